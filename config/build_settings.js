@@ -1,0 +1,62 @@
+const fs = require('node:fs');
+const path = require('node:path');
+const defaults = require('./default_settings.json');
+
+const ENV_FILE = path.join(__dirname, '..', 'assets', '.env');
+
+function pick(env, name, fallback) {
+  const value = env[name];
+  return value !== undefined && value !== '' ? value : fallback;
+}
+
+function readEnvFile(file) {
+  try {
+    return fs.readFileSync(file, 'utf8');
+  } catch {
+    return null;
+  }
+}
+
+/**
+ * The build's settings: the defaults, overridden by VEMLO_* variables of the build environment.
+ * `VEMLO_STANDIN_URL` points every API and chat host at the local stand-in service.
+ */
+function buildSettingsFromEnv(env, envFile = ENV_FILE) {
+  const d = defaults;
+  const standin = env.VEMLO_STANDIN_URL;
+  const host = (name, fallback) => (standin ? standin : pick(env, name, fallback));
+  return {
+    mainApiHost: {
+      development: host('VEMLO_MAIN_HOST_DEV', d.mainApiHost.development),
+      beta: host('VEMLO_MAIN_HOST_BETA', d.mainApiHost.beta),
+      release: host('VEMLO_MAIN_HOST', d.mainApiHost.release),
+    },
+    newApiHost: {
+      development: host('VEMLO_NEW_HOST_DEV', d.newApiHost.development),
+      beta: host('VEMLO_NEW_HOST_BETA', d.newApiHost.beta),
+      release: host('VEMLO_NEW_HOST', d.newApiHost.release),
+    },
+    chatHost: {
+      development: host('VEMLO_CHAT_HOST_DEV', d.chatHost.development),
+      release: host('VEMLO_CHAT_HOST', d.chatHost.release),
+    },
+    webSiteAddress: pick(env, 'VEMLO_WEB_SITE', d.webSiteAddress),
+    oneSignalAppId: pick(env, 'VEMLO_ONESIGNAL_APP_ID', d.oneSignalAppId),
+    firebase: {
+      appName: pick(env, 'VEMLO_FIREBASE_PROJECT_ID', d.firebase.appName),
+      apiKey: pick(env, 'VEMLO_FIREBASE_API_KEY', d.firebase.apiKey),
+      appId: pick(env, 'VEMLO_FIREBASE_APP_ID', d.firebase.appId),
+      messagingSenderId: pick(env, 'VEMLO_FIREBASE_SENDER_ID', d.firebase.messagingSenderId),
+      projectId: pick(env, 'VEMLO_FIREBASE_PROJECT_ID', d.firebase.projectId),
+      storageBucket: pick(env, 'VEMLO_FIREBASE_BUCKET', d.firebase.storageBucket),
+    },
+    youtubeHost: pick(env, 'VEMLO_YOUTUBE_HOST', d.youtubeHost),
+    youtubeShortHost: pick(env, 'VEMLO_YOUTUBE_SHORT_HOST', d.youtubeShortHost),
+    googleMapsKey: pick(env, 'VEMLO_GOOGLE_MAPS_KEY', d.googleMapsKey),
+    rapidApiKey: pick(env, 'VEMLO_RAPIDAPI_KEY', d.rapidApiKey),
+    rapidApiHost: pick(env, 'VEMLO_RAPIDAPI_HOST', d.rapidApiHost),
+    envFile: readEnvFile(env.VEMLO_ENV_FILE || envFile),
+  };
+}
+
+module.exports = { buildSettingsFromEnv };

@@ -1,0 +1,57 @@
+import { spawn, spawnSync } from 'node:child_process';
+import * as net from 'node:net';
+import * as path from 'node:path';
+import { startStandin } from '../standin/server';
+import { ROOT, serveDist } from './support';
+
+const EXPO_ENV = { CI: '1', EXPO_OFFLINE: '1', EXPO_NO_TELEMETRY: '1', EXPO_NO_NEW_ARCH_COMPAT_CHECK: '1' };
+
+function freePort(): Promise<number> {
+  return new Promise((resolve, reject) => {
+    const server = net.createServer();
+    server.listen(0, '127.0.0.1', () => {
+      const { port } = server.address() as net.AddressInfo;
+      server.close(() => resolve(port));
+    });
+    server.on('error', reject);
+  });
+}
+
+/**
+ * Builds the web export against a stand-in on a fixed free port, serves both, and runs the
+ * specs with node's test runner. The exit code is the runner's.
+ */
+async function run() {
+  const standinPort = await freePort();
+  const standinUrl = `http://127.0.0.1:${standinPort}`;
+  const build = spawnSync('npx', ['expo', 'export', '--platform', 'web', '--clear'], {
+    cwd: ROOT,
+    stdio: 'inherit',
+    env: { ...process.env, ...EXPO_ENV, VEMLO_STANDIN_URL: standinUrl },
+  });
+  if (build.status !== 0) process.exit(build.status ?? 1);
+
+  const standin = await startStandin({ port: standinPort });
+  const site = await serveDist();
+  const specs = process.argv.slice(2).length ? process.argv.slice(2) : ['e2e/app.spec.ts'];
+  const runner = spawn(
+    process.execPath,
+    ['--import', 'tsx', '--test', '--test-reporter=spec', '--test-concurrency=1', ...specs],
+    {
+      cwd: ROOT,
+      stdio: 'inherit',
+      env: { ...process.env, E2E_APP_URL: site.url, E2E_STANDIN_URL: standin.url },
+    },
+  );
+  const code: number = await new Promise((resolve) => runner.on('exit', (c) => resolve(c ?? 1)));
+  await site.close();
+  await standin.close();
+  process.exit(code);
+}
+
+void run().catch((error) => {
+  console.error(error);
+  process.exit(1);
+});
+
+export const E2E_DIR = path.join(ROOT, 'e2e');

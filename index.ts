@@ -1,0 +1,5 @@
+import 'react-native-gesture-handler';
+import { registerRootComponent } from 'expo';
+import { RootHost } from './src/root_host';
+
+registerRootComponent(RootHost);

@@ -1,0 +1,14 @@
+// Every date pattern of the app is local time: pin the zone the app is used in.
+process.env.TZ = "Asia/Ho_Chi_Minh";
+
+/** @type {import('jest').Config} */
+module.exports = {
+  preset: 'jest-expo',
+  testEnvironment: './jest/environment.js',
+  setupFiles: ['./jest.setup.ts'],
+  testPathIgnorePatterns: ['/node_modules/', '/e2e/', '/dist/'],
+  // uuid and a few others ship ESM only.
+  transformIgnorePatterns: [
+    'node_modules/(?!((jest-)?react-native|@react-native(-community)?|expo(nent)?|@expo(nent)?/.*|@expo-google-fonts/.*|react-navigation|@react-navigation/.*|@unimodules/.*|unimodules|sentry-expo|native-base|react-native-svg|uuid|rxjs|date-fns|@react-native-async-storage/.*))',
+  ],
+};

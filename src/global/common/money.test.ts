@@ -1,0 +1,32 @@
+import { convertMoneytoStringDot, numFormatterCurrency } from './money';
+
+const NBSP = '\u00A0';
+
+describe('convertMoneytoStringDot', () => {
+  test.each([
+    [1234567, '1.234.567'],
+    [0, '0'],
+    [999, '999'],
+    [1000, '1.000'],
+    [123456, '123.456'],
+    [-1234.4, '-1.234'],
+    [1234.5, '1.235'],
+    [-2.5, '-3'],
+    [1e21, '1.000.000.000.000.000.000.000'],
+  ])('%p', (amount, digits) => {
+    expect(convertMoneytoStringDot(amount)).toBe(digits + NBSP);
+  });
+});
+
+describe('numFormatterCurrency', () => {
+  test.each([
+    [1234567, '1.234.567'],
+    [0, '0'],
+    [999, '999'],
+    [1000000, '1.000.000'],
+    [-45000, '-45.000'],
+    [2999.6, '3.000'],
+  ])('%p', (amount, expected) => {
+    expect(numFormatterCurrency.format(amount)).toBe(expected);
+  });
+});

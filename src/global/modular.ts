@@ -1,0 +1,65 @@
+// eslint-disable-next-line @typescript-eslint/no-explicit-any
+export type BindType<T> = abstract new (...args: any[]) => T;
+
+type Kind = 'singleton' | 'lazySingleton' | 'factory';
+
+export interface Bind<T = unknown> {
+  readonly type: BindType<T>;
+  readonly kind: Kind;
+  readonly create: (injector: Injector) => T;
+}
+
+// eslint-disable-next-line @typescript-eslint/no-redeclare -- the type and its makers share a name
+export const Bind = {
+  /** Made once, when the module starts, in the order of the binds. */
+  singleton<T>(type: BindType<T>, create: (i: Injector) => T): Bind<T> {
+    return { type, kind: 'singleton', create };
+  },
+  /** Made once, on first lookup. */
+  lazySingleton<T>(type: BindType<T>, create: (i: Injector) => T): Bind<T> {
+    return { type, kind: 'lazySingleton', create };
+  },
+  /** Made anew for every lookup. */
+  factory<T>(type: BindType<T>, create: (i: Injector) => T): Bind<T> {
+    return { type, kind: 'factory', create };
+  },
+};
+
+export interface Module {
+  readonly binds: readonly Bind[];
+}
+
+/** Looks objects up by their class. */
+export class Injector {
+  private readonly binds = new Map<BindType<unknown>, Bind>();
+  private readonly instances = new Map<BindType<unknown>, unknown>();
+
+  constructor(readonly module: Module) {
+    for (const bind of module.binds) this.binds.set(bind.type, bind);
+    for (const bind of module.binds) {
+      if (bind.kind === 'singleton') this.instances.set(bind.type, bind.create(this));
+    }
+  }
+
+  get<T>(type: BindType<T>): T {
+    const bind = this.binds.get(type) as Bind<T> | undefined;
+    if (!bind) throw new Error(`Nothing is bound for ${type.name}`);
+    if (bind.kind === 'factory') return bind.create(this);
+    if (!this.instances.has(type)) this.instances.set(type, bind.create(this));
+    return this.instances.get(type) as T;
+  }
+}
+
+let current: Injector | undefined;
+
+/** The running module; screens look their controllers up here. */
+export const Modular = {
+  init(module: Module): Injector {
+    current = new Injector(module);
+    return current;
+  },
+  get<T>(type: BindType<T>): T {
+    if (!current) throw new Error('The module has not started');
+    return current.get(type);
+  },
+};

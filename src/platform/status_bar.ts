@@ -1,0 +1,11 @@
+import { setStatusBarStyle } from 'expo-status-bar';
+
+export interface StatusBar {
+  setLightContent(): void;
+}
+
+export class PlatformStatusBar implements StatusBar {
+  setLightContent(): void {
+    setStatusBarStyle('light');
+  }
+}

@@ -1,0 +1,13 @@
+import { startStandin } from './server';
+
+// Runs the stand-in service until the process is stopped.
+async function run() {
+  const port = Number(process.env.STANDIN_PORT ?? 4010);
+  const standin = await startStandin({ port });
+  console.log(`Stand-in service on ${standin.url}`);
+  const stop = () => void standin.close().then(() => process.exit(0));
+  process.on('SIGINT', stop);
+  process.on('SIGTERM', stop);
+}
+
+void run();

@@ -1,0 +1,23 @@
+import type { Route } from '../routes';
+
+function tokenAnswer(token: string) {
+  return { maLoi: 0, thongDiep: 'Thành công', item: { vL_Token: token } };
+}
+
+export const tokenRoutes: Route[] = [
+  {
+    method: 'POST',
+    path: '/api/common/registry_token_default',
+    handle: ({ newToken }) => tokenAnswer(newToken()),
+  },
+  {
+    method: 'POST',
+    path: '/api/common/refresh_token',
+    handle: ({ request, state, newToken }) => {
+      const old = request.query.get('VL_Token') ?? '';
+      if (!state.tokens.has(old)) return { maLoi: 101, thongDiep: 'Phiên đăng nhập đã hết hạn' };
+      state.tokens.delete(old);
+      return tokenAnswer(newToken());
+    },
+  },
+];
