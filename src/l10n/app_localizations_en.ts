@@ -1,0 +1,7 @@
+import type { AppTexts } from './app_localizations_vi';
+
+export const appTextsEn: AppTexts = {
+  call: 'Call',
+  message: 'Message',
+  name: 'Name',
+};

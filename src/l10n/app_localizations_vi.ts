@@ -1,0 +1,8 @@
+/** The Vietnamese texts; their keys are the set every language must give. */
+export const appTextsVi = {
+  call: 'Gọi',
+  message: 'Tin nhắn',
+  name: 'Danh xưng',
+} as const;
+
+export type AppTexts = { readonly [K in keyof typeof appTextsVi]: string };
