@@ -19,7 +19,7 @@ export function headerLanguageCode(): string | undefined {
   return headerLanguage;
 }
 
-export type QueryParams = Record<string, unknown> | ReadonlyArray<readonly [string, unknown]>;
+export type QueryParams = Record<string, unknown> | readonly (readonly [string, unknown])[];
 
 /**
  * The address of a request: the token first as "VL_Token", then the parameters in order. Each
