@@ -1,12 +1,34 @@
+import { useEffect, useReducer } from 'react';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
+import { AppBloc } from './app_bloc';
 import type { AppModule } from './app_module';
+import { Modular } from './global/modular';
+import { DynamicTheme } from './global/theme/dynamic_theme';
+import { AppLocalizationsProvider, resolveLocale } from './l10n/app_localizations';
 import { StartPage } from './widgets/start_page';
 
-/** The root view the module starts under. */
+/**
+ * The root view: theme, locale and texts around the app's pages, all rebuilt on every settings
+ * change of `AppBloc` (the pages themselves stay mounted).
+ */
 export function AppWidget(_props: { module: AppModule }) {
+  const appBloc = Modular.get(AppBloc);
+  const [, rebuild] = useReducer((n: number) => n + 1, 0);
+  useEffect(() => {
+    const subscription = appBloc.settingsChangeStream.subscribe(() => rebuild());
+    return () => subscription.unsubscribe();
+  }, [appBloc]);
+
+  const locale = resolveLocale(appBloc.language);
+  // Only the app's own light flag decides the theme; the system's dark mode does not.
+  const light = appBloc.light ?? true;
   return (
     <SafeAreaProvider>
-      <StartPage />
+      <DynamicTheme light={light}>
+        <AppLocalizationsProvider locale={locale}>
+          <StartPage />
+        </AppLocalizationsProvider>
+      </DynamicTheme>
     </SafeAreaProvider>
   );
 }

@@ -1,4 +1,4 @@
-import { AppModule } from './app_module';
+import { AppModule, platformServices, type AppServices } from './app_module';
 import { getBuildSettings, type BuildSettings } from './global/build_settings';
 import { dotEnv } from './global/dot_env';
 import { Modular } from './global/modular';
@@ -26,6 +26,7 @@ export interface StartupPorts {
   push: PushClient;
   orientation: Orientation;
   firebase: FirebaseAppStarter;
+  services: AppServices;
 }
 
 export type StartupOutcome =
@@ -43,6 +44,7 @@ export function platformPorts(): StartupPorts {
     push: new OneSignalPushClient(),
     orientation: new PlatformOrientation(),
     firebase: new PlatformFirebaseApp(),
+    services: platformServices(),
   };
 }
 
@@ -77,7 +79,7 @@ export async function main(ports: StartupPorts = platformPorts()): Promise<Start
     void optionalStep('orientation lock', () => ports.orientation.lockPortraitUp());
     await optionalStep('Firebase', () => ports.firebase.initialize(ports.settings.firebase));
 
-    const module = new AppModule(preferences);
+    const module = new AppModule(preferences, ports.services);
     Modular.init(module);
     return { kind: 'started', module, preferences };
   } catch (error) {

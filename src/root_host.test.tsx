@@ -13,7 +13,7 @@ describe('RootHost', () => {
     const ports = testPorts();
     const Host = createRootHost(ports);
     const first = render(<Host />);
-    expect(await screen.findByTestId('app.start_page')).toBeTruthy();
+    expect(await screen.findByTestId('app.start_page.tagline')).toBeTruthy();
     first.unmount();
     render(<Host />);
     expect(await screen.findByText('Vemlo')).toBeTruthy();

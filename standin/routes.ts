@@ -1,3 +1,4 @@
+import { accountRoutes } from './routes/account';
 import { tokenRoutes } from './routes/token';
 import type { RecordedRequest } from './server';
 
@@ -16,4 +17,4 @@ export interface Route {
   handle(context: RouteContext): unknown;
 }
 
-export const routes: Route[] = [...tokenRoutes];
+export const routes: Route[] = [...tokenRoutes, ...accountRoutes];

@@ -21,7 +21,7 @@ describe('Injector', () => {
   };
 
   test('makes singletons at start in bind order, the lazy one on first use, factories each time', () => {
-    const injector = new Injector(module);
+    const injector = new Injector(module).start();
     expect(made).toEqual(['Clock', 'Store']);
     const a = injector.get(Screen);
     const b = injector.get(Screen);

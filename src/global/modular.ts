@@ -36,9 +36,14 @@ export class Injector {
 
   constructor(readonly module: Module) {
     for (const bind of module.binds) this.binds.set(bind.type, bind);
-    for (const bind of module.binds) {
-      if (bind.kind === 'singleton') this.instances.set(bind.type, bind.create(this));
+  }
+
+  /** Makes the eager singletons in the order of the binds. */
+  start(): this {
+    for (const bind of this.module.binds) {
+      if (bind.kind === 'singleton' && !this.instances.has(bind.type)) this.instances.set(bind.type, bind.create(this));
     }
+    return this;
   }
 
   get<T>(type: BindType<T>): T {
@@ -55,8 +60,9 @@ let current: Injector | undefined;
 /** The running module; screens look their controllers up here. */
 export const Modular = {
   init(module: Module): Injector {
+    // Current before the singletons are made, so that they can look each other up as they start.
     current = new Injector(module);
-    return current;
+    return current.start();
   },
   get<T>(type: BindType<T>): T {
     if (!current) throw new Error('The module has not started');

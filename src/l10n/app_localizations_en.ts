@@ -4,4 +4,5 @@ export const appTextsEn: AppTexts = {
   call: 'Call',
   message: 'Message',
   name: 'Name',
+  startTagline: 'Discover restaurants, book a table in a few taps',
 };

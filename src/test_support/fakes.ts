@@ -1,6 +1,7 @@
 import { DEFAULT_BUILD_SETTINGS } from '../global/build_settings_defaults';
 import { Preferences } from '../global/preferences';
 import type { StartupPorts } from '../main';
+import type { Connectivity, ConnectionKinds } from '../platform/connectivity';
 import type { DeviceInfo } from '../platform/device_info';
 import type { EnvFileLoader } from '../platform/env_file';
 import { parseEnvFile } from '../platform/env_file';
@@ -80,6 +81,7 @@ export function testPorts(overrides: Partial<StartupPorts> = {}, envText: string
     push: new FakePushClient(journal),
     orientation,
     firebase,
+    services: { connectivity: new FakeConnectivity() },
     ...overrides,
   } as TestPorts;
 }
@@ -93,4 +95,23 @@ export async function openPreferences(
   const preferences = new Preferences(store, secrets, device);
   await preferences.initPreferences();
   return preferences;
+}
+
+/** Connectivity that a test drives by hand. */
+export class FakeConnectivity implements Connectivity {
+  private listener: ((kinds: ConnectionKinds) => void) | undefined;
+  constructor(public current: ConnectionKinds = ['wifi']) {}
+  async checkConnectivity(): Promise<ConnectionKinds> {
+    return this.current;
+  }
+  onConnectivityChanged(listener: (kinds: ConnectionKinds) => void): () => void {
+    this.listener = listener;
+    return () => {
+      this.listener = undefined;
+    };
+  }
+  change(kinds: ConnectionKinds): void {
+    this.current = kinds;
+    this.listener?.(kinds);
+  }
 }

@@ -1,0 +1,26 @@
+// Runs the benchmarks: `npm run bench`, or `npm run bench -- NAME...` for some of them.
+import { userAnswers } from './user_answers';
+
+export interface Benchmark {
+  name: string;
+  /** Runs the measurement and gives the lines to print. */
+  run(): string[] | Promise<string[]>;
+}
+
+const benchmarks: Benchmark[] = [userAnswers];
+
+async function main(): Promise<void> {
+  const wanted = process.argv.slice(2);
+  const chosen = wanted.length === 0 ? benchmarks : benchmarks.filter((benchmark) => wanted.includes(benchmark.name));
+  if (chosen.length === 0) {
+    console.error(`No benchmark named ${wanted.join(', ')}; known: ${benchmarks.map((b) => b.name).join(', ')}`);
+    process.exitCode = 1;
+    return;
+  }
+  for (const benchmark of chosen) {
+    console.log(`# ${benchmark.name}`);
+    for (const line of await benchmark.run()) console.log(`  ${line}`);
+  }
+}
+
+void main();

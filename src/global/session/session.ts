@@ -1,0 +1,164 @@
+import { Token } from '../../models/global_model/token';
+import type { AuthRepository } from '../../services/auth_repository';
+import { logLine } from '../../services/redact';
+import type { Preferences } from '../preferences';
+
+/** A pending result that its opener settles once its request is handled. */
+interface Slot<T> {
+  readonly promise: Promise<T>;
+  resolve(value: T): void;
+  reject(error: unknown): void;
+}
+
+function openSlot<T>(): Slot<T> {
+  let resolve!: (value: T) => void;
+  let reject!: (error: unknown) => void;
+  const promise = new Promise<T>((res, rej) => {
+    resolve = res;
+    reject = rej;
+  });
+  // A failed sign-in that nobody joined must not surface as an unhandled rejection.
+  promise.catch(() => undefined);
+  return { promise, resolve, reject };
+}
+
+/**
+ * Owns the current access token. Controllers that ask at the same moment share one sign-in (guest
+ * and user sign-in use the same slot) and one refresh, so a burst of requests never registers the
+ * device twice or spends an old token twice.
+ */
+export class Session {
+  private refreshInFlight: Promise<Token | undefined> | undefined;
+  private signInInFlight: Promise<Token | undefined> | undefined;
+  private currentToken: Token | undefined;
+
+  constructor(
+    readonly preferences: Preferences,
+    readonly authRepository: AuthRepository,
+  ) {
+    const stored = preferences.clientToken;
+    if (stored !== '') {
+      // The app only ever stores a token's JSON here; anything unreadable counts as no token,
+      // and the next sign-in overwrites it.
+      try {
+        this.currentToken = Token.fromJsonMap(JSON.parse(stored));
+      } catch {
+        this.currentToken = undefined;
+      }
+    }
+  }
+
+  /** The token for a request, signing in as a guest first when there is no usable one. */
+  async getToken(): Promise<Token | undefined> {
+    if (this.hasToken()) return this.currentToken;
+    await this.signIn();
+    return this.currentToken;
+  }
+
+  /** Like `getToken`, but signs the stored user in when there is no usable token. */
+  async getTokenUser(): Promise<Token | undefined> {
+    if (this.hasToken()) return this.currentToken;
+    await this.userSignIn();
+    return this.currentToken;
+  }
+
+  /**
+   * Guest sign-in. The caller that starts it gets none when it fails; callers that joined it
+   * fail with the same error.
+   */
+  async signIn(): Promise<Token | undefined> {
+    logLine('signIn:', this.signInInFlight ? 'joining' : 'starting');
+    if (this.signInInFlight) return this.signInInFlight;
+    const slot = this.openSignInSlot();
+    try {
+      const token = await this.authRepository.loginGuest();
+      logLine('loginGuest: ', token.token === '' ? 'empty token' : 'token received');
+      // Stored before the slot settles, so joined callers resume with it already current.
+      this.makeCurrent(token);
+      this.closeSignInSlot(slot);
+      slot.resolve(token);
+      logLine('signIn: after');
+      return token;
+    } catch (error) {
+      logLine('signInError: ', error);
+      this.closeSignInSlot(slot);
+      slot.reject(error);
+      return undefined;
+    }
+  }
+
+  /** User sign-in; it gives no token of its own, callers read the current one afterwards. */
+  async userSignIn(): Promise<void> {
+    if (this.signInInFlight) {
+      await this.signInInFlight;
+      return;
+    }
+    const slot = this.openSignInSlot();
+    try {
+      const token = await this.authRepository.tokenUser();
+      logLine('tokenUser: ', token.token === '' ? 'empty token' : 'token received');
+      this.makeCurrent(token);
+    } catch (error) {
+      logLine('signInError:', error);
+    }
+    this.closeSignInSlot(slot);
+    slot.resolve(undefined);
+  }
+
+  /**
+   * Renews the current token; every caller during one renewal gets its result. A refusal comes
+   * back as an empty token, which is stored like any other; a failure gives none.
+   */
+  refreshToken(): Promise<Token | undefined> {
+    const current = this.currentToken;
+    if (current === undefined || current.token === '') return Promise.resolve(undefined);
+    if (this.refreshInFlight) return this.refreshInFlight;
+    const slot = openSlot<Token | undefined>();
+    this.refreshInFlight = slot.promise;
+    this.authRepository.getToken(current.token).then(
+      (token) => {
+        this.makeCurrent(token);
+        this.refreshInFlight = undefined;
+        slot.resolve(token);
+      },
+      (error: unknown) => {
+        logLine('signInError:', error);
+        this.refreshInFlight = undefined;
+        slot.resolve(undefined);
+      },
+    );
+    return slot.promise;
+  }
+
+  /** Hands over the user's token after a login, or clears it (empty text) at a sign-out. */
+  setClientToken(text: string): void {
+    logLine('setClientToken:', text === '' ? 'cleared' : 'set');
+    if (text === '') {
+      this.currentToken = undefined;
+      this.preferences.setClientToken('');
+      return;
+    }
+    this.makeCurrent(new Token(text));
+  }
+
+  private hasToken(): boolean {
+    const has = this.currentToken !== undefined && this.currentToken.token !== '';
+    logLine('hasToken:', has);
+    return has;
+  }
+
+  private makeCurrent(token: Token): void {
+    this.currentToken = token;
+    this.preferences.setClientToken(JSON.stringify(token.toJson()));
+  }
+
+  private openSignInSlot(): Slot<Token | undefined> {
+    const slot = openSlot<Token | undefined>();
+    this.signInInFlight = slot.promise;
+    return slot;
+  }
+
+  private closeSignInSlot(slot: Slot<Token | undefined>): void {
+    if (this.signInInFlight === slot.promise) this.signInInFlight = undefined;
+  }
+}

@@ -1,0 +1,75 @@
+import { startStandin, type Standin } from '../../standin/server';
+import { AppBloc } from '../app_bloc';
+import { AppModule } from '../app_module';
+import { setBuildSettings } from '../global/build_settings';
+import { dotEnv } from '../global/dot_env';
+import { Modular } from '../global/modular';
+import type { Preferences } from '../global/preferences';
+import { MemoryKeyValueStore } from '../platform/key_value_store_common';
+import { MemorySecretStore } from '../platform/secret_store_common';
+import { DatabaseHelper } from '../services/database_helper';
+import { MyHttpOverrides, type HttpFetch } from '../services/my_certificate';
+import { FakeConnectivity, openPreferences } from './fakes';
+import { nodeFetch } from './node_fetch';
+import { SqlJsDb } from './sql_js_db';
+
+export interface ApiHarness {
+  standin: Standin;
+  preferences: Preferences;
+  /** The stores under `preferences`; open them again to simulate a restart. */
+  keyValueStore: MemoryKeyValueStore;
+  secretStore: MemorySecretStore;
+  /** The log store, on a fresh in-memory SQLite database. */
+  database: DatabaseHelper;
+  module: AppModule;
+  connectivity: FakeConnectivity;
+  close(): Promise<void>;
+}
+
+export interface ApiHarnessOptions {
+  /** The environment file's values; release servers by default. */
+  env?: Record<string, string>;
+  /** The HTTP client to install; Node's real fetch by default. */
+  fetch?: HttpFetch;
+  /** Store the device id as start-up does (default true). */
+  withDeviceId?: boolean;
+  connectivity?: FakeConnectivity;
+  /** Runs on the opened preferences before the module is made (stored settings read at start). */
+  beforeModule?: (preferences: Preferences) => void;
+}
+
+/**
+ * Everything an API test needs before `ServerSetting` can answer: the environment, opened
+ * preferences, the module, every host of every environment pointed at a fresh stand-in, a real
+ * HTTP client and the log store on sql.js.
+ */
+export async function startApiHarness(options: ApiHarnessOptions = {}): Promise<ApiHarness> {
+  dotEnv.load(options.env ?? { DEV: 'false', BETA: 'false' });
+  const keyValueStore = new MemoryKeyValueStore();
+  const secretStore = new MemorySecretStore();
+  const preferences = await openPreferences(keyValueStore, secretStore);
+  if (options.withDeviceId ?? true) await preferences.setDeviceId();
+  const standin = await startStandin();
+  const hosts = { development: standin.url, beta: standin.url, release: standin.url };
+  // Hosts first: the API client fixes its bases when the module makes it.
+  setBuildSettings({ mainApiHost: hosts, newApiHost: hosts, chatHost: { development: standin.url, release: standin.url } });
+  MyHttpOverrides.install(options.fetch ?? nodeFetch);
+  const database = DatabaseHelper.configure(() => SqlJsDb.open());
+  options.beforeModule?.(preferences);
+  const connectivity = options.connectivity ?? new FakeConnectivity();
+  const module = new AppModule(preferences, { connectivity });
+  Modular.init(module);
+  return {
+    standin,
+    preferences,
+    keyValueStore,
+    secretStore,
+    database,
+    module,
+    connectivity,
+    close: async () => {
+      Modular.get(AppBloc).dispose();
+      await standin.close();
+    },
+  };
+}
