@@ -1,8 +1,9 @@
-// Adds up the unit and end-to-end results into one closing line; a failed typecheck or lint
-// counts as a failure too, so the line never reads green when a step was red.
+// Adds up the unit and end-to-end results into one closing line. A failed typecheck or lint, or
+// a runner that failed without reporting a failed test, counts as one failure more, so the line
+// never reads green when a step was red.
 const fs = require('node:fs');
 
-const [jestFile, e2eLog, failedSteps] = process.argv.slice(2);
+const [jestFile, e2eLog, failedSteps, e2eStatus] = process.argv.slice(2);
 let passed = 0;
 let failed = 0;
 
@@ -21,6 +22,7 @@ try {
   if (!pass || !fail) throw new Error('no end-to-end summary');
   passed += Number(pass[1]);
   failed += Number(fail[1]);
+  if (Number(fail[1]) === 0 && Number(e2eStatus) !== 0) failed += 1;
 } catch {
   failed += 1;
 }

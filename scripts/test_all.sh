@@ -17,10 +17,11 @@ echo "== typecheck"; npx tsc --noEmit || failed_steps=$((failed_steps + 1))
 echo "== lint"; npx eslint . --max-warnings 0 || failed_steps=$((failed_steps + 1))
 
 echo "== unit and integration"
-TZ=Asia/Ho_Chi_Minh npx jest --ci --json --outputFile=.tmp/jest.json || failed_steps=$((failed_steps + 1))
+rm -f .tmp/jest.json
+TZ=Asia/Ho_Chi_Minh npx jest --ci --json --outputFile=.tmp/jest.json
 
 echo "== end to end"
 TZ=Asia/Ho_Chi_Minh npx tsx e2e/run.ts 2>&1 | tee .tmp/e2e.log
-[ "${PIPESTATUS[0]}" -eq 0 ] || failed_steps=$((failed_steps + 1))
+e2e_status=${PIPESTATUS[0]}
 
-node scripts/summary.js .tmp/jest.json .tmp/e2e.log "$failed_steps"
+node scripts/summary.js .tmp/jest.json .tmp/e2e.log "$failed_steps" "$e2e_status"

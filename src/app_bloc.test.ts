@@ -8,8 +8,6 @@ import { Repository } from './services/repository';
 import { startApiHarness, type ApiHarness } from './test_support/api_harness';
 import { FakeConnectivity } from './test_support/fakes';
 
-const flush = () => new Promise((resolve) => setTimeout(resolve, 0));
-
 describe('AppBloc', () => {
   let harness: ApiHarness;
   let bloc: AppBloc;
@@ -66,12 +64,10 @@ describe('AppBloc', () => {
 
   test('uploads the log under the guest name in release builds only when asked', async () => {
     await harness.database.insertLog(new DBLogModel({ name: 'n', content: 'c' }));
-    bloc.syncLogToServer();
-    await flush();
+    await bloc.syncLogToServer();
     expect(harness.standin.requests.filter((r) => r.path === '/api/common/log')).toHaveLength(0);
 
-    bloc.syncLogToServer({ isLogToRelease: true });
-    await new Promise((resolve) => setTimeout(resolve, 100));
+    await bloc.syncLogToServer({ isLogToRelease: true });
     const upload = harness.standin.requests.find((r) => r.path === '/api/common/log');
     expect((upload?.json as { name: string }).name).toBe(`guest-noname-${harness.preferences.deviceId}-`);
   });

@@ -201,15 +201,22 @@ export class AppBloc {
     }
   }
 
-  /** Uploads the log store in development mode, or always when asked to. */
-  syncLogToServer({ isLogToRelease = false } = {}): void {
+  /**
+   * Uploads the log store in development mode, or always when asked to. Callers need not wait:
+   * the returned promise never fails.
+   */
+  syncLogToServer({ isLogToRelease = false } = {}): Promise<void> {
     try {
-      if (!AppBloc.isDevelopmentMode && !isLogToRelease) return;
+      if (!AppBloc.isDevelopmentMode && !isLogToRelease) return Promise.resolve();
       const userId = this.preferences.userId;
       const name = userId !== '' ? `guest-${userId}` : `guest-noname-${this.preferences.deviceId ?? ''}-`;
-      DatabaseHelper.instance.syncToServer(name).catch(() => undefined);
+      return DatabaseHelper.instance.syncToServer(name).then(
+        () => undefined,
+        () => undefined,
+      );
     } catch {
       // Uploads are best effort.
+      return Promise.resolve();
     }
   }
 

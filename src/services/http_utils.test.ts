@@ -5,6 +5,7 @@ import { startStandin, type Standin } from '../../standin/server';
 import { DatabaseHelper } from './database_helper';
 import { buildUrl, getHttpHeader, handleJsonResponse, sendRequest, setHeaderLanguageCode, type HttpAnswer } from './http_utils';
 import { MyHttpOverrides } from './my_certificate';
+import { eventually } from '../test_support/eventually';
 
 const BASE = 'https://api.vemlo.vn/api/tim_kiem';
 
@@ -90,7 +91,9 @@ describe('handleJsonResponse', () => {
       text = String(error);
     }
     expect(text).toBe(failure);
-    expect((await rows())[0]).toEqual(['Error', `/api/nguoi_dung/dang_nhap - ${status} - ${body}`]);
+    await eventually(async () =>
+      expect((await rows())[0]).toEqual(['Error', `/api/nguoi_dung/dang_nhap - ${status} - ${body}`]),
+    );
   });
 
   test.each([

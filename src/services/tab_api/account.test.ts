@@ -1,3 +1,4 @@
+import { eventually } from '../../test_support/eventually';
 import { SAMPLE_ACTIVATION_CODE, SAMPLE_USERS } from '../../../standin/data/users';
 import type { BaseResponse } from '../../models/global_model/base_response';
 import { AccountCareerModel } from '../../models/tab_model/account_career_model';
@@ -230,8 +231,9 @@ describe('HTTP failures', () => {
     harness.standin.override('POST', '/api/v3/nguoi-dung/nghe-nghiep', { status: 500, raw: 'Máy chủ đang bận', contentType: 'text/plain; charset=utf-8' });
     await expect(api.getCareer(HA.id, TOKEN)).rejects.toThrow('HTTP: 500 Máy chủ đang bận');
     const rows = async () => (await DatabaseHelper.instance.getAllLogs()).map((row) => [row.name, row.content]);
-    await new Promise((resolve) => setTimeout(resolve, 20));
-    expect(await rows()).toContainEqual(['Error', '/api/v3/nguoi-dung/nghe-nghiep - 500 - Máy chủ đang bận']);
+    await eventually(async () =>
+      expect(await rows()).toContainEqual(['Error', '/api/v3/nguoi-dung/nghe-nghiep - 500 - Máy chủ đang bận']),
+    );
   });
 });
 

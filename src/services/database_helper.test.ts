@@ -1,0 +1,81 @@
+import { startApiHarness, type ApiHarness } from '../test_support/api_harness';
+import { eventually } from '../test_support/eventually';
+import { DatabaseHelper, DBLogModel } from './database_helper';
+
+describe('DatabaseHelper', () => {
+  let harness: ApiHarness;
+  let store: DatabaseHelper;
+  beforeEach(async () => {
+    jest.spyOn(console, 'log').mockImplementation(() => {});
+    harness = await startApiHarness();
+    store = harness.database;
+  });
+  afterEach(async () => {
+    await harness.close();
+    jest.restoreAllMocks();
+  });
+
+  const insertRows = async (count: number, from = 1) => {
+    for (let i = from; i < from + count; i++) await store.insertLog(new DBLogModel({ name: `row-${i}`, content: `nội dung ${i}` }));
+  };
+  const names = async () => (await (await store.database).getAllAsync<{ name: string }>('SELECT name FROM log ORDER BY id')).map((r) => r.name);
+  const uploads = () =>
+    harness.standin.requests
+      .filter((r) => r.path === '/api/common/log')
+      .map((r) => (JSON.parse((r.json as { content: string }).content) as { name: string }[]).map((row) => row.name));
+
+  test('creates the table at schema version 1 and stamps rows with the local time', async () => {
+    const id = await store.insertLog(new DBLogModel({ id: 99, name: 'Error', content: 'x', createdAt: 'ignored' }));
+    const db = await store.database;
+    expect(await db.getAllAsync('PRAGMA user_version')).toEqual([{ user_version: 1 }]);
+    const [row] = await store.getAllLogs();
+    expect(row.id).toBe(id);
+    expect(row.createdAt).toMatch(/^\d{4}-\d{2}-\d{2} \d{2}:\d{2}:\d{2}$/);
+  });
+
+  test('an upload of 45 rows sends the 30 oldest, deletes exactly those and keeps the 15 others', async () => {
+    await insertRows(45);
+    expect(await store.syncToServer('guest-u1')).toBe(true);
+    expect(uploads()[0]).toEqual(Array.from({ length: 30 }, (_, i) => `row-${i + 1}`));
+    expect(await names()).toEqual(Array.from({ length: 15 }, (_, i) => `row-${i + 31}`));
+    const request = harness.standin.requests.find((r) => r.path === '/api/common/log');
+    expect((request?.json as { name: string }).name).toBe('guest-u1');
+    expect(request?.query.has('VL_Token')).toBe(false);
+  });
+
+  test('with no rows nothing is sent', async () => {
+    expect(await store.syncToServer('n')).toBeUndefined();
+    expect(uploads()).toEqual([]);
+  });
+
+  test('a failed upload keeps every row and adds its "Error" and "syncToServer" rows', async () => {
+    harness.standin.override('POST', '/api/common/log', { status: 500, body: { error: 'down' } });
+    await insertRows(10);
+    expect(await store.syncToServer('n')).toBe(false);
+    await eventually(async () => {
+      const all = await names();
+      expect(all.slice(0, 10)).toEqual(Array.from({ length: 10 }, (_, i) => `row-${i + 1}`));
+      expect(all.slice(10).sort()).toEqual(['Error', 'syncToServer']);
+    });
+  });
+
+  test('rows written during an upload stay, and two overlapping uploads never send a row twice', async () => {
+    await insertRows(40);
+    harness.standin.override('POST', '/api/common/log', { delayMs: 100, body: { maLoi: 0, thongDiep: 'OK' } });
+    const first = store.syncToServer('a');
+    await new Promise((r) => setTimeout(r, 30));
+    await insertRows(3, 41);
+    const second = store.syncToServer('b');
+    await Promise.all([first, second]);
+    const [a, b] = uploads();
+    expect(a).toHaveLength(30);
+    expect(b).toEqual(['row-31', 'row-32', 'row-33', 'row-34', 'row-35', 'row-36', 'row-37', 'row-38', 'row-39', 'row-40', 'row-41', 'row-42', 'row-43']);
+    expect(await names()).toEqual([]);
+  });
+
+  test('secrets in a log row are redacted before they are stored', async () => {
+    await store.insertLog(new DBLogModel({ name: 'Error', content: '/api/x - 500 - {"tokenApi":"tk-123","matKhau":"pw"}' }));
+    const [row] = await store.getAllLogs();
+    expect(row.content).not.toMatch(/tk-123|"pw"/);
+  });
+});
