@@ -1,0 +1,18 @@
+import { StyleSheet, View } from 'react-native';
+import { StyleApp } from '../global/theme/style_app';
+import { useDynamicTheme } from '../global/theme/dynamic_theme';
+import { AppIcon } from './icons';
+
+/** The end mark of menu rows. */
+export function ArrowRight({ testID = 'arrow_right' }: { testID?: string }) {
+  const theme = useDynamicTheme();
+  return (
+    <View style={styles.box} testID={testID}>
+      <AppIcon name="chevronRight" color={StyleApp.getColorCaption(theme)} />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  box: { width: 15, alignItems: 'flex-start', justifyContent: 'center', overflow: 'visible' },
+});

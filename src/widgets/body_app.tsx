@@ -1,0 +1,69 @@
+import { useEffect, useState, type ReactNode } from 'react';
+import { Animated, StyleSheet, View } from 'react-native';
+import type { Observable } from 'rxjs';
+import { AppBloc } from '../app_bloc';
+import { useStream } from '../global/common/rx/use_stream';
+import { Modular } from '../global/modular';
+import { ConnectivityBanner } from './connectivity_banner';
+import { ring } from './ring';
+
+const SLIDE_MS = 300;
+const SLIDE_DISTANCE = 30;
+
+/** Slides its content in vertically when it mounts. */
+function SlideIn({ children }: { children: ReactNode }) {
+  const [progress] = useState(() => new Animated.Value(0));
+  useEffect(() => {
+    Animated.timing(progress, { toValue: 1, duration: SLIDE_MS, useNativeDriver: false }).start();
+  }, [progress]);
+  const translateY = progress.interpolate({ inputRange: [0, 1], outputRange: [-SLIDE_DISTANCE, 0] });
+  return <Animated.View style={{ opacity: progress, transform: [{ translateY }] }}>{children}</Animated.View>;
+}
+
+function ConnectivityArea({ lostConnect, testID }: { lostConnect: Observable<boolean>; testID: string }) {
+  const lost = useStream(lostConnect, false);
+  return lost ? (
+    <SlideIn>
+      <ConnectivityBanner testID={`${testID}.offline`} />
+    </SlideIn>
+  ) : null;
+}
+
+function LoadMoreSpinner({ loadMoreStream, testID }: { loadMoreStream: Observable<boolean>; testID: string }) {
+  const loading = useStream(loadMoreStream, false);
+  return loading ? (
+    <View style={styles.spinner} testID={testID}>
+      {ring}
+    </View>
+  ) : null;
+}
+
+export interface BodyAppProps {
+  child: ReactNode;
+  loadMoreStream?: Observable<boolean>;
+  isLoadMoreOnTop: boolean;
+  /** The lost-connection flag; `AppBloc.ourLostConnect` unless given. */
+  lostConnect?: Observable<boolean>;
+  testID?: string;
+}
+
+/** A screen's body: the offline banner, the content and the load-more spinner. */
+export function BodyApp({ child, loadMoreStream, isLoadMoreOnTop, lostConnect, testID = 'body_app' }: BodyAppProps) {
+  // Looked up once, when the body first shows.
+  const [appLostConnect] = useState(() => lostConnect ?? Modular.get(AppBloc).ourLostConnect);
+  const spinner = loadMoreStream ? <LoadMoreSpinner loadMoreStream={loadMoreStream} testID={`${testID}.load_more`} /> : null;
+  return (
+    <View style={styles.column} testID={testID}>
+      <ConnectivityArea lostConnect={appLostConnect} testID={testID} />
+      {isLoadMoreOnTop ? spinner : null}
+      <View style={styles.content}>{child}</View>
+      {isLoadMoreOnTop ? null : spinner}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  column: { flex: 1 },
+  content: { flex: 1 },
+  spinner: { alignItems: 'center', paddingVertical: 4 },
+});

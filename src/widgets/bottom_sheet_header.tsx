@@ -1,0 +1,40 @@
+import { Pressable, StyleSheet, View } from 'react-native';
+import { StyleApp } from '../global/theme/style_app';
+import { useDynamicTheme } from '../global/theme/dynamic_theme';
+import { CustomText } from './custom_text';
+import { AppIcon } from './icons';
+import { useClosePage } from './use_close_page';
+
+/** The top row of a bottom sheet: a close button, the centred title and a divider. */
+export function BottomSheetHeader({ title, onClose, testID = 'bottom_sheet_header' }: {
+  title: string;
+  /** Closes the sheet; the current page by default. */
+  onClose?: () => void;
+  testID?: string;
+}) {
+  const dynamicTheme = useDynamicTheme();
+  const closePage = useClosePage();
+  const color = StyleApp.getColorTitle(dynamicTheme);
+  return (
+    <View testID={testID}>
+      <View style={styles.row}>
+        <Pressable onPress={onClose ?? closePage} style={styles.close} accessibilityRole="button" testID={`${testID}.close`}>
+          <AppIcon name="close" color={color} />
+        </Pressable>
+        {title.length > 0 ? (
+          <View style={styles.title}>
+            <CustomText text={title} style={StyleApp.textStyle16Bold({ color })} textAlign="center" testID={`${testID}.title`} />
+          </View>
+        ) : null}
+      </View>
+      <View style={[styles.divider, { backgroundColor: dynamicTheme.theme.dividerColor }]} />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  row: { flexDirection: 'row', alignItems: 'center', marginTop: 5 },
+  close: { width: 48, height: 48, alignItems: 'center', justifyContent: 'center' },
+  title: { flex: 1, alignItems: 'center', marginRight: 50 },
+  divider: { height: 1, alignSelf: 'stretch' },
+});

@@ -1,0 +1,37 @@
+import { useState } from 'react';
+import { StyleSheet, View } from 'react-native';
+import { Image } from 'expo-image';
+import { AppIcon } from './icons';
+import type { ImageFit } from './load_image_url';
+
+/** A server picture on a plain grey placeholder; a failed load keeps the placeholder. */
+export function ImageNetWork({ url, height, width, fit = 'cover', testID = 'image_net_work' }: {
+  url: string;
+  height?: number;
+  width?: number;
+  fit?: ImageFit;
+  testID?: string;
+}) {
+  const [loaded, setLoaded] = useState(false);
+  return (
+    <View style={{ width, height }} testID={testID}>
+      {loaded ? null : (
+        <View style={[StyleSheet.absoluteFill, styles.placeholder]} testID={`${testID}.placeholder`}>
+          <AppIcon name="image" size={26} color="#E0E0E0" />
+        </View>
+      )}
+      <Image
+        source={{ uri: url }}
+        style={StyleSheet.absoluteFill}
+        contentFit={fit}
+        cachePolicy="disk"
+        onLoad={() => setLoaded(true)}
+        testID={`${testID}.image`}
+      />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  placeholder: { backgroundColor: '#EEEEEE', alignItems: 'center', justifyContent: 'center' },
+});

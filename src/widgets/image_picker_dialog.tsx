@@ -1,0 +1,119 @@
+import { useEffect, useState } from 'react';
+import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
+import { useStream } from '../global/common/rx/use_stream';
+import { useDynamicTheme } from '../global/theme/dynamic_theme';
+import { StyleApp, useStyleEnv } from '../global/theme/style_app';
+import { useAppLocalizations } from '../l10n/app_localizations';
+import type { FreeOrientation } from '../platform/free_orientation';
+import { ImagesViewerModal, ImageViewItem, type ImagesViewerRequest } from './images_viewer';
+import type { ImagePickerHandler } from './image_picker_util';
+import { PictureIcon, type PictureIconName } from './picture_icons';
+
+const BARRIER_COLOR = 'rgba(0, 0, 0, 0.54)';
+const NOTICE_MS = 5000;
+const SETTINGS_ACTION_COLOR = 'orange';
+
+function ChooserRow({ icon, label, onPress, testID }: { icon: PictureIconName; label: string; onPress(): void; testID: string }) {
+  const env = useStyleEnv();
+  const color = StyleApp.getColorTitle(env) ?? 'black';
+  return (
+    <Pressable style={styles.row} onPress={onPress} testID={testID} accessibilityRole="button">
+      <PictureIcon name={icon} color={String(color)} />
+      <Text style={[StyleApp.getTitle(env), styles.rowLabel]}>{label}</Text>
+    </Pressable>
+  );
+}
+
+/** Shown when a permission was refused for good: the way to the app's system settings. */
+function PermissionNotice({ handler }: { handler: ImagePickerHandler }) {
+  const notice = useStream(handler.permissionNotice);
+  useEffect(() => {
+    if (notice === null) return;
+    const timer = setTimeout(() => handler.dismissPermissionNotice(), NOTICE_MS);
+    return () => clearTimeout(timer);
+  }, [handler, notice]);
+  if (notice === null) return null;
+  return (
+    <View style={styles.snackBar} testID="image_picker.permission_notice">
+      <Text style={styles.snackText}>Tin nhắn</Text>
+      <Pressable onPress={() => handler.openSettings()} testID="image_picker.permission_notice.settings" accessibilityRole="button">
+        <Text style={styles.snackAction}>setting</Text>
+      </Pressable>
+    </View>
+  );
+}
+
+/** The chooser of an `ImagePickerHandler`; the owning screen renders it once. */
+export function ImagePickerChooser({ handler, orientation }: { handler: ImagePickerHandler; orientation?: FreeOrientation }) {
+  const { theme } = useDynamicTheme();
+  const env = useStyleEnv();
+  const texts = useAppLocalizations();
+  const chooser = useStream(handler.chooser);
+  const [viewer, setViewer] = useState<ImagesViewerRequest | null>(null);
+  const close = () => handler.closeChooser();
+
+  const viewCurrent = (url: string) => {
+    close();
+    if (url.trim() === '') return;
+    setViewer({ items: [new ImageViewItem(url, 'Chọn ảnh')], initialIndex: 0 });
+  };
+
+  return (
+    <>
+      <Modal visible={chooser !== null} transparent animationType="fade" onRequestClose={close}>
+        <Pressable style={styles.barrier} onPress={close} testID="image_picker.barrier" accessibilityLabel="Dismiss">
+          <Pressable style={[styles.dialog, { backgroundColor: theme.cardColor }]} testID="image_picker.chooser">
+            <Text style={[StyleApp.getTitleBoldLarge(env), styles.title]}>Chọn ảnh</Text>
+            {chooser !== null && chooser.currentUrl !== '' && (
+              <ChooserRow icon="eye" label="Xem ảnh" onPress={() => viewCurrent(chooser.currentUrl)} testID="image_picker.view" />
+            )}
+            {handler.picker.available ? (
+              <>
+                <ChooserRow icon="camera" label="chụp ảnh" onPress={() => void handler.chooseCamera()} testID="image_picker.camera" />
+                <ChooserRow
+                  icon="photoLibrary"
+                  label="Thư mục ảnh"
+                  onPress={() => void handler.chooseGallery()}
+                  testID="image_picker.gallery"
+                />
+              </>
+            ) : (
+              <Text style={[StyleApp.bodyStyle(env), styles.unavailable]} testID="image_picker.unavailable">
+                {texts.photoPickerUnavailableOnWeb}
+              </Text>
+            )}
+            <Pressable style={styles.action} onPress={close} testID="image_picker.cancel" accessibilityRole="button">
+              <Text style={[StyleApp.getButton(env), { color: theme.primaryColor }]}>Bỏ qua</Text>
+            </Pressable>
+          </Pressable>
+        </Pressable>
+      </Modal>
+      <PermissionNotice handler={handler} />
+      <ImagesViewerModal request={viewer} onClose={() => setViewer(null)} orientation={orientation} />
+    </>
+  );
+}
+
+const styles = StyleSheet.create({
+  barrier: { flex: 1, backgroundColor: BARRIER_COLOR, alignItems: 'center', justifyContent: 'center', padding: 24 },
+  dialog: { alignSelf: 'stretch', borderRadius: 5, elevation: 8, paddingTop: 20, paddingBottom: 8 },
+  title: { paddingHorizontal: 24, paddingBottom: 12 },
+  row: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 24, paddingVertical: 12 },
+  rowLabel: { marginLeft: 24 },
+  unavailable: { paddingHorizontal: 24, paddingVertical: 12 },
+  action: { alignSelf: 'flex-end', paddingHorizontal: 16, paddingVertical: 10, marginRight: 8 },
+  snackBar: {
+    position: 'absolute',
+    left: 0,
+    right: 0,
+    bottom: 0,
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'space-between',
+    backgroundColor: '#323232',
+    paddingHorizontal: 16,
+    paddingVertical: 14,
+  },
+  snackText: { color: 'white' },
+  snackAction: { color: SETTINGS_ACTION_COLOR, fontWeight: '600' },
+});

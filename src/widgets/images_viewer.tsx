@@ -1,0 +1,243 @@
+import { useCallback, useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
+import {
+  Animated,
+  FlatList,
+  Modal,
+  Pressable,
+  StyleSheet,
+  Text,
+  View,
+  useWindowDimensions,
+  type ListRenderItemInfo,
+  type NativeScrollEvent,
+  type NativeSyntheticEvent,
+} from 'react-native';
+import { GestureHandlerRootView } from 'react-native-gesture-handler';
+import { SafeAreaView } from 'react-native-safe-area-context';
+import { BehaviorSubject } from 'rxjs';
+import { useStream } from '../global/common/rx/use_stream';
+import { useDynamicTheme } from '../global/theme/dynamic_theme';
+import { StyleApp } from '../global/theme/style_app';
+import { PlatformFreeOrientation, type FreeOrientation } from '../platform/free_orientation';
+import { PlatformShareSheet, type ShareSheet } from '../platform/share_sheet';
+import { logLine } from '../services/redact';
+import { PictureIcon } from './picture_icons';
+import { ZoomablePhoto } from './zoomable_photo';
+
+const CONTROLS_FADE_MS = 500;
+const DEFAULT_HEADING = 'Photos';
+
+/** One picture of the viewer. `tag` is only written to the log when the photo is tapped. */
+export class ImageViewItem {
+  constructor(
+    readonly url: string,
+    readonly caption?: string,
+    readonly tag?: unknown,
+  ) {}
+}
+
+export interface ImagesViewerProps {
+  initialIndex: number;
+  items: readonly ImageViewItem[];
+  /** Empty by default; null shows the viewer's own heading. */
+  title?: string | null;
+  onClose(): void;
+  orientation?: FreeOrientation;
+  shareSheet?: ShareSheet;
+}
+
+const defaultOrientation = new PlatformFreeOrientation();
+const defaultShareSheet = new PlatformShareSheet();
+
+/** Fades its content with the controls flag; faded-out buttons still take taps, as before. */
+function Faded({ visible, children }: { visible: boolean; children: ReactNode }) {
+  const [opacity] = useState(() => new Animated.Value(visible ? 1 : 0));
+  useEffect(() => {
+    Animated.timing(opacity, { toValue: visible ? 1 : 0, duration: CONTROLS_FADE_MS, useNativeDriver: true }).start();
+  }, [opacity, visible]);
+  return <Animated.View style={{ opacity }}>{children}</Animated.View>;
+}
+
+/** The full-screen gallery: pages through network pictures, each zoomable, on black. */
+export function ImagesViewer({
+  initialIndex,
+  items,
+  title = '',
+  onClose,
+  orientation = defaultOrientation,
+  shareSheet = defaultShareSheet,
+}: ImagesViewerProps) {
+  const { theme } = useDynamicTheme();
+  const { width, height } = useWindowDimensions();
+  const [isShowControls, setShowControls] = useState(true);
+  const [currentIndex, setCurrentIndex] = useState(initialIndex);
+  const [pageHeight, setPageHeight] = useState(height);
+  const zoomSubject = useMemo(() => new BehaviorSubject<boolean>(true), []);
+  const notZoomedIn = useStream(zoomSubject);
+  const listRef = useRef<FlatList<ImageViewItem>>(null);
+
+  useEffect(() => {
+    orientation.allowAll().catch((error: unknown) => logLine('images viewer: rotation not allowed', error));
+    return () => {
+      zoomSubject.complete();
+      // The rest of the app is laid out for portrait only.
+      orientation.lockPortraitUp().catch((error: unknown) => logLine('images viewer: portrait lock failed', error));
+    };
+  }, [orientation, zoomSubject]);
+
+  // A turned phone changes the page width: stay on the same picture.
+  const indexRef = useRef(currentIndex);
+  useEffect(() => {
+    indexRef.current = currentIndex;
+  }, [currentIndex]);
+  useEffect(() => {
+    listRef.current?.scrollToOffset({ offset: indexRef.current * width, animated: false });
+  }, [width]);
+
+  const onZoomChange = useCallback((value: boolean) => zoomSubject.next(value), [zoomSubject]);
+
+  const onPageSettled = useCallback(
+    (event: NativeSyntheticEvent<NativeScrollEvent>) => {
+      if (width <= 0 || items.length === 0) return;
+      const page = Math.min(items.length - 1, Math.max(0, Math.round(event.nativeEvent.contentOffset.x / width)));
+      if (page === indexRef.current) return;
+      indexRef.current = page;
+      setCurrentIndex(page);
+      logLine('display image:  ', items[page].url);
+    },
+    [items, width],
+  );
+
+  const renderItem = useCallback(
+    ({ item, index }: ListRenderItemInfo<ImageViewItem>) => (
+      <ZoomablePhoto
+        url={item.url}
+        width={width}
+        height={pageHeight}
+        onZoomChange={onZoomChange}
+        onTap={() => {
+          setShowControls((shown) => !shown);
+          logLine('------_onPhotoTap-----', item.tag, '---');
+        }}
+        testID={`images_viewer.page_${index}`}
+      />
+    ),
+    [onZoomChange, pageHeight, width],
+  );
+
+  const current = items[currentIndex] as ImageViewItem | undefined;
+  const share = () => {
+    if (!current) return;
+    shareSheet.share(current.url, current.caption).catch((error: unknown) => logLine('images viewer: share failed', error));
+  };
+  const white = StyleApp.textStyle16({ color: 'white' });
+
+  return (
+    <GestureHandlerRootView style={styles.black}>
+      <SafeAreaView style={styles.black} testID="images_viewer">
+        <View style={styles.black} onLayout={(event) => setPageHeight(event.nativeEvent.layout.height)}>
+          <FlatList
+            ref={listRef}
+            testID="images_viewer.gallery"
+            data={items as ImageViewItem[]}
+            keyExtractor={(item, index) => `${index}:${item.url}`}
+            renderItem={renderItem}
+            extraData={pageHeight}
+            horizontal
+            pagingEnabled
+            bounces
+            scrollEnabled={notZoomedIn}
+            showsHorizontalScrollIndicator={false}
+            initialScrollIndex={items.length > 0 ? Math.min(initialIndex, items.length - 1) : undefined}
+            getItemLayout={(_data, index) => ({ length: width, offset: width * index, index })}
+            onMomentumScrollEnd={onPageSettled}
+            style={styles.black}
+          />
+          <View style={styles.bottomRow} pointerEvents="box-none">
+            <Faded visible={isShowControls}>
+              <Text style={[white, styles.space]} testID="images_viewer.counter">
+                {`${currentIndex + 1}/${items.length}`}
+              </Text>
+            </Faded>
+            {!!current?.caption && (
+              <Faded visible={isShowControls}>
+                <Text style={[white, styles.space]} testID="images_viewer.caption">
+                  {current.caption}
+                </Text>
+              </Faded>
+            )}
+          </View>
+          <View style={styles.topRow} pointerEvents="box-none">
+            <Faded visible={isShowControls}>
+              <Pressable onPress={onClose} hitSlop={10} style={styles.button} testID="images_viewer.close" accessibilityRole="button">
+                <PictureIcon name="close" color="white" />
+              </Pressable>
+            </Faded>
+            <Text
+              style={[theme.textTheme.headlineSmall, styles.title]}
+              numberOfLines={1}
+              ellipsizeMode="tail"
+              testID="images_viewer.title"
+            >
+              {title ?? DEFAULT_HEADING}
+            </Text>
+            <Faded visible={isShowControls}>
+              <Pressable onPress={share} hitSlop={10} style={styles.button} testID="images_viewer.share" accessibilityRole="button">
+                <PictureIcon name="share" color="white" />
+              </Pressable>
+            </Faded>
+          </View>
+        </View>
+      </SafeAreaView>
+    </GestureHandlerRootView>
+  );
+}
+
+/** What to show in the viewer; null while it is closed. */
+export interface ImagesViewerRequest {
+  items: readonly ImageViewItem[];
+  initialIndex: number;
+  title?: string | null;
+}
+
+/** The viewer as a full-screen page over the current screen, for views that open it themselves. */
+export function ImagesViewerModal({
+  request,
+  onClose,
+  orientation,
+  shareSheet,
+}: {
+  request: ImagesViewerRequest | null;
+  onClose(): void;
+  orientation?: FreeOrientation;
+  shareSheet?: ShareSheet;
+}) {
+  return (
+    <Modal
+      visible={request !== null}
+      animationType="fade"
+      onRequestClose={onClose}
+      supportedOrientations={['portrait', 'portrait-upside-down', 'landscape-left', 'landscape-right']}
+    >
+      {request !== null && (
+        <ImagesViewer
+          items={request.items}
+          initialIndex={request.initialIndex}
+          title={request.title}
+          onClose={onClose}
+          orientation={orientation}
+          shareSheet={shareSheet}
+        />
+      )}
+    </Modal>
+  );
+}
+
+const styles = StyleSheet.create({
+  black: { flex: 1, backgroundColor: 'black' },
+  bottomRow: { position: 'absolute', left: 0, right: 0, bottom: 0, flexDirection: 'row', justifyContent: 'space-between' },
+  topRow: { position: 'absolute', left: 0, right: 0, top: 0, flexDirection: 'row', alignItems: 'center' },
+  space: { margin: 20 },
+  button: { padding: 12 },
+  title: { flex: 1, color: 'white', textAlign: 'center', marginHorizontal: 10 },
+});

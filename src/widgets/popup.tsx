@@ -1,0 +1,73 @@
+import { Pressable, StyleSheet, View } from 'react-native';
+import { StyleApp, useStyleEnv } from '../global/theme/style_app';
+import { CustomText } from './custom_text';
+import { AppIcon } from './icons';
+import { LoadImageUrl } from './load_image_url';
+import { openDialogLink } from './safe_link';
+
+/** What the pop-up shows of a promotion pop-up record. */
+export interface PopupItem {
+  tieuDe?: string | null;
+  urlAnh?: string | null;
+  lienket?: string | null;
+  moTa?: string | null;
+}
+
+const WATCH_RED = '#F01B23';
+
+/** The promotional pop-up of the home, collection and outlet pages. */
+export function Popup({ item, onClose, openLink = openDialogLink, testID = 'popup' }: {
+  item: PopupItem;
+  onClose: () => void;
+  /** Opens the record's link outside the app. */
+  openLink?: (url: string) => unknown;
+  testID?: string;
+}) {
+  const env = useStyleEnv();
+  const width = env.design.screenWidth * 0.8;
+  const pictureHeight = (width * 3) / 5;
+  const link = item.lienket ?? '';
+  return (
+    <View style={styles.fill} testID={testID}>
+      <View style={{ width }}>
+        <View style={[styles.picture, { width, height: pictureHeight }]}>
+          <LoadImageUrl url={item.urlAnh ?? ''} width={width} height={pictureHeight} testID={`${testID}.picture`} />
+          <Pressable onPress={onClose} style={styles.close} accessibilityRole="button" testID={`${testID}.close`}>
+            <AppIcon name="close" size={20} color="#000000" />
+          </Pressable>
+        </View>
+        <View style={styles.card}>
+          <CustomText text={item.tieuDe ?? ''} style={StyleApp.textStyle20('600')} textAlign="center" testID={`${testID}.title`} />
+          <CustomText text={item.moTa ?? ''} style={styles.description} textAlign="center" testID={`${testID}.description`} />
+          <Pressable
+            onPress={link ? () => void openLink(link) : undefined}
+            style={styles.watch}
+            accessibilityRole="button"
+            testID={`${testID}.watch`}
+          >
+            <CustomText text="XEM NGAY" style={StyleApp.textStyle16({ color: '#FFFFFF' })} />
+          </Pressable>
+        </View>
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  fill: { position: 'absolute', top: 0, left: 0, right: 0, bottom: 0, backgroundColor: 'rgba(0,0,0,0.35)', alignItems: 'center', justifyContent: 'center' },
+  picture: { borderTopLeftRadius: 8, borderTopRightRadius: 8, overflow: 'hidden' },
+  close: {
+    position: 'absolute',
+    top: 6,
+    right: 6,
+    width: 28,
+    height: 28,
+    borderRadius: 14,
+    backgroundColor: '#FFFFFF',
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  card: { backgroundColor: '#FFFFFF', borderBottomLeftRadius: 8, borderBottomRightRadius: 8, padding: 12, alignItems: 'stretch' },
+  description: { fontWeight: '500', marginVertical: 8 },
+  watch: { minHeight: 40, borderRadius: 20, backgroundColor: WATCH_RED, alignItems: 'center', justifyContent: 'center', elevation: 2 },
+});
