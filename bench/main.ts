@@ -1,4 +1,5 @@
 // Runs the benchmarks: `npm run bench`, or `npm run bench -- NAME...` for some of them.
+import { homeLayout } from './home_layout';
 import { userAnswers } from './user_answers';
 
 export interface Benchmark {
@@ -7,7 +8,7 @@ export interface Benchmark {
   run(): string[] | Promise<string[]>;
 }
 
-const benchmarks: Benchmark[] = [userAnswers];
+const benchmarks: Benchmark[] = [userAnswers, homeLayout];
 
 async function main(): Promise<void> {
   const wanted = process.argv.slice(2);

@@ -19,7 +19,7 @@ function readEnvFile(file) {
 
 /**
  * The build's settings: the defaults, overridden by VEMLO_* variables of the build environment.
- * `VEMLO_STANDIN_URL` points every API and chat host at the local stand-in service.
+ * `VEMLO_STANDIN_URL` points every API, chat, map and geocoding host at the local stand-in service.
  */
 function buildSettingsFromEnv(env, envFile = ENV_FILE) {
   const d = defaults;
@@ -52,7 +52,9 @@ function buildSettingsFromEnv(env, envFile = ENV_FILE) {
     },
     youtubeHost: pick(env, 'VEMLO_YOUTUBE_HOST', d.youtubeHost),
     youtubeShortHost: pick(env, 'VEMLO_YOUTUBE_SHORT_HOST', d.youtubeShortHost),
+    mapApiHost: host('VEMLO_MAP_API_HOST', d.mapApiHost),
     googleMapsKey: pick(env, 'VEMLO_GOOGLE_MAPS_KEY', d.googleMapsKey),
+    geocodingHost: host('VEMLO_GEOCODING_HOST', d.geocodingHost),
     rapidApiKey: pick(env, 'VEMLO_RAPIDAPI_KEY', d.rapidApiKey),
     rapidApiHost: pick(env, 'VEMLO_RAPIDAPI_HOST', d.rapidApiHost),
     envFile: readEnvFile(env.VEMLO_ENV_FILE || envFile),

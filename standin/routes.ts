@@ -1,5 +1,16 @@
 import { accountRoutes } from './routes/account';
+import { bookingRoutes } from './routes/booking';
+import { chatRoutes } from './routes/chat';
+import { deliveryRoutes } from './routes/delivery';
+import { outletRoutes } from './routes/outlet';
+import { placesRoutes } from './routes/places';
 import { tokenRoutes } from './routes/token';
+import { provinceRoutes } from './routes/province';
+import { searchRoutes } from './routes/search';
+import { filterRoutes } from './routes/filter';
+import { homeRoutes } from './routes/home';
+import { collectionRoutes } from './routes/collection';
+import { discoveryRoutes } from './routes/discovery';
 import type { RecordedRequest } from './server';
 
 export interface RouteContext {
@@ -17,4 +28,4 @@ export interface Route {
   handle(context: RouteContext): unknown;
 }
 
-export const routes: Route[] = [...tokenRoutes, ...accountRoutes];
+export const routes: Route[] = [...tokenRoutes, ...accountRoutes, ...placesRoutes, ...bookingRoutes, ...deliveryRoutes, ...chatRoutes, ...provinceRoutes, ...searchRoutes, ...filterRoutes, ...outletRoutes, ...homeRoutes, ...collectionRoutes, ...discoveryRoutes];

@@ -24,7 +24,11 @@ export interface BuildSettings {
   };
   youtubeHost: string;
   youtubeShortHost: string;
+  /** Scheme and host of the map web services (place text search, static maps). */
+  mapApiHost: string;
   googleMapsKey: string;
+  /** Scheme and host of the hosted geocoding service; its host header is `rapidApiHost`. */
+  geocodingHost: string;
   rapidApiKey: string;
   rapidApiHost: string;
   /** Text of the bundled environment file, or null when the build has none. */

@@ -2,6 +2,16 @@ import { v5 as uuidv5 } from 'uuid';
 import type { DeviceInfo } from '../platform/device_info';
 import type { KeyValueStore } from '../platform/key_value_store_common';
 import type { SecretStore } from '../platform/secret_store';
+import { getDate } from '../models/global_model/converters';
+import { asJsonMap, type JsonMap } from '../models/global_model/readers';
+import { FamousPlaceItem } from '../models/tab_model/famous_place_item';
+import { FilterDataModel } from '../models/tab_model/filter_data_model';
+import { HomeBannerModel } from '../models/tab_model/home_banner_model';
+import type { PlaceAddressModel } from '../models/tab_model/place_address_model';
+import { TinhModel } from '../models/tab_model/tinh_model';
+import { UserModel } from '../models/tab_model/user_model';
+import { logLine } from '../services/redact';
+import { formatYMD_HM_SSS } from './common/dilly';
 
 type Kind = 'T' | 'F' | 'I' | 'R';
 type Stored = { kind: Kind; value: string | boolean | number };
@@ -84,6 +94,15 @@ export class Preferences {
 
   /** Kept by `clear`: the display settings. */
   static readonly keptOnClear = [Preferences.lightKey, Preferences.languageCodeKey, Preferences.scaleFontSizeKey];
+
+  // Per-id caches: the prefix, then the id(s); most have a "SavedAt" companion in epoch ms.
+  static readonly listViewHomeNewPrefix = 'keyListViewHomeNew';
+  static readonly itemChildViewHomePrefix = 'keyItemChildViewHome';
+  static readonly listFilterPrefix = 'ListFilter';
+  static readonly allNganhHangPrefix = 'allNganhHang';
+  static readonly famousPlacePrefix = 'famousPlace';
+  static readonly allProvincesCacheKey = 'allProvincesCache';
+  static readonly savedAtSuffix = 'SavedAt';
 
   static readonly defaultLatitude = 21.0277644;
   static readonly defaultLongitude = 105.8341598;
@@ -383,6 +402,137 @@ export class Preferences {
     return this.setInt(Preferences.currentHourKey, value);
   }
 
+  // Stored records and dates.
+
+  /** The stored user, or an empty one; the country code is not stored and is always "+84". */
+  getUserInfo(): UserModel {
+    let user = UserModel.empty();
+    const text = this.getText(Preferences.userInfoKey) ?? '';
+    if (text !== '') user = UserModel.fromJsonMap(asJsonMap(JSON.parse(text), 'the stored user'));
+    user.maQuocGia = '+84';
+    return user;
+  }
+  setUserInfo(user: UserModel | undefined): void {
+    void this.setText(Preferences.userInfoKey, user ? JSON.stringify(user.toMap()) : '');
+  }
+
+  /** The stored chat date, or now when there is none that reads as a date. */
+  getLastChatDate(): Date {
+    const text = this.getText(Preferences.lastChatDateKey) ?? '';
+    let date: Date | undefined;
+    try {
+      date = text !== '' ? getDate(text) : undefined;
+    } catch {
+      date = undefined;
+    }
+    return date !== undefined && !Number.isNaN(date.getTime()) ? date : new Date();
+  }
+  setLastChatDate(date: Date): void {
+    void this.setText(Preferences.lastChatDateKey, formatYMD_HM_SSS(date));
+  }
+
+  setLastLocationDate(date: Date): void {
+    void this.setText(Preferences.lastLocationDateKey, formatYMD_HM_SSS(date));
+  }
+
+  /** The recent places as stored: a JSON list the address search decodes itself. */
+  getRecent(): string {
+    return this.getText(Preferences.recentKey) ?? '';
+  }
+  setRecent(places: readonly PlaceAddressModel[]): void {
+    void this.setText(Preferences.recentKey, JSON.stringify(places.map((place) => place.toJson())));
+  }
+
+  // The home caches keep the raw text; the home feed decodes it.
+
+  getListViewHomeNew(tinhId: number): string | undefined {
+    return this.getText(`${Preferences.listViewHomeNewPrefix}${tinhId}`);
+  }
+  setListViewHomeNew(slots: readonly JsonWritable[], tinhId: number): void {
+    void this.setText(`${Preferences.listViewHomeNewPrefix}${tinhId}`, JSON.stringify(slots.map((slot) => slot.toJson())));
+  }
+
+  getItemChildViewHome(creativeId: string): string | undefined {
+    return this.getText(`${Preferences.itemChildViewHomePrefix}${creativeId}`);
+  }
+  setItemChildViewHome(items: readonly JsonWritable[], creativeId: string): void {
+    void this.setText(`${Preferences.itemChildViewHomePrefix}${creativeId}`, JSON.stringify(items.map((item) => item.toJson())));
+  }
+
+  // Caches with their save time. Callers decide from the time whether a cache is still good.
+
+  /** The filter groups of a business line in a province; `groupId` is 3 when the panel has none. */
+  getListFilter(tinhId: number, groupId: number): FilterDataModel | undefined {
+    const text = this.getText(filterKey(tinhId, groupId));
+    return text === undefined ? undefined : FilterDataModel.fromJson(asJsonMap(JSON.parse(text), 'the stored filter'));
+  }
+  getListFilterSavedAt(tinhId: number, groupId: number): number {
+    return this.savedAt(filterKey(tinhId, groupId));
+  }
+  setListFilter(filter: FilterDataModel, tinhId: number, groupId: number): void {
+    const text = JSON.stringify(filter.toMap());
+    logLine(`setListFilter ${text}`);
+    this.writeCache(filterKey(tinhId, groupId), text);
+  }
+
+  /** The business lines of a province. */
+  getAllNganhHang(tinhId: number): HomeBannerModel[] {
+    return this.readCacheList(`${Preferences.allNganhHangPrefix}${tinhId}`, HomeBannerModel.fromJson);
+  }
+  getAllNganhHangSavedAt(tinhId: number): number {
+    return this.savedAt(`${Preferences.allNganhHangPrefix}${tinhId}`);
+  }
+  setAllNganhHang(lines: readonly HomeBannerModel[], tinhId: number): void {
+    this.writeCache(`${Preferences.allNganhHangPrefix}${tinhId}`, JSON.stringify(lines.map((line) => line.toJson())));
+  }
+
+  getListFamousPlace(tinhId: number): FamousPlaceItem[] {
+    return this.readCacheList(`${Preferences.famousPlacePrefix}${tinhId}`, FamousPlaceItem.fromJson);
+  }
+  getListFamousPlaceSavedAt(tinhId: number): number {
+    return this.savedAt(`${Preferences.famousPlacePrefix}${tinhId}`);
+  }
+  setListFamousPlace(places: readonly FamousPlaceItem[], tinhId: number): void {
+    this.writeCache(`${Preferences.famousPlacePrefix}${tinhId}`, JSON.stringify(places.map((place) => place.toJson())));
+  }
+
+  get allProvincesCache(): TinhModel[] {
+    return this.readCacheList(Preferences.allProvincesCacheKey, TinhModel.fromJsonMap);
+  }
+  getAllProvincesCacheSaveAt(): number {
+    return this.savedAt(Preferences.allProvincesCacheKey);
+  }
+  setAllProvincesCache(provinces: readonly TinhModel[]): void {
+    const text = JSON.stringify(provinces.map((province) => province.toJson()));
+    const savedAt = this.writeCache(Preferences.allProvincesCacheKey, text);
+    logLine(`allProvincesCache : ${text} - ${savedAt}`);
+  }
+  clearAllProvincesCache(): void {
+    void this.remove(Preferences.allProvincesCacheKey);
+    void this.remove(`${Preferences.allProvincesCacheKey}${Preferences.savedAtSuffix}`);
+  }
+
+  /** Milliseconds since the epoch at which `key` was last cached, or -1. */
+  private savedAt(key: string): number {
+    return this.getInt(`${key}${Preferences.savedAtSuffix}`) ?? -1;
+  }
+
+  /** The cache text first, then its save time: a reader never sees a time without its list. */
+  private writeCache(key: string, text: string): number {
+    const now = Date.now();
+    void this.setText(key, text);
+    void this.setInt(`${key}${Preferences.savedAtSuffix}`, now);
+    return now;
+  }
+
+  private readCacheList<T>(key: string, reader: (json: JsonMap) => T): T[] {
+    const text = this.getText(key);
+    if (text === undefined) return [];
+    const list: unknown = JSON.parse(text);
+    if (!Array.isArray(list)) throw new TypeError(`The cache "${key}" is not a list`);
+    return list.map((element, index) => reader(asJsonMap(element, `"${key}"[${index}]`)));
+  }
+
   private opened(): Map<string, Stored> {
     if (!this.values) throw new Error('Preferences used before initPreferences completed');
     return this.values;
@@ -410,6 +560,15 @@ export class Preferences {
       console.warn('Preferences: a background write failed', error);
     });
   }
+}
+
+function filterKey(tinhId: number, groupId: number): string {
+  return `${Preferences.listFilterPrefix}${tinhId}-${groupId}`;
+}
+
+/** A record the caches store through its own writer. */
+export interface JsonWritable {
+  toJson(): unknown;
 }
 
 /** Adds an id to a ","-joined list unless the list already holds that exact id. */

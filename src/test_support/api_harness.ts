@@ -9,6 +9,7 @@ import { MemoryKeyValueStore } from '../platform/key_value_store_common';
 import { MemorySecretStore } from '../platform/secret_store_common';
 import { DatabaseHelper } from '../services/database_helper';
 import { MyHttpOverrides, type HttpFetch } from '../services/my_certificate';
+import { FakeLocation } from './fake_location';
 import { FakeConnectivity, openPreferences } from './fakes';
 import { nodeFetch } from './node_fetch';
 import { SqlJsDb } from './sql_js_db';
@@ -23,6 +24,7 @@ export interface ApiHarness {
   database: DatabaseHelper;
   module: AppModule;
   connectivity: FakeConnectivity;
+  location: FakeLocation;
   close(): Promise<void>;
 }
 
@@ -34,6 +36,7 @@ export interface ApiHarnessOptions {
   /** Store the device id as start-up does (default true). */
   withDeviceId?: boolean;
   connectivity?: FakeConnectivity;
+  location?: FakeLocation;
   /** Runs on the opened preferences before the module is made (stored settings read at start). */
   beforeModule?: (preferences: Preferences) => void;
 }
@@ -52,12 +55,19 @@ export async function startApiHarness(options: ApiHarnessOptions = {}): Promise<
   const standin = await startStandin();
   const hosts = { development: standin.url, beta: standin.url, release: standin.url };
   // Hosts first: the API client fixes its bases when the module makes it.
-  setBuildSettings({ mainApiHost: hosts, newApiHost: hosts, chatHost: { development: standin.url, release: standin.url } });
+  setBuildSettings({
+    mainApiHost: hosts,
+    newApiHost: hosts,
+    chatHost: { development: standin.url, release: standin.url },
+    mapApiHost: standin.url,
+    geocodingHost: standin.url,
+  });
   MyHttpOverrides.install(options.fetch ?? nodeFetch);
   const database = DatabaseHelper.configure(() => SqlJsDb.open());
   options.beforeModule?.(preferences);
   const connectivity = options.connectivity ?? new FakeConnectivity();
-  const module = new AppModule(preferences, { connectivity });
+  const location = options.location ?? new FakeLocation();
+  const module = new AppModule(preferences, { connectivity, location });
   Modular.init(module);
   return {
     standin,
@@ -67,6 +77,7 @@ export async function startApiHarness(options: ApiHarnessOptions = {}): Promise<
     database,
     module,
     connectivity,
+    location,
     close: async () => {
       Modular.get(AppBloc).dispose();
       await standin.close();

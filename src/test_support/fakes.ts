@@ -7,6 +7,7 @@ import type { EnvFileLoader } from '../platform/env_file';
 import { parseEnvFile } from '../platform/env_file';
 import type { FirebaseAppStarter } from '../platform/firebase_app';
 import { MemoryKeyValueStore } from '../platform/key_value_store_common';
+import { FakeLocation } from './fake_location';
 import type { Orientation } from '../platform/orientation';
 import type { PushClient } from '../platform/push_client';
 import { MemorySecretStore } from '../platform/secret_store_common';
@@ -81,7 +82,7 @@ export function testPorts(overrides: Partial<StartupPorts> = {}, envText: string
     push: new FakePushClient(journal),
     orientation,
     firebase,
-    services: { connectivity: new FakeConnectivity() },
+    services: { connectivity: new FakeConnectivity(), location: new FakeLocation() },
     ...overrides,
   } as TestPorts;
 }

@@ -1,0 +1,136 @@
+/** Well-known places in Hà Nội, Hồ Chí Minh and Đà Nẵng, with their real coordinates. */
+export interface SamplePlace {
+  placeId: string;
+  name: string;
+  streetNumber: string;
+  route: string;
+  ward: string;
+  district: string;
+  city: string;
+  lat: number;
+  lng: number;
+  types: string[];
+}
+
+export const SAMPLE_PLACES: SamplePlace[] = [
+  {
+    placeId: 'ChIJ-vemlo-hoan-kiem',
+    name: 'Hồ Hoàn Kiếm',
+    streetNumber: '',
+    route: 'Đinh Tiên Hoàng',
+    ward: 'Hàng Trống',
+    district: 'Hoàn Kiếm',
+    city: 'Hà Nội',
+    lat: 21.0287747,
+    lng: 105.8524221,
+    types: ['tourist_attraction', 'point_of_interest'],
+  },
+  {
+    placeId: 'ChIJ-vemlo-nha-hat-lon',
+    name: 'Nhà hát Lớn Hà Nội',
+    streetNumber: '1',
+    route: 'Tràng Tiền',
+    ward: 'Phan Chu Trinh',
+    district: 'Hoàn Kiếm',
+    city: 'Hà Nội',
+    lat: 21.0243577,
+    lng: 105.8575891,
+    types: ['point_of_interest', 'establishment'],
+  },
+  {
+    placeId: 'ChIJ-vemlo-van-mieu',
+    name: 'Văn Miếu - Quốc Tử Giám',
+    streetNumber: '58',
+    route: 'Quốc Tử Giám',
+    ward: 'Văn Miếu',
+    district: 'Đống Đa',
+    city: 'Hà Nội',
+    lat: 21.0293447,
+    lng: 105.8355234,
+    types: ['tourist_attraction', 'point_of_interest'],
+  },
+  {
+    placeId: 'ChIJ-vemlo-pho-ta-hien',
+    name: 'Phố bia Tạ Hiện',
+    streetNumber: '20',
+    route: 'Tạ Hiện',
+    ward: 'Hàng Buồm',
+    district: 'Hoàn Kiếm',
+    city: 'Hà Nội',
+    lat: 21.0350112,
+    lng: 105.8518047,
+    types: ['bar', 'point_of_interest'],
+  },
+  {
+    placeId: 'ChIJ-vemlo-cho-ben-thanh',
+    name: 'Chợ Bến Thành',
+    streetNumber: '',
+    route: 'Lê Lợi',
+    ward: 'Bến Thành',
+    district: 'Quận 1',
+    city: 'Hồ Chí Minh',
+    lat: 10.7724589,
+    lng: 106.6980311,
+    types: ['market', 'point_of_interest'],
+  },
+  {
+    placeId: 'ChIJ-vemlo-nha-tho-duc-ba',
+    name: 'Nhà thờ Đức Bà Sài Gòn',
+    streetNumber: '01',
+    route: 'Công xã Paris',
+    ward: 'Bến Nghé',
+    district: 'Quận 1',
+    city: 'Hồ Chí Minh',
+    lat: 10.7797855,
+    lng: 106.6990189,
+    types: ['church', 'point_of_interest'],
+  },
+  {
+    placeId: 'ChIJ-vemlo-bui-vien',
+    name: 'Phố đi bộ Bùi Viện',
+    streetNumber: '95',
+    route: 'Bùi Viện',
+    ward: 'Phạm Ngũ Lão',
+    district: 'Quận 1',
+    city: 'Hồ Chí Minh',
+    lat: 10.7673428,
+    lng: 106.6935102,
+    types: ['point_of_interest'],
+  },
+  {
+    placeId: 'ChIJ-vemlo-cau-rong',
+    name: 'Cầu Rồng',
+    streetNumber: '',
+    route: 'Nguyễn Văn Linh',
+    ward: 'Phước Ninh',
+    district: 'Hải Châu',
+    city: 'Đà Nẵng',
+    lat: 16.0612317,
+    lng: 108.2272146,
+    types: ['tourist_attraction', 'point_of_interest'],
+  },
+  {
+    placeId: 'ChIJ-vemlo-cho-han',
+    name: 'Chợ Hàn',
+    streetNumber: '119',
+    route: 'Trần Phú',
+    ward: 'Hải Châu 1',
+    district: 'Hải Châu',
+    city: 'Đà Nẵng',
+    lat: 16.0680223,
+    lng: 108.2243398,
+    types: ['market', 'point_of_interest'],
+  },
+  {
+    placeId: 'ChIJ-vemlo-my-khe',
+    name: 'Bãi biển Mỹ Khê',
+    streetNumber: '',
+    route: 'Võ Nguyên Giáp',
+    ward: 'Phước Mỹ',
+    district: 'Sơn Trà',
+    city: 'Đà Nẵng',
+    lat: 16.0627519,
+    lng: 108.2469582,
+    types: ['natural_feature', 'point_of_interest'],
+  },
+];

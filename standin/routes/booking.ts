@@ -1,0 +1,530 @@
+import { randomUUID } from 'node:crypto';
+import { ok, okItems, refused } from '../envelope';
+import type { Route, RouteContext } from '../routes';
+import {
+  bookingOutlet,
+  bookingSent,
+  CANCEL_REASONS,
+  CHECK_AFTER_OK,
+  CHECK_BEFORE_OK,
+  DELIVERY_CANCEL_REASONS,
+  formParameters,
+  MAX_PARTY,
+  MESSAGES,
+  SLOT_CAPACITY,
+  slotMinutes,
+  slotText,
+} from '../data/booking';
+import type { SampleOutlet } from '../data/outlets';
+
+type Body = Record<string, unknown>;
+
+interface BookingLine {
+  id: string;
+  ten: string;
+  gia: number;
+  count: number;
+}
+
+interface StoredBooking {
+  id: string;
+  /** The user's id, or for a guest the token the booking was made with. */
+  owner: string;
+  outlet: SampleOutlet;
+  thoiGianDen: Date;
+  soNguoiLon: number;
+  soTreEm: number;
+  ghiChu: string;
+  soDienThoai: string;
+  lines: BookingLine[];
+  thongSo: { key: string; value: string }[];
+  trangThai: 'CHOXACNHAN' | 'DAXACNHAN' | 'HUY' | 'HOANTHANH';
+  thoiGianTao: Date;
+  lyDoHuy: string | null;
+}
+
+interface BookingState {
+  bookings: StoredBooking[];
+  stages: { khachHangId: unknown; deviceId: unknown; trangThai: string }[];
+}
+
+const states = new WeakMap<object, BookingState>();
+
+function world(context: RouteContext): BookingState {
+  let state = states.get(context.state);
+  if (!state) {
+    state = { bookings: [], stages: [] };
+    states.set(context.state, state);
+  }
+  return state;
+}
+
+function body(context: RouteContext): Body {
+  const json = context.request.json;
+  return typeof json === 'object' && json !== null && !Array.isArray(json) ? (json as Body) : {};
+}
+
+const text = (value: unknown) => (typeof value === 'string' ? value.trim() : '');
+const count = (value: unknown) => (typeof value === 'number' && Number.isInteger(value) ? value : 0);
+const token = (context: RouteContext) => context.request.query.get('VL_Token');
+
+type Handler = (context: RouteContext, state: BookingState, request: Body) => unknown;
+
+/** Without a token the service answers as for an expired one. */
+function withToken(handle: Handler): Route['handle'] {
+  return (context) => (token(context) === null ? refused(106, MESSAGES.noToken) : handle(context, world(context), body(context)));
+}
+
+function baseUrl(context: RouteContext): string {
+  return `http://${context.request.headers.host ?? '127.0.0.1'}`;
+}
+
+const STATUS_TEXT: Record<StoredBooking['trangThai'], string> = {
+  CHOXACNHAN: 'Chờ xác nhận',
+  DAXACNHAN: 'Đã tiếp nhận',
+  HOANTHANH: 'Hoàn thành',
+  HUY: 'Đã huỷ',
+};
+
+/** `trangThaiChiTiet` and the history filter's ids. */
+const STATUS_NUMBER: Record<StoredBooking['trangThai'], number> = { CHOXACNHAN: 0, DAXACNHAN: 1, HOANTHANH: 2, HUY: 20 };
+
+/** "dd/MM/yyyy" and "HH:mm", strictly: the service reads no other forms. */
+function parseDay(value: unknown): Date | undefined {
+  const match = /^(\d{2})\/(\d{2})\/(\d{4})$/.exec(text(value));
+  if (!match) return undefined;
+  const day = new Date(Number(match[3]), Number(match[2]) - 1, Number(match[1]));
+  return day.getDate() === Number(match[1]) && day.getMonth() === Number(match[2]) - 1 ? day : undefined;
+}
+
+function parseMinute(value: unknown): number | undefined {
+  const match = /^([01]\d|2[0-3]):([0-5]\d)$/.exec(text(value));
+  return match ? Number(match[1]) * 60 + Number(match[2]) : undefined;
+}
+
+function startOfDay(date: Date): Date {
+  return new Date(date.getFullYear(), date.getMonth(), date.getDate());
+}
+
+const sameMoment = (a: Date, b: Date) => a.getTime() === b.getTime();
+
+function guestsAt(state: BookingState, outlet: SampleOutlet, at: Date): number {
+  return state.bookings
+    .filter((b) => b.outlet === outlet && b.trangThai !== 'HUY' && sameMoment(b.thoiGianDen, at))
+    .reduce((sum, b) => sum + b.soNguoiLon + b.soTreEm, 0);
+}
+
+type Checked = { outlet: SampleOutlet; at: Date } | { refusal: unknown };
+
+/** The arrival a booking asks for: a known outlet that takes bookings, open at a time to come. */
+function checkArrival(request: Body, now = new Date()): Checked {
+  const outlet = bookingOutlet(request.nhomCNDoiTacId);
+  if (!outlet) return { refusal: refused(2, MESSAGES.noOutlet) };
+  if (!outlet.isBooking) return { refusal: refused(3, MESSAGES.notBookable) };
+  if (request.ngayDen === null || request.ngayDen === undefined) return { refusal: refused(4, MESSAGES.noDate) };
+  const day = parseDay(request.ngayDen);
+  if (!day) return { refusal: refused(4, MESSAGES.badDate) };
+  if (request.gioDen === null || request.gioDen === undefined) return { refusal: refused(5, MESSAGES.noTime) };
+  const minute = parseMinute(request.gioDen);
+  if (minute === undefined) return { refusal: refused(5, MESSAGES.badTime) };
+  const at = new Date(day.getFullYear(), day.getMonth(), day.getDate(), Math.floor(minute / 60), minute % 60);
+  if (at <= now) return { refusal: refused(6, MESSAGES.past) };
+  if (!slotMinutes(outlet, day).includes(minute)) return { refusal: refused(7, MESSAGES.closed) };
+  return { outlet, at };
+}
+
+function checkBefore(request: Body): Checked {
+  const arrival = checkArrival(request);
+  if ('refusal' in arrival) return arrival;
+  const lines = Array.isArray(request.matHangs) ? (request.matHangs as Body[]) : [];
+  const offered = new Set(arrival.outlet.thucDon.map((item) => String(item.id)));
+  if (lines.some((line) => !offered.has(text(line.id)))) return { refusal: refused(8, MESSAGES.itemNotOffered) };
+  const sdt = text(request.sdt ?? request.soDienThoai);
+  if (sdt && !/^0\d{9}$/.test(sdt)) return { refusal: refused(9, MESSAGES.badPhone) };
+  return arrival;
+}
+
+function checkAfter(state: BookingState, request: Body): Checked {
+  const arrival = checkArrival(request);
+  if ('refusal' in arrival) return arrival;
+  const party = count(request.soNguoiLon) + count(request.soTreEm);
+  if (party <= 0) return { refusal: refused(10, MESSAGES.noParty) };
+  if (party > MAX_PARTY) return { refusal: refused(11, MESSAGES.partyTooLarge) };
+  if (guestsAt(state, arrival.outlet, arrival.at) + party > SLOT_CAPACITY) return { refusal: refused(12, MESSAGES.slotFull) };
+  return arrival;
+}
+
+function ownerOf(context: RouteContext, id: unknown): string {
+  return text(id) || `token:${token(context) ?? ''}`;
+}
+
+function bookingCode(id: string): string {
+  return `VL${id.slice(id.lastIndexOf('-') + 1).toUpperCase()}`;
+}
+
+function createBooking(context: RouteContext, state: BookingState, request: Body) {
+  const before = checkBefore(request);
+  if ('refusal' in before) return before.refusal;
+  const after = checkAfter(state, request);
+  if ('refusal' in after) return after.refusal;
+  const menu = new Map(after.outlet.thucDon.map((item) => [String(item.id), item]));
+  const lines = (Array.isArray(request.matHangs) ? (request.matHangs as Body[]) : []).map((line) => {
+    const item = menu.get(text(line.id))!;
+    return { id: String(item.id), ten: item.ten, gia: item.gia, count: count(line.count) || 1 };
+  });
+  const thongSo = (Array.isArray(request.thongSoBookings) ? (request.thongSoBookings as Body[]) : []).map((pair) => ({
+    key: text(pair.key),
+    value: typeof pair.value === 'string' ? pair.value : '',
+  }));
+  const booking: StoredBooking = {
+    id: randomUUID(),
+    owner: ownerOf(context, request.khachHangId),
+    outlet: after.outlet,
+    thoiGianDen: after.at,
+    soNguoiLon: count(request.soNguoiLon),
+    soTreEm: count(request.soTreEm),
+    ghiChu: text(request.ghiChu),
+    soDienThoai: text(request.soDienThoai),
+    lines,
+    thongSo,
+    trangThai: 'CHOXACNHAN',
+    thoiGianTao: new Date(),
+    lyDoHuy: null,
+  };
+  state.bookings.push(booking);
+  return { maLoi: 0, thongDiep: bookingSent(bookingCode(booking.id)), item: { datXeId: booking.id } };
+}
+
+/** The service's local date-time text. */
+function serviceTime(date: Date): string {
+  const pad = (n: number) => String(n).padStart(2, '0');
+  return `${date.getFullYear()}-${pad(date.getMonth() + 1)}-${pad(date.getDate())}T${pad(date.getHours())}:${pad(date.getMinutes())}:00`;
+}
+
+function total(booking: StoredBooking): number {
+  return booking.lines.reduce((sum, line) => sum + line.gia * line.count, 0);
+}
+
+function historyRow(context: RouteContext, booking: StoredBooking) {
+  return {
+    bookingId: booking.id,
+    doiTacId: `dt-${booking.outlet.doiTacKhuyenMaiId}`,
+    doiTacKhuyenMaiId: String(booking.outlet.doiTacKhuyenMaiId),
+    nhomCnDoiTacId: String(booking.outlet.chiNhanhId),
+    ten: booking.outlet.ten,
+    diaChi: booking.outlet.diaChi,
+    thoiGianDen: serviceTime(booking.thoiGianDen),
+    trangThai: booking.trangThai,
+    trangThaiChiTiet: STATUS_NUMBER[booking.trangThai],
+    trangThaiText: STATUS_TEXT[booking.trangThai],
+    loaiGiaoDich: 1,
+    tongTien: total(booking),
+    img: `${baseUrl(context)}${booking.outlet.img}`,
+    km: 0,
+    soNguoiLon: booking.soNguoiLon,
+    soTreEm: booking.soTreEm,
+    tongMon: booking.lines.length,
+    isDanhGia: false,
+    isChoPhepDanhGia: booking.trangThai === 'HOANTHANH',
+  };
+}
+
+function timeline(booking: StoredBooking) {
+  const created = serviceTime(booking.thoiGianTao);
+  const steps = [{ id: 1, ten: 'Đã gửi yêu cầu', thoiGian: created, isHoanThanh: true }];
+  if (booking.trangThai === 'HUY') {
+    steps.push({ id: 20, ten: 'Đã huỷ', thoiGian: serviceTime(new Date()), isHoanThanh: true });
+  } else {
+    steps.push(
+      { id: 2, ten: 'Nhà hàng xác nhận', thoiGian: '', isHoanThanh: booking.trangThai !== 'CHOXACNHAN' },
+      { id: 3, ten: 'Hoàn thành', thoiGian: '', isHoanThanh: booking.trangThai === 'HOANTHANH' },
+    );
+  }
+  return steps;
+}
+
+const FORM_LABELS: Record<string, [string, string, boolean]> = {
+  sfDateFrom: ['Ngày đến', 'date', false],
+  sfTimeFrom: ['Giờ đến', 'time', false],
+  sfAdult: ['Người lớn', 'int', false],
+  sfPeople: ['Số khách', 'int', false],
+  sfChild: ['Trẻ em', 'int', false],
+  sfKhuVuc: ['Khu vực', 'string', false],
+  txtUserPhone: ['Số điện thoại', 'string', true],
+  txtUserEmail: ['Email', 'string', true],
+  txtUserName: ['Họ tên', 'string', true],
+};
+
+function detailItem(context: RouteContext, booking: StoredBooking) {
+  return {
+    id: booking.id,
+    doiTacKhuyenMaiId: String(booking.outlet.doiTacKhuyenMaiId),
+    chiNhanhId: String(booking.outlet.chiNhanhId),
+    tenChiNhanh: booking.outlet.ten,
+    diaChi: booking.outlet.diaChi,
+    trangThai: booking.trangThai,
+    trangThaiChiTiet: STATUS_NUMBER[booking.trangThai],
+    trangThaiText: STATUS_TEXT[booking.trangThai],
+    viDo: booking.outlet.viDo,
+    kinhDo: booking.outlet.kinhDo,
+    soNguoiLon: booking.soNguoiLon,
+    soTreEm: booking.soTreEm,
+    thoiGianDen: serviceTime(booking.thoiGianDen),
+    thoiGianTao: serviceTime(booking.thoiGianTao),
+    thoiGianTiepNhan: null,
+    thoiGianHoanThanh: null,
+    tongTien: total(booking),
+    sdt: booking.soDienThoai || null,
+    tenNguoiDung: booking.thongSo.find((pair) => pair.key === 'txtUserName')?.value ?? null,
+    lyDoHuy: booking.lyDoHuy,
+    dsTrangThai: timeline(booking),
+    matHangBookingList: booking.lines.map((line) => ({
+      id: line.id,
+      articleId: Number(line.id),
+      avatar: `${baseUrl(context)}/static/menu/${line.id}.jpg`,
+      tenMH: line.ten,
+      moTaMH: '',
+      giaNiemYet: line.gia,
+      giaBan: line.gia,
+      giamGia: 0,
+      dvt: 'phần',
+      dkad: '',
+      soLuong: 1,
+      count: line.count,
+      giaNienYetHienThi: null,
+      giaBanHienThi: `${line.gia.toLocaleString('de-DE')}đ`,
+    })),
+    mhThongSoBookings: booking.thongSo.map((pair, index) => {
+      const [tenHienThi, kieuDuLieu, isKhachHang] = FORM_LABELS[pair.key] ?? [pair.key, 'string', false];
+      return {
+        id: `tso-${index + 1}`,
+        tenHienThi,
+        tenTrongForm: pair.key,
+        kieuDuLieu,
+        moTa: null,
+        thuTu: index + 1,
+        isKhachHang,
+        duLieus: null,
+        duLieuDefault: pair.value || null,
+        hoatDong: true,
+      };
+    }),
+    ghiChu: booking.ghiChu,
+  };
+}
+
+/** The add-on items of an outlet's menu on offer for the chosen day and party. */
+function addOns(outlet: SampleOutlet, request: Body, now = new Date()) {
+  const day = parseDay(request.ngay) ?? startOfDay(now);
+  const minute = parseMinute(request.gio) ?? 0;
+  const at = new Date(day.getFullYear(), day.getMonth(), day.getDate(), Math.floor(minute / 60), minute % 60);
+  const saleStart = new Date(now.getFullYear(), now.getMonth(), 1);
+  const saleEnd = new Date(now.getFullYear(), now.getMonth() + 3, 0, 23, 59);
+  const chosen = new Set(text(request.matHangId).split(',').filter(Boolean));
+  return outlet.thucDon.map((item, index) => {
+    const discounted = index === 0;
+    const giaBan = discounted ? Math.round((item.gia * 0.9) / 1000) * 1000 : item.gia;
+    return {
+      km: 0,
+      ngayMoBan: serviceTime(saleStart),
+      ngayKetThuc: serviceTime(saleEnd),
+      soNguoiToiThieu: 1,
+      soNguoiToiDa: MAX_PARTY,
+      thongBaoKhungGioBanMatHang: null,
+      trangThaiKhungGioBanMatHang: 1,
+      thongBaoKhungGioBanGianHang: null,
+      trangThaiKhungGioBanGianHang: 1,
+      bookingNguoiLon: count(request.nguoiLon),
+      bookingThoiGianDen: serviceTime(at),
+      duocDatKem: 1,
+      isMatHangDangChon: chosen.has(String(item.id)) ? 1 : 0,
+      thongBaoLoi: null,
+      id: String(item.id),
+      chiNhanhDoiTacId: String(outlet.chiNhanhId),
+      doiTacKhuyenMaiId: String(outlet.doiTacKhuyenMaiId),
+      articleId: item.id,
+      chiNhanhArticleId: outlet.chiNhanhId * 1000 + index,
+      tinhId: outlet.tinhId,
+      chiNhanhHinhThucNhanDon: outlet.hinhThucNhanDon,
+      nhan: discounted ? 'Ưu đãi' : null,
+      ten: item.ten,
+      tenChiNhanh: outlet.ten,
+      moTaNgan: `${item.ten} – ${outlet.chuyenMon}`,
+      uuDai: discounted ? 'Giảm 10% khi đặt kèm' : null,
+      dieuKienMua: 'Áp dụng khi đặt chỗ qua Vemlo',
+      doDaiDieuKienMuaChiTiet: 0,
+      donViTinh: 'phần',
+      soLuong: 100,
+      soLuongDaBan: 12 + index * 7,
+      loaiMatHang: 1,
+      giaNiemYet: item.gia,
+      giaBan,
+      giamGia: discounted ? 10 : 0,
+      avatar: `/static/menu/${item.id}.jpg`,
+      sdtChiNhanh: outlet.sdt,
+      thoiGianUuDaiBatDau: serviceTime(saleStart),
+      thoiGianUuDaiKetThuc: serviceTime(saleEnd),
+      thoiGianConLai: Math.max(0, Math.floor((saleEnd.getTime() - now.getTime()) / 1000)),
+      strThoiGianConLai: null,
+      isHienThiUuDai: discounted,
+      tongSo: outlet.thucDon.length,
+    };
+  });
+}
+
+const STAGES = ['BROWSING', 'SHOP_SELECTED', 'OPEN_FORM'];
+
+export const bookingRoutes: Route[] = [
+  {
+    method: 'GET',
+    path: '/api/v3/mat-hang/ds-mhthongso-booking',
+    handle: withToken((context) => {
+      const outlet = bookingOutlet(context.request.query.get('DoiTacKhuyenMaiId') ?? '');
+      return outlet ? ok(formParameters(outlet)) : refused(2, MESSAGES.noOutlet);
+    }),
+  },
+  {
+    method: 'POST',
+    path: '/api/v3/ncc/ngay-kha-dung',
+    handle: withToken((_context, _state, request) => {
+      const outlet = bookingOutlet(request.doiTacKhuyenMaiId);
+      if (!outlet) return refused(2, MESSAGES.noOutlet);
+      const now = new Date();
+      const days = Math.min(Math.max(count(request.numberOfDay), 1), 60);
+      return okItems(
+        Array.from({ length: days }, (_, ordinal) => {
+          const day = new Date(now.getFullYear(), now.getMonth(), now.getDate() + ordinal);
+          const times = slotMinutes(outlet, day).filter((minute) => new Date(day.getTime() + minute * 60_000) > now);
+          return { dateOfMonth: serviceTime(day), countTime: outlet.isBooking ? times.length : 0, ordinal };
+        }),
+      );
+    }),
+  },
+  {
+    method: 'POST',
+    path: '/api/v3/ncc/gio-kha-dung',
+    handle: withToken((_context, state, request) => {
+      const outlet = bookingOutlet(request.doiTacKhuyenMaiId);
+      if (!outlet) return refused(2, MESSAGES.noOutlet);
+      const match = /^(\d{4})-(\d{2})-(\d{2})T/.exec(text(request.ngayDat));
+      if (!match) return refused(4, MESSAGES.badDate);
+      const day = new Date(Number(match[1]), Number(match[2]) - 1, Number(match[3]));
+      const party = count(request.soNguoiLon) + count(request.soTreEm);
+      const now = new Date();
+      return okItems(
+        slotMinutes(outlet, day).map((minute, ordinal) => {
+          const at = new Date(day.getTime() + minute * 60_000);
+          const full = guestsAt(state, outlet, at) + party > SLOT_CAPACITY;
+          const past = at <= now;
+          return {
+            thoiGian: `${slotText(minute)}:00`,
+            isAvailable: !full && !past,
+            thongBao: full ? MESSAGES.slotFull : past ? 'Đã qua thời gian đặt chỗ' : null,
+            ordinal,
+          };
+        }),
+      );
+    }),
+  },
+  {
+    method: 'POST',
+    path: '/api/v3/mat-hang/danh-sach-mat-hang-booking',
+    handle: withToken((_context, _state, request) => {
+      const outlet = bookingOutlet(request.doiTacKhuyenMaiId);
+      return outlet ? ok(addOns(outlet, request)) : refused(2, MESSAGES.noOutlet);
+    }),
+  },
+  {
+    method: 'POST',
+    path: '/api/v3/giao-dich/check-thoi-gian-va-san-pham-dat-cho-v2',
+    handle: withToken((_context, _state, request) => {
+      const result = checkBefore(request);
+      return 'refusal' in result ? result.refusal : ok(true, CHECK_BEFORE_OK);
+    }),
+  },
+  {
+    method: 'POST',
+    path: '/api/v3/giao-dich/check-thoi-gian-va-san-pham-dat-cho',
+    handle: withToken((_context, _state, request) => {
+      const result = checkBefore(request);
+      return 'refusal' in result ? result.refusal : ok(true, CHECK_BEFORE_OK);
+    }),
+  },
+  {
+    method: 'POST',
+    path: '/api/v3/giao-dich/check-khung-gio-dat-cho',
+    handle: withToken((_context, state, request) => {
+      const result = checkAfter(state, request);
+      return 'refusal' in result ? result.refusal : ok(true, CHECK_AFTER_OK);
+    }),
+  },
+  {
+    method: 'POST',
+    path: '/api/v3/giao-dich/them-dat-cho',
+    handle: withToken((context, state, request) => createBooking(context, state, request)),
+  },
+  {
+    method: 'POST',
+    path: '/api/v3/nguoi-dung/cap-nhat-hanh-trinh-khach-hang',
+    handle: withToken((_context, state, request) => {
+      if (!STAGES.includes(text(request.trangThai))) return refused(1, MESSAGES.badStage);
+      state.stages.push({ khachHangId: request.khachHangId, deviceId: request.deviceId, trangThai: text(request.trangThai) });
+      return ok(true);
+    }),
+  },
+  {
+    method: 'POST',
+    path: '/api/v3/giao-dich/lich-su-v2',
+    handle: withToken((context, state, request) => {
+      const owner = ownerOf(context, request.nguoiDungId);
+      const from = parseDay(request.tuNgay);
+      const to = parseDay(request.denNgay);
+      const status = typeof request.trangThai === 'number' ? request.trangThai : -1;
+      const pageNumber = Math.max(count(request.pageNumber), 1);
+      const pageSize = Math.max(count(request.pageSize), 1);
+      const rows = state.bookings
+        .filter((b) => b.owner === owner)
+        .filter((b) => status === -1 || STATUS_NUMBER[b.trangThai] === status)
+        .filter((b) => !from || b.thoiGianDen >= from)
+        .filter((b) => !to || startOfDay(b.thoiGianDen) <= to)
+        .sort((a, b) => b.thoiGianTao.getTime() - a.thoiGianTao.getTime());
+      const page = rows.slice((pageNumber - 1) * pageSize, pageNumber * pageSize);
+      return okItems(
+        page.map((b) => historyRow(context, b)),
+        { totalCount: rows.length },
+      );
+    }),
+  },
+  {
+    method: 'POST',
+    path: '/api/v3/giao-dich/chi-tiet-dat-cho-v2',
+    handle: withToken((context, state, request) => {
+      const booking = state.bookings.find((b) => b.id === text(request.id));
+      return booking ? ok(detailItem(context, booking)) : refused(13, MESSAGES.noBooking);
+    }),
+  },
+  {
+    method: 'GET',
+    path: '/api/v3/giao-dich/ly-do-huy',
+    handle: withToken(() => okItems(CANCEL_REASONS)),
+  },
+  {
+    method: 'POST',
+    path: '/api/v3/giao-dich/huy-don-v2',
+    handle: withToken((_context, state, request) => {
+      const booking = state.bookings.find((b) => b.id === text(request.datChoId));
+      if (!booking) return refused(13, MESSAGES.noBooking);
+      const reason = CANCEL_REASONS.find((r) => r.id === text(request.lyDoHuyId));
+      if (!reason) return refused(14, MESSAGES.noReason);
+      if (booking.trangThai === 'HUY' || booking.trangThai === 'HOANTHANH') return refused(15, MESSAGES.notCancellable);
+      booking.trangThai = 'HUY';
+      booking.lyDoHuy = reason.ten;
+      return ok(null, 'Huỷ đặt chỗ thành công');
+    }),
+  },
+  {
+    method: 'POST',
+    path: '/api/v2/dat-cho/ds-ly-do-huy',
+    handle: withToken(() => okItems(DELIVERY_CANCEL_REASONS)),
+  },
+];

@@ -1,0 +1,148 @@
+// Collections: the header of a collection, its rows page by page at the address the header
+// gives, and the child objects of outlet rows.
+import { ok, okItems, refused } from '../envelope';
+import { collectionById, KIND_OUTLET, MENU_ITEM_SORTS, objectCount, OUTLET_SORTS, type SampleCollection } from '../data/collections';
+import { dishesOf, dishPhoto } from '../data/outlet_details';
+import { outletByBranchId, outletById, type SampleOutlet } from '../data/outlets';
+import type { Route, RouteContext } from '../routes';
+import { follows, newFollowers } from './discovery';
+import { dishItem } from './home';
+import { baseUrlOf, bodyOf, kmFrom, numberOf, positionOf, textOf, type Body } from './listing_helpers';
+
+const PAGE_SIZE = 12;
+
+function rowsAddress(base: string, collection: SampleCollection): string {
+  return `${base}/api/v1/DoiTuong/${collection.kieuDoiTuongId === KIND_OUTLET ? 'bosuutap-gianhang' : 'bosuutap-mathang'}`;
+}
+
+function information(context: RouteContext, collection: SampleCollection, body: Body) {
+  const base = baseUrlOf(context);
+  const outlets = collection.kieuDoiTuongId === KIND_OUTLET;
+  return {
+    id: collection.id,
+    anh: `${base}${collection.anh}`,
+    anhNen: collection.anhNen.map((path) => `${base}${path}`),
+    ten: collection.ten,
+    moTa: collection.moTa,
+    baiViet: collection.baiViet,
+    kieuGiaoDien: collection.kieuGiaoDien,
+    link: '',
+    kieuDoiTuongId: collection.kieuDoiTuongId,
+    thuocTinhGiaoDien: '',
+    apiEndPoint: outlets ? 'gianhang' : 'mathang',
+    apiUrl: rowsAddress(base, collection),
+    nguoiTao: collection.nguoiTao,
+    ngayTao: collection.ngayTao,
+    theoDoi: collection.theoDoi + newFollowers(context, collection.id),
+    isTheoDoi: follows(context, collection.id, textOf(body.userId), textOf(body.deviceId)) ? 1 : 0,
+    isLike: 0,
+    boLocSapXepDTCon: outlets ? OUTLET_SORTS : MENU_ITEM_SORTS,
+    khoangGia: collection.khoangGia,
+    uuDai: collection.uuDai,
+    phuHop: collection.phuHop,
+    quyDinh: collection.quyDinh,
+    linkVideo: collection.linkVideo,
+  };
+}
+
+function sorted<T>(list: T[], body: Body, keys: Record<string, (value: T) => number | string>): T[] {
+  const key = keys[textOf(body.orderByName)];
+  if (!key) return list;
+  const direction = textOf(body.orderByValue).toUpperCase() === 'DESC' ? -1 : 1;
+  return [...list].sort((a, b) => {
+    const x = key(a);
+    const y = key(b);
+    const order = typeof x === 'string' && typeof y === 'string' ? x.localeCompare(y, 'vi') : Number(x) - Number(y);
+    return order * direction;
+  });
+}
+
+function rowsPage<T>(list: T[], body: Body): T[] {
+  const pageIndex = Math.max(1, Math.trunc(numberOf(body.pageIndex, 1)));
+  const pageSize = Math.max(1, Math.trunc(numberOf(body.pageSize, PAGE_SIZE)));
+  return list.slice((pageIndex - 1) * pageSize, pageIndex * pageSize);
+}
+
+/** The dishes shown under an outlet row. */
+function children(outlet: SampleOutlet, base: string) {
+  const dishes = dishesOf(outlet);
+  return {
+    id: String(outlet.chiNhanhId),
+    total: dishes.length,
+    items: dishes.slice(0, 4).map((dish) => dishItem(dish.id, base) ?? { id: String(dish.id), ten: dish.ten, anh: `${base}${dishPhoto(outlet, dish)}` }),
+  };
+}
+
+function requestedCollection(body: Body): SampleCollection | undefined {
+  return collectionById(textOf(body.id));
+}
+
+const NOT_FOUND = refused(2, 'Bộ sưu tập không tồn tại hoặc đã bị ẩn');
+
+export const collectionRoutes: Route[] = [
+  {
+    method: 'POST',
+    path: '/api/v1/DoiTuong/doituong-info',
+    handle: (context) => {
+      const body = bodyOf(context);
+      const collection = requestedCollection(body);
+      return collection ? ok(information(context, collection, body)) : NOT_FOUND;
+    },
+  },
+  {
+    // Outlet rows; every other row comes without its dishes, which the page asks for apart.
+    method: 'POST',
+    path: '/api/v1/DoiTuong/bosuutap-gianhang',
+    handle: (context) => {
+      const body = bodyOf(context);
+      const collection = requestedCollection(body);
+      if (!collection || collection.kieuDoiTuongId !== KIND_OUTLET) return NOT_FOUND;
+      const base = baseUrlOf(context);
+      const from = positionOf(body);
+      const outlets = collection.outletIds.map((id) => outletById(id)).filter((outlet) => outlet !== undefined);
+      const ordered = sorted(outlets, body, {
+        DanhGia: (o) => o.danhGia,
+        KhoangCach: (o) => kmFrom(o, from),
+        Ten: (o) => o.ten,
+      });
+      return okItems(
+        rowsPage(ordered, body).map((outlet, index) => {
+          const pinned = collection.ghim.includes(outlet.doiTacKhuyenMaiId);
+          return {
+            id: String(outlet.chiNhanhId),
+            ten: outlet.ten,
+            total: objectCount(collection),
+            anh: `${base}${outlet.img}`,
+            ghim: pinned ? 1 : null,
+            label: pinned ? 'Được đề xuất' : null,
+            ...(index % 2 === 0 ? { doiTuongCon: children(outlet, base) } : {}),
+            linkVideo: null,
+          };
+        }),
+      );
+    },
+  },
+  {
+    method: 'POST',
+    path: '/api/v1/DoiTuong/bosuutap-mathang',
+    handle: (context) => {
+      const body = bodyOf(context);
+      const collection = requestedCollection(body);
+      if (!collection || collection.kieuDoiTuongId === KIND_OUTLET) return NOT_FOUND;
+      const base = baseUrlOf(context);
+      const dishes = collection.menuItemIds.map((id) => dishItem(id, base)).filter((item) => item !== undefined);
+      const ordered = sorted(dishes, body, { GiaBan: (item) => item.giaBan });
+      return okItems(rowsPage(ordered, body).map((item) => ({ ...item, total: dishes.length })));
+    },
+  },
+  {
+    method: 'GET',
+    path: '/api/v1/DoiTuong/bosuutap-doituongcon',
+    handle: (context) => {
+      const base = baseUrlOf(context);
+      const ids = (context.request.query.get('ids') ?? '').split(',').filter((id) => id !== '');
+      const outlets = ids.map((id) => outletByBranchId(id)).filter((outlet) => outlet !== undefined);
+      return okItems(outlets.map((outlet) => children(outlet, base)));
+    },
+  },
+];

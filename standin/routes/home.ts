@@ -1,0 +1,348 @@
+// The home feed: layouts, creatives, block items and their counts, the live-banner registration,
+// the pop-up, the home groups and box icons, and the outlet lists.
+import { ok, okItems, refused } from '../envelope';
+import { collectionById, objectCount, type SampleCollection } from '../data/collections';
+import { BOX_ICONS, BROKER, creativeById, HOME_LAYOUTS, homeCollectionGroups, POPUPS, slotById, type SampleArticle, type SampleCreative } from '../data/home_layouts';
+import { dishById, dishPhoto, offerPeriod, salePrice, servingHours } from '../data/outlet_details';
+import { outletById, outletCard, outletsByProvince, type SampleOutlet } from '../data/outlets';
+import { SAMPLE_USERS } from '../data/users';
+import type { Route, RouteContext } from '../routes';
+import { baseUrlOf, bodyOf, kmFrom, numberOf, page, positionOf, textOf, withToken, type Body } from './listing_helpers';
+
+const pad = (value: number) => String(value).padStart(2, '0');
+
+/** Local time without a zone, as the service writes its dates. */
+export function localIso(date: Date): string {
+  return `${date.getFullYear()}-${pad(date.getMonth() + 1)}-${pad(date.getDate())}T${pad(date.getHours())}:${pad(date.getMinutes())}:${pad(date.getSeconds())}`;
+}
+
+function daysFromToday(days: number): Date {
+  const today = new Date();
+  return new Date(today.getFullYear(), today.getMonth(), today.getDate() + days);
+}
+
+function itemsAddress(base: string): string {
+  return `${base}/api/v1/TrangChu/doituongcon`;
+}
+
+function creativeJson(creative: SampleCreative, base: string) {
+  const own = (path: string) => (path === '' ? '' : `${base}${path}`);
+  return {
+    httcId: creative.httcId,
+    chuKy: creative.chuKy,
+    id: creative.id,
+    ten: creative.ten,
+    moTa: creative.moTa,
+    anh: own(creative.anh),
+    anhNen: own(creative.anhNen),
+    kieuGiaoDien: creative.kieuGiaoDien,
+    ngayBatDau: localIso(daysFromToday(-creative.startDaysAgo)),
+    ngayKetThuc: localIso(daysFromToday(creative.endDaysAhead)),
+    apiEndPoint: creative.apiEndPoint,
+    apiUrl: itemsAddress(base),
+    tags: creative.tags.map((tag) => ({ ten: tag.ten, action: { data: `${base}${tag.path}`, code: tag.code } })),
+    thuocTinhGiaoDien: creative.thuocTinhGiaoDien,
+    khoangGia: creative.khoangGia,
+    uuDai: creative.uuDai,
+    phuHop: creative.phuHop,
+    quyDinh: creative.quyDinh,
+    linkVideo: creative.linkVideo === null ? null : creative.linkVideo.startsWith('/') ? `${base}${creative.linkVideo}` : creative.linkVideo,
+  };
+}
+
+// Block items, one shape per kind of object.
+
+export function outletItem(outlet: SampleOutlet, base: string, from?: { viDo: number; kinhDo: number }, pinned = false) {
+  return {
+    id: String(outlet.chiNhanhId),
+    total: outlet.thucDon.length,
+    ten: outlet.ten,
+    anh: `${base}${outlet.img}`,
+    moTa: outlet.chuyenMon,
+    anhNen: '',
+    diaChi: outlet.diaChi,
+    kieuDoiTuongId: 3,
+    soLuong: 0,
+    ngayTao: '2024-11-05T10:00:00',
+    link: '',
+    khuyenMai: 0,
+    thongBao: `Mở cửa ${servingHours(outlet)}`,
+    khoangCach: Math.round(kmFrom(outlet, from) * 10) / 10,
+    saoGiaCa: outlet.chatLuong,
+    saoDanhGia: outlet.danhGia,
+    doiTacKhuyenMaiId: String(outlet.doiTacKhuyenMaiId),
+    ghim: pinned ? 1 : null,
+    label: pinned ? 'Được đề xuất' : null,
+    tags: [{ ten: outlet.chuyenMon, action: { data: '', code: 'CHUYENMON' } }],
+    uuDai: null,
+    nhan: outlet.isBooking ? 'Đặt chỗ' : null,
+    dieuKien: null,
+    chiNhanhDoiTacId: String(outlet.chiNhanhId),
+    tenChiNhanhDoiTac: outlet.ten,
+    giaBan: null,
+    giaNiemYet: null,
+    giamGia: null,
+    isHienThiUuDai: false,
+    thoiGianConLai: null,
+    linkVideo: null,
+  };
+}
+
+export function dishItem(id: number, base: string) {
+  const found = dishById(id);
+  if (!found) return undefined;
+  const { outlet, dish } = found;
+  const { giaBan, giamGia } = salePrice(outlet, dish);
+  const onOffer = giamGia > 0;
+  return {
+    id: String(dish.id),
+    total: 0,
+    ten: dish.ten,
+    anh: `${base}${dishPhoto(outlet, dish)}`,
+    moTa: dish.moTa,
+    anhNen: '',
+    diaChi: outlet.diaChi,
+    kieuDoiTuongId: 2,
+    soLuong: 0,
+    ngayTao: '2025-01-15T09:00:00',
+    link: '',
+    khuyenMai: onOffer ? 1 : 0,
+    thongBao: '',
+    khoangCach: 0,
+    saoGiaCa: outlet.chatLuong,
+    saoDanhGia: outlet.danhGia,
+    doiTacKhuyenMaiId: String(outlet.doiTacKhuyenMaiId),
+    ghim: null,
+    label: null,
+    tags: dish.nhan ? [{ ten: dish.nhan, action: null }] : [],
+    uuDai: onOffer ? `Giảm ${giamGia}%` : null,
+    nhan: dish.nhan ?? null,
+    dieuKien: onOffer ? 'Áp dụng khi đặt qua Vemlo' : null,
+    chiNhanhDoiTacId: String(outlet.chiNhanhId),
+    tenChiNhanhDoiTac: outlet.ten,
+    giaBan,
+    giaNiemYet: dish.gia,
+    giamGia,
+    isHienThiUuDai: onOffer,
+    thoiGianConLai: onOffer ? offerPeriod(new Date()).secondsLeft : null,
+    linkVideo: null,
+  };
+}
+
+export function collectionItem(collection: SampleCollection, base: string, countLater = false) {
+  const count = objectCount(collection);
+  return {
+    id: collection.id,
+    total: count,
+    ten: collection.ten,
+    anh: `${base}${collection.anh}`,
+    moTa: collection.moTa,
+    anhNen: collection.anhNen.map((path) => `${base}${path}`),
+    diaChi: '',
+    kieuDoiTuongId: collection.kieuDoiTuongId,
+    soLuong: countLater ? -1 : count,
+    ngayTao: collection.ngayTao,
+    link: '',
+    khuyenMai: 0,
+    thongBao: '',
+    khoangCach: 0,
+    saoGiaCa: 0,
+    saoDanhGia: 0,
+    uuDai: collection.uuDai,
+  };
+}
+
+function iconItem(icon: (typeof BOX_ICONS)[number], base: string) {
+  return { id: String(icon.id), ten: icon.ten, anh: `${base}${icon.avatar}`, moTa: '', kieuDoiTuongId: 0, link: '' };
+}
+
+function articleItem(article: SampleArticle, base: string) {
+  return {
+    id: article.id,
+    ten: article.ten,
+    anh: `${base}/static/blog/${article.id}.jpg`,
+    moTa: article.moTa,
+    kieuDoiTuongId: 0,
+    ngayTao: article.ngayTao,
+    link: `${base}${article.path}`,
+  };
+}
+
+function blockItems(creative: SampleCreative, tinhId: number, base: string, query: URLSearchParams) {
+  const source = creative.items;
+  switch (source.kind) {
+    case 'outlets': {
+      const from = positionOf({ viDo: query.get('viDo'), kinhDo: query.get('kinhDo') });
+      let outlets = source.ids.map((id) => outletById(id)).filter((outlet) => outlet !== undefined);
+      // Booths are listed nearest first once the position is known.
+      if (creative.kieuGiaoDien === 'BSTBOOTH' && from) outlets = [...outlets].sort((a, b) => kmFrom(a, from) - kmFrom(b, from));
+      return outlets.map((outlet, index) => outletItem(outlet, base, from, creative.kieuGiaoDien === 'BSTTHUONGHIEU' && index === 0));
+    }
+    case 'collections':
+      return source.ids.map((id) => collectionById(id)).filter((c) => c !== undefined).map((c) => collectionItem(c, base, source.countLater));
+    case 'dishes':
+      return source.ids.map((id) => dishItem(id, base)).filter((item) => item !== undefined);
+    case 'icons': {
+      const lines = new Set(outletsByProvince(tinhId).map((outlet) => outlet.nganhHangId));
+      return BOX_ICONS.filter((icon) => lines.has(icon.id)).map((icon) => iconItem(icon, base));
+    }
+    case 'articles':
+      return source.articles.map((article) => articleItem(article, base));
+  }
+}
+
+// Outlet lists.
+
+type Order = (a: SampleOutlet, b: SampleOutlet) => number;
+
+/** A stable stand-in for how often an outlet is booked. */
+const bookings = (outlet: SampleOutlet) => (outlet.doiTacKhuyenMaiId * 37) % 100;
+
+const ORDERS: Record<string, Order> = {
+  '/api/v3/meta/ncc-yeu-thich': (a, b) => b.danhGia - a.danhGia,
+  '/api/v3/meta/ncc-dat-nhieu': (a, b) => bookings(b) - bookings(a),
+  '/api/v3/meta/ncc-moi': (a, b) => b.doiTacKhuyenMaiId - a.doiTacKhuyenMaiId,
+  '/api/v3/meta/ncc-noi-bat': (a, b) => b.chatLuong - a.chatLuong || b.danhGia - a.danhGia,
+};
+
+function cards(outlets: SampleOutlet[], context: RouteContext, body: Body, paged: boolean) {
+  const base = baseUrlOf(context);
+  const from = positionOf(body);
+  const shown = paged ? page(outlets, body) : outlets;
+  return okItems(shown.map((outlet) => outletCard(outlet, base, { tongSo: outlets.length, from })));
+}
+
+/** Favourites and recently viewed outlets of the sample accounts, by partner id. */
+const FAVOURITES: Record<string, number[]> = {
+  [SAMPLE_USERS[0].id]: [1105, 1101, 1103, 2203],
+  [SAMPLE_USERS[1].id]: [2201, 2206, 2203],
+  [SAMPLE_USERS[2].id]: [4401, 4403],
+};
+const LAST_VIEWED: Record<string, number[]> = {
+  [SAMPLE_USERS[0].id]: [1104, 1102, 1105, 1106],
+  [SAMPLE_USERS[1].id]: [2202, 2205, 2204, 2201],
+  [SAMPLE_USERS[2].id]: [4402, 4404, 4406, 4405],
+};
+
+function outletsOf(ids: number[] | undefined): SampleOutlet[] {
+  return (ids ?? []).map((id) => outletById(id)).filter((outlet) => outlet !== undefined);
+}
+
+export const homeRoutes: Route[] = [
+  {
+    method: 'GET',
+    path: '/api/v1/TrangChu/giaodien/:tinhId',
+    handle: (context) => {
+      const base = baseUrlOf(context);
+      const slots = HOME_LAYOUTS[numberOf(context.params.tinhId)] ?? [];
+      return okItems(slots.map((slot) => ({ id: slot.id, ten: slot.ten, doiTuongs: slot.doiTuongs.map((c) => creativeJson(c, base)) })));
+    },
+  },
+  {
+    method: 'GET',
+    path: '/api/v1/TrangChu/doituongs/:slotId',
+    handle: (context) => {
+      const slot = slotById(context.params.slotId);
+      return okItems(slot ? slot.doiTuongs.map((c) => creativeJson(c, baseUrlOf(context))) : []);
+    },
+  },
+  {
+    method: 'GET',
+    path: '/api/v1/TrangChu/doituongcon/:creativeId',
+    handle: (context) => {
+      const found = creativeById(context.params.creativeId);
+      if (!found) return refused(2, 'Không tìm thấy nội dung của khối');
+      const items = blockItems(found.creative, found.tinhId, baseUrlOf(context), context.request.query);
+      return okItems(items.slice(0, numberOf(context.request.query.get('pageSize'), 12)));
+    },
+  },
+  {
+    // The counts of collection cards; the service answers ids in lower case whatever was asked.
+    method: 'GET',
+    path: '/api/v1/TrangChu/doituongcon-soluong',
+    handle: (context) => {
+      const ids = (context.request.query.get('ids') ?? '').split(',').filter((id) => id !== '');
+      const counts = ids.map((id) => collectionById(id)).filter((c) => c !== undefined);
+      return okItems(counts.map((c) => ({ id: c.id.toLowerCase(), total: objectCount(c) })));
+    },
+  },
+  {
+    method: 'POST',
+    path: '/api/v1/TrangChu/dang-ky-rabbitmq',
+    handle: (context) => {
+      const body = bodyOf(context);
+      const clientId = textOf(body.clientId);
+      if (clientId === '') return refused(3, 'Thiếu mã thiết bị');
+      if (!Number.isInteger(body.tinhId) || !HOME_LAYOUTS[body.tinhId as number]) return refused(4, 'Tỉnh thành không hợp lệ');
+      const slots = HOME_LAYOUTS[body.tinhId as number];
+      return ok({
+        request: BROKER.request,
+        response: `${BROKER.responsePrefix}${clientId}`,
+        url: BROKER.url,
+        userName: BROKER.userName,
+        password: BROKER.password,
+        viTris: slots.map((_, index) => `HOMEPAGE${index + 1}`).join(','),
+      });
+    },
+  },
+  {
+    method: 'POST',
+    path: '/api/v3/trang-chu/nhom-chu-de',
+    handle: withToken((context, body) => {
+      const base = baseUrlOf(context);
+      const groups = homeCollectionGroups(numberOf(body.tinhId)).slice(0, numberOf(body.pageSize, 3));
+      return okItems(groups.map((group) => ({ ...group, chuDes: group.chuDes.map((topic) => ({ ...topic, anhUrl: `${base}${topic.anhUrl}` })) })));
+    }),
+  },
+  {
+    method: 'POST',
+    path: '/api/v3/trang-chu/list-boxicon',
+    handle: withToken((context, body) => {
+      const base = baseUrlOf(context);
+      const lines = new Set(outletsByProvince(numberOf(body.idTinh)).map((outlet) => outlet.nganhHangId));
+      return okItems(BOX_ICONS.filter((icon) => lines.has(icon.id)).map((icon) => ({ ...icon, avatar: `${base}${icon.avatar}` })));
+    }),
+  },
+  {
+    // Only the home page has a pop-up in the sample data; collections and outlets have none.
+    method: 'POST',
+    path: '/api/v3/trang-chu/chi-tiet-popup-vemlo-v2',
+    handle: withToken((context, body) => {
+      const tinhId = numberOf(body.tinhId);
+      const popup = POPUPS[tinhId];
+      if (!popup || body.loaiDich !== 'TRANGCHU' || body.itemId !== 'ZEVOZIZARAVAZ') return { maLoi: 0, thongDiep: 'Không có popup' };
+      const base = baseUrlOf(context);
+      return ok({ ...popup, tinhId, urlAnh: `${base}${popup.urlAnh}`, lienket: `${base}${popup.lienket}` });
+    }),
+  },
+  {
+    method: 'POST',
+    path: '/api/v3/trang-chu/ncc-gan-nhat',
+    handle: withToken((context, body) => {
+      const from = positionOf(body);
+      const outlets = [...outletsByProvince(numberOf(body.tinhId))].sort((a, b) => kmFrom(a, from) - kmFrom(b, from));
+      return cards(outlets.slice(0, 10), context, body, false);
+    }),
+  },
+  ...Object.entries(ORDERS).map(
+    ([path, order]): Route => ({
+      method: 'POST',
+      path,
+      handle: withToken((context, body) => cards([...outletsByProvince(numberOf(body.tinhId))].sort(order), context, body, true)),
+    }),
+  ),
+  {
+    method: 'POST',
+    path: '/api/v3/nguoi-dung/nha-hang-yeu-thich',
+    handle: withToken((context, body) => {
+      const tinhId = numberOf(body.tinhId);
+      const outlets = outletsOf(FAVOURITES[textOf(body.nguoiDungId)]).filter((outlet) => tinhId === 0 || outlet.tinhId === tinhId);
+      return cards(outlets, context, body, true);
+    }),
+  },
+  {
+    method: 'POST',
+    path: '/api/v3/nguoi-dung/danh-sach-gian-hang-gan-day',
+    handle: withToken((context, body) => cards(outletsOf(LAST_VIEWED[textOf(body.nguoiDungId)]), context, body, true)),
+  },
+];

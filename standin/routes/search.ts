@@ -1,0 +1,130 @@
+// Search: keyword suggestions, related and popular keywords, outlet and menu-item results.
+import { ok, okItems } from '../envelope';
+import { OUTLETS, businessLineById, outletCard, type MenuItem, type SampleOutlet } from '../data/outlets';
+import type { Route } from '../routes';
+import { baseUrlOf, fold, kmFrom, numberOf, page, positionOf, textOf, withToken, type Body } from './listing_helpers';
+
+/** Menu items are on offer at 10% off through the end of the year. */
+const OFFER_PERCENT = 10;
+const OFFER_START = '2025-06-01T00:00:00';
+const OFFER_END = '2025-12-31T23:59:59';
+
+const POPULAR = ['Lẩu', 'Cà phê', 'Hải sản', 'Buffet', 'Món chay', 'Bún chả', 'Phở', 'Nướng'];
+
+function inProvince(body: Body): SampleOutlet[] {
+  const tinhId = numberOf(body.tinhId);
+  return tinhId === 0 ? OUTLETS : OUTLETS.filter((outlet) => outlet.tinhId === tinhId);
+}
+
+function outletMatches(outlet: SampleOutlet, key: string): boolean {
+  if (key === '') return true;
+  const texts = [outlet.ten, outlet.chuyenMon, businessLineById(outlet.nganhHangId)?.ten ?? '', ...outlet.thucDon.map((dish) => dish.ten)];
+  return texts.some((text) => fold(text).includes(key));
+}
+
+/** Unique keywords in first-seen order, each given a stable id. */
+function keywords(texts: string[]): { id: number; ten: string }[] {
+  const seen = new Map<string, string>();
+  for (const text of texts) if (!seen.has(fold(text))) seen.set(fold(text), text);
+  return [...seen.values()].map((ten) => ({ id: idOfKeyword(ten), ten }));
+}
+
+function idOfKeyword(text: string): number {
+  let hash = 0;
+  for (const char of fold(text)) hash = (hash * 31 + char.charCodeAt(0)) % 100_000;
+  return hash + 1;
+}
+
+function suggestions(body: Body): { id: number; ten: string }[] {
+  const key = fold(textOf(body.keySearch));
+  if (key === '') return keywords(POPULAR).slice(0, 6);
+  const texts = inProvince(body).flatMap((outlet) => [outlet.chuyenMon, outlet.ten, ...outlet.thucDon.map((dish) => dish.ten)]);
+  return keywords(texts.filter((text) => fold(text).includes(key))).slice(0, 10);
+}
+
+function menuRow(outlet: SampleOutlet, dish: MenuItem, base: string, tongSo: number) {
+  const giaBan = Math.round((dish.gia * (100 - OFFER_PERCENT)) / 100 / 1000) * 1000;
+  return {
+    id: String(dish.id),
+    chiNhanhDoiTacId: String(outlet.chiNhanhId),
+    doiTacKhuyenMaiId: String(outlet.doiTacKhuyenMaiId),
+    articleId: dish.id,
+    chiNhanhArticleId: outlet.chiNhanhId * 1000 + (dish.id % 100),
+    tinhId: outlet.tinhId,
+    chiNhanhHinhThucNhanDon: outlet.hinhThucNhanDon,
+    nhan: 'Ưu đãi',
+    ten: dish.ten,
+    tenChiNhanh: outlet.ten,
+    moTaNgan: `${dish.ten} - ${outlet.chuyenMon}`,
+    uuDai: `Giảm ${OFFER_PERCENT}%`,
+    dieuKienMua: 'Áp dụng khi đặt qua Vemlo',
+    doDaiDieuKienMuaChiTiet: 25,
+    donViTinh: 'Phần',
+    soLuong: 100,
+    soLuongDaBan: (dish.id % 37) + 3,
+    loaiMatHang: 1,
+    // Whole đồng, written without a fraction as the service does.
+    giaNiemYet: dish.gia,
+    giaBan,
+    giamGia: OFFER_PERCENT,
+    avatar: `${base}/static/mat-hang/${dish.id}.jpg`,
+    sdtChiNhanh: outlet.sdt,
+    thoiGianUuDaiBatDau: OFFER_START,
+    thoiGianUuDaiKetThuc: OFFER_END,
+    isHienThiUuDai: true,
+    tongSo,
+    thoiGianConLai: Math.max(0, Math.round((Date.parse(`${OFFER_END}+07:00`) - Date.now()) / 1000)),
+    linkVideo: null,
+  };
+}
+
+export const searchRoutes: Route[] = [
+  {
+    method: 'POST',
+    path: '/api/tim_kiem/goi_y_tu_khoa',
+    handle: withToken((_context, body) => okItems(suggestions(body))),
+  },
+  {
+    // Related keywords: the cuisines of the business lines the keyword found. This list names
+    // its keyword "name".
+    method: 'POST',
+    path: '/api/tim_kiem/goi_y_tu_khoa_sau_tim_kiem',
+    handle: withToken((_context, body) => {
+      const key = fold(textOf(body.keySearch));
+      const found = inProvince(body).filter((outlet) => outletMatches(outlet, key));
+      const lines = new Set(found.map((outlet) => outlet.nganhHangId));
+      const related = inProvince(body).filter((outlet) => lines.has(outlet.nganhHangId) && fold(outlet.chuyenMon) !== key);
+      return okItems(keywords(related.map((outlet) => outlet.chuyenMon)).map(({ id, ten }) => ({ id, name: ten })));
+    }),
+  },
+  {
+    method: 'POST',
+    path: '/api/tim_kiem/all',
+    handle: withToken(() => ok({ tagItems: keywords(POPULAR) })),
+  },
+  {
+    method: 'POST',
+    path: '/api/v3/tim-kiem/nha-hang',
+    handle: withToken((context, body) => {
+      const key = fold(textOf(body.keySearch));
+      const from = positionOf(body);
+      const found = inProvince(body)
+        .filter((outlet) => outletMatches(outlet, key))
+        .sort((a, b) => kmFrom(a, from) - kmFrom(b, from));
+      const base = baseUrlOf(context);
+      return okItems(page(found, body).map((outlet) => outletCard(outlet, base, { from, tongSo: found.length })));
+    }),
+  },
+  {
+    method: 'POST',
+    path: '/api/v3/tim-kiem/san-pham-v2',
+    handle: withToken((context, body) => {
+      const key = fold(textOf(body.keySearch));
+      const rows = inProvince(body).flatMap((outlet) =>
+        outlet.thucDon.filter((dish) => key === '' || fold(dish.ten).includes(key)).map((dish) => ({ outlet, dish })),
+      );
+      const base = baseUrlOf(context);
+      return okItems(page(rows, body).map(({ outlet, dish }) => menuRow(outlet, dish, base, rows.length)));
+    }),
+  },
+];
