@@ -6,3 +6,9 @@ jest.mock('react-native-reanimated', () => require('react-native-reanimated/mock
 jest.mock('@react-native-async-storage/async-storage', () =>
   require('@react-native-async-storage/async-storage/jest/async-storage-mock'),
 );
+
+// The app writes a diagnostic line for every request; keep test output readable unless asked.
+if (!process.env.VEMLO_TEST_LOGS) {
+  console.log = () => {};
+  console.info = () => {};
+}
