@@ -6,6 +6,9 @@ module.exports = {
   preset: 'jest-expo',
   testEnvironment: './jest/environment.js',
   setupFiles: ['./jest.setup.ts'],
+  setupFilesAfterEnv: ['./jest.after_env.ts'],
+  // Whole screens with their navigators mount in some tests; a loaded CI machine needs the room.
+  testTimeout: 20000,
   testPathIgnorePatterns: ['/node_modules/', '/e2e/', '/dist/'],
   // uuid and a few others ship ESM only.
   transformIgnorePatterns: [

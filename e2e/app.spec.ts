@@ -14,22 +14,23 @@ describe('root view', () => {
     await browser.close();
   });
 
-  test('shows the start page at phone size in Vietnamese, then in English once "en" is stored', async () => {
+  test('shows the tab shell at phone size in Vietnamese, then in English once "en" is stored (tab labels stay Vietnamese)', async () => {
     const page = await phonePage(browser);
     const errors: string[] = [];
     page.on('pageerror', (error) => errors.push(error.message));
     await page.goto(APP_URL);
-    const tagline = page.getByTestId('app.start_page.tagline');
-    await tagline.waitFor({ timeout: 20_000 });
-    assert.equal(await tagline.innerText(), 'Khám phá nhà hàng, đặt bàn trong vài chạm');
-    assert.ok(await page.getByText('Vemlo', { exact: true }).isVisible());
+    const home = page.getByTestId('home_page');
+    await home.waitFor({ timeout: 20_000 });
+    assert.equal(await page.getByTestId('home_page.app_bar.title').innerText(), 'Trang chủ');
+    assert.equal(await page.getByTestId('home_page.note').innerText(), 'Bảng tin trang chủ với các nhà hàng nổi bật sẽ sớm có ở đây.');
     await screenshot(page, 'root_view_vi');
 
     // The stored language is read at start, as the preferences store keeps it.
     await page.evaluate(() => localStorage.setItem('languageCode', 'T:en'));
     await page.reload();
-    await tagline.waitFor({ timeout: 20_000 });
-    assert.equal(await tagline.innerText(), 'Discover restaurants, book a table in a few taps');
+    await home.waitFor({ timeout: 20_000 });
+    assert.equal(await page.getByTestId('home_page.note').innerText(), 'The home feed with featured restaurants is coming here soon.');
+    assert.match(await page.getByTestId('tabs.tab_3').innerText(), /Tài khoản/);
     await screenshot(page, 'root_view_en');
     assert.deepEqual(errors, []);
   });

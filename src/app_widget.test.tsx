@@ -2,7 +2,32 @@ import { act, render, screen } from '@testing-library/react-native';
 import { AppBloc } from './app_bloc';
 import { AppWidget } from './app_widget';
 import { Modular } from './global/modular';
+import type { ShellPorts } from './modules/tabs/tabs_page';
+import { DynamicLinkService } from './services/dynamic_link';
+import { headerLanguageCode } from './services/http_utils';
 import { startApiHarness, type ApiHarness } from './test_support/api_harness';
+
+/** A shell with no push service, no links and no lifecycle reports. */
+function quietPorts(): ShellPorts {
+  return {
+    push: {
+      available: false,
+      setLogLevels: () => {},
+      initialize: () => {},
+      setConsentGiven: () => {},
+      addPermissionObserver: () => {},
+      requestPermission: async () => false,
+      enablePush: async () => {},
+      addSubscriptionObserver: () => {},
+      getDeviceState: async () => null,
+      setNotificationOpenedHandler: () => {},
+    },
+    lifecycle: { onChange: () => () => {} },
+    backPress: { addEventListener: () => ({ remove: () => {} }) },
+    exitApp: () => {},
+    links: new DynamicLinkService({ subscribe: () => () => {} }),
+  };
+}
 
 describe('AppWidget', () => {
   let harness: ApiHarness;
@@ -10,42 +35,44 @@ describe('AppWidget', () => {
     jest.spyOn(console, 'log').mockImplementation(() => {});
   });
   afterEach(async () => {
+    screen.unmount();
     await harness.close();
     jest.restoreAllMocks();
   });
 
-  /** Starts the app with these stored settings, which the hub reads when it is made. */
-  async function show(language: string | undefined, light: boolean) {
+  async function show(language: string | undefined) {
     harness = await startApiHarness({
       beforeModule: (preferences) => {
         if (language !== undefined) preferences.setLanguageCode(language);
-        preferences.setLight(light);
       },
     });
     const bloc = Modular.get(AppBloc);
     await bloc.ready;
-    render(<AppWidget module={harness.module} />);
+    render(<AppWidget module={harness.module} shellPorts={quietPorts()} linking={{ getInitialURL: async () => null }} />);
+    await screen.findByTestId('home_page');
     return bloc;
   }
 
   test.each([
-    ['en', true, 'Discover restaurants, book a table in a few taps', 'light'],
-    ['vi', false, 'Khám phá nhà hàng, đặt bàn trong vài chạm', 'dark'],
-    ['fr', true, 'Khám phá nhà hàng, đặt bàn trong vài chạm', 'light'],
-    [undefined, true, 'Khám phá nhà hàng, đặt bàn trong vài chạm', 'light'],
-  ])('language %p, light %p: shows %p in the %s theme', async (language, light, text, theme) => {
-    await show(language, light);
-    expect(screen.getByTestId('app.start_page.tagline')).toHaveTextContent(text);
-    expect(screen.getByTestId(`app.start_page.${theme}`)).toBeTruthy();
+    ['en', 'en'],
+    ['vi', 'vi'],
+    ['fr', 'vi'],
+    [undefined, 'vi'],
+  ])('stored language %p: the shell shows and requests announce %p', async (language, announced) => {
+    await show(language);
+    expect(screen.getByTestId('tabs.tab_0')).toHaveTextContent('Trang chủ');
+    expect(headerLanguageCode()).toBe(announced);
   });
 
-  test('a settings change rebuilds the app in the new language and theme', async () => {
-    const bloc = await show('vi', true);
+  test('a settings change rebuilds in the new language and keeps the open pages', async () => {
+    const bloc = await show('vi');
+    act(() => bloc.showLoginSink.next(true));
+    await screen.findByTestId('verification_page');
     await act(async () => {
       bloc.changeLanguageSink.next('en');
       bloc.changeThemeLightSink.next(false);
     });
-    expect(screen.getByTestId('app.start_page.tagline')).toHaveTextContent('Discover restaurants, book a table in a few taps');
-    expect(screen.getByTestId('app.start_page.dark')).toBeTruthy();
+    expect(headerLanguageCode()).toBe('en');
+    expect(screen.getByTestId('verification_page')).toBeVisible();
   });
 });

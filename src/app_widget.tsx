@@ -5,13 +5,24 @@ import type { AppModule } from './app_module';
 import { Modular } from './global/modular';
 import { DynamicTheme } from './global/theme/dynamic_theme';
 import { AppLocalizationsProvider, resolveLocale } from './l10n/app_localizations';
-import { StartPage } from './widgets/start_page';
+import { AppNavigator } from './global/router/app_navigator';
+import { ShellPortsContext, type ShellPorts } from './modules/tabs/tabs_page';
+import { DialogHost } from './widgets/dialog_host';
 
 /**
  * The root view: theme, locale and texts around the app's pages, all rebuilt on every settings
- * change of `AppBloc` (the pages themselves stay mounted).
+ * change of `AppBloc` (the pages themselves stay mounted), with the dialogs above every page.
  */
-export function AppWidget(_props: { module: AppModule }) {
+export function AppWidget({
+  module,
+  shellPorts = null,
+  linking,
+}: {
+  module: AppModule;
+  /** The shell's device services; the platform's when not given. */
+  shellPorts?: ShellPorts | null;
+  linking?: Parameters<typeof AppNavigator>[0]['linking'];
+}) {
   const appBloc = Modular.get(AppBloc);
   const [, rebuild] = useReducer((n: number) => n + 1, 0);
   useEffect(() => {
@@ -26,7 +37,11 @@ export function AppWidget(_props: { module: AppModule }) {
     <SafeAreaProvider>
       <DynamicTheme light={light}>
         <AppLocalizationsProvider locale={locale}>
-          <StartPage />
+          <ShellPortsContext.Provider value={shellPorts}>
+            <AppNavigator routes={module.routes} linking={linking}>
+              <DialogHost />
+            </AppNavigator>
+          </ShellPortsContext.Provider>
         </AppLocalizationsProvider>
       </DynamicTheme>
     </SafeAreaProvider>

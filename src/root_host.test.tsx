@@ -9,14 +9,14 @@ describe('RootHost', () => {
   });
   afterEach(() => jest.restoreAllMocks());
 
-  test('shows the start page once start-up has finished, and starts only once', async () => {
+  test('shows the tab shell once start-up has finished, and starts only once', async () => {
     const ports = testPorts();
     const Host = createRootHost(ports);
     const first = render(<Host />);
-    expect(await screen.findByTestId('app.start_page.tagline')).toBeTruthy();
+    expect(await screen.findByTestId('home_page')).toBeTruthy();
     first.unmount();
     render(<Host />);
-    expect(await screen.findByText('Vemlo')).toBeTruthy();
+    expect(await screen.findByTestId('home_page')).toBeTruthy();
     expect(ports.journal.filter((step) => step === 'env.load')).toHaveLength(1);
   });
 

@@ -3,13 +3,17 @@ export const appTextsVi = {
   call: 'Gọi',
   message: 'Tin nhắn',
   name: 'Danh xưng',
-  startTagline: 'Khám phá nhà hàng, đặt bàn trong vài chạm',
   offlineBanner: 'Bạn không có kết nối với mạng. Ứng dụng này đang ngoại tuyến',
   turnOnWifi: 'Bật wifi',
   pickerDone: 'Xong',
   pickerCancel: 'Bỏ qua',
   pickerUnavailableOnWeb: 'Bản web không có bộ chọn ngày giờ. Hãy dùng ứng dụng trên điện thoại để chọn.',
   photoPickerUnavailableOnWeb: 'Bản web không có máy ảnh và thư viện ảnh của điện thoại. Vui lòng dùng ứng dụng trên điện thoại để chọn ảnh.',
+  homePageNote: 'Bảng tin trang chủ với các nhà hàng nổi bật sẽ sớm có ở đây.',
+  nearPageNote: 'Bản đồ các nhà hàng gần bạn sẽ sớm có ở đây.',
+  searchPageNote: 'Tìm kiếm nhà hàng và món ăn sẽ sớm có ở đây.',
+  profilePageNote: 'Thông tin tài khoản của bạn sẽ sớm có ở đây.',
+  morePageNote: 'Cài đặt và các tiện ích khác sẽ sớm có ở đây.',
 } as const;
 
 export type AppTexts = { readonly [K in keyof typeof appTextsVi]: string };

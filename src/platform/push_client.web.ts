@@ -1,9 +1,9 @@
-import type { PushClient } from './push_client_common';
+import type { OpenedNotification, PushHandlerClient, PushSubscriptionInfo } from './push_client_common';
 
-export type { PushClient } from './push_client_common';
+export type { OpenedNotification, PushClient, PushHandlerClient, PushSubscriptionInfo } from './push_client_common';
 
 /** Browsers get no push here: every call says so in the console and does nothing. */
-export class OneSignalPushClient implements PushClient {
+export class OneSignalPushClient implements PushHandlerClient {
   readonly available = false;
 
   setLogLevels(): void {
@@ -19,4 +19,17 @@ export class OneSignalPushClient implements PushClient {
   async requestPermission(_fallbackToSettings: boolean): Promise<boolean> {
     return false;
   }
+
+  async enablePush(_enabled: boolean): Promise<void> {
+    console.info('Push notifications are not available in the web preview: nothing to enable');
+  }
+
+  addSubscriptionObserver(_observer: (state: PushSubscriptionInfo) => void): void {}
+
+  /** No subscription exists in a browser, so nothing is registered with the service. */
+  async getDeviceState(): Promise<PushSubscriptionInfo | null> {
+    return null;
+  }
+
+  setNotificationOpenedHandler(_handler: (notification: OpenedNotification) => void): void {}
 }

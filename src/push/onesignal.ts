@@ -1,4 +1,24 @@
-import type { PushClient } from '../platform/push_client';
+import { createElement, type ReactNode } from 'react';
+import type { AppBloc } from '../app_bloc';
+import type { Preferences } from '../global/preferences';
+import { toInt } from '../models/global_model/converters';
+import { BookedModel } from '../models/tab_model/booked_model';
+import { PromotionModel } from '../models/tab_model/promotion_model';
+import { NEARBY_MOVE_MS, NEARBY_TAB, type TabsBloc } from '../modules/tabs/bloc/tabs_bloc';
+import { BookedPage } from '../modules/tabs/ui/booked_page';
+import { CategoryDetail } from '../modules/tabs/ui/category_detail';
+import { DetailPage } from '../modules/tabs/ui/detail_page';
+import { DetailProduct } from '../modules/tabs/ui/detail_product';
+import { OrderDetailPage } from '../modules/tabs/ui/order_detail_page';
+import { PromotionDetail } from '../modules/tabs/ui/promotion_detail';
+import type { OpenedNotification, PushClient, PushHandlerClient } from '../platform/push_client';
+import { DynamicLinkService, isSafeId, linkPathParts } from '../services/dynamic_link';
+import { logLine } from '../services/redact';
+
+/** The kind of notification that opens a booking. */
+export const BOOKING_NOTIFICATION_TYPE = 30;
+/** A link's page opens this long after the pages above the shell were closed. */
+export const LINK_OPEN_DELAY_MS = 250;
 
 /** Prepares the push service at start-up; the permission prompt comes only when asked for. */
 export async function initOnesignalState(
@@ -11,4 +31,124 @@ export async function initOnesignalState(
   push.setConsentGiven(true);
   push.addPermissionObserver((change) => console.log(`----- ${change}`));
   if (askPermission) await push.requestPermission(true);
+}
+
+/** The shell's own navigator, as notifications and links use it. */
+export interface ShellNavigator {
+  /** "/" or "/bando". */
+  readonly routeName: string;
+  /** Pushes with the platform's default transition. */
+  go(page: ReactNode): void;
+  /** Pushes sliding in from the right, kept while covered. */
+  goSliding(page: ReactNode): void;
+  /** Closes every page above the shell. */
+  popToShell(): void;
+}
+
+function textOf(value: unknown): string | undefined {
+  return value === undefined || value === null ? undefined : String(value);
+}
+
+/** The page a tapped notification opens, or null for none. Ids that are not ids open nothing. */
+export function notificationPage(notification: OpenedNotification, preferences: Preferences): ReactNode | null {
+  const data = notification.additionalData;
+  if (!data) return null;
+  const type = toInt(data.type);
+  const promotionId = textOf(data.tinKhuyenMaiId);
+  if (promotionId !== undefined) {
+    if (promotionId === '') return null;
+    if (!isSafeId(promotionId)) {
+      logLine('Refused a notification with the promotion id', promotionId);
+      return null;
+    }
+    const promotion = PromotionModel.fromJsonMap(
+      { id: promotionId, tieuDe: notification.body, loaiTinKhuyenMai: type },
+      preferences,
+    );
+    return createElement(PromotionDetail, { promotion });
+  }
+  if (type !== BOOKING_NOTIFICATION_TYPE) return null;
+  const bookingId = textOf(data.datChoId) ?? '';
+  if (bookingId === '') return createElement(BookedPage, { isBack: true });
+  if (!isSafeId(bookingId)) {
+    logLine('Refused a notification with the booking id', bookingId);
+    return null;
+  }
+  return createElement(OrderDetailPage, { booked: new BookedModel({ bookingId }), isNotification: true });
+}
+
+/** The page an opened link names, or null when it names none (or an id that is not an id). */
+export function linkPage(parts: readonly string[]): ReactNode | null {
+  const [, kind, rawId] = parts;
+  let id: string;
+  try {
+    id = decodeURIComponent(rawId);
+  } catch {
+    id = '';
+  }
+  const known = kind === 'category_detail' || kind === 'detail' || kind === 'detail_product';
+  if (known && !isSafeId(id)) {
+    logLine('Refused a link with the id', rawId);
+    return null;
+  }
+  switch (kind) {
+    case 'category_detail':
+      return createElement(CategoryDetail, { id });
+    case 'detail':
+      return createElement(DetailPage, { doiTacKhuyenMaiId: id });
+    case 'detail_product':
+      return createElement(DetailProduct, { id });
+    default:
+      return null;
+  }
+}
+
+/** Opens the page of a link that opened the app, above the shell once its covering pages are closed. */
+export function openLink(shell: ShellNavigator, tabsBloc: TabsBloc, url: string): void {
+  const preferences = tabsBloc.preferences;
+  if (shell.routeName !== preferences.getDynamicLinkOld) preferences.setDynamicLinkOld(shell.routeName);
+  const parts = linkPathParts(url);
+  if (parts.length < 4) return;
+  const kind = parts[1];
+  const known = kind === 'category_detail' || kind === 'detail' || kind === 'detail_product';
+  const page = known ? linkPage(parts) : null;
+  if (known && page === null) return;
+  setTimeout(() => {
+    shell.popToShell();
+    setTimeout(() => {
+      if (page === null) tabsBloc.tabController?.animateTo(NEARBY_TAB, { durationMs: NEARBY_MOVE_MS });
+      else shell.goSliding(page);
+    }, LINK_OPEN_DELAY_MS);
+  }, 0);
+}
+
+/**
+ * Starts the shell's push and link handling: push enabled, the subscription registered at each
+ * change and once now, tapped notifications and opened links turned into pages.
+ * Gives the way to stop listening for links.
+ */
+export async function initOnesignalOpenHandler(
+  shell: ShellNavigator,
+  tabsBloc: TabsBloc,
+  appBloc: AppBloc,
+  { push, links = DynamicLinkService.instance }: { push: PushHandlerClient; links?: DynamicLinkService },
+): Promise<() => void> {
+  const register = (pushUserId: string) => {
+    void appBloc.setRegisterPush(pushUserId, tabsBloc.repository, tabsBloc.session);
+  };
+  await push.enablePush(true);
+  push.addSubscriptionObserver((state) => {
+    if (state.subscribed && state.pushUserId !== '') register(state.pushUserId);
+  });
+  push.getDeviceState().then(
+    (state) => {
+      if (state && state.pushUserId !== '') register(state.pushUserId);
+    },
+    (error: unknown) => logLine('getDeviceState:', error),
+  );
+  push.setNotificationOpenedHandler((notification) => {
+    const page = notificationPage(notification, tabsBloc.preferences);
+    if (page !== null) shell.go(page);
+  });
+  return links.initDynamicLinks((url) => openLink(shell, tabsBloc, url));
 }

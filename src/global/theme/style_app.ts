@@ -1,3 +1,4 @@
+import { Platform } from 'react-native';
 import { useMemo } from 'react';
 import type { TextStyle } from 'react-native';
 import { ScreenSize, useDesignScale, type DesignScale } from '../screen_size';
@@ -17,6 +18,9 @@ export interface StyleEnv {
 }
 
 export const APP_FONT_FAMILY = 'SF_Pro';
+
+/** Browsers fall back to a serif face for an unknown family: name sans-serif ones after it. */
+const FONT_FAMILY = Platform.OS === 'web' ? `${APP_FONT_FAMILY}, system-ui, -apple-system, "Segoe UI", Roboto, sans-serif` : APP_FONT_FAMILY;
 
 /**
  * A style holding only the values that were given: an unset key lets the text inherit from
@@ -38,7 +42,7 @@ export function screenScaledSize(design: DesignScale, size: number): number {
 function themedStyle(env: StyleEnv, size: number, fontWeight: Weight, color?: Color): TextStyle {
   const style: TextStyle = {
     ...env.theme.textTheme.bodyMedium,
-    fontFamily: APP_FONT_FAMILY,
+    fontFamily: FONT_FAMILY,
     fontSize: screenScaledSize(env.design, size),
     fontWeight,
   };

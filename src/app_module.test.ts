@@ -1,0 +1,39 @@
+import { AppBloc } from './app_bloc';
+import { Modular, type BindType } from './global/modular';
+import { Session } from './global/session/session';
+import { HomeBloc } from './modules/tabs/bloc/home_bloc';
+import { SocketBloc } from './modules/tabs/bloc/socket_bloc';
+import { TabsBloc } from './modules/tabs/bloc/tabs_bloc';
+import { startApiHarness, type ApiHarness } from './test_support/api_harness';
+
+describe('AppModule', () => {
+  let harness: ApiHarness;
+  beforeEach(async () => {
+    jest.spyOn(console, 'log').mockImplementation(() => {});
+    harness = await startApiHarness();
+  });
+  afterEach(async () => {
+    await harness.close();
+    jest.restoreAllMocks();
+  });
+
+  test('every bind resolves to an object of its class', () => {
+    for (const bind of harness.module.binds) {
+      expect(Modular.get(bind.type as BindType<object>)).toBeInstanceOf(bind.type);
+    }
+  });
+
+  test.each([[HomeBloc], [TabsBloc]])('two lookups of the factory %p give two objects', (type: BindType<object>) => {
+    expect(Modular.get(type)).not.toBe(Modular.get(type));
+  });
+
+  test('singletons are shared; the chat socket owner is made at its first lookup', () => {
+    expect(Modular.get(Session)).toBe(Modular.get(Session));
+    expect(Modular.get(AppBloc)).toBe(Modular.get(AppBloc));
+    const init = jest.spyOn(SocketBloc.prototype, 'init');
+    const socket = Modular.get(SocketBloc);
+    expect(init).toHaveBeenCalledTimes(1);
+    expect(Modular.get(SocketBloc)).toBe(socket);
+    expect(init).toHaveBeenCalledTimes(1);
+  });
+});

@@ -1,0 +1,33 @@
+import { useNavigation } from '@react-navigation/native';
+import { useCallback, type ReactNode } from 'react';
+import { StyleSheet, View } from 'react-native';
+import { pushPage, PUSHED_PAGE } from './page_registry';
+
+/** The route settings of a page opened from a tile. */
+export interface RouteSettings {
+  name?: string;
+}
+
+/**
+ * A tile that opens its page on the nearest navigator with a fade, the closest the platform's
+ * transitions come to a container transform.
+ */
+export function OpenContainerWrapper({
+  closedBuilder,
+  page,
+  routeSettings,
+}: {
+  closedBuilder: (open: () => void) => ReactNode;
+  page: ReactNode;
+  routeSettings?: RouteSettings;
+}) {
+  const navigation = useNavigation();
+  const open = useCallback(() => {
+    void pushPage(navigation, page, { transition: 'container', name: routeSettings?.name ?? PUSHED_PAGE });
+  }, [navigation, page, routeSettings?.name]);
+  return <View style={styles.closed}>{closedBuilder(open)}</View>;
+}
+
+const styles = StyleSheet.create({
+  closed: { backgroundColor: '#FFFFFF', overflow: 'hidden' },
+});

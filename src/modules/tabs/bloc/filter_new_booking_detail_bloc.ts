@@ -1,0 +1,4 @@
+import { BaseBloc } from '../../../base_bloc';
+
+/** The controller of the newer booking filter's detail. Its screens and their state come with its own feature. */
+export class FilterNewBookingDetailBloc extends BaseBloc {}

@@ -1,0 +1,278 @@
+import { act, cleanup, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+import { AppBloc } from '../../app_bloc';
+import { AppWidget } from '../../app_widget';
+import { Modular } from '../../global/modular';
+import { go } from '../../global/router/router_path';
+import type { AppLifecycle, AppLifecycleState } from '../../platform/app_lifecycle';
+import type { OpenedNotification, PushHandlerClient, PushSubscriptionInfo } from '../../platform/push_client';
+import { ChangeIndexTabPage } from '../../services/change_index_tab_page';
+import { DynamicLinkService, type LinkSource } from '../../services/dynamic_link';
+import { startApiHarness, type ApiHarness } from '../../test_support/api_harness';
+import { TabsBloc } from './bloc/tabs_bloc';
+import type { ShellPorts } from './tabs_page';
+import { DetailPage } from './ui/detail_page';
+
+class FakePush implements PushHandlerClient {
+  readonly available = true;
+  opened: ((n: OpenedNotification) => void) | undefined;
+  subscription: ((s: PushSubscriptionInfo) => void) | undefined;
+  deviceState: PushSubscriptionInfo | null = null;
+  setLogLevels(): void {}
+  initialize(): void {}
+  setConsentGiven(): void {}
+  addPermissionObserver(): void {}
+  async requestPermission(): Promise<boolean> {
+    return true;
+  }
+  async enablePush(): Promise<void> {}
+  addSubscriptionObserver(observer: (s: PushSubscriptionInfo) => void): void {
+    this.subscription = observer;
+  }
+  async getDeviceState(): Promise<PushSubscriptionInfo | null> {
+    return this.deviceState;
+  }
+  setNotificationOpenedHandler(handler: (n: OpenedNotification) => void): void {
+    this.opened = handler;
+  }
+}
+
+class FakeLinks implements LinkSource {
+  listener: ((url: string) => void) | undefined;
+  subscribe(listener: (url: string) => void): () => void {
+    this.listener = listener;
+    return () => (this.listener = undefined);
+  }
+}
+
+class FakeLifecycle implements AppLifecycle {
+  listener: ((state: AppLifecycleState) => void) | undefined;
+  onChange(listener: (state: AppLifecycleState) => void): () => void {
+    this.listener = listener;
+    return () => (this.listener = undefined);
+  }
+}
+
+/** The system back as the platform gives it: last registered handler first. */
+class FakeBack {
+  handlers: (() => boolean | null | undefined)[] = [];
+  addEventListener(_name: string, handler: () => boolean | null | undefined) {
+    this.handlers.push(handler);
+    return {
+      remove: () => {
+        this.handlers = this.handlers.filter((h) => h !== handler);
+      },
+    };
+  }
+  press(): boolean {
+    return [...this.handlers].reverse().some((h) => h() === true);
+  }
+}
+
+const TAB_PAGES = ['home_page', 'near_page', 'search_page', 'profile_page', 'more_page'];
+const LABELS = ['Trang chủ', 'Gần bạn', 'Tìm kiếm', 'Tài khoản', 'Thêm'];
+
+describe('TabsPage', () => {
+  let harness: ApiHarness;
+  let push: FakePush;
+  let links: FakeLinks;
+  let lifecycle: FakeLifecycle;
+  let back: FakeBack;
+  let exitApp: jest.Mock;
+  let tabsBloc: TabsBloc;
+
+  beforeEach(() => {
+    jest.spyOn(console, 'log').mockImplementation(() => {});
+    jest.spyOn(console, 'info').mockImplementation(() => {});
+  });
+  afterEach(async () => {
+    cleanup();
+    await harness.close();
+    jest.restoreAllMocks();
+  });
+
+  async function showShell({ language = 'vi', initialPath = null as string | null, deviceState = null as PushSubscriptionInfo | null } = {}) {
+    harness = await startApiHarness({ beforeModule: (p) => p.setLanguageCode(language) });
+    await Modular.get(AppBloc).ready;
+    push = new FakePush();
+    push.deviceState = deviceState;
+    links = new FakeLinks();
+    lifecycle = new FakeLifecycle();
+    back = new FakeBack();
+    exitApp = jest.fn();
+    // The shell's controller is a factory: catch the one the shell makes.
+    const made: TabsBloc[] = [];
+    const original = TabsBloc.prototype.attachTabController;
+    jest.spyOn(TabsBloc.prototype, 'attachTabController').mockImplementation(function (this: TabsBloc, c) {
+      made.push(this);
+      original.call(this, c);
+    });
+    const ports: ShellPorts = { push, lifecycle, backPress: back, exitApp, links: new DynamicLinkService(links) };
+    render(
+      <AppWidget
+        module={harness.module}
+        shellPorts={ports}
+        linking={{ getInitialURL: async () => (initialPath ? `vemlo://${initialPath}` : null) }}
+      />,
+    );
+    // Opened as "/bando" the shell may move on before the home tab ever mounts.
+    await screen.findByTestId(initialPath === '/bando' ? 'near_page' : 'home_page');
+    await waitFor(() => expect(links.listener).toBeDefined());
+    tabsBloc = made[0];
+  }
+
+  const tab = (index: number) => screen.getByTestId(`tabs.tab_${index}`);
+
+  test.each([['vi'], ['en']])('shows the five tabs with their Vietnamese labels (%s); each tab shows its page', async (language) => {
+    await showShell({ language });
+    LABELS.forEach((label, index) => expect(tab(index)).toHaveTextContent(label));
+    for (const [index, page] of TAB_PAGES.entries()) {
+      fireEvent.press(tab(index));
+      expect(await screen.findByTestId(page)).toBeVisible();
+    }
+  });
+
+  test('two taps on the same tab tell the tab-change listeners twice', async () => {
+    await showShell();
+    const seen: number[] = [];
+    const listener = { changeTab: (i: number) => seen.push(i) };
+    ChangeIndexTabPage.instance.listeners.push(listener);
+    fireEvent.press(tab(2));
+    fireEvent.press(tab(2));
+    ChangeIndexTabPage.instance.removeListener(listener);
+    expect(seen).toEqual([2, 2]);
+  });
+
+  test('each tab keeps its own stack; the fifth is built afresh each time it is shown', async () => {
+    await showShell();
+    fireEvent.press(tab(2));
+    await screen.findByTestId('search_page');
+    await act(async () => void go(tabsBloc.navigatorKeys[2].current!.navigator, <DetailPage ten="Phở Thìn" />));
+    // The result page sits in the search tab only.
+    expect(await screen.findByText('Phở Thìn')).toBeTruthy();
+    fireEvent.press(tab(0));
+    await waitFor(() => expect(screen.queryByText('Phở Thìn')).not.toBeVisible());
+    fireEvent.press(tab(2));
+    expect(await screen.findByText('Phở Thìn')).toBeVisible();
+
+    fireEvent.press(tab(4));
+    await screen.findByTestId('more_page');
+    expect(tabsBloc.navigatorKeys[4].current).toBeDefined();
+    fireEvent.press(tab(3));
+    await waitFor(() => expect(screen.queryByTestId('more_page')).toBeNull());
+    expect(tabsBloc.navigatorKeys[4].current).toBeUndefined();
+  });
+
+  test('back leaves the app from a first page, and is refused while any live tab shows a page above its first', async () => {
+    await showShell();
+    expect(back.press()).toBe(true);
+    expect(exitApp).toHaveBeenCalledTimes(1);
+
+    fireEvent.press(tab(2));
+    await screen.findByTestId('search_page');
+    const navigator = tabsBloc.navigatorKeys[2].current!.navigator;
+    await act(async () => void go(navigator, <DetailPage ten="Bún chả Hương Liên" />));
+    fireEvent.press(tab(0));
+    await screen.findByTestId('home_page');
+    // On the home tab's first page, the search tab's result page still refuses the back action.
+    expect(back.press()).toBe(true);
+    expect(exitApp).toHaveBeenCalledTimes(1);
+    fireEvent.press(tab(2));
+    expect(await screen.findByText('Bún chả Hương Liên')).toBeVisible();
+  });
+
+  test.each([
+    ['Exception: Sai|5', 'Sai|5'],
+    ['Exception: Exception: Hết phiên', 'Hết phiên'],
+  ])('an app error %p shows the alert %p', async (error, shown) => {
+    await showShell();
+    act(() => Modular.get(AppBloc).errorSink.next(error));
+    expect(await screen.findByTestId('dialog.alert.content')).toHaveTextContent(shown);
+  });
+
+  test('an empty app error shows nothing', async () => {
+    await showShell();
+    act(() => Modular.get(AppBloc).errorSink.next(''));
+    await act(async () => new Promise((r) => setTimeout(r, 50)));
+    expect(screen.queryByTestId('dialog.alert')).toBeNull();
+  });
+
+  test('a login request opens the phone-number login page', async () => {
+    await showShell();
+    act(() => Modular.get(AppBloc).showLoginSink.next(true));
+    expect(await screen.findByTestId('verification_page')).toBeTruthy();
+  });
+
+  test.each([
+    [{ type: 30, datChoId: 'DC1024' }, 'order_detail_page', 'DC1024'],
+    [{ type: '30' }, 'booked_page', 'đặt chỗ'],
+    [{ tinKhuyenMaiId: 77, type: 3 }, 'promotion_detail', 'Giảm 20% cuối tuần'],
+  ])('a notification %p opens %s', async (data, page, text) => {
+    await showShell();
+    act(() => push.opened?.({ body: 'Giảm 20% cuối tuần', additionalData: data }));
+    expect(await screen.findByTestId(`${page}.note`)).toHaveTextContent(text, { exact: false });
+  });
+
+  test.each([
+    [{ type: 30, tinKhuyenMaiId: '' }],
+    [{ type: 30, datChoId: '../../admin' }],
+    [{ tinKhuyenMaiId: 'x y' }],
+    [{ type: 5 }],
+  ])('a notification %p opens nothing', async (data) => {
+    await showShell();
+    act(() => push.opened?.({ body: '', additionalData: data }));
+    await act(async () => new Promise((r) => setTimeout(r, 50)));
+    expect(screen.queryByTestId('order_detail_page')).toBeNull();
+    expect(screen.queryByTestId('booked_page')).toBeNull();
+    expect(screen.queryByTestId('promotion_detail')).toBeNull();
+  });
+
+  test('a "/detail/ID/false" link closes the pages above the shell, then opens the outlet', async () => {
+    await showShell();
+    act(() => Modular.get(AppBloc).showLoginSink.next(true));
+    await screen.findByTestId('verification_page');
+    act(() => links.listener?.('https://vemlo.vn/detail/3f2a9c/false'));
+    await waitFor(() => expect(screen.queryByTestId('verification_page')).toBeNull());
+    expect(await screen.findByTestId('detail_page.note')).toHaveTextContent('3f2a9c', { exact: false });
+    expect(harness.preferences.getDynamicLinkOld).toBe('/');
+  });
+
+  test.each([['javascript://detail/1/false'], ['https://vemlo.vn/detail/1%3Balert/false'], ['https://vemlo.vn/detail/1']])(
+    'the link %p opens nothing',
+    async (url) => {
+      await showShell();
+      act(() => links.listener?.(url));
+      await act(async () => new Promise((r) => setTimeout(r, 350)));
+      expect(screen.queryByTestId('detail_page')).toBeNull();
+    },
+  );
+
+  test('a link of another kind moves to the nearby tab', async () => {
+    await showShell();
+    act(() => links.listener?.('vemlo://khuyen_mai/9/false'));
+    expect(await screen.findByTestId('near_page')).toBeVisible();
+  });
+
+  test('opened as "/bando" the shell moves to the nearby tab', async () => {
+    await showShell({ initialPath: '/bando' });
+    expect(await screen.findByTestId('near_page')).toBeVisible();
+  });
+
+  test('the push subscription is registered from the device state and each change', async () => {
+    const register = jest.spyOn(AppBloc.prototype, 'setRegisterPush').mockResolvedValue(true);
+    await showShell({ deviceState: { subscribed: true, pushUserId: 'player-0' } });
+    act(() => push.subscription?.({ subscribed: true, pushUserId: 'player-1' }));
+    act(() => push.subscription?.({ subscribed: false, pushUserId: 'player-2' }));
+    act(() => push.subscription?.({ subscribed: true, pushUserId: '' }));
+    expect(register.mock.calls.map((c) => c[0])).toEqual(['player-0', 'player-1']);
+  });
+
+  test('resume connects and uploads even in release; pause disconnects', async () => {
+    await showShell();
+    const appBloc = Modular.get(AppBloc);
+    const sync = jest.spyOn(appBloc, 'syncLogToServer').mockResolvedValue();
+    act(() => lifecycle.listener?.('resumed'));
+    act(() => lifecycle.listener?.('paused'));
+    act(() => lifecycle.listener?.('inactive'));
+    expect(sync.mock.calls).toEqual([[{ isLogToRelease: true }], []]);
+  });
+});

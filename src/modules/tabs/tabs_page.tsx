@@ -1,0 +1,266 @@
+import { BottomTabBar, createBottomTabNavigator, type BottomTabBarProps } from '@react-navigation/bottom-tabs';
+import {
+  StackActions,
+  useIsFocused,
+  useNavigation,
+  useRoute,
+  type NavigationProp,
+  type ParamListBase,
+} from '@react-navigation/native';
+import { createNativeStackNavigator } from '@react-navigation/native-stack';
+import { createContext, useContext, useEffect, useMemo, useState, type ReactNode } from 'react';
+import { BackHandler } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+import { AppBloc } from '../../app_bloc';
+import { Modular } from '../../global/modular';
+import { pushPage } from '../../global/router/page_registry';
+import { PushedPage, pushedPageOptions } from '../../global/router/pushed_page';
+import { DETAIL_GIAN_HANG_ROUTE, go, popUp, PUSHED_PAGE } from '../../global/router/router_path';
+import { useDynamicTheme } from '../../global/theme/dynamic_theme';
+import { useAppLocalizations } from '../../l10n/app_localizations';
+import { ReactNativeAppLifecycle, type AppLifecycle } from '../../platform/app_lifecycle';
+import { OneSignalPushClient, type PushHandlerClient } from '../../platform/push_client';
+import { initOnesignalOpenHandler, type ShellNavigator } from '../../push/onesignal';
+import type { DynamicLinkService } from '../../services/dynamic_link';
+import { setHeaderLanguageCode } from '../../services/http_utils';
+import { logLine } from '../../services/redact';
+import { DialogUtil } from '../../widgets/dialog_util';
+import { SocketBloc } from './bloc/socket_bloc';
+import { TAB_COUNT, TabsBloc, type ShellHandle, type TabController } from './bloc/tabs_bloc';
+import { HomePage } from './ui/home_page';
+import { MorePage } from './ui/more_page';
+import { NearPage } from './ui/near_page';
+import { ProfilePage } from './ui/profile_page';
+import { SearchPage } from './ui/search_page';
+import { TabIcon } from './ui/tab_icon';
+import { VerificationPage } from './ui/verification_page';
+import { WelcomePage } from './ui/welcome_page';
+
+/** The tab navigator's route of each tab, in tab order. */
+export const TAB_ROUTES = ['tab_home', 'tab_near', 'tab_search', 'tab_account', 'tab_more'] as const;
+const MORE_TAB = 4;
+const ICON_COLOR = 'rgba(51,51,51,0.6)';
+/** Tall enough for the icon, its 4 points of space and the label. */
+const TAB_BAR_HEIGHT = 58;
+const SELECTED_ICON_COLOR = '#F01B23';
+
+export interface BackPressSource {
+  addEventListener(name: 'hardwareBackPress', handler: () => boolean | null | undefined): { remove(): void };
+}
+
+/** The device services the shell starts; tests give fakes. */
+export interface ShellPorts {
+  push: PushHandlerClient;
+  lifecycle: AppLifecycle;
+  /** The link service; the process-wide one when not given. */
+  links?: DynamicLinkService;
+  /** The system back action: handlers are asked last-registered first until one takes it. */
+  backPress: BackPressSource;
+  /** Leaves the app when the back action closes the shell. */
+  exitApp(): void;
+}
+
+let platformPorts: ShellPorts | undefined;
+
+function defaultShellPorts(): ShellPorts {
+  return (platformPorts ??= {
+    push: new OneSignalPushClient(),
+    lifecycle: new ReactNativeAppLifecycle(),
+    backPress: BackHandler,
+    exitApp: () => BackHandler.exitApp(),
+  });
+}
+
+export const ShellPortsContext = createContext<ShellPorts | null>(null);
+
+type AnyNavigation = NavigationProp<ParamListBase>;
+
+/** The tab controller over the tab navigator, which the tab bar hands over when it renders. */
+class NavigatorTabController implements TabController {
+  private navigation: AnyNavigation | undefined;
+  private pending: number | undefined;
+
+  attach(navigation: AnyNavigation): void {
+    if (this.navigation === navigation) return;
+    this.navigation = navigation;
+    const pending = this.pending;
+    this.pending = undefined;
+    if (pending !== undefined) queueMicrotask(() => this.jumpTo(pending));
+  }
+
+  jumpTo(index: number): void {
+    if (!this.navigation) {
+      this.pending = index;
+      return;
+    }
+    this.navigation.navigate(TAB_ROUTES[index]);
+  }
+
+  /** The tab switches with the platform's own tab transition; the duration is not the platform's to take. */
+  animateTo(index: number, _options: { durationMs: number }): void {
+    this.jumpTo(index);
+  }
+
+  dispose(): void {
+    this.navigation = undefined;
+    this.pending = undefined;
+  }
+}
+
+function firstPage(index: number): ReactNode {
+  switch (index) {
+    case 0:
+      return <HomePage text="" />;
+    case 1:
+      return <NearPage />;
+    case 2:
+      return <SearchPage index={0} isBack={false} />;
+    case 3:
+      return <ProfilePage />;
+    default:
+      return <MorePage />;
+  }
+}
+
+/** A tab's first page, which tells the shell how to reach the tab's stack while it lives. */
+function TabRoot({ index, tabsBloc }: { index: number; tabsBloc: TabsBloc }) {
+  const navigation = useNavigation();
+  useEffect(() => {
+    const handle = { canPop: () => (navigation.getState()?.index ?? 0) > 0, navigator: navigation };
+    return tabsBloc.navigatorKeys[index].attach(handle);
+  }, [index, navigation, tabsBloc]);
+  return firstPage(index);
+}
+
+const TabStack = createNativeStackNavigator();
+
+/** One tab's own stack: pages pushed inside a tab stay inside it. */
+function TabStackView({ index, tabsBloc }: { index: number; tabsBloc: TabsBloc }) {
+  return (
+    <TabStack.Navigator screenOptions={{ headerShown: false }}>
+      <TabStack.Screen name={`${TAB_ROUTES[index]}_root`}>{() => <TabRoot index={index} tabsBloc={tabsBloc} />}</TabStack.Screen>
+      <TabStack.Screen name={PUSHED_PAGE} component={PushedPage} options={pushedPageOptions} />
+      <TabStack.Screen name={DETAIL_GIAN_HANG_ROUTE} component={PushedPage} options={pushedPageOptions} />
+    </TabStack.Navigator>
+  );
+}
+
+/** The fifth tab exists only while it is shown, so it is built afresh each time. */
+function MoreTab({ tabsBloc }: { tabsBloc: TabsBloc }) {
+  const focused = useIsFocused();
+  return focused ? <TabStackView index={MORE_TAB} tabsBloc={tabsBloc} /> : null;
+}
+
+const Tab = createBottomTabNavigator();
+
+/** The app's main screen: five tabs, each with its own stack, over the bottom bar. */
+export function TabsPage({ openNearby }: { openNearby: boolean }) {
+  const ports = useContext(ShellPortsContext) ?? defaultShellPorts();
+  const navigation = useNavigation();
+  const route = useRoute();
+  const texts = useAppLocalizations();
+  const { theme } = useDynamicTheme();
+  const insets = useSafeAreaInsets();
+  // Requests announce the language the shell is shown in.
+  setHeaderLanguageCode(texts.localeName);
+  const [owners] = useState(() => ({
+    tabsBloc: Modular.get(TabsBloc),
+    appBloc: Modular.get(AppBloc),
+    // The first lookup makes the chat socket owner.
+    socketBloc: Modular.get(SocketBloc),
+  }));
+  const [tabController] = useState(() => new NavigatorTabController());
+
+  useEffect(() => {
+    const { tabsBloc, appBloc, socketBloc } = owners;
+    const stopLifecycle = ports.lifecycle.onChange((state) => tabsBloc.didChangeApp(state, socketBloc, appBloc));
+    socketBloc.connect();
+    socketBloc.updateTabbarMessageStatus();
+    tabsBloc.attachTabController(tabController);
+    const shell: ShellHandle = {
+      showAlert: (text) => void DialogUtil.alert(text),
+      openLogin: () => void popUp(navigation, <VerificationPage />),
+      openWelcome: () => void popUp(navigation, <WelcomePage />),
+    };
+    tabsBloc.init(shell, appBloc, openNearby);
+
+    const shellNavigator: ShellNavigator = {
+      routeName: route.name,
+      go: (page) => void go(navigation, page),
+      goSliding: (page) => void pushPage(navigation, page, { transition: 'ios' }),
+      popToShell: () => navigation.dispatch({ ...StackActions.popTo(route.name), source: route.key }),
+    };
+    let live = true;
+    let stopLinks: (() => void) | undefined;
+    initOnesignalOpenHandler(shellNavigator, tabsBloc, appBloc, { push: ports.push, links: ports.links }).then(
+      (stop) => {
+        if (live) stopLinks = stop;
+        else stop();
+      },
+      (error: unknown) => logLine('initOnesignalOpenHandler:', error),
+    );
+
+    const back = ports.backPress.addEventListener('hardwareBackPress', () => {
+      // Pages above the shell close the way their navigator closes them.
+      if (!navigation.isFocused()) return false;
+      if (tabsBloc.refusesBack()) return true;
+      if (navigation.canGoBack()) navigation.goBack();
+      else ports.exitApp();
+      return true;
+    });
+    return () => {
+      live = false;
+      back.remove();
+      stopLinks?.();
+      tabsBloc.dispose();
+      stopLifecycle();
+    };
+  }, [navigation, openNearby, owners, ports, route.key, route.name, tabController]);
+
+  const { tabsBloc } = owners;
+  const tabBar = useMemo(
+    () =>
+      function ShellTabBar(props: BottomTabBarProps) {
+        tabController.attach(props.navigation as unknown as AnyNavigation);
+        return <BottomTabBar {...props} />;
+      },
+    [tabController],
+  );
+  return (
+    <Tab.Navigator
+      tabBar={tabBar}
+      screenOptions={{
+        headerShown: false,
+        tabBarStyle: { backgroundColor: theme.cardColor, height: TAB_BAR_HEIGHT + insets.bottom },
+        tabBarActiveTintColor: theme.tabBarTheme.labelColor,
+        tabBarInactiveTintColor: theme.tabBarTheme.unselectedLabelColor,
+        tabBarLabelStyle: { fontSize: 11 },
+        tabBarIconStyle: { marginBottom: 4 },
+      }}
+    >
+      {tabsBloc.tabs.slice(0, TAB_COUNT).map((tab, index) => (
+        <Tab.Screen
+          key={TAB_ROUTES[index]}
+          name={TAB_ROUTES[index]}
+          options={{
+            title: tab.text,
+            tabBarLabel: tab.text,
+            tabBarButtonTestID: `tabs.tab_${index}`,
+            tabBarIcon: ({ focused }) => (
+              <TabIcon asset={tab.icon} color={focused ? SELECTED_ICON_COLOR : ICON_COLOR} testID={`tabs.tab_${index}.icon`} />
+            ),
+            ...(index === MORE_TAB ? { popToTopOnBlur: true } : {}),
+          }}
+          listeners={{
+            tabPress: (event) => {
+              event.preventDefault();
+              tabsBloc.onTabSelected(index);
+            },
+          }}
+        >
+          {() => (index === MORE_TAB ? <MoreTab tabsBloc={tabsBloc} /> : <TabStackView index={index} tabsBloc={tabsBloc} />)}
+        </Tab.Screen>
+      ))}
+    </Tab.Navigator>
+  );
+}
