@@ -12,6 +12,6 @@ module.exports = {
   testPathIgnorePatterns: ['/node_modules/', '/e2e/', '/dist/'],
   // uuid and a few others ship ESM only.
   transformIgnorePatterns: [
-    'node_modules/(?!((jest-)?react-native|@react-native(-community)?|expo(nent)?|@expo(nent)?/.*|@expo-google-fonts/.*|react-navigation|@react-navigation/.*|@unimodules/.*|unimodules|sentry-expo|native-base|react-native-svg|uuid|rxjs|date-fns|@react-native-async-storage/.*|marked|github-slugger|html-entities|@jsamr/.*|react-native-marked))',
+    'node_modules/(?!((jest-)?react-native|@react-native(-community)?|expo(nent)?|@expo(nent)?/.*|@expo-google-fonts/.*|react-navigation|@react-navigation/.*|@unimodules/.*|unimodules|sentry-expo|native-base|react-native-svg|uuid|rxjs|date-fns|@react-native-async-storage/.*|marked|github-slugger|html-entities|@jsamr/.*|react-native-marked|@native-html/.*|stringify-entities|character-entities-legacy|character-entities-html4))',
   ],
 };

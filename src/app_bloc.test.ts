@@ -46,7 +46,9 @@ describe('AppBloc', () => {
     expect(lost).toEqual([true, false]);
     expect(reconnections).toHaveLength(1);
     expect(bloc.isConnected).toBe(true);
-    // Wi-Fi to mobile is a reconnection too.
+    // A repeat of the same state is no change; Wi-Fi to mobile is a reconnection.
+    harness.connectivity.change(['wifi']);
+    expect(reconnections).toHaveLength(1);
     harness.connectivity.change(['cellular']);
     expect(reconnections).toHaveLength(2);
   });

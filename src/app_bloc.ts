@@ -24,6 +24,10 @@ function isDefined<T>(value: T | undefined): value is T {
 /** The last connectivity the platform reported, kept for the whole process. */
 let lastConnectivity: ConnectionKinds | undefined;
 
+function sameKinds(a: ConnectionKinds, b: ConnectionKinds): boolean {
+  return a.length === b.length && a.every((kind, i) => kind === b[i]);
+}
+
 function connected(kinds: ConnectionKinds | undefined): boolean {
   return kinds === undefined || kinds.some((kind) => kind !== 'none');
 }
@@ -181,6 +185,8 @@ export class AppBloc {
     this.lostConnect.next(!connected(lastConnectivity));
     this.connectivityStop = this.connectivity.onConnectivityChanged((kinds) => {
       if (this.disposed) return;
+      // Some platforms repeat the current state; only a real change counts as one.
+      if (lastConnectivity !== undefined && sameKinds(lastConnectivity, kinds)) return;
       lastConnectivity = kinds;
       const isConnected = connected(kinds);
       this.lostConnect.next(!isConnected);

@@ -112,9 +112,13 @@ describe('BaseBloc', () => {
     const appBloc = Modular.get(AppBloc);
     // A new controller gets the last record replayed; drive the subject the way AppBloc does.
     const fresh = makeBloc();
+    // The clock stands still, so the record's age is exactly the one under test.
+    const now = Date.now();
+    const clock = jest.spyOn(Date, 'now').mockReturnValue(now);
     (appBloc as unknown as { reConnect: BehaviorSubject<ReconnectionInfo> }).reConnect.next(
-      new ReconnectionInfo(connected, new Date(Date.now() - age)),
+      new ReconnectionInfo(connected, new Date(now - age)),
     );
+    clock.mockRestore();
     expect(fresh.reloads).toBe(reloads);
     fresh.dispose();
   });

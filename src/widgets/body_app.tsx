@@ -1,32 +1,20 @@
-import { useEffect, useState, type ReactNode } from 'react';
-import { Animated, StyleSheet, View } from 'react-native';
+import { useState, type ReactNode } from 'react';
+import { StyleSheet, View } from 'react-native';
 import type { Observable } from 'rxjs';
 import { AppBloc } from '../app_bloc';
 import { useStream } from '../global/common/rx/use_stream';
 import { Modular } from '../global/modular';
+import { TransitionAxisWrapper } from '../global/router/transitions';
 import { ConnectivityBanner } from './connectivity_banner';
 import { ring } from './ring';
 
-const SLIDE_MS = 300;
-const SLIDE_DISTANCE = 30;
-
-/** Slides its content in vertically when it mounts. */
-function SlideIn({ children }: { children: ReactNode }) {
-  const [progress] = useState(() => new Animated.Value(0));
-  useEffect(() => {
-    Animated.timing(progress, { toValue: 1, duration: SLIDE_MS, useNativeDriver: false }).start();
-  }, [progress]);
-  const translateY = progress.interpolate({ inputRange: [0, 1], outputRange: [-SLIDE_DISTANCE, 0] });
-  return <Animated.View style={{ opacity: progress, transform: [{ translateY }] }}>{children}</Animated.View>;
-}
-
 function ConnectivityArea({ lostConnect, testID }: { lostConnect: Observable<boolean>; testID: string }) {
   const lost = useStream(lostConnect, false);
-  return lost ? (
-    <SlideIn>
-      <ConnectivityBanner testID={`${testID}.offline`} />
-    </SlideIn>
-  ) : null;
+  return (
+    <TransitionAxisWrapper kind={1} testID={`${testID}.connectivity`}>
+      {lost ? <ConnectivityBanner testID={`${testID}.offline`} /> : null}
+    </TransitionAxisWrapper>
+  );
 }
 
 function LoadMoreSpinner({ loadMoreStream, testID }: { loadMoreStream: Observable<boolean>; testID: string }) {

@@ -1,6 +1,5 @@
-import { useCallback, useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
+import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import {
-  Animated,
   FlatList,
   Modal,
   Pressable,
@@ -21,10 +20,10 @@ import { StyleApp } from '../global/theme/style_app';
 import { PlatformFreeOrientation, type FreeOrientation } from '../platform/free_orientation';
 import { PlatformShareSheet, type ShareSheet } from '../platform/share_sheet';
 import { logLine } from '../services/redact';
+import { animated } from './animation';
 import { PictureIcon } from './picture_icons';
 import { ZoomablePhoto } from './zoomable_photo';
 
-const CONTROLS_FADE_MS = 500;
 const DEFAULT_HEADING = 'Photos';
 
 /** One picture of the viewer. `tag` is only written to the log when the photo is tapped. */
@@ -49,14 +48,6 @@ export interface ImagesViewerProps {
 const defaultOrientation = new PlatformFreeOrientation();
 const defaultShareSheet = new PlatformShareSheet();
 
-/** Fades its content with the controls flag; faded-out buttons still take taps, as before. */
-function Faded({ visible, children }: { visible: boolean; children: ReactNode }) {
-  const [opacity] = useState(() => new Animated.Value(visible ? 1 : 0));
-  useEffect(() => {
-    Animated.timing(opacity, { toValue: visible ? 1 : 0, duration: CONTROLS_FADE_MS, useNativeDriver: true }).start();
-  }, [opacity, visible]);
-  return <Animated.View style={{ opacity }}>{children}</Animated.View>;
-}
 
 /** The full-screen gallery: pages through network pictures, each zoomable, on black. */
 export function ImagesViewer({
@@ -154,25 +145,27 @@ export function ImagesViewer({
             style={styles.black}
           />
           <View style={styles.bottomRow} pointerEvents="box-none">
-            <Faded visible={isShowControls}>
+            {animated(
               <Text style={[white, styles.space]} testID="images_viewer.counter">
                 {`${currentIndex + 1}/${items.length}`}
-              </Text>
-            </Faded>
-            {!!current?.caption && (
-              <Faded visible={isShowControls}>
+              </Text>,
+              isShowControls,
+            )}
+            {!!current?.caption &&
+              animated(
                 <Text style={[white, styles.space]} testID="images_viewer.caption">
                   {current.caption}
-                </Text>
-              </Faded>
-            )}
+                </Text>,
+                isShowControls,
+              )}
           </View>
           <View style={styles.topRow} pointerEvents="box-none">
-            <Faded visible={isShowControls}>
+            {animated(
               <Pressable onPress={onClose} hitSlop={10} style={styles.button} testID="images_viewer.close" accessibilityRole="button">
                 <PictureIcon name="close" color="white" />
-              </Pressable>
-            </Faded>
+              </Pressable>,
+              isShowControls,
+            )}
             <Text
               style={[theme.textTheme.headlineSmall, styles.title]}
               numberOfLines={1}
@@ -181,11 +174,12 @@ export function ImagesViewer({
             >
               {title ?? DEFAULT_HEADING}
             </Text>
-            <Faded visible={isShowControls}>
+            {animated(
               <Pressable onPress={share} hitSlop={10} style={styles.button} testID="images_viewer.share" accessibilityRole="button">
                 <PictureIcon name="share" color="white" />
-              </Pressable>
-            </Faded>
+              </Pressable>,
+              isShowControls,
+            )}
           </View>
         </View>
       </SafeAreaView>

@@ -23,9 +23,9 @@ describe('LoadingScreen', () => {
 
   test.each`
     label                   | error         | message
-    ${'an empty error text'} | ${''}         | ${''}
+    ${'an empty error text'} | ${''}         | ${'Có lỗi khi tải dữ liệu'}
     ${'the controller text'} | ${'Hết phiên'} | ${'Hết phiên'}
-  `('$label is shown as it is', ({ error, message }) => {
+  `('$label shows $message', ({ error, message }) => {
     show(new LoadingWidgetModel(LoadingStatus.error, error));
     expect(screen.getByTestId('loading_screen.message')).toHaveTextContent(message, { exact: true });
   });

@@ -1,7 +1,8 @@
 import type { ReactNode } from 'react';
+import { View } from 'react-native';
 import type { Observable } from 'rxjs';
 import { LoadingStatus, type LoadingWidgetModel } from '../models/global_model/loading_event';
-import { FadeIn } from './fade_in';
+import { FadeThroughWrapper } from '../global/router/transitions';
 import { useLoadingModel } from './loading_stream';
 import { ring } from './ring';
 
@@ -14,6 +15,9 @@ export interface LoadingSubmitProps<T> {
 export function LoadingSubmit<T>({ stream, builder }: LoadingSubmitProps<T>) {
   const model = useLoadingModel(stream);
   if (!model || model.status === LoadingStatus.error) return null;
-  if (model.status === LoadingStatus.loading) return <FadeIn key="loading">{ring}</FadeIn>;
-  return <FadeIn key="success">{builder(model.data)}</FadeIn>;
+  return (
+    <FadeThroughWrapper>
+      {model.status === LoadingStatus.loading ? <View key="loading">{ring}</View> : <View key="success">{builder(model.data)}</View>}
+    </FadeThroughWrapper>
+  );
 }

@@ -25,7 +25,8 @@ export function RetryView({ reload, message, testID = 'retry_view' }: RetryViewP
         </View>
         <View style={styles.content}>
           <CustomText
-            text={message ?? DEFAULT_RETRY_MESSAGE}
+            // A failure with no text of its own (a status, a time-out) still says what happened.
+            text={message || DEFAULT_RETRY_MESSAGE}
             maxLines={3}
             overflow="ellipsis"
             style={{ color: theme.textTheme.bodyMedium.color }}

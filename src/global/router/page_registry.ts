@@ -46,6 +46,24 @@ export function pushPage<T>(
   });
 }
 
+/**
+ * Closes the `pop` topmost pages of the navigator, then puts the page in place of the one left on
+ * top. Without a source the replace acts on whatever is on top once the pops are done.
+ */
+export function replacePage<T>(
+  navigator: PageNavigator,
+  element: ReactNode,
+  { transition, name = PUSHED_PAGE, pop = 0 }: { transition: PageTransition; name?: string; pop?: number },
+): Promise<T | undefined> {
+  const pageId = String(nextPageId++);
+  return new Promise<T | undefined>((resolve) => {
+    entries.set(pageId, { element, result: undefined, settle: (value) => resolve(value as T | undefined) });
+    const params: PushedPageParams = { pageId, transition };
+    if (pop > 0) navigator.dispatch(StackActions.pop(pop));
+    navigator.dispatch({ ...StackActions.replace(name, params), source: undefined });
+  });
+}
+
 export function pushedElement(pageId: string): ReactNode | undefined {
   return entries.get(pageId)?.element;
 }

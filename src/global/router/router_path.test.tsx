@@ -1,7 +1,9 @@
-import { screen, waitFor } from '@testing-library/react-native';
+import { fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { Pressable, Text } from 'react-native';
 import type { MapApp, MapDestination } from '../../platform/map_apps';
 import { renderWithApp } from '../../test_support/render_app';
-import { NO_MAP_APP, openMap } from './router_path';
+import { renderInStack } from '../../test_support/stack_harness';
+import { goPage, NO_MAP_APP, openMap } from './router_path';
 
 function mapApp(name: string, calls: string[]): MapApp {
   return { name, showDirections: async (d: MapDestination) => void calls.push(`${name}:${d.latitude},${d.longitude}`) };
@@ -21,5 +23,31 @@ describe('openMap', () => {
     renderWithApp(<></>);
     void openMap(1, 2, { installedMaps: async () => [] });
     await waitFor(() => expect(screen.getByTestId('dialog.alert.content')).toHaveTextContent(NO_MAP_APP));
+  });
+});
+
+describe('goPage', () => {
+  const page = <Text testID="opened">opened</Text>;
+
+  test('with onCallBack the tile is what it builds, not widget, and its action opens the page', async () => {
+    renderInStack(
+      goPage(page, {
+        onCallBack: (open) => (
+          <Pressable onPress={open}>
+            <Text>built</Text>
+          </Pressable>
+        ),
+        widget: <Text>widget</Text>,
+      }),
+    );
+    expect(screen.queryByText('widget')).toBeNull();
+    fireEvent.press(screen.getByText('built'));
+    expect(await screen.findByTestId('opened')).toBeTruthy();
+  });
+
+  test('without onCallBack a tap on widget opens the page', async () => {
+    renderInStack(goPage(page, { widget: <Text>widget</Text> }));
+    fireEvent.press(screen.getByText('widget'));
+    expect(await screen.findByTestId('opened')).toBeTruthy();
   });
 });

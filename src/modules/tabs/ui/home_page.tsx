@@ -1,8 +1,43 @@
+import { useEffect, useState } from 'react';
+import { StyleSheet, View } from 'react-native';
+import { Modular } from '../../../global/modular';
+import { StyleApp, useStyleEnv } from '../../../global/theme/style_app';
 import { useAppLocalizations } from '../../../l10n/app_localizations';
-import { FeaturePage } from './feature_page';
+import { buildAppBax } from '../../../widgets/app_bar';
+import { BackgroundAppBar } from '../../../widgets/background_app_bar';
+import { BodyApp } from '../../../widgets/body_app';
+import { CustomText } from '../../../widgets/custom_text';
+import { HomeBloc } from '../bloc/home_bloc';
+
+const TEST_ID = 'home_page';
 
 /** The home tab's screen; `text` is what the feed is opened with. */
 export function HomePage(_props: { text?: string }) {
   const texts = useAppLocalizations();
-  return <FeaturePage title={'Trang chủ'} note={texts.homePageNote} testID="home_page" root />;
+  const env = useStyleEnv();
+  const [bloc] = useState(() => Modular.get(HomeBloc));
+  useEffect(() => {
+    bloc.reload();
+    return () => bloc.dispose();
+  }, [bloc]);
+  const screen = (
+    <View style={[styles.page, { backgroundColor: env.theme.scaffoldBackgroundColor }]}>
+      {buildAppBax({ title: 'Trang chủ', automaticallyImplyLeading: false, testID: `${TEST_ID}.app_bar` })}
+      <BodyApp
+        isLoadMoreOnTop={false}
+        testID={`${TEST_ID}.body`}
+        child={
+          <View style={styles.content}>
+            <CustomText text={texts.homePageNote} style={StyleApp.bodyStyle(env)} textAlign="center" testID={`${TEST_ID}.note`} />
+          </View>
+        }
+      />
+    </View>
+  );
+  return <BackgroundAppBar screen={screen} stream={bloc.loadingScreenStream} reload={() => bloc.reload()} testID={TEST_ID} />;
 }
+
+const styles = StyleSheet.create({
+  page: { flex: 1 },
+  content: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 24 },
+});

@@ -1,0 +1,85 @@
+import assert from 'node:assert/strict';
+import { after, before, describe, test } from 'node:test';
+import type { Browser, Page, Route } from 'playwright-core';
+import { launchBrowser, phonePage, screenshot } from './support';
+
+const APP_URL = process.env.E2E_APP_URL as string;
+const STANDIN_URL = process.env.E2E_STANDIN_URL as string;
+const LAYOUT = `${STANDIN_URL}/api/v1/TrangChu/giaodien/**`;
+const NOTE = 'Bảng tin trang chủ với các nhà hàng nổi bật sẽ sớm có ở đây.';
+const OFFLINE = 'Bạn không có kết nối với mạng. Ứng dụng này đang ngoại tuyến';
+
+/** The home page has loaded: no spinner or retry page over it, and its note shows. */
+async function expectLoaded(page: Page) {
+  await page.getByTestId('home_page.note').waitFor({ state: 'visible', timeout: 20_000 });
+  await page.getByTestId('home_page.loading_screen.loading').waitFor({ state: 'detached', timeout: 20_000 });
+  assert.equal(await page.getByTestId('home_page.loading_screen.error_page').count(), 0);
+  assert.equal(await page.getByTestId('home_page.note').innerText(), NOTE);
+}
+
+/** The layout answers 500 in place of the stand-in; its CORS preflight still goes through. */
+async function refuseLayout(route: Route) {
+  if (route.request().method() !== 'GET') return route.continue();
+  return route.fulfill({
+    status: 500,
+    headers: { 'access-control-allow-origin': '*', 'content-type': 'application/json; charset=utf-8' },
+    body: JSON.stringify({ message: 'lỗi máy chủ' }),
+  });
+}
+
+describe('home tab states against the stand-in', () => {
+  let browser: Browser;
+  before(async () => {
+    browser = await launchBrowser();
+  });
+  after(async () => {
+    await browser.close();
+  });
+
+  test('loads the layout of the chosen province and shows the page', async () => {
+    const page = await phonePage(browser);
+    const errors: string[] = [];
+    page.on('pageerror', (error) => errors.push(error.message));
+    const layout = page.waitForRequest((request) => request.url().startsWith(`${STANDIN_URL}/api/v1/TrangChu/giaodien/`) && request.method() === 'GET');
+    await page.goto(APP_URL);
+    assert.match((await layout).url(), /\/giaodien\/1\?version=2$/);
+    await expectLoaded(page);
+    await screenshot(page, 'home_loaded');
+    assert.deepEqual(errors, []);
+  });
+
+  test('a refused layout shows the retry page; retry loads the page once the service answers again', async () => {
+    const page = await phonePage(browser);
+    await page.goto(APP_URL);
+    await expectLoaded(page);
+
+    await page.route(LAYOUT, refuseLayout);
+    await page.reload();
+    const errorPage = page.getByTestId('home_page.loading_screen.error_page');
+    await errorPage.waitFor({ state: 'visible', timeout: 20_000 });
+    assert.ok(await page.getByTestId('home_page.loading_screen.retry').isEnabled());
+    await screenshot(page, 'home_error');
+
+    await page.unroute(LAYOUT, refuseLayout);
+    await page.getByTestId('home_page.loading_screen.retry').click();
+    await errorPage.waitFor({ state: 'detached', timeout: 20_000 });
+    await expectLoaded(page);
+    await screenshot(page, 'home_after_retry');
+  });
+
+  test('the offline banner shows while the browser is offline and leaves when it is back', async () => {
+    const page = await phonePage(browser);
+    await page.goto(APP_URL);
+    await expectLoaded(page);
+
+    await page.context().setOffline(true);
+    const banner = page.getByText(OFFLINE);
+    await banner.waitFor({ state: 'visible', timeout: 10_000 });
+    await screenshot(page, 'home_offline');
+
+    await page.context().setOffline(false);
+    await banner.waitFor({ state: 'detached', timeout: 10_000 });
+    await expectLoaded(page);
+    await screenshot(page, 'home_back_online');
+  });
+});

@@ -1,0 +1,43 @@
+import { fireEvent, screen } from '@testing-library/react-native';
+import type { ReactElement } from 'react';
+import { Pressable, Text } from 'react-native';
+import { DETAIL_GIAN_HANG_ROUTE, PUSHED_PAGE } from '../../../global/router/router_path';
+import { PromotionModel } from '../../../models/tab_model/promotion_model';
+import { renderInStack } from '../../../test_support/stack_harness';
+import { goChat, goDetailPage, goPromotion, goPromotionDetail, goYoutubeVideo } from './tab_navigator';
+
+const tile = <Text>tile</Text>;
+const builtTile = (open: () => void) => (
+  <Pressable onPress={open}>
+    <Text>tile</Text>
+  </Pressable>
+);
+
+describe('tab_navigator openers', () => {
+  test.each<{ name: string; opener: () => ReactElement; page: string; route: string; carried?: string }>([
+    { name: 'goChat', opener: () => goChat(builtTile), page: 'chat_page', route: PUSHED_PAGE },
+    {
+      name: 'goDetailPage',
+      opener: () => goDetailPage('cn-7', 'dt-42', 'Phở Thìn Lò Đúc', tile, { tuKhoa: 'phở' }),
+      page: 'detail_page',
+      route: DETAIL_GIAN_HANG_ROUTE,
+      carried: 'dt-42',
+    },
+    { name: 'goYoutubeVideo', opener: () => goYoutubeVideo(builtTile, 'https://youtu.be/abc'), page: 'youtube_play_full', route: PUSHED_PAGE },
+    { name: 'goPromotion', opener: () => goPromotion(tile), page: 'promotion_page', route: PUSHED_PAGE },
+    {
+      name: 'goPromotionDetail',
+      opener: () => goPromotionDetail(new PromotionModel({ id: 'km-1', tieuDe: 'Giảm 20% tối thứ Sáu' }), () => {}, tile),
+      page: 'promotion_detail',
+      route: PUSHED_PAGE,
+      carried: 'Giảm 20% tối thứ Sáu',
+    },
+  ])('$name: a tap on the tile opens $page as route $route', async ({ opener, page, route, carried }) => {
+    const { navigation } = renderInStack(opener());
+    expect(screen.queryByTestId(page)).toBeNull();
+    fireEvent.press(screen.getByText('tile'));
+    await screen.findByTestId(page);
+    if (carried) expect(screen.getByTestId(`${page}.note`)).toHaveTextContent(carried, { exact: false });
+    expect(navigation.getCurrentRoute()?.name).toBe(route);
+  });
+});

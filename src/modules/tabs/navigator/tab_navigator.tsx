@@ -1,0 +1,45 @@
+import type { ReactElement, ReactNode } from 'react';
+import type { PromotionModel } from '../../../models/tab_model/promotion_model';
+import { DETAIL_GIAN_HANG_ROUTE, goPage } from '../../../global/router/router_path';
+import { ChatPage } from '../ui/chat_page';
+import { DetailPage } from '../ui/detail_page';
+import { PromotionDetail } from '../ui/promotion_detail';
+import { PromotionPage } from '../ui/promotion_page';
+import { YoutubePlayFull } from '../ui/youtube_play_full';
+
+/** A tile, built by `onCallBack` around the open action, that opens the chat. */
+export function goChat(onCallBack: (open: () => void) => ReactNode): ReactElement {
+  return goPage(<ChatPage value={1} />, { onCallBack });
+}
+
+/**
+ * `widget` as a tile that opens the outlet page under "/detail_gian_hang", so that the stack can be
+ * popped back to it. `secondId` is the outlet's branch or partner id, whichever the caller has.
+ */
+export function goDetailPage(
+  secondId: string | undefined,
+  doiTacKhuyenMaiId: string,
+  ten: string | undefined,
+  widget: ReactNode,
+  { tuKhoa }: { tuKhoa?: string } = {},
+): ReactElement {
+  return goPage(<DetailPage secondId={secondId} doiTacKhuyenMaiId={doiTacKhuyenMaiId} ten={ten} tuKhoa={tuKhoa} />, {
+    widget,
+    routeSettings: { name: DETAIL_GIAN_HANG_ROUTE },
+  });
+}
+
+/** A tile, built by `onCallBack` around the open action, that plays the video full screen. */
+export function goYoutubeVideo(onCallBack: (open: () => void) => ReactNode, url: string): ReactElement {
+  return goPage(<YoutubePlayFull url={url} />, { onCallBack });
+}
+
+/** `widget` as a tile that opens the promotion news. */
+export function goPromotion(widget: ReactNode): ReactElement {
+  return goPage(<PromotionPage />, { widget });
+}
+
+/** `widget` as a tile that opens one promotion; `callback` goes to its page. */
+export function goPromotionDetail(promotion: PromotionModel, callback: (() => void) | undefined, widget: ReactNode): ReactElement {
+  return goPage(<PromotionDetail promotion={promotion} callback={callback} />, { widget });
+}

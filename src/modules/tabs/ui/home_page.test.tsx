@@ -1,0 +1,62 @@
+import { act, cleanup, fireEvent, screen, waitFor, waitForElementToBeRemoved } from '@testing-library/react-native';
+import { AppBloc } from '../../../app_bloc';
+import { Modular } from '../../../global/modular';
+import { startApiHarness, type ApiHarness } from '../../../test_support/api_harness';
+import { renderWithApp } from '../../../test_support/render_app';
+import { HomePage } from './home_page';
+
+const DA_NANG = 48;
+const LAYOUT_PATH = `/api/v1/TrangChu/giaodien/${DA_NANG}`;
+const NOTE = 'Bảng tin trang chủ với các nhà hàng nổi bật sẽ sớm có ở đây.';
+
+describe('HomePage', () => {
+  let harness: ApiHarness;
+
+  beforeEach(async () => {
+    jest.spyOn(console, 'log').mockImplementation(() => {});
+    harness = await startApiHarness({ beforeModule: (p) => p.setTinhId(DA_NANG) });
+    await Modular.get(AppBloc).ready;
+  });
+  afterEach(async () => {
+    cleanup();
+    await harness.close();
+    jest.restoreAllMocks();
+  });
+
+  const layoutRequests = () => harness.standin.requests.filter((r) => r.path === LAYOUT_PATH).length;
+
+  async function expectLoadedFromLoading() {
+    expect(screen.getByTestId('home_page.loading_screen.loading')).toBeTruthy();
+    await waitForElementToBeRemoved(() => screen.getByTestId('home_page.loading_screen.loading'));
+    expect(screen.queryByTestId('home_page.loading_screen.error_page')).toBeNull();
+    expect(screen.getByTestId('home_page.note')).toHaveTextContent(NOTE);
+  }
+
+  test('shows the spinner page while the layout of the chosen province loads, then the page', async () => {
+    renderWithApp(<HomePage text="" />);
+    await expectLoadedFromLoading();
+    expect(layoutRequests()).toBe(1);
+  });
+
+  test('a refused layout shows the error page, and its retry loads again', async () => {
+    harness.standin.override('GET', LAYOUT_PATH, { status: 500, body: { message: 'lỗi máy chủ' } });
+    renderWithApp(<HomePage text="" />);
+    expect(await screen.findByTestId('home_page.loading_screen.error_page')).toBeTruthy();
+    expect(screen.queryByTestId('home_page.loading_screen.loading')).toBeNull();
+
+    harness.standin.resetOverrides();
+    await act(async () => fireEvent.press(screen.getByTestId('home_page.loading_screen.retry')));
+    await expectLoadedFromLoading();
+    expect(layoutRequests()).toBe(2);
+  });
+
+  test('the offline banner shows while the connection is lost', async () => {
+    renderWithApp(<HomePage text="" />);
+    await waitForElementToBeRemoved(() => screen.getByTestId('home_page.loading_screen.loading'));
+    await act(async () => harness.connectivity.change(['none']));
+    expect(await screen.findByText('Bạn không có kết nối với mạng. Ứng dụng này đang ngoại tuyến')).toBeTruthy();
+    await act(async () => harness.connectivity.change(['wifi']));
+    // A failing null check would print the whole element on every poll: ask for a flag instead.
+    await waitFor(() => expect(screen.queryByTestId('home_page.body.offline') === null).toBe(true));
+  });
+});

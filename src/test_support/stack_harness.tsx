@@ -1,0 +1,23 @@
+import { createNavigationContainerRef, NavigationContainer, type ParamListBase } from '@react-navigation/native';
+import { createNativeStackNavigator } from '@react-navigation/native-stack';
+import type { ReactNode } from 'react';
+import { PushedPage, pushedPageOptions } from '../global/router/pushed_page';
+import { DETAIL_GIAN_HANG_ROUTE, PUSHED_PAGE } from '../global/router/page_registry';
+import { renderWithApp } from './render_app';
+
+const Stack = createNativeStackNavigator();
+
+/** Renders `ui` as the first page of a stack that takes pushed pages, as a tab's stack does. */
+export function renderInStack(ui: ReactNode) {
+  const navigation = createNavigationContainerRef<ParamListBase>();
+  const result = renderWithApp(
+    <NavigationContainer ref={navigation}>
+      <Stack.Navigator screenOptions={{ headerShown: false }}>
+        <Stack.Screen name="first">{() => ui}</Stack.Screen>
+        <Stack.Screen name={PUSHED_PAGE} component={PushedPage} options={pushedPageOptions} />
+        <Stack.Screen name={DETAIL_GIAN_HANG_ROUTE} component={PushedPage} options={pushedPageOptions} />
+      </Stack.Navigator>
+    </NavigationContainer>,
+  );
+  return { ...result, navigation };
+}
