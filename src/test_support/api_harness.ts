@@ -9,6 +9,7 @@ import { MemoryKeyValueStore } from '../platform/key_value_store_common';
 import { MemorySecretStore } from '../platform/secret_store_common';
 import { DatabaseHelper } from '../services/database_helper';
 import { MyHttpOverrides, type HttpFetch } from '../services/my_certificate';
+import { TabRepository } from '../services/tab_api';
 import { FakeLocation } from './fake_location';
 import { FakeConnectivity, openPreferences } from './fakes';
 import { nodeFetch } from './node_fetch';
@@ -83,4 +84,18 @@ export async function startApiHarness(options: ApiHarnessOptions = {}): Promise<
       await standin.close();
     },
   };
+}
+
+/**
+ * One harness for a whole test file: started before its tests (and handed over with a fresh API
+ * client on its hosts), stopped after them, overrides cleared after each test.
+ */
+export function withApiSuite(started: (harness: ApiHarness, api: TabRepository) => void): void {
+  let harness: ApiHarness;
+  beforeAll(async () => {
+    harness = await startApiHarness();
+    started(harness, new TabRepository());
+  });
+  afterAll(() => harness.close());
+  afterEach(() => harness.standin.resetOverrides());
 }

@@ -7,18 +7,18 @@ import { useAppLocalizations } from '../l10n/app_localizations';
 import type { FreeOrientation } from '../platform/free_orientation';
 import { ImagesViewerModal, ImageViewItem, type ImagesViewerRequest } from './images_viewer';
 import type { ImagePickerHandler } from './image_picker_util';
-import { PictureIcon, type PictureIconName } from './picture_icons';
+import { AppIcon, type IconName } from './icons';
 
 const BARRIER_COLOR = 'rgba(0, 0, 0, 0.54)';
 const NOTICE_MS = 5000;
 const SETTINGS_ACTION_COLOR = 'orange';
 
-function ChooserRow({ icon, label, onPress, testID }: { icon: PictureIconName; label: string; onPress(): void; testID: string }) {
+function ChooserRow({ icon, label, onPress, testID }: { icon: IconName; label: string; onPress(): void; testID: string }) {
   const env = useStyleEnv();
   const color = StyleApp.getColorTitle(env) ?? 'black';
   return (
     <Pressable style={styles.row} onPress={onPress} testID={testID} accessibilityRole="button">
-      <PictureIcon name={icon} color={String(color)} />
+      <AppIcon name={icon} color={String(color)} />
       <Text style={[StyleApp.getTitle(env), styles.rowLabel]}>{label}</Text>
     </Pressable>
   );

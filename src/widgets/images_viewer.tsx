@@ -21,7 +21,7 @@ import { PlatformFreeOrientation, type FreeOrientation } from '../platform/free_
 import { PlatformShareSheet, type ShareSheet } from '../platform/share_sheet';
 import { logLine } from '../services/redact';
 import { animated } from './animation';
-import { PictureIcon } from './picture_icons';
+import { AppIcon } from './icons';
 import { ZoomablePhoto } from './zoomable_photo';
 
 const DEFAULT_HEADING = 'Photos';
@@ -162,7 +162,7 @@ export function ImagesViewer({
           <View style={styles.topRow} pointerEvents="box-none">
             {animated(
               <Pressable onPress={onClose} hitSlop={10} style={styles.button} testID="images_viewer.close" accessibilityRole="button">
-                <PictureIcon name="close" color="white" />
+                <AppIcon name="close" color="white" />
               </Pressable>,
               isShowControls,
             )}
@@ -176,7 +176,7 @@ export function ImagesViewer({
             </Text>
             {animated(
               <Pressable onPress={share} hitSlop={10} style={styles.button} testID="images_viewer.share" accessibilityRole="button">
-                <PictureIcon name="share" color="white" />
+                <AppIcon name="share" color="white" />
               </Pressable>,
               isShowControls,
             )}

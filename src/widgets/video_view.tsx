@@ -3,7 +3,7 @@ import { ActivityIndicator, Pressable, StyleSheet, View } from 'react-native';
 import { useDynamicTheme } from '../global/theme/dynamic_theme';
 import { expoNetworkVideo, type NetworkVideoController, type NetworkVideoFactory } from '../platform/network_video';
 import { logLine } from '../services/redact';
-import { PictureIcon } from './picture_icons';
+import { AppIcon } from './icons';
 
 const PLAY_ICON_SIZE = 50;
 
@@ -101,7 +101,7 @@ export function ChewPlay({ url, videoFactory = expoNetworkVideo }: ChewPlayProps
   }
   return (
     <Pressable style={styles.center} onPress={() => load(true)} testID="chew_play.start" accessibilityRole="button">
-      <PictureIcon name="playCircle" size={PLAY_ICON_SIZE} color={theme.colorScheme.secondary} />
+      <AppIcon name="playCircle" size={PLAY_ICON_SIZE} color={theme.colorScheme.secondary} />
     </Pressable>
   );
 }

@@ -5,7 +5,7 @@ import { AccountCareerModel } from '../../models/tab_model/account_career_model'
 import type { AddressModel } from '../../models/tab_model/address_model';
 import { UserModel } from '../../models/tab_model/user_model';
 import { VersionUpdateModel } from '../../models/tab_model/version_update_model';
-import { startApiHarness, type ApiHarness } from '../../test_support/api_harness';
+import { withApiSuite, type ApiHarness } from '../../test_support/api_harness';
 import { DatabaseHelper } from '../database_helper';
 import { TabRepository } from './index';
 
@@ -14,17 +14,10 @@ const [HA, KHOA, PHUC] = SAMPLE_USERS;
 
 let harness: ApiHarness;
 let api: TabRepository;
-
-beforeAll(async () => {
-  jest.spyOn(console, 'log').mockImplementation(() => {});
-  harness = await startApiHarness();
-  api = new TabRepository();
+withApiSuite((h, a) => {
+  harness = h;
+  api = a;
 });
-afterAll(async () => {
-  await harness.close();
-  jest.restoreAllMocks();
-});
-afterEach(() => harness.standin.resetOverrides());
 
 const lastRequest = () => harness.standin.requests.at(-1)!;
 

@@ -6,7 +6,7 @@ import { BookedModel } from '../../models/tab_model/booked_model';
 import { BookingModel } from '../../models/tab_model/booking_model';
 import { BookingRequest, MatHangRequest, type OutletBookingInfo } from '../../models/tab_model/booking_request';
 import { ThongSo } from '../../models/tab_model/thong_so';
-import { startApiHarness, type ApiHarness } from '../../test_support/api_harness';
+import { withApiSuite, type ApiHarness } from '../../test_support/api_harness';
 import { TabRepository } from './index';
 
 const TOKEN = 'vl-guest-token';
@@ -29,17 +29,10 @@ const HISTORY_TO = formatDMY(new Date(now.getTime() + 15 * 86_400_000));
 
 let harness: ApiHarness;
 let api: TabRepository;
-
-beforeAll(async () => {
-  jest.spyOn(console, 'log').mockImplementation(() => {});
-  harness = await startApiHarness();
-  api = new TabRepository();
+withApiSuite((h, a) => {
+  harness = h;
+  api = a;
 });
-afterAll(async () => {
-  await harness.close();
-  jest.restoreAllMocks();
-});
-afterEach(() => harness.standin.resetOverrides());
 
 const lastRequest = () => harness.standin.requests.at(-1)!;
 
@@ -176,11 +169,11 @@ describe('reading answers', () => {
       { ngayTao: '2025/05/01 20:07:00.000', noiDung: JSON.stringify({ sender: 'cskh_vemlo', message: 'Dạ Vemlo xin chào' }) },
     ];
     harness.standin.override('POST', '/api/v2/chat/lich-su-chat', { body: { maLoi: 0, items: rows } });
-    const log = jest.mocked(console.log);
-    log.mockClear();
+    const log = jest.spyOn(console, 'log').mockImplementation(() => {});
     const messages = await api.getChatMessage(0, 10, 'kh_b3f1c2a4', TOKEN);
     expect(messages.map((message) => [message.text, message.isMine])).toEqual([['Chào Vemlo', true], ['Dạ Vemlo xin chào', false]]);
     expect(log.mock.calls.flat().join('\n')).toMatch(/getChatMessage skipped row 1: "noiDung" is not JSON/);
+    log.mockRestore();
     harness.standin.override('POST', '/api/v2/chat/lich-su-chat', { body: { maLoi: 0, items: [3] } });
     await expect(api.getChatMessage(0, 10, 'kh_b3f1c2a4', TOKEN)).rejects.toThrow(TypeError);
   });

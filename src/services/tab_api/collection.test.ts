@@ -1,7 +1,7 @@
 import { COLLECTIONS } from '../../../standin/data/collections';
 import { TimeoutException } from '../../models/global_model/app_exception';
 import type { CollectionInformation } from '../../models/tab_model/collection_information';
-import { startApiHarness, type ApiHarness } from '../../test_support/api_harness';
+import { withApiSuite, type ApiHarness } from '../../test_support/api_harness';
 import { TabRepository } from './index';
 
 const [PHO_CO, LAU_NUONG, DUOI_100K] = COLLECTIONS;
@@ -9,17 +9,10 @@ const DEVICE = 'device-1';
 
 let harness: ApiHarness;
 let api: TabRepository;
-
-beforeAll(async () => {
-  jest.spyOn(console, 'log').mockImplementation(() => {});
-  harness = await startApiHarness();
-  api = new TabRepository();
+withApiSuite((h, a) => {
+  harness = h;
+  api = a;
 });
-afterAll(async () => {
-  await harness.close();
-  jest.restoreAllMocks();
-});
-afterEach(() => harness.standin.resetOverrides());
 
 const lastRequest = () => harness.standin.requests.at(-1)!;
 const rowsBody = (id: string, orderByName: string, orderByValue: string, pageIndex: number, viDo: number, kinhDo: number) => ({

@@ -1,6 +1,6 @@
 import { FilterDataModel } from '../../models/tab_model/filter_data_model';
 import type { HomeRestaurantModel } from '../../models/tab_model/home_restaurant_model';
-import { startApiHarness, type ApiHarness } from '../../test_support/api_harness';
+import { withApiSuite, type ApiHarness } from '../../test_support/api_harness';
 import { ORDER_BY } from './filter';
 import { TabRepository } from './index';
 
@@ -11,17 +11,10 @@ const [KINH_DO, VI_DO] = [106.698, 10.7725];
 
 let harness: ApiHarness;
 let api: TabRepository;
-
-beforeAll(async () => {
-  jest.spyOn(console, 'log').mockImplementation(() => {});
-  harness = await startApiHarness();
-  api = new TabRepository();
+withApiSuite((h, a) => {
+  harness = h;
+  api = a;
 });
-afterAll(async () => {
-  await harness.close();
-  jest.restoreAllMocks();
-});
-afterEach(() => harness.standin.resetOverrides());
 
 const lastRequest = () => harness.standin.requests.at(-1)!;
 

@@ -3,7 +3,7 @@ import type { DanhMucMatHang } from '../../models/tab_model/danh_muc_mat_hang';
 import { DetailInfoModel } from '../../models/tab_model/detail_info_model';
 import type { DieuKienApChiTiet } from '../../models/tab_model/dieu_kien_ap_chi_tiet_model';
 import type { TabGianHang } from '../../models/tab_model/tab_gian_hang';
-import { startApiHarness, type ApiHarness } from '../../test_support/api_harness';
+import { withApiSuite, type ApiHarness } from '../../test_support/api_harness';
 import { FormatData } from '../format_data';
 import { TabRepository } from './index';
 import { HistoryObjectType } from './outlet';
@@ -20,17 +20,10 @@ const KINH_DO = 105.8524;
 
 let harness: ApiHarness;
 let api: TabRepository;
-
-beforeAll(async () => {
-  jest.spyOn(console, 'log').mockImplementation(() => {});
-  harness = await startApiHarness();
-  api = new TabRepository();
+withApiSuite((h, a) => {
+  harness = h;
+  api = a;
 });
-afterAll(async () => {
-  await harness.close();
-  jest.restoreAllMocks();
-});
-afterEach(() => harness.standin.resetOverrides());
 
 const lastRequest = () => harness.standin.requests.at(-1)!;
 

@@ -5,7 +5,7 @@ import type { HomeBannerModel } from '../../models/tab_model/home_banner_model';
 import type { PromotionDetailModel } from '../../models/tab_model/promotion_detail_model';
 import type { PromotionModel } from '../../models/tab_model/promotion_model';
 import { TinhModel } from '../../models/tab_model/tinh_model';
-import { startApiHarness, type ApiHarness } from '../../test_support/api_harness';
+import { withApiSuite, type ApiHarness } from '../../test_support/api_harness';
 import { nodeFetch } from '../../test_support/node_fetch';
 import { MyHttpOverrides, type HttpFetch } from '../my_certificate';
 import { FAMOUS_PLACES_TIMEOUT_MS } from './province';
@@ -16,17 +16,10 @@ const DEVICE = 'device-1';
 
 let harness: ApiHarness;
 let api: TabRepository;
-
-beforeAll(async () => {
-  jest.spyOn(console, 'log').mockImplementation(() => {});
-  harness = await startApiHarness();
-  api = new TabRepository();
+withApiSuite((h, a) => {
+  harness = h;
+  api = a;
 });
-afterAll(async () => {
-  await harness.close();
-  jest.restoreAllMocks();
-});
-afterEach(() => harness.standin.resetOverrides());
 
 const lastRequest = () => harness.standin.requests.at(-1)!;
 

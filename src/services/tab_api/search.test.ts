@@ -1,7 +1,7 @@
 import type { HomeRestaurantModel } from '../../models/tab_model/home_restaurant_model';
 import type { TagModel } from '../../models/tab_model/tag_model';
 import type { TimKiemSanPham } from '../../models/tab_model/tim_kiem_san_pham';
-import { startApiHarness, type ApiHarness } from '../../test_support/api_harness';
+import { withApiSuite, type ApiHarness } from '../../test_support/api_harness';
 import { TabRepository } from './index';
 
 const TOKEN = 'vl-guest-token';
@@ -11,17 +11,10 @@ const RESULT_BODY = { tinhId: 1, viDo: VI_DO, kinhDo: KINH_DO, loai: 0, keySearc
 
 let harness: ApiHarness;
 let api: TabRepository;
-
-beforeAll(async () => {
-  jest.spyOn(console, 'log').mockImplementation(() => {});
-  harness = await startApiHarness();
-  api = new TabRepository();
+withApiSuite((h, a) => {
+  harness = h;
+  api = a;
 });
-afterAll(async () => {
-  await harness.close();
-  jest.restoreAllMocks();
-});
-afterEach(() => harness.standin.resetOverrides());
 
 const lastRequest = () => harness.standin.requests.at(-1)!;
 
