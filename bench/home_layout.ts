@@ -3,6 +3,7 @@
 import Module from 'node:module';
 import type { JsonMap } from '../src/models/global_model/readers';
 import type { Benchmark } from './main';
+import { best, ROUNDS } from './timing';
 
 type Load = (request: string, ...rest: unknown[]) => unknown;
 
@@ -22,7 +23,6 @@ function withoutExpoConstants(): void {
 
 const CREATIVES = 5_000;
 const PER_SLOT = 10;
-const ROUNDS = 7;
 const KINDS = ['SLIDERBANNER', 'BANNERBIG', 'BSTRESTAURANT', 'PROMOTION', 'NEWANDBLOG'];
 const TAGS = ['Lẩu', 'Cà phê', 'Hải sản', 'Buffet', 'Món chay'];
 
@@ -59,18 +59,6 @@ function layoutText(): string {
     slots.push({ id: s + 1, ten: `Vị trí ${s + 1}`, doiTuongs: Array.from({ length: PER_SLOT }, (_, k) => creative(s * PER_SLOT + k)) });
   }
   return JSON.stringify(slots);
-}
-
-/** The fastest of several rounds, in milliseconds. */
-function best(round: () => void): number {
-  round(); // warm-up
-  let fastest = Infinity;
-  for (let i = 0; i < ROUNDS; i++) {
-    const started = performance.now();
-    round();
-    fastest = Math.min(fastest, performance.now() - started);
-  }
-  return fastest;
 }
 
 export const homeLayout: Benchmark = {

@@ -5,9 +5,9 @@ import { asJsonMap } from '../src/models/global_model/readers';
 import { UserModel } from '../src/models/tab_model/user_model';
 import { decodeBody } from '../src/services/text_decoding';
 import type { Benchmark } from './main';
+import { best, ROUNDS } from './timing';
 
 const COUNT = 10_000;
-const ROUNDS = 7;
 const CONTENT_TYPE = 'application/json; charset=utf-8';
 
 const FAMILY = ['Nguyễn', 'Trần', 'Lê', 'Phạm', 'Hoàng', 'Vũ'];
@@ -39,18 +39,6 @@ function readAsClient(bytes: Uint8Array): UserModel {
   const json: unknown = JSON.parse(decodeBody(bytes, CONTENT_TYPE));
   getBaseResponse(json);
   return UserModel.fromJsonMap(asJsonMap((json as JsonMap).item));
-}
-
-/** The fastest of several rounds, in milliseconds. */
-function best(round: () => void): number {
-  round(); // warm-up
-  let fastest = Infinity;
-  for (let i = 0; i < ROUNDS; i++) {
-    const started = performance.now();
-    round();
-    fastest = Math.min(fastest, performance.now() - started);
-  }
-  return fastest;
 }
 
 export const userAnswers: Benchmark = {

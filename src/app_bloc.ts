@@ -1,4 +1,5 @@
 import { BehaviorSubject, combineLatest, filter, Subject, type Observable, type Subscription } from 'rxjs';
+import { isDefined } from './global/common/rx/rx';
 import { dotEnv } from './global/dot_env';
 import { Modular } from './global/modular';
 import type { Preferences } from './global/preferences';
@@ -16,10 +17,6 @@ export interface NoticeContext {
 
 export const SIGN_OUT_FAILED = 'Đăng xuất thất bại';
 const PUSH_TOKEN_TIMEOUT_MS = 30_000;
-
-function isDefined<T>(value: T | undefined): value is T {
-  return value !== undefined;
-}
 
 /** The last connectivity the platform reported, kept for the whole process. */
 let lastConnectivity: ConnectionKinds | undefined;

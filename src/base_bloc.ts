@@ -1,6 +1,6 @@
 import { BehaviorSubject, filter, type Observable, type Subject, type Subscription } from 'rxjs';
 import { AppBloc } from './app_bloc';
-import { Bell, Lel } from './global/common/rx/rx';
+import { Bell, isDefined, Lel } from './global/common/rx/rx';
 import { ScrollController } from './global/common/scroll_controller';
 import { Modular } from './global/modular';
 import { Preferences } from './global/preferences';
@@ -24,10 +24,6 @@ class Completer {
     this.completed = true;
     this.resolveIt();
   }
-}
-
-function isDefined<T>(value: T | undefined): value is T {
-  return value !== undefined;
 }
 
 /**

@@ -1,6 +1,7 @@
 import { randomUUID } from 'node:crypto';
 import { ok, okItems, refused } from '../envelope';
 import type { Route, RouteContext } from '../routes';
+import { bodyOf, type Body } from './listing_helpers';
 import {
   SAMPLE_ACTIVATION_CODE,
   SAMPLE_ADDRESSES,
@@ -29,13 +30,6 @@ function accounts(context: RouteContext): AccountState {
   return state;
 }
 
-type Body = Record<string, unknown>;
-
-function body(context: RouteContext): Body {
-  const json = context.request.json;
-  return typeof json === 'object' && json !== null && !Array.isArray(json) ? (json as Body) : {};
-}
-
 function text(value: unknown): string {
   return typeof value === 'string' ? value.trim() : '';
 }
@@ -61,7 +55,7 @@ type Handler = (context: RouteContext, state: AccountState, request: Body) => un
 function withToken(handle: Handler): Route['handle'] {
   return (context) => {
     if (!context.request.query.has('VL_Token')) return NO_TOKEN;
-    return handle(context, accounts(context), body(context));
+    return handle(context, accounts(context), bodyOf(context));
   };
 }
 

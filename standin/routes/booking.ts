@@ -1,6 +1,7 @@
 import { randomUUID } from 'node:crypto';
 import { ok, okItems, refused } from '../envelope';
 import type { Route, RouteContext } from '../routes';
+import { bodyOf, baseUrlOf, type Body } from './listing_helpers';
 import {
   bookingOutlet,
   bookingSent,
@@ -16,8 +17,6 @@ import {
   slotText,
 } from '../data/booking';
 import type { SampleOutlet } from '../data/outlets';
-
-type Body = Record<string, unknown>;
 
 interface BookingLine {
   id: string;
@@ -59,11 +58,6 @@ function world(context: RouteContext): BookingState {
   return state;
 }
 
-function body(context: RouteContext): Body {
-  const json = context.request.json;
-  return typeof json === 'object' && json !== null && !Array.isArray(json) ? (json as Body) : {};
-}
-
 const text = (value: unknown) => (typeof value === 'string' ? value.trim() : '');
 const count = (value: unknown) => (typeof value === 'number' && Number.isInteger(value) ? value : 0);
 const token = (context: RouteContext) => context.request.query.get('VL_Token');
@@ -72,11 +66,7 @@ type Handler = (context: RouteContext, state: BookingState, request: Body) => un
 
 /** Without a token the service answers as for an expired one. */
 function withToken(handle: Handler): Route['handle'] {
-  return (context) => (token(context) === null ? refused(106, MESSAGES.noToken) : handle(context, world(context), body(context)));
-}
-
-function baseUrl(context: RouteContext): string {
-  return `http://${context.request.headers.host ?? '127.0.0.1'}`;
+  return (context) => (token(context) === null ? refused(106, MESSAGES.noToken) : handle(context, world(context), bodyOf(context)));
 }
 
 const STATUS_TEXT: Record<StoredBooking['trangThai'], string> = {
@@ -219,7 +209,7 @@ function historyRow(context: RouteContext, booking: StoredBooking) {
     trangThaiText: STATUS_TEXT[booking.trangThai],
     loaiGiaoDich: 1,
     tongTien: total(booking),
-    img: `${baseUrl(context)}${booking.outlet.img}`,
+    img: `${baseUrlOf(context)}${booking.outlet.img}`,
     km: 0,
     soNguoiLon: booking.soNguoiLon,
     soTreEm: booking.soTreEm,
@@ -281,7 +271,7 @@ function detailItem(context: RouteContext, booking: StoredBooking) {
     matHangBookingList: booking.lines.map((line) => ({
       id: line.id,
       articleId: Number(line.id),
-      avatar: `${baseUrl(context)}/static/menu/${line.id}.jpg`,
+      avatar: `${baseUrlOf(context)}/static/menu/${line.id}.jpg`,
       tenMH: line.ten,
       moTaMH: '',
       giaNiemYet: line.gia,

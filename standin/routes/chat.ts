@@ -1,13 +1,7 @@
 import { okItems, refused } from '../envelope';
-import type { Route, RouteContext } from '../routes';
+import type { Route } from '../routes';
+import { bodyOf } from './listing_helpers';
 import { CHAT_OPENING, MESSAGES, SUPPORT_CHAT_USER } from '../data/booking';
-
-type Body = Record<string, unknown>;
-
-function body(context: RouteContext): Body {
-  const json = context.request.json;
-  return typeof json === 'object' && json !== null && !Array.isArray(json) ? (json as Body) : {};
-}
 
 const pad = (n: number, width = 2) => String(n).padStart(width, '0');
 
@@ -51,7 +45,7 @@ export const chatRoutes: Route[] = [
     path: '/api/v2/chat/lich-su-chat',
     handle: (context) => {
       if (!context.request.query.has('VL_Token')) return refused(106, MESSAGES.noToken);
-      const request = body(context);
+      const request = bodyOf(context);
       const roomName = typeof request.roomName === 'string' ? request.roomName.trim() : '';
       if (!roomName) return refused(1, 'Thiếu tên phòng chat');
       const offset = typeof request.offset === 'number' ? Math.max(0, request.offset) : 0;

@@ -1,14 +1,8 @@
 import { okItems, refused } from '../envelope';
 import type { Route, RouteContext } from '../routes';
+import { bodyOf } from './listing_helpers';
 import { DELIVERY_QUESTIONS, MESSAGES } from '../data/booking';
 import { BUSINESS_LINES, OUTLETS, outletById, type SampleOutlet } from '../data/outlets';
-
-type Body = Record<string, unknown>;
-
-function body(context: RouteContext): Body {
-  const json = context.request.json;
-  return typeof json === 'object' && json !== null && !Array.isArray(json) ? (json as Body) : {};
-}
 
 const hasToken = (context: RouteContext) => context.request.query.has('VL_Token');
 
@@ -44,7 +38,7 @@ export const deliveryRoutes: Route[] = [
     path: '/api/v3/ncc/danh-muc-va-san-pham',
     handle: (context) => {
       if (!hasToken(context)) return refused(106, MESSAGES.noToken);
-      const request = body(context);
+      const request = bodyOf(context);
       if (request.loai === 1) {
         // The single-page booking form: one outlet's menu, as one category.
         const outlet = outletById(String(request.doiTacKhuyenMaiId ?? ''));

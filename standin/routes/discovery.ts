@@ -6,7 +6,7 @@ import { DISCOVERY_TAGS, tagOutlets } from '../data/discovery';
 import { outletCard } from '../data/outlets';
 import type { Route, RouteContext } from '../routes';
 import { localIso } from './home';
-import { baseUrlOf, bodyOf, kmFrom, numberOf, page, positionOf, textOf, withToken } from './listing_helpers';
+import { baseUrlOf, bodyOf, fold, kmFrom, numberOf, page, positionOf, textOf, withToken } from './listing_helpers';
 
 const VIEW = 1;
 const FOLLOW = 2;
@@ -56,12 +56,7 @@ function sameActor(i: Interaction, nguoiDungId: string, deviceId: string): boole
 }
 
 function slugOf(text: string): string {
-  return text
-    .normalize('NFD')
-    .replace(/[\u0300-\u036f]/g, '')
-    .replace(/đ/g, 'd')
-    .replace(/Đ/g, 'D')
-    .toLowerCase()
+  return fold(text)
     .replace(/[^a-z0-9]+/g, '-')
     .replace(/^-|-$/g, '');
 }

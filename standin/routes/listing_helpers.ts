@@ -1,4 +1,4 @@
-// Small pieces shared by the routes that answer with outlet lists.
+// Small pieces shared by the stand-in's routes: request bodies, values, addresses, outlet lists.
 import { refused } from '../envelope';
 import { distanceKm, type SampleOutlet } from '../data/outlets';
 import type { Route, RouteContext } from '../routes';

@@ -1,5 +1,6 @@
 import { ok, okItems, refused } from '../envelope';
 import type { Route, RouteContext } from '../routes';
+import { bodyOf, baseUrlOf, type Body } from './listing_helpers';
 import {
   AMENITIES,
   dayName,
@@ -22,8 +23,6 @@ import {
 } from '../data/outlet_details';
 import { outletByBranchId, outletById, outletsByProvince, type SampleOutlet } from '../data/outlets';
 
-type Body = Record<string, unknown>;
-
 /** What one running stand-in remembers of outlets: favourites and visits. */
 interface OutletState {
   /** User id -> outlet ids marked as favourite. */
@@ -42,17 +41,8 @@ function outletState(context: RouteContext): OutletState {
   return state;
 }
 
-function body(context: RouteContext): Body {
-  const json = context.request.json;
-  return typeof json === 'object' && json !== null && !Array.isArray(json) ? (json as Body) : {};
-}
-
 function text(value: unknown): string {
   return typeof value === 'string' ? value.trim() : '';
-}
-
-function baseUrl(context: RouteContext): string {
-  return `http://${context.request.headers.host ?? '127.0.0.1'}`;
 }
 
 const NO_TOKEN = refused(106, 'Phiên đăng nhập không hợp lệ, vui lòng thử lại');
@@ -61,7 +51,7 @@ const NO_DISH = refused(2, 'Không tìm thấy mặt hàng');
 
 /** Every outlet request but the sections carries a token; without one the service answers as for an expired one. */
 function withToken(handle: (context: RouteContext, request: Body) => unknown): Route['handle'] {
-  return (context) => (context.request.query.has('VL_Token') ? handle(context, body(context)) : NO_TOKEN);
+  return (context) => (context.request.query.has('VL_Token') ? handle(context, bodyOf(context)) : NO_TOKEN);
 }
 
 /** Outlets take bookings through the app only in status 3; the others are listed but closed to booking. */
@@ -120,7 +110,7 @@ function suspensions(outlet: SampleOutlet) {
 }
 
 function fullRecord(outlet: SampleOutlet, context: RouteContext, request: Body) {
-  const base = baseUrl(context);
+  const base = baseUrlOf(context);
   const profile = profileOf(outlet);
   const photos = photoPaths(outlet);
   const intro = introHtml(profile);
@@ -224,7 +214,7 @@ function introRecord(outlet: SampleOutlet) {
 }
 
 function sections(outlet: SampleOutlet, context: RouteContext) {
-  const base = baseUrl(context);
+  const base = baseUrlOf(context);
   const profile = profileOf(outlet);
   const photos = photoPaths(outlet);
   const video = profile.videoUrl ? { link: profile.videoUrl, typeVideo: 1 } : null;
@@ -292,7 +282,7 @@ function menuCard(outlet: SampleOutlet, dish: SampleDish, base: string, totalRow
 
 function menu(outlet: SampleOutlet, context: RouteContext) {
   const dishes = dishesOf(outlet);
-  const base = baseUrl(context);
+  const base = baseUrlOf(context);
   const now = new Date();
   const names = [...new Set(dishes.map((dish) => dish.danhMuc))];
   return names.map((ten, index) => {
@@ -327,7 +317,7 @@ function rulesOption(outlet: SampleOutlet) {
 }
 
 function dishDetail(outlet: SampleOutlet, dish: SampleDish, context: RouteContext, request: Body) {
-  const base = baseUrl(context);
+  const base = baseUrlOf(context);
   const profile = profileOf(outlet);
   const { giaBan, giamGia } = salePrice(outlet, dish);
   const offer = giamGia > 0 ? profile.offer : undefined;
@@ -411,7 +401,7 @@ function dishDetail(outlet: SampleOutlet, dish: SampleDish, context: RouteContex
 }
 
 function conditions(ids: string[], context: RouteContext) {
-  const base = baseUrl(context);
+  const base = baseUrlOf(context);
   const found = ids.map((id) => dishById(id)).filter((entry) => entry !== undefined);
   const period = offerPeriod(new Date());
   const dkad = found.map(({ outlet, dish }) => {

@@ -1,16 +1,6 @@
 import { SAMPLE_PLACES, type SamplePlace } from '../data/places';
 import type { Route, RouteContext } from '../routes';
-
-/** Lower case without diacritics, so "ho hoan kiem" finds "Hồ Hoàn Kiếm". */
-function fold(text: string): string {
-  return text
-    .normalize('NFD')
-    .replace(/[\u0300-\u036f]/g, '')
-    .replace(/đ/g, 'd')
-    .replace(/Đ/g, 'D')
-    .toLowerCase()
-    .trim();
-}
+import { fold } from './listing_helpers';
 
 function street(place: SamplePlace): string {
   return place.streetNumber !== '' ? `${place.streetNumber} ${place.route}` : place.route;

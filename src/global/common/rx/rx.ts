@@ -25,3 +25,8 @@ export const Mell = {
     subjects.clear();
   },
 };
+
+/** For `filter`: the values of a last-value subject that starts out empty. */
+export function isDefined<T>(value: T | undefined): value is T {
+  return value !== undefined;
+}
