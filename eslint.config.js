@@ -2,17 +2,63 @@ const { defineConfig } = require('eslint/config');
 const expoConfig = require('eslint-config-expo/flat');
 const tseslint = require('typescript-eslint');
 
+// Layers, lowest first: a layer never imports one above it.
+const CONTROLLERS_AND_SCREENS = [
+  './src/modules',
+  './src/widgets',
+  './src/app_bloc.ts',
+  './src/base_bloc.ts',
+  './src/app_module.ts',
+  './src/app_routes.tsx',
+  './src/app_widget.tsx',
+  './src/root_host.tsx',
+  './src/main.ts',
+];
+
+const LAYER_ZONES = [
+  {
+    target: './src/models',
+    from: ['./src/services', ...CONTROLLERS_AND_SCREENS],
+    // The input checks are plain functions the records share with the forms.
+    except: ['./validations.ts'],
+    message: 'Records are plain data: they import no API client, controller or screen.',
+  },
+  {
+    target: './src/services',
+    from: CONTROLLERS_AND_SCREENS,
+    message: 'The API client and services import no controller or screen.',
+  },
+  {
+    target: './src/platform',
+    from: ['./src/services', './src/models', ...CONTROLLERS_AND_SCREENS],
+    message: 'Platform ports wrap device services and import nothing above them.',
+  },
+];
+
 module.exports = defineConfig([
   expoConfig,
   ...tseslint.configs.recommended,
   {
-    ignores: ['dist/*', 'node_modules/*', '.expo/*', 'e2e/artifacts/*', 'coverage/*'],
+    ignores: ['dist/*', 'node_modules/*', '.expo/*', 'e2e/artifacts/*', 'coverage/*', '.tmp/*'],
   },
   {
     rules: {
       'react-hooks/exhaustive-deps': 'error',
       '@typescript-eslint/no-unused-vars': ['error', { argsIgnorePattern: '^_', varsIgnorePattern: '^_' }],
+      'import/order': [
+        'error',
+        {
+          groups: ['builtin', 'external', 'internal', 'parent', 'sibling', 'index', 'type'],
+          alphabetize: { order: 'asc', caseInsensitive: true },
+          'newlines-between': 'never',
+        },
+      ],
     },
+  },
+  {
+    files: ['src/**/*.ts', 'src/**/*.tsx'],
+    ignores: ['src/**/*.test.ts', 'src/**/*.test.tsx', 'src/test_support/**'],
+    rules: { 'import/no-restricted-paths': ['error', { zones: LAYER_ZONES }] },
   },
   {
     files: ['**/*.js'],

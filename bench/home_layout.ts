@@ -1,9 +1,9 @@
 // Reading a stored home layout into records and writing it back, against JSON.parse and
 // JSON.stringify alone of the same text.
 import Module from 'node:module';
-import type { JsonMap } from '../src/models/global_model/readers';
-import type { Benchmark } from './main';
 import { best, ROUNDS } from './timing';
+import type { Benchmark } from './main';
+import type { JsonMap } from '../src/models/global_model/readers';
 
 type Load = (request: string, ...rest: unknown[]) => unknown;
 

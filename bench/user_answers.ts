@@ -4,8 +4,8 @@ import { getBaseResponse, type JsonMap } from '../src/models/global_model/base_r
 import { asJsonMap } from '../src/models/global_model/readers';
 import { UserModel } from '../src/models/tab_model/user_model';
 import { decodeBody } from '../src/services/text_decoding';
-import type { Benchmark } from './main';
 import { best, ROUNDS } from './timing';
+import type { Benchmark } from './main';
 
 const COUNT = 10_000;
 const CONTENT_TYPE = 'application/json; charset=utf-8';

@@ -1,7 +1,7 @@
 import assert from 'node:assert/strict';
 import { after, before, describe, test } from 'node:test';
-import type { Browser, Page, Route } from 'playwright-core';
 import { launchBrowser, phonePage, screenshot } from './support';
+import type { Browser, Page, Route } from 'playwright-core';
 
 const APP_URL = process.env.E2E_APP_URL as string;
 const STANDIN_URL = process.env.E2E_STANDIN_URL as string;

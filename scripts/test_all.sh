@@ -14,7 +14,7 @@ mkdir -p .tmp
 failed_steps=0
 
 echo "== typecheck"; npx tsc --noEmit || failed_steps=$((failed_steps + 1))
-echo "== lint"; npx eslint . --max-warnings 0 || failed_steps=$((failed_steps + 1))
+echo "== lint"; npm run -s lint || failed_steps=$((failed_steps + 1))
 
 echo "== unit and integration"
 rm -f .tmp/jest.json

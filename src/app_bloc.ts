@@ -1,13 +1,12 @@
 import { BehaviorSubject, combineLatest, filter, Subject, type Observable, type Subscription } from 'rxjs';
 import { isDefined } from './global/common/rx/rx';
-import { dotEnv } from './global/dot_env';
-import { Modular } from './global/modular';
+import { EnvMode } from './global/env_mode';
+import { logLine } from './global/redact';
+import { ReconnectionInfo } from './models/global_model/loading_event';
+import { DatabaseHelper, DBLogModel } from './services/database_helper';
 import type { Preferences } from './global/preferences';
 import type { Session } from './global/session/session';
-import { ReconnectionInfo } from './models/global_model/loading_event';
 import type { Connectivity, ConnectionKinds } from './platform/connectivity';
-import { DatabaseHelper, DBLogModel } from './services/database_helper';
-import { logLine } from './services/redact';
 import type { Repository } from './services/repository';
 
 /** Where a screen shows a short notice bar; the sign-out passes one. */
@@ -54,19 +53,17 @@ export class AppBloc {
     readonly preferences: Preferences,
     private readonly connectivity: Connectivity,
   ) {
+    EnvMode.attach(preferences);
     this.ready = this.init();
   }
 
   /** Development servers: "DEV" is on and the stored release switch is off. Recorded at each ask. */
   static get isDevelopmentMode(): boolean {
-    const preferences = Modular.get(AppBloc).preferences;
-    const development = dotEnv.isSet('DEV') && !preferences.isRelease;
-    preferences.setIsDev(development);
-    return development;
+    return EnvMode.isDevelopmentMode;
   }
 
   static get isBetaMode(): boolean {
-    return dotEnv.isSet('BETA') && !Modular.get(AppBloc).preferences.isRelease;
+    return EnvMode.isBetaMode;
   }
 
   // Settings.

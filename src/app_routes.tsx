@@ -1,6 +1,3 @@
-import type { ParamListBase, RouteProp } from '@react-navigation/native';
-import type { NativeStackNavigationOptions } from '@react-navigation/native-stack';
-import type { ReactElement } from 'react';
 import { PushedPage, pushedPageOptions } from './global/router/pushed_page';
 import { TabsPage } from './modules/tabs/tabs_page';
 import { BookedPage } from './modules/tabs/ui/booked_page';
@@ -8,6 +5,9 @@ import { DetailPage } from './modules/tabs/ui/detail_page';
 import { FavoritePage } from './modules/tabs/ui/favorite_page';
 import { HomePage } from './modules/tabs/ui/home_page';
 import { MessagePage } from './modules/tabs/ui/message_page';
+import type { ParamListBase, RouteProp } from '@react-navigation/native';
+import type { NativeStackNavigationOptions } from '@react-navigation/native-stack';
+import type { ReactElement } from 'react';
 
 /** A named route: its path is also its name on the root navigator. */
 export interface AppRoute {

@@ -2,10 +2,10 @@ import { act, render, screen } from '@testing-library/react-native';
 import { AppBloc } from './app_bloc';
 import { AppWidget } from './app_widget';
 import { Modular } from './global/modular';
-import type { ShellPorts } from './modules/tabs/tabs_page';
 import { DynamicLinkService } from './services/dynamic_link';
 import { headerLanguageCode } from './services/http_utils';
 import { startApiHarness, type ApiHarness } from './test_support/api_harness';
+import type { ShellPorts } from './modules/tabs/tabs_page';
 
 /** A shell with no push service, no links and no lifecycle reports. */
 function quietPorts(): ShellPorts {

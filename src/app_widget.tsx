@@ -1,13 +1,13 @@
 import { useEffect, useReducer } from 'react';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { AppBloc } from './app_bloc';
-import type { AppModule } from './app_module';
 import { Modular } from './global/modular';
+import { AppNavigator } from './global/router/app_navigator';
 import { DynamicTheme } from './global/theme/dynamic_theme';
 import { AppLocalizationsProvider, resolveLocale } from './l10n/app_localizations';
-import { AppNavigator } from './global/router/app_navigator';
 import { ShellPortsContext, type ShellPorts } from './modules/tabs/tabs_page';
-import { DialogHost } from './widgets/dialog_host';
+import { DialogHost } from './widgets/dialog/dialog_host';
+import type { AppModule } from './app_module';
 
 /**
  * The root view: theme, locale and texts around the app's pages, all rebuilt on every settings

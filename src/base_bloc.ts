@@ -4,9 +4,9 @@ import { Bell, isDefined, Lel } from './global/common/rx/rx';
 import { ScrollController } from './global/common/scroll_controller';
 import { Modular } from './global/modular';
 import { Preferences } from './global/preferences';
-import type { Session } from './global/session/session';
+import { logLine } from './global/redact';
 import { LoadingResult, type LoadingSubject, type LoadingWidgetModel, type ReconnectionInfo } from './models/global_model/loading_event';
-import { logLine } from './services/redact';
+import type { Session } from './global/session/session';
 import type { Repository } from './services/repository';
 
 /** A reconnection younger than this reloads the screen. */

@@ -3,6 +3,7 @@ import { getBuildSettings, type BuildSettings } from './global/build_settings';
 import { dotEnv } from './global/dot_env';
 import { Modular } from './global/modular';
 import { Preferences } from './global/preferences';
+import { initOnesignalState } from './modules/tabs/push/onesignal';
 import { PlatformDeviceInfo, type DeviceInfo } from './platform/device_info';
 import { BundledEnvFileLoader, type EnvFileLoader } from './platform/env_file';
 import { PlatformFirebaseApp, type FirebaseAppStarter } from './platform/firebase_app';
@@ -11,7 +12,6 @@ import { PlatformOrientation, type Orientation } from './platform/orientation';
 import { OneSignalPushClient, type PushClient } from './platform/push_client';
 import { DeviceSecretStore, type SecretStore } from './platform/secret_store';
 import { PlatformStatusBar, type StatusBar } from './platform/status_bar';
-import { initOnesignalState } from './push/onesignal';
 import { MyHttpOverrides, type HttpFetch } from './services/my_certificate';
 
 /** Everything start-up touches of the platform. */

@@ -1,7 +1,7 @@
 import { useEffect, useState } from 'react';
 import { AppWidget } from './app_widget';
 import { main, type StartupOutcome, type StartupPorts } from './main';
-import { StartupFailedView } from './widgets/startup_failed_view';
+import { StartupFailedView } from './widgets/screen/startup_failed_view';
 
 /**
  * The component the platform registers: nothing until start-up ends, then the app or why it

@@ -1,16 +1,16 @@
 import { accountRoutes } from './routes/account';
 import { bookingRoutes } from './routes/booking';
 import { chatRoutes } from './routes/chat';
+import { collectionRoutes } from './routes/collection';
 import { deliveryRoutes } from './routes/delivery';
-import { outletRoutes } from './routes/outlet';
-import { placesRoutes } from './routes/places';
-import { tokenRoutes } from './routes/token';
-import { provinceRoutes } from './routes/province';
-import { searchRoutes } from './routes/search';
+import { discoveryRoutes } from './routes/discovery';
 import { filterRoutes } from './routes/filter';
 import { homeRoutes } from './routes/home';
-import { collectionRoutes } from './routes/collection';
-import { discoveryRoutes } from './routes/discovery';
+import { outletRoutes } from './routes/outlet';
+import { placesRoutes } from './routes/places';
+import { provinceRoutes } from './routes/province';
+import { searchRoutes } from './routes/search';
+import { tokenRoutes } from './routes/token';
 import type { RecordedRequest } from './server';
 
 export interface RouteContext {

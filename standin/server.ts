@@ -1,7 +1,7 @@
 import { randomUUID } from 'node:crypto';
 import * as http from 'node:http';
-import type { AddressInfo } from 'node:net';
 import { routes, type Route, type RouteContext } from './routes';
+import type { AddressInfo } from 'node:net';
 
 /** What a test can make the stand-in answer in place of the sample data. */
 export interface Override {

@@ -1,17 +1,17 @@
 import { v5 as uuidv5 } from 'uuid';
-import type { DeviceInfo } from '../platform/device_info';
-import type { KeyValueStore } from '../platform/key_value_store_common';
-import type { SecretStore } from '../platform/secret_store';
 import { getDate } from '../models/global_model/converters';
 import { asJsonMap, type JsonMap } from '../models/global_model/readers';
 import { FamousPlaceItem } from '../models/tab_model/famous_place_item';
 import { FilterDataModel } from '../models/tab_model/filter_data_model';
 import { HomeBannerModel } from '../models/tab_model/home_banner_model';
-import type { PlaceAddressModel } from '../models/tab_model/place_address_model';
 import { TinhModel } from '../models/tab_model/tinh_model';
 import { UserModel } from '../models/tab_model/user_model';
-import { logLine } from '../services/redact';
 import { formatYMD_HM_SSS } from './common/dilly';
+import { logLine } from './redact';
+import type { PlaceAddressModel } from '../models/tab_model/place_address_model';
+import type { DeviceInfo } from '../platform/device_info';
+import type { KeyValueStore } from '../platform/key_value_store_common';
+import type { SecretStore } from '../platform/secret_store';
 
 type Kind = 'T' | 'F' | 'I' | 'R';
 type Stored = { kind: Kind; value: string | boolean | number };

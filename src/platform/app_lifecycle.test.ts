@@ -1,5 +1,5 @@
-import type { AppStateStatus } from 'react-native';
 import { ReactNativeAppLifecycle, type AppLifecycleState, type AppStateSource } from './app_lifecycle';
+import type { AppStateStatus } from 'react-native';
 
 class FakeAppState implements AppStateSource {
   private listener: ((status: AppStateStatus) => void) | null = null;

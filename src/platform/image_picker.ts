@@ -1,5 +1,5 @@
-import * as ExpoImagePicker from 'expo-image-picker';
 import { ImageManipulator, SaveFormat } from 'expo-image-manipulator';
+import * as ExpoImagePicker from 'expo-image-picker';
 import { Linking } from 'react-native';
 
 /** A picture on the device, by its file address. */

@@ -1,6 +1,6 @@
+import { StyleSheet } from 'react-native';
 import type { VideoPlayer } from 'expo-video';
 import type { ReactElement } from 'react';
-import { StyleSheet } from 'react-native';
 
 /** A network video that is made first and prepared (initialised) later. */
 export interface NetworkVideoController {

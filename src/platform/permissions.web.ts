@@ -1,4 +1,4 @@
-import { logLine } from '../services/redact';
+import { logLine } from '../global/redact';
 import type { AppPermission, PermissionAnswer, Permissions } from './permissions';
 
 export type { AppPermission, PermissionAnswer, Permissions } from './permissions';

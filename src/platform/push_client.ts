@@ -1,5 +1,5 @@
-import type * as OneSignalModule from 'react-native-onesignal';
 import type { OpenedNotification, PushHandlerClient, PushSubscriptionInfo } from './push_client_common';
+import type * as OneSignalModule from 'react-native-onesignal';
 
 export type { OpenedNotification, PushClient, PushHandlerClient, PushSubscriptionInfo } from './push_client_common';
 

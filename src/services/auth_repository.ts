@@ -1,8 +1,8 @@
-import type { Preferences } from '../global/preferences';
+import { logLine } from '../global/redact';
 import { Token } from '../models/global_model/token';
 import { buildUrl, DEFAULT_TIMEOUT_MS, getHttpHeader, handleJsonResponse, sendRequest, toJsonString } from './http_utils';
-import { logLine } from './redact';
 import { ServerSetting } from './server_setting';
+import type { Preferences } from '../global/preferences';
 
 export interface AuthRepositoryOptions {
   timeoutMs?: number;

@@ -1,8 +1,8 @@
 import { formatYMD_HMS } from '../global/common/dilly';
+import { logLine, redactSecrets } from '../global/redact';
 import { isJsonMap, toBoolResponse } from '../models/global_model/base_response';
 import { openDeviceDatabase, type SqlDb, type SqlValue } from '../platform/sql_db';
 import { buildUrl, getHttpHeader, handleJsonResponse, sendRequest, toJsonString } from './http_utils';
-import { logLine, redactSecrets } from './redact';
 import { ServerSetting } from './server_setting';
 
 /** One diagnostic line of the local log store. */

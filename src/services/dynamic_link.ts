@@ -2,7 +2,7 @@ import Constants from 'expo-constants';
 import * as ExpoLinking from 'expo-linking';
 import { APP_SCHEME, isOpenableUrl, schemeOf } from '../global/action/action';
 import { getBuildSettings } from '../global/build_settings';
-import { logLine } from './redact';
+import { logLine } from '../global/redact';
 
 export type LinkKind = 'detail' | 'detail_product' | 'category_detail';
 

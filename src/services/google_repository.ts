@@ -1,13 +1,13 @@
 import { getBuildSettings } from '../global/build_settings';
-import type { GoogleHelper } from '../global/location/google_helper';
 import { appendId, type Preferences } from '../global/preferences';
+import { logLine } from '../global/redact';
 import { toGoogleResponse } from '../models/global_model/base_response';
 import { asJsonMap } from '../models/global_model/readers';
 import { PlaceAddressModel } from '../models/tab_model/place_address_model';
-import type { PromotionModel } from '../models/tab_model/promotion_model';
 import { DatabaseHelper, DBLogModel } from './database_helper';
 import { buildUrl, getHttpHeader, getRapidHeader, handleJsonResponse, sendRequest, type QueryParams } from './http_utils';
-import { logLine } from './redact';
+import type { GoogleHelper } from '../global/location/google_helper';
+import type { PromotionModel } from '../models/tab_model/promotion_model';
 
 /** Search radius of the place text search, in metres. */
 export const SEARCH_RADIUS_M = 5000;

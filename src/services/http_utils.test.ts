@@ -1,11 +1,11 @@
-import { TimeoutException } from '../models/global_model/app_exception';
-import { SqlJsDb } from '../test_support/sql_js_db';
-import { nodeFetch } from '../test_support/node_fetch';
 import { startStandin, type Standin } from '../../standin/server';
+import { TimeoutException } from '../models/global_model/app_exception';
+import { eventually } from '../test_support/eventually';
+import { nodeFetch } from '../test_support/node_fetch';
+import { SqlJsDb } from '../test_support/sql_js_db';
 import { DatabaseHelper } from './database_helper';
 import { buildUrl, getHttpHeader, handleJsonResponse, sendRequest, setHeaderLanguageCode, type HttpAnswer } from './http_utils';
 import { MyHttpOverrides } from './my_certificate';
-import { eventually } from '../test_support/eventually';
 
 const BASE = 'https://api.vemlo.vn/api/tim_kiem';
 

@@ -1,8 +1,8 @@
 import { getBuildSettings } from '../global/build_settings';
+import { logLine, redactSecrets } from '../global/redact';
 import { AppException, TimeoutException } from '../models/global_model/app_exception';
 import { DatabaseHelper, DBLogModel } from './database_helper';
 import { MyHttpOverrides } from './my_certificate';
-import { logLine, redactSecrets } from './redact';
 import { decodeBody } from './text_decoding';
 
 /** Every request's time-out unless its operation names another. */

@@ -1,7 +1,7 @@
-import type { AppLifecycleState } from '../platform/app_lifecycle';
 import { ChangeIndexTabPage } from './change_index_tab_page';
 import { CountDownTimerListener } from './count_down_timer_listener';
 import { ShouldRefreshTabListener } from './pub_sub';
+import type { AppLifecycleState } from '../platform/app_lifecycle';
 
 /** One view type for all three registries; each call is written to a shared journal. */
 class View {

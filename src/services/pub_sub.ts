@@ -1,5 +1,5 @@
-import type { AppLifecycleState } from '../platform/app_lifecycle';
 import { removeFirst } from './count_down_timer_listener';
+import type { AppLifecycleState } from '../platform/app_lifecycle';
 
 /** A view that wants each change of the app's lifecycle. */
 export interface OnShouldRefreshTabListener {

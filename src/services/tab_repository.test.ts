@@ -1,7 +1,7 @@
+import { getBuildSettings, setBuildSettings } from '../global/build_settings';
 import { TimeoutException } from '../models/global_model/app_exception';
 import { checkedText } from '../models/global_model/readers';
 import { startApiHarness, type ApiHarness } from '../test_support/api_harness';
-import { getBuildSettings, setBuildSettings } from '../global/build_settings';
 import { DatabaseHelper } from './database_helper';
 import { readItem, readItemMap, readItems, readOptionalItem, TabRepository } from './tab_repository';
 

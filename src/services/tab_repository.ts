@@ -13,8 +13,8 @@
  * `tab_api/index.ts` imports every family file and re-exports the class; the app imports the
  * class from there so that no operation can be missing at run time.
  */
-import { toBaseResponse, isJsonMap, type JsonMap } from '../models/global_model/base_response';
 import { TimeoutException } from '../models/global_model/app_exception';
+import { toBaseResponse, isJsonMap, type JsonMap } from '../models/global_model/base_response';
 import { asJsonMap, type Reader } from '../models/global_model/readers';
 import {
   buildUrl,

@@ -4,7 +4,6 @@ import { AppModule } from '../app_module';
 import { setBuildSettings } from '../global/build_settings';
 import { dotEnv } from '../global/dot_env';
 import { Modular } from '../global/modular';
-import type { Preferences } from '../global/preferences';
 import { MemoryKeyValueStore } from '../platform/key_value_store_common';
 import { MemorySecretStore } from '../platform/secret_store_common';
 import { DatabaseHelper } from '../services/database_helper';
@@ -14,6 +13,7 @@ import { FakeLocation } from './fake_location';
 import { FakeConnectivity, openPreferences } from './fakes';
 import { nodeFetch } from './node_fetch';
 import { SqlJsDb } from './sql_js_db';
+import type { Preferences } from '../global/preferences';
 
 export interface ApiHarness {
   standin: Standin;

@@ -1,16 +1,16 @@
 import { DEFAULT_BUILD_SETTINGS } from '../global/build_settings_defaults';
 import { Preferences } from '../global/preferences';
+import { parseEnvFile } from '../platform/env_file';
+import { MemoryKeyValueStore } from '../platform/key_value_store_common';
+import { MemorySecretStore } from '../platform/secret_store_common';
+import { FakeLocation } from './fake_location';
 import type { StartupPorts } from '../main';
 import type { Connectivity, ConnectionKinds } from '../platform/connectivity';
 import type { DeviceInfo } from '../platform/device_info';
 import type { EnvFileLoader } from '../platform/env_file';
-import { parseEnvFile } from '../platform/env_file';
 import type { FirebaseAppStarter } from '../platform/firebase_app';
-import { MemoryKeyValueStore } from '../platform/key_value_store_common';
-import { FakeLocation } from './fake_location';
 import type { Orientation } from '../platform/orientation';
 import type { PushClient } from '../platform/push_client';
-import { MemorySecretStore } from '../platform/secret_store_common';
 import type { StatusBar } from '../platform/status_bar';
 
 export class FakeDeviceInfo implements DeviceInfo {

@@ -1,11 +1,11 @@
-import type { ReactElement, ReactNode } from 'react';
 import { render } from '@testing-library/react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { DynamicTheme } from '../global/theme/dynamic_theme';
 import { AppLocalizationsProvider, type AppLocale } from '../l10n/app_localizations';
 import type { FreeOrientation } from '../platform/free_orientation';
-import type { ShareSheet } from '../platform/share_sheet';
 import type { ImageCodec, PermissionAnswer, PhotoPicker, PickedFile, PickerSource } from '../platform/image_picker';
+import type { ShareSheet } from '../platform/share_sheet';
+import type { ReactElement, ReactNode } from 'react';
 
 /** Renders a view inside the theme, the texts and the safe area the app puts around every screen. */
 export function renderInApp(view: ReactElement, { locale = 'vi', light = true }: { locale?: AppLocale; light?: boolean } = {}) {

@@ -1,10 +1,10 @@
-import type { ReactElement } from 'react';
-import { View } from 'react-native';
 import { render } from '@testing-library/react-native';
+import { View } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { DynamicTheme } from '../global/theme/dynamic_theme';
 import { AppLocalizationsProvider, type AppLocale } from '../l10n/app_localizations';
-import { DialogHost } from '../widgets/dialog_host';
+import { DialogHost } from '../widgets/dialog/dialog_host';
+import type { ReactElement } from 'react';
 
 /** Renders a view inside the app's providers, with the dialog host above it. */
 export function renderWithApp(ui: ReactElement, { light = true, locale = 'vi' }: { light?: boolean; locale?: AppLocale } = {}) {

@@ -1,9 +1,9 @@
 import { createNavigationContainerRef, NavigationContainer, type ParamListBase } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
-import type { ReactNode } from 'react';
-import { PushedPage, pushedPageOptions } from '../global/router/pushed_page';
 import { DETAIL_GIAN_HANG_ROUTE, PUSHED_PAGE } from '../global/router/page_registry';
+import { PushedPage, pushedPageOptions } from '../global/router/pushed_page';
 import { renderWithApp } from './render_app';
+import type { ReactNode } from 'react';
 
 const Stack = createNativeStackNavigator();
 

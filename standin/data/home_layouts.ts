@@ -3,9 +3,9 @@
  * timed creatives, and what each creative's block lists. Every layout type the app draws appears
  * in every province.
  */
-import { BUSINESS_LINES, outletsByProvince, PROVINCE_DA_NANG, PROVINCE_HA_NOI, PROVINCE_HO_CHI_MINH } from './outlets';
 import { collectionsByProvince } from './collections';
 import { dishesOf, profileOf } from './outlet_details';
+import { BUSINESS_LINES, outletsByProvince, PROVINCE_DA_NANG, PROVINCE_HA_NOI, PROVINCE_HO_CHI_MINH } from './outlets';
 
 export const LAYOUT_TYPES = [
   'SLIDERBANNER',

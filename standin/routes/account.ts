@@ -1,7 +1,4 @@
 import { randomUUID } from 'node:crypto';
-import { ok, okItems, refused } from '../envelope';
-import type { Route, RouteContext } from '../routes';
-import { bodyOf, type Body } from './listing_helpers';
 import {
   SAMPLE_ACTIVATION_CODE,
   SAMPLE_ADDRESSES,
@@ -10,6 +7,9 @@ import {
   type SampleAddress,
   type SampleUser,
 } from '../data/users';
+import { ok, okItems, refused } from '../envelope';
+import { bodyOf, type Body } from './listing_helpers';
+import type { Route, RouteContext } from '../routes';
 
 /** What one running stand-in remembers of accounts: sign-ups, changed passwords, closed accounts. */
 interface AccountState {

@@ -1,7 +1,4 @@
 import { randomUUID } from 'node:crypto';
-import { ok, okItems, refused } from '../envelope';
-import type { Route, RouteContext } from '../routes';
-import { bodyOf, baseUrlOf, type Body } from './listing_helpers';
 import {
   bookingOutlet,
   bookingSent,
@@ -16,7 +13,10 @@ import {
   slotMinutes,
   slotText,
 } from '../data/booking';
+import { ok, okItems, refused } from '../envelope';
+import { bodyOf, baseUrlOf, type Body } from './listing_helpers';
 import type { SampleOutlet } from '../data/outlets';
+import type { Route, RouteContext } from '../routes';
 
 interface BookingLine {
   id: string;

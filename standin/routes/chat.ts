@@ -1,7 +1,7 @@
-import { okItems, refused } from '../envelope';
-import type { Route } from '../routes';
-import { bodyOf } from './listing_helpers';
 import { CHAT_OPENING, MESSAGES, SUPPORT_CHAT_USER } from '../data/booking';
+import { okItems, refused } from '../envelope';
+import { bodyOf } from './listing_helpers';
+import type { Route } from '../routes';
 
 const pad = (n: number, width = 2) => String(n).padStart(width, '0');
 

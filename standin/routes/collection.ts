@@ -1,13 +1,13 @@
 // Collections: the header of a collection, its rows page by page at the address the header
 // gives, and the child objects of outlet rows.
-import { ok, okItems, refused } from '../envelope';
 import { collectionById, KIND_OUTLET, MENU_ITEM_SORTS, objectCount, OUTLET_SORTS, type SampleCollection } from '../data/collections';
 import { dishesOf, dishPhoto } from '../data/outlet_details';
 import { outletByBranchId, outletById, type SampleOutlet } from '../data/outlets';
-import type { Route, RouteContext } from '../routes';
+import { ok, okItems, refused } from '../envelope';
 import { follows, newFollowers } from './discovery';
 import { dishItem } from './home';
 import { baseUrlOf, bodyOf, kmFrom, numberOf, positionOf, textOf, type Body } from './listing_helpers';
+import type { Route, RouteContext } from '../routes';
 
 const PAGE_SIZE = 12;
 

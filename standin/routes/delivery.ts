@@ -1,8 +1,8 @@
-import { okItems, refused } from '../envelope';
-import type { Route, RouteContext } from '../routes';
-import { bodyOf } from './listing_helpers';
 import { DELIVERY_QUESTIONS, MESSAGES } from '../data/booking';
 import { BUSINESS_LINES, OUTLETS, outletById, type SampleOutlet } from '../data/outlets';
+import { okItems, refused } from '../envelope';
+import { bodyOf } from './listing_helpers';
+import type { Route, RouteContext } from '../routes';
 
 const hasToken = (context: RouteContext) => context.request.query.has('VL_Token');
 

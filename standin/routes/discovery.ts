@@ -1,12 +1,12 @@
 // Discovery chips of the nearby map, the outlets of a tag, and interactions: what a device or a
 // user viewed, followed or shared, and objects related to one another.
-import { ok, okItems, refused } from '../envelope';
 import { collectionById, collectionsByProvince, type SampleCollection } from '../data/collections';
 import { DISCOVERY_TAGS, tagOutlets } from '../data/discovery';
 import { outletCard } from '../data/outlets';
-import type { Route, RouteContext } from '../routes';
+import { ok, okItems, refused } from '../envelope';
 import { localIso } from './home';
 import { baseUrlOf, bodyOf, fold, kmFrom, numberOf, page, positionOf, textOf, withToken } from './listing_helpers';
+import type { Route, RouteContext } from '../routes';
 
 const VIEW = 1;
 const FOLLOW = 2;

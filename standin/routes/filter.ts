@@ -1,11 +1,11 @@
 // Filters: the filter groups of a business line and the filtered, sorted outlet search.
-import { okItems } from '../envelope';
-import { BUSINESS_LINES, OUTLETS, outletCard, type SampleOutlet } from '../data/outlets';
 import { FILTER_GROUPS } from '../data/filters';
-import { FAMOUS_PLACES } from '../data/provinces';
+import { BUSINESS_LINES, OUTLETS, outletCard, type SampleOutlet } from '../data/outlets';
 import { PROMOTIONS } from '../data/promotions';
-import type { Route } from '../routes';
+import { FAMOUS_PLACES } from '../data/provinces';
+import { okItems } from '../envelope';
 import { baseUrlOf, kmFrom, numberOf, page, positionOf, textOf, withToken, type Body } from './listing_helpers';
+import type { Route } from '../routes';
 
 /** Ids in a text such as "1001,1102" or "[1001, 1102]". */
 function idsIn(value: unknown): number[] {

@@ -1,13 +1,13 @@
 // The home feed: layouts, creatives, block items and their counts, the live-banner registration,
 // the pop-up, the home groups and box icons, and the outlet lists.
-import { ok, okItems, refused } from '../envelope';
 import { collectionById, objectCount, type SampleCollection } from '../data/collections';
 import { BOX_ICONS, BROKER, creativeById, HOME_LAYOUTS, homeCollectionGroups, POPUPS, slotById, type SampleArticle, type SampleCreative } from '../data/home_layouts';
 import { dishById, dishPhoto, offerPeriod, salePrice, servingHours } from '../data/outlet_details';
 import { outletById, outletCard, outletsByProvince, type SampleOutlet } from '../data/outlets';
 import { SAMPLE_USERS } from '../data/users';
-import type { Route, RouteContext } from '../routes';
+import { ok, okItems, refused } from '../envelope';
 import { baseUrlOf, bodyOf, kmFrom, numberOf, page, positionOf, textOf, withToken, type Body } from './listing_helpers';
+import type { Route, RouteContext } from '../routes';
 
 const pad = (value: number) => String(value).padStart(2, '0');
 

@@ -1,6 +1,6 @@
 // Small pieces shared by the stand-in's routes: request bodies, values, addresses, outlet lists.
-import { refused } from '../envelope';
 import { distanceKm, type SampleOutlet } from '../data/outlets';
+import { refused } from '../envelope';
 import type { Route, RouteContext } from '../routes';
 
 export type Body = Record<string, unknown>;

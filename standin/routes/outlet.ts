@@ -1,6 +1,3 @@
-import { ok, okItems, refused } from '../envelope';
-import type { Route, RouteContext } from '../routes';
-import { bodyOf, baseUrlOf, type Body } from './listing_helpers';
 import {
   AMENITIES,
   dayName,
@@ -22,6 +19,9 @@ import {
   type SampleDish,
 } from '../data/outlet_details';
 import { outletByBranchId, outletById, outletsByProvince, type SampleOutlet } from '../data/outlets';
+import { ok, okItems, refused } from '../envelope';
+import { bodyOf, baseUrlOf, type Body } from './listing_helpers';
+import type { Route, RouteContext } from '../routes';
 
 /** What one running stand-in remembers of outlets: favourites and visits. */
 interface OutletState {

@@ -1,6 +1,6 @@
 import { SAMPLE_PLACES, type SamplePlace } from '../data/places';
-import type { Route, RouteContext } from '../routes';
 import { fold } from './listing_helpers';
+import type { Route, RouteContext } from '../routes';
 
 function street(place: SamplePlace): string {
   return place.streetNumber !== '' ? `${place.streetNumber} ${place.route}` : place.route;

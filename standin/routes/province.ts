@@ -1,10 +1,10 @@
 // Provinces, business lines per province, famous places and the promotion news.
-import { ok, okItems, refused } from '../envelope';
 import { BUSINESS_LINES, outletById, outletCard, outletsByProvince } from '../data/outlets';
-import { FAMOUS_PLACES, SAMPLE_PROVINCES } from '../data/provinces';
 import { PROMOTIONS } from '../data/promotions';
-import type { Route } from '../routes';
+import { FAMOUS_PLACES, SAMPLE_PROVINCES } from '../data/provinces';
+import { ok, okItems, refused } from '../envelope';
 import { baseUrlOf, numberOf, positionOf, textOf, withToken } from './listing_helpers';
+import type { Route } from '../routes';
 
 export const provinceRoutes: Route[] = [
   {

@@ -1,8 +1,8 @@
 // Search: keyword suggestions, related and popular keywords, outlet and menu-item results.
-import { ok, okItems } from '../envelope';
 import { OUTLETS, businessLineById, outletCard, type MenuItem, type SampleOutlet } from '../data/outlets';
-import type { Route } from '../routes';
+import { ok, okItems } from '../envelope';
 import { baseUrlOf, fold, kmFrom, numberOf, page, positionOf, textOf, withToken, type Body } from './listing_helpers';
+import type { Route } from '../routes';
 
 /** Menu items are on offer at 10% off through the end of the year. */
 const OFFER_PERCENT = 10;

@@ -1,8 +1,8 @@
 import appJson from '../../../app.json';
-import type { ShareSheet } from '../../platform/share_sheet';
 import { FakeUrlLauncher } from '../../test_support/fake_platform_actions';
 import { linkify, LinkableElement } from '../linkify/linkify';
 import { APP_SCHEME, launchWithUrl, shareOthers } from './action';
+import type { ShareSheet } from '../../platform/share_sheet';
 
 let logs: string[];
 beforeEach(() => {

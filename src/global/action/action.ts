@@ -1,8 +1,8 @@
 import { createElement, Fragment, type ReactElement, type ReactNode } from 'react';
 import { PlatformShareSheet, type ShareSheet } from '../../platform/share_sheet';
 import { PlatformUrlLauncher, type UrlLauncher } from '../../platform/url_launcher';
-import { logLine } from '../../services/redact';
-import { ImageViewItem, type ImagesViewerRequest } from '../../widgets/images_viewer';
+import { ImageViewItem, type ImagesViewerRequest } from '../../widgets/image/images_viewer';
+import { logLine } from '../redact';
 import { ImagesTile } from './images_tile';
 
 /** The app's own link scheme, as in app.json. */

@@ -1,8 +1,8 @@
 import { fireEvent, screen } from '@testing-library/react-native';
 import { Text } from 'react-native';
 import { renderInApp } from '../../test_support/picture_fakes';
-import type { ImagesViewerRequest } from '../../widgets/images_viewer';
 import { openImage, openImages } from './action';
+import type { ImagesViewerRequest } from '../../widgets/image/images_viewer';
 
 beforeEach(() => jest.spyOn(console, 'log').mockImplementation(() => {}));
 afterEach(() => jest.restoreAllMocks());

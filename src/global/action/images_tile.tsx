@@ -1,6 +1,6 @@
 import { useState, type ReactNode } from 'react';
 import { Pressable } from 'react-native';
-import { ImagesViewerModal, type ImagesViewerRequest } from '../../widgets/images_viewer';
+import { ImagesViewerModal, type ImagesViewerRequest } from '../../widgets/image/images_viewer';
 
 /** A tile that opens the full-screen viewer, faded in, when tapped. */
 export function ImagesTile({ request, children }: { request: ImagesViewerRequest; children?: ReactNode }) {

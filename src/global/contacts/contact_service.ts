@@ -1,7 +1,7 @@
 import { PlatformContactPicker, type ContactPicker, type PickedContact } from '../../platform/contacts';
-import type { Permissions } from '../../platform/permissions';
-import { logLine } from '../../services/redact';
 import { defaultPermissions } from '../permission/permission';
+import { logLine } from '../redact';
+import type { Permissions } from '../../platform/permissions';
 
 /** Picks a phone number's owner from the device's contacts. */
 export class ContactCommon {

@@ -1,4 +1,4 @@
-import { logLine } from '../../services/redact';
+import { logLine } from '../redact';
 
 /** The kinds of link the detector can look for. */
 export class LinkType {

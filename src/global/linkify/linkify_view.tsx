@@ -1,6 +1,6 @@
 import { StyleSheet, Text, useWindowDimensions, type StyleProp, type TextStyle } from 'react-native';
+import { customTextScale } from '../../widgets/text/custom_text';
 import { useDynamicTheme } from '../theme/dynamic_theme';
-import { customTextScale } from '../../widgets/custom_text';
 import { LinkableElement, linkify } from './linkify';
 
 const LINK_COLOR = '#448AFF';

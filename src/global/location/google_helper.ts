@@ -1,6 +1,6 @@
 import { AppBloc } from '../../app_bloc';
-import type { LocationService } from '../../platform/location';
 import { Modular } from '../modular';
+import type { LocationService } from '../../platform/location';
 import type { Preferences } from '../preferences';
 
 /** A fix that takes longer than this counts as failed; the stored position stays. */

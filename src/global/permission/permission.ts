@@ -1,5 +1,5 @@
 import { PlatformPermissions, type AppPermission, type Permissions } from '../../platform/permissions';
-import { logLine } from '../../services/redact';
+import { logLine } from '../redact';
 
 let platformPermissions: Permissions | undefined;
 

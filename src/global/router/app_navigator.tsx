@@ -8,12 +8,12 @@ import {
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import * as ExpoLinking from 'expo-linking';
 import { useMemo, type ReactNode } from 'react';
-import type { AppRoute } from '../../app_routes';
+import { APP_SCHEME } from '../action/action';
 import { toNavigationTheme } from '../theme/app_theme';
 import { useDynamicTheme } from '../theme/dynamic_theme';
-import { APP_SCHEME } from '../action/action';
 import { PUSHED_PAGE } from './page_registry';
 import { PushedPage, pushedPageOptions } from './pushed_page';
+import type { AppRoute } from '../../app_routes';
 
 const RootStack = createNativeStackNavigator();
 

@@ -1,9 +1,9 @@
 import { useNavigation, type RouteProp, type ParamListBase } from '@react-navigation/native';
-import type { NativeStackNavigationOptions } from '@react-navigation/native-stack';
 import { useEffect, useMemo, useState, type ReactNode } from 'react';
 import { Animated, PanResponder, Pressable, StyleSheet, View } from 'react-native';
 import { useDynamicTheme } from '../theme/dynamic_theme';
 import { pushedElement, PushedPageContext, settlePage, type PushedPageParams } from './page_registry';
+import type { NativeStackNavigationOptions } from '@react-navigation/native-stack';
 
 const SLIDE_UP_MS = 300;
 const CONTAINER_FADE_MS = 400;

@@ -1,9 +1,9 @@
 import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { Pressable, Text } from 'react-native';
-import type { MapApp, MapDestination } from '../../platform/map_apps';
 import { renderWithApp } from '../../test_support/render_app';
 import { renderInStack } from '../../test_support/stack_harness';
 import { goPage, NO_MAP_APP, openMap } from './router_path';
+import type { MapApp, MapDestination } from '../../platform/map_apps';
 
 function mapApp(name: string, calls: string[]): MapApp {
   return { name, showDirections: async (d: MapDestination) => void calls.push(`${name}:${d.latitude},${d.longitude}`) };

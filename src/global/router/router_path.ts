@@ -1,8 +1,8 @@
 import { createElement, type ReactElement, type ReactNode } from 'react';
 import { Pressable } from 'react-native';
 import { PlatformMapApps, type MapApps } from '../../platform/map_apps';
-import { DialogUtil } from '../../widgets/dialog_util';
-import { showFadeDialog, type DialogBuilder } from '../../widgets/dialog_host';
+import { showFadeDialog, type DialogBuilder } from '../../widgets/dialog/dialog_host';
+import { DialogUtil } from '../../widgets/dialog/dialog_util';
 import { OpenContainerWrapper, type RouteSettings } from './open_container_wrapper';
 import { DETAIL_GIAN_HANG_ROUTE, pushPage, type PageNavigator } from './page_registry';
 

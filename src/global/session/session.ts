@@ -1,6 +1,6 @@
 import { Token } from '../../models/global_model/token';
+import { logLine } from '../redact';
 import type { AuthRepository } from '../../services/auth_repository';
-import { logLine } from '../../services/redact';
 import type { Preferences } from '../preferences';
 
 /** A pending result that its opener settles once its request is handled. */

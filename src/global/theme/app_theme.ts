@@ -1,6 +1,6 @@
 import { DarkTheme, DefaultTheme, type Theme as NavigationTheme } from '@react-navigation/native';
-import type { TextStyle } from 'react-native';
 import { argb } from './argb';
+import type { TextStyle } from 'react-native';
 
 export interface AppTextTheme {
   displayLarge: TextStyle;

@@ -1,11 +1,11 @@
-import { Platform } from 'react-native';
 import { useMemo } from 'react';
-import type { TextStyle } from 'react-native';
+import { Platform } from 'react-native';
 import { ScreenSize, useDesignScale, type DesignScale } from '../screen_size';
+import { argb } from './argb';
+import { useDynamicTheme, type DynamicThemeData } from './dynamic_theme';
 import type { AppTheme } from './app_theme';
 import type { CustomColor } from './custom_color';
-import { useDynamicTheme, type DynamicThemeData } from './dynamic_theme';
-import { argb } from './argb';
+import type { TextStyle } from 'react-native';
 
 type Color = TextStyle['color'];
 type Weight = TextStyle['fontWeight'];

@@ -1,7 +1,7 @@
-import type { TextStyle } from 'react-native';
 import { designScale } from '../screen_size';
 import { lightTheme } from './app_theme';
 import { getAlertHeight, getTextHeight, textHeight, type LineMeasurer } from './text_measure';
+import type { TextStyle } from 'react-native';
 
 // Every character is 10 wide, every line 20 high.
 const measured: { text: string; style: TextStyle }[] = [];

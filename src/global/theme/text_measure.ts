@@ -1,5 +1,5 @@
-import type { TextStyle } from 'react-native';
 import { StyleApp, type StyleEnv } from './style_app';
+import type { TextStyle } from 'react-native';
 
 export interface LineMetrics {
   width: number;

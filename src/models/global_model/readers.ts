@@ -11,8 +11,8 @@
  * Numbers are read by value: JSON.parse cannot tell 1 from 1.0, so an integer field takes any
  * whole number and a real field takes any number. Type errors are TypeErrors naming the key.
  */
-import { getDate, toBool, toDouble, toInt } from './converters';
 import { isJsonMap, type JsonMap } from './base_response';
+import { getDate, toBool, toDouble, toInt } from './converters';
 
 export type { JsonMap } from './base_response';
 

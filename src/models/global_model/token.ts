@@ -1,4 +1,4 @@
-import { logLine } from '../../services/redact';
+import { logLine } from '../../global/redact';
 import { isJsonMap } from './base_response';
 
 /** The access token that every request of the service's API carries as "VL_Token". */

@@ -1,6 +1,6 @@
 import { formatDMY, formatDMY01, formatEEEE, formatTime } from '../../global/common/dilly';
-import type { JsonMap } from '../global_model/readers';
 import type { OutletBookingInfo } from './booking_request';
+import type { JsonMap } from '../global_model/readers';
 
 const ARRIVAL_DELAY_MS = 30 * 60 * 1000;
 

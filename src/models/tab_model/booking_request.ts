@@ -1,6 +1,6 @@
 import { formatDMY } from '../../global/common/dilly';
-import type { JsonMap } from '../global_model/readers';
 import { isTimeOfDay, timeOfDayText, type KhuVuc, type ThongSo } from './thong_so';
+import type { JsonMap } from '../global_model/readers';
 
 /** What a booking takes from the outlet record (`DetailInfoModel` has these fields). */
 export interface OutletBookingInfo {

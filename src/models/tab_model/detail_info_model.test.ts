@@ -1,4 +1,4 @@
-import { FormatData } from '../../services/format_data';
+import { FormatData } from '../../global/common/format_data';
 import {
   CanhBao,
   CategoryImage,

@@ -1,5 +1,5 @@
 import { getBuildSettings } from '../../global/build_settings';
-import { FormatData } from '../../services/format_data';
+import { FormatData } from '../../global/common/format_data';
 import {
   asJsonMap,
   checkedBool,

@@ -1,5 +1,5 @@
-import type { JsonMap } from '../global_model/readers';
 import { Action, DoiTuongConItem, Tag } from './doi_tuong_con_item';
+import type { JsonMap } from '../global_model/readers';
 
 const ITEM = {
   id: '1103',

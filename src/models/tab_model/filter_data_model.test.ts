@@ -1,5 +1,5 @@
-import type { JsonMap } from '../global_model/readers';
 import { ChildFilterModel, FilterDataModel, GroupFilterModel } from './filter_data_model';
+import type { JsonMap } from '../global_model/readers';
 
 const OPTION = { id: 1001, nameVn: 'Đặt chỗ', description: '', filterCategoryId: 10, filterCategoryTermId: 1, isSelected: false };
 const GROUP = {

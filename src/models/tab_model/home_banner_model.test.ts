@@ -1,5 +1,5 @@
-import { HomeBannerModel } from './home_banner_model';
 import { FamousPlaceItem } from './famous_place_item';
+import { HomeBannerModel } from './home_banner_model';
 
 describe('HomeBannerModel', () => {
   const LINE = {

@@ -1,5 +1,5 @@
-import type { JsonMap } from '../global_model/readers';
 import { ChuDes, HomeCollectionModel } from './home_collection_model';
+import type { JsonMap } from '../global_model/readers';
 
 const TOPIC = { id: 't1', ten: 'Lẩu mùa mưa', mota: 'Ấm bụng ngày mưa', anhUrl: 'http://127.0.0.1/static/chu-de/lau.jpg', soLuong: 12 };
 

@@ -1,5 +1,5 @@
-import type { JsonMap } from '../global_model/readers';
 import { HomeRestaurantModel } from './home_restaurant_model';
+import type { JsonMap } from '../global_model/readers';
 
 describe('HomeRestaurantModel.fromJson', () => {
   test('a card as the service writes it', () => {

@@ -1,5 +1,4 @@
-import type { GoogleHelper } from '../../global/location/google_helper';
-import { logLine } from '../../services/redact';
+import { logLine } from '../../global/redact';
 import {
   asJsonMap,
   checkedText,
@@ -11,6 +10,7 @@ import {
   optionalText,
   type JsonMap,
 } from '../global_model/readers';
+import type { GoogleHelper } from '../../global/location/google_helper';
 
 type PlaceFields = { [K in keyof PlaceAddressModel as PlaceAddressModel[K] extends (...args: never[]) => unknown ? never : K]: PlaceAddressModel[K] };
 

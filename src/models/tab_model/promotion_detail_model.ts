@@ -1,5 +1,5 @@
+import { logLine } from '../../global/redact';
 import { checkedText, optionalList, type JsonMap } from '../global_model/readers';
-import { logLine } from '../../services/redact';
 import { HomeRestaurantModel } from './home_restaurant_model';
 
 /** The detail of a promotion news item: its HTML content and the outlets it applies to. */

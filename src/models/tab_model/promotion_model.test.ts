@@ -1,5 +1,5 @@
-import { PromotionDetailModel } from './promotion_detail_model';
 import { DetailPromotionModel } from './detail_promotion_model';
+import { PromotionDetailModel } from './promotion_detail_model';
 import { PromotionModel } from './promotion_model';
 
 const stored = (promotionIds: string) => ({ promotionIds });

@@ -1,6 +1,6 @@
-import type { Preferences } from '../../global/preferences';
 import { checkedText, lenientDate, lenientInt, type JsonMap } from '../global_model/readers';
 import { hasId } from './read_marks';
+import type { Preferences } from '../../global/preferences';
 
 type Fields = Partial<Pick<PromotionModel, 'id' | 'tieuDe' | 'moTa' | 'ngayBatDau' | 'loaiTinKhuyenMai' | 'isRead'>>;
 

@@ -1,5 +1,5 @@
-import type { JsonMap } from '../global_model/readers';
 import { TagModel } from './tag_model';
+import type { JsonMap } from '../global_model/readers';
 
 describe('TagModel.fromJsonSearch', () => {
   test.each<[string, JsonMap, TagModel]>([

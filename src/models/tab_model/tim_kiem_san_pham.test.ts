@@ -1,5 +1,5 @@
-import type { JsonMap } from '../global_model/readers';
 import { TimKiemSanPham } from './tim_kiem_san_pham';
+import type { JsonMap } from '../global_model/readers';
 
 const ROW = {
   id: '220301',

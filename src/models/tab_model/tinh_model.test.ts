@@ -1,5 +1,5 @@
-import type { JsonMap } from '../global_model/readers';
 import { TinhModel } from './tinh_model';
+import type { JsonMap } from '../global_model/readers';
 
 describe('TinhModel.getTinhList', () => {
   test.each<[string, TinhModel[] | null | undefined]>([

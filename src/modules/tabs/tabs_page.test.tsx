@@ -3,14 +3,14 @@ import { AppBloc } from '../../app_bloc';
 import { AppWidget } from '../../app_widget';
 import { Modular } from '../../global/modular';
 import { go } from '../../global/router/router_path';
-import type { AppLifecycle, AppLifecycleState } from '../../platform/app_lifecycle';
-import type { OpenedNotification, PushHandlerClient, PushSubscriptionInfo } from '../../platform/push_client';
 import { ChangeIndexTabPage } from '../../services/change_index_tab_page';
 import { DynamicLinkService, type LinkSource } from '../../services/dynamic_link';
 import { startApiHarness, type ApiHarness } from '../../test_support/api_harness';
 import { TabsBloc } from './bloc/tabs_bloc';
-import type { ShellPorts } from './tabs_page';
 import { DetailPage } from './ui/detail_page';
+import type { ShellPorts } from './tabs_page';
+import type { AppLifecycle, AppLifecycleState } from '../../platform/app_lifecycle';
+import type { OpenedNotification, PushHandlerClient, PushSubscriptionInfo } from '../../platform/push_client';
 
 class FakePush implements PushHandlerClient {
   readonly available = true;

@@ -1,13 +1,13 @@
-import { eventually } from '../../test_support/eventually';
 import { SAMPLE_ACTIVATION_CODE, SAMPLE_USERS } from '../../../standin/data/users';
-import type { BaseResponse } from '../../models/global_model/base_response';
 import { AccountCareerModel } from '../../models/tab_model/account_career_model';
-import type { AddressModel } from '../../models/tab_model/address_model';
 import { UserModel } from '../../models/tab_model/user_model';
 import { VersionUpdateModel } from '../../models/tab_model/version_update_model';
 import { withApiSuite, type ApiHarness } from '../../test_support/api_harness';
+import { eventually } from '../../test_support/eventually';
 import { DatabaseHelper } from '../database_helper';
 import { TabRepository } from './index';
+import type { BaseResponse } from '../../models/global_model/base_response';
+import type { AddressModel } from '../../models/tab_model/address_model';
 
 const TOKEN = 'vl-guest-token';
 const [HA, KHOA, PHUC] = SAMPLE_USERS;

@@ -5,8 +5,8 @@ import { requiredText } from '../../models/global_model/readers';
 import { AccountCareerModel } from '../../models/tab_model/account_career_model';
 import { AddressModel } from '../../models/tab_model/address_model';
 import { UserModel } from '../../models/tab_model/user_model';
-import { decodeLatin1 } from '../text_decoding';
 import { readItem, readItemMap, readItems, TabRepository } from '../tab_repository';
+import { decodeLatin1 } from '../text_decoding';
 
 const APP_ID = 'com.tarvex.android.vemlo';
 const COUNTRY_CODE = '+84';

@@ -1,14 +1,14 @@
 // Booking: the form's parameters, bookable days and slots, add-ons, the two checks before a
 // booking, the booking itself and the customer-journey report; and the older single-page booking.
-import { BookingStatusExtension, type BookingStatus } from '../../models/global_model/booking_status';
 import { isJsonMap, type JsonMap } from '../../models/global_model/base_response';
+import { BookingStatusExtension, type BookingStatus } from '../../models/global_model/booking_status';
 import { requiredText } from '../../models/global_model/readers';
 import { AvailableDate, AvailableTimePerDate } from '../../models/tab_model/available_date';
-import type { BookingModel } from '../../models/tab_model/booking_model';
-import type { BookingRequest } from '../../models/tab_model/booking_request';
 import { toIsoString } from '../../models/tab_model/iso_date';
 import { MatHangBookingItem } from '../../models/tab_model/mat_hang_booking_item';
 import { readItemMap, readItems, TabRepository } from '../tab_repository';
+import type { BookingModel } from '../../models/tab_model/booking_model';
+import type { BookingRequest } from '../../models/tab_model/booking_request';
 
 /** What the add-on list is asked for. */
 export interface MatHangBookingQuery {

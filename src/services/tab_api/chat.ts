@@ -1,7 +1,7 @@
 // Chat history: earlier messages of the user's room, one page at a time.
+import { logLine } from '../../global/redact';
 import { asJsonMap } from '../../models/global_model/readers';
 import { MalformedContentError, MessageModel } from '../../models/tab_model/message_model';
-import { logLine } from '../redact';
 import { TabRepository } from '../tab_repository';
 
 declare module '../tab_repository' {

@@ -1,8 +1,8 @@
 import { COLLECTIONS } from '../../../standin/data/collections';
 import { TimeoutException } from '../../models/global_model/app_exception';
-import type { CollectionInformation } from '../../models/tab_model/collection_information';
 import { withApiSuite, type ApiHarness } from '../../test_support/api_harness';
 import { TabRepository } from './index';
+import type { CollectionInformation } from '../../models/tab_model/collection_information';
 
 const [PHO_CO, LAU_NUONG, DUOI_100K] = COLLECTIONS;
 const DEVICE = 'device-1';

@@ -1,8 +1,8 @@
 import { FilterDataModel } from '../../models/tab_model/filter_data_model';
-import type { HomeRestaurantModel } from '../../models/tab_model/home_restaurant_model';
 import { withApiSuite, type ApiHarness } from '../../test_support/api_harness';
 import { ORDER_BY } from './filter';
 import { TabRepository } from './index';
+import type { HomeRestaurantModel } from '../../models/tab_model/home_restaurant_model';
 
 const TOKEN = 'vl-guest-token';
 const PATH = '/api/v3/bo-loc/loc-ket-qua';

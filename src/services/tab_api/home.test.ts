@@ -4,11 +4,11 @@ import { SAMPLE_USERS } from '../../../standin/data/users';
 import { TimeoutException } from '../../models/global_model/app_exception';
 import { DoiTuongConItem } from '../../models/tab_model/doi_tuong_con_item';
 import { HomeRestaurantModel } from '../../models/tab_model/home_restaurant_model';
-import type { ListSortWidgetNew } from '../../models/tab_model/list_sort_widget_new';
 import { startApiHarness, type ApiHarness } from '../../test_support/api_harness';
 import { DatabaseHelper } from '../database_helper';
-import type { ApiRequest } from '../tab_repository';
 import { TabRepository } from './index';
+import type { ListSortWidgetNew } from '../../models/tab_model/list_sort_widget_new';
+import type { ApiRequest } from '../tab_repository';
 
 const TOKEN = 'vl-guest-token';
 const HA = SAMPLE_USERS[0];

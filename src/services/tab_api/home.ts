@@ -1,7 +1,7 @@
 // Home feed: the server-made layout of a province and its creatives, the items of a block and
 // their counts, the pop-up, the live-banner registration, the home groups and the outlet lists.
 import { formatMDY_HMS } from '../../global/common/dilly';
-import type { Preferences } from '../../global/preferences';
+import { logLine } from '../../global/redact';
 import { asJsonMap, optionalInt, requiredText } from '../../models/global_model/readers';
 import { DoiTuongConItem } from '../../models/tab_model/doi_tuong_con_item';
 import { HomeBoxICModel } from '../../models/tab_model/home_box_ic_model';
@@ -10,8 +10,8 @@ import { HomeRestaurantModel } from '../../models/tab_model/home_restaurant_mode
 import { DoiTuong, ListSortWidgetNew } from '../../models/tab_model/list_sort_widget_new';
 import { PopUpItemV2 } from '../../models/tab_model/pop_up_item_v2';
 import { RabbitModel } from '../../models/tab_model/rabbit_model';
-import { logLine } from '../redact';
 import { readItems, readOptionalItem, TabRepository } from '../tab_repository';
+import type { Preferences } from '../../global/preferences';
 
 /** Where `getQuantity` keeps the counted items: a controller's preferences store. */
 export interface QuantityStore {

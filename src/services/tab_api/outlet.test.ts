@@ -1,12 +1,12 @@
+import { FormatData } from '../../global/common/format_data';
+import { DetailInfoModel } from '../../models/tab_model/detail_info_model';
+import { withApiSuite, type ApiHarness } from '../../test_support/api_harness';
+import { HistoryObjectType } from './outlet';
+import { TabRepository } from './index';
 import type { ChiTietMatHang } from '../../models/tab_model/chitietmathang';
 import type { DanhMucMatHang } from '../../models/tab_model/danh_muc_mat_hang';
-import { DetailInfoModel } from '../../models/tab_model/detail_info_model';
 import type { DieuKienApChiTiet } from '../../models/tab_model/dieu_kien_ap_chi_tiet_model';
 import type { TabGianHang } from '../../models/tab_model/tab_gian_hang';
-import { withApiSuite, type ApiHarness } from '../../test_support/api_harness';
-import { FormatData } from '../format_data';
-import { TabRepository } from './index';
-import { HistoryObjectType } from './outlet';
 
 const TOKEN = 'vl-guest-token';
 const USER = 'b3f1c2a4';

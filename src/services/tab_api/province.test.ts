@@ -1,15 +1,15 @@
 import { PROMOTIONS } from '../../../standin/data/promotions';
 import { TimeoutException } from '../../models/global_model/app_exception';
-import type { FamousPlaceItem } from '../../models/tab_model/famous_place_item';
-import type { HomeBannerModel } from '../../models/tab_model/home_banner_model';
-import type { PromotionDetailModel } from '../../models/tab_model/promotion_detail_model';
-import type { PromotionModel } from '../../models/tab_model/promotion_model';
 import { TinhModel } from '../../models/tab_model/tinh_model';
 import { withApiSuite, type ApiHarness } from '../../test_support/api_harness';
 import { nodeFetch } from '../../test_support/node_fetch';
 import { MyHttpOverrides, type HttpFetch } from '../my_certificate';
 import { FAMOUS_PLACES_TIMEOUT_MS } from './province';
 import { TabRepository } from './index';
+import type { FamousPlaceItem } from '../../models/tab_model/famous_place_item';
+import type { HomeBannerModel } from '../../models/tab_model/home_banner_model';
+import type { PromotionDetailModel } from '../../models/tab_model/promotion_detail_model';
+import type { PromotionModel } from '../../models/tab_model/promotion_model';
 
 const TOKEN = 'vl-guest-token';
 const DEVICE = 'device-1';

@@ -1,11 +1,11 @@
 // Provinces, the business lines and famous places of a province, and the promotion news.
-import type { Preferences } from '../../global/preferences';
 import { FamousPlaceItem } from '../../models/tab_model/famous_place_item';
 import { HomeBannerModel } from '../../models/tab_model/home_banner_model';
 import { PromotionDetailModel } from '../../models/tab_model/promotion_detail_model';
 import { PromotionModel } from '../../models/tab_model/promotion_model';
 import { TinhModel } from '../../models/tab_model/tinh_model';
 import { readItem, readItems, TabRepository } from '../tab_repository';
+import type { Preferences } from '../../global/preferences';
 
 /** The famous-places list gives up sooner than the 30 s of other requests. */
 export const FAMOUS_PLACES_TIMEOUT_MS = 15_000;

@@ -1,8 +1,8 @@
+import { withApiSuite, type ApiHarness } from '../../test_support/api_harness';
+import { TabRepository } from './index';
 import type { HomeRestaurantModel } from '../../models/tab_model/home_restaurant_model';
 import type { TagModel } from '../../models/tab_model/tag_model';
 import type { TimKiemSanPham } from '../../models/tab_model/tim_kiem_san_pham';
-import { withApiSuite, type ApiHarness } from '../../test_support/api_harness';
-import { TabRepository } from './index';
 
 const TOKEN = 'vl-guest-token';
 // Hoàn Kiếm lake, Hà Nội.

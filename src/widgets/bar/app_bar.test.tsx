@@ -1,7 +1,7 @@
 import { act, screen } from '@testing-library/react-native';
 import { Text } from 'react-native';
 import { BehaviorSubject, Subject } from 'rxjs';
-import { renderWithApp } from '../test_support/render_app';
+import { renderWithApp } from '../../test_support/render_app';
 import { buildAppBax } from './app_bar';
 import { BottomSheetHeader } from './bottom_sheet_header';
 

@@ -1,14 +1,14 @@
-import type { ReactNode } from 'react';
 import { StatusBar } from 'expo-status-bar';
 import { Pressable, StyleSheet, View, type ColorValue, type StyleProp, type TextStyle } from 'react-native';
-import type { Observable } from 'rxjs';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
-import { useStream } from '../global/common/rx/use_stream';
-import { useDynamicTheme } from '../global/theme/dynamic_theme';
-import { CustomText } from './custom_text';
-import { AppIcon } from './icons';
-import { LinearProgress } from './linear_progress';
-import { useClosePage } from './use_close_page';
+import { AppIcon } from '../../global/assets/icons';
+import { useStream } from '../../global/common/rx/use_stream';
+import { useDynamicTheme } from '../../global/theme/dynamic_theme';
+import { LinearProgress } from '../loading/linear_progress';
+import { useClosePage } from '../screen/use_close_page';
+import { CustomText } from '../text/custom_text';
+import type { ReactNode } from 'react';
+import type { Observable } from 'rxjs';
 
 /** Whatever toolbar height a bar is given, it asks its frame for this much. */
 export const APP_BAR_HEIGHT = 44;

@@ -1,9 +1,9 @@
-import type { ReactNode } from 'react';
 import { StyleSheet, View, type ColorValue } from 'react-native';
+import { useDynamicTheme } from '../../global/theme/dynamic_theme';
+import { LoadingScreen } from '../loading/loading_screen';
+import type { LoadingWidgetModel } from '../../models/global_model/loading_event';
+import type { ReactNode } from 'react';
 import type { Observable } from 'rxjs';
-import { useDynamicTheme } from '../global/theme/dynamic_theme';
-import type { LoadingWidgetModel } from '../models/global_model/loading_event';
-import { LoadingScreen } from './loading_screen';
 
 export interface BackgroundAppBarProps {
   screen: ReactNode;

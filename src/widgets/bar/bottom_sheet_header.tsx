@@ -1,9 +1,9 @@
 import { Pressable, StyleSheet, View } from 'react-native';
-import { StyleApp } from '../global/theme/style_app';
-import { useDynamicTheme } from '../global/theme/dynamic_theme';
-import { CustomText } from './custom_text';
-import { AppIcon } from './icons';
-import { useClosePage } from './use_close_page';
+import { AppIcon } from '../../global/assets/icons';
+import { useDynamicTheme } from '../../global/theme/dynamic_theme';
+import { StyleApp } from '../../global/theme/style_app';
+import { useClosePage } from '../screen/use_close_page';
+import { CustomText } from '../text/custom_text';
 
 /** The top row of a bottom sheet: a close button, the centred title and a divider. */
 export function BottomSheetHeader({ title, onClose, testID = 'bottom_sheet_header' }: {

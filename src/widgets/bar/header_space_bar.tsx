@@ -1,9 +1,9 @@
 import { useState, type ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 import Svg, { Path } from 'react-native-svg';
-import { StyleApp, useStyleEnv } from '../global/theme/style_app';
-import { CustomText } from './custom_text';
-import { LoadImageUrl } from './load_image_url';
+import { StyleApp, useStyleEnv } from '../../global/theme/style_app';
+import { LoadImageUrl } from '../image/load_image_url';
+import { CustomText } from '../text/custom_text';
 
 const WAVE_DEPTH = 40;
 

@@ -1,7 +1,7 @@
 import { StyleSheet, View } from 'react-native';
-import { StyleApp } from '../global/theme/style_app';
-import { useDynamicTheme } from '../global/theme/dynamic_theme';
-import { AppIcon } from './icons';
+import { AppIcon } from '../../global/assets/icons';
+import { useDynamicTheme } from '../../global/theme/dynamic_theme';
+import { StyleApp } from '../../global/theme/style_app';
 
 /** The end mark of menu rows. */
 export function ArrowRight({ testID = 'arrow_right' }: { testID?: string }) {

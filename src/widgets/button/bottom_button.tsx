@@ -1,8 +1,8 @@
 import { StyleSheet, View, type ColorValue } from 'react-native';
-import { useDynamicTheme } from '../global/theme/dynamic_theme';
-import { StyleApp } from '../global/theme/style_app';
-import { CustomText } from './custom_text';
-import { CustomShimmerNew } from './custom_shimmer';
+import { useDynamicTheme } from '../../global/theme/dynamic_theme';
+import { StyleApp } from '../../global/theme/style_app';
+import { CustomShimmerNew } from '../shimmer/custom_shimmer';
+import { CustomText } from '../text/custom_text';
 import { SubmitButton } from './submit_button';
 
 export const BUSY_LABEL = 'Đang xử lý';

@@ -1,7 +1,7 @@
 import { Pressable, StyleSheet, type ColorValue } from 'react-native';
-import { StyleApp } from '../global/theme/style_app';
-import { useDynamicTheme } from '../global/theme/dynamic_theme';
-import { CustomText } from './custom_text';
+import { useDynamicTheme } from '../../global/theme/dynamic_theme';
+import { StyleApp } from '../../global/theme/style_app';
+import { CustomText } from '../text/custom_text';
 
 export interface SubmitButtonProps {
   text: string;

@@ -1,6 +1,6 @@
 import { useEffect, useRef, useState, type ReactNode } from 'react';
 import { Animated, BackHandler, Pressable, StyleSheet, View } from 'react-native';
-import { logLine } from '../services/redact';
+import { logLine } from '../../global/redact';
 
 const FADE_IN_MS = 150;
 const FADE_OUT_MS = 75;

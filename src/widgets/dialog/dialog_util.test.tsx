@@ -1,6 +1,6 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { Text } from 'react-native';
-import { renderWithApp } from '../test_support/render_app';
+import { renderWithApp } from '../../test_support/render_app';
 import { DialogUtil } from './dialog_util';
 
 const openDialogs = () => screen.queryAllByTestId(/^dialog_host\.dialog_\d+$/, { includeHiddenElements: true });

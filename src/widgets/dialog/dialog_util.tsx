@@ -1,10 +1,10 @@
 import { isValidElement, useRef, type ReactNode } from 'react';
 import { Pressable, StyleSheet, View, type ColorValue } from 'react-native';
-import { StyleApp, useStyleEnv } from '../global/theme/style_app';
-import { CustomText } from './custom_text';
-import { AssetPicture } from './asset_picture';
+import { AssetPicture } from '../../global/assets/asset_picture';
+import { StyleApp, useStyleEnv } from '../../global/theme/style_app';
+import { SubmitButton } from '../button/submit_button';
+import { CustomText } from '../text/custom_text';
 import { showFadeDialog, type CloseDialog } from './dialog_host';
-import { SubmitButton } from './submit_button';
 
 const APP_TITLE = 'Vemlo';
 const DIALOG_ELEVATION = 8;

@@ -2,11 +2,11 @@ import { createNavigationContainerRef, NavigationContainer, type ParamListBase }
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { Text } from 'react-native';
-import { PUSHED_PAGE, pushPage } from '../global/router/page_registry';
-import { PushedPage, pushedPageOptions } from '../global/router/pushed_page';
-import type { UrlLauncher } from '../platform/url_launcher';
-import { renderWithApp } from '../test_support/render_app';
+import { PUSHED_PAGE, pushPage } from '../../global/router/page_registry';
+import { PushedPage, pushedPageOptions } from '../../global/router/pushed_page';
+import { renderWithApp } from '../../test_support/render_app';
 import { OrderSuccess } from './order_success';
+import type { UrlLauncher } from '../../platform/url_launcher';
 
 const Stack = createNativeStackNavigator();
 

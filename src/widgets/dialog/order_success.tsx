@@ -2,14 +2,14 @@ import RenderHTML, { type RenderersProps } from '@native-html/render';
 import { NavigationContext } from '@react-navigation/native';
 import { useCallback, useContext, useMemo } from 'react';
 import { ScrollView, StyleSheet, View, useWindowDimensions } from 'react-native';
-import { replacePage } from '../global/router/page_registry';
-import { StyleApp } from '../global/theme/style_app';
-import { BookedModel } from '../models/tab_model/booked_model';
-import { OrderDetailPage } from '../modules/tabs/ui/order_detail_page';
-import { PlatformUrlLauncher, type UrlLauncher } from '../platform/url_launcher';
-import { CustomText } from './custom_text';
-import { openDialogLink } from './safe_link';
-import { SubmitButton } from './submit_button';
+import { replacePage } from '../../global/router/page_registry';
+import { StyleApp } from '../../global/theme/style_app';
+import { BookedModel } from '../../models/tab_model/booked_model';
+import { OrderDetailPage } from '../../modules/tabs/ui/order_detail_page';
+import { PlatformUrlLauncher, type UrlLauncher } from '../../platform/url_launcher';
+import { SubmitButton } from '../button/submit_button';
+import { openDialogLink } from '../other/safe_link';
+import { CustomText } from '../text/custom_text';
 
 const SPACE = 10;
 /** This view, the sending countdown and the confirmation page sit above the booking form. */

@@ -1,5 +1,5 @@
 import { fireEvent, screen } from '@testing-library/react-native';
-import { renderWithApp } from '../test_support/render_app';
+import { renderWithApp } from '../../test_support/render_app';
 import { Popup } from './popup';
 
 test.each`

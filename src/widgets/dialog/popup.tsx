@@ -1,9 +1,9 @@
 import { Pressable, StyleSheet, View } from 'react-native';
-import { StyleApp, useStyleEnv } from '../global/theme/style_app';
-import { CustomText } from './custom_text';
-import { AppIcon } from './icons';
-import { LoadImageUrl } from './load_image_url';
-import { openDialogLink } from './safe_link';
+import { AppIcon } from '../../global/assets/icons';
+import { StyleApp, useStyleEnv } from '../../global/theme/style_app';
+import { LoadImageUrl } from '../image/load_image_url';
+import { openDialogLink } from '../other/safe_link';
+import { CustomText } from '../text/custom_text';
 
 /** What the pop-up shows of a promotion pop-up record. */
 export interface PopupItem {

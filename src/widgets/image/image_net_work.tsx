@@ -1,7 +1,7 @@
+import { Image } from 'expo-image';
 import { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
-import { Image } from 'expo-image';
-import { AppIcon } from './icons';
+import { AppIcon } from '../../global/assets/icons';
 import type { ImageFit } from './load_image_url';
 
 /** A server picture on a plain grey placeholder; a failed load keeps the placeholder. */

@@ -1,5 +1,5 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
-import { FakeOrientation, FakeShareSheet, renderInApp } from '../test_support/picture_fakes';
+import { FakeOrientation, FakeShareSheet, renderInApp } from '../../test_support/picture_fakes';
 import { ImagesViewer, ImageViewItem } from './images_viewer';
 
 const WIDTH = 750; // the jest window is 750 x 1334

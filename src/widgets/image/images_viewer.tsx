@@ -14,14 +14,14 @@ import {
 import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import { SafeAreaView } from 'react-native-safe-area-context';
 import { BehaviorSubject } from 'rxjs';
-import { useStream } from '../global/common/rx/use_stream';
-import { useDynamicTheme } from '../global/theme/dynamic_theme';
-import { StyleApp } from '../global/theme/style_app';
-import { PlatformFreeOrientation, type FreeOrientation } from '../platform/free_orientation';
-import { PlatformShareSheet, type ShareSheet } from '../platform/share_sheet';
-import { logLine } from '../services/redact';
-import { animated } from './animation';
-import { AppIcon } from './icons';
+import { AppIcon } from '../../global/assets/icons';
+import { useStream } from '../../global/common/rx/use_stream';
+import { logLine } from '../../global/redact';
+import { useDynamicTheme } from '../../global/theme/dynamic_theme';
+import { StyleApp } from '../../global/theme/style_app';
+import { PlatformFreeOrientation, type FreeOrientation } from '../../platform/free_orientation';
+import { PlatformShareSheet, type ShareSheet } from '../../platform/share_sheet';
+import { animated } from '../animation/animation';
 import { ZoomablePhoto } from './zoomable_photo';
 
 const DEFAULT_HEADING = 'Photos';

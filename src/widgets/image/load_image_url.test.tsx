@@ -1,6 +1,6 @@
 import { fireEvent, screen } from '@testing-library/react-native';
 import { Text } from 'react-native';
-import { renderWithApp } from '../test_support/render_app';
+import { renderWithApp } from '../../test_support/render_app';
 import { LoadImageUrl } from './load_image_url';
 import { RestaurantAvatarWidget } from './restaurant_avatar_widget';
 

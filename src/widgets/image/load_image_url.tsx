@@ -1,10 +1,10 @@
+import { Image, type ImageContentFit } from 'expo-image';
 import { useState, type ReactNode } from 'react';
 import { StyleSheet, View, useWindowDimensions } from 'react-native';
-import { Image, type ImageContentFit } from 'expo-image';
-import { useDynamicTheme } from '../global/theme/dynamic_theme';
-import { AssetPicture } from './asset_picture';
-import { CustomShimmerNew } from './custom_shimmer';
-import { AppIcon, DEFAULT_ICON_SIZE } from './icons';
+import { AssetPicture } from '../../global/assets/asset_picture';
+import { AppIcon, DEFAULT_ICON_SIZE } from '../../global/assets/icons';
+import { useDynamicTheme } from '../../global/theme/dynamic_theme';
+import { CustomShimmerNew } from '../shimmer/custom_shimmer';
 
 export type ImageFit = ImageContentFit;
 

@@ -1,6 +1,6 @@
 import { StyleSheet, View, useWindowDimensions } from 'react-native';
-import { AssetPicture } from './asset_picture';
-import { CustomShimmerNew } from './custom_shimmer';
+import { AssetPicture } from '../../global/assets/asset_picture';
+import { CustomShimmerNew } from '../shimmer/custom_shimmer';
 import { LoadImageUrl } from './load_image_url';
 
 const PLACEHOLDER_PADDING = 15;

@@ -1,5 +1,5 @@
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
-import { useDynamicTheme } from '../global/theme/dynamic_theme';
+import { useDynamicTheme } from '../../global/theme/dynamic_theme';
 
 /** The small card-coloured square around a spinner that busy overlays centre. */
 export function BusyBox({ testID }: { testID?: string }) {

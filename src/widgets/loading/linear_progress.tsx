@@ -1,6 +1,6 @@
 import { useEffect, useState } from 'react';
 import { Animated, Easing, StyleSheet, View } from 'react-native';
-import { useDynamicTheme } from '../global/theme/dynamic_theme';
+import { useDynamicTheme } from '../../global/theme/dynamic_theme';
 
 const SWEEP_MS = 1500;
 

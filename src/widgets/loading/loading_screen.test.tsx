@@ -1,9 +1,9 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { Text } from 'react-native';
 import { BehaviorSubject } from 'rxjs';
-import { LoadingStatus, LoadingWidgetModel } from '../models/global_model/loading_event';
-import { renderWithApp } from '../test_support/render_app';
-import { BackgroundAppBar } from './background_app_bar';
+import { LoadingStatus, LoadingWidgetModel } from '../../models/global_model/loading_event';
+import { renderWithApp } from '../../test_support/render_app';
+import { BackgroundAppBar } from '../bar/background_app_bar';
 import { LoadingScreen } from './loading_screen';
 
 function show(latest: LoadingWidgetModel<unknown>, props: { reload?: () => void; isShowAppBar?: boolean } = {}) {

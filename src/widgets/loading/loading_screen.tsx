@@ -1,14 +1,14 @@
-import type { ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
-import type { Observable } from 'rxjs';
-import { StyleApp } from '../global/theme/style_app';
-import { useDynamicTheme } from '../global/theme/dynamic_theme';
-import { LoadingStatus, type LoadingWidgetModel } from '../models/global_model/loading_event';
-import { buildAppBax } from './app_bar';
+import { useDynamicTheme } from '../../global/theme/dynamic_theme';
+import { StyleApp } from '../../global/theme/style_app';
+import { LoadingStatus, type LoadingWidgetModel } from '../../models/global_model/loading_event';
+import { buildAppBax } from '../bar/app_bar';
 import { BusyBox } from './busy_box';
 import { isEmptyList, useLoadingModel } from './loading_stream';
 import { RetryView } from './retry_view';
 import { ring } from './ring';
+import type { ReactNode } from 'react';
+import type { Observable } from 'rxjs';
 
 const BODY_BOTTOM_MARGIN = 50;
 

@@ -1,6 +1,6 @@
+import { useStream } from '../../global/common/rx/use_stream';
+import type { LoadingWidgetModel } from '../../models/global_model/loading_event';
 import type { Observable } from 'rxjs';
-import { useStream } from '../global/common/rx/use_stream';
-import type { LoadingWidgetModel } from '../models/global_model/loading_event';
 
 /** The latest model of a loading stream; none until the stream gives one. */
 export function useLoadingModel<T>(stream: Observable<LoadingWidgetModel<T>>): LoadingWidgetModel<T> | undefined {

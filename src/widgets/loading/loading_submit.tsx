@@ -1,10 +1,10 @@
-import type { ReactNode } from 'react';
 import { View } from 'react-native';
-import type { Observable } from 'rxjs';
-import { LoadingStatus, type LoadingWidgetModel } from '../models/global_model/loading_event';
-import { FadeThroughWrapper } from '../global/router/transitions';
+import { FadeThroughWrapper } from '../../global/router/transitions';
+import { LoadingStatus, type LoadingWidgetModel } from '../../models/global_model/loading_event';
 import { useLoadingModel } from './loading_stream';
 import { ring } from './ring';
+import type { ReactNode } from 'react';
+import type { Observable } from 'rxjs';
 
 export interface LoadingSubmitProps<T> {
   stream: Observable<LoadingWidgetModel<T>>;

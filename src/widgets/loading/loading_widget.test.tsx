@@ -1,8 +1,8 @@
 import { act, screen } from '@testing-library/react-native';
 import { Text } from 'react-native';
 import { BehaviorSubject, Subject } from 'rxjs';
-import { LoadingStatus, LoadingWidgetModel } from '../models/global_model/loading_event';
-import { renderWithApp } from '../test_support/render_app';
+import { LoadingStatus, LoadingWidgetModel } from '../../models/global_model/loading_event';
+import { renderWithApp } from '../../test_support/render_app';
 import { LoadingSubmit } from './loading_submit';
 import { LoadingWidget } from './loading_widget';
 

@@ -1,8 +1,8 @@
-import type { ReactNode } from 'react';
-import type { Observable } from 'rxjs';
-import { LoadingStatus, type LoadingWidgetModel } from '../models/global_model/loading_event';
+import { LoadingStatus, type LoadingWidgetModel } from '../../models/global_model/loading_event';
 import { isEmptyList, useLoadingModel } from './loading_stream';
 import { ring } from './ring';
+import type { ReactNode } from 'react';
+import type { Observable } from 'rxjs';
 
 export interface LoadingWidgetProps<T> {
   stream: Observable<LoadingWidgetModel<T>>;

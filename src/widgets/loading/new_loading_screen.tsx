@@ -1,8 +1,8 @@
-import type { ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
-import type { Observable } from 'rxjs';
-import { useStream } from '../global/common/rx/use_stream';
+import { useStream } from '../../global/common/rx/use_stream';
 import { BusyBox } from './busy_box';
+import type { ReactNode } from 'react';
+import type { Observable } from 'rxjs';
 
 /** The page with a busy overlay that takes every touch while the stream says true. */
 export function NewLoadingScreen({ child, stream, testID = 'new_loading_screen' }: {

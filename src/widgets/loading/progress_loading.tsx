@@ -1,6 +1,6 @@
 import { StyleSheet, View } from 'react-native';
 import Svg, { Circle } from 'react-native-svg';
-import { CustomText } from './custom_text';
+import { CustomText } from '../text/custom_text';
 
 const RADIUS = 60;
 const LINE_WIDTH = 5;

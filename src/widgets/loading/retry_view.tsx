@@ -1,7 +1,7 @@
 import { Pressable, StyleSheet, View } from 'react-native';
-import { useDynamicTheme } from '../global/theme/dynamic_theme';
-import { CustomText } from './custom_text';
-import { AppIcon } from './icons';
+import { AppIcon } from '../../global/assets/icons';
+import { useDynamicTheme } from '../../global/theme/dynamic_theme';
+import { CustomText } from '../text/custom_text';
 
 export const DEFAULT_RETRY_MESSAGE = 'Có lỗi khi tải dữ liệu';
 const RETRY_LABEL = 'retry'.toUpperCase();

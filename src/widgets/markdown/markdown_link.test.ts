@@ -1,5 +1,5 @@
-import type { UrlLauncher } from '../platform/url_launcher';
 import { openMarkdownLink } from './markdown_link';
+import type { UrlLauncher } from '../../platform/url_launcher';
 
 class FakeLauncher implements UrlLauncher {
   readonly opened: string[] = [];

@@ -1,5 +1,5 @@
-import type { UrlLauncher } from '../platform/url_launcher';
-import { logLine } from '../services/redact';
+import { logLine } from '../../global/redact';
+import type { UrlLauncher } from '../../platform/url_launcher';
 
 /** Server texts may carry any link; only these kinds leave the app. */
 const OPENABLE_SCHEMES = new Set(['http', 'https', 'tel', 'mailto']);

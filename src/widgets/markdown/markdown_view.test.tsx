@@ -1,7 +1,7 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
-import type { UrlLauncher } from '../platform/url_launcher';
-import { renderInApp } from '../test_support/picture_fakes';
+import { renderInApp } from '../../test_support/picture_fakes';
 import { MarkdownBodyCustom } from './markdown_view';
+import type { UrlLauncher } from '../../platform/url_launcher';
 
 class FakeLauncher implements UrlLauncher {
   readonly opened: string[] = [];

@@ -2,9 +2,9 @@ import { Image } from 'expo-image';
 import { Children, isValidElement, useMemo, useState, type ReactNode } from 'react';
 import { Pressable, StyleSheet, Text, View, type TextStyle } from 'react-native';
 import { Renderer, useMarkdown, type MarkedStyles } from 'react-native-marked';
-import { useStyleEnv, StyleApp } from '../global/theme/style_app';
-import { PlatformUrlLauncher, type UrlLauncher } from '../platform/url_launcher';
-import { ImagesViewerModal, ImageViewItem, type ImagesViewerRequest } from './images_viewer';
+import { useStyleEnv, StyleApp } from '../../global/theme/style_app';
+import { PlatformUrlLauncher, type UrlLauncher } from '../../platform/url_launcher';
+import { ImagesViewerModal, ImageViewItem, type ImagesViewerRequest } from '../image/images_viewer';
 import { openMarkdownLink } from './markdown_link';
 
 const PICTURE_ASPECT_RATIO = 5 / 3;

@@ -1,5 +1,5 @@
 import { Linking, Platform } from 'react-native';
-import { logLine } from '../services/redact';
+import { logLine } from '../../global/redact';
 
 /**
  * Opens the system's Wi-Fi settings. iOS lets an app open only its own settings page, so

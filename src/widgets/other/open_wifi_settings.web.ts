@@ -1,4 +1,4 @@
-import { logLine } from '../services/redact';
+import { logLine } from '../../global/redact';
 
 /** A browser cannot open the system's Wi-Fi settings. */
 export async function openWifiSettings(): Promise<void> {

@@ -1,5 +1,5 @@
-import type { UrlLauncher } from '../platform/url_launcher';
 import { openDialogLink } from './safe_link';
+import type { UrlLauncher } from '../../platform/url_launcher';
 
 class FakeLauncher implements UrlLauncher {
   opened: string[] = [];

@@ -1,5 +1,5 @@
-import { PlatformUrlLauncher, type UrlLauncher } from '../platform/url_launcher';
-import { logLine } from '../services/redact';
+import { logLine } from '../../global/redact';
+import { PlatformUrlLauncher, type UrlLauncher } from '../../platform/url_launcher';
 
 /** Schemes a server-supplied link may open; anything else could start arbitrary apps. */
 const OPENABLE_SCHEMES = new Set(['http', 'https', 'tel', 'mailto']);

@@ -1,13 +1,13 @@
 import { useEffect, useState } from 'react';
 import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
-import { useStream } from '../global/common/rx/use_stream';
-import { useDynamicTheme } from '../global/theme/dynamic_theme';
-import { StyleApp, useStyleEnv } from '../global/theme/style_app';
-import { useAppLocalizations } from '../l10n/app_localizations';
-import type { FreeOrientation } from '../platform/free_orientation';
-import { ImagesViewerModal, ImageViewItem, type ImagesViewerRequest } from './images_viewer';
+import { AppIcon, type IconName } from '../../global/assets/icons';
+import { useStream } from '../../global/common/rx/use_stream';
+import { useDynamicTheme } from '../../global/theme/dynamic_theme';
+import { StyleApp, useStyleEnv } from '../../global/theme/style_app';
+import { useAppLocalizations } from '../../l10n/app_localizations';
+import { ImagesViewerModal, ImageViewItem, type ImagesViewerRequest } from '../image/images_viewer';
 import type { ImagePickerHandler } from './image_picker_util';
-import { AppIcon, type IconName } from './icons';
+import type { FreeOrientation } from '../../platform/free_orientation';
 
 const BARRIER_COLOR = 'rgba(0, 0, 0, 0.54)';
 const NOTICE_MS = 5000;

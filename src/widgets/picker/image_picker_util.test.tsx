@@ -1,8 +1,8 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
-import type { PickedFile } from '../platform/image_picker';
-import { FakeImageCodec, FakeOrientation, FakePhotoPicker, renderInApp } from '../test_support/picture_fakes';
+import { FakeImageCodec, FakeOrientation, FakePhotoPicker, renderInApp } from '../../test_support/picture_fakes';
 import { ImagePickerChooser } from './image_picker_dialog';
 import { CHOOSER_DELAY_MS, ImagePickerHandler } from './image_picker_util';
+import type { PickedFile } from '../../platform/image_picker';
 
 function setUp(picker = new FakePhotoPicker(), codec = new FakeImageCodec({})) {
   const picked: PickedFile[][] = [];

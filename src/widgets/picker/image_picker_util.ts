@@ -1,5 +1,6 @@
 import { Keyboard } from 'react-native';
 import { BehaviorSubject } from 'rxjs';
+import { logLine } from '../../global/redact';
 import {
   PlatformImageCodec,
   PlatformPhotoPicker,
@@ -7,8 +8,7 @@ import {
   type PhotoPicker,
   type PickedFile,
   type PickerSource,
-} from '../platform/image_picker';
-import { logLine } from '../services/redact';
+} from '../../platform/image_picker';
 
 /** The keyboard goes away before the chooser shows. */
 export const CHOOSER_DELAY_MS = 200;

@@ -1,7 +1,7 @@
-import type { ReactNode } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
-import { useDynamicTheme } from '../global/theme/dynamic_theme';
-import { CustomText } from './custom_text';
+import { useDynamicTheme } from '../../global/theme/dynamic_theme';
+import { CustomText } from '../text/custom_text';
+import type { ReactNode } from 'react';
 
 export interface PickerAction {
   label: string;

@@ -1,6 +1,6 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { Text } from 'react-native';
-import { renderWithApp } from '../test_support/render_app';
+import { renderWithApp } from '../../test_support/render_app';
 import { timeOnDate } from './picker_time';
 import { PickerUtil as WebPickerUtil } from './picker_util.web';
 

@@ -1,6 +1,6 @@
-import { useAppLocalizations } from '../l10n/app_localizations';
-import { CustomText } from './custom_text';
-import { showFadeDialog, type CloseDialog } from './dialog_host';
+import { useAppLocalizations } from '../../l10n/app_localizations';
+import { showFadeDialog, type CloseDialog } from '../dialog/dialog_host';
+import { CustomText } from '../text/custom_text';
 import { PickerDialogFrame } from './picker_dialog_frame';
 
 /** Says plainly that the web app has no date or time picker. */

@@ -1,7 +1,7 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { Text } from 'react-native';
 import { BehaviorSubject } from 'rxjs';
-import { renderWithApp } from '../test_support/render_app';
+import { renderWithApp } from '../../test_support/render_app';
 import { BodyApp } from './body_app';
 import { ConnectivityBanner } from './connectivity_banner';
 

@@ -1,12 +1,12 @@
 import { useState, type ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
-import type { Observable } from 'rxjs';
-import { AppBloc } from '../app_bloc';
-import { useStream } from '../global/common/rx/use_stream';
-import { Modular } from '../global/modular';
-import { TransitionAxisWrapper } from '../global/router/transitions';
+import { AppBloc } from '../../app_bloc';
+import { useStream } from '../../global/common/rx/use_stream';
+import { Modular } from '../../global/modular';
+import { TransitionAxisWrapper } from '../../global/router/transitions';
+import { ring } from '../loading/ring';
 import { ConnectivityBanner } from './connectivity_banner';
-import { ring } from './ring';
+import type { Observable } from 'rxjs';
 
 function ConnectivityArea({ lostConnect, testID }: { lostConnect: Observable<boolean>; testID: string }) {
   const lost = useStream(lostConnect, false);

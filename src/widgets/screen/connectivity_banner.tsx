@@ -1,9 +1,9 @@
 import { Pressable, StyleSheet, View } from 'react-native';
-import { useDynamicTheme } from '../global/theme/dynamic_theme';
-import { useAppLocalizations } from '../l10n/app_localizations';
-import { CustomText } from './custom_text';
-import { AppIcon } from './icons';
-import { openWifiSettings } from './open_wifi_settings';
+import { AppIcon } from '../../global/assets/icons';
+import { useDynamicTheme } from '../../global/theme/dynamic_theme';
+import { useAppLocalizations } from '../../l10n/app_localizations';
+import { openWifiSettings } from '../other/open_wifi_settings';
+import { CustomText } from '../text/custom_text';
 
 /** The offline notice at the top of a screen body, with a way to the Wi-Fi settings. */
 export function ConnectivityBanner({ onOpenWifi = openWifiSettings, testID = 'connectivity_banner' }: {

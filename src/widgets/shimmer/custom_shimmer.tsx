@@ -1,8 +1,8 @@
+import { LinearGradient } from 'expo-linear-gradient';
 import { useEffect, useState, type ReactNode } from 'react';
 import { Animated, Easing, StyleSheet, View, type DimensionValue } from 'react-native';
-import { LinearGradient } from 'expo-linear-gradient';
-import { StyleApp } from '../global/theme/style_app';
-import { useDynamicTheme } from '../global/theme/dynamic_theme';
+import { useDynamicTheme } from '../../global/theme/dynamic_theme';
+import { StyleApp } from '../../global/theme/style_app';
 
 const SWEEP_MS = 1500;
 /**

@@ -1,7 +1,7 @@
 import { StyleSheet, View } from 'react-native';
-import { StyleApp, useStyleEnv } from '../global/theme/style_app';
-import { AssetPicture } from './asset_picture';
-import { CustomText } from './custom_text';
+import { AssetPicture } from '../../global/assets/asset_picture';
+import { StyleApp, useStyleEnv } from '../../global/theme/style_app';
+import { CustomText } from '../text/custom_text';
 
 /** The empty state of a list: half a screen high, a picture and "Rất tiếc! " with the message. */
 export function DataEmpty({ message = 'Chưa có dữ liệu', testID = 'data_empty' }: { message?: string; testID?: string }) {

@@ -1,11 +1,11 @@
-import type { ReactNode } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
-import { StyleApp, useStyleEnv } from '../global/theme/style_app';
-import { AssetPicture } from './asset_picture';
-import { CustomText } from './custom_text';
-import { AppIcon } from './icons';
-import { useClosePage } from './use_close_page';
+import { AssetPicture } from '../../global/assets/asset_picture';
+import { AppIcon } from '../../global/assets/icons';
+import { StyleApp, useStyleEnv } from '../../global/theme/style_app';
+import { useClosePage } from '../screen/use_close_page';
+import { CustomText } from '../text/custom_text';
+import type { ReactNode } from 'react';
 
 const WARNING_YELLOW = '#F9A825';
 

@@ -1,6 +1,6 @@
 import { act, screen } from '@testing-library/react-native';
 import { Dimensions, StyleSheet } from 'react-native';
-import { renderWithApp } from '../test_support/render_app';
+import { renderWithApp } from '../../test_support/render_app';
 import { CustomText } from './custom_text';
 
 const initial = Dimensions.get('window');

@@ -1,6 +1,6 @@
 import { useState, type ReactNode } from 'react';
 import { StyleSheet, Text, TextInput, View, type KeyboardTypeOptions } from 'react-native';
-import { StyleApp, useStyleEnv } from '../global/theme/style_app';
+import { StyleApp, useStyleEnv } from '../../global/theme/style_app';
 
 export enum InputBorderType {
   Underline = 'Underline',

@@ -1,8 +1,8 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { Text } from 'react-native';
-import type { NetworkVideoController } from '../platform/network_video';
-import { renderInApp } from '../test_support/picture_fakes';
+import { renderInApp } from '../../test_support/picture_fakes';
 import { ChewPlay } from './video_view';
+import type { NetworkVideoController } from '../../platform/network_video';
 
 class FakeVideo implements NetworkVideoController {
   disposed = false;

@@ -1,9 +1,9 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { ActivityIndicator, Pressable, StyleSheet, View } from 'react-native';
-import { useDynamicTheme } from '../global/theme/dynamic_theme';
-import { expoNetworkVideo, type NetworkVideoController, type NetworkVideoFactory } from '../platform/network_video';
-import { logLine } from '../services/redact';
-import { AppIcon } from './icons';
+import { AppIcon } from '../../global/assets/icons';
+import { logLine } from '../../global/redact';
+import { useDynamicTheme } from '../../global/theme/dynamic_theme';
+import { expoNetworkVideo, type NetworkVideoController, type NetworkVideoFactory } from '../../platform/network_video';
 
 const PLAY_ICON_SIZE = 50;
 

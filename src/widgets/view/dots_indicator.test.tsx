@@ -1,7 +1,7 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 import { BehaviorSubject } from 'rxjs';
-import { renderWithApp } from '../test_support/render_app';
+import { renderWithApp } from '../../test_support/render_app';
 import { DotsIndicator } from './dots_indicator';
 
 const widths = (count: number) =>

@@ -1,7 +1,7 @@
 import { useEffect, useState } from 'react';
 import { Animated, Easing, Pressable, StyleSheet, View, type ColorValue } from 'react-native';
+import { useStream } from '../../global/common/rx/use_stream';
 import type { BehaviorSubject } from 'rxjs';
-import { useStream } from '../global/common/rx/use_stream';
 
 const DOT_SIZE = 8;
 const ZOOM = 0.2;

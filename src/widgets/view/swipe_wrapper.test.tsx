@@ -1,6 +1,6 @@
 import { fireEvent, screen } from '@testing-library/react-native';
 import { Pressable, Text } from 'react-native';
-import { renderInApp } from '../test_support/picture_fakes';
+import { renderInApp } from '../../test_support/picture_fakes';
 import { SliderDelete } from './swipe_wrapper';
 
 describe('SliderDelete', () => {

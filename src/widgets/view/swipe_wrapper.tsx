@@ -1,5 +1,5 @@
-import type { ReactElement } from 'react';
 import ReanimatedSwipeable from 'react-native-gesture-handler/ReanimatedSwipeable';
+import type { ReactElement } from 'react';
 
 /**
  * An outlet card in a row that can be swiped sideways. It has no action panes, so a swipe

@@ -1,7 +1,7 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { useEffect, useState } from 'react';
 import { Pressable, Text, View } from 'react-native';
-import { renderInApp } from '../test_support/picture_fakes';
+import { renderInApp } from '../../test_support/picture_fakes';
 import {
   ListController,
   TabController,

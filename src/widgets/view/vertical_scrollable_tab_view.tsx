@@ -7,7 +7,7 @@ import {
   type NativeSyntheticEvent,
 } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
-import { logLine } from '../services/redact';
+import { logLine } from '../../global/redact';
 
 /** Two toolbar heights: a section hidden under the page's bars does not count as visible. */
 const TOP_BARS_HEIGHT = 56 + 56;

@@ -1,7 +1,7 @@
 import { ReplaySubject, type Observable } from 'rxjs';
 import { BaseBloc } from '../../../base_bloc';
+import { logLine } from '../../../global/redact';
 import { LoadingResult, type LoadingWidgetModel } from '../../../models/global_model/loading_event';
-import { logLine } from '../../../services/redact';
 
 /** A cache older than this is refreshed in the background. */
 export const FILTER_CACHE_REFRESH_MS = 480_000;

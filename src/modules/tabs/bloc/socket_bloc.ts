@@ -1,6 +1,6 @@
 import { BehaviorSubject, type Observable } from 'rxjs';
 import { BaseBloc } from '../../../base_bloc';
-import { logLine } from '../../../services/redact';
+import { logLine } from '../../../global/redact';
 
 /**
  * The owner of the chat socket, one per process. The chat server connection arrives with the chat

@@ -1,15 +1,15 @@
 import { Subject, type Observable, type Subscription } from 'rxjs';
-import type { AppBloc } from '../../../app_bloc';
 import { Bell, Lel } from '../../../global/common/rx/rx';
+import { ChangeIndexTabPage } from '../../../services/change_index_tab_page';
+import { CountDownTimerListener } from '../../../services/count_down_timer_listener';
+import { ShouldRefreshTabListener } from '../../../services/pub_sub';
+import type { SocketBloc } from './socket_bloc';
+import type { AppBloc } from '../../../app_bloc';
 import type { Preferences } from '../../../global/preferences';
 import type { PageNavigator } from '../../../global/router/page_registry';
 import type { Session } from '../../../global/session/session';
 import type { AppLifecycleState } from '../../../platform/app_lifecycle';
-import { ChangeIndexTabPage } from '../../../services/change_index_tab_page';
-import { CountDownTimerListener } from '../../../services/count_down_timer_listener';
-import { ShouldRefreshTabListener } from '../../../services/pub_sub';
 import type { Repository } from '../../../services/repository';
-import type { SocketBloc } from './socket_bloc';
 
 export const TAB_COUNT = 5;
 export const NEARBY_TAB = 1;

@@ -3,9 +3,9 @@ import { BaseBloc } from '../../../base_bloc';
 import { Bell } from '../../../global/common/rx/rx';
 import { Modular } from '../../../global/modular';
 import { Preferences } from '../../../global/preferences';
+import { logLine } from '../../../global/redact';
 import { LoadingResult, type LoadingWidgetModel } from '../../../models/global_model/loading_event';
 import { TinhModel } from '../../../models/tab_model/tinh_model';
-import { logLine } from '../../../services/redact';
 import { FilterNewBloc } from './filter_new_bloc';
 
 /** The first load of the list gives up after this; the built-in list stands in. */

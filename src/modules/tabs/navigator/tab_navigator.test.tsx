@@ -1,10 +1,10 @@
 import { fireEvent, screen } from '@testing-library/react-native';
-import type { ReactElement } from 'react';
 import { Pressable, Text } from 'react-native';
 import { DETAIL_GIAN_HANG_ROUTE, PUSHED_PAGE } from '../../../global/router/router_path';
 import { PromotionModel } from '../../../models/tab_model/promotion_model';
 import { renderInStack } from '../../../test_support/stack_harness';
 import { goChat, goDetailPage, goPromotion, goPromotionDetail, goYoutubeVideo } from './tab_navigator';
+import type { ReactElement } from 'react';
 
 const tile = <Text>tile</Text>;
 const builtTile = (open: () => void) => (

@@ -1,11 +1,11 @@
-import type { ReactElement, ReactNode } from 'react';
-import type { PromotionModel } from '../../../models/tab_model/promotion_model';
 import { DETAIL_GIAN_HANG_ROUTE, goPage } from '../../../global/router/router_path';
 import { ChatPage } from '../ui/chat_page';
 import { DetailPage } from '../ui/detail_page';
 import { PromotionDetail } from '../ui/promotion_detail';
 import { PromotionPage } from '../ui/promotion_page';
 import { YoutubePlayFull } from '../ui/youtube_play_full';
+import type { PromotionModel } from '../../../models/tab_model/promotion_model';
+import type { ReactElement, ReactNode } from 'react';
 
 /** A tile, built by `onCallBack` around the open action, that opens the chat. */
 export function goChat(onCallBack: (open: () => void) => ReactNode): ReactElement {

@@ -1,19 +1,19 @@
 import { createElement, type ReactNode } from 'react';
-import type { AppBloc } from '../app_bloc';
-import type { Preferences } from '../global/preferences';
-import { toInt } from '../models/global_model/converters';
-import { BookedModel } from '../models/tab_model/booked_model';
-import { PromotionModel } from '../models/tab_model/promotion_model';
-import { NEARBY_MOVE_MS, NEARBY_TAB, type TabsBloc } from '../modules/tabs/bloc/tabs_bloc';
-import { BookedPage } from '../modules/tabs/ui/booked_page';
-import { CategoryDetail } from '../modules/tabs/ui/category_detail';
-import { DetailPage } from '../modules/tabs/ui/detail_page';
-import { DetailProduct } from '../modules/tabs/ui/detail_product';
-import { OrderDetailPage } from '../modules/tabs/ui/order_detail_page';
-import { PromotionDetail } from '../modules/tabs/ui/promotion_detail';
-import type { OpenedNotification, PushClient, PushHandlerClient } from '../platform/push_client';
-import { DynamicLinkService, isSafeId, linkPathParts } from '../services/dynamic_link';
-import { logLine } from '../services/redact';
+import { logLine } from '../../../global/redact';
+import { toInt } from '../../../models/global_model/converters';
+import { BookedModel } from '../../../models/tab_model/booked_model';
+import { PromotionModel } from '../../../models/tab_model/promotion_model';
+import { DynamicLinkService, isSafeId, linkPathParts } from '../../../services/dynamic_link';
+import { NEARBY_MOVE_MS, NEARBY_TAB, type TabsBloc } from '../bloc/tabs_bloc';
+import { BookedPage } from '../ui/booked_page';
+import { CategoryDetail } from '../ui/category_detail';
+import { DetailPage } from '../ui/detail_page';
+import { DetailProduct } from '../ui/detail_product';
+import { OrderDetailPage } from '../ui/order_detail_page';
+import { PromotionDetail } from '../ui/promotion_detail';
+import type { AppBloc } from '../../../app_bloc';
+import type { Preferences } from '../../../global/preferences';
+import type { OpenedNotification, PushClient, PushHandlerClient } from '../../../platform/push_client';
 
 /** The kind of notification that opens a booking. */
 export const BOOKING_NOTIFICATION_TYPE = 30;

@@ -1,8 +1,8 @@
-import type { ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { StyleApp, useStyleEnv } from '../../../global/theme/style_app';
-import { buildAppBax } from '../../../widgets/app_bar';
-import { CustomText } from '../../../widgets/custom_text';
+import { buildAppBax } from '../../../widgets/bar/app_bar';
+import { CustomText } from '../../../widgets/text/custom_text';
+import type { ReactNode } from 'react';
 
 /**
  * The frame of a feature screen whose content comes with its own feature: its title bar and a

@@ -3,10 +3,10 @@ import { StyleSheet, View } from 'react-native';
 import { Modular } from '../../../global/modular';
 import { StyleApp, useStyleEnv } from '../../../global/theme/style_app';
 import { useAppLocalizations } from '../../../l10n/app_localizations';
-import { buildAppBax } from '../../../widgets/app_bar';
-import { BackgroundAppBar } from '../../../widgets/background_app_bar';
-import { BodyApp } from '../../../widgets/body_app';
-import { CustomText } from '../../../widgets/custom_text';
+import { buildAppBax } from '../../../widgets/bar/app_bar';
+import { BackgroundAppBar } from '../../../widgets/bar/background_app_bar';
+import { BodyApp } from '../../../widgets/screen/body_app';
+import { CustomText } from '../../../widgets/text/custom_text';
 import { HomeBloc } from '../bloc/home_bloc';
 
 const TEST_ID = 'home_page';

@@ -1,5 +1,5 @@
-import type { BookedModel } from '../../../models/tab_model/booked_model';
 import { FeaturePage } from './feature_page';
+import type { BookedModel } from '../../../models/tab_model/booked_model';
 
 /** The detail of one booking or order. */
 export function OrderDetailPage({ booked }: { booked: BookedModel; isNotification?: boolean }) {

@@ -1,5 +1,5 @@
-import type { PromotionModel } from '../../../models/tab_model/promotion_model';
 import { FeaturePage } from './feature_page';
+import type { PromotionModel } from '../../../models/tab_model/promotion_model';
 
 /** The detail of one promotion news item. */
 export function PromotionDetail({ promotion }: { promotion: PromotionModel; callback?: () => void }) {
