@@ -1,5 +1,5 @@
 // Every date pattern of the app is local time: pin the zone the app is used in.
-process.env.TZ = "Asia/Ho_Chi_Minh";
+process.env.TZ = 'Asia/Ho_Chi_Minh';
 
 /** @type {import('jest').Config} */
 module.exports = {

@@ -40,7 +40,10 @@ function creative(i: number): JsonMap {
     ngayKetThuc: i % 2 === 0 ? '2025-12-31T23:59:59.000' : '2025-12-31T16:59:59.000Z',
     apiEndPoint: 'gianhang',
     apiUrl: `http://127.0.0.1:8080/api/v1/TrangChu/doituongcon/${i}`,
-    tags: [0, 1, 2].map((t) => ({ ten: TAGS[(i + t) % TAGS.length], action: { data: `http://127.0.0.1:8080/tag/${t}`, code: 'TAG' } })),
+    tags: [0, 1, 2].map((t) => ({
+      ten: TAGS[(i + t) % TAGS.length],
+      action: { data: `http://127.0.0.1:8080/tag/${t}`, code: 'TAG' },
+    })),
     thuocTinhGiaoDien: [
       { code: 'SHOW_TITLE', isView: true },
       { code: 'SHOW_PRICE', isView: i % 2 === 0 },
@@ -56,7 +59,11 @@ function creative(i: number): JsonMap {
 function layoutText(): string {
   const slots = [];
   for (let s = 0; s < CREATIVES / PER_SLOT; s++) {
-    slots.push({ id: s + 1, ten: `Vị trí ${s + 1}`, doiTuongs: Array.from({ length: PER_SLOT }, (_, k) => creative(s * PER_SLOT + k)) });
+    slots.push({
+      id: s + 1,
+      ten: `Vị trí ${s + 1}`,
+      doiTuongs: Array.from({ length: PER_SLOT }, (_, k) => creative(s * PER_SLOT + k)),
+    });
   }
   return JSON.stringify(slots);
 }

@@ -22,14 +22,20 @@ describe('root view', () => {
     const home = page.getByTestId('home_page');
     await home.waitFor({ timeout: 20_000 });
     assert.equal(await page.getByTestId('home_page.app_bar.title').innerText(), 'Trang chủ');
-    assert.equal(await page.getByTestId('home_page.note').innerText(), 'Bảng tin trang chủ với các nhà hàng nổi bật sẽ sớm có ở đây.');
+    assert.equal(
+      await page.getByTestId('home_page.note').innerText(),
+      'Bảng tin trang chủ với các nhà hàng nổi bật sẽ sớm có ở đây.',
+    );
     await screenshot(page, 'root_view_vi');
 
     // The stored language is read at start, as the preferences store keeps it.
     await page.evaluate(() => localStorage.setItem('languageCode', 'T:en'));
     await page.reload();
     await home.waitFor({ timeout: 20_000 });
-    assert.equal(await page.getByTestId('home_page.note').innerText(), 'The home feed with featured restaurants is coming here soon.');
+    assert.equal(
+      await page.getByTestId('home_page.note').innerText(),
+      'The home feed with featured restaurants is coming here soon.',
+    );
     assert.match(await page.getByTestId('tabs.tab_3').innerText(), /Tài khoản/);
     await screenshot(page, 'root_view_en');
     assert.deepEqual(errors, []);

@@ -40,7 +40,9 @@ describe('home tab states against the stand-in', () => {
     const page = await phonePage(browser);
     const errors: string[] = [];
     page.on('pageerror', (error) => errors.push(error.message));
-    const layout = page.waitForRequest((request) => request.url().startsWith(`${STANDIN_URL}/api/v1/TrangChu/giaodien/`) && request.method() === 'GET');
+    const layout = page.waitForRequest(
+      (request) => request.url().startsWith(`${STANDIN_URL}/api/v1/TrangChu/giaodien/`) && request.method() === 'GET',
+    );
     await page.goto(APP_URL);
     assert.match((await layout).url(), /\/giaodien\/1\?version=2$/);
     await expectLoaded(page);

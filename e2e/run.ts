@@ -33,7 +33,9 @@ async function run() {
 
   const standin = await startStandin({ port: standinPort });
   const site = await serveDist();
-  const specs = process.argv.slice(2).length ? process.argv.slice(2) : ['e2e/app.spec.ts', 'e2e/shell.spec.ts', 'e2e/home_states.spec.ts'];
+  const specs = process.argv.slice(2).length
+    ? process.argv.slice(2)
+    : ['e2e/app.spec.ts', 'e2e/shell.spec.ts', 'e2e/home_states.spec.ts'];
   const runner = spawn(
     process.execPath,
     ['--import', 'tsx', '--test', '--test-reporter=spec', '--test-concurrency=1', ...specs],

@@ -25,7 +25,11 @@ describe('AppBloc', () => {
   test('a fresh start publishes the stored settings and writes them back once', async () => {
     expect([bloc.language, bloc.light, bloc.scaleFontSize]).toEqual(['vi', true, 2.0]);
     const stored = harness.keyValueStore.data;
-    expect([stored.get('languageCode'), stored.get('keyLight'), stored.get('keyScaleFontSize')]).toEqual(['T:vi', 'F:true', 'R:2']);
+    expect([stored.get('languageCode'), stored.get('keyLight'), stored.get('keyScaleFontSize')]).toEqual([
+      'T:vi',
+      'F:true',
+      'R:2',
+    ]);
     // One more change gives one more settings event, with the new value stored.
     const events = firstValueFrom(bloc.settingsChangeStream.pipe(take(1), toArray()));
     bloc.changeLanguageSink.next('en');

@@ -73,7 +73,11 @@ export function platformServices(): AppServices {
   return { connectivity: new NetInfoConnectivity(), location: new ExpoLocationService() };
 }
 
-type ControllerClass<T extends BaseBloc> = new (preferences: Preferences, repository: Repository, session: Session) => T;
+type ControllerClass<T extends BaseBloc> = new (
+  preferences: Preferences,
+  repository: Repository,
+  session: Session,
+) => T;
 
 /** A new controller for every lookup, started once before it is handed out. */
 function controller<T extends BaseBloc>(type: ControllerClass<T>, preferences: Preferences): Bind<T> {

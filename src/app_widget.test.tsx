@@ -48,7 +48,9 @@ describe('AppWidget', () => {
     });
     const bloc = Modular.get(AppBloc);
     await bloc.ready;
-    render(<AppWidget module={harness.module} shellPorts={quietPorts()} linking={{ getInitialURL: async () => null }} />);
+    render(
+      <AppWidget module={harness.module} shellPorts={quietPorts()} linking={{ getInitialURL: async () => null }} />,
+    );
     await screen.findByTestId('home_page');
     return bloc;
   }

@@ -139,7 +139,10 @@ describe('BaseBloc', () => {
       ['the detach fails, the sign-out still finishes', 500],
     ])('an empty refreshed token signs out on the device: %s', async (_name, detachStatus) => {
       if (detachStatus !== 200) {
-        harnessRef.standin.override('POST', '/api/common/registry_push_notification', { status: detachStatus, body: {} });
+        harnessRef.standin.override('POST', '/api/common/registry_push_notification', {
+          status: detachStatus,
+          body: {},
+        });
       }
       const prefs = harnessRef.preferences;
       Modular.get(Session).setClientToken('stale-token');

@@ -5,7 +5,12 @@ import { ScrollController } from './global/common/scroll_controller';
 import { Modular } from './global/modular';
 import { Preferences } from './global/preferences';
 import { logLine } from './global/redact';
-import { LoadingResult, type LoadingSubject, type LoadingWidgetModel, type ReconnectionInfo } from './models/global_model/loading_event';
+import {
+  LoadingResult,
+  type LoadingSubject,
+  type LoadingWidgetModel,
+  type ReconnectionInfo,
+} from './models/global_model/loading_event';
 import type { Session } from './global/session/session';
 import type { Repository } from './services/repository';
 
@@ -148,7 +153,8 @@ export abstract class BaseBloc {
     this.maxApi -= 1;
     if (this.maxApi !== 0) return;
     const subject = this.loadingScreen as Subject<LoadingWidgetModel>;
-    if ((this.errorText !== '' || this.screenFailed) && !isSubmit) LoadingResult.error(subject, { error: this.errorText });
+    if ((this.errorText !== '' || this.screenFailed) && !isSubmit)
+      LoadingResult.error(subject, { error: this.errorText });
     else LoadingResult.success(subject);
   }
 
@@ -207,11 +213,7 @@ export abstract class BaseBloc {
   /** The one failure handler of API calls. */
   async handlerApiError(
     failure: unknown,
-    {
-      behavior,
-      note,
-      reloadData,
-    }: { behavior?: LoadingSubject; note?: string; reloadData?: () => void } = {},
+    { behavior, note, reloadData }: { behavior?: LoadingSubject; note?: string; reloadData?: () => void } = {},
   ): Promise<void> {
     logLine('===>handlerApiError: ', behavior ? 'section' : 'app', failure);
     const message = failure instanceof Error ? failure.message : String(failure);

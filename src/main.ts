@@ -30,8 +30,7 @@ export interface StartupPorts {
 }
 
 export type StartupOutcome =
-  | { kind: 'started'; module: AppModule; preferences: Preferences }
-  | { kind: 'failed'; error: unknown };
+  { kind: 'started'; module: AppModule; preferences: Preferences } | { kind: 'failed'; error: unknown };
 
 export function platformPorts(): StartupPorts {
   return {

@@ -28,4 +28,18 @@ export interface Route {
   handle(context: RouteContext): unknown;
 }
 
-export const routes: Route[] = [...tokenRoutes, ...accountRoutes, ...placesRoutes, ...bookingRoutes, ...deliveryRoutes, ...chatRoutes, ...provinceRoutes, ...searchRoutes, ...filterRoutes, ...outletRoutes, ...homeRoutes, ...collectionRoutes, ...discoveryRoutes];
+export const routes: Route[] = [
+  ...tokenRoutes,
+  ...accountRoutes,
+  ...placesRoutes,
+  ...bookingRoutes,
+  ...deliveryRoutes,
+  ...chatRoutes,
+  ...provinceRoutes,
+  ...searchRoutes,
+  ...filterRoutes,
+  ...outletRoutes,
+  ...homeRoutes,
+  ...collectionRoutes,
+  ...discoveryRoutes,
+];

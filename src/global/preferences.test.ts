@@ -7,7 +7,9 @@ import { appendId, deviceIdFor, Preferences, URL_NAMESPACE } from './preferences
 /** Version-5 UUID written straight from RFC 4122, to check the library against. */
 function rfcUuidV5(name: string, namespace: string): string {
   const ns = Buffer.from(namespace.replace(/-/g, ''), 'hex');
-  const hash = createHash('sha1').update(Buffer.concat([ns, Buffer.from(name, 'utf8')])).digest();
+  const hash = createHash('sha1')
+    .update(Buffer.concat([ns, Buffer.from(name, 'utf8')]))
+    .digest();
   const bytes = hash.subarray(0, 16);
   bytes[6] = (bytes[6] & 0x0f) | 0x50;
   bytes[8] = (bytes[8] & 0x3f) | 0x80;
@@ -158,7 +160,11 @@ describe('device id', () => {
     await one.setDeviceId();
     const again = await openPreferences(store, new MemorySecretStore(), new FakeDeviceInfo('device-one'));
     await again.setDeviceId();
-    const other = await openPreferences(new MemoryKeyValueStore(), new MemorySecretStore(), new FakeDeviceInfo('device-two'));
+    const other = await openPreferences(
+      new MemoryKeyValueStore(),
+      new MemorySecretStore(),
+      new FakeDeviceInfo('device-two'),
+    );
     await other.setDeviceId();
     expect(again.deviceId).toBe(one.deviceId);
     expect(other.deviceId).not.toBe(one.deviceId);

@@ -449,14 +449,20 @@ export class Preferences {
     return this.getText(`${Preferences.listViewHomeNewPrefix}${tinhId}`);
   }
   setListViewHomeNew(slots: readonly JsonWritable[], tinhId: number): void {
-    void this.setText(`${Preferences.listViewHomeNewPrefix}${tinhId}`, JSON.stringify(slots.map((slot) => slot.toJson())));
+    void this.setText(
+      `${Preferences.listViewHomeNewPrefix}${tinhId}`,
+      JSON.stringify(slots.map((slot) => slot.toJson())),
+    );
   }
 
   getItemChildViewHome(creativeId: string): string | undefined {
     return this.getText(`${Preferences.itemChildViewHomePrefix}${creativeId}`);
   }
   setItemChildViewHome(items: readonly JsonWritable[], creativeId: string): void {
-    void this.setText(`${Preferences.itemChildViewHomePrefix}${creativeId}`, JSON.stringify(items.map((item) => item.toJson())));
+    void this.setText(
+      `${Preferences.itemChildViewHomePrefix}${creativeId}`,
+      JSON.stringify(items.map((item) => item.toJson())),
+    );
   }
 
   // Caches with their save time. Callers decide from the time whether a cache is still good.

@@ -53,7 +53,14 @@ describe('a fresh install', () => {
 
   test('the user is an empty one from Việt Nam, and the last chat date is now', () => {
     const user = p.getUserInfo();
-    expect(user).toMatchObject({ nguoiDungId: '', sdt: '', tenNguoiDung: '', gioiTinh: 0, ngaySinh: undefined, maQuocGia: '+84' });
+    expect(user).toMatchObject({
+      nguoiDungId: '',
+      sdt: '',
+      tenNguoiDung: '',
+      gioiTinh: 0,
+      ngaySinh: undefined,
+      maQuocGia: '+84',
+    });
     expect(p.getLastChatDate()).toEqual(NOW);
   });
 });
@@ -107,7 +114,15 @@ describe('stored dates', () => {
 
 test('recent places are stored in the order given and read back by the address search', () => {
   const places = [
-    new PlaceAddressModel({ id: 'p1', name: 'Hồ Hoàn Kiếm', address: 'Đinh Tiên Hoàng, Hoàn Kiếm', latitude: 21.0287747, longitude: 105.8524221, km: 1.8, isChange: true }),
+    new PlaceAddressModel({
+      id: 'p1',
+      name: 'Hồ Hoàn Kiếm',
+      address: 'Đinh Tiên Hoàng, Hoàn Kiếm',
+      latitude: 21.0287747,
+      longitude: 105.8524221,
+      km: 1.8,
+      isChange: true,
+    }),
     new PlaceAddressModel({ id: 'p2', name: 'Chợ Bến Thành', latitude: 10.7724589, longitude: 106.6980311 }),
   ];
   p.setRecent(places);

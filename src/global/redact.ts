@@ -19,7 +19,10 @@ const SECRET_NAMES = [
 
 const names = SECRET_NAMES.map((name) => name.replace(/[-]/g, '\\-')).join('|');
 // "name": "value" (also with escaped quotes inside JSON text held in a string)
-const JSON_TEXT = new RegExp(`((?:\\\\?")(?:${names})(?:\\\\?")\\s*:\\s*)(\\\\?")((?:[^"\\\\]|\\\\(?!"))*)(\\\\?")`, 'gi');
+const JSON_TEXT = new RegExp(
+  `((?:\\\\?")(?:${names})(?:\\\\?")\\s*:\\s*)(\\\\?")((?:[^"\\\\]|\\\\(?!"))*)(\\\\?")`,
+  'gi',
+);
 const JSON_NUMBER = new RegExp(`((?:\\\\?")(?:${names})(?:\\\\?")\\s*:\\s*)(-?\\d[\\d.eE+-]*)`, 'gi');
 // name=value in a query string
 const QUERY = new RegExp(`([?&](?:${names})=)([^&#\\s]*)`, 'gi');
@@ -29,7 +32,10 @@ export const REDACTED = '***';
 /** Replaces the value of every secret field in a log line, whether JSON or an address. */
 export function redactSecrets(text: string): string {
   return text
-    .replace(JSON_TEXT, (_m, head: string, open: string, _value: string, close: string) => `${head}${open}${REDACTED}${close}`)
+    .replace(
+      JSON_TEXT,
+      (_m, head: string, open: string, _value: string, close: string) => `${head}${open}${REDACTED}${close}`,
+    )
     .replace(JSON_NUMBER, (_m, head: string) => `${head}"${REDACTED}"`)
     .replace(QUERY, (_m, head: string) => `${head}${REDACTED}`);
 }

@@ -4,19 +4,22 @@ import { designScale, ScreenSize, useDesignScale } from './screen_size';
 
 describe('designScale', () => {
   test.each`
-    label              | width  | height  | w10   | h10          | sp10  | r10
-    ${'design screen'} | ${375} | ${812}  | ${10} | ${10}        | ${10} | ${10}
-    ${'twice as big'}  | ${750} | ${1624} | ${20} | ${20}        | ${20} | ${20}
-    ${'small phone'}   | ${320} | ${568}  | ${(10 * 320) / 375} | ${(10 * 568) / 812} | ${(10 * 320) / 375} | ${(10 * 568) / 812}
-    ${'wide tablet'}   | ${900} | ${1200} | ${24} | ${(10 * 1200) / 812} | ${24} | ${(10 * 1200) / 812}
-  `('$label: widths and fonts follow the width ratio, heights the height ratio, r the smaller', ({ width, height, w10, h10, sp10, r10 }) => {
-    const scale = designScale({ width, height });
-    expect(scale.w(10)).toBeCloseTo(w10, 10);
-    expect(scale.h(10)).toBeCloseTo(h10, 10);
-    expect(scale.sp(10)).toBeCloseTo(sp10, 10);
-    expect(scale.r(10)).toBeCloseTo(r10, 10);
-    expect([scale.screenWidth, scale.screenHeight]).toEqual([width, height]);
-  });
+    label              | width  | height  | w10                 | h10                  | sp10                | r10
+    ${'design screen'} | ${375} | ${812}  | ${10}               | ${10}                | ${10}               | ${10}
+    ${'twice as big'}  | ${750} | ${1624} | ${20}               | ${20}                | ${20}               | ${20}
+    ${'small phone'}   | ${320} | ${568}  | ${(10 * 320) / 375} | ${(10 * 568) / 812}  | ${(10 * 320) / 375} | ${(10 * 568) / 812}
+    ${'wide tablet'}   | ${900} | ${1200} | ${24}               | ${(10 * 1200) / 812} | ${24}               | ${(10 * 1200) / 812}
+  `(
+    '$label: widths and fonts follow the width ratio, heights the height ratio, r the smaller',
+    ({ width, height, w10, h10, sp10, r10 }) => {
+      const scale = designScale({ width, height });
+      expect(scale.w(10)).toBeCloseTo(w10, 10);
+      expect(scale.h(10)).toBeCloseTo(h10, 10);
+      expect(scale.sp(10)).toBeCloseTo(sp10, 10);
+      expect(scale.r(10)).toBeCloseTo(r10, 10);
+      expect([scale.screenWidth, scale.screenHeight]).toEqual([width, height]);
+    },
+  );
 
   test('recomputes when the window size changes', () => {
     function Width() {

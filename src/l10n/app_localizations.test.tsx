@@ -32,8 +32,18 @@ describe('resolveLocale', () => {
 
 describe('lookupAppLocalizations', () => {
   test('gives each language its own texts', () => {
-    expect(lookupAppLocalizations('vi')).toMatchObject({ localeName: 'vi', call: 'Gọi', message: 'Tin nhắn', name: 'Danh xưng' });
-    expect(lookupAppLocalizations('en')).toMatchObject({ localeName: 'en', call: 'Call', message: 'Message', name: 'Name' });
+    expect(lookupAppLocalizations('vi')).toMatchObject({
+      localeName: 'vi',
+      call: 'Gọi',
+      message: 'Tin nhắn',
+      name: 'Danh xưng',
+    });
+    expect(lookupAppLocalizations('en')).toMatchObject({
+      localeName: 'en',
+      call: 'Call',
+      message: 'Message',
+      name: 'Name',
+    });
   });
 
   test('names the locale it cannot serve', () => {

@@ -38,7 +38,9 @@ const AppLocalizationsContext = createContext<AppLocalizations | null>(null);
 /** Gives every view below the texts of `locale`. */
 export function AppLocalizationsProvider({ locale, children }: { locale: AppLocale; children?: ReactNode }) {
   return (
-    <AppLocalizationsContext.Provider value={lookupAppLocalizations(locale)}>{children}</AppLocalizationsContext.Provider>
+    <AppLocalizationsContext.Provider value={lookupAppLocalizations(locale)}>
+      {children}
+    </AppLocalizationsContext.Provider>
   );
 }
 

@@ -9,7 +9,8 @@ export const appTextsEn: AppTexts = {
   pickerDone: 'Done',
   pickerCancel: 'Cancel',
   pickerUnavailableOnWeb: 'The web version has no date and time picker. Please use the phone app to choose.',
-  photoPickerUnavailableOnWeb: 'The web version has no camera or photo library. Please use the phone app to choose a picture.',
+  photoPickerUnavailableOnWeb:
+    'The web version has no camera or photo library. Please use the phone app to choose a picture.',
   homePageNote: 'The home feed with featured restaurants is coming here soon.',
   nearPageNote: 'The map of restaurants near you is coming here soon.',
   searchPageNote: 'Searching restaurants and dishes is coming here soon.',

@@ -8,7 +8,8 @@ export const appTextsVi = {
   pickerDone: 'Xong',
   pickerCancel: 'Bỏ qua',
   pickerUnavailableOnWeb: 'Bản web không có bộ chọn ngày giờ. Hãy dùng ứng dụng trên điện thoại để chọn.',
-  photoPickerUnavailableOnWeb: 'Bản web không có máy ảnh và thư viện ảnh của điện thoại. Vui lòng dùng ứng dụng trên điện thoại để chọn ảnh.',
+  photoPickerUnavailableOnWeb:
+    'Bản web không có máy ảnh và thư viện ảnh của điện thoại. Vui lòng dùng ứng dụng trên điện thoại để chọn ảnh.',
   homePageNote: 'Bảng tin trang chủ với các nhà hàng nổi bật sẽ sớm có ở đây.',
   nearPageNote: 'Bản đồ các nhà hàng gần bạn sẽ sớm có ở đây.',
   searchPageNote: 'Tìm kiếm nhà hàng và món ăn sẽ sớm có ở đây.',

@@ -26,7 +26,15 @@ describe('ReactNativeAppLifecycle', () => {
     const states: AppLifecycleState[] = [];
     new ReactNativeAppLifecycle(appState).onChange((state) => states.push(state));
 
-    for (const status of ['active', 'inactive', 'background', 'background', 'unknown', 'extension', 'active'] as const) {
+    for (const status of [
+      'active',
+      'inactive',
+      'background',
+      'background',
+      'unknown',
+      'extension',
+      'active',
+    ] as const) {
       appState.emit(status);
     }
     // The first "active" repeats the state the app started in.

@@ -12,12 +12,20 @@ interface Candidate {
 
 const IOS_CANDIDATES: Candidate[] = [
   { name: 'Apple Maps', probe: 'maps://', directions: (d) => `maps://?daddr=${d.latitude},${d.longitude}` },
-  { name: 'Google Maps', probe: 'comgooglemaps://', directions: (d) => `comgooglemaps://?daddr=${d.latitude},${d.longitude}` },
+  {
+    name: 'Google Maps',
+    probe: 'comgooglemaps://',
+    directions: (d) => `comgooglemaps://?daddr=${d.latitude},${d.longitude}`,
+  },
   { name: 'Waze', probe: 'waze://', directions: (d) => `waze://?ll=${d.latitude},${d.longitude}&navigate=yes` },
 ];
 
 const ANDROID_CANDIDATES: Candidate[] = [
-  { name: 'Google Maps', probe: 'google.navigation:q=0,0', directions: (d) => `google.navigation:q=${d.latitude},${d.longitude}` },
+  {
+    name: 'Google Maps',
+    probe: 'google.navigation:q=0,0',
+    directions: (d) => `google.navigation:q=${d.latitude},${d.longitude}`,
+  },
   { name: 'Waze', probe: 'waze://', directions: (d) => `waze://?ll=${d.latitude},${d.longitude}&navigate=yes` },
 ];
 

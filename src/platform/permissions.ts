@@ -33,7 +33,10 @@ function callsFor(permission: AppPermission): PermissionCalls {
     }
     case 'photos': {
       const picker = require('expo-image-picker') as typeof import('expo-image-picker');
-      return { get: () => picker.getMediaLibraryPermissionsAsync(), request: () => picker.requestMediaLibraryPermissionsAsync() };
+      return {
+        get: () => picker.getMediaLibraryPermissionsAsync(),
+        request: () => picker.requestMediaLibraryPermissionsAsync(),
+      };
     }
     case 'contacts': {
       const contacts = require('expo-contacts') as typeof import('expo-contacts');

@@ -1,6 +1,13 @@
 import { logLine } from '../global/redact';
 import { Token } from '../models/global_model/token';
-import { buildUrl, DEFAULT_TIMEOUT_MS, getHttpHeader, handleJsonResponse, sendRequest, toJsonString } from './http_utils';
+import {
+  buildUrl,
+  DEFAULT_TIMEOUT_MS,
+  getHttpHeader,
+  handleJsonResponse,
+  sendRequest,
+  toJsonString,
+} from './http_utils';
 import { ServerSetting } from './server_setting';
 import type { Preferences } from '../global/preferences';
 

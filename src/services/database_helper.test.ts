@@ -16,9 +16,11 @@ describe('DatabaseHelper', () => {
   });
 
   const insertRows = async (count: number, from = 1) => {
-    for (let i = from; i < from + count; i++) await store.insertLog(new DBLogModel({ name: `row-${i}`, content: `nội dung ${i}` }));
+    for (let i = from; i < from + count; i++)
+      await store.insertLog(new DBLogModel({ name: `row-${i}`, content: `nội dung ${i}` }));
   };
-  const names = async () => (await (await store.database).getAllAsync<{ name: string }>('SELECT name FROM log ORDER BY id')).map((r) => r.name);
+  const names = async () =>
+    (await (await store.database).getAllAsync<{ name: string }>('SELECT name FROM log ORDER BY id')).map((r) => r.name);
   const uploads = () =>
     harness.standin.requests
       .filter((r) => r.path === '/api/common/log')
@@ -69,12 +71,28 @@ describe('DatabaseHelper', () => {
     await Promise.all([first, second]);
     const [a, b] = uploads();
     expect(a).toHaveLength(30);
-    expect(b).toEqual(['row-31', 'row-32', 'row-33', 'row-34', 'row-35', 'row-36', 'row-37', 'row-38', 'row-39', 'row-40', 'row-41', 'row-42', 'row-43']);
+    expect(b).toEqual([
+      'row-31',
+      'row-32',
+      'row-33',
+      'row-34',
+      'row-35',
+      'row-36',
+      'row-37',
+      'row-38',
+      'row-39',
+      'row-40',
+      'row-41',
+      'row-42',
+      'row-43',
+    ]);
     expect(await names()).toEqual([]);
   });
 
   test('secrets in a log row are redacted before they are stored', async () => {
-    await store.insertLog(new DBLogModel({ name: 'Error', content: '/api/x - 500 - {"tokenApi":"tk-123","matKhau":"pw"}' }));
+    await store.insertLog(
+      new DBLogModel({ name: 'Error', content: '/api/x - 500 - {"tokenApi":"tk-123","matKhau":"pw"}' }),
+    );
     const [row] = await store.getAllLogs();
     expect(row.content).not.toMatch(/tk-123|"pw"/);
   });

@@ -28,11 +28,21 @@ export class DBLogModel {
     if (id !== undefined && id !== null && !(typeof id === 'number' && Number.isInteger(id))) {
       throw new TypeError('"id" is not an integer');
     }
-    return new DBLogModel({ id: id ?? undefined, name: text('name'), content: text('content'), createdAt: text('createdAt') });
+    return new DBLogModel({
+      id: id ?? undefined,
+      name: text('name'),
+      content: text('content'),
+      createdAt: text('createdAt'),
+    });
   }
 
   toJson(): Record<string, unknown> {
-    return { id: this.id ?? null, name: this.name ?? null, content: this.content ?? null, createdAt: this.createdAt ?? null };
+    return {
+      id: this.id ?? null,
+      name: this.name ?? null,
+      content: this.content ?? null,
+      createdAt: this.createdAt ?? null,
+    };
   }
 }
 

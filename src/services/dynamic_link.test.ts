@@ -10,7 +10,9 @@ describe('DynamicLinkService', () => {
   test('createDynamicLink: the web site, the kind, the id and "false", with the app ids', async () => {
     const service = new DynamicLinkService({ subscribe: () => () => {} }, settings);
     const link = await service.createDynamicLink('detail', 'a1 b2');
-    expect(link).toBe('https://vemlo.vn/detail/a1%20b2/false?apn=com.tarvex.android.vemlo&amv=0&ibi=com.tarvex.ios.vemlo&imv=0');
+    expect(link).toBe(
+      'https://vemlo.vn/detail/a1%20b2/false?apn=com.tarvex.android.vemlo&amv=0&ibi=com.tarvex.ios.vemlo&imv=0',
+    );
     expect(linkPathParts(link)).toEqual(['', 'detail', 'a1%20b2', 'false']);
   });
 

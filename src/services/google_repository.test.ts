@@ -64,14 +64,22 @@ describe('place text search', () => {
     await google.getSearchPlace(helper, 'Chợ Bến Thành', 10.7769, 106.7009);
     const rows = (await DatabaseHelper.instance.getAllLogs()).filter((row) => row.name === 'locationInMap');
     const content = rows.at(-1)?.content ?? '';
-    expect(content.startsWith('{ "searchText":"Chợ Bến Thành","latitude": 10.7769,"longitude": 106.7009, "addrressGoogle":{')).toBe(true);
+    expect(
+      content.startsWith(
+        '{ "searchText":"Chợ Bến Thành","latitude": 10.7769,"longitude": 106.7009, "addrressGoogle":{',
+      ),
+    ).toBe(true);
     expect(JSON.parse(content).addrressGoogle.results[0].name).toBe('Chợ Bến Thành');
     expect(content).not.toContain(MAPS_KEY);
   });
 
   test.each([
     ['no match: an empty list', { status: 'ZERO_RESULTS', results: [] }, []],
-    ['the status decides nothing', { status: 'OVER_QUERY_LIMIT', results: [{ name: 'Cầu Rồng', place_id: 'p-1' }] }, [expect.objectContaining({ name: 'Cầu Rồng' })]],
+    [
+      'the status decides nothing',
+      { status: 'OVER_QUERY_LIMIT', results: [{ name: 'Cầu Rồng', place_id: 'p-1' }] },
+      [expect.objectContaining({ name: 'Cầu Rồng' })],
+    ],
   ])('%s', async (_name, body, expected) => {
     harness.standin.override('GET', '/maps/api/place/textsearch/json', { body });
     await expect(google.getSearchPlace(helper, 'xyz', ...HOAN_KIEM)).resolves.toEqual(expected);
@@ -127,10 +135,23 @@ describe('saved addresses', () => {
   test('"" is none; a saved list is read in the service form with distances', async () => {
     await expect(google.getAddressSave(helper, '')).resolves.toEqual([]);
     const saved = JSON.stringify([
-      { id: 'a1', ten: 'Nhà riêng', diaChi: '58 Quốc Tử Giám, Đống Đa', latitude: 21.0293447, longitude: 105.8355234, locality: 'Hà Nội' },
+      {
+        id: 'a1',
+        ten: 'Nhà riêng',
+        diaChi: '58 Quốc Tử Giám, Đống Đa',
+        latitude: 21.0293447,
+        longitude: 105.8355234,
+        locality: 'Hà Nội',
+      },
     ]);
     const [home] = await google.getAddressSave(helper, saved);
-    expect(home).toMatchObject({ id: 'a1', name: 'Nhà riêng', address: '58 Quốc Tử Giám, Đống Đa', locality: 'Hà Nội', km: 1.8 });
+    expect(home).toMatchObject({
+      id: 'a1',
+      name: 'Nhà riêng',
+      address: '58 Quốc Tử Giám, Đống Đa',
+      locality: 'Hà Nội',
+      km: 1.8,
+    });
   });
 
   test.each(['not json', '{"id":"a1"}', '[1]'])('fails on the saved text %j', async (saved) => {
@@ -151,7 +172,11 @@ describe('setPromotionRead', () => {
   });
 
   test('a store that fails still answers true', async () => {
-    const broken = { get promotionIds(): string { throw new Error('store closed'); } } as unknown as typeof harness.preferences;
+    const broken = {
+      get promotionIds(): string {
+        throw new Error('store closed');
+      },
+    } as unknown as typeof harness.preferences;
     await expect(google.setPromotionRead(broken, new PromotionModel({ id: '5' }))).resolves.toBe(true);
   });
 });
@@ -167,7 +192,11 @@ describe('PlaceAddressModel', () => {
       { name: 'n', address_components: [{ short_name: 'Hoàn Kiếm' }, { short_name: 'Tràng Tiền' }] },
       { name: 'Tràng Tiền', locality: 'Hoàn Kiếm' },
     ],
-    ['one component keeps the name', { name: 'n', address_components: [{ short_name: 'Hà Nội' }] }, { name: 'n', locality: '' }],
+    [
+      'one component keeps the name',
+      { name: 'n', address_components: [{ short_name: 'Hà Nội' }] },
+      { name: 'n', locality: '' },
+    ],
     ['no geometry: no point and no distance', { name: 'n' }, { latitude: 0, longitude: 0, km: 0 }],
     ['a point gets its distance', { geometry: { location: { lat: 21.0293447, lng: 105.8355234 } } }, { km: 1.8 }],
   ])('fromJsonGoogle: %s', (_name, json, expected) => {
@@ -179,8 +208,30 @@ describe('PlaceAddressModel', () => {
   });
 
   test('the saved form reads back what it wrote; numbers are read by value', () => {
-    const place = new PlaceAddressModel({ id: 'p1', name: 'Hồ Tây', address: 'Tây Hồ', latitude: 21.0545, longitude: 105.8185, km: 4.2, isChange: false, tenLienHe: 'Hà', sdtLienHe: '0912345678' });
-    expect(Object.keys(place.toJson())).toEqual(['id', 'name', 'address', 'latitude', 'longitude', 'km', 'photo', 'isChange', 'locality', 'tenLienHe', 'sdtLienHe']);
+    const place = new PlaceAddressModel({
+      id: 'p1',
+      name: 'Hồ Tây',
+      address: 'Tây Hồ',
+      latitude: 21.0545,
+      longitude: 105.8185,
+      km: 4.2,
+      isChange: false,
+      tenLienHe: 'Hà',
+      sdtLienHe: '0912345678',
+    });
+    expect(Object.keys(place.toJson())).toEqual([
+      'id',
+      'name',
+      'address',
+      'latitude',
+      'longitude',
+      'km',
+      'photo',
+      'isChange',
+      'locality',
+      'tenLienHe',
+      'sdtLienHe',
+    ]);
     expect(PlaceAddressModel.fromJson(JSON.parse(JSON.stringify(place.toJson())))).toEqual(place);
     expect(PlaceAddressModel.fromJson({ latitude: 21 }).latitude).toBe(21);
     expect(() => PlaceAddressModel.fromJson({ latitude: '21.05' })).toThrow('"latitude"');

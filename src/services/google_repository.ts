@@ -5,7 +5,14 @@ import { toGoogleResponse } from '../models/global_model/base_response';
 import { asJsonMap } from '../models/global_model/readers';
 import { PlaceAddressModel } from '../models/tab_model/place_address_model';
 import { DatabaseHelper, DBLogModel } from './database_helper';
-import { buildUrl, getHttpHeader, getRapidHeader, handleJsonResponse, sendRequest, type QueryParams } from './http_utils';
+import {
+  buildUrl,
+  getHttpHeader,
+  getRapidHeader,
+  handleJsonResponse,
+  sendRequest,
+  type QueryParams,
+} from './http_utils';
 import type { GoogleHelper } from '../global/location/google_helper';
 import type { PromotionModel } from '../models/tab_model/promotion_model';
 
@@ -34,7 +41,12 @@ export class GoogleRepository {
     return new GoogleRepository(`${settings.mapApiHost}/maps/api`, settings.geocodingHost);
   }
 
-  async getSearchPlace(helper: GoogleHelper, text: string, latitude: number, longitude: number): Promise<PlaceAddressModel[]> {
+  async getSearchPlace(
+    helper: GoogleHelper,
+    text: string,
+    latitude: number,
+    longitude: number,
+  ): Promise<PlaceAddressModel[]> {
     const answer = await this.getJson(
       `${this.mapApiBase}/place/textsearch/json`,
       [
@@ -115,5 +127,7 @@ export class GoogleRepository {
 function readPlaces(answer: unknown, helper: GoogleHelper): PlaceAddressModel[] {
   const results = toGoogleResponse(answer);
   if (!Array.isArray(results)) throw new TypeError('"results" is missing or not a list');
-  return results.map((result, index) => PlaceAddressModel.fromJsonGoogle(asJsonMap(result, `"results"[${index}]`), helper));
+  return results.map((result, index) =>
+    PlaceAddressModel.fromJsonGoogle(asJsonMap(result, `"results"[${index}]`), helper),
+  );
 }

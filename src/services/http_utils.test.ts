@@ -4,7 +4,14 @@ import { eventually } from '../test_support/eventually';
 import { nodeFetch } from '../test_support/node_fetch';
 import { SqlJsDb } from '../test_support/sql_js_db';
 import { DatabaseHelper } from './database_helper';
-import { buildUrl, getHttpHeader, handleJsonResponse, sendRequest, setHeaderLanguageCode, type HttpAnswer } from './http_utils';
+import {
+  buildUrl,
+  getHttpHeader,
+  handleJsonResponse,
+  sendRequest,
+  setHeaderLanguageCode,
+  type HttpAnswer,
+} from './http_utils';
 import { MyHttpOverrides } from './my_certificate';
 
 const BASE = 'https://api.vemlo.vn/api/tim_kiem';
@@ -21,8 +28,23 @@ describe('buildUrl', () => {
     ['token only', 'tk', {}, `${BASE}?VL_Token=tk`],
     ['an empty token is still written', '', {}, `${BASE}?VL_Token=`],
     ['an empty map adds nothing', undefined, { params: {} }, BASE],
-    ['parameters in the given order', null, { params: [['b', 1], ['a', 2]] }, `${BASE}?b=1&a=2`],
-    ['typed text cannot change the query', 'tk', { params: { key: 'bún & chả=ngon?#1' } }, `${BASE}?VL_Token=tk&key=b%C3%BAn%20%26%20ch%E1%BA%A3%3Dngon%3F%231`],
+    [
+      'parameters in the given order',
+      null,
+      {
+        params: [
+          ['b', 1],
+          ['a', 2],
+        ],
+      },
+      `${BASE}?b=1&a=2`,
+    ],
+    [
+      'typed text cannot change the query',
+      'tk',
+      { params: { key: 'bún & chả=ngon?#1' } },
+      `${BASE}?VL_Token=tk&key=b%C3%BAn%20%26%20ch%E1%BA%A3%3Dngon%3F%231`,
+    ],
     ['a token with separators stays one value', 'a&b=c', {}, `${BASE}?VL_Token=a%26b%3Dc`],
   ])('%s', (_name, token, options, expected) => {
     expect(buildUrl(BASE, token, options)).toBe(expected);
@@ -58,7 +80,11 @@ describe('handleJsonResponse', () => {
     DatabaseHelper.configure(async () => db);
   });
 
-  const answer = (status: number, body: Buffer | string, contentType: string | null = 'application/json; charset=utf-8'): HttpAnswer => ({
+  const answer = (
+    status: number,
+    body: Buffer | string,
+    contentType: string | null = 'application/json; charset=utf-8',
+  ): HttpAnswer => ({
     status,
     contentType,
     body: new Uint8Array(typeof body === 'string' ? Buffer.from(body, 'utf8') : body),
@@ -83,7 +109,9 @@ describe('handleJsonResponse', () => {
     [500, '{"error":"down"}', 'Exception: HTTP: 500 {"error":"down"}'],
     [404, 'Not found', 'Exception: HTTP: 404 Not found'],
   ])('status %d fails and writes its "Error" row', async (status, body, failure) => {
-    expect(() => handleJsonResponse(answer(status, body))).toThrow(expect.objectContaining({ message: failure.slice(11) }));
+    expect(() => handleJsonResponse(answer(status, body))).toThrow(
+      expect.objectContaining({ message: failure.slice(11) }),
+    );
     let text = '';
     try {
       handleJsonResponse(answer(status, body));
@@ -127,7 +155,10 @@ describe('sendRequest', () => {
   afterAll(() => standin.close());
 
   test('reads status, content type and the body as bytes', async () => {
-    const result = await sendRequest(`${standin.url}/api/common/registry_token_default`, { method: 'POST', body: '{}' });
+    const result = await sendRequest(`${standin.url}/api/common/registry_token_default`, {
+      method: 'POST',
+      body: '{}',
+    });
     expect(result.status).toBe(200);
     expect(result.contentType).toBe('application/json; charset=utf-8');
     expect(result.requestPath).toBe('/api/common/registry_token_default');

@@ -26,14 +26,19 @@ export type QueryParams = Record<string, unknown> | readonly (readonly [string, 
  * token, key and value is percent-encoded on its own so that typed text cannot change the query;
  * `isEncode` encodes the caller's own address as a whole, keeping its separators.
  */
-export function buildUrl(url: string, token?: string | null, options: { params?: QueryParams; isEncode?: boolean } = {}): string {
+export function buildUrl(
+  url: string,
+  token?: string | null,
+  options: { params?: QueryParams; isEncode?: boolean } = {},
+): string {
   let text = options.isEncode ? encodeURI(url) : url;
   let first = true;
   if (token !== undefined && token !== null) {
     text += `?VL_Token=${encodeURIComponent(token)}`;
     first = false;
   }
-  const pairs = options.params === undefined ? [] : Array.isArray(options.params) ? options.params : Object.entries(options.params);
+  const pairs =
+    options.params === undefined ? [] : Array.isArray(options.params) ? options.params : Object.entries(options.params);
   for (const [key, value] of pairs) {
     text += `${first ? '?' : '&'}${encodeURIComponent(key)}=${encodeURIComponent(String(value))}`;
     first = false;
@@ -97,7 +102,12 @@ export async function sendRequest(url: string, options: RequestOptions): Promise
       signal: controller.signal,
     });
     const body = new Uint8Array(await response.arrayBuffer());
-    return { status: response.status, contentType: response.headers.get('content-type'), body, requestPath: new URL(url).pathname };
+    return {
+      status: response.status,
+      contentType: response.headers.get('content-type'),
+      body,
+      requestPath: new URL(url).pathname,
+    };
   } catch (error) {
     if (timedOut) throw new TimeoutException(redactSecrets(url), timeoutMs);
     throw error;

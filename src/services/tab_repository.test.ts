@@ -48,7 +48,11 @@ describe('request variants', () => {
   });
 
   test('POST: headers, token first in the query, the body in order with undefined sent as null', async () => {
-    const answer = await repository.post(`${repository.v3Base}/thu-nghiem`, 'tk 1', { b: 1, a: undefined, c: { d: undefined } });
+    const answer = await repository.post(`${repository.v3Base}/thu-nghiem`, 'tk 1', {
+      b: 1,
+      a: undefined,
+      c: { d: undefined },
+    });
     expect(readItem(answer, nameOf)).toBe('ok');
     const request = lastRequest();
     expect(request.method).toBe('POST');

@@ -45,7 +45,10 @@ export function decodeAscii(bytes: Uint8Array): string {
 }
 
 export class FormatException extends Error {
-  constructor(message: string, readonly offset: number) {
+  constructor(
+    message: string,
+    readonly offset: number,
+  ) {
     super(message);
     this.name = 'FormatException';
   }

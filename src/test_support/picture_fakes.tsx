@@ -8,7 +8,10 @@ import type { ShareSheet } from '../platform/share_sheet';
 import type { ReactElement, ReactNode } from 'react';
 
 /** Renders a view inside the theme, the texts and the safe area the app puts around every screen. */
-export function renderInApp(view: ReactElement, { locale = 'vi', light = true }: { locale?: AppLocale; light?: boolean } = {}) {
+export function renderInApp(
+  view: ReactElement,
+  { locale = 'vi', light = true }: { locale?: AppLocale; light?: boolean } = {},
+) {
   const wrapper = ({ children }: { children: ReactNode }) => (
     <SafeAreaProvider>
       <DynamicTheme light={light}>

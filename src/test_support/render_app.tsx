@@ -7,7 +7,10 @@ import { DialogHost } from '../widgets/dialog/dialog_host';
 import type { ReactElement } from 'react';
 
 /** Renders a view inside the app's providers, with the dialog host above it. */
-export function renderWithApp(ui: ReactElement, { light = true, locale = 'vi' }: { light?: boolean; locale?: AppLocale } = {}) {
+export function renderWithApp(
+  ui: ReactElement,
+  { light = true, locale = 'vi' }: { light?: boolean; locale?: AppLocale } = {},
+) {
   return render(
     <SafeAreaProvider>
       <DynamicTheme light={light}>

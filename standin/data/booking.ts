@@ -73,16 +73,70 @@ export function seatingAreas(outlet: SampleOutlet): SeatingArea[] {
 export function formParameters(outlet: SampleOutlet): Record<string, unknown>[] {
   const id = (n: number) => `ts-${outlet.chiNhanhId}-${n}`;
   return [
-    { id: id(1), tenHienThi: 'Ngày đến', tenTrongForm: 'sfDateFrom', kieuDuLieu: 'date', moTa: 'dd/MM/yyyy', thuTu: 1, isKhachHang: false },
-    { id: id(2), tenHienThi: 'Giờ đến', tenTrongForm: 'sfTimeFrom', kieuDuLieu: 'time', moTa: 'HH:mm', thuTu: 2, isKhachHang: false },
-    { id: id(3), tenHienThi: 'Người lớn', tenTrongForm: 'sfAdult', kieuDuLieu: 'int', moTa: 'Từ 12 tuổi', thuTu: 3, isKhachHang: false },
-    { id: id(4), tenHienThi: 'Trẻ em', tenTrongForm: 'sfChild', kieuDuLieu: 'int', moTa: 'Dưới 12 tuổi', thuTu: 4, isKhachHang: false },
     {
-      id: id(5), tenHienThi: 'Khu vực', tenTrongForm: 'sfKhuVuc', kieuDuLieu: 'string', moTa: 'Chọn khu vực ngồi', thuTu: 5,
-      isKhachHang: false, duLieus: seatingAreas(outlet),
+      id: id(1),
+      tenHienThi: 'Ngày đến',
+      tenTrongForm: 'sfDateFrom',
+      kieuDuLieu: 'date',
+      moTa: 'dd/MM/yyyy',
+      thuTu: 1,
+      isKhachHang: false,
     },
-    { id: id(6), tenHienThi: 'Số điện thoại', tenTrongForm: 'txtUserPhone', kieuDuLieu: 'string', moTa: '', thuTu: 6, isKhachHang: true },
-    { id: id(7), tenHienThi: 'Họ tên', tenTrongForm: 'txtUserName', kieuDuLieu: 'string', moTa: '', thuTu: 7, isKhachHang: true },
+    {
+      id: id(2),
+      tenHienThi: 'Giờ đến',
+      tenTrongForm: 'sfTimeFrom',
+      kieuDuLieu: 'time',
+      moTa: 'HH:mm',
+      thuTu: 2,
+      isKhachHang: false,
+    },
+    {
+      id: id(3),
+      tenHienThi: 'Người lớn',
+      tenTrongForm: 'sfAdult',
+      kieuDuLieu: 'int',
+      moTa: 'Từ 12 tuổi',
+      thuTu: 3,
+      isKhachHang: false,
+    },
+    {
+      id: id(4),
+      tenHienThi: 'Trẻ em',
+      tenTrongForm: 'sfChild',
+      kieuDuLieu: 'int',
+      moTa: 'Dưới 12 tuổi',
+      thuTu: 4,
+      isKhachHang: false,
+    },
+    {
+      id: id(5),
+      tenHienThi: 'Khu vực',
+      tenTrongForm: 'sfKhuVuc',
+      kieuDuLieu: 'string',
+      moTa: 'Chọn khu vực ngồi',
+      thuTu: 5,
+      isKhachHang: false,
+      duLieus: seatingAreas(outlet),
+    },
+    {
+      id: id(6),
+      tenHienThi: 'Số điện thoại',
+      tenTrongForm: 'txtUserPhone',
+      kieuDuLieu: 'string',
+      moTa: '',
+      thuTu: 6,
+      isKhachHang: true,
+    },
+    {
+      id: id(7),
+      tenHienThi: 'Họ tên',
+      tenTrongForm: 'txtUserName',
+      kieuDuLieu: 'string',
+      moTa: '',
+      thuTu: 7,
+      isKhachHang: true,
+    },
   ];
 }
 
@@ -109,7 +163,11 @@ export function slotMinutes(outlet: SampleOutlet, day: Date): number[] {
   const open = minutesOf(hours.moCua!);
   const last = minutesOf(hours.dongCua!) - LAST_BOOKING_BEFORE_CLOSE_MINUTES;
   const slots: number[] = [];
-  for (let minute = Math.ceil(open / SLOT_STEP_MINUTES) * SLOT_STEP_MINUTES; minute <= last; minute += SLOT_STEP_MINUTES) {
+  for (
+    let minute = Math.ceil(open / SLOT_STEP_MINUTES) * SLOT_STEP_MINUTES;
+    minute <= last;
+    minute += SLOT_STEP_MINUTES
+  ) {
     slots.push(minute);
   }
   return slots;
@@ -140,9 +198,17 @@ export const DELIVERY_CANCEL_REASONS = [
 ];
 
 export const DELIVERY_QUESTIONS = [
-  { id: 1, tieuDe: 'Phí giao hàng được tính thế nào?', noiDung: 'Phí giao hàng tính theo quãng đường từ nhà hàng tới bạn, từ 15.000đ cho 3 km đầu.' },
+  {
+    id: 1,
+    tieuDe: 'Phí giao hàng được tính thế nào?',
+    noiDung: 'Phí giao hàng tính theo quãng đường từ nhà hàng tới bạn, từ 15.000đ cho 3 km đầu.',
+  },
   { id: 2, tieuDe: 'Bao lâu thì nhận được món?', noiDung: 'Thường từ 30 đến 45 phút tuỳ quãng đường và giờ cao điểm.' },
-  { id: 3, tieuDe: 'Tôi có thể thanh toán bằng cách nào?', noiDung: 'Tiền mặt khi nhận hàng hoặc chuyển khoản qua ví điện tử.' },
+  {
+    id: 3,
+    tieuDe: 'Tôi có thể thanh toán bằng cách nào?',
+    noiDung: 'Tiền mặt khi nhận hàng hoặc chuyển khoản qua ví điện tử.',
+  },
 ];
 
 /** The support staff's chat user name in every room. */

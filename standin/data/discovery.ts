@@ -21,11 +21,51 @@ const byLine = (nganhHangId: number) => (outlet: SampleOutlet) => outlet.nganhHa
 
 function tagsOf(tinhId: number, code: string, first: number): DiscoveryTag[] {
   return [
-    { id: `kp-${code}-an-sang`, tagId: first, tinhId, tieuDe: 'Ăn sáng', moTa: 'Mở cửa từ 6 giờ sáng', photoUrl: '/static/tags/an-sang.jpg', matches: (o) => o.gioMoCua.some((h) => h.moCua !== null && h.moCua <= '07:00') },
-    { id: `kp-${code}-ca-phe`, tagId: first + 1, tinhId, tieuDe: 'Cà phê', moTa: 'Ngồi lâu, view đẹp', photoUrl: '/static/tags/ca-phe.jpg', matches: byLine(2) },
-    { id: `kp-${code}-lau-nuong`, tagId: first + 2, tinhId, tieuDe: 'Lẩu & Nướng', moTa: 'Cho những buổi tụ tập', photoUrl: '/static/tags/lau-nuong.jpg', matches: byLine(3) },
-    { id: `kp-${code}-hai-san`, tagId: first + 3, tinhId, tieuDe: 'Hải sản', moTa: 'Tươi sống mỗi ngày', photoUrl: '/static/tags/hai-san.jpg', matches: byLine(4) },
-    { id: `kp-${code}-dat-ban`, tagId: first + 4, tinhId, tieuDe: 'Đặt bàn được', moTa: 'Giữ chỗ trước qua Vemlo', photoUrl: '/static/tags/dat-ban.jpg', matches: (o) => o.isBooking },
+    {
+      id: `kp-${code}-an-sang`,
+      tagId: first,
+      tinhId,
+      tieuDe: 'Ăn sáng',
+      moTa: 'Mở cửa từ 6 giờ sáng',
+      photoUrl: '/static/tags/an-sang.jpg',
+      matches: (o) => o.gioMoCua.some((h) => h.moCua !== null && h.moCua <= '07:00'),
+    },
+    {
+      id: `kp-${code}-ca-phe`,
+      tagId: first + 1,
+      tinhId,
+      tieuDe: 'Cà phê',
+      moTa: 'Ngồi lâu, view đẹp',
+      photoUrl: '/static/tags/ca-phe.jpg',
+      matches: byLine(2),
+    },
+    {
+      id: `kp-${code}-lau-nuong`,
+      tagId: first + 2,
+      tinhId,
+      tieuDe: 'Lẩu & Nướng',
+      moTa: 'Cho những buổi tụ tập',
+      photoUrl: '/static/tags/lau-nuong.jpg',
+      matches: byLine(3),
+    },
+    {
+      id: `kp-${code}-hai-san`,
+      tagId: first + 3,
+      tinhId,
+      tieuDe: 'Hải sản',
+      moTa: 'Tươi sống mỗi ngày',
+      photoUrl: '/static/tags/hai-san.jpg',
+      matches: byLine(4),
+    },
+    {
+      id: `kp-${code}-dat-ban`,
+      tagId: first + 4,
+      tinhId,
+      tieuDe: 'Đặt bàn được',
+      moTa: 'Giữ chỗ trước qua Vemlo',
+      photoUrl: '/static/tags/dat-ban.jpg',
+      matches: (o) => o.isBooking,
+    },
   ];
 }
 

@@ -86,8 +86,20 @@ const COPY: Record<number, ProvinceCopy> = {
     banners: ['Thu Hà Nội - mùa cốm mới', 'Đặt bàn lẩu nướng giảm 10%'],
     promotion: 'Ưu đãi giờ vàng Phố Cổ',
     articles: [
-      { id: 'blog-hn-1', ten: '5 quán phở gia truyền nên thử một lần', moTa: 'Từ Bát Đàn đến Lý Quốc Sư', path: '/blog/ha-noi/pho-gia-truyen', ngayTao: '2025-04-02T08:00:00' },
-      { id: 'blog-hn-2', ten: 'Cà phê trứng: chuyện một thức uống', moTa: 'Ra đời từ những năm 1940', path: '/blog/ha-noi/ca-phe-trung', ngayTao: '2025-03-18T15:30:00' },
+      {
+        id: 'blog-hn-1',
+        ten: '5 quán phở gia truyền nên thử một lần',
+        moTa: 'Từ Bát Đàn đến Lý Quốc Sư',
+        path: '/blog/ha-noi/pho-gia-truyen',
+        ngayTao: '2025-04-02T08:00:00',
+      },
+      {
+        id: 'blog-hn-2',
+        ten: 'Cà phê trứng: chuyện một thức uống',
+        moTa: 'Ra đời từ những năm 1940',
+        path: '/blog/ha-noi/ca-phe-trung',
+        ngayTao: '2025-03-18T15:30:00',
+      },
     ],
   },
   [PROVINCE_HO_CHI_MINH]: {
@@ -96,8 +108,20 @@ const COPY: Record<number, ProvinceCopy> = {
     banners: ['Phố ẩm thực Vĩnh Khánh về đêm', 'Cơm tấm Sài Gòn - đặt trước, khỏi chờ'],
     promotion: 'Deal trưa văn phòng Quận 1',
     articles: [
-      { id: 'blog-hcm-1', ten: 'Ăn gì ở phố ốc Vĩnh Khánh?', moTa: 'Bản đồ cho người mới', path: '/blog/sai-gon/pho-oc-vinh-khanh', ngayTao: '2025-04-10T19:00:00' },
-      { id: 'blog-hcm-2', ten: 'Bánh xèo miền Tây giữa lòng Sài Gòn', moTa: 'Giòn, vàng, cuốn rau rừng', path: '/blog/sai-gon/banh-xeo', ngayTao: '2025-03-05T10:15:00' },
+      {
+        id: 'blog-hcm-1',
+        ten: 'Ăn gì ở phố ốc Vĩnh Khánh?',
+        moTa: 'Bản đồ cho người mới',
+        path: '/blog/sai-gon/pho-oc-vinh-khanh',
+        ngayTao: '2025-04-10T19:00:00',
+      },
+      {
+        id: 'blog-hcm-2',
+        ten: 'Bánh xèo miền Tây giữa lòng Sài Gòn',
+        moTa: 'Giòn, vàng, cuốn rau rừng',
+        path: '/blog/sai-gon/banh-xeo',
+        ngayTao: '2025-03-05T10:15:00',
+      },
     ],
   },
   [PROVINCE_DA_NANG]: {
@@ -106,8 +130,20 @@ const COPY: Record<number, ProvinceCopy> = {
     banners: ['Mùa hè biển Mỹ Khê', 'Mì Quảng sáng sớm - giảm 15%'],
     promotion: 'Hải sản cuối tuần giá tốt',
     articles: [
-      { id: 'blog-dn-1', ten: 'Một ngày ăn sạch Đà Nẵng', moTa: 'Mì Quảng, bánh tráng cuốn, bún chả cá', path: '/blog/da-nang/mot-ngay-an-sach', ngayTao: '2025-04-20T07:45:00' },
-      { id: 'blog-dn-2', ten: 'Chọn hải sản tươi ở Sơn Trà', moTa: 'Mẹo nhỏ cho du khách', path: '/blog/da-nang/hai-san-son-tra', ngayTao: '2025-02-27T16:20:00' },
+      {
+        id: 'blog-dn-1',
+        ten: 'Một ngày ăn sạch Đà Nẵng',
+        moTa: 'Mì Quảng, bánh tráng cuốn, bún chả cá',
+        path: '/blog/da-nang/mot-ngay-an-sach',
+        ngayTao: '2025-04-20T07:45:00',
+      },
+      {
+        id: 'blog-dn-2',
+        ten: 'Chọn hải sản tươi ở Sơn Trà',
+        moTa: 'Mẹo nhỏ cho du khách',
+        path: '/blog/da-nang/hai-san-son-tra',
+        ngayTao: '2025-02-27T16:20:00',
+      },
     ],
   },
 };
@@ -130,7 +166,9 @@ function layoutFor(tinhId: number): SampleSlot[] {
   const newest = [...outletIds].reverse();
   // Ids are stable per province so that stored layouts compare equal between requests.
   let creativeNumber = 0;
-  const creative = (fields: Partial<SampleCreative> & Pick<SampleCreative, 'ten' | 'kieuGiaoDien' | 'apiEndPoint' | 'items'>): SampleCreative => {
+  const creative = (
+    fields: Partial<SampleCreative> & Pick<SampleCreative, 'ten' | 'kieuGiaoDien' | 'apiEndPoint' | 'items'>,
+  ): SampleCreative => {
     creativeNumber += 1;
     const id = `${copy.code}-dt-${String(creativeNumber).padStart(2, '0')}`;
     return {
@@ -155,74 +193,117 @@ function layoutFor(tinhId: number): SampleSlot[] {
   const slots: SampleCreative[][] = [
     [
       creative({
-        ten: copy.banners[0], kieuGiaoDien: 'SLIDERBANNER', apiEndPoint: 'bosuutap',
+        ten: copy.banners[0],
+        kieuGiaoDien: 'SLIDERBANNER',
+        apiEndPoint: 'bosuutap',
         items: { kind: 'collections', ids: outletCollections },
       }),
     ],
-    [creative({ ten: 'Bạn muốn ăn gì hôm nay?', kieuGiaoDien: 'SLIDERBOXICON', apiEndPoint: 'bosuutap', items: { kind: 'icons' } })],
     [
       creative({
-        ten: `Bộ sưu tập nổi bật ${copy.city}`, moTa: 'Do biên tập viên Vemlo tuyển chọn',
-        kieuGiaoDien: 'BSTRESTAURANT', apiEndPoint: 'bosuutap',
+        ten: 'Bạn muốn ăn gì hôm nay?',
+        kieuGiaoDien: 'SLIDERBOXICON',
+        apiEndPoint: 'bosuutap',
+        items: { kind: 'icons' },
+      }),
+    ],
+    [
+      creative({
+        ten: `Bộ sưu tập nổi bật ${copy.city}`,
+        moTa: 'Do biên tập viên Vemlo tuyển chọn',
+        kieuGiaoDien: 'BSTRESTAURANT',
+        apiEndPoint: 'bosuutap',
         items: { kind: 'collections', ids: collections.map((c) => c.id), countLater: true },
       }),
     ],
     [
       // The earlier campaign of this slot has ended; the block shows the current one.
       creative({
-        ten: 'Tết sum vầy', kieuGiaoDien: 'BANNERBIG', apiEndPoint: 'bosuutap', startDaysAgo: 120, endDaysAhead: -60,
-        anh: `/static/banners/${copy.code}-tet.jpg`, items: { kind: 'collections', ids: outletCollections.slice(0, 1) },
+        ten: 'Tết sum vầy',
+        kieuGiaoDien: 'BANNERBIG',
+        apiEndPoint: 'bosuutap',
+        startDaysAgo: 120,
+        endDaysAhead: -60,
+        anh: `/static/banners/${copy.code}-tet.jpg`,
+        items: { kind: 'collections', ids: outletCollections.slice(0, 1) },
       }),
       creative({
-        ten: copy.banners[1], kieuGiaoDien: 'BANNERBIG', apiEndPoint: 'bosuutap',
-        anh: `/static/banners/${copy.code}-big.jpg`, items: { kind: 'collections', ids: outletCollections.slice(1, 2) },
+        ten: copy.banners[1],
+        kieuGiaoDien: 'BANNERBIG',
+        apiEndPoint: 'bosuutap',
+        anh: `/static/banners/${copy.code}-big.jpg`,
+        items: { kind: 'collections', ids: outletCollections.slice(1, 2) },
       }),
     ],
     [
       creative({
-        ten: 'Quán ngon quanh bạn', moTa: 'Sắp xếp theo khoảng cách', kieuGiaoDien: 'BSTBOOTH', apiEndPoint: 'gianhang',
+        ten: 'Quán ngon quanh bạn',
+        moTa: 'Sắp xếp theo khoảng cách',
+        kieuGiaoDien: 'BSTBOOTH',
+        apiEndPoint: 'gianhang',
         items: { kind: 'outlets', ids: outletIds },
       }),
     ],
     [
       creative({
-        ten: copy.promotion, moTa: 'Số lượng có hạn mỗi ngày', kieuGiaoDien: 'PROMOTION', apiEndPoint: 'mathang',
-        uuDai: 'Giảm đến 20%', quyDinh: 'Áp dụng khi đặt qua Vemlo', items: { kind: 'dishes', ids: onOffer.length > 0 ? onOffer : dishes.slice(0, 4) },
+        ten: copy.promotion,
+        moTa: 'Số lượng có hạn mỗi ngày',
+        kieuGiaoDien: 'PROMOTION',
+        apiEndPoint: 'mathang',
+        uuDai: 'Giảm đến 20%',
+        quyDinh: 'Áp dụng khi đặt qua Vemlo',
+        items: { kind: 'dishes', ids: onOffer.length > 0 ? onOffer : dishes.slice(0, 4) },
       }),
     ],
     [
       creative({
-        ten: 'Đặt bàn nhóm - ưu đãi 10%', kieuGiaoDien: 'BANNERSMALL', apiEndPoint: 'bosuutap',
-        anh: `/static/banners/${copy.code}-small.jpg`, items: { kind: 'collections', ids: outletCollections.slice(0, 1) },
+        ten: 'Đặt bàn nhóm - ưu đãi 10%',
+        kieuGiaoDien: 'BANNERSMALL',
+        apiEndPoint: 'bosuutap',
+        anh: `/static/banners/${copy.code}-small.jpg`,
+        items: { kind: 'collections', ids: outletCollections.slice(0, 1) },
       }),
     ],
     [
       creative({
-        ten: 'Thương hiệu được yêu thích', kieuGiaoDien: 'BSTTHUONGHIEU', apiEndPoint: 'gianhang',
-        anhNen: `/static/backgrounds/${copy.code}-thuong-hieu.jpg`, items: { kind: 'outlets', ids: byRating.slice(0, 4) },
+        ten: 'Thương hiệu được yêu thích',
+        kieuGiaoDien: 'BSTTHUONGHIEU',
+        apiEndPoint: 'gianhang',
+        anhNen: `/static/backgrounds/${copy.code}-thuong-hieu.jpg`,
+        items: { kind: 'outlets', ids: byRating.slice(0, 4) },
       }),
     ],
     [
       creative({
-        ten: `Khám phá ${copy.city}`, kieuGiaoDien: 'DISCOVERY', apiEndPoint: 'bosuutap',
-        linkVideo: `/static/videos/${copy.code}-kham-pha.mp4`, items: { kind: 'collections', ids: collections.map((c) => c.id) },
+        ten: `Khám phá ${copy.city}`,
+        kieuGiaoDien: 'DISCOVERY',
+        apiEndPoint: 'bosuutap',
+        linkVideo: `/static/videos/${copy.code}-kham-pha.mp4`,
+        items: { kind: 'collections', ids: collections.map((c) => c.id) },
       }),
     ],
     [
       creative({
-        ten: 'Mới mở gần đây', kieuGiaoDien: 'BSTNEWEST', apiEndPoint: 'gianhang',
+        ten: 'Mới mở gần đây',
+        kieuGiaoDien: 'BSTNEWEST',
+        apiEndPoint: 'gianhang',
         items: { kind: 'outlets', ids: newest.slice(0, 4) },
       }),
     ],
     [
       creative({
-        ten: 'Món ngon phải thử', kieuGiaoDien: 'BSTITEMS', apiEndPoint: 'mathang', khoangGia: 'Từ 20.000 đ',
+        ten: 'Món ngon phải thử',
+        kieuGiaoDien: 'BSTITEMS',
+        apiEndPoint: 'mathang',
+        khoangGia: 'Từ 20.000 đ',
         items: { kind: 'dishes', ids: dishes.slice(0, 8) },
       }),
     ],
     [
       creative({
-        ten: 'Tin tức & cẩm nang ẩm thực', kieuGiaoDien: 'NEWANDBLOG', apiEndPoint: 'bosuutap',
+        ten: 'Tin tức & cẩm nang ẩm thực',
+        kieuGiaoDien: 'NEWANDBLOG',
+        apiEndPoint: 'bosuutap',
         tags: [
           { ten: 'Cẩm nang', path: `/blog/${copy.code}/cam-nang`, code: 'CAMNANG' },
           { ten: 'Review', path: `/blog/${copy.code}/review`, code: 'REVIEW' },
@@ -270,16 +351,25 @@ export const BOX_ICONS = BUSINESS_LINES.map((line) => ({
 /** The home pop-up of each province. */
 export const POPUPS: Record<number, { id: string; tieuDe: string; urlAnh: string; lienket: string; moTa: string }> = {
   [PROVINCE_HA_NOI]: {
-    id: 'popup-hn-2025-05', tieuDe: 'Tặng 50.000 đ cho lần đặt bàn đầu tiên', urlAnh: '/static/popups/hn-dat-ban.jpg',
-    lienket: '/khuyen-mai/dat-ban-lan-dau', moTa: 'Nhập mã VEMLOHN khi đặt bàn tại Hà Nội',
+    id: 'popup-hn-2025-05',
+    tieuDe: 'Tặng 50.000 đ cho lần đặt bàn đầu tiên',
+    urlAnh: '/static/popups/hn-dat-ban.jpg',
+    lienket: '/khuyen-mai/dat-ban-lan-dau',
+    moTa: 'Nhập mã VEMLOHN khi đặt bàn tại Hà Nội',
   },
   [PROVINCE_HO_CHI_MINH]: {
-    id: 'popup-hcm-2025-05', tieuDe: 'Đêm ẩm thực Quận 4 - giảm 15%', urlAnh: '/static/popups/hcm-quan-4.jpg',
-    lienket: '/khuyen-mai/dem-am-thuc-quan-4', moTa: 'Áp dụng từ 18:00 đến 23:00 mỗi tối',
+    id: 'popup-hcm-2025-05',
+    tieuDe: 'Đêm ẩm thực Quận 4 - giảm 15%',
+    urlAnh: '/static/popups/hcm-quan-4.jpg',
+    lienket: '/khuyen-mai/dem-am-thuc-quan-4',
+    moTa: 'Áp dụng từ 18:00 đến 23:00 mỗi tối',
   },
   [PROVINCE_DA_NANG]: {
-    id: 'popup-dn-2025-05', tieuDe: 'Hè Đà Nẵng - hải sản đồng giá', urlAnh: '/static/popups/dn-hai-san.jpg',
-    lienket: '/khuyen-mai/he-da-nang', moTa: 'Đặt bàn trước một ngày để giữ chỗ',
+    id: 'popup-dn-2025-05',
+    tieuDe: 'Hè Đà Nẵng - hải sản đồng giá',
+    urlAnh: '/static/popups/dn-hai-san.jpg',
+    lienket: '/khuyen-mai/he-da-nang',
+    moTa: 'Đặt bàn trước một ngày để giữ chỗ',
   },
 };
 

@@ -74,12 +74,23 @@ const PROFILES: Record<number, OutletProfile> = {
     luuY: 'Quán đông khách từ 7 giờ đến 9 giờ sáng, vui lòng xếp hàng gọi món.',
     quyDinh: ['Khách tự gọi món và thanh toán tại quầy.', 'Không nhận đặt bàn trước.'],
     dishes: [
-      { danhMuc: 'Phở bò', moTa: 'Thịt bò tái lăn chảo gang, hành chần, nước dùng đậm vị.', donViTinh: 'Bát', nhan: 'Bán chạy' },
+      {
+        danhMuc: 'Phở bò',
+        moTa: 'Thịt bò tái lăn chảo gang, hành chần, nước dùng đậm vị.',
+        donViTinh: 'Bát',
+        nhan: 'Bán chạy',
+      },
       { danhMuc: 'Phở bò', moTa: 'Bắp bò chín mềm thái mỏng, thêm chút mỡ gầu.', donViTinh: 'Bát' },
       { danhMuc: 'Ăn kèm', moTa: 'Quẩy giòn rán trong ngày.', donViTinh: 'Chiếc' },
     ],
     extraDishes: [
-      { ten: 'Phở tái nạm', gia: 60000, danhMuc: 'Phở bò', moTa: 'Tái mềm và nạm giòn trong một bát.', donViTinh: 'Bát' },
+      {
+        ten: 'Phở tái nạm',
+        gia: 60000,
+        danhMuc: 'Phở bò',
+        moTa: 'Tái mềm và nạm giòn trong một bát.',
+        donViTinh: 'Bát',
+      },
       { ten: 'Trứng chần', gia: 10000, danhMuc: 'Ăn kèm', moTa: 'Trứng gà ta chần nước dùng.', donViTinh: 'Quả' },
     ],
   },
@@ -97,14 +108,29 @@ const PROFILES: Record<number, OutletProfile> = {
       ten: 'Ưu đãi bữa trưa',
       moTa: 'Giảm 10% suất bún chả đầy đủ@@@@Áp dụng từ 10 giờ đến 14 giờ các ngày trong tuần, không áp dụng ngày lễ.',
       phanTram: 10,
-      dieuKien: ['Áp dụng từ 10:00 đến 14:00, thứ 2 đến thứ 6.', 'Không áp dụng cùng chương trình khác.', 'Áp dụng cho khách đặt chỗ qua Vemlo.'],
+      dieuKien: [
+        'Áp dụng từ 10:00 đến 14:00, thứ 2 đến thứ 6.',
+        'Không áp dụng cùng chương trình khác.',
+        'Áp dụng cho khách đặt chỗ qua Vemlo.',
+      ],
     },
     dishes: [
-      { danhMuc: 'Bún chả', moTa: 'Chả miếng, chả viên, bún rối, rau sống và nước chấm.', donViTinh: 'Suất', nhan: 'Đặc sản' },
+      {
+        danhMuc: 'Bún chả',
+        moTa: 'Chả miếng, chả viên, bún rối, rau sống và nước chấm.',
+        donViTinh: 'Suất',
+        nhan: 'Đặc sản',
+      },
       { danhMuc: 'Món thêm', moTa: 'Nem cua bể nhân cua, mộc nhĩ, miến, gói bánh đa nem.', donViTinh: 'Chiếc' },
     ],
     extraDishes: [
-      { ten: 'Bún chả suất đặc biệt', gia: 85000, danhMuc: 'Bún chả', moTa: 'Thêm chả viên và một chiếc nem cua bể.', donViTinh: 'Suất' },
+      {
+        ten: 'Bún chả suất đặc biệt',
+        gia: 85000,
+        danhMuc: 'Bún chả',
+        moTa: 'Thêm chả viên và một chiếc nem cua bể.',
+        donViTinh: 'Suất',
+      },
       { ten: 'Trà đá', gia: 5000, danhMuc: 'Đồ uống', moTa: 'Trà xanh pha đá.', donViTinh: 'Cốc' },
     ],
   },
@@ -115,22 +141,50 @@ const PROFILES: Record<number, OutletProfile> = {
     ],
     markdown: true,
     dacTrung: ['Hơn 200 món ăn ba miền', 'Phòng riêng cho 10 đến 60 khách', 'Nhìn ra hồ Tây'],
-    tienIch: ['Wifi miễn phí', 'Điều hòa', 'Giữ xe máy', 'Chỗ đậu ô tô', 'Phòng riêng', 'Ghế trẻ em', 'Thanh toán thẻ', 'Phục vụ tiệc'],
+    tienIch: [
+      'Wifi miễn phí',
+      'Điều hòa',
+      'Giữ xe máy',
+      'Chỗ đậu ô tô',
+      'Phòng riêng',
+      'Ghế trẻ em',
+      'Thanh toán thẻ',
+      'Phục vụ tiệc',
+    ],
     luuY: 'Trẻ em cao dưới 1 m được miễn phí buffet, từ 1 m đến 1,3 m tính nửa giá.',
     quyDinh: [...STANDARD_RULES, 'Đặt phòng riêng cần đặt cọc trước 30%.'],
     offer: {
       ten: 'Buffet trưa ngày thường',
       moTa: 'Giảm 15% buffet trưa@@@@Áp dụng từ thứ 2 đến thứ 6, tối đa 20 khách mỗi lượt đặt.',
       phanTram: 15,
-      dieuKien: ['Áp dụng cho buffet trưa từ thứ 2 đến thứ 6.', 'Tối đa 20 khách mỗi lượt đặt.', 'Không áp dụng ngày lễ, Tết.'],
+      dieuKien: [
+        'Áp dụng cho buffet trưa từ thứ 2 đến thứ 6.',
+        'Tối đa 20 khách mỗi lượt đặt.',
+        'Không áp dụng ngày lễ, Tết.',
+      ],
     },
     dishes: [
-      { danhMuc: 'Buffet', moTa: 'Buffet trưa hơn 150 món, phục vụ từ 10:30 đến 14:00.', donViTinh: 'Người', nhan: 'Ưu đãi' },
-      { danhMuc: 'Buffet', moTa: 'Buffet tối hơn 200 món cùng hải sản, phục vụ từ 17:30 đến 22:00.', donViTinh: 'Người' },
+      {
+        danhMuc: 'Buffet',
+        moTa: 'Buffet trưa hơn 150 món, phục vụ từ 10:30 đến 14:00.',
+        donViTinh: 'Người',
+        nhan: 'Ưu đãi',
+      },
+      {
+        danhMuc: 'Buffet',
+        moTa: 'Buffet tối hơn 200 món cùng hải sản, phục vụ từ 17:30 đến 22:00.',
+        donViTinh: 'Người',
+      },
       { danhMuc: 'Gọi món', moTa: 'Cá lăng chiên nghệ thì là, ăn cùng bún và mắm tôm.', donViTinh: 'Suất' },
     ],
     extraDishes: [
-      { ten: 'Bún thang', gia: 89000, danhMuc: 'Gọi món', moTa: 'Bún thang Hà Nội với trứng tráng, giò lụa, gà xé.', donViTinh: 'Bát' },
+      {
+        ten: 'Bún thang',
+        gia: 89000,
+        danhMuc: 'Gọi món',
+        moTa: 'Bún thang Hà Nội với trứng tráng, giò lụa, gà xé.',
+        donViTinh: 'Bát',
+      },
     ],
     videoUrl: 'https://www.youtube.com/watch?v=sen-tay-ho',
   },
@@ -151,13 +205,29 @@ const PROFILES: Record<number, OutletProfile> = {
       dieuKien: ['Áp dụng cho bàn từ 4 khách.', 'Đặt trước ít nhất 2 giờ.'],
     },
     dishes: [
-      { danhMuc: 'Lẩu', moTa: 'Nồi lẩu nấm cho 2 đến 3 người, kèm rau và đậu phụ.', donViTinh: 'Nồi', nhan: 'Giảm 20%' },
+      {
+        danhMuc: 'Lẩu',
+        moTa: 'Nồi lẩu nấm cho 2 đến 3 người, kèm rau và đậu phụ.',
+        donViTinh: 'Nồi',
+        nhan: 'Giảm 20%',
+      },
       { danhMuc: 'Đồ nhúng', moTa: 'Ba chỉ bò Mỹ thái mỏng 200 g.', donViTinh: 'Đĩa' },
     ],
     extraDishes: [
-      { ten: 'Nấm kim châm cuộn bò', gia: 99000, danhMuc: 'Đồ nhúng', moTa: 'Nấm kim châm cuộn ba chỉ bò.', donViTinh: 'Đĩa' },
+      {
+        ten: 'Nấm kim châm cuộn bò',
+        gia: 99000,
+        danhMuc: 'Đồ nhúng',
+        moTa: 'Nấm kim châm cuộn ba chỉ bò.',
+        donViTinh: 'Đĩa',
+      },
     ],
-    tamNghi: { tenDanhMuc: 'Nghỉ Tết', moTa: 'Nhà hàng nghỉ Tết Nguyên đán', tu: '2026-02-15T00:00:00', den: '2026-02-20T23:59:59' },
+    tamNghi: {
+      tenDanhMuc: 'Nghỉ Tết',
+      moTa: 'Nhà hàng nghỉ Tết Nguyên đán',
+      tu: '2026-02-15T00:00:00',
+      den: '2026-02-20T23:59:59',
+    },
   },
   1105: {
     gioiThieu: [
@@ -173,7 +243,15 @@ const PROFILES: Record<number, OutletProfile> = {
       { danhMuc: 'Cà phê', moTa: 'Cà phê trứng đặt trong bát nước nóng giữ ấm.', donViTinh: 'Cốc', nhan: 'Đặc trưng' },
       { danhMuc: 'Cà phê', moTa: 'Cà phê phin với lớp kem muối béo mặn.', donViTinh: 'Cốc' },
     ],
-    extraDishes: [{ ten: 'Sữa chua nếp cẩm', gia: 35000, danhMuc: 'Món ngọt', moTa: 'Sữa chua nhà làm với nếp cẩm.', donViTinh: 'Cốc' }],
+    extraDishes: [
+      {
+        ten: 'Sữa chua nếp cẩm',
+        gia: 35000,
+        danhMuc: 'Món ngọt',
+        moTa: 'Sữa chua nhà làm với nếp cẩm.',
+        donViTinh: 'Cốc',
+      },
+    ],
   },
   1106: {
     gioiThieu: [
@@ -189,7 +267,15 @@ const PROFILES: Record<number, OutletProfile> = {
       { danhMuc: 'Đồ nướng', moTa: 'Ba chỉ bò Úc ướp mắc khén.', donViTinh: 'Đĩa', nhan: 'Bán chạy' },
       { danhMuc: 'Đồ nướng', moTa: 'Sườn non ướp mật ong rừng.', donViTinh: 'Đĩa' },
     ],
-    extraDishes: [{ ten: 'Cơm lam', gia: 30000, danhMuc: 'Ăn kèm', moTa: 'Cơm lam nướng ống tre, chấm muối vừng.', donViTinh: 'Ống' }],
+    extraDishes: [
+      {
+        ten: 'Cơm lam',
+        gia: 30000,
+        danhMuc: 'Ăn kèm',
+        moTa: 'Cơm lam nướng ống tre, chấm muối vừng.',
+        donViTinh: 'Ống',
+      },
+    ],
   },
   2201: {
     gioiThieu: [
@@ -206,7 +292,13 @@ const PROFILES: Record<number, OutletProfile> = {
       { danhMuc: 'Canh', moTa: 'Canh khổ qua nhồi thịt.', donViTinh: 'Chén' },
     ],
     extraDishes: [
-      { ten: 'Cơm tấm sườn ốp la', gia: 60000, danhMuc: 'Cơm tấm', moTa: 'Sườn nướng và trứng ốp la lòng đào.', donViTinh: 'Dĩa' },
+      {
+        ten: 'Cơm tấm sườn ốp la',
+        gia: 60000,
+        danhMuc: 'Cơm tấm',
+        moTa: 'Sườn nướng và trứng ốp la lòng đào.',
+        donViTinh: 'Dĩa',
+      },
       { ten: 'Trà đá', gia: 5000, danhMuc: 'Nước uống', moTa: 'Trà đá miễn phí thêm ly.', donViTinh: 'Ly' },
     ],
   },
@@ -230,7 +322,9 @@ const PROFILES: Record<number, OutletProfile> = {
       { danhMuc: 'Bánh xèo', moTa: 'Bánh cỡ lớn nhân tôm, thịt ba chỉ, giá đỗ.', donViTinh: 'Cái', nhan: 'Đặc sản' },
       { danhMuc: 'Món cuốn', moTa: 'Gỏi cuốn tôm thịt, chấm tương đậu phộng.', donViTinh: 'Phần' },
     ],
-    extraDishes: [{ ten: 'Bánh khọt', gia: 60000, danhMuc: 'Bánh xèo', moTa: 'Bánh khọt tôm tươi, 8 cái.', donViTinh: 'Phần' }],
+    extraDishes: [
+      { ten: 'Bánh khọt', gia: 60000, danhMuc: 'Bánh xèo', moTa: 'Bánh khọt tôm tươi, 8 cái.', donViTinh: 'Phần' },
+    ],
   },
   2203: {
     gioiThieu: [
@@ -253,7 +347,15 @@ const PROFILES: Record<number, OutletProfile> = {
       { danhMuc: 'Ốc', moTa: 'Nghêu hấp sả ớt, nước lèo thơm.', donViTinh: 'Tô' },
       { danhMuc: 'Hải sản nướng', moTa: 'Tôm sú nướng muối ớt, 4 con.', donViTinh: 'Đĩa' },
     ],
-    extraDishes: [{ ten: 'Sò điệp nướng mỡ hành', gia: 90000, danhMuc: 'Hải sản nướng', moTa: 'Sò điệp nướng mỡ hành đậu phộng, 6 con.', donViTinh: 'Đĩa' }],
+    extraDishes: [
+      {
+        ten: 'Sò điệp nướng mỡ hành',
+        gia: 90000,
+        danhMuc: 'Hải sản nướng',
+        moTa: 'Sò điệp nướng mỡ hành đậu phộng, 6 con.',
+        donViTinh: 'Đĩa',
+      },
+    ],
   },
   2204: {
     gioiThieu: [
@@ -291,7 +393,9 @@ const PROFILES: Record<number, OutletProfile> = {
       { danhMuc: 'Lẩu', moTa: 'Lẩu nấm chay với 8 loại nấm, đậu hũ non.', donViTinh: 'Nồi', nhan: 'Ưu đãi' },
       { danhMuc: 'Cơm', moTa: 'Cơm chiên hạt sen, nấm đông cô.', donViTinh: 'Đĩa' },
     ],
-    extraDishes: [{ ten: 'Gỏi ngó sen', gia: 75000, danhMuc: 'Khai vị', moTa: 'Gỏi ngó sen chay, rau thơm.', donViTinh: 'Đĩa' }],
+    extraDishes: [
+      { ten: 'Gỏi ngó sen', gia: 75000, danhMuc: 'Khai vị', moTa: 'Gỏi ngó sen chay, rau thơm.', donViTinh: 'Đĩa' },
+    ],
   },
   2206: {
     gioiThieu: [
@@ -307,7 +411,9 @@ const PROFILES: Record<number, OutletProfile> = {
       { danhMuc: 'Cà phê', moTa: 'Cà phê phin Robusta Đắk Lắk với sữa đặc.', donViTinh: 'Ly' },
       { danhMuc: 'Bánh ngọt', moTa: 'Croissant bơ Pháp nướng mỗi sáng.', donViTinh: 'Cái' },
     ],
-    extraDishes: [{ ten: 'Trà đào cam sả', gia: 55000, danhMuc: 'Trà', moTa: 'Trà đen, đào ngâm, cam và sả.', donViTinh: 'Ly' }],
+    extraDishes: [
+      { ten: 'Trà đào cam sả', gia: 55000, danhMuc: 'Trà', moTa: 'Trà đen, đào ngâm, cam và sả.', donViTinh: 'Ly' },
+    ],
   },
   4401: {
     gioiThieu: [
@@ -342,7 +448,12 @@ const PROFILES: Record<number, OutletProfile> = {
       dieuKien: ['Áp dụng cho đoàn từ 6 khách.'],
     },
     dishes: [
-      { danhMuc: 'Món cuốn', moTa: 'Thịt heo hai đầu da, bánh tráng, rau rừng, mắm nêm.', donViTinh: 'Phần', nhan: 'Đặc sản' },
+      {
+        danhMuc: 'Món cuốn',
+        moTa: 'Thịt heo hai đầu da, bánh tráng, rau rừng, mắm nêm.',
+        donViTinh: 'Phần',
+        nhan: 'Đặc sản',
+      },
       { danhMuc: 'Món nhậu', moTa: 'Bê thui Cầu Mống chấm mắm gừng.', donViTinh: 'Đĩa' },
     ],
     extraDishes: [],
@@ -354,7 +465,16 @@ const PROFILES: Record<number, OutletProfile> = {
     ],
     markdown: true,
     dacTrung: ['Chọn hải sản tại bể', 'Hướng biển Mỹ Khê'],
-    tienIch: ['Wifi miễn phí', 'Điều hòa', 'Chỗ đậu ô tô', 'Phòng riêng', 'Ghế trẻ em', 'Thanh toán thẻ', 'Chỗ ngồi ngoài trời', 'Phục vụ tiệc'],
+    tienIch: [
+      'Wifi miễn phí',
+      'Điều hòa',
+      'Chỗ đậu ô tô',
+      'Phòng riêng',
+      'Ghế trẻ em',
+      'Thanh toán thẻ',
+      'Chỗ ngồi ngoài trời',
+      'Phục vụ tiệc',
+    ],
     luuY: 'Giá hải sản theo thời giá.',
     quyDinh: [...STANDARD_RULES, 'Phòng VIP cần đặt trước 1 ngày.'],
     offer: {
@@ -441,7 +561,10 @@ export function dishesOf(outlet: SampleOutlet): SampleDish[] {
   const profile = profileOf(outlet);
   const plain = { danhMuc: 'Món chính', moTa: '', donViTinh: 'Phần' };
   const fromCatalogue = outlet.thucDon.map((dish, index) => ({ ...plain, ...(profile.dishes[index] ?? {}), ...dish }));
-  const extra = profile.extraDishes.map((dish, index) => ({ ...dish, id: outlet.doiTacKhuyenMaiId * 100 + 11 + index }));
+  const extra = profile.extraDishes.map((dish, index) => ({
+    ...dish,
+    id: outlet.doiTacKhuyenMaiId * 100 + 11 + index,
+  }));
   return [...fromCatalogue, ...extra];
 }
 
@@ -519,7 +642,11 @@ export function salePrice(outlet: SampleOutlet, dish: SampleDish): { giaBan: num
 export function offerPeriod(now: Date): { start: string; end: string; secondsLeft: number } {
   const year = now.getFullYear();
   const end = new Date(year, 11, 31, 23, 59, 59);
-  return { start: `${year}-01-01T00:00:00`, end: `${year}-12-31T23:59:59`, secondsLeft: Math.max(0, Math.floor((end.getTime() - now.getTime()) / 1000)) };
+  return {
+    start: `${year}-01-01T00:00:00`,
+    end: `${year}-12-31T23:59:59`,
+    secondsLeft: Math.max(0, Math.floor((end.getTime() - now.getTime()) / 1000)),
+  };
 }
 
 export function timeLeftText(seconds: number): string {

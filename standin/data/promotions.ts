@@ -20,7 +20,8 @@ export const PROMOTIONS: SamplePromotion[] = [
     moTa: 'Áp dụng từ thứ Hai đến thứ Sáu cho nhóm từ 4 khách.',
     ngayBatDau: '2025-06-02T00:00:00',
     loaiTinKhuyenMai: 1,
-    noiDung: '<p>Giảm <b>20%</b> buffet trưa cho nhóm từ 4 khách, thứ Hai đến thứ Sáu.</p><p>Đặt chỗ trước trên Vemlo.</p>',
+    noiDung:
+      '<p>Giảm <b>20%</b> buffet trưa cho nhóm từ 4 khách, thứ Hai đến thứ Sáu.</p><p>Đặt chỗ trước trên Vemlo.</p>',
     doiTacKhuyenMaiIds: [1103],
   },
   {

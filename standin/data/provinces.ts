@@ -13,7 +13,13 @@ export interface SampleProvince {
 /** The provinces where the service has outlets, with their centres. */
 export const SAMPLE_PROVINCES: SampleProvince[] = [
   { id: PROVINCE_HA_NOI, ten: 'Hà Nội', viDo: 21.0285, kinhDo: 105.8542, search: 'ha noi, hanoi, thủ đô' },
-  { id: PROVINCE_HO_CHI_MINH, ten: 'TP. Hồ Chí Minh', viDo: 10.7769, kinhDo: 106.7009, search: 'ho chi minh, sài gòn, saigon' },
+  {
+    id: PROVINCE_HO_CHI_MINH,
+    ten: 'TP. Hồ Chí Minh',
+    viDo: 10.7769,
+    kinhDo: 106.7009,
+    search: 'ho chi minh, sài gòn, saigon',
+  },
   { id: 3, ten: 'Hải Phòng', viDo: 20.8449, kinhDo: 106.6881, search: 'hai phong' },
   { id: PROVINCE_DA_NANG, ten: 'Đà Nẵng', viDo: 16.0544, kinhDo: 108.2022, search: 'da nang, danang' },
   { id: 5, ten: 'Khánh Hòa', viDo: 12.2388, kinhDo: 109.1967, search: 'nha trang, khanh hoa' },

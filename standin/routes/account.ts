@@ -195,7 +195,8 @@ export const accountRoutes: Route[] = [
         return refused(7, 'Mã kích hoạt không đúng hoặc đã hết hạn');
       }
       const existing = state.users.find((user) => user.sdt === sdt);
-      if (request.isRegister !== true) return existing ? signIn(context, state, existing) : refused(8, 'Số điện thoại chưa được đăng ký');
+      if (request.isRegister !== true)
+        return existing ? signIn(context, state, existing) : refused(8, 'Số điện thoại chưa được đăng ký');
       if (existing) return refused(6, 'Số điện thoại đã được đăng ký');
       if (text(request.matKhau).length < 6) return SHORT_PASSWORD;
       const user: SampleUser = {

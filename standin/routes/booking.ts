@@ -66,7 +66,8 @@ type Handler = (context: RouteContext, state: BookingState, request: Body) => un
 
 /** Without a token the service answers as for an expired one. */
 function withToken(handle: Handler): Route['handle'] {
-  return (context) => (token(context) === null ? refused(106, MESSAGES.noToken) : handle(context, world(context), bodyOf(context)));
+  return (context) =>
+    token(context) === null ? refused(106, MESSAGES.noToken) : handle(context, world(context), bodyOf(context));
 }
 
 const STATUS_TEXT: Record<StoredBooking['trangThai'], string> = {
@@ -77,7 +78,12 @@ const STATUS_TEXT: Record<StoredBooking['trangThai'], string> = {
 };
 
 /** `trangThaiChiTiet` and the history filter's ids. */
-const STATUS_NUMBER: Record<StoredBooking['trangThai'], number> = { CHOXACNHAN: 0, DAXACNHAN: 1, HOANTHANH: 2, HUY: 20 };
+const STATUS_NUMBER: Record<StoredBooking['trangThai'], number> = {
+  CHOXACNHAN: 0,
+  DAXACNHAN: 1,
+  HOANTHANH: 2,
+  HUY: 20,
+};
 
 /** "dd/MM/yyyy" and "HH:mm", strictly: the service reads no other forms. */
 function parseDay(value: unknown): Date | undefined {
@@ -140,7 +146,8 @@ function checkAfter(state: BookingState, request: Body): Checked {
   const party = count(request.soNguoiLon) + count(request.soTreEm);
   if (party <= 0) return { refusal: refused(10, MESSAGES.noParty) };
   if (party > MAX_PARTY) return { refusal: refused(11, MESSAGES.partyTooLarge) };
-  if (guestsAt(state, arrival.outlet, arrival.at) + party > SLOT_CAPACITY) return { refusal: refused(12, MESSAGES.slotFull) };
+  if (guestsAt(state, arrival.outlet, arrival.at) + party > SLOT_CAPACITY)
+    return { refusal: refused(12, MESSAGES.slotFull) };
   return arrival;
 }
 
@@ -458,7 +465,11 @@ export const bookingRoutes: Route[] = [
     path: '/api/v3/nguoi-dung/cap-nhat-hanh-trinh-khach-hang',
     handle: withToken((_context, state, request) => {
       if (!STAGES.includes(text(request.trangThai))) return refused(1, MESSAGES.badStage);
-      state.stages.push({ khachHangId: request.khachHangId, deviceId: request.deviceId, trangThai: text(request.trangThai) });
+      state.stages.push({
+        khachHangId: request.khachHangId,
+        deviceId: request.deviceId,
+        trangThai: text(request.trangThai),
+      });
       return ok(true);
     }),
   },

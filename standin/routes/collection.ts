@@ -1,6 +1,13 @@
 // Collections: the header of a collection, its rows page by page at the address the header
 // gives, and the child objects of outlet rows.
-import { collectionById, KIND_OUTLET, MENU_ITEM_SORTS, objectCount, OUTLET_SORTS, type SampleCollection } from '../data/collections';
+import {
+  collectionById,
+  KIND_OUTLET,
+  MENU_ITEM_SORTS,
+  objectCount,
+  OUTLET_SORTS,
+  type SampleCollection,
+} from '../data/collections';
 import { dishesOf, dishPhoto } from '../data/outlet_details';
 import { outletByBranchId, outletById, type SampleOutlet } from '../data/outlets';
 import { ok, okItems, refused } from '../envelope';
@@ -69,7 +76,12 @@ function children(outlet: SampleOutlet, base: string) {
   return {
     id: String(outlet.chiNhanhId),
     total: dishes.length,
-    items: dishes.slice(0, 4).map((dish) => dishItem(dish.id, base) ?? { id: String(dish.id), ten: dish.ten, anh: `${base}${dishPhoto(outlet, dish)}` }),
+    items: dishes
+      .slice(0, 4)
+      .map(
+        (dish) =>
+          dishItem(dish.id, base) ?? { id: String(dish.id), ten: dish.ten, anh: `${base}${dishPhoto(outlet, dish)}` },
+      ),
   };
 }
 

@@ -43,7 +43,9 @@ export const deliveryRoutes: Route[] = [
         // The single-page booking form: one outlet's menu, as one category.
         const outlet = outletById(String(request.doiTacKhuyenMaiId ?? ''));
         if (!outlet) return refused(2, MESSAGES.noOutlet);
-        return okItems([{ id: `dm-${outlet.chiNhanhId}`, ten: 'Thực đơn', thuTu: 1, sanPhams: products(context, outlet) }]);
+        return okItems([
+          { id: `dm-${outlet.chiNhanhId}`, ten: 'Thực đơn', thuTu: 1, sanPhams: products(context, outlet) },
+        ]);
       }
       if (request.loai === 2) {
         // Delivery: the outlets that deliver, grouped by business line.
@@ -65,4 +67,3 @@ export const deliveryRoutes: Route[] = [
     handle: (context) => (hasToken(context) ? okItems(DELIVERY_QUESTIONS) : refused(106, MESSAGES.noToken)),
   },
 ];
-

@@ -37,7 +37,10 @@ export function interactionsOf(context: RouteContext): Interaction[] {
 /** Whether the user (or, for a guest, the device) follows the collection now. */
 export function follows(context: RouteContext, collectionId: string, nguoiDungId: string, deviceId: string): boolean {
   const mine = interactionsOf(context).filter(
-    (i) => i.actionType === FOLLOW && i.objectId.toLowerCase() === collectionId.toLowerCase() && sameActor(i, nguoiDungId, deviceId),
+    (i) =>
+      i.actionType === FOLLOW &&
+      i.objectId.toLowerCase() === collectionId.toLowerCase() &&
+      sameActor(i, nguoiDungId, deviceId),
   );
   return mine.at(-1)?.actionValue === 1;
 }
@@ -46,7 +49,8 @@ export function follows(context: RouteContext, collectionId: string, nguoiDungId
 export function newFollowers(context: RouteContext, collectionId: string): number {
   const actors = new Map<string, number>();
   for (const i of interactionsOf(context)) {
-    if (i.actionType === FOLLOW && i.objectId.toLowerCase() === collectionId.toLowerCase()) actors.set(i.nguoiDungId || i.deviceId, i.actionValue);
+    if (i.actionType === FOLLOW && i.objectId.toLowerCase() === collectionId.toLowerCase())
+      actors.set(i.nguoiDungId || i.deviceId, i.actionValue);
   }
   return [...actors.values()].filter((value) => value === 1).length;
 }

@@ -28,7 +28,9 @@ function filtered(body: Body): SampleOutlet[] {
   const tinhId = numberOf(body.tinhId);
   const line = numberOf(body.nhomKhuyenMaiId);
   const chosen = idsIn(body.filter);
-  const districts = FAMOUS_PLACES.filter((place) => idsIn(body.khuVucLanCanId).includes(place.id)).map((place) => place.quanHuyenId);
+  const districts = FAMOUS_PLACES.filter((place) => idsIn(body.khuVucLanCanId).includes(place.id)).map(
+    (place) => place.quanHuyenId,
+  );
   const from = positionOf(body);
   const radiusKm = numberOf(body.banKinh) / 1000;
   const list = OUTLETS.filter(
@@ -65,7 +67,11 @@ export const filterRoutes: Route[] = [
         FILTER_GROUPS.map(({ options, ...group }) => ({
           ...group,
           nhomKhuyenMaiId: line,
-          filterCategoryItems: options.map(({ matches: _rule, ...option }) => ({ ...option, filterCategoryId: group.id, isSelected: false })),
+          filterCategoryItems: options.map(({ matches: _rule, ...option }) => ({
+            ...option,
+            filterCategoryId: group.id,
+            isSelected: false,
+          })),
         })),
       );
     }),

@@ -1,7 +1,17 @@
 // The home feed: layouts, creatives, block items and their counts, the live-banner registration,
 // the pop-up, the home groups and box icons, and the outlet lists.
 import { collectionById, objectCount, type SampleCollection } from '../data/collections';
-import { BOX_ICONS, BROKER, creativeById, HOME_LAYOUTS, homeCollectionGroups, POPUPS, slotById, type SampleArticle, type SampleCreative } from '../data/home_layouts';
+import {
+  BOX_ICONS,
+  BROKER,
+  creativeById,
+  HOME_LAYOUTS,
+  homeCollectionGroups,
+  POPUPS,
+  slotById,
+  type SampleArticle,
+  type SampleCreative,
+} from '../data/home_layouts';
 import { dishById, dishPhoto, offerPeriod, salePrice, servingHours } from '../data/outlet_details';
 import { outletById, outletCard, outletsByProvince, type SampleOutlet } from '../data/outlets';
 import { SAMPLE_USERS } from '../data/users';
@@ -46,13 +56,23 @@ function creativeJson(creative: SampleCreative, base: string) {
     uuDai: creative.uuDai,
     phuHop: creative.phuHop,
     quyDinh: creative.quyDinh,
-    linkVideo: creative.linkVideo === null ? null : creative.linkVideo.startsWith('/') ? `${base}${creative.linkVideo}` : creative.linkVideo,
+    linkVideo:
+      creative.linkVideo === null
+        ? null
+        : creative.linkVideo.startsWith('/')
+          ? `${base}${creative.linkVideo}`
+          : creative.linkVideo,
   };
 }
 
 // Block items, one shape per kind of object.
 
-export function outletItem(outlet: SampleOutlet, base: string, from?: { viDo: number; kinhDo: number }, pinned = false) {
+export function outletItem(
+  outlet: SampleOutlet,
+  base: string,
+  from?: { viDo: number; kinhDo: number },
+  pinned = false,
+) {
   return {
     id: String(outlet.chiNhanhId),
     total: outlet.thucDon.length,
@@ -175,11 +195,17 @@ function blockItems(creative: SampleCreative, tinhId: number, base: string, quer
       const from = positionOf({ viDo: query.get('viDo'), kinhDo: query.get('kinhDo') });
       let outlets = source.ids.map((id) => outletById(id)).filter((outlet) => outlet !== undefined);
       // Booths are listed nearest first once the position is known.
-      if (creative.kieuGiaoDien === 'BSTBOOTH' && from) outlets = [...outlets].sort((a, b) => kmFrom(a, from) - kmFrom(b, from));
-      return outlets.map((outlet, index) => outletItem(outlet, base, from, creative.kieuGiaoDien === 'BSTTHUONGHIEU' && index === 0));
+      if (creative.kieuGiaoDien === 'BSTBOOTH' && from)
+        outlets = [...outlets].sort((a, b) => kmFrom(a, from) - kmFrom(b, from));
+      return outlets.map((outlet, index) =>
+        outletItem(outlet, base, from, creative.kieuGiaoDien === 'BSTTHUONGHIEU' && index === 0),
+      );
     }
     case 'collections':
-      return source.ids.map((id) => collectionById(id)).filter((c) => c !== undefined).map((c) => collectionItem(c, base, source.countLater));
+      return source.ids
+        .map((id) => collectionById(id))
+        .filter((c) => c !== undefined)
+        .map((c) => collectionItem(c, base, source.countLater));
     case 'dishes':
       return source.ids.map((id) => dishItem(id, base)).filter((item) => item !== undefined);
     case 'icons': {
@@ -235,7 +261,13 @@ export const homeRoutes: Route[] = [
     handle: (context) => {
       const base = baseUrlOf(context);
       const slots = HOME_LAYOUTS[numberOf(context.params.tinhId)] ?? [];
-      return okItems(slots.map((slot) => ({ id: slot.id, ten: slot.ten, doiTuongs: slot.doiTuongs.map((c) => creativeJson(c, base)) })));
+      return okItems(
+        slots.map((slot) => ({
+          id: slot.id,
+          ten: slot.ten,
+          doiTuongs: slot.doiTuongs.map((c) => creativeJson(c, base)),
+        })),
+      );
     },
   },
   {
@@ -273,7 +305,8 @@ export const homeRoutes: Route[] = [
       const body = bodyOf(context);
       const clientId = textOf(body.clientId);
       if (clientId === '') return refused(3, 'Thiếu mã thiết bị');
-      if (!Number.isInteger(body.tinhId) || !HOME_LAYOUTS[body.tinhId as number]) return refused(4, 'Tỉnh thành không hợp lệ');
+      if (!Number.isInteger(body.tinhId) || !HOME_LAYOUTS[body.tinhId as number])
+        return refused(4, 'Tỉnh thành không hợp lệ');
       const slots = HOME_LAYOUTS[body.tinhId as number];
       return ok({
         request: BROKER.request,
@@ -291,7 +324,12 @@ export const homeRoutes: Route[] = [
     handle: withToken((context, body) => {
       const base = baseUrlOf(context);
       const groups = homeCollectionGroups(numberOf(body.tinhId)).slice(0, numberOf(body.pageSize, 3));
-      return okItems(groups.map((group) => ({ ...group, chuDes: group.chuDes.map((topic) => ({ ...topic, anhUrl: `${base}${topic.anhUrl}` })) })));
+      return okItems(
+        groups.map((group) => ({
+          ...group,
+          chuDes: group.chuDes.map((topic) => ({ ...topic, anhUrl: `${base}${topic.anhUrl}` })),
+        })),
+      );
     }),
   },
   {
@@ -300,7 +338,9 @@ export const homeRoutes: Route[] = [
     handle: withToken((context, body) => {
       const base = baseUrlOf(context);
       const lines = new Set(outletsByProvince(numberOf(body.idTinh)).map((outlet) => outlet.nganhHangId));
-      return okItems(BOX_ICONS.filter((icon) => lines.has(icon.id)).map((icon) => ({ ...icon, avatar: `${base}${icon.avatar}` })));
+      return okItems(
+        BOX_ICONS.filter((icon) => lines.has(icon.id)).map((icon) => ({ ...icon, avatar: `${base}${icon.avatar}` })),
+      );
     }),
   },
   {
@@ -310,7 +350,8 @@ export const homeRoutes: Route[] = [
     handle: withToken((context, body) => {
       const tinhId = numberOf(body.tinhId);
       const popup = POPUPS[tinhId];
-      if (!popup || body.loaiDich !== 'TRANGCHU' || body.itemId !== 'ZEVOZIZARAVAZ') return { maLoi: 0, thongDiep: 'Không có popup' };
+      if (!popup || body.loaiDich !== 'TRANGCHU' || body.itemId !== 'ZEVOZIZARAVAZ')
+        return { maLoi: 0, thongDiep: 'Không có popup' };
       const base = baseUrlOf(context);
       return ok({ ...popup, tinhId, urlAnh: `${base}${popup.urlAnh}`, lienket: `${base}${popup.lienket}` });
     }),
@@ -324,19 +365,21 @@ export const homeRoutes: Route[] = [
       return cards(outlets.slice(0, 10), context, body, false);
     }),
   },
-  ...Object.entries(ORDERS).map(
-    ([path, order]): Route => ({
-      method: 'POST',
-      path,
-      handle: withToken((context, body) => cards([...outletsByProvince(numberOf(body.tinhId))].sort(order), context, body, true)),
-    }),
-  ),
+  ...Object.entries(ORDERS).map(([path, order]): Route => ({
+    method: 'POST',
+    path,
+    handle: withToken((context, body) =>
+      cards([...outletsByProvince(numberOf(body.tinhId))].sort(order), context, body, true),
+    ),
+  })),
   {
     method: 'POST',
     path: '/api/v3/nguoi-dung/nha-hang-yeu-thich',
     handle: withToken((context, body) => {
       const tinhId = numberOf(body.tinhId);
-      const outlets = outletsOf(FAVOURITES[textOf(body.nguoiDungId)]).filter((outlet) => tinhId === 0 || outlet.tinhId === tinhId);
+      const outlets = outletsOf(FAVOURITES[textOf(body.nguoiDungId)]).filter(
+        (outlet) => tinhId === 0 || outlet.tinhId === tinhId,
+      );
       return cards(outlets, context, body, true);
     }),
   },

@@ -225,7 +225,10 @@ function sections(outlet: SampleOutlet, context: RouteContext) {
     video: withVideo ? video : null,
   });
   const hours = openingDays(outlet)
-    .map((day) => `<tr><td>${day.thu}</td><td>${day.isPhucVu ? `${day.gioPhucVu[0].tuGio} - ${day.gioPhucVu[0].denGio}` : 'Nghỉ'}</td></tr>`)
+    .map(
+      (day) =>
+        `<tr><td>${day.thu}</td><td>${day.isPhucVu ? `${day.gioPhucVu[0].tuGio} - ${day.gioPhucVu[0].denGio}` : 'Nghỉ'}</td></tr>`,
+    )
     .join('');
   const tabs = [
     { ma: 'NH-DEXUAT', ten: 'Đề xuất', noiDung: content('Món nên thử', '') },
@@ -237,9 +240,21 @@ function sections(outlet: SampleOutlet, context: RouteContext) {
     {
       ma: 'NH-ANH',
       ten: 'Ảnh',
-      noiDung: content('Không gian và món ăn', '', [...photos.khongGian, ...photos.monAn].map((path) => `${base}${path}`)),
+      noiDung: content(
+        'Không gian và món ăn',
+        '',
+        [...photos.khongGian, ...photos.monAn].map((path) => `${base}${path}`),
+      ),
     },
-    { ma: 'NH-BANGGIA', ten: 'Bảng giá', noiDung: content(priceRange(outlet), '', photos.bangGia.map((path) => `${base}${path}`)) },
+    {
+      ma: 'NH-BANGGIA',
+      ten: 'Bảng giá',
+      noiDung: content(
+        priceRange(outlet),
+        '',
+        photos.bangGia.map((path) => `${base}${path}`),
+      ),
+    },
     { ma: 'NH-CHIDUONG', ten: 'Chỉ đường', noiDung: content(outlet.diaChi, `<p>${outlet.diaChi}</p>`) },
     { ma: 'NH-GIOHOATDONG', ten: 'Giờ hoạt động', noiDung: content(servingHours(outlet), `<table>${hours}</table>`) },
     { ma: 'NH-CHITIET', ten: 'Giới thiệu', noiDung: content(profile.gioiThieu[0], introHtml(profile).full, [], true) },
@@ -300,7 +315,9 @@ function menu(outlet: SampleOutlet, context: RouteContext) {
 }
 
 /** Names the ranges of a day by meal, as the menu-item page's serving table shows them. */
-function mealRanges(moCua: string | null): { ten: string; tuGio: string | null; denGio: string | null; trangThai: number }[] {
+function mealRanges(
+  moCua: string | null,
+): { ten: string; tuGio: string | null; denGio: string | null; trangThai: number }[] {
   if (moCua === null) return [];
   const hour = Number(moCua.slice(0, 2));
   const ten = hour < 10 ? 'Bữa sáng' : hour < 15 ? 'Bữa trưa' : 'Bữa tối';
@@ -312,7 +329,16 @@ function rulesOption(outlet: SampleOutlet) {
     id: outlet.chiNhanhId * 10 + 8,
     ten: 'Quy định',
     ma: 'NH-QUYDINH',
-    noiDung: { name: 'Quy định', moTa: 'Quy định của nhà hàng', noiDung: rulesHtml(outlet), duLieu: null, kieuDuLieu: 1, anh: [], video: null, field: null },
+    noiDung: {
+      name: 'Quy định',
+      moTa: 'Quy định của nhà hàng',
+      noiDung: rulesHtml(outlet),
+      duLieu: null,
+      kieuDuLieu: 1,
+      anh: [],
+      video: null,
+      field: null,
+    },
   };
 }
 
@@ -437,7 +463,9 @@ export const outletRoutes: Route[] = [
     path: '/api/v3/ncc/chi-tiet-v2',
     handle: withToken((context, request) => {
       const candidates = outletsByProvince(typeof request.tinhId === 'number' ? request.tinhId : 0);
-      const nearest = candidates.sort((a, b) => distanceTo(a, request.viDo, request.kinhDo) - distanceTo(b, request.viDo, request.kinhDo))[0];
+      const nearest = candidates.sort(
+        (a, b) => distanceTo(a, request.viDo, request.kinhDo) - distanceTo(b, request.viDo, request.kinhDo),
+      )[0];
       return nearest ? ok(fullRecord(nearest, context, request)) : NO_OUTLET;
     }),
   },
@@ -501,7 +529,12 @@ export const outletRoutes: Route[] = [
       const objectId = text(request.objectId);
       const known = objectType === 1 ? outletById(objectId) : dishById(objectId);
       if (!known) return objectType === 1 ? NO_OUTLET : NO_DISH;
-      outletState(context).visits.push({ nguoiDungId: text(request.nguoiDungId), objectId, objectType, tuKhoa: text(request.tuKhoa) });
+      outletState(context).visits.push({
+        nguoiDungId: text(request.nguoiDungId),
+        objectId,
+        objectType,
+        tuKhoa: text(request.tuKhoa),
+      });
       return ok(null);
     }),
   },

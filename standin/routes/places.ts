@@ -24,7 +24,9 @@ function geometry(place: SamplePlace) {
 /** Metres between two points, for ordering answers by nearness. */
 function metres(lat1: number, lng1: number, lat2: number, lng2: number): number {
   const rad = (d: number) => (d * Math.PI) / 180;
-  const a = Math.sin(rad(lat2 - lat1) / 2) ** 2 + Math.cos(rad(lat1)) * Math.cos(rad(lat2)) * Math.sin(rad(lng2 - lng1) / 2) ** 2;
+  const a =
+    Math.sin(rad(lat2 - lat1) / 2) ** 2 +
+    Math.cos(rad(lat1)) * Math.cos(rad(lat2)) * Math.sin(rad(lng2 - lng1) / 2) ** 2;
   return 2 * 6_371_000 * Math.asin(Math.sqrt(a));
 }
 
@@ -46,7 +48,9 @@ function textSearchResult(place: SamplePlace) {
 
 function geocodeResult(place: SamplePlace) {
   const components = [
-    ...(place.streetNumber !== '' ? [{ long_name: place.streetNumber, short_name: place.streetNumber, types: ['street_number'] }] : []),
+    ...(place.streetNumber !== ''
+      ? [{ long_name: place.streetNumber, short_name: place.streetNumber, types: ['street_number'] }]
+      : []),
     { long_name: place.route, short_name: place.route, types: ['route'] },
     { long_name: `Phường ${place.ward}`, short_name: place.ward, types: ['administrative_area_level_3', 'political'] },
     { long_name: place.district, short_name: place.district, types: ['administrative_area_level_2', 'political'] },
@@ -75,7 +79,12 @@ function answer(results: unknown[]) {
 function textSearch({ request }: RouteContext) {
   const q = request.query;
   if ((q.get('key') ?? '') === '') {
-    return { error_message: 'You must use an API key to authenticate each request.', html_attributions: [], results: [], status: 'REQUEST_DENIED' };
+    return {
+      error_message: 'You must use an API key to authenticate each request.',
+      html_attributions: [],
+      results: [],
+      status: 'REQUEST_DENIED',
+    };
   }
   const near = point(q.get('location'));
   const radius = Number(q.get('radius') ?? 50_000);

@@ -45,7 +45,13 @@ export const provinceRoutes: Route[] = [
     path: '/api/khuyen_mai/all_khuyen_mai',
     handle: withToken(() =>
       okItems(
-        PROMOTIONS.map(({ id, tieuDe, moTa, ngayBatDau, loaiTinKhuyenMai }) => ({ id, tieuDe, moTa, ngayBatDau, loaiTinKhuyenMai })),
+        PROMOTIONS.map(({ id, tieuDe, moTa, ngayBatDau, loaiTinKhuyenMai }) => ({
+          id,
+          tieuDe,
+          moTa,
+          ngayBatDau,
+          loaiTinKhuyenMai,
+        })),
       ),
     ),
   },

@@ -18,7 +18,12 @@ function inProvince(body: Body): SampleOutlet[] {
 
 function outletMatches(outlet: SampleOutlet, key: string): boolean {
   if (key === '') return true;
-  const texts = [outlet.ten, outlet.chuyenMon, businessLineById(outlet.nganhHangId)?.ten ?? '', ...outlet.thucDon.map((dish) => dish.ten)];
+  const texts = [
+    outlet.ten,
+    outlet.chuyenMon,
+    businessLineById(outlet.nganhHangId)?.ten ?? '',
+    ...outlet.thucDon.map((dish) => dish.ten),
+  ];
   return texts.some((text) => fold(text).includes(key));
 }
 
@@ -38,7 +43,11 @@ function idOfKeyword(text: string): number {
 function suggestions(body: Body): { id: number; ten: string }[] {
   const key = fold(textOf(body.keySearch));
   if (key === '') return keywords(POPULAR).slice(0, 6);
-  const texts = inProvince(body).flatMap((outlet) => [outlet.chuyenMon, outlet.ten, ...outlet.thucDon.map((dish) => dish.ten)]);
+  const texts = inProvince(body).flatMap((outlet) => [
+    outlet.chuyenMon,
+    outlet.ten,
+    ...outlet.thucDon.map((dish) => dish.ten),
+  ]);
   return keywords(texts.filter((text) => fold(text).includes(key))).slice(0, 10);
 }
 
@@ -93,7 +102,9 @@ export const searchRoutes: Route[] = [
       const key = fold(textOf(body.keySearch));
       const found = inProvince(body).filter((outlet) => outletMatches(outlet, key));
       const lines = new Set(found.map((outlet) => outlet.nganhHangId));
-      const related = inProvince(body).filter((outlet) => lines.has(outlet.nganhHangId) && fold(outlet.chuyenMon) !== key);
+      const related = inProvince(body).filter(
+        (outlet) => lines.has(outlet.nganhHangId) && fold(outlet.chuyenMon) !== key,
+      );
       return okItems(keywords(related.map((outlet) => outlet.chuyenMon)).map(({ id, ten }) => ({ id, name: ten })));
     }),
   },

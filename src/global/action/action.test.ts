@@ -56,11 +56,14 @@ describe('launchWithUrl', () => {
     expect(logs.join('\n')).not.toContain('abc123');
   });
 
-  test.each(['http://', 'https:// vemlo.vn', 'https://vemlo.vn/%zz'])('a malformed address %s throws to the caller', async (url) => {
-    const launcher = new FakeUrlLauncher();
-    await expect(launchWithUrl(url, launcher)).rejects.toThrow('Invalid address');
-    expect(launcher.opened).toEqual([]);
-  });
+  test.each(['http://', 'https:// vemlo.vn', 'https://vemlo.vn/%zz'])(
+    'a malformed address %s throws to the caller',
+    async (url) => {
+      const launcher = new FakeUrlLauncher();
+      await expect(launchWithUrl(url, launcher)).rejects.toThrow('Invalid address');
+      expect(launcher.opened).toEqual([]);
+    },
+  );
 
   test('every link that the chat text finds can be opened', async () => {
     const launcher = new FakeUrlLauncher();

@@ -39,6 +39,8 @@ describe('openImage', () => {
   test('opens the one picture with the caption "Chọn ảnh" and an empty title', () => {
     const opened: ImagesViewerRequest[] = [];
     openImage((request) => opened.push(request), 'https://img.test/a.jpg');
-    expect(opened).toEqual([{ items: [{ url: 'https://img.test/a.jpg', caption: 'Chọn ảnh' }], initialIndex: 0, title: '' }]);
+    expect(opened).toEqual([
+      { items: [{ url: 'https://img.test/a.jpg', caption: 'Chọn ảnh' }], initialIndex: 0, title: '' },
+    ]);
   });
 });

@@ -10,7 +10,9 @@ describe('FormatData.HTMLFormat', () => {
   });
 
   test("the fragment's line heights go, the page's own stay", () => {
-    const page = FormatData.HTMLFormat('<p style="line-height:1.5;color:red">Giới thiệu</p><h5 style="line-height: 2">x</h5>');
+    const page = FormatData.HTMLFormat(
+      '<p style="line-height:1.5;color:red">Giới thiệu</p><h5 style="line-height: 2">x</h5>',
+    );
     expect(page).toBe(`${HEAD}<p style=":1.5;color:red">Giới thiệu</p><h5 style=": 2">x</h5>${TAIL}`);
   });
 });

@@ -15,11 +15,11 @@ describe('ContactCommon.openContacts', () => {
   const lan = { name: 'Nguyễn Thị Lan', phones: ['091 234 5678'] };
 
   test.each`
-    label                      | current    | afterRequest | picked   | result
-    ${'granted: the pick'}     | ${GRANTED} | ${GRANTED}   | ${lan}   | ${lan}
-    ${'granted when asked'}    | ${DENIED}  | ${GRANTED}   | ${lan}   | ${lan}
-    ${'user cancels'}          | ${GRANTED} | ${GRANTED}   | ${null}  | ${null}
-    ${'refused: no picker'}    | ${DENIED}  | ${DENIED}    | ${lan}   | ${null}
+    label                   | current    | afterRequest | picked  | result
+    ${'granted: the pick'}  | ${GRANTED} | ${GRANTED}   | ${lan}  | ${lan}
+    ${'granted when asked'} | ${DENIED}  | ${GRANTED}   | ${lan}  | ${lan}
+    ${'user cancels'}       | ${GRANTED} | ${GRANTED}   | ${null} | ${null}
+    ${'refused: no picker'} | ${DENIED}  | ${DENIED}    | ${lan}  | ${null}
   `('$label', async ({ current, afterRequest, picked, result }) => {
     const picker = new FakeContactPicker(picked);
     const contacts = new ContactCommon(new FakePermissions(current, afterRequest), picker);

@@ -1,4 +1,12 @@
-import { EmailElement, LinkElement, LinkType, PhoneElement, TextElement, linkify, type LinkifyElement } from './linkify';
+import {
+  EmailElement,
+  LinkElement,
+  LinkType,
+  PhoneElement,
+  TextElement,
+  linkify,
+  type LinkifyElement,
+} from './linkify';
 
 const text = (t: string) => new TextElement(t);
 const link = (u: string) => new LinkElement(u);
@@ -12,16 +20,32 @@ describe('linkify', () => {
   test.each<[string, string, LinkifyElement[]]>([
     ['plain text stays one element', 'Hẹn 7 giờ tối nhé', [text('Hẹn 7 giờ tối nhé')]],
     ['empty text', '', []],
-    ['text around a web address', 'Xem https://vemlo.vn/menu?id=3 nhé', [text('Xem '), link('https://vemlo.vn/menu?id=3'), text(' nhé')]],
+    [
+      'text around a web address',
+      'Xem https://vemlo.vn/menu?id=3 nhé',
+      [text('Xem '), link('https://vemlo.vn/menu?id=3'), text(' nhé')],
+    ],
     ['two web addresses', 'http://a.vn https://b.vn', [link('http://a.vn'), text(' '), link('https://b.vn')]],
     ['scheme in capitals', 'HTTPS://A.VN', [link('HTTPS://A.VN')]],
     ['no address without a host character', 'http://.vn and http:///x', [text('http://.vn and http:///x')]],
     ['e-mail address', 'Gửi về datcho@vemlo.vn.', [text('Gửi về '), email('datcho@vemlo.vn'), text('.')]],
-    ['e-mail before a web address stays plain', 'lan@vemlo.vn hoặc https://vemlo.vn', [text('lan@vemlo.vn hoặc '), link('https://vemlo.vn')]],
-    ['phone before an e-mail address stays plain', '0912345678 lan@vemlo.vn', [text('0912345678 '), email('lan@vemlo.vn')]],
+    [
+      'e-mail before a web address stays plain',
+      'lan@vemlo.vn hoặc https://vemlo.vn',
+      [text('lan@vemlo.vn hoặc '), link('https://vemlo.vn')],
+    ],
+    [
+      'phone before an e-mail address stays plain',
+      '0912345678 lan@vemlo.vn',
+      [text('0912345678 '), email('lan@vemlo.vn')],
+    ],
     ['links on later lines', 'Gọi\n0912345678\nhttps://a.vn', [text('Gọi\n0912345678\n'), link('https://a.vn')]],
     ['no link after a carriage return', 'Gọi\r0912345678', [text('Gọi\r0912345678')]],
-    ['a link at the start of a later segment is found', 'Mail: an@b.vn, gọi 0987654321', [text('Mail: '), email('an@b.vn'), text(', gọi '), phone('0987654321')]],
+    [
+      'a link at the start of a later segment is found',
+      'Mail: an@b.vn, gọi 0987654321',
+      [text('Mail: '), email('an@b.vn'), text(', gọi '), phone('0987654321')],
+    ],
   ])('%s', (_label, input, expected) => {
     expect(linkify(input)).toStrictEqual(expected);
   });
@@ -30,7 +54,10 @@ describe('linkify', () => {
     const [lower] = linkify('mailto:an@vemlo.vn');
     expect(lower).toStrictEqual(email('an@vemlo.vn'));
     expect(lower).toMatchObject({ text: 'an@vemlo.vn', url: 'mailto:an@vemlo.vn' });
-    expect(linkify('MAILTO:an@vemlo.vn')[0]).toMatchObject({ text: 'MAILTO:an@vemlo.vn', emailAddress: 'MAILTO:an@vemlo.vn' });
+    expect(linkify('MAILTO:an@vemlo.vn')[0]).toMatchObject({
+      text: 'MAILTO:an@vemlo.vn',
+      emailAddress: 'MAILTO:an@vemlo.vn',
+    });
   });
 
   test.each(['84', '03', '09', '01', '10', '11', '12', '13', '14', '15', '16', '17', '18', '19'])(

@@ -22,7 +22,11 @@ describe('Linkify', () => {
 
     expect(screen.getByTestId('chat.message')).toHaveTextContent('Xem https://vemlo.vn hoặc gửi an@vemlo.vn nhé');
     const web = screen.getByTestId('chat.message.link_1');
-    expect(StyleSheet.flatten(web.props.style)).toMatchObject({ color: '#448AFF', textDecorationLine: 'underline', fontSize: 20 });
+    expect(StyleSheet.flatten(web.props.style)).toMatchObject({
+      color: '#448AFF',
+      textDecorationLine: 'underline',
+      fontSize: 20,
+    });
     expect(StyleSheet.flatten(screen.getByText('Xem ').props.style).textDecorationLine).toBeUndefined();
 
     fireEvent.press(web);

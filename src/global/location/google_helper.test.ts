@@ -43,7 +43,10 @@ describe('initHelper', () => {
     expect(calls).toEqual(['success']);
     await settle();
     const logs = await DatabaseHelper.instance.getAllLogs();
-    expect(logs.map((row) => [row.name, (row.content ?? '').replace(/\d+$/, 'N')])).toContainEqual(['googleHelper!.initHelper()', 'elapsed : N']);
+    expect(logs.map((row) => [row.name, (row.content ?? '').replace(/\d+$/, 'N')])).toContainEqual([
+      'googleHelper!.initHelper()',
+      'elapsed : N',
+    ]);
   });
 
   test.each([
@@ -67,7 +70,11 @@ describe('initHelper', () => {
     location.hold = true;
     const helper = new GoogleHelper(harness.preferences);
     const calls: string[] = [];
-    const options = { isMustAccurate: false, onSuccess: () => calls.push('success'), onError: () => calls.push('error') };
+    const options = {
+      isMustAccurate: false,
+      onSuccess: () => calls.push('success'),
+      onError: () => calls.push('error'),
+    };
 
     await helper.initHelper(options);
     expect(calls).toEqual(['success']);
@@ -82,7 +89,10 @@ describe('initHelper', () => {
   });
 
   test.each([
-    ['the request fails', (l: FakeLocation) => void (l.failWith = new Error('Not authorized to use location services'))],
+    [
+      'the request fails',
+      (l: FakeLocation) => void (l.failWith = new Error('Not authorized to use location services')),
+    ],
     [
       'starting it throws',
       (l: FakeLocation) =>

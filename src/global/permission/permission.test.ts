@@ -14,16 +14,21 @@ const DENIED_FOR_GOOD = { granted: false, canAskAgain: false };
 
 describe('checkPermission', () => {
   test.each`
-    label                               | current            | afterRequest       | asked    | outcome
-    ${'already granted'}                | ${GRANTED}         | ${GRANTED}         | ${false} | ${'granted'}
-    ${'granted when asked'}             | ${DENIED}          | ${GRANTED}         | ${true}  | ${'granted'}
-    ${'denied, may be asked again'}     | ${DENIED}          | ${DENIED}          | ${true}  | ${'none'}
-    ${'denied for good'}                | ${DENIED}          | ${DENIED_FOR_GOOD} | ${true}  | ${'neverAllowed'}
-    ${'denied for good before, again'}  | ${DENIED_FOR_GOOD} | ${DENIED_FOR_GOOD} | ${true}  | ${'neverAllowed'}
+    label                              | current            | afterRequest       | asked    | outcome
+    ${'already granted'}               | ${GRANTED}         | ${GRANTED}         | ${false} | ${'granted'}
+    ${'granted when asked'}            | ${DENIED}          | ${GRANTED}         | ${true}  | ${'granted'}
+    ${'denied, may be asked again'}    | ${DENIED}          | ${DENIED}          | ${true}  | ${'none'}
+    ${'denied for good'}               | ${DENIED}          | ${DENIED_FOR_GOOD} | ${true}  | ${'neverAllowed'}
+    ${'denied for good before, again'} | ${DENIED_FOR_GOOD} | ${DENIED_FOR_GOOD} | ${true}  | ${'neverAllowed'}
   `('$label', async ({ current, afterRequest, asked, outcome }) => {
     const permissions = new FakePermissions(current, afterRequest);
     const calls: string[] = [];
-    await checkPermission('camera', () => calls.push('granted'), () => calls.push('neverAllowed'), permissions);
+    await checkPermission(
+      'camera',
+      () => calls.push('granted'),
+      () => calls.push('neverAllowed'),
+      permissions,
+    );
     expect(calls).toEqual(outcome === 'none' ? [] : [outcome]);
     expect(permissions.requested).toEqual(asked ? ['camera'] : []);
   });
@@ -32,7 +37,14 @@ describe('checkPermission', () => {
     const permissions = new FakePermissions();
     permissions.failWith = new Error('no activity');
     const calls: string[] = [];
-    await expect(checkPermission('photos', () => calls.push('granted'), () => calls.push('never'), permissions)).resolves.toBeUndefined();
+    await expect(
+      checkPermission(
+        'photos',
+        () => calls.push('granted'),
+        () => calls.push('never'),
+        permissions,
+      ),
+    ).resolves.toBeUndefined();
     expect(calls).toEqual([]);
     expect(logs.join('\n')).toContain('no activity');
   });
@@ -42,9 +54,18 @@ describe('checkPermission', () => {
     const shown: SnackBarRequest[] = [];
     const host = { show: (request: SnackBarRequest) => void shown.push(request) };
 
-    await checkPermission('camera', () => {}, () => snackBar(host, 'camera_permission', permissions), permissions);
+    await checkPermission(
+      'camera',
+      () => {},
+      () => snackBar(host, 'camera_permission', permissions),
+      permissions,
+    );
     expect(shown).toHaveLength(1);
-    expect(shown[0]).toMatchObject({ text: 'Tin nhắn', durationMs: 5000, action: { label: 'setting', color: '#FF9800' } });
+    expect(shown[0]).toMatchObject({
+      text: 'Tin nhắn',
+      durationMs: 5000,
+      action: { label: 'setting', color: '#FF9800' },
+    });
 
     shown[0].action.onPress();
     await new Promise((resolve) => setImmediate(resolve));

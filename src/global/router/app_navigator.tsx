@@ -38,14 +38,17 @@ function appPrefixes(): string[] {
  * path (an app link for a page, handled by the link service) leaves the navigation alone.
  * The address shows the table route under the pages pushed in code, which have no path.
  */
-export function buildLinking(routes: readonly AppRoute[], overrides: Partial<LinkingOptions<ParamListBase>> = {}): LinkingOptions<ParamListBase> {
+export function buildLinking(
+  routes: readonly AppRoute[],
+  overrides: Partial<LinkingOptions<ParamListBase>> = {},
+): LinkingOptions<ParamListBase> {
   const paths = new Set(routes.map((r) => r.path));
   return {
     prefixes: appPrefixes(),
     config: { screens: Object.fromEntries(routes.map((r) => [r.path, r.path.slice(1)])) },
     getStateFromPath: (path, options) => (paths.has(pathOnly(path)) ? defaultStateFromPath(path, options) : undefined),
     getPathFromState: (state, options) => {
-      for (let i = (state.index ?? state.routes.length - 1); i >= 0; i--) {
+      for (let i = state.index ?? state.routes.length - 1; i >= 0; i--) {
         const name = state.routes[i].name;
         if (paths.has(name)) return defaultPathFromState({ routes: [{ name }] }, options);
       }

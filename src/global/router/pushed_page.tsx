@@ -20,7 +20,12 @@ export function pushedPageOptions({ route }: { route: RouteProp<ParamListBase> }
   const { transition, enableDrag } = paramsOf(route);
   switch (transition) {
     case 'ios':
-      return { headerShown: false, animation: 'slide_from_right', gestureEnabled: true, fullScreenGestureEnabled: false };
+      return {
+        headerShown: false,
+        animation: 'slide_from_right',
+        gestureEnabled: true,
+        fullScreenGestureEnabled: false,
+      };
     case 'slideUp':
       return { headerShown: false, animation: 'fade_from_bottom', animationDuration: SLIDE_UP_MS };
     case 'sheet':
@@ -56,7 +61,12 @@ function SheetFrame({ enableDrag, close, children }: { enableDrag: boolean; clos
   );
   return (
     <View style={styles.sheetRoot} testID="router.sheet">
-      <Pressable style={[StyleSheet.absoluteFill, styles.barrier]} onPress={close} accessibilityLabel="Dismiss" testID="router.sheet.barrier" />
+      <Pressable
+        style={[StyleSheet.absoluteFill, styles.barrier]}
+        onPress={close}
+        accessibilityLabel="Dismiss"
+        testID="router.sheet.barrier"
+      />
       <Animated.View
         style={[styles.sheet, { backgroundColor: theme.cardColor, transform: [{ translateY: offset }] }]}
         {...responder.panHandlers}
@@ -80,7 +90,10 @@ export function PushedPage({ route, fallback }: { route: RouteProp<ParamListBase
   useEffect(() => {
     if (missing && navigation.canGoBack()) navigation.goBack();
   }, [missing, navigation]);
-  const page = useMemo(() => ({ pageId, close: () => navigation.canGoBack() && navigation.goBack() }), [navigation, pageId]);
+  const page = useMemo(
+    () => ({ pageId, close: () => navigation.canGoBack() && navigation.goBack() }),
+    [navigation, pageId],
+  );
   const content = <PushedPageContext.Provider value={page}>{element ?? fallback ?? null}</PushedPageContext.Provider>;
   if (transition === 'sheet') {
     return (

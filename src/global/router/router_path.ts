@@ -50,7 +50,11 @@ export function goPage(
   const closedBuilder =
     onCallBack ??
     ((open: () => void) =>
-      createElement(Pressable, { onPress: open, android_ripple: { color: 'rgba(0,0,0,0.12)' }, testID: 'router.open_container' }, widget));
+      createElement(
+        Pressable,
+        { onPress: open, android_ripple: { color: 'rgba(0,0,0,0.12)' }, testID: 'router.open_container' },
+        widget,
+      ));
   return createElement(OpenContainerWrapper, { closedBuilder, page, routeSettings });
 }
 

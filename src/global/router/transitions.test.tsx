@@ -6,7 +6,10 @@ type Transform = Record<string, number>[];
 
 function looksOf(testID: string) {
   const style = StyleSheet.flatten(screen.getByTestId(testID, { includeHiddenElements: true }).props.style) ?? {};
-  return { opacity: style.opacity as number | undefined, transform: Object.assign({}, ...((style.transform ?? []) as Transform)) };
+  return {
+    opacity: style.opacity as number | undefined,
+    transform: Object.assign({}, ...((style.transform ?? []) as Transform)),
+  };
 }
 
 describe('TransitionAxisWrapper', () => {
@@ -68,7 +71,9 @@ describe('FadeThroughWrapper', () => {
       </FadeThroughWrapper>,
     );
     expect(screen.queryByText('spinner')).toBeNull();
-    expect(screen.getByTestId('fade_through.leaving', { includeHiddenElements: true }).props.pointerEvents).toBe('none');
+    expect(screen.getByTestId('fade_through.leaving', { includeHiddenElements: true }).props.pointerEvents).toBe(
+      'none',
+    );
     fireEvent.press(screen.getByText('spinner', { includeHiddenElements: true }));
     expect(tapped).not.toHaveBeenCalled();
 

@@ -26,7 +26,14 @@ const FADE_THROUGH: SwitchTransition = {
   entering: (p) => ({
     opacity: fadeIn(p),
     transform: [
-      { scale: p.interpolate({ inputRange: [0, FADE_OUT_PART, 1], outputRange: [0.92, 0.92, 1], easing: DECELERATE_EASING, extrapolate: 'clamp' }) },
+      {
+        scale: p.interpolate({
+          inputRange: [0, FADE_OUT_PART, 1],
+          outputRange: [0.92, 0.92, 1],
+          easing: DECELERATE_EASING,
+          extrapolate: 'clamp',
+        }),
+      },
     ],
   }),
   leaving: (p) => ({ opacity: fadeOut(p) }),
@@ -104,14 +111,25 @@ function TransitionSwitcher({
       setState({ ...state, node: child });
     } else {
       // A switch that comes mid-way drops the child that was already leaving.
-      setState({ id: state.id + 1, node: child, identity, leaving: { id: state.id, node: state.node }, progress: new Animated.Value(0) });
+      setState({
+        id: state.id + 1,
+        node: child,
+        identity,
+        leaving: { id: state.id, node: state.node },
+        progress: new Animated.Value(0),
+      });
     }
   }
 
   const { progress, leaving } = state;
   useEffect(() => {
     if (leaving === null) return;
-    const animation = Animated.timing(progress, { toValue: 1, duration: SWITCH_MS, easing: Easing.linear, useNativeDriver: false });
+    const animation = Animated.timing(progress, {
+      toValue: 1,
+      duration: SWITCH_MS,
+      easing: Easing.linear,
+      useNativeDriver: false,
+    });
     animation.start(({ finished }) => {
       if (finished) setState((s) => (s.progress === progress ? { ...s, leaving: null } : s));
     });
@@ -132,7 +150,11 @@ function TransitionSwitcher({
           {leaving.node}
         </Animated.View>
       )}
-      <Animated.View key={state.id} style={leaving ? transition.entering(progress) : undefined} testID={`${testID}.current`}>
+      <Animated.View
+        key={state.id}
+        style={leaving ? transition.entering(progress) : undefined}
+        testID={`${testID}.current`}
+      >
         {child}
       </Animated.View>
     </View>

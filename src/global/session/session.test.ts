@@ -75,7 +75,11 @@ describe('Session against the stand-in', () => {
     test('getToken during a user sign-in joins it and gives the user token', async () => {
       await harness.preferences.setText('userId', 'user-7');
       try {
-        harness.standin.override('POST', REGISTER, { body: { maLoi: 0, item: { vL_Token: 'user-token' } }, delayMs: 50, times: 1 });
+        harness.standin.override('POST', REGISTER, {
+          body: { maLoi: 0, item: { vL_Token: 'user-token' } },
+          delayMs: 50,
+          times: 1,
+        });
         const session = newSession();
         const signingIn = session.userSignIn();
         const token = await session.getToken();
@@ -152,7 +156,11 @@ describe('Session against the stand-in', () => {
       const session = newSession();
       session.setClientToken((await newSession().getToken())!.token);
       harness.standin.requests.length = 0;
-      harness.standin.override('POST', REGISTER, { delayMs: 100, body: { maLoi: 0, item: { vL_Token: 'late' } }, times: 1 });
+      harness.standin.override('POST', REGISTER, {
+        delayMs: 100,
+        body: { maLoi: 0, item: { vL_Token: 'late' } },
+        times: 1,
+      });
       const signingIn = session.userSignIn();
       const renewed = await session.refreshToken();
       expect(renewed?.token).toMatch(/^vl-/);

@@ -6,7 +6,14 @@ function Probe() {
   const { theme, customColor } = useDynamicTheme();
   return (
     <Text>
-      {[theme.brightness, theme.primaryColor, customColor.shimmerColor, customColor.myBubbleColor, customColor.otherBubbleColor, customColor.chatBackgroundColor].join(' ')}
+      {[
+        theme.brightness,
+        theme.primaryColor,
+        customColor.shimmerColor,
+        customColor.myBubbleColor,
+        customColor.otherBubbleColor,
+        customColor.chatBackgroundColor,
+      ].join(' ')}
     </Text>
   );
 }

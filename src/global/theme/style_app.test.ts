@@ -7,14 +7,23 @@ const env = (width: number, theme = lightTheme) => ({ theme, design: designScale
 
 describe('fixed styles', () => {
   test('leave out what the caller does not give, so the text inherits it', () => {
-    for (const style of [StyleApp.textStyle10(), StyleApp.textStyle12(), StyleApp.textStyle16(), StyleApp.textStyle20()]) {
+    for (const style of [
+      StyleApp.textStyle10(),
+      StyleApp.textStyle12(),
+      StyleApp.textStyle16(),
+      StyleApp.textStyle20(),
+    ]) {
       expect(Object.keys(style)).toEqual(['fontSize']);
     }
     expect(StyleApp.textStyle16Bold()).toEqual({ fontSize: 16, fontWeight: '700' });
   });
 
   test('carry what the caller gives, positional or named', () => {
-    expect(StyleApp.textStyle14('red', { fontWeight: '500' })).toEqual({ fontSize: 14, color: 'red', fontWeight: '500' });
+    expect(StyleApp.textStyle14('red', { fontWeight: '500' })).toEqual({
+      fontSize: 14,
+      color: 'red',
+      fontWeight: '500',
+    });
     expect(StyleApp.textStyle20('600', { color: 'blue' })).toEqual({ fontSize: 20, fontWeight: '600', color: 'blue' });
     expect(StyleApp.textStyle15({ decoration: 'line-through', color: 'grey' })).toEqual({
       fontSize: 15,
@@ -41,7 +50,11 @@ describe('theme-based styles', () => {
   });
 
   test('take the weight of the style and the colour given, else the theme body colour', () => {
-    expect(StyleApp.getTitleBold(env(375), { color: 'red' })).toMatchObject({ fontSize: 16, fontWeight: '700', color: 'red' });
+    expect(StyleApp.getTitleBold(env(375), { color: 'red' })).toMatchObject({
+      fontSize: 16,
+      fontWeight: '700',
+      color: 'red',
+    });
     expect(StyleApp.getTitleBoldLarge(env(375))).toMatchObject({ fontSize: 18, fontWeight: '700', color: '#000000DD' });
     expect(StyleApp.getButton(env(375, darkTheme))).toMatchObject({ fontSize: 15, color: '#FFFFFF' });
   });

@@ -20,13 +20,19 @@ export interface StyleEnv {
 export const APP_FONT_FAMILY = 'SF_Pro';
 
 /** Browsers fall back to a serif face for an unknown family: name sans-serif ones after it. */
-const FONT_FAMILY = Platform.OS === 'web' ? `${APP_FONT_FAMILY}, system-ui, -apple-system, "Segoe UI", Roboto, sans-serif` : APP_FONT_FAMILY;
+const FONT_FAMILY =
+  Platform.OS === 'web'
+    ? `${APP_FONT_FAMILY}, system-ui, -apple-system, "Segoe UI", Roboto, sans-serif`
+    : APP_FONT_FAMILY;
 
 /**
  * A style holding only the values that were given: an unset key lets the text inherit from
  * the surrounding style, while a key set to undefined would override it when styles merge.
  */
-function textStyle(size: number, parts: { color?: Color; fontWeight?: Weight; textDecorationLine?: Decoration }): TextStyle {
+function textStyle(
+  size: number,
+  parts: { color?: Color; fontWeight?: Weight; textDecorationLine?: Decoration },
+): TextStyle {
   const style: TextStyle = { fontSize: size };
   if (parts.color !== undefined) style.color = parts.color;
   if (parts.fontWeight !== undefined) style.fontWeight = parts.fontWeight;
@@ -65,14 +71,16 @@ export const StyleApp = {
   textStyle11: Object.freeze(textStyle(11, {})),
   textStyle12: ({ color, decoration, fontWeight }: ColorDecorationWeightArgs = {}) =>
     textStyle(12, { color, textDecorationLine: decoration, fontWeight }),
-  textStyle13: ({ color, decoration }: ColorDecorationArgs = {}) => textStyle(13, { color, textDecorationLine: decoration }),
+  textStyle13: ({ color, decoration }: ColorDecorationArgs = {}) =>
+    textStyle(13, { color, textDecorationLine: decoration }),
   textStyle14: (color?: Color, { fontWeight }: { fontWeight?: Weight } = {}) => textStyle(14, { color, fontWeight }),
   textStyle15: ({ color, decoration, fontWeight }: ColorDecorationWeightArgs = {}) =>
     textStyle(15, { color, textDecorationLine: decoration, fontWeight }),
   textStyle16: ({ color, decoration, fontWeight }: ColorDecorationWeightArgs = {}) =>
     textStyle(16, { color, textDecorationLine: decoration, fontWeight }),
   textStyle16Bold: ({ color }: ColorArg = {}) => textStyle(16, { color, fontWeight: '700' }),
-  textStyle18: ({ color, fontWeight }: { color?: Color; fontWeight?: Weight } = {}) => textStyle(18, { color, fontWeight }),
+  textStyle18: ({ color, fontWeight }: { color?: Color; fontWeight?: Weight } = {}) =>
+    textStyle(18, { color, fontWeight }),
   textStyle18Bold: ({ color }: ColorArg = {}) => textStyle(18, { color, fontWeight: '700' }),
   textStyle20: (fontWeight?: Weight, { color }: ColorArg = {}) => textStyle(20, { color, fontWeight }),
   textStyle20Bold: ({ color }: ColorArg = {}) => textStyle(20, { color, fontWeight: '700' }),

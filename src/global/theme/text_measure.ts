@@ -29,14 +29,24 @@ export const estimateLine: LineMeasurer = (text, style) => {
  * The height a text needs when wrapped within `width`: its one-line width in whole widths,
  * times the line height. Explicit line breaks and word-wrap losses are not counted.
  */
-export function getTextHeight(style: TextStyle, text: string, width: number, measure: LineMeasurer = estimateLine): number {
+export function getTextHeight(
+  style: TextStyle,
+  text: string,
+  width: number,
+  measure: LineMeasurer = estimateLine,
+): number {
   if (text.length === 0) return 0;
   const line = measure(text, style);
   return Math.ceil(line.width / width) * line.height;
 }
 
 /** `getTextHeight` with the text first. */
-export function textHeight(text: string, style: TextStyle, width: number, measure: LineMeasurer = estimateLine): number {
+export function textHeight(
+  text: string,
+  style: TextStyle,
+  width: number,
+  measure: LineMeasurer = estimateLine,
+): number {
   return getTextHeight(style, text, width, measure);
 }
 
@@ -44,7 +54,12 @@ export function textHeight(text: string, style: TextStyle, width: number, measur
 const ALERT_HORIZONTAL_INSET = 128;
 
 /** The height to reserve for an alert body: the text in the body style, plus `extraHeight`. */
-export function getAlertHeight(env: StyleEnv, text: string, extraHeight: number, measure: LineMeasurer = estimateLine): number {
+export function getAlertHeight(
+  env: StyleEnv,
+  text: string,
+  extraHeight: number,
+  measure: LineMeasurer = estimateLine,
+): number {
   const width = env.design.screenWidth - ALERT_HORIZONTAL_INSET;
   return getTextHeight(StyleApp.bodyStyle(env), text, width, measure) + extraHeight;
 }

@@ -12,7 +12,10 @@ export class AppException extends Error {
 
 /** A request that outlasted its time-out; it carries no failure text. */
 export class TimeoutException extends Error {
-  constructor(readonly url: string, readonly timeoutMs: number) {
+  constructor(
+    readonly url: string,
+    readonly timeoutMs: number,
+  ) {
     super(`No answer within ${timeoutMs} ms`);
     this.name = 'TimeoutException';
   }

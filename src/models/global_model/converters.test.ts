@@ -111,11 +111,7 @@ describe('getDate', () => {
     expect(getDate('-5')).toBeUndefined();
   });
 
-  test.each([
-    [8640000000000001],
-    ['9999999999999999'],
-    ['Infinity'],
-  ])('the time stamp %p is out of range', (value) => {
+  test.each([[8640000000000001], ['9999999999999999'], ['Infinity']])('the time stamp %p is out of range', (value) => {
     expect(() => getDate(value)).toThrow(RangeError);
   });
 

@@ -9,22 +9,42 @@
  * other date prints local time. `instanceof UtcDate` tells the two apart.
  */
 export class UtcDate extends Date {
-  getFullYear(): number { return this.getUTCFullYear(); }
-  getMonth(): number { return this.getUTCMonth(); }
-  getDate(): number { return this.getUTCDate(); }
-  getDay(): number { return this.getUTCDay(); }
-  getHours(): number { return this.getUTCHours(); }
-  getMinutes(): number { return this.getUTCMinutes(); }
-  getSeconds(): number { return this.getUTCSeconds(); }
-  getMilliseconds(): number { return this.getUTCMilliseconds(); }
-  getTimezoneOffset(): number { return 0; }
+  getFullYear(): number {
+    return this.getUTCFullYear();
+  }
+  getMonth(): number {
+    return this.getUTCMonth();
+  }
+  getDate(): number {
+    return this.getUTCDate();
+  }
+  getDay(): number {
+    return this.getUTCDay();
+  }
+  getHours(): number {
+    return this.getUTCHours();
+  }
+  getMinutes(): number {
+    return this.getUTCMinutes();
+  }
+  getSeconds(): number {
+    return this.getUTCSeconds();
+  }
+  getMilliseconds(): number {
+    return this.getUTCMilliseconds();
+  }
+  getTimezoneOffset(): number {
+    return 0;
+  }
   setFullYear(...args: [number, number?, number?]): number {
     return this.setUTCFullYear(...(args as [number, number, number]));
   }
   setMonth(...args: [number, number?]): number {
     return this.setUTCMonth(...(args as [number, number]));
   }
-  setDate(day: number): number { return this.setUTCDate(day); }
+  setDate(day: number): number {
+    return this.setUTCDate(day);
+  }
   setHours(...args: [number, number?, number?, number?]): number {
     return this.setUTCHours(...(args as [number, number, number, number]));
   }
@@ -34,7 +54,9 @@ export class UtcDate extends Date {
   setSeconds(...args: [number, number?]): number {
     return this.setUTCSeconds(...(args as [number, number]));
   }
-  setMilliseconds(ms: number): number { return this.setUTCMilliseconds(ms); }
+  setMilliseconds(ms: number): number {
+    return this.setUTCMilliseconds(ms);
+  }
 }
 
 /** The widest span of milliseconds around the epoch that a date can hold. */

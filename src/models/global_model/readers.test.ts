@@ -143,7 +143,8 @@ describe('lenient reader: no kind fails', () => {
 
 test('asJsonMap accepts only objects', () => {
   expect(asJsonMap({ a: 1 })).toEqual({ a: 1 });
-  for (const value of [null, undefined, [], 'x', 3]) expect(() => asJsonMap(value, '"item"')).toThrow(/"item" should be an object/);
+  for (const value of [null, undefined, [], 'x', 3])
+    expect(() => asJsonMap(value, '"item"')).toThrow(/"item" should be an object/);
 });
 
 test('a type error names the key and its kind, never the value (it may be a secret)', () => {

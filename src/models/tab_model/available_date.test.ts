@@ -11,12 +11,17 @@ describe('AvailableTimePerDate', () => {
     expect(AvailableTimePerDate.fromJson({ thoiGian, isAvailable: true }, NOW).thoiGian).toEqual(expected);
   });
 
-  test.each([['missing', {}], ['too short', { thoiGian: '18:30' }]])('a slot whose time is %s fails', (_name, json) => {
+  test.each([
+    ['missing', {}],
+    ['too short', { thoiGian: '18:30' }],
+  ])('a slot whose time is %s fails', (_name, json) => {
     expect(() => AvailableTimePerDate.fromJson(json, NOW)).toThrow(TypeError);
   });
 
   test('reads the flag leniently and the message optionally', () => {
-    expect(AvailableTimePerDate.fromJson({ thoiGian: '19:00:00', isAvailable: 1, thongBao: 'Còn 4 chỗ' }, NOW)).toMatchObject({
+    expect(
+      AvailableTimePerDate.fromJson({ thoiGian: '19:00:00', isAvailable: 1, thongBao: 'Còn 4 chỗ' }, NOW),
+    ).toMatchObject({
       isAvailable: true,
       thongBao: 'Còn 4 chỗ',
     });
@@ -28,5 +33,8 @@ test('AvailableDate reads leniently', () => {
   expect(AvailableDate.fromJson({ dateOfMonth: '2025-05-21T00:00:00', countTime: '12', ordinal: 1 })).toEqual(
     Object.assign(new AvailableDate(), { dateOfMonth: new Date(2025, 4, 21), countTime: 12 }),
   );
-  expect(AvailableDate.fromJson({ dateOfMonth: 'mai', countTime: null })).toMatchObject({ dateOfMonth: undefined, countTime: 0 });
+  expect(AvailableDate.fromJson({ dateOfMonth: 'mai', countTime: null })).toMatchObject({
+    dateOfMonth: undefined,
+    countTime: 0,
+  });
 });

@@ -5,7 +5,11 @@ describe('BookedModel', () => {
   test.each([
     ['a code given', { code: 'DC-2025-001', bookingId: 'a1b2-ef12' }, 'DC-2025-001'],
     ['an empty code is still the code', { code: '', bookingId: 'a1b2-ef12' }, ''],
-    ['no code: VL and the id after its last dash', { bookingId: '6f1c2d3e-aa00-4b5c-9d8e-7f6a5b4c3d2e' }, 'VL7F6A5B4C3D2E'],
+    [
+      'no code: VL and the id after its last dash',
+      { bookingId: '6f1c2d3e-aa00-4b5c-9d8e-7f6a5b4c3d2e' },
+      'VL7F6A5B4C3D2E',
+    ],
     ['an id without a dash', { bookingId: 'ab12cd' }, 'VLAB12CD'],
   ])('getBookingId: %s', (_name, json, code) => {
     expect(BookedModel.fromJsonMap(json).getBookingId).toBe(code);
@@ -29,8 +33,16 @@ describe('BookedModel', () => {
 
   test.each([
     ['no status reads as waiting', {}, { trangThai: 'CHOXACNHAN', trangThaiChiTiet: 0 }],
-    ['a cancelled row', { trangThai: 'HUY', trangThaiText: 'Đã huỷ', trangThaiChiTiet: 20 }, { trangThai: 'HUY', trangThaiText: 'Đã huỷ', trangThaiChiTiet: 20 }],
-    ['a detailed status as text', { trangThai: 'DAXACNHAN', trangThaiChiTiet: '1', tongTien: '450000' }, { trangThaiChiTiet: 1, tongTien: 450000 }],
+    [
+      'a cancelled row',
+      { trangThai: 'HUY', trangThaiText: 'Đã huỷ', trangThaiChiTiet: 20 },
+      { trangThai: 'HUY', trangThaiText: 'Đã huỷ', trangThaiChiTiet: 20 },
+    ],
+    [
+      'a detailed status as text',
+      { trangThai: 'DAXACNHAN', trangThaiChiTiet: '1', tongTien: '450000' },
+      { trangThaiChiTiet: 1, tongTien: 450000 },
+    ],
   ])('statuses: %s', (_name, json, expected) => {
     expect(BookedModel.fromJsonMap(json)).toMatchObject(expected);
   });
@@ -45,7 +57,11 @@ describe('BookedOrderDetailModel', () => {
   const steps = [{ id: 1, ten: 'Đã gửi yêu cầu', thoiGian: '2025-05-01T08:00:00', isHoanThanh: true }];
 
   test('reads missing lists as empty and requires the timeline', () => {
-    expect(BookedOrderDetailModel.fromMap({ dsTrangThai: steps })).toMatchObject({ matHangBookingList: [], mhThongSoBookings: [], ghiChu: '' });
+    expect(BookedOrderDetailModel.fromMap({ dsTrangThai: steps })).toMatchObject({
+      matHangBookingList: [],
+      mhThongSoBookings: [],
+      ghiChu: '',
+    });
     expect(() => BookedOrderDetailModel.fromMap({})).toThrow(TypeError);
     expect(() => BookedOrderDetailModel.fromMap({ dsTrangThai: steps, sanPham: 'phở' })).toThrow(TypeError);
   });

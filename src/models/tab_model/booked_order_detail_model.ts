@@ -176,7 +176,15 @@ export class BookedOrderDetailModel {
     detail.ghiChu = checkedText(json, 'ghiChu');
     lenientInt(json, 'soNguoiLon');
     lenientInt(json, 'soTreEm');
-    for (const key of ['thoiGianDen', 'thoiGianTao', 'thoiGianTiepNhan', 'thoiGianHoanThanh', 'sdt', 'tenNguoiDung', 'lyDoHuy']) {
+    for (const key of [
+      'thoiGianDen',
+      'thoiGianTao',
+      'thoiGianTiepNhan',
+      'thoiGianHoanThanh',
+      'sdt',
+      'tenNguoiDung',
+      'lyDoHuy',
+    ]) {
       optionalText(json, key);
     }
     lenientDouble(json, 'tongTien');

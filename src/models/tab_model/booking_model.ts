@@ -126,5 +126,13 @@ export class BookingModel {
 
 type BookingModelMethods = Pick<
   BookingModel,
-  'updateFromDetail' | 'time' | 'dayOfMonth' | 'dayOfMonth01' | 'dayOfWeek' | 'day' | 'toBeforeMap' | 'toAfterMap' | 'toBookMap'
+  | 'updateFromDetail'
+  | 'time'
+  | 'dayOfMonth'
+  | 'dayOfMonth01'
+  | 'dayOfWeek'
+  | 'day'
+  | 'toBeforeMap'
+  | 'toAfterMap'
+  | 'toBookMap'
 >;

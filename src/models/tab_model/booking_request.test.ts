@@ -43,7 +43,17 @@ describe('BookingRequest.fromForm', () => {
   test.each([
     ['no date or time parameter', [param('sfAdult', 2)], null, null],
     ['a date and a time', [param('sfDateFrom', MAY_1), param('sfTimeFrom', EVENING)], '01/05/2025', '18:30'],
-    ['the last date and time in form order win', [param('sfDateFrom', MAY_1), param('sfDateTo', new Date(2025, 11, 31)), param('sfTimeFrom', EVENING), param('sfTimeShip', MORNING)], '31/12/2025', '07:05'],
+    [
+      'the last date and time in form order win',
+      [
+        param('sfDateFrom', MAY_1),
+        param('sfDateTo', new Date(2025, 11, 31)),
+        param('sfTimeFrom', EVENING),
+        param('sfTimeShip', MORNING),
+      ],
+      '31/12/2025',
+      '07:05',
+    ],
     ['an unset time writes null', [param('sfDateShip', MAY_1), param('sfTimeFrom', undefined)], '01/05/2025', null],
   ])('date and time: %s', (_name, parameters, ngayDen, gioDen) => {
     expect(BookingRequest.fromForm(form(parameters))).toMatchObject({ ngayDen, gioDen });
@@ -69,11 +79,36 @@ describe('BookingRequest.fromForm', () => {
     );
     const json = request.toJson();
     expect(Object.keys(json)).toEqual([
-      'nhomCNDoiTacId', 'khachHangId', 'soNguoiLon', 'soTreEm', 'ngayDen', 'gioDen', 'ghiChu', 'tenChiNhanh', 'diaChi',
-      'loaiChoTrong', 'isDatHo', 'soDienThoai', 'sanPhamId', 'loaiDichVu', 'kinhDo', 'viDo', 'maQuocGia',
-      'chiNhanhKhuVucId', 'articleId', 'matHangs', 'thongSoBookings', 'deviceId',
+      'nhomCNDoiTacId',
+      'khachHangId',
+      'soNguoiLon',
+      'soTreEm',
+      'ngayDen',
+      'gioDen',
+      'ghiChu',
+      'tenChiNhanh',
+      'diaChi',
+      'loaiChoTrong',
+      'isDatHo',
+      'soDienThoai',
+      'sanPhamId',
+      'loaiDichVu',
+      'kinhDo',
+      'viDo',
+      'maQuocGia',
+      'chiNhanhKhuVucId',
+      'articleId',
+      'matHangs',
+      'thongSoBookings',
+      'deviceId',
     ]);
-    expect(json).toMatchObject({ soDienThoai: '0912345678', articleId: null, isDatHo: false, loaiDichVu: 1, maQuocGia: '+84' });
+    expect(json).toMatchObject({
+      soDienThoai: '0912345678',
+      articleId: null,
+      isDatHo: false,
+      loaiDichVu: 1,
+      maQuocGia: '+84',
+    });
     expect(json.matHangs).toEqual([{ id: '110303', ten: 'Chả cá Lã Vọng', count: 1 }]);
     expect(json.thongSoBookings).toEqual([
       { key: 'sfDateFrom', value: '01/05/2025' },
@@ -84,16 +119,35 @@ describe('BookingRequest.fromForm', () => {
       { key: 'sfKhuVuc', value: 'kv-51032' },
     ]);
     expect(request.toCheckBeforeMap()).toEqual({
-      matHangs: [{ id: '110303', count: 1 }], nguoiLon: 6, nhomCNDoiTacId: '5103', khachHangId: json.khachHangId,
-      ngayDen: '01/05/2025', gioDen: '18:30', sanPhamId: '', maQuocGia: '+84', sdt: '0912345678',
+      matHangs: [{ id: '110303', count: 1 }],
+      nguoiLon: 6,
+      nhomCNDoiTacId: '5103',
+      khachHangId: json.khachHangId,
+      ngayDen: '01/05/2025',
+      gioDen: '18:30',
+      sanPhamId: '',
+      maQuocGia: '+84',
+      sdt: '0912345678',
     });
     expect(Object.keys(request.toCheckAfterMap())).toEqual([
-      'nhomCNDoiTacId', 'soNguoiLon', 'soTreEm', 'ngayDen', 'gioDen', 'tenChiNhanh', 'diaChi', 'loaiChoTrong', 'sanPhamId', 'loaiDichVu',
+      'nhomCNDoiTacId',
+      'soNguoiLon',
+      'soTreEm',
+      'ngayDen',
+      'gioDen',
+      'tenChiNhanh',
+      'diaChi',
+      'loaiChoTrong',
+      'sanPhamId',
+      'loaiDichVu',
     ]);
   });
 
   test('a guest without a phone parameter sends null', () => {
-    expect(BookingRequest.fromForm(form([], { khachHangId: '', bookers: [] })).toJson()).toMatchObject({ khachHangId: '', soDienThoai: null });
+    expect(BookingRequest.fromForm(form([], { khachHangId: '', bookers: [] })).toJson()).toMatchObject({
+      khachHangId: '',
+      soDienThoai: null,
+    });
   });
 });
 
@@ -107,13 +161,25 @@ describe('ThongSo', () => {
     ['bool', false, '', 'Nữ'],
     ['color', 'red', '', ''],
   ])('shows a %s value', (kieuDuLieu, value, moTa, shown) => {
-    expect(new ThongSo<ThongSoValue>(value, { kieuDuLieu, moTa }).getValueDisplay({ use24HourFormat: true })).toBe(shown);
+    expect(new ThongSo<ThongSoValue>(value, { kieuDuLieu, moTa }).getValueDisplay({ use24HourFormat: true })).toBe(
+      shown,
+    );
   });
 
   test('checks "isKhachHang" without keeping it, and writes no value', () => {
     expect(() => ThongSo.fromJson({ isKhachHang: 'yes' }, 1)).toThrow(TypeError);
-    const item = ThongSo.fromJson({ id: 'ts-1', tenTrongForm: 'sfAdult', kieuDuLieu: 'int', thuTu: 3, isKhachHang: false }, 2);
-    expect(item.toJson()).toEqual({ id: 'ts-1', tenHienThi: '', tenTrongForm: 'sfAdult', kieuDuLieu: 'int', moTa: '', thuTu: 3 });
+    const item = ThongSo.fromJson(
+      { id: 'ts-1', tenTrongForm: 'sfAdult', kieuDuLieu: 'int', thuTu: 3, isKhachHang: false },
+      2,
+    );
+    expect(item.toJson()).toEqual({
+      id: 'ts-1',
+      tenHienThi: '',
+      tenTrongForm: 'sfAdult',
+      kieuDuLieu: 'int',
+      moTa: '',
+      thuTu: 3,
+    });
     expect(KhuVuc.listFromParameter({ tenTrongForm: 'sfKhuVuc' })).toEqual([]);
   });
 });
@@ -121,7 +187,12 @@ describe('ThongSo', () => {
 describe('BookingModel', () => {
   test('a record made at 23:50 arrives at 00:20 the next day', () => {
     const booking = BookingModel.empty(new Date(2025, 0, 31, 23, 50));
-    expect([booking.time, booking.dayOfMonth, booking.dayOfMonth01, booking.day]).toEqual(['00:20', '01/02/2025', '2025-02-01', 1]);
+    expect([booking.time, booking.dayOfMonth, booking.dayOfMonth01, booking.day]).toEqual([
+      '00:20',
+      '01/02/2025',
+      '2025-02-01',
+      1,
+    ]);
   });
 
   test('updateFromDetail keeps the chosen date; the book map always sends an empty phone', () => {
@@ -129,10 +200,27 @@ describe('BookingModel', () => {
     booking.soNguoiLon = 5;
     booking.updateFromDetail(OUTLET, 'user-1');
     expect(booking.toBookMap()).toEqual({
-      nhomCNDoiTacId: '5103', khachHangId: 'user-1', ngayDen: '01/05/2025', gioDen: '18:30', soNguoiLon: 5, soTreEm: 0,
-      trangThai: 3, tenChiNhanh: OUTLET.tenNhaHang, diaChi: OUTLET.diaChi, loaiChoTrong: 0, soDienThoai: '', sanPhamId: '', ghiChu: '',
+      nhomCNDoiTacId: '5103',
+      khachHangId: 'user-1',
+      ngayDen: '01/05/2025',
+      gioDen: '18:30',
+      soNguoiLon: 5,
+      soTreEm: 0,
+      trangThai: 3,
+      tenChiNhanh: OUTLET.tenNhaHang,
+      diaChi: OUTLET.diaChi,
+      loaiChoTrong: 0,
+      soDienThoai: '',
+      sanPhamId: '',
+      ghiChu: '',
     });
-    expect(Object.keys(booking.toBeforeMap())).toEqual(['nhomCNDoiTacId', 'khachHangId', 'ngayDen', 'gioDen', 'sanPhamId']);
+    expect(Object.keys(booking.toBeforeMap())).toEqual([
+      'nhomCNDoiTacId',
+      'khachHangId',
+      'ngayDen',
+      'gioDen',
+      'sanPhamId',
+    ]);
   });
 
   test('a record without an arrival cannot be written', () => {

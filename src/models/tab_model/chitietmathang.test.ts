@@ -9,7 +9,14 @@ const RULES = {
   id: 51028,
   ten: 'Quy định',
   ma: 'NH-QUYDINH',
-  noiDung: { name: 'Quy định', moTa: 'Quy định của nhà hàng', noiDung: '<ul><li>Giữ bàn 15 phút</li></ul>', kieuDuLieu: 1, anh: ['r.jpg'], video: { link: 'v.mp4', typeVideo: 2 } },
+  noiDung: {
+    name: 'Quy định',
+    moTa: 'Quy định của nhà hàng',
+    noiDung: '<ul><li>Giữ bàn 15 phút</li></ul>',
+    kieuDuLieu: 1,
+    anh: ['r.jpg'],
+    video: { link: 'v.mp4', typeVideo: 2 },
+  },
 };
 
 describe('ChiTietMatHang.fromJson', () => {
@@ -22,16 +29,27 @@ describe('ChiTietMatHang.fromJson', () => {
 
   test('missing keys stay none, lists included', () => {
     const item = read({});
-    expect([item.id, item.anhs, item.option, item.listLienHe, item.khungGioPhucVuMatHang, item.gianHangThoiGianTamNghi, item.ngayMoBan]).toEqual(
-      Array(7).fill(undefined),
-    );
+    expect([
+      item.id,
+      item.anhs,
+      item.option,
+      item.listLienHe,
+      item.khungGioPhucVuMatHang,
+      item.gianHangThoiGianTamNghi,
+      item.ngayMoBan,
+    ]).toEqual(Array(7).fill(undefined));
     expect(read({ anhs: [] }).anhs).toEqual([]);
   });
 
   test('reads sections in order, each with its content and video', () => {
     const item = read({ option: [RULES, { id: 2, ma: 'NH-CHITIET' }] });
     expect(item.option).toEqual([
-      new Option(51028, 'Quy định', 'NH-QUYDINH', new NoiDung({ ...RULES.noiDung, duLieu: undefined, field: undefined, video: new Video('v.mp4', 2) })),
+      new Option(
+        51028,
+        'Quy định',
+        'NH-QUYDINH',
+        new NoiDung({ ...RULES.noiDung, duLieu: undefined, field: undefined, video: new Video('v.mp4', 2) }),
+      ),
       new Option(2, undefined, 'NH-CHITIET', undefined),
     ]);
   });
@@ -46,12 +64,19 @@ describe('ChiTietMatHang.fromJson', () => {
   });
 
   test('a serving day reads its flag and name leniently and drops the rest', () => {
-    expect(DayOpenItemModel.fromJson({ isPhucVu: '1', thu: 2, ngayTrongTuan: 'x', trangThai: [], gioPhucVu: [{ ten: 'Bữa trưa' }] })).toEqual(
-      new DayOpenItemModel([], true, ''),
-    );
-    expect(read({ khungGioPhucVuMatHang: [{ thu: 'Thứ 2', gioPhucVuMoCua: [{ ten: 'Bữa sáng', tuGio: 6 }] }] }).khungGioPhucVuMatHang).toEqual([
-      new DayOpenItemModel([new TimeOpenModel('Bữa sáng')], false, 'Thứ 2'),
-    ]);
+    expect(
+      DayOpenItemModel.fromJson({
+        isPhucVu: '1',
+        thu: 2,
+        ngayTrongTuan: 'x',
+        trangThai: [],
+        gioPhucVu: [{ ten: 'Bữa trưa' }],
+      }),
+    ).toEqual(new DayOpenItemModel([], true, ''));
+    expect(
+      read({ khungGioPhucVuMatHang: [{ thu: 'Thứ 2', gioPhucVuMoCua: [{ ten: 'Bữa sáng', tuGio: 6 }] }] })
+        .khungGioPhucVuMatHang,
+    ).toEqual([new DayOpenItemModel([new TimeOpenModel('Bữa sáng')], false, 'Thứ 2')]);
   });
 
   test.each<[string, Record<string, unknown>]>([
@@ -73,7 +98,11 @@ describe('ChiTietMatHang.fromJson', () => {
 
   test.each<[string, string, string | undefined]>([
     ['an empty link', '', undefined],
-    ['a link that is no YouTube link', 'http://127.0.0.1/static/video/pho.mp4', 'http://127.0.0.1/static/video/pho.mp4?v=3'],
+    [
+      'a link that is no YouTube link',
+      'http://127.0.0.1/static/video/pho.mp4',
+      'http://127.0.0.1/static/video/pho.mp4?v=3',
+    ],
     ['a YouTube short link', 'https://youtu.be/abc', 'https://youtu.be/abc'],
   ])('video: %s', (_name, linkVideo, expected) => {
     expect(read({ linkVideo }).linkVideo).toBe(expected);
@@ -88,7 +117,9 @@ describe('ChiTietMatHang.toJson', () => {
     anhs: ['a.jpg'],
     listLienHe: ['02438287777'],
     option: [RULES],
-    gianHangThoiGianTamNghi: [{ id: 'tn-1', thoiGianBatDau: '2026-02-15T00:00:00', thoiGianKetThuc: '2026-02-20T23:59:59' }],
+    gianHangThoiGianTamNghi: [
+      { id: 'tn-1', thoiGianBatDau: '2026-02-15T00:00:00', thoiGianKetThuc: '2026-02-20T23:59:59' },
+    ],
     khungGioPhucVuMatHang: [{ thu: 'Thứ 2' }],
     linkVideo: 'v.mp4',
   });
@@ -96,7 +127,17 @@ describe('ChiTietMatHang.toJson', () => {
   test('writes the keys in order, dates as date values, without serving days or video', () => {
     const json = item.toJson();
     expect(Object.keys(json)).toHaveLength(57);
-    expect(Object.keys(json).slice(0, 9)).toEqual(['articleId', 'gioiThieu', 'dieuKienApDung', 'moTa', 'donViTinh', 'choMuaNhieu', 'giamGia', 'ngayMoBan', 'ngayKetThuc']);
+    expect(Object.keys(json).slice(0, 9)).toEqual([
+      'articleId',
+      'gioiThieu',
+      'dieuKienApDung',
+      'moTa',
+      'donViTinh',
+      'choMuaNhieu',
+      'giamGia',
+      'ngayMoBan',
+      'ngayKetThuc',
+    ]);
     expect(Object.keys(json).at(-1)).toBe('option');
     expect(json).not.toHaveProperty('khungGioPhucVuMatHang');
     expect(json).not.toHaveProperty('linkVideo');
@@ -109,6 +150,11 @@ describe('ChiTietMatHang.toJson', () => {
     expect(again.ngayMoBan).toBeInstanceOf(UtcDate);
     expect(again.ngayMoBan?.getTime()).toBe(item.ngayMoBan?.getTime());
     expect(again.gianHangThoiGianTamNghi?.[0]).toBeInstanceOf(ThoiGianTamNghi);
-    expect({ ...again, ngayMoBan: undefined }).toEqual({ ...item, ngayMoBan: undefined, khungGioPhucVuMatHang: undefined, linkVideo: undefined });
+    expect({ ...again, ngayMoBan: undefined }).toEqual({
+      ...item,
+      ngayMoBan: undefined,
+      khungGioPhucVuMatHang: undefined,
+      linkVideo: undefined,
+    });
   });
 });

@@ -86,7 +86,12 @@ export class Option {
   ) {}
 
   static fromJson(json: JsonMap): Option {
-    return new Option(optionalInt(json, 'id'), optionalText(json, 'ten'), optionalText(json, 'ma'), optionalMap(json, 'noiDung', NoiDung.fromJson));
+    return new Option(
+      optionalInt(json, 'id'),
+      optionalText(json, 'ten'),
+      optionalText(json, 'ma'),
+      optionalMap(json, 'noiDung', NoiDung.fromJson),
+    );
   }
 
   toJson(): JsonMap {
@@ -114,7 +119,11 @@ export class DayOpenItemModel {
 
   static fromJson(json: JsonMap): DayOpenItemModel {
     optionalText(json, 'ten');
-    const day = new DayOpenItemModel(checkedList(json, 'gioPhucVuMoCua', TimeOpenModel.fromJson), lenientBool(json, 'isPhucVu'), lenientText(json, 'thu'));
+    const day = new DayOpenItemModel(
+      checkedList(json, 'gioPhucVuMoCua', TimeOpenModel.fromJson),
+      lenientBool(json, 'isPhucVu'),
+      lenientText(json, 'thu'),
+    );
     checkedList(json, 'gioPhucVu', TimeOpenModel.fromJson);
     return day;
   }
@@ -126,7 +135,9 @@ function checkOpeningDay(json: JsonMap): void {
   optionalList(json, 'gioPhucVu', TimeOpenModel.fromJson);
 }
 
-type ChiTietMatHangFields = { [K in keyof ChiTietMatHang as ChiTietMatHang[K] extends (...args: never[]) => unknown ? never : K]: ChiTietMatHang[K] };
+type ChiTietMatHangFields = {
+  [K in keyof ChiTietMatHang as ChiTietMatHang[K] extends (...args: never[]) => unknown ? never : K]: ChiTietMatHang[K];
+};
 
 /** A menu item with its outlet's basic data, as the menu-item page shows it. */
 export class ChiTietMatHang {

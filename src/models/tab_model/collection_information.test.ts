@@ -33,15 +33,43 @@ describe('CollectionInformation', () => {
     expect(info.boLocSapXepDTCon).toEqual([new BoLocSapXepDtCon(1, 'DanhGia', 'Đánh giá cao nhất', 'DESC')]);
     const json = info.toJson();
     expect(Object.keys(json)).toEqual([
-      'id', 'anh', 'anhNen', 'ten', 'moTa', 'link', 'baiViet', 'kieuGiaoDien', 'kieuDoiTuongId', 'thuocTinhGiaoDien', 'apiEndPoint',
-      'apiUrl', 'nguoiTao', 'ngayTao', 'theoDoi', 'isLike', 'isTheoDoi', 'boLocSapXepDTCon', 'khoangGia', 'uuDai', 'phuHop', 'quyDinh',
+      'id',
+      'anh',
+      'anhNen',
+      'ten',
+      'moTa',
+      'link',
+      'baiViet',
+      'kieuGiaoDien',
+      'kieuDoiTuongId',
+      'thuocTinhGiaoDien',
+      'apiEndPoint',
+      'apiUrl',
+      'nguoiTao',
+      'ngayTao',
+      'theoDoi',
+      'isLike',
+      'isTheoDoi',
+      'boLocSapXepDTCon',
+      'khoangGia',
+      'uuDai',
+      'phuHop',
+      'quyDinh',
     ]);
     expect(json).toEqual({ ...INFO, ngayTao: '2025-03-12T09:30:00.000' });
   });
 
   test('missing fields take their defaults, or none', () => {
     const info = CollectionInformation.fromJson({ ngayTao: '2025-03-12 09:30:00' });
-    expect(info).toMatchObject({ id: '', anhNen: [], theoDoi: 0, isLike: 0, isTheoDoi: undefined, kieuDoiTuongId: undefined, boLocSapXepDTCon: undefined });
+    expect(info).toMatchObject({
+      id: '',
+      anhNen: [],
+      theoDoi: 0,
+      isLike: 0,
+      isTheoDoi: undefined,
+      kieuDoiTuongId: undefined,
+      boLocSapXepDTCon: undefined,
+    });
     expect(info.ngayTao).toEqual(new Date(2025, 2, 12, 9, 30));
   });
 
@@ -58,10 +86,22 @@ describe('CollectionInformation', () => {
 });
 
 describe('collection rows', () => {
-  const child = { id: '5101', total: 3, items: [{ id: '110101', ten: 'Phở tái lăn', giaBan: 60000, giaNiemYet: 60000 }] };
+  const child = {
+    id: '5101',
+    total: 3,
+    items: [{ id: '110101', ten: 'Phở tái lăn', giaBan: 60000, giaNiemYet: 60000 }],
+  };
 
   test('a row with its children writes them back; one without reads none and writes null', () => {
-    const row = CollectionModelItem.fromJson({ id: '5101', ten: 'Phở Gia Truyền Bát Đàn Xưa', total: 3, anh: 'a.jpg', ghim: 1, label: 'Được đề xuất', doiTuongCon: child });
+    const row = CollectionModelItem.fromJson({
+      id: '5101',
+      ten: 'Phở Gia Truyền Bát Đàn Xưa',
+      total: 3,
+      anh: 'a.jpg',
+      ghim: 1,
+      label: 'Được đề xuất',
+      doiTuongCon: child,
+    });
     expect(row.doiTuongCon?.items?.[0]).toMatchObject({ ten: 'Phở tái lăn', giaBan: 60000 });
     expect(CollectionModelItem.fromJson(row.toJson())).toEqual(row);
     const bare = CollectionModelItem.fromJson({ id: '5102' });

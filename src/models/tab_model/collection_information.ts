@@ -1,6 +1,13 @@
 // A collection's header and its sort choices. Fields with a default are read by the checked
 // reader, the others by the optional reader; the creation date is required.
-import { checkedInt, checkedText, optionalInt, optionalList, optionalText, type JsonMap } from '../global_model/readers';
+import {
+  checkedInt,
+  checkedText,
+  optionalInt,
+  optionalList,
+  optionalText,
+  type JsonMap,
+} from '../global_model/readers';
 import { requiredIsoDate, toIsoString } from './iso_date';
 import { optionalTexts } from './json_values';
 import { readVideoLink } from './video_link';
@@ -21,7 +28,12 @@ export class BoLocSapXepDtCon {
   ) {}
 
   static fromJson(json: JsonMap): BoLocSapXepDtCon {
-    return new BoLocSapXepDtCon(optionalInt(json, 'num'), optionalText(json, 'field'), optionalText(json, 'name'), optionalText(json, 'value'));
+    return new BoLocSapXepDtCon(
+      optionalInt(json, 'num'),
+      optionalText(json, 'field'),
+      optionalText(json, 'name'),
+      optionalText(json, 'value'),
+    );
   }
 
   toJson(): JsonMap {

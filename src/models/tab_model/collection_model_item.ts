@@ -1,6 +1,14 @@
 // An outlet row of a collection and the child objects shown under it. Rows that come without
 // their children get them through one more request for the whole page.
-import { checkedInt, checkedText, optionalInt, optionalList, optionalMap, optionalText, type JsonMap } from '../global_model/readers';
+import {
+  checkedInt,
+  checkedText,
+  optionalInt,
+  optionalList,
+  optionalMap,
+  optionalText,
+  type JsonMap,
+} from '../global_model/readers';
 import { DoiTuongConItem } from './doi_tuong_con_item';
 import { readVideoLink } from './video_link';
 
@@ -14,7 +22,11 @@ export class DoiTuongCon {
   ) {}
 
   static fromJson(json: JsonMap): DoiTuongCon {
-    return new DoiTuongCon(checkedText(json, 'id'), checkedInt(json, 'total'), optionalList(json, 'items', DoiTuongConItem.fromJson));
+    return new DoiTuongCon(
+      checkedText(json, 'id'),
+      checkedInt(json, 'total'),
+      optionalList(json, 'items', DoiTuongConItem.fromJson),
+    );
   }
 
   toJson(): JsonMap {

@@ -77,7 +77,12 @@ describe('MatHangItem.fromJson', () => {
   });
 
   test('a card made for a booking add-on', () => {
-    expect(new MatHangItem({ id: '9', ten: 'Nước suối', soLuong: 1 })).toMatchObject({ id: '9', isLoadingVideo: true, soLuong: 1, giaBan: 0 });
+    expect(new MatHangItem({ id: '9', ten: 'Nước suối', soLuong: 1 })).toMatchObject({
+      id: '9',
+      isLoadingVideo: true,
+      soLuong: 1,
+      giaBan: 0,
+    });
   });
 });
 

@@ -20,6 +20,12 @@ export class DanhMucMatHang {
     const loaiGiaoDien = checkedInt(json, 'loaiGiaoDien');
     checkedInt(json, 'tongNganhHang');
     const tongNganhHangDanhMuc = checkedInt(json, 'tongNganhHangDanhMuc');
-    return new DanhMucMatHang(id, ten, loaiGiaoDien, tongNganhHangDanhMuc, checkedList(json, 'dsNgangHang', (card) => MatHangItem.fromJson(card)));
+    return new DanhMucMatHang(
+      id,
+      ten,
+      loaiGiaoDien,
+      tongNganhHangDanhMuc,
+      checkedList(json, 'dsNgangHang', (card) => MatHangItem.fromJson(card)),
+    );
   }
 }

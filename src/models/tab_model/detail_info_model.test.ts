@@ -38,7 +38,9 @@ describe('DetailInfoModel.fromJsonMap', () => {
       listLienHe: ['02438287777', 19006868],
       tags: [{ id: 5, ten: 'Bún chả' }],
       tienIchs: [{ ten: 'Điều hòa', actived: true }, { ten: 'Phòng riêng' }],
-      khungGioPhucVuMoCua: [{ ngayTrongTuan: 1, isPhucVu: true, trangThai: 1, gioPhucVuMoCua: [{ tuGio: '10:00', denGio: '20:00' }] }],
+      khungGioPhucVuMoCua: [
+        { ngayTrongTuan: 1, isPhucVu: true, trangThai: 1, gioPhucVuMoCua: [{ tuGio: '10:00', denGio: '20:00' }] },
+      ],
       danhGiaBook: { danhGiaTB: '4.4' },
       binhLuans: [{ id: 'c1', star: '5', thoiGian: '2024-05-01T08:30:00' }],
     });
@@ -53,8 +55,13 @@ describe('DetailInfoModel.fromJsonMap', () => {
       listLienHe: ['02438287777', '19006868'],
       tags: [new TagDetail(5, 'Bún chả')],
     });
-    expect(model.tienIchs.map((u) => [u.ten, u.actived])).toEqual([['Điều hòa', true], ['Phòng riêng', false]]);
-    expect(model.khungGioPhucVuMoCua[0]).toEqual(new DayOpenModel([new TimeOpenModel('10:00', '20:00')], true, 1, 1, []));
+    expect(model.tienIchs.map((u) => [u.ten, u.actived])).toEqual([
+      ['Điều hòa', true],
+      ['Phòng riêng', false],
+    ]);
+    expect(model.khungGioPhucVuMoCua[0]).toEqual(
+      new DayOpenModel([new TimeOpenModel('10:00', '20:00')], true, 1, 1, []),
+    );
   });
 
   test.each<[string, Record<string, unknown>, RegExp]>([
@@ -66,7 +73,11 @@ describe('DetailInfoModel.fromJsonMap', () => {
     ['a markdown introduction that is no object', { gioiThieuMarkdown: 'x' }, /"gioiThieuMarkdown"/],
     ['a gallery photo whose address is a number', { anhSlide: [{ anh: 5 }] }, /"anh"/],
     ['a gallery element that is no object', { anhSlide: ['x.jpg'] }, /"anhSlide"\[0\]/],
-    ['a suspension whose start is no date-time', { thoiGianTamNghi: [{ thoiGianBatDau: 'sáng mai' }] }, /"thoiGianBatDau"/],
+    [
+      'a suspension whose start is no date-time',
+      { thoiGianTamNghi: [{ thoiGianBatDau: 'sáng mai' }] },
+      /"thoiGianBatDau"/,
+    ],
     ['an offer group name that is a number', { uuDais: [{ ten: 1 }] }, /"ten"/],
     ['an offer item of the wrong kind', { uuDais: [{ uuDaiItems: [{ apDung: 3 }] }] }, /"apDung"/],
     ['a warning level that is text', { canhBao: { phucTram: '5' } }, /"phucTram"/],
@@ -77,7 +88,9 @@ describe('DetailInfoModel.fromJsonMap', () => {
   });
 
   test('lenient keys never fail', () => {
-    expect(full({ danhGia: '4.5', trangThai: '3', daYeuThich: 1, logo: 12, isBooking: 'TRUE', viDo: 'x' })).toMatchObject({
+    expect(
+      full({ danhGia: '4.5', trangThai: '3', daYeuThich: 1, logo: 12, isBooking: 'TRUE', viDo: 'x' }),
+    ).toMatchObject({
       danhGia: 4.5,
       trangThai: 3,
       daYeuThich: true,
@@ -101,11 +114,31 @@ describe('DetailInfoModel.fromJsonMap', () => {
     });
 
     test.each<[string, Record<string, unknown>, string, boolean]>([
-      ['no markdown, no marker', { moTaGioiThieu: '<p style="line-height: 2">Phở</p>' }, wrap('<p style=": 2">Phở</p>'), false],
+      [
+        'no markdown, no marker',
+        { moTaGioiThieu: '<p style="line-height: 2">Phở</p>' },
+        wrap('<p style=": 2">Phở</p>'),
+        false,
+      ],
       ['no markdown, a marker', { moTaGioiThieu: '<p>Ngắn</p>@@@@<p>Dài</p>' }, wrap('<p>Ngắn</p><p>Dài</p>'), true],
-      ['an empty short markdown', { moTaGioiThieu: 'A@@@@B', gioiThieuMarkdown: { gioiThieuNgan: '' } }, wrap('AB'), true],
-      ['an empty short markdown, no marker', { moTaGioiThieu: 'A', gioiThieuMarkdown: { gioiThieuNgan: '' } }, wrap('A'), false],
-      ['a short markdown', { moTaGioiThieu: 'A@@@@B', gioiThieuMarkdown: { gioiThieuNgan: 'Phở **ngon**' } }, 'A@@@@B', true],
+      [
+        'an empty short markdown',
+        { moTaGioiThieu: 'A@@@@B', gioiThieuMarkdown: { gioiThieuNgan: '' } },
+        wrap('AB'),
+        true,
+      ],
+      [
+        'an empty short markdown, no marker',
+        { moTaGioiThieu: 'A', gioiThieuMarkdown: { gioiThieuNgan: '' } },
+        wrap('A'),
+        false,
+      ],
+      [
+        'a short markdown',
+        { moTaGioiThieu: 'A@@@@B', gioiThieuMarkdown: { gioiThieuNgan: 'Phở **ngon**' } },
+        'A@@@@B',
+        true,
+      ],
     ])('introduction: %s', (_name, json, introduction, seeMore) => {
       const model = full(json);
       expect(model.moTaGioiThieu).toBe(introduction);
@@ -153,20 +186,42 @@ describe('DetailInfoModel.fromRestaurantMap', () => {
   });
 
   test('reads the short keys leniently, the branch ids by kind', () => {
-    const model = DetailInfoModel.fromRestaurantMap({ ten: 'Lẩu Dê Bình Thạnh', km: '2.5', nhomCNDoiTacId: 'nhom-2204', nhomCnDoiTacId: 'x', trangThai: 3.7 });
-    expect(model).toMatchObject({ tenNhaHang: 'Lẩu Dê Bình Thạnh', km: 2.5, nhomCnDoiTacId: 'nhom-2204', trangThai: 3, viDo: 0 });
+    const model = DetailInfoModel.fromRestaurantMap({
+      ten: 'Lẩu Dê Bình Thạnh',
+      km: '2.5',
+      nhomCNDoiTacId: 'nhom-2204',
+      nhomCnDoiTacId: 'x',
+      trangThai: 3.7,
+    });
+    expect(model).toMatchObject({
+      tenNhaHang: 'Lẩu Dê Bình Thạnh',
+      km: 2.5,
+      nhomCnDoiTacId: 'nhom-2204',
+      trangThai: 3,
+      viDo: 0,
+    });
     expect(() => DetailInfoModel.fromRestaurantMap({ chiNhanhDoiTacId: 6204 })).toThrow(/"chiNhanhDoiTacId"/);
   });
 });
 
 describe('DetailInfoModel.fromIntroduceMap', () => {
   test('an empty answer keeps the order form 1 and wraps an empty text', () => {
-    expect(DetailInfoModel.fromIntroduceMap({})).toMatchObject({ hinhThucNhanDon: 1, moTaGioiThieu: wrap(''), hasXemThem: false });
+    expect(DetailInfoModel.fromIntroduceMap({})).toMatchObject({
+      hinhThucNhanDon: 1,
+      moTaGioiThieu: wrap(''),
+      hasXemThem: false,
+    });
   });
 
   test('without markdown the marker goes; with it the whole markdown is kept and the HTML left as read', () => {
-    expect(DetailInfoModel.fromIntroduceMap({ gioiThieu: 'A@@@@B' })).toMatchObject({ moTaGioiThieu: wrap('AB'), hasXemThem: false });
-    const model = DetailInfoModel.fromIntroduceMap({ gioiThieu: 'A@@@@B', gioiThieuMarkdown: { gioiThieuNgan: 'ngắn', gioiThieu: 'dài' } });
+    expect(DetailInfoModel.fromIntroduceMap({ gioiThieu: 'A@@@@B' })).toMatchObject({
+      moTaGioiThieu: wrap('AB'),
+      hasXemThem: false,
+    });
+    const model = DetailInfoModel.fromIntroduceMap({
+      gioiThieu: 'A@@@@B',
+      gioiThieuMarkdown: { gioiThieuNgan: 'ngắn', gioiThieu: 'dài' },
+    });
     expect(model).toMatchObject({ moTaGioiThieu: 'A@@@@B', gioiThieuMarkdown: 'dài' });
   });
 });
@@ -216,7 +271,16 @@ describe('writers', () => {
     ['CanhBao', new CanhBao(80, 2), CanhBao.formJson],
     [
       'ThoiGianTamNghi',
-      new ThoiGianTamNghi('tn-1', '28/01/2025 00:00', '03/02/2025 23:59', 1, 'Nghỉ Tết', 'Nghỉ Tết Nguyên đán', new Date(2025, 0, 28), new Date(2025, 1, 3, 23, 59, 59)),
+      new ThoiGianTamNghi(
+        'tn-1',
+        '28/01/2025 00:00',
+        '03/02/2025 23:59',
+        1,
+        'Nghỉ Tết',
+        'Nghỉ Tết Nguyên đán',
+        new Date(2025, 0, 28),
+        new Date(2025, 1, 3, 23, 59, 59),
+      ),
       ThoiGianTamNghi.fromJson,
     ],
   ])('%s reads back what it writes', (_name, record, reader) => {
@@ -228,11 +292,22 @@ describe('writers', () => {
     category.photos = ['a.jpg'];
     expect(category.toJson()).toEqual({ id: 1, ten: 'Món ăn', loai: 1 });
     expect(() => new ThoiGianTamNghi('tn-1').toJson()).toThrow(TypeError);
-    expect(() => new ThoiGianTamNghi('tn-1', undefined, undefined, undefined, undefined, undefined, new Date()).toJson()).toThrow(TypeError);
+    expect(() =>
+      new ThoiGianTamNghi('tn-1', undefined, undefined, undefined, undefined, undefined, new Date()).toJson(),
+    ).toThrow(TypeError);
   });
 
   test('suspension dates are written in the extended form', () => {
-    const json = new ThoiGianTamNghi('tn-1', undefined, undefined, undefined, undefined, undefined, new Date(2025, 0, 28, 8, 30), new Date(2025, 1, 3)).toJson();
+    const json = new ThoiGianTamNghi(
+      'tn-1',
+      undefined,
+      undefined,
+      undefined,
+      undefined,
+      undefined,
+      new Date(2025, 0, 28, 8, 30),
+      new Date(2025, 1, 3),
+    ).toJson();
     expect([json.thoiGianBatDau, json.thoiGianKetThuc]).toEqual(['2025-01-28T08:30:00.000', '2025-02-03T00:00:00.000']);
   });
 });

@@ -190,7 +190,8 @@ export class ThoiGianTamNghi {
 
   /** @throws TypeError when either date-time is missing. */
   toJson(): JsonMap {
-    if (!this.thoiGianBatDau || !this.thoiGianKetThuc) throw new TypeError('A suspension needs its start and end to be written');
+    if (!this.thoiGianBatDau || !this.thoiGianKetThuc)
+      throw new TypeError('A suspension needs its start and end to be written');
     return {
       id: this.id,
       strThoiGianBatDau: this.strThoiGianBatDau,
@@ -369,14 +370,20 @@ export class DetailInfoModel {
       model.dsAnhBangGia.push(...model.anhBangGia.photos.map((anh) => new ImageCategory('', anh)));
     }
     const slideCategories = nonEmptyList(json, 'danhMucAnhSlide');
-    if (slideCategories) model.danhMucAnhSlide = readElements(slideCategories, 'danhMucAnhSlide', CategoryImage.fromJson);
+    if (slideCategories)
+      model.danhMucAnhSlide = readElements(slideCategories, 'danhMucAnhSlide', CategoryImage.fromJson);
     const priceCategories = nonEmptyList(json, 'danhMucAnhBangGia');
-    if (priceCategories) model.danhMucAnhBangGia = readElements(priceCategories, 'danhMucAnhBangGia', CategoryImage.fromJson);
+    if (priceCategories)
+      model.danhMucAnhBangGia = readElements(priceCategories, 'danhMucAnhBangGia', CategoryImage.fromJson);
     const suspensions = nonEmptyList(json, 'thoiGianTamNghi');
     if (suspensions) model.thoiGianTamNghi = readElements(suspensions, 'thoiGianTamNghi', ThoiGianTamNghi.fromJson);
     const slides = nonEmptyList(json, 'anhSlide');
     if (slides) {
-      model.anhSlide = readElements(slides, 'anhSlide', (slide) => new ImageCategory(checkedText(slide, 'danhMucAnhIds'), checkedText(slide, 'anh')));
+      model.anhSlide = readElements(
+        slides,
+        'anhSlide',
+        (slide) => new ImageCategory(checkedText(slide, 'danhMucAnhIds'), checkedText(slide, 'anh')),
+      );
     }
     const priceSlides = nonEmptyList(json, 'anhSlideBangGia');
     if (priceSlides) model.anhSlideBangGia = readElements(priceSlides, 'anhSlideBangGia', ImageCategory.fromJson);

@@ -12,7 +12,12 @@ const ROW = {
   thoiGianConLai: 86400,
   strThoiGianConLai: '1 ngày 0 giờ',
 };
-const RULES = { id: 51028, ten: 'Quy định', ma: 'NH-QUYDINH', noiDung: { noiDung: '<ul><li>Giữ bàn 15 phút</li></ul>', anh: [], video: { link: 'v.mp4', typeVideo: 1 } } };
+const RULES = {
+  id: 51028,
+  ten: 'Quy định',
+  ma: 'NH-QUYDINH',
+  noiDung: { noiDung: '<ul><li>Giữ bàn 15 phút</li></ul>', anh: [], video: { link: 'v.mp4', typeVideo: 1 } },
+};
 
 describe('DieuKienApChiTiet.fromJson', () => {
   test('an empty answer has neither list', () => {
@@ -24,7 +29,9 @@ describe('DieuKienApChiTiet.fromJson', () => {
     expect(answer.dkad).toEqual([new Dkad(ROW), new Dkad({ id: '110211' })]);
     expect(answer.option?.[0]).toBeInstanceOf(Option);
     expect(answer.option?.[0]).not.toBeInstanceOf(MenuItemOption);
-    expect(answer.option?.[0].noiDung).toEqual(new NoiDung({ noiDung: RULES.noiDung.noiDung, anh: [], video: new Video('v.mp4', 1) }));
+    expect(answer.option?.[0].noiDung).toEqual(
+      new NoiDung({ noiDung: RULES.noiDung.noiDung, anh: [], video: new Video('v.mp4', 1) }),
+    );
   });
 
   test.each<[string, Record<string, unknown>]>([

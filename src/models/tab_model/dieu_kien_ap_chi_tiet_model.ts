@@ -70,7 +70,12 @@ export class Option {
   ) {}
 
   static fromJson(json: JsonMap): Option {
-    return new Option(optionalInt(json, 'id'), optionalText(json, 'ten'), optionalText(json, 'ma'), optionalMap(json, 'noiDung', NoiDung.fromJson));
+    return new Option(
+      optionalInt(json, 'id'),
+      optionalText(json, 'ten'),
+      optionalText(json, 'ma'),
+      optionalMap(json, 'noiDung', NoiDung.fromJson),
+    );
   }
 
   toJson(): JsonMap {
@@ -135,7 +140,10 @@ export class DieuKienApChiTiet {
   ) {}
 
   static fromJson(json: JsonMap): DieuKienApChiTiet {
-    return new DieuKienApChiTiet(optionalList(json, 'dkad', Dkad.fromJson), optionalList(json, 'option', Option.fromJson));
+    return new DieuKienApChiTiet(
+      optionalList(json, 'dkad', Dkad.fromJson),
+      optionalList(json, 'option', Option.fromJson),
+    );
   }
 
   /** A list that is none is written as null. */

@@ -16,7 +16,12 @@ describe('discovery answers', () => {
   });
 
   test('the tag detail keeps only its outlets; the tag fields never fail', () => {
-    const detail = CategoryDetailModel.fromJson({ tagId: 'x', tieuDe: 5, img: [], dsChiNhanh: [{ ten: 'Cà phê Cầu Rồng', km: '2.5' }] });
+    const detail = CategoryDetailModel.fromJson({
+      tagId: 'x',
+      tieuDe: 5,
+      img: [],
+      dsChiNhanh: [{ ten: 'Cà phê Cầu Rồng', km: '2.5' }],
+    });
     expect(detail.dsChiNhanh.map((card) => [card.ten, card.km])).toEqual([['Cà phê Cầu Rồng', 2.5]]);
     expect(CategoryDetailModel.fromJson({}).dsChiNhanh).toEqual([]);
   });
@@ -24,10 +29,25 @@ describe('discovery answers', () => {
 
 describe('interaction rows', () => {
   const ROW = {
-    id: '3f6c1a2e-8b4d-4c7a-9e21-5d0b7a1c4e01', code: '3F6C1A2E', tenSEO: 'huong-vi-pho-co', actionType: 1, ngayTao: '2025-05-02T19:45:10',
-    nguon: 1, ten: 'Hương vị Phố Cổ', moTa: 'Phở, bún chả', anh: 'a.jpg', anhNen: ['n1.jpg', 'n2.jpg'], kieuGiaoDien: 'BSTRESTAURANT',
-    kieuDoiTuongId: 3, apiEndPoint: 'bosuutap', apiUrl: 'http://127.0.0.1:4010/api/v1/DoiTuong/doituong-info', khoangGia: null,
-    uuDai: null, phuHop: null, quyDinh: null, linkVideo: null,
+    id: '3f6c1a2e-8b4d-4c7a-9e21-5d0b7a1c4e01',
+    code: '3F6C1A2E',
+    tenSEO: 'huong-vi-pho-co',
+    actionType: 1,
+    ngayTao: '2025-05-02T19:45:10',
+    nguon: 1,
+    ten: 'Hương vị Phố Cổ',
+    moTa: 'Phở, bún chả',
+    anh: 'a.jpg',
+    anhNen: ['n1.jpg', 'n2.jpg'],
+    kieuGiaoDien: 'BSTRESTAURANT',
+    kieuDoiTuongId: 3,
+    apiEndPoint: 'bosuutap',
+    apiUrl: 'http://127.0.0.1:4010/api/v1/DoiTuong/doituong-info',
+    khoangGia: null,
+    uuDai: null,
+    phuHop: null,
+    quyDinh: null,
+    linkVideo: null,
   };
 
   test('a row reads and writes back its 19 keys in order', () => {

@@ -1,6 +1,13 @@
 // Discovery collections near the user, shown as chips on the nearby map, and the outlets of the
 // tag behind a chip.
-import { lenientInt, optionalInt, optionalText, checkedList, requiredList, type JsonMap } from '../global_model/readers';
+import {
+  lenientInt,
+  optionalInt,
+  optionalText,
+  checkedList,
+  requiredList,
+  type JsonMap,
+} from '../global_model/readers';
 import { HomeRestaurantModel } from './home_restaurant_model';
 
 /** One discovery collection. */

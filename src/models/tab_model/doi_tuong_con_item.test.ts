@@ -19,7 +19,10 @@ const ITEM = {
   doiTacKhuyenMaiId: '1103',
   ghim: 1,
   label: 'Được đề xuất',
-  tags: [{ ten: 'Buffet', action: { data: 'http://127.0.0.1/tag/buffet', code: 'TAG' } }, { ten: 'Hồ Tây', action: null }],
+  tags: [
+    { ten: 'Buffet', action: { data: 'http://127.0.0.1/tag/buffet', code: 'TAG' } },
+    { ten: 'Hồ Tây', action: null },
+  ],
   uuDai: 'Giảm 20%',
   nhan: 'HOT',
   dieuKien: 'Nhóm từ 4 khách',
@@ -42,7 +45,16 @@ describe('DoiTuongConItem', () => {
 
   test('missing keys: checked fields take defaults, optional ones stay none; stars are not stored', () => {
     const item = DoiTuongConItem.fromJson({ saoGiaCa: 3, saoDanhGia: 4.5 });
-    expect(item).toMatchObject({ id: '', total: 0, anhNen: '', soLuong: 0, khoangCach: 0, ghim: undefined, tags: undefined, giaBan: undefined });
+    expect(item).toMatchObject({
+      id: '',
+      total: 0,
+      anhNen: '',
+      soLuong: 0,
+      khoangCach: 0,
+      ghim: undefined,
+      tags: undefined,
+      giaBan: undefined,
+    });
     const back = DoiTuongConItem.fromJson(item.toJson());
     expect([item.saoDanhGia, back.saoDanhGia, back.saoGiaCa]).toEqual([4.5, 0, 0]);
     expect(item.toJson()).toMatchObject({ tags: null, ghim: null, linkVideo: null });
@@ -77,6 +89,11 @@ describe('DoiTuongConItem', () => {
   });
 
   test('the constructor takes only the fields given', () => {
-    expect(new DoiTuongConItem({ id: '1101', ten: 'Phở' }).toJson()).toMatchObject({ id: '1101', ten: 'Phở', total: null, giaBan: null });
+    expect(new DoiTuongConItem({ id: '1101', ten: 'Phở' }).toJson()).toMatchObject({
+      id: '1101',
+      ten: 'Phở',
+      total: null,
+      giaBan: null,
+    });
   });
 });

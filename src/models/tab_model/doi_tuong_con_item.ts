@@ -47,7 +47,9 @@ export class Tag {
 }
 
 export type DoiTuongConItemFields = Partial<{
-  [K in keyof DoiTuongConItem as DoiTuongConItem[K] extends (...args: never[]) => unknown ? never : K]: DoiTuongConItem[K];
+  [
+    K in keyof DoiTuongConItem as DoiTuongConItem[K] extends (...args: never[]) => unknown ? never : K
+  ]: DoiTuongConItem[K];
 }>;
 
 export class DoiTuongConItem {

@@ -1,7 +1,14 @@
 import { ChildFilterModel, FilterDataModel, GroupFilterModel } from './filter_data_model';
 import type { JsonMap } from '../global_model/readers';
 
-const OPTION = { id: 1001, nameVn: 'Đặt chỗ', description: '', filterCategoryId: 10, filterCategoryTermId: 1, isSelected: false };
+const OPTION = {
+  id: 1001,
+  nameVn: 'Đặt chỗ',
+  description: '',
+  filterCategoryId: 10,
+  filterCategoryTermId: 1,
+  isSelected: false,
+};
 const GROUP = {
   id: 10,
   code: 'DICH_VU',
@@ -24,9 +31,26 @@ describe('FilterDataModel', () => {
     const data = FilterDataModel.fromJson({ items: [GROUP] });
     data.boloc![0].filterCategoryItems[0].isSelected = true;
     const stored = JSON.parse(JSON.stringify(data.toMap()));
-    expect(Object.keys(stored.boloc[0])).toEqual(['id', 'code', 'nhomKhuyenMaiId', 'nameEn', 'nameVn', 'choiceType', 'typeTermId', 'order', 'description', 'filterCategoryItems']);
+    expect(Object.keys(stored.boloc[0])).toEqual([
+      'id',
+      'code',
+      'nhomKhuyenMaiId',
+      'nameEn',
+      'nameVn',
+      'choiceType',
+      'typeTermId',
+      'order',
+      'description',
+      'filterCategoryItems',
+    ]);
     expect(stored.boloc[0].filterCategoryItems[0]).toEqual({
-      id: 1001, filterCategoryId: 10, nameEn: 'Đặt chỗ', nameVn: 'Đặt chỗ', filterCategoryTermId: 1, description: '', isSelected: true,
+      id: 1001,
+      filterCategoryId: 10,
+      nameEn: 'Đặt chỗ',
+      nameVn: 'Đặt chỗ',
+      filterCategoryTermId: 1,
+      description: '',
+      isSelected: true,
     });
     expect(FilterDataModel.fromJson(stored)).toEqual(data);
   });

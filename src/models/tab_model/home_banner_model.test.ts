@@ -19,7 +19,15 @@ describe('HomeBannerModel', () => {
   });
 
   test('missing fields: no integers, empty texts; texts of another kind read empty', () => {
-    expect(HomeBannerModel.fromJson({}).toJson()).toEqual({ id: null, ten: '', ma: '', sapXep: null, banner: '', avatar: '', tenAlias: '' });
+    expect(HomeBannerModel.fromJson({}).toJson()).toEqual({
+      id: null,
+      ten: '',
+      ma: '',
+      sapXep: null,
+      banner: '',
+      avatar: '',
+      tenAlias: '',
+    });
     expect(HomeBannerModel.fromJson({ ten: 5, avatar: {} })).toMatchObject({ ten: '', avatar: '' });
   });
 
@@ -32,7 +40,13 @@ describe('FamousPlaceItem', () => {
   test('reads and writes back equal; missing fields are none', () => {
     const json = { id: 103, quanHuyenId: 4, tinhId: 1, ten: 'Hồ Tây', loai: 2 };
     expect(FamousPlaceItem.fromJson(json).toJson()).toEqual(json);
-    expect(FamousPlaceItem.fromJson({ ten: null }).toJson()).toEqual({ id: null, quanHuyenId: null, tinhId: null, ten: null, loai: null });
+    expect(FamousPlaceItem.fromJson({ ten: null }).toJson()).toEqual({
+      id: null,
+      quanHuyenId: null,
+      tinhId: null,
+      ten: null,
+      loai: null,
+    });
   });
 
   test.each([[{ id: '103' }], [{ ten: 1 }], [{ loai: true }]])('fails on %p', (json) => {

@@ -1,7 +1,13 @@
 import { ChuDes, HomeCollectionModel } from './home_collection_model';
 import type { JsonMap } from '../global_model/readers';
 
-const TOPIC = { id: 't1', ten: 'Lẩu mùa mưa', mota: 'Ấm bụng ngày mưa', anhUrl: 'http://127.0.0.1/static/chu-de/lau.jpg', soLuong: 12 };
+const TOPIC = {
+  id: 't1',
+  ten: 'Lẩu mùa mưa',
+  mota: 'Ấm bụng ngày mưa',
+  anhUrl: 'http://127.0.0.1/static/chu-de/lau.jpg',
+  soLuong: 12,
+};
 
 describe('HomeCollectionModel', () => {
   test('a full group reads and writes back; "tagId" is read and not written', () => {
@@ -26,6 +32,12 @@ describe('HomeCollectionModel', () => {
   });
 
   test('a topic reads missing fields as none', () => {
-    expect(ChuDes.fromJson({ tagId: 1 }).toJson()).toEqual({ id: null, ten: null, mota: null, anhUrl: null, soLuong: null });
+    expect(ChuDes.fromJson({ tagId: 1 }).toJson()).toEqual({
+      id: null,
+      ten: null,
+      mota: null,
+      anhUrl: null,
+      soLuong: null,
+    });
   });
 });

@@ -53,12 +53,25 @@ describe('HomeRestaurantModel.fromJson', () => {
 
   test('an empty object gives empty texts, zeros, false flags and no icon or video', () => {
     expect(HomeRestaurantModel.fromJson({})).toMatchObject({
-      chiNhanhId: '', ten: '', danhGia: 0, km: 0, tongSo: 0, isBooking: false, isShip: false, isDenLay: false, mapIcon: undefined, linkVideo: undefined,
+      chiNhanhId: '',
+      ten: '',
+      danhGia: 0,
+      km: 0,
+      tongSo: 0,
+      isBooking: false,
+      isShip: false,
+      isDenLay: false,
+      mapIcon: undefined,
+      linkVideo: undefined,
     });
   });
 
   test.each<[string, JsonMap, Partial<HomeRestaurantModel>]>([
-    ['flags as "1", "TRUE" and 1', { isBooking: '1', isShip: 'TRUE', isDenLay: 1 }, { isBooking: true, isShip: true, isDenLay: true }],
+    [
+      'flags as "1", "TRUE" and 1',
+      { isBooking: '1', isShip: 'TRUE', isDenLay: 1 },
+      { isBooking: true, isShip: true, isDenLay: true },
+    ],
     ['a flag as another text', { isBooking: 'yes' }, { isBooking: false }],
     ['numbers as texts', { km: '2.5', tongSo: '12', danhGia: '4,5' }, { km: 2.5, tongSo: 12, danhGia: 0 }],
     ['a real where an integer is kept', { tongSo: 7.9, hinhThucNhanDon: '1a' }, { tongSo: 7, hinhThucNhanDon: 0 }],

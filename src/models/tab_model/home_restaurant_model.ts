@@ -9,7 +9,9 @@ import {
 import { readVideoLink } from './video_link';
 
 type Fields = Partial<{
-  [K in keyof HomeRestaurantModel as HomeRestaurantModel[K] extends (...args: never[]) => unknown ? never : K]: HomeRestaurantModel[K];
+  [
+    K in keyof HomeRestaurantModel as HomeRestaurantModel[K] extends (...args: never[]) => unknown ? never : K
+  ]: HomeRestaurantModel[K];
 }>;
 
 /**

@@ -20,7 +20,9 @@ export function parseIsoDateTime(text: string): Date | undefined {
   if (parsed.size >= CACHE_LIMIT) parsed.clear();
   parsed.set(
     text,
-    date === undefined ? null : { time: date.getTime(), utc: date instanceof UtcDate, offset: date.getTimezoneOffset() },
+    date === undefined
+      ? null
+      : { time: date.getTime(), utc: date instanceof UtcDate, offset: date.getTimezoneOffset() },
   );
   return date;
 }

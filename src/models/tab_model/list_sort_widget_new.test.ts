@@ -54,7 +54,11 @@ describe('ListSortWidgetNew', () => {
   });
 
   test('"doiTuongs": [] gives a slot with no creatives', () => {
-    expect(ListSortWidgetNew.fromJson({ doiTuongs: [] })).toMatchObject({ doiTuongs: [], id: undefined, ten: undefined });
+    expect(ListSortWidgetNew.fromJson({ doiTuongs: [] })).toMatchObject({
+      doiTuongs: [],
+      id: undefined,
+      ten: undefined,
+    });
   });
 });
 
@@ -62,7 +66,12 @@ describe('DoiTuong', () => {
   test('without lists reads empty ones and writes them as []; missing texts are written as null', () => {
     const creative = DoiTuong.fromJson({ ngayBatDau: '2024-05-01', ngayKetThuc: '2024-05-02 23:59:59' });
     expect(creative).toMatchObject({ tags: [], thuocTinhGiaoDien: [], ten: undefined, linkVideo: undefined });
-    expect(creative.toJson()).toMatchObject({ tags: [], thuocTinhGiaoDien: [], ten: null, ngayKetThuc: '2024-05-02T23:59:59.000' });
+    expect(creative.toJson()).toMatchObject({
+      tags: [],
+      thuocTinhGiaoDien: [],
+      ten: null,
+      ngayKetThuc: '2024-05-02T23:59:59.000',
+    });
   });
 
   test('a video file gains one more suffix at each round trip', () => {

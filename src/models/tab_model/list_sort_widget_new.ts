@@ -129,7 +129,10 @@ export class DoiTuong {
     const anh = optionalText(json, 'anh');
     const anhNen = optionalText(json, 'anhNen');
     const kieuGiaoDien = optionalText(json, 'kieuGiaoDien');
-    const creative = new DoiTuong({ ngayBatDau: requiredIsoDate(json, 'ngayBatDau'), ngayKetThuc: requiredIsoDate(json, 'ngayKetThuc') });
+    const creative = new DoiTuong({
+      ngayBatDau: requiredIsoDate(json, 'ngayBatDau'),
+      ngayKetThuc: requiredIsoDate(json, 'ngayKetThuc'),
+    });
     creative.httcId = httcId;
     creative.chuKy = chuKy;
     creative.id = id;
@@ -195,6 +198,10 @@ export class ListSortWidgetNew {
   }
 
   toJson(): JsonMap {
-    return { id: this.id ?? null, ten: this.ten ?? null, doiTuongs: this.doiTuongs.map((creative) => creative.toJson()) };
+    return {
+      id: this.id ?? null,
+      ten: this.ten ?? null,
+      doiTuongs: this.doiTuongs.map((creative) => creative.toJson()),
+    };
   }
 }

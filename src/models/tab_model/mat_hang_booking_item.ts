@@ -1,10 +1,4 @@
-import {
-  optionalBool,
-  optionalInt,
-  optionalText,
-  requiredDouble,
-  type JsonMap,
-} from '../global_model/readers';
+import { optionalBool, optionalInt, optionalText, requiredDouble, type JsonMap } from '../global_model/readers';
 import { requiredIsoDate, toIsoString } from './iso_date';
 
 /**

@@ -1,8 +1,19 @@
-import { checkedBool, checkedDouble, checkedInt, checkedText, optionalBool, optionalInt, optionalText, type JsonMap } from '../global_model/readers';
+import {
+  checkedBool,
+  checkedDouble,
+  checkedInt,
+  checkedText,
+  optionalBool,
+  optionalInt,
+  optionalText,
+  type JsonMap,
+} from '../global_model/readers';
 import { optionalIsoDate } from './iso_date';
 import { readVideoLink, type DigitSource } from './video_link';
 
-type MatHangItemFields = { [K in keyof MatHangItem as MatHangItem[K] extends (...args: never[]) => unknown ? never : K]: MatHangItem[K] };
+type MatHangItemFields = {
+  [K in keyof MatHangItem as MatHangItem[K] extends (...args: never[]) => unknown ? never : K]: MatHangItem[K];
+};
 
 /** One menu item card: a dish, voucher or service an outlet sells or offers. */
 export class MatHangItem {
@@ -68,6 +79,13 @@ export class MatHangItem {
   }
 
   toJson(): JsonMap {
-    return { id: this.id, nhan: this.nhan, ten: this.ten, moTaNgan: this.moTaNgan, avatar: this.avatar, totalRows: this.totalRows };
+    return {
+      id: this.id,
+      nhan: this.nhan,
+      ten: this.ten,
+      moTaNgan: this.moTaNgan,
+      avatar: this.avatar,
+      totalRows: this.totalRows,
+    };
   }
 }

@@ -1,7 +1,8 @@
 import { MalformedContentError, MessageModel } from './message_model';
 
 const ROOM = 'kh_b3f1c2a4';
-const content = (fields: Record<string, unknown>) => JSON.stringify({ receiver: 'cskh_vemlo', message: 'Xin chào', ...fields });
+const content = (fields: Record<string, unknown>) =>
+  JSON.stringify({ receiver: 'cskh_vemlo', message: 'Xin chào', ...fields });
 
 describe('MessageModel.fromJsonMap', () => {
   test.each([
@@ -13,9 +14,19 @@ describe('MessageModel.fromJsonMap', () => {
   });
 
   test('reads the time and keeps its text', () => {
-    const message = MessageModel.fromJsonMap({ ngayTao: '2024/05/01 08:30:00.123', noiDung: content({ sender: ROOM }) }, ROOM);
-    expect(message).toMatchObject({ time: new Date(2024, 4, 1, 8, 30, 0, 123), timeText: '2024/05/01 08:30:00.123', text: 'Xin chào' });
-    expect(MessageModel.fromJsonMap({ noiDung: content({}) }, ROOM)).toMatchObject({ time: undefined, timeText: undefined });
+    const message = MessageModel.fromJsonMap(
+      { ngayTao: '2024/05/01 08:30:00.123', noiDung: content({ sender: ROOM }) },
+      ROOM,
+    );
+    expect(message).toMatchObject({
+      time: new Date(2024, 4, 1, 8, 30, 0, 123),
+      timeText: '2024/05/01 08:30:00.123',
+      text: 'Xin chào',
+    });
+    expect(MessageModel.fromJsonMap({ noiDung: content({}) }, ROOM)).toMatchObject({
+      time: undefined,
+      timeText: undefined,
+    });
   });
 
   test.each([
@@ -32,7 +43,7 @@ describe('MessageModel.fromJsonMap', () => {
   });
 });
 
-test('a live message is the user\'s only with a matching chat user id', () => {
+test("a live message is the user's only with a matching chat user id", () => {
   const live = { sender: ROOM, message: 'Alo', time: '2024/05/01 08:30:00.000' };
   expect(MessageModel.fromJsonNewMap(live, { chatUserId: ROOM }).isMine).toBe(true);
   expect(MessageModel.fromJsonNewMap(live).isMine).toBe(false);

@@ -43,7 +43,10 @@ export class MessageContentModel {
   }
 }
 
-type MessageFields = Pick<MessageModel, 'isMine' | 'time' | 'text' | 'kind' | 'deliveryStatus' | 'payload' | 'timeText'>;
+type MessageFields = Pick<
+  MessageModel,
+  'isMine' | 'time' | 'text' | 'kind' | 'deliveryStatus' | 'payload' | 'timeText'
+>;
 
 /** One message of the chat, from the history, the socket, or written here. */
 export class MessageModel {
@@ -95,14 +98,16 @@ export class MessageModel {
     message.timeText = optionalText(json, 'time');
     const content = MessageContentModel.fromJsonMap(json);
     message.text = content.message;
-    message.isMine = options.chatUserId !== undefined && options.chatUserId !== null && content.sender === options.chatUserId;
+    message.isMine =
+      options.chatUserId !== undefined && options.chatUserId !== null && content.sender === options.chatUserId;
     message.kind = MessageType.text;
     return message;
   }
 }
 
 function readContent(value: unknown): MessageContentModel {
-  if (typeof value !== 'string') throw new MalformedContentError(value === undefined || value === null ? 'is missing' : 'should be a text');
+  if (typeof value !== 'string')
+    throw new MalformedContentError(value === undefined || value === null ? 'is missing' : 'should be a text');
   let decoded: unknown;
   try {
     decoded = JSON.parse(value);

@@ -12,7 +12,11 @@ import {
 } from '../global_model/readers';
 import type { GoogleHelper } from '../../global/location/google_helper';
 
-type PlaceFields = { [K in keyof PlaceAddressModel as PlaceAddressModel[K] extends (...args: never[]) => unknown ? never : K]: PlaceAddressModel[K] };
+type PlaceFields = {
+  [
+    K in keyof PlaceAddressModel as PlaceAddressModel[K] extends (...args: never[]) => unknown ? never : K
+  ]: PlaceAddressModel[K];
+};
 
 const asMap = (json: JsonMap): JsonMap => json;
 

@@ -51,7 +51,11 @@ export class RabbitModel {
   ) {}
 
   static formJson(json: JsonMap): RabbitModel {
-    return new RabbitModel(optionalMap(json, 'item', RabbitItem.formJson), optionalInt(json, 'maLoi'), optionalText(json, 'thongDiep'));
+    return new RabbitModel(
+      optionalMap(json, 'item', RabbitItem.formJson),
+      optionalInt(json, 'maLoi'),
+      optionalText(json, 'thongDiep'),
+    );
   }
 
   /** @throws TypeError for an answer without its item. */

@@ -141,4 +141,3 @@ export class ShipInfoModel {
 
 /** The element type of the delivery order's fee list, which stays empty. */
 export class ShipFeeModel {}
-

@@ -7,11 +7,21 @@ describe('TabGianHang.fromJson', () => {
       id: 51017,
       ten: 'Giới thiệu',
       ma: 'NH-CHITIET',
-      noiDung: { moTa: 'Buffet Việt', noiDung: '<p>Hơn 200 món</p>', anh: ['a.jpg', null], video: { link: 'https://www.youtube.com/watch?v=x', typeVideo: 1 } },
+      noiDung: {
+        moTa: 'Buffet Việt',
+        noiDung: '<p>Hơn 200 món</p>',
+        anh: ['a.jpg', null],
+        video: { link: 'https://www.youtube.com/watch?v=x', typeVideo: 1 },
+      },
     });
     expect(section).toEqual(
       new TabGianHang(
-        new NoiDung('Buffet Việt', '<p>Hơn 200 món</p>', [new ImageCategory('', 'a.jpg'), new ImageCategory('', undefined)], new Video('https://www.youtube.com/watch?v=x', 1)),
+        new NoiDung(
+          'Buffet Việt',
+          '<p>Hơn 200 món</p>',
+          [new ImageCategory('', 'a.jpg'), new ImageCategory('', undefined)],
+          new Video('https://www.youtube.com/watch?v=x', 1),
+        ),
         51017,
         'Giới thiệu',
         'NH-CHITIET',
@@ -37,9 +47,17 @@ describe('TabGianHang.fromJson', () => {
 
 describe('writers', () => {
   test('a section writes its keys in order and its photos as objects, not as the texts it read', () => {
-    const section = TabGianHang.fromJson({ id: 3, ten: 'Ảnh', ma: 'NH-ANH', noiDung: { moTa: 'Không gian', anh: ['a.jpg'], video: { link: 'v.mp4', typeVideo: 2 } } });
+    const section = TabGianHang.fromJson({
+      id: 3,
+      ten: 'Ảnh',
+      ma: 'NH-ANH',
+      noiDung: { moTa: 'Không gian', anh: ['a.jpg'], video: { link: 'v.mp4', typeVideo: 2 } },
+    });
     const json = section.toJson();
-    expect(json.noiDung).toMatchObject({ anh: [{ danhMucAnhIds: '', anh: 'a.jpg' }], video: { link: 'v.mp4', typeVideo: 2 } });
+    expect(json.noiDung).toMatchObject({
+      anh: [{ danhMucAnhIds: '', anh: 'a.jpg' }],
+      video: { link: 'v.mp4', typeVideo: 2 },
+    });
     expect(Object.keys(json)).toEqual(['id', 'ten', 'ma', 'noiDung']);
   });
 

@@ -44,7 +44,12 @@ export class NoiDung {
       if (element !== null && typeof element !== 'string') throw new TypeError(`"anh"[${index}] should be a text`);
       return new ImageCategory('', element ?? undefined);
     });
-    return new NoiDung(optionalText(json, 'moTa'), optionalText(json, 'noiDung'), photos, optionalMap(json, 'video', Video.fromJson));
+    return new NoiDung(
+      optionalText(json, 'moTa'),
+      optionalText(json, 'noiDung'),
+      photos,
+      optionalMap(json, 'video', Video.fromJson),
+    );
   }
 
   /** @throws TypeError for a content without a video. */

@@ -49,13 +49,20 @@ describe('TimKiemSanPham', () => {
       thoiGianUuDaiBatDau: '2025-06-01 08:00:00',
       thoiGianUuDaiKetThuc: '2025-06-30T22:00:00+07:00',
     });
-    expect([row.id, row.tongSo, row.isHienThiUuDai, row.linkVideo]).toEqual([undefined, undefined, undefined, undefined]);
+    expect([row.id, row.tongSo, row.isHienThiUuDai, row.linkVideo]).toEqual([
+      undefined,
+      undefined,
+      undefined,
+      undefined,
+    ]);
     expect(row.thoiGianUuDaiBatDau).toEqual(new Date(2025, 5, 1, 8));
     expect(row.thoiGianUuDaiKetThuc.getTime()).toBe(new Date(2025, 5, 30, 22).getTime());
   });
 
   test('a video file gets the digit; an empty link is none', () => {
-    expect(TimKiemSanPham.fromJson({ ...ROW, linkVideo: 'https://cdn.vemlo.vn/oc.mp4' }).linkVideo).toMatch(/\.mp4\?v=\d$/);
+    expect(TimKiemSanPham.fromJson({ ...ROW, linkVideo: 'https://cdn.vemlo.vn/oc.mp4' }).linkVideo).toMatch(
+      /\.mp4\?v=\d$/,
+    );
     expect(TimKiemSanPham.fromJson({ ...ROW, linkVideo: '' }).linkVideo).toBeUndefined();
   });
 

@@ -12,7 +12,9 @@ describe('TinhModel.getTinhList', () => {
     expect(list.map((tinh) => tinh.id)).toEqual(Array.from({ length: 62 }, (_, i) => i + 1));
     expect(list.slice(0, 4).map((tinh) => tinh.ten)).toEqual(['Hà Nội', 'TP. Hồ Chí Minh', 'Hải Phòng', 'Đà Nẵng']);
     expect([list[6].ten, list[52].ten, list[61].ten]).toEqual(['Vũng Tàu ', 'Sóc Trăng ', 'Cà Mau']);
-    expect(list.every((tinh) => tinh.viDo === 0 && tinh.kinhDo === 0 && tinh.search === '' && !tinh.selected)).toBe(true);
+    expect(list.every((tinh) => tinh.viDo === 0 && tinh.kinhDo === 0 && tinh.search === '' && !tinh.selected)).toBe(
+      true,
+    );
   });
 
   test('a list with provinces comes back as it is; the built-in list is new each time', () => {
@@ -44,7 +46,9 @@ describe('TinhModel.fromJsonMap and toJson', () => {
     const tinh = TinhModel.fromJsonMap({ id: 4, ten: 'Đà Nẵng', viDo: 16.0544, kinhDo: 108.2022, search: 'da nang' });
     tinh.selected = true;
     expect(tinh.toJson()).toEqual({ id: 4, ten: 'Đà Nẵng', viDo: 16.0544, kinhDo: 108.2022 });
-    expect(TinhModel.fromJsonMap(tinh.toJson())).toEqual(new TinhModel({ id: 4, ten: 'Đà Nẵng', viDo: 16.0544, kinhDo: 108.2022 }));
+    expect(TinhModel.fromJsonMap(tinh.toJson())).toEqual(
+      new TinhModel({ id: 4, ten: 'Đà Nẵng', viDo: 16.0544, kinhDo: 108.2022 }),
+    );
   });
 
   test.each<[string, JsonMap, Partial<TinhModel>]>([

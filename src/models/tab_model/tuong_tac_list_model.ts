@@ -94,10 +94,18 @@ export class TuongTacListModel {
   ) {}
 
   static fromJson(json: JsonMap): TuongTacListModel {
-    return new TuongTacListModel(checkedList(json, 'items', TuongTacList.fromJson), optionalInt(json, 'maLoi'), optionalText(json, 'thongDiep'));
+    return new TuongTacListModel(
+      checkedList(json, 'items', TuongTacList.fromJson),
+      optionalInt(json, 'maLoi'),
+      optionalText(json, 'thongDiep'),
+    );
   }
 
   toJson(): JsonMap {
-    return { items: this.items.map((row) => row.toJson()), maLoi: this.maLoi ?? null, thongDiep: this.thongDiep ?? null };
+    return {
+      items: this.items.map((row) => row.toJson()),
+      maLoi: this.maLoi ?? null,
+      thongDiep: this.thongDiep ?? null,
+    };
   }
 }

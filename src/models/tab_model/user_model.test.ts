@@ -91,7 +91,13 @@ describe('UserModel writers', () => {
   });
 
   test('toParams is the profile update body, the gender as a flag', () => {
-    const user = new UserModel({ nguoiDungId: 'u1', tenNguoiDung: 'Lê Hoàng Phúc', email: 'a@b.vn', gioiTinh: 1, ngaySinh: new Date(2001, 0, 9) });
+    const user = new UserModel({
+      nguoiDungId: 'u1',
+      tenNguoiDung: 'Lê Hoàng Phúc',
+      email: 'a@b.vn',
+      gioiTinh: 1,
+      ngaySinh: new Date(2001, 0, 9),
+    });
     expect(Object.entries(user.toParams())).toEqual([
       ['nguoiDungId', 'u1'],
       ['tenNguoiDung', 'Lê Hoàng Phúc'],

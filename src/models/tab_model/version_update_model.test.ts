@@ -8,8 +8,17 @@ test('reads the version check; a new version is not known until compared', () =>
     require: true,
     notification: 'Đã có phiên bản mới',
   });
-  expect(model).toMatchObject({ versionCode: '2.3.1', require: true, notification: 'Đã có phiên bản mới', hasNewVersion: false });
-  expect(VersionUpdateModel.fromJsonMap({})).toMatchObject({ versionCode: undefined, require: undefined, notification: undefined });
+  expect(model).toMatchObject({
+    versionCode: '2.3.1',
+    require: true,
+    notification: 'Đã có phiên bản mới',
+    hasNewVersion: false,
+  });
+  expect(VersionUpdateModel.fromJsonMap({})).toMatchObject({
+    versionCode: undefined,
+    require: undefined,
+    notification: undefined,
+  });
 });
 
 test.each([

@@ -5,7 +5,11 @@ describe('readVideoLink', () => {
     ['missing', undefined, undefined],
     ['null', null, undefined],
     ['empty', '', undefined],
-    ['a YouTube watch link, unchanged', 'https://www.youtube.com/watch?v=dQw4w9WgXcQ', 'https://www.youtube.com/watch?v=dQw4w9WgXcQ'],
+    [
+      'a YouTube watch link, unchanged',
+      'https://www.youtube.com/watch?v=dQw4w9WgXcQ',
+      'https://www.youtube.com/watch?v=dQw4w9WgXcQ',
+    ],
     ['a short YouTube link, unchanged', 'https://youtu.be/dQw4w9WgXcQ', 'https://youtu.be/dQw4w9WgXcQ'],
     ['a video file, with the digit', 'https://cdn.vemlo.vn/video/pho.mp4', 'https://cdn.vemlo.vn/video/pho.mp4?v=7'],
   ])('%s', (_name, value, expected) => {

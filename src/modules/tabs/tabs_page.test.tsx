@@ -90,7 +90,11 @@ describe('TabsPage', () => {
     jest.restoreAllMocks();
   });
 
-  async function showShell({ language = 'vi', initialPath = null as string | null, deviceState = null as PushSubscriptionInfo | null } = {}) {
+  async function showShell({
+    language = 'vi',
+    initialPath = null as string | null,
+    deviceState = null as PushSubscriptionInfo | null,
+  } = {}) {
     harness = await startApiHarness({ beforeModule: (p) => p.setLanguageCode(language) });
     await Modular.get(AppBloc).ready;
     push = new FakePush();
@@ -122,14 +126,17 @@ describe('TabsPage', () => {
 
   const tab = (index: number) => screen.getByTestId(`tabs.tab_${index}`);
 
-  test.each([['vi'], ['en']])('shows the five tabs with their Vietnamese labels (%s); each tab shows its page', async (language) => {
-    await showShell({ language });
-    LABELS.forEach((label, index) => expect(tab(index)).toHaveTextContent(label));
-    for (const [index, page] of TAB_PAGES.entries()) {
-      fireEvent.press(tab(index));
-      expect(await screen.findByTestId(page)).toBeVisible();
-    }
-  });
+  test.each([['vi'], ['en']])(
+    'shows the five tabs with their Vietnamese labels (%s); each tab shows its page',
+    async (language) => {
+      await showShell({ language });
+      LABELS.forEach((label, index) => expect(tab(index)).toHaveTextContent(label));
+      for (const [index, page] of TAB_PAGES.entries()) {
+        fireEvent.press(tab(index));
+        expect(await screen.findByTestId(page)).toBeVisible();
+      }
+    },
+  );
 
   test('two taps on the same tab tell the tab-change listeners twice', async () => {
     await showShell();
@@ -236,15 +243,16 @@ describe('TabsPage', () => {
     expect(harness.preferences.getDynamicLinkOld).toBe('/');
   });
 
-  test.each([['javascript://detail/1/false'], ['https://vemlo.vn/detail/1%3Balert/false'], ['https://vemlo.vn/detail/1']])(
-    'the link %p opens nothing',
-    async (url) => {
-      await showShell();
-      act(() => links.listener?.(url));
-      await act(async () => new Promise((r) => setTimeout(r, 350)));
-      expect(screen.queryByTestId('detail_page')).toBeNull();
-    },
-  );
+  test.each([
+    ['javascript://detail/1/false'],
+    ['https://vemlo.vn/detail/1%3Balert/false'],
+    ['https://vemlo.vn/detail/1'],
+  ])('the link %p opens nothing', async (url) => {
+    await showShell();
+    act(() => links.listener?.(url));
+    await act(async () => new Promise((r) => setTimeout(r, 350)));
+    expect(screen.queryByTestId('detail_page')).toBeNull();
+  });
 
   test('a link of another kind moves to the nearby tab', async () => {
     await showShell();

@@ -138,7 +138,9 @@ const TabStack = createNativeStackNavigator();
 function TabStackView({ index, tabsBloc }: { index: number; tabsBloc: TabsBloc }) {
   return (
     <TabStack.Navigator screenOptions={{ headerShown: false }}>
-      <TabStack.Screen name={`${TAB_ROUTES[index]}_root`}>{() => <TabRoot index={index} tabsBloc={tabsBloc} />}</TabStack.Screen>
+      <TabStack.Screen name={`${TAB_ROUTES[index]}_root`}>
+        {() => <TabRoot index={index} tabsBloc={tabsBloc} />}
+      </TabStack.Screen>
       <TabStack.Screen name={PUSHED_PAGE} component={PushedPage} options={pushedPageOptions} />
       <TabStack.Screen name={DETAIL_GIAN_HANG_ROUTE} component={PushedPage} options={pushedPageOptions} />
     </TabStack.Navigator>
@@ -247,7 +249,11 @@ export function TabsPage({ openNearby }: { openNearby: boolean }) {
             tabBarLabel: tab.text,
             tabBarButtonTestID: `tabs.tab_${index}`,
             tabBarIcon: ({ focused }) => (
-              <TabIcon asset={tab.icon} color={focused ? SELECTED_ICON_COLOR : ICON_COLOR} testID={`tabs.tab_${index}.icon`} />
+              <TabIcon
+                asset={tab.icon}
+                color={focused ? SELECTED_ICON_COLOR : ICON_COLOR}
+                testID={`tabs.tab_${index}.icon`}
+              />
             ),
             ...(index === MORE_TAB ? { popToTopOnBlur: true } : {}),
           }}
@@ -258,7 +264,9 @@ export function TabsPage({ openNearby }: { openNearby: boolean }) {
             },
           }}
         >
-          {() => (index === MORE_TAB ? <MoreTab tabsBloc={tabsBloc} /> : <TabStackView index={index} tabsBloc={tabsBloc} />)}
+          {() =>
+            index === MORE_TAB ? <MoreTab tabsBloc={tabsBloc} /> : <TabStackView index={index} tabsBloc={tabsBloc} />
+          }
         </Tab.Screen>
       ))}
     </Tab.Navigator>

@@ -39,7 +39,12 @@ const OPERATIONS: Row[] = [
     { sdt: HA.sdt, matKhau: HA.matKhau, maQuocGia: '+84' },
     (user: UserModel) => {
       expect(user).toBeInstanceOf(UserModel);
-      expect(user).toMatchObject({ nguoiDungId: HA.id, maNguoiDung: 'VL000127', tenNguoiDung: HA.tenNguoiDung, gioiTinh: 2 });
+      expect(user).toMatchObject({
+        nguoiDungId: HA.id,
+        maNguoiDung: 'VL000127',
+        tenNguoiDung: HA.tenNguoiDung,
+        gioiTinh: 2,
+      });
       expect(user.tokenApi).toMatch(/^vl-/);
       expect(user.ngaySinhText).toBe('14/08/1994');
       expect(user.ngheNghiep).toBe('Nhân viên văn phòng');
@@ -58,7 +63,11 @@ const OPERATIONS: Row[] = [
     '/api/common/app_version',
     { appId: 'com.tarvex.android.vemlo' },
     (item: Record<string, unknown>) => {
-      expect(VersionUpdateModel.fromJsonMap(item)).toMatchObject({ versionCode: '2.3.1', require: false, hasNewVersion: false });
+      expect(VersionUpdateModel.fromJsonMap(item)).toMatchObject({
+        versionCode: '2.3.1',
+        require: false,
+        hasNewVersion: false,
+      });
     },
   ],
   [
@@ -79,8 +88,15 @@ const OPERATIONS: Row[] = [
     'verifyActiveCodeV3',
     (a) => a.verifyActiveCodeV3(true, SAMPLE_ACTIVATION_CODE, 'ThuTrang#1', '0987654321', 'Phạm Thu Trang', TOKEN),
     '/api/v3/nguoi-dung/verify_ma_kich_hoat',
-    { ten: 'Phạm Thu Trang', matKhau: 'ThuTrang#1', sdt: '0987654321', maKichHoat: SAMPLE_ACTIVATION_CODE, isRegister: true },
-    (user: UserModel) => expect(user).toMatchObject({ sdt: '0987654321', tenNguoiDung: 'Phạm Thu Trang', ngaySinh: undefined }),
+    {
+      ten: 'Phạm Thu Trang',
+      matKhau: 'ThuTrang#1',
+      sdt: '0987654321',
+      maKichHoat: SAMPLE_ACTIVATION_CODE,
+      isRegister: true,
+    },
+    (user: UserModel) =>
+      expect(user).toMatchObject({ sdt: '0987654321', tenNguoiDung: 'Phạm Thu Trang', ngaySinh: undefined }),
   ],
   [
     'updatePassword',
@@ -104,10 +120,22 @@ const OPERATIONS: Row[] = [
     (a) =>
       a.setProfileInfo(
         TOKEN,
-        new UserModel({ nguoiDungId: PHUC.id, tenNguoiDung: 'Lê Hoàng Phúc', email: 'phuc.le@gmail.com', gioiTinh: 1, ngaySinh: new Date(1998, 10, 20) }),
+        new UserModel({
+          nguoiDungId: PHUC.id,
+          tenNguoiDung: 'Lê Hoàng Phúc',
+          email: 'phuc.le@gmail.com',
+          gioiTinh: 1,
+          ngaySinh: new Date(1998, 10, 20),
+        }),
       ),
     '/api/v3/nguoi-dung/update_user',
-    { nguoiDungId: PHUC.id, tenNguoiDung: 'Lê Hoàng Phúc', email: 'phuc.le@gmail.com', ngaySinh: '1998/11/20', gioiTinh: true },
+    {
+      nguoiDungId: PHUC.id,
+      tenNguoiDung: 'Lê Hoàng Phúc',
+      email: 'phuc.le@gmail.com',
+      ngaySinh: '1998/11/20',
+      gioiTinh: true,
+    },
     (result: boolean) => expect(result).toBe(true),
   ],
   [
@@ -143,7 +171,8 @@ const OPERATIONS: Row[] = [
     (a) => a.closeAccount(PHUC.matKhau, PHUC.id, TOKEN),
     '/api/v3/nguoi-dung/dong_tai_khoan',
     { nguoiDungId: PHUC.id, matKhau: PHUC.matKhau, lyDoDong: 'customer delete account' },
-    (envelope: BaseResponse) => expect(envelope).toMatchObject({ statusCode: 0, message: 'Tài khoản của bạn đã được đóng' }),
+    (envelope: BaseResponse) =>
+      expect(envelope).toMatchObject({ statusCode: 0, message: 'Tài khoản của bạn đã được đóng' }),
   ],
 ];
 
@@ -163,8 +192,13 @@ describe('operations against the stand-in', () => {
     await expect(api.loginAccount('HaNoi@2025', '+84912345678', TOKEN)).resolves.toMatchObject({ nguoiDungId: HA.id });
     const careers = await api.getCareer(HA.id, TOKEN);
     expect(careers.find((career) => career.checked)?.ten).toBe('Giáo viên');
-    await expect(api.getProfileInfo(PHUC.id, TOKEN)).resolves.toMatchObject({ gioiTinh: 1, ngaySinhText: '20/11/1998' });
-    await expect(api.loginAccount('ThuTrang#1', '0987654321', TOKEN)).resolves.toMatchObject({ tenNguoiDung: 'Phạm Thu Trang' });
+    await expect(api.getProfileInfo(PHUC.id, TOKEN)).resolves.toMatchObject({
+      gioiTinh: 1,
+      ngaySinhText: '20/11/1998',
+    });
+    await expect(api.loginAccount('ThuTrang#1', '0987654321', TOKEN)).resolves.toMatchObject({
+      tenNguoiDung: 'Phạm Thu Trang',
+    });
   });
 
   test('a null token sends no token parameter', async () => {
@@ -175,10 +209,26 @@ describe('operations against the stand-in', () => {
 
 describe('refused calls fail with the failure text', () => {
   test.each<[string, (a: TabRepository) => Promise<unknown>, string]>([
-    ['a wrong password', (a) => a.loginAccount('sai-mat-khau', KHOA.sdt, TOKEN), 'Số điện thoại hoặc mật khẩu không đúng|2'],
-    ['a wrong old password', (a) => a.setChangePassword('cu-sai', 'MoiMoi@1', KHOA.id, TOKEN), 'Mật khẩu cũ không đúng|2'],
-    ['a wrong one-time code', (a) => a.verifyActiveCodeV3(false, '000000', '', KHOA.sdt, '', TOKEN), 'Mã kích hoạt không đúng hoặc đã hết hạn|7'],
-    ['a phone number that is no mobile number', (a) => a.sendVerifyCodeV3('device-1', '12345', TOKEN), 'Số điện thoại không hợp lệ|5'],
+    [
+      'a wrong password',
+      (a) => a.loginAccount('sai-mat-khau', KHOA.sdt, TOKEN),
+      'Số điện thoại hoặc mật khẩu không đúng|2',
+    ],
+    [
+      'a wrong old password',
+      (a) => a.setChangePassword('cu-sai', 'MoiMoi@1', KHOA.id, TOKEN),
+      'Mật khẩu cũ không đúng|2',
+    ],
+    [
+      'a wrong one-time code',
+      (a) => a.verifyActiveCodeV3(false, '000000', '', KHOA.sdt, '', TOKEN),
+      'Mã kích hoạt không đúng hoặc đã hết hạn|7',
+    ],
+    [
+      'a phone number that is no mobile number',
+      (a) => a.sendVerifyCodeV3('device-1', '12345', TOKEN),
+      'Số điện thoại không hợp lệ|5',
+    ],
     ['an unknown occupation', (a) => a.updateCareer(99, KHOA.id, TOKEN), 'Nghề nghiệp không tồn tại|9'],
   ])('%s', async (_name, call, text) => {
     const failure = await call(api).catch((error: unknown) => error);
@@ -192,7 +242,9 @@ describe('refused calls fail with the failure text', () => {
   });
 
   test('closeAccount gives the envelope of a refusal instead of failing', async () => {
-    harness.standin.override('POST', '/api/v3/nguoi-dung/dong_tai_khoan', { body: { maLoi: 3, thongDiep: 'Bạn còn đơn đặt chỗ chưa hoàn thành' } });
+    harness.standin.override('POST', '/api/v3/nguoi-dung/dong_tai_khoan', {
+      body: { maLoi: 3, thongDiep: 'Bạn còn đơn đặt chỗ chưa hoàn thành' },
+    });
     await expect(api.closeAccount('x', KHOA.id, TOKEN)).resolves.toMatchObject({
       statusCode: 3,
       message: 'Bạn còn đơn đặt chỗ chưa hoàn thành',
@@ -202,13 +254,55 @@ describe('refused calls fail with the failure text', () => {
 
 describe('absent or malformed payloads fail', () => {
   test.each<[string, string, unknown, (a: TabRepository) => Promise<unknown>, RegExp]>([
-    ['getCareer without "items"', '/api/v3/nguoi-dung/nghe-nghiep', { maLoi: 0 }, (a) => a.getCareer(HA.id, TOKEN), /"items" is missing/],
-    ['getListAddress with "items" an object', '/api/v3/dia-chi/all', { maLoi: 0, items: {} }, (a) => a.getListAddress(HA.id, TOKEN), /"items"/],
-    ['loginAccount with "item" a list', '/api/nguoi_dung/dang_nhap', { maLoi: 0, item: [] }, (a) => a.loginAccount('x', 'y', TOKEN), /"item"/],
-    ['loginAccount with a number as id', '/api/nguoi_dung/dang_nhap', { maLoi: 0, item: { nguoiDungId: 123 } }, (a) => a.loginAccount('x', 'y', TOKEN), /"nguoiDungId"/],
-    ['getProfileInfo without "item"', '/api/v3/nguoi-dung/chi-tiet-v2', { maLoi: 0 }, (a) => a.getProfileInfo(HA.id, TOKEN), /"item"/],
-    ['Verification without "sdt"', '/api/v3/nguoi-dung/verify_sdt_kich_hoat', { maLoi: 0, item: {} }, (a) => a.Verification('0912345678', TOKEN), /"sdt"/],
-    ['Verification with a number as "sdt"', '/api/v3/nguoi-dung/verify_sdt_kich_hoat', { maLoi: 0, item: { sdt: 912345678 } }, (a) => a.Verification('0912345678', TOKEN), /"sdt"/],
+    [
+      'getCareer without "items"',
+      '/api/v3/nguoi-dung/nghe-nghiep',
+      { maLoi: 0 },
+      (a) => a.getCareer(HA.id, TOKEN),
+      /"items" is missing/,
+    ],
+    [
+      'getListAddress with "items" an object',
+      '/api/v3/dia-chi/all',
+      { maLoi: 0, items: {} },
+      (a) => a.getListAddress(HA.id, TOKEN),
+      /"items"/,
+    ],
+    [
+      'loginAccount with "item" a list',
+      '/api/nguoi_dung/dang_nhap',
+      { maLoi: 0, item: [] },
+      (a) => a.loginAccount('x', 'y', TOKEN),
+      /"item"/,
+    ],
+    [
+      'loginAccount with a number as id',
+      '/api/nguoi_dung/dang_nhap',
+      { maLoi: 0, item: { nguoiDungId: 123 } },
+      (a) => a.loginAccount('x', 'y', TOKEN),
+      /"nguoiDungId"/,
+    ],
+    [
+      'getProfileInfo without "item"',
+      '/api/v3/nguoi-dung/chi-tiet-v2',
+      { maLoi: 0 },
+      (a) => a.getProfileInfo(HA.id, TOKEN),
+      /"item"/,
+    ],
+    [
+      'Verification without "sdt"',
+      '/api/v3/nguoi-dung/verify_sdt_kich_hoat',
+      { maLoi: 0, item: {} },
+      (a) => a.Verification('0912345678', TOKEN),
+      /"sdt"/,
+    ],
+    [
+      'Verification with a number as "sdt"',
+      '/api/v3/nguoi-dung/verify_sdt_kich_hoat',
+      { maLoi: 0, item: { sdt: 912345678 } },
+      (a) => a.Verification('0912345678', TOKEN),
+      /"sdt"/,
+    ],
     ['getAppVersion without "item"', '/api/common/app_version', { maLoi: 0 }, (a) => a.getAppVersion(TOKEN), /"item"/],
   ])('%s', async (_name, path, body, call, message) => {
     harness.standin.override('POST', path, { body });
@@ -221,7 +315,11 @@ describe('absent or malformed payloads fail', () => {
 
 describe('HTTP failures', () => {
   test('status 500 fails with its status and body and writes the "Error" row', async () => {
-    harness.standin.override('POST', '/api/v3/nguoi-dung/nghe-nghiep', { status: 500, raw: 'Máy chủ đang bận', contentType: 'text/plain; charset=utf-8' });
+    harness.standin.override('POST', '/api/v3/nguoi-dung/nghe-nghiep', {
+      status: 500,
+      raw: 'Máy chủ đang bận',
+      contentType: 'text/plain; charset=utf-8',
+    });
     await expect(api.getCareer(HA.id, TOKEN)).rejects.toThrow('HTTP: 500 Máy chủ đang bận');
     const rows = async () => (await DatabaseHelper.instance.getAllLogs()).map((row) => [row.name, row.content]);
     await eventually(async () =>
@@ -237,7 +335,10 @@ describe('setUserAvatar', () => {
   test('sends one file part without headers of its own and gives the new address', async () => {
     // The password that updatePassword set above.
     const session = await api.loginAccount('Khoa@2025', KHOA.sdt, TOKEN);
-    const address = await api.setUserAvatar({ uri: 'file:///data/user/0/cache/ImagePicker/avatar.jpg', bytes }, session.tokenApi);
+    const address = await api.setUserAvatar(
+      { uri: 'file:///data/user/0/cache/ImagePicker/avatar.jpg', bytes },
+      session.tokenApi,
+    );
     expect(address).toMatch(/^https:\/\/cdn\.vemlo\.vn\/avatar\/VL000388-\d+\.jpg$/);
 
     const request = lastRequest();
@@ -269,7 +370,11 @@ describe('setUserAvatar', () => {
   test.each<[string, { raw?: string; body?: unknown }, RegExp | string]>([
     ['a body that is not JSON', { raw: '<html>502 Bad Gateway</html>' }, /JSON/],
     // Read as Latin-1, a UTF-8 message comes out garbled, as it always has for this upload.
-    ['a failure code', { body: { maLoi: 4, thongDiep: 'Ảnh quá lớn' } }, `${Buffer.from('Ảnh quá lớn').toString('latin1')}|4`],
+    [
+      'a failure code',
+      { body: { maLoi: 4, thongDiep: 'Ảnh quá lớn' } },
+      `${Buffer.from('Ảnh quá lớn').toString('latin1')}|4`,
+    ],
     ['"item" that is not a text', { body: { maLoi: 0, item: { url: 'x' } } }, /"item"/],
   ])('fails on %s', async (_name, answer, message) => {
     harness.standin.override('POST', PATH, answer);

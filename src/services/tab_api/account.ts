@@ -38,9 +38,19 @@ function avatarForm(file: UploadFile): FormData {
 declare module '../tab_repository' {
   interface TabRepository {
     /** The caller sends an empty `nguoiDungId` when it signs the user out. */
-    setUserRegisterPush(deviceId: string, nguoiDungId: string, registrationId: string, token: string | null): Promise<boolean>;
+    setUserRegisterPush(
+      deviceId: string,
+      nguoiDungId: string,
+      registrationId: string,
+      token: string | null,
+    ): Promise<boolean>;
     loginAccount(matKhau: string, sdt: string, token: string | null): Promise<UserModel>;
-    setChangePassword(matKhauCu: string, matKhauMoi: string, nguoiDungId: string, token: string | null): Promise<boolean>;
+    setChangePassword(
+      matKhauCu: string,
+      matKhauMoi: string,
+      nguoiDungId: string,
+      token: string | null,
+    ): Promise<boolean>;
     /** The new avatar address. */
     setUserAvatar(file: UploadFile, token: string | null): Promise<string>;
     /** The "item" map, read by the caller with `VersionUpdateModel.fromJsonMap`. */
@@ -81,7 +91,11 @@ api.setUserRegisterPush = async function (this: TabRepository, deviceId, nguoiDu
 };
 
 api.loginAccount = async function (this: TabRepository, matKhau, sdt, token) {
-  const answer = await this.post(`${this.mainBase}/nguoi_dung/dang_nhap`, token, { sdt, matKhau, maQuocGia: COUNTRY_CODE });
+  const answer = await this.post(`${this.mainBase}/nguoi_dung/dang_nhap`, token, {
+    sdt,
+    matKhau,
+    maQuocGia: COUNTRY_CODE,
+  });
   return readItem(answer, UserModel.fromJsonMap);
 };
 

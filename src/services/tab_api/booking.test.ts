@@ -37,7 +37,11 @@ withApiSuite((h, a) => {
 const lastRequest = () => harness.standin.requests.at(-1)!;
 
 /** The request the booking form makes from the stand-in's own form parameters. */
-async function bookingFor(adults: number, hour: number, extra: { matHangs?: MatHangRequest[]; khachHangId?: string } = {}) {
+async function bookingFor(
+  adults: number,
+  hour: number,
+  extra: { matHangs?: MatHangRequest[]; khachHangId?: string } = {},
+) {
   const raw = await api.getDanhSachThongSo(String(SEN.doiTacKhuyenMaiId), TOKEN);
   const values: Record<string, ThongSo['value']> = {
     sfDateFrom: TOMORROW,
@@ -65,7 +69,18 @@ async function bookingFor(adults: number, hour: number, extra: { matHangs?: MatH
 }
 
 const history = (nguoiDungId = USER_ID) =>
-  api.getBooked({ nguoiDungId, pageNumber: 1, pageSize: 10, loaiDichVu: -1, trangThai: -1, tuNgay: HISTORY_FROM, denNgay: HISTORY_TO }, TOKEN);
+  api.getBooked(
+    {
+      nguoiDungId,
+      pageNumber: 1,
+      pageSize: 10,
+      loaiDichVu: -1,
+      trangThai: -1,
+      tuNgay: HISTORY_FROM,
+      denNgay: HISTORY_TO,
+    },
+    TOKEN,
+  );
 
 describe('a booking through the stand-in', () => {
   test('is created, appears in the history, reads back, and is cancelled with a reason', async () => {
@@ -83,21 +98,35 @@ describe('a booking through the stand-in', () => {
     expect(await history('e5d4c3b2-a1f0-4e9d-8c7b-6a5f4e3d2c13')).toEqual([]);
 
     const detail = await api.getDetailBooked(new BookedModel({ bookingId: id }), TOKEN);
-    expect(detail).toMatchObject({ id, tenChiNhanh: SEN.ten, trangThai: 'CHOXACNHAN', ghiChu: 'Sinh nhật, xin bàn gần hồ' });
+    expect(detail).toMatchObject({
+      id,
+      tenChiNhanh: SEN.ten,
+      trangThai: 'CHOXACNHAN',
+      ghiChu: 'Sinh nhật, xin bàn gần hồ',
+    });
     expect(detail.matHangBookingList.map((line) => [line.tenMH, line.giaBan])).toEqual([['Chả cá Lã Vọng', 189000]]);
     expect(detail.mhThongSoBookings.find((value) => value.tenTrongForm === 'sfTimeFrom')?.duLieuDefault).toBe('19:00');
 
     const [reason] = await api.getDsLyDoHuy(TOKEN);
     expect((await api.huyDatCho(id, reason.id, TOKEN)).statusCode).toBe(0);
-    expect((await history()).find((candidate) => candidate.bookingId === id)).toMatchObject({ trangThai: 'HUY', trangThaiText: 'Đã huỷ' });
+    expect((await history()).find((candidate) => candidate.bookingId === id)).toMatchObject({
+      trangThai: 'HUY',
+      trangThaiText: 'Đã huỷ',
+    });
     expect((await api.getDetailBooked(row, TOKEN)).trangThai).toBe('HUY');
     await expect(api.huyDatCho(id, reason.id, TOKEN)).rejects.toThrow(`${MESSAGES.notCancellable}|15`);
   });
 
-  test('a full slot is refused by the second check with the service\'s message', async () => {
+  test("a full slot is refused by the second check with the service's message", async () => {
     const first = await bookingFor(MAX_PARTY, 20);
     await api.addBooking2(first, TOKEN);
-    const slots = await api.getListGioKhaDung(String(SEN.doiTacKhuyenMaiId), TOMORROW, SLOT_CAPACITY - MAX_PARTY + 1, 0, TOKEN);
+    const slots = await api.getListGioKhaDung(
+      String(SEN.doiTacKhuyenMaiId),
+      TOMORROW,
+      SLOT_CAPACITY - MAX_PARTY + 1,
+      0,
+      TOKEN,
+    );
     const eight = slots.find((slot) => slot.thoiGian?.getHours() === 20 && slot.thoiGian.getMinutes() === 0)!;
     expect(eight).toMatchObject({ isAvailable: false, thongBao: MESSAGES.slotFull });
 
@@ -109,7 +138,11 @@ describe('a booking through the stand-in', () => {
   test.each([
     ['a time the outlet is closed', { gioDen: '23:30' }, `${MESSAGES.closed}|7`],
     ['a 12-hour time text', { gioDen: '7:00 PM' }, `${MESSAGES.badTime}|5`],
-    ['an add-on of another outlet', { matHangs: [new MatHangRequest('220101', 'Cơm tấm sườn bì chả')] }, `${MESSAGES.itemNotOffered}|8`],
+    [
+      'an add-on of another outlet',
+      { matHangs: [new MatHangRequest('220101', 'Cơm tấm sườn bì chả')] },
+      `${MESSAGES.itemNotOffered}|8`,
+    ],
   ])('the first check refuses %s', async (_name, change, failure) => {
     const request = Object.assign(await bookingFor(2, 19), change);
     await expect(api.checkBeforeBookingV2(request, TOKEN)).rejects.toThrow(failure);
@@ -133,20 +166,39 @@ describe('reading answers', () => {
     expect(days).toHaveLength(30);
     // Nướng Ngói closes on Mondays.
     expect(days.filter((day) => day.dateOfMonth!.getDay() === 1).every((day) => day.countTime === 0)).toBe(true);
-    harness.standin.override('GET', '/api/v3/mat-hang/ds-mhthongso-booking', { body: { maLoi: 0, item: [{ id: 'a' }, 3, { id: 'b' }] } });
+    harness.standin.override('GET', '/api/v3/mat-hang/ds-mhthongso-booking', {
+      body: { maLoi: 0, item: [{ id: 'a' }, 3, { id: 'b' }] },
+    });
     expect(await api.getDanhSachThongSo('1103', TOKEN)).toEqual([{ id: 'a' }, { id: 'b' }]);
   });
 
   test('add-ons fail as a whole when one lacks its price', async () => {
-    const query = { doiTacKhuyenMaiId: '1103', matHangIds: [], ngay: formatDMY(TOMORROW), gio: '19:00', nguoiLon: 2, treEm: 0, viDo: null, kinhDo: null };
+    const query = {
+      doiTacKhuyenMaiId: '1103',
+      matHangIds: [],
+      ngay: formatDMY(TOMORROW),
+      gio: '19:00',
+      nguoiLon: 2,
+      treEm: 0,
+      viDo: null,
+      kinhDo: null,
+    };
     const items = await api.getDanhSachMatHangBooking(query, TOKEN);
-    expect(items.map((item) => [item.ten, item.giaBan])).toEqual([['Buffet trưa', 359000], ['Buffet tối', 499000], ['Chả cá Lã Vọng', 189000]]);
-    harness.standin.override('POST', '/api/v3/mat-hang/danh-sach-mat-hang-booking', { body: { maLoi: 0, item: [{ ...items[0].toJson(), giaBan: null }] } });
+    expect(items.map((item) => [item.ten, item.giaBan])).toEqual([
+      ['Buffet trưa', 359000],
+      ['Buffet tối', 499000],
+      ['Chả cá Lã Vọng', 189000],
+    ]);
+    harness.standin.override('POST', '/api/v3/mat-hang/danh-sach-mat-hang-booking', {
+      body: { maLoi: 0, item: [{ ...items[0].toJson(), giaBan: null }] },
+    });
     await expect(api.getDanhSachMatHangBooking(query, TOKEN)).rejects.toThrow('"giaBan"');
   });
 
   test('addBooking2 without a message gives an empty text', async () => {
-    harness.standin.override('POST', '/api/v3/giao-dich/them-dat-cho', { body: { maLoi: 0, item: { datXeId: 'dc-1' } } });
+    harness.standin.override('POST', '/api/v3/giao-dich/them-dat-cho', {
+      body: { maLoi: 0, item: { datXeId: 'dc-1' } },
+    });
     expect(await api.addBooking2(new BookingRequest(), TOKEN)).toEqual(['dc-1', '']);
   });
 
@@ -160,18 +212,24 @@ describe('reading answers', () => {
     expect((await api.getCategoryProduct(2, null, TOKEN)).length).toBeGreaterThan(1);
   });
 
-  test('the chat history keeps the good rows when one row\'s content is malformed', async () => {
+  test("the chat history keeps the good rows when one row's content is malformed", async () => {
     const page = await api.getChatMessage(0, 4, 'kh_b3f1c2a4', TOKEN);
     expect(page.map((message) => message.isMine)).toEqual([false, true, false, true]);
     const rows = [
       { ngayTao: '2025/05/01 20:05:00.000', noiDung: JSON.stringify({ sender: 'kh_b3f1c2a4', message: 'Chào Vemlo' }) },
       { ngayTao: '2025/05/01 20:06:00.000', noiDung: '{"sender": "cskh_vemlo", "message": ' },
-      { ngayTao: '2025/05/01 20:07:00.000', noiDung: JSON.stringify({ sender: 'cskh_vemlo', message: 'Dạ Vemlo xin chào' }) },
+      {
+        ngayTao: '2025/05/01 20:07:00.000',
+        noiDung: JSON.stringify({ sender: 'cskh_vemlo', message: 'Dạ Vemlo xin chào' }),
+      },
     ];
     harness.standin.override('POST', '/api/v2/chat/lich-su-chat', { body: { maLoi: 0, items: rows } });
     const log = jest.spyOn(console, 'log').mockImplementation(() => {});
     const messages = await api.getChatMessage(0, 10, 'kh_b3f1c2a4', TOKEN);
-    expect(messages.map((message) => [message.text, message.isMine])).toEqual([['Chào Vemlo', true], ['Dạ Vemlo xin chào', false]]);
+    expect(messages.map((message) => [message.text, message.isMine])).toEqual([
+      ['Chào Vemlo', true],
+      ['Dạ Vemlo xin chào', false],
+    ]);
     expect(log.mock.calls.flat().join('\n')).toMatch(/getChatMessage skipped row 1: "noiDung" is not JSON/);
     log.mockRestore();
     harness.standin.override('POST', '/api/v2/chat/lich-su-chat', { body: { maLoi: 0, items: [3] } });
@@ -182,52 +240,205 @@ describe('reading answers', () => {
 type Row = [string, (a: TabRepository, token: string | null) => Promise<unknown>, string, string, boolean, unknown];
 
 const BEFORE = BookingModel.empty(new Date(TOMORROW.getTime() + 18.5 * 3_600_000));
-const REQUEST = new BookingRequest({ nhomCNDoiTacId: '5103', khachHangId: USER_ID, soNguoiLon: 2, ngayDen: formatDMY(TOMORROW), gioDen: '19:00' });
+const REQUEST = new BookingRequest({
+  nhomCNDoiTacId: '5103',
+  khachHangId: USER_ID,
+  soNguoiLon: 2,
+  ngayDen: formatDMY(TOMORROW),
+  gioDen: '19:00',
+});
 
 // [operation, call, method, path, sends the JSON headers, body (undefined: none)]
 const REQUESTS: Row[] = [
-  ['getDanhSachThongSo', (a, t) => a.getDanhSachThongSo('1103', t), 'GET', '/api/v3/mat-hang/ds-mhthongso-booking', false, undefined],
-  ['getListNgayKhaDung', (a, t) => a.getListNgayKhaDung('1103', t), 'POST', '/api/v3/ncc/ngay-kha-dung', true, { doiTacKhuyenMaiId: '1103', numberOfDay: 30, soNguoiLon: 2, soTreEm: 0 }],
-  ['getListGioKhaDung', (a, t) => a.getListGioKhaDung('1103', new Date(2031, 0, 2, 0, 0, 0, 5), 3, 1, t), 'POST', '/api/v3/ncc/gio-kha-dung', true, { doiTacKhuyenMaiId: '1103', ngayDat: '2031-01-02T00:00:00.005', soNguoiLon: 3, soTreEm: 1 }],
+  [
+    'getDanhSachThongSo',
+    (a, t) => a.getDanhSachThongSo('1103', t),
+    'GET',
+    '/api/v3/mat-hang/ds-mhthongso-booking',
+    false,
+    undefined,
+  ],
+  [
+    'getListNgayKhaDung',
+    (a, t) => a.getListNgayKhaDung('1103', t),
+    'POST',
+    '/api/v3/ncc/ngay-kha-dung',
+    true,
+    { doiTacKhuyenMaiId: '1103', numberOfDay: 30, soNguoiLon: 2, soTreEm: 0 },
+  ],
+  [
+    'getListGioKhaDung',
+    (a, t) => a.getListGioKhaDung('1103', new Date(2031, 0, 2, 0, 0, 0, 5), 3, 1, t),
+    'POST',
+    '/api/v3/ncc/gio-kha-dung',
+    true,
+    { doiTacKhuyenMaiId: '1103', ngayDat: '2031-01-02T00:00:00.005', soNguoiLon: 3, soTreEm: 1 },
+  ],
   [
     'getDanhSachMatHangBooking',
-    (a, t) => a.getDanhSachMatHangBooking({ doiTacKhuyenMaiId: '1103', matHangIds: ['110301', '110303'], ngay: '02/01/2031', gio: '09:00', nguoiLon: 2, treEm: 1, viDo: 21.07, kinhDo: 105.81 }, t),
-    'POST', '/api/v3/mat-hang/danh-sach-mat-hang-booking', true,
-    { doiTacKhuyenMaiId: '1103', matHangId: '110301,110303', ngay: '02/01/2031', gio: '09:00', nguoiLon: 2, treEm: 1, viDo: 21.07, kinhDo: 105.81 },
+    (a, t) =>
+      a.getDanhSachMatHangBooking(
+        {
+          doiTacKhuyenMaiId: '1103',
+          matHangIds: ['110301', '110303'],
+          ngay: '02/01/2031',
+          gio: '09:00',
+          nguoiLon: 2,
+          treEm: 1,
+          viDo: 21.07,
+          kinhDo: 105.81,
+        },
+        t,
+      ),
+    'POST',
+    '/api/v3/mat-hang/danh-sach-mat-hang-booking',
+    true,
+    {
+      doiTacKhuyenMaiId: '1103',
+      matHangId: '110301,110303',
+      ngay: '02/01/2031',
+      gio: '09:00',
+      nguoiLon: 2,
+      treEm: 1,
+      viDo: 21.07,
+      kinhDo: 105.81,
+    },
   ],
-  ['checkBeforeBookingV2', (a, t) => a.checkBeforeBookingV2(REQUEST, t), 'POST', '/api/v3/giao-dich/check-thoi-gian-va-san-pham-dat-cho-v2', true, REQUEST.toCheckBeforeMap()],
-  ['checkAfterBooking2', (a, t) => a.checkAfterBooking2(REQUEST, t), 'POST', '/api/v3/giao-dich/check-khung-gio-dat-cho', true, REQUEST.toCheckAfterMap()],
-  ['addBooking2', (a, t) => a.addBooking2(REQUEST, t), 'POST', '/api/v3/giao-dich/them-dat-cho', true, REQUEST.toJson()],
+  [
+    'checkBeforeBookingV2',
+    (a, t) => a.checkBeforeBookingV2(REQUEST, t),
+    'POST',
+    '/api/v3/giao-dich/check-thoi-gian-va-san-pham-dat-cho-v2',
+    true,
+    REQUEST.toCheckBeforeMap(),
+  ],
+  [
+    'checkAfterBooking2',
+    (a, t) => a.checkAfterBooking2(REQUEST, t),
+    'POST',
+    '/api/v3/giao-dich/check-khung-gio-dat-cho',
+    true,
+    REQUEST.toCheckAfterMap(),
+  ],
+  [
+    'addBooking2',
+    (a, t) => a.addBooking2(REQUEST, t),
+    'POST',
+    '/api/v3/giao-dich/them-dat-cho',
+    true,
+    REQUEST.toJson(),
+  ],
   [
     'capNhatHanhTrinhKhachHang',
-    (a, t) => a.capNhatHanhTrinhKhachHang({ khachHangId: null, deviceId: 'device-1', trangThai: BookingStatus.BROWSING }, t),
-    'POST', '/api/v3/nguoi-dung/cap-nhat-hanh-trinh-khach-hang', true,
-    { khachHangId: null, deviceId: 'device-1', chiNhanhId: null, doiTacKhuyenMaiId: null, sanPhamId: null, trangThai: 'BROWSING' },
+    (a, t) =>
+      a.capNhatHanhTrinhKhachHang({ khachHangId: null, deviceId: 'device-1', trangThai: BookingStatus.BROWSING }, t),
+    'POST',
+    '/api/v3/nguoi-dung/cap-nhat-hanh-trinh-khach-hang',
+    true,
+    {
+      khachHangId: null,
+      deviceId: 'device-1',
+      chiNhanhId: null,
+      doiTacKhuyenMaiId: null,
+      sanPhamId: null,
+      trangThai: 'BROWSING',
+    },
   ],
-  ['checkBeforeBooking', (a, t) => a.checkBeforeBooking(BEFORE, t), 'POST', '/api/v3/giao-dich/check-thoi-gian-va-san-pham-dat-cho', true, BEFORE.toBeforeMap()],
-  ['checkAfterBooking', (a, t) => a.checkAfterBooking(BEFORE, t), 'POST', '/api/v3/giao-dich/check-khung-gio-dat-cho', true, BEFORE.toAfterMap()],
+  [
+    'checkBeforeBooking',
+    (a, t) => a.checkBeforeBooking(BEFORE, t),
+    'POST',
+    '/api/v3/giao-dich/check-thoi-gian-va-san-pham-dat-cho',
+    true,
+    BEFORE.toBeforeMap(),
+  ],
+  [
+    'checkAfterBooking',
+    (a, t) => a.checkAfterBooking(BEFORE, t),
+    'POST',
+    '/api/v3/giao-dich/check-khung-gio-dat-cho',
+    true,
+    BEFORE.toAfterMap(),
+  ],
   ['addBooking', (a, t) => a.addBooking(BEFORE, t), 'POST', '/api/v3/giao-dich/them-dat-cho', true, BEFORE.toBookMap()],
   [
     'getBooked',
-    (a, t) => a.getBooked({ nguoiDungId: USER_ID, pageNumber: 2, pageSize: 10, loaiDichVu: -1, trangThai: 20, tuNgay: '01/05/2025', denNgay: '31/05/2025' }, t),
-    'POST', '/api/v3/giao-dich/lich-su-v2', true,
-    { nguoiDungId: USER_ID, pageNumber: 2, pageSize: 10, loaiDichVu: -1, trangThai: 20, tuNgay: '01/05/2025', denNgay: '31/05/2025' },
+    (a, t) =>
+      a.getBooked(
+        {
+          nguoiDungId: USER_ID,
+          pageNumber: 2,
+          pageSize: 10,
+          loaiDichVu: -1,
+          trangThai: 20,
+          tuNgay: '01/05/2025',
+          denNgay: '31/05/2025',
+        },
+        t,
+      ),
+    'POST',
+    '/api/v3/giao-dich/lich-su-v2',
+    true,
+    {
+      nguoiDungId: USER_ID,
+      pageNumber: 2,
+      pageSize: 10,
+      loaiDichVu: -1,
+      trangThai: 20,
+      tuNgay: '01/05/2025',
+      denNgay: '31/05/2025',
+    },
   ],
-  ['getDetailBooked', (a, t) => a.getDetailBooked(new BookedModel({ bookingId: 'dc-1' }), t), 'POST', '/api/v3/giao-dich/chi-tiet-dat-cho-v2', true, { id: 'dc-1' }],
+  [
+    'getDetailBooked',
+    (a, t) => a.getDetailBooked(new BookedModel({ bookingId: 'dc-1' }), t),
+    'POST',
+    '/api/v3/giao-dich/chi-tiet-dat-cho-v2',
+    true,
+    { id: 'dc-1' },
+  ],
   ['getDsLyDoHuy', (a, t) => a.getDsLyDoHuy(t), 'GET', '/api/v3/giao-dich/ly-do-huy', true, undefined],
-  ['huyDatCho', (a, t) => a.huyDatCho('dc-1', 'ldh-01', t), 'POST', '/api/v3/giao-dich/huy-don-v2', true, { datChoId: 'dc-1', lyDoHuyId: 'ldh-01' }],
+  [
+    'huyDatCho',
+    (a, t) => a.huyDatCho('dc-1', 'ldh-01', t),
+    'POST',
+    '/api/v3/giao-dich/huy-don-v2',
+    true,
+    { datChoId: 'dc-1', lyDoHuyId: 'ldh-01' },
+  ],
   ['getReasonList', (a, t) => a.getReasonList(t), 'POST', '/api/v2/dat-cho/ds-ly-do-huy', true, {}],
-  ['getCategoryProduct', (a, t) => a.getCategoryProduct(2, null, t), 'POST', '/api/v3/ncc/danh-muc-va-san-pham', true, { loai: 2, doiTacKhuyenMaiId: null }],
+  [
+    'getCategoryProduct',
+    (a, t) => a.getCategoryProduct(2, null, t),
+    'POST',
+    '/api/v3/ncc/danh-muc-va-san-pham',
+    true,
+    { loai: 2, doiTacKhuyenMaiId: null },
+  ],
   ['getContactShip', (a, t) => a.getContactShip(t), 'POST', '/api/v2/nguoi-dung/qa-ship', true, {}],
-  ['getChatMessage', (a, t) => a.getChatMessage(20, 10, 'kh_b3f1c2a4', t), 'POST', '/api/v2/chat/lich-su-chat', true, { roomName: 'kh_b3f1c2a4', offset: 20, pageSize: 10 }],
+  [
+    'getChatMessage',
+    (a, t) => a.getChatMessage(20, 10, 'kh_b3f1c2a4', t),
+    'POST',
+    '/api/v2/chat/lich-su-chat',
+    true,
+    { roomName: 'kh_b3f1c2a4', offset: 20, pageSize: 10 },
+  ],
 ];
 
 describe.each(REQUESTS)('%s', (_name, call, method, path, withHeaders, body) => {
   test('sends its request with the token first', async () => {
     await call(api, TOKEN).catch(() => undefined);
     const sent = lastRequest();
-    expect([sent.method, sent.path, sent.query.get('VL_Token'), [...sent.query.keys()][0]]).toEqual([method, path, TOKEN, 'VL_Token']);
-    expect(sent.headers['content-type'] === 'application/json' && sent.headers['accept-language'] === 'vi').toBe(withHeaders);
+    expect([sent.method, sent.path, sent.query.get('VL_Token'), [...sent.query.keys()][0]]).toEqual([
+      method,
+      path,
+      TOKEN,
+      'VL_Token',
+    ]);
+    expect(sent.headers['content-type'] === 'application/json' && sent.headers['accept-language'] === 'vi').toBe(
+      withHeaders,
+    );
     if (body === undefined) expect(sent.body).toHaveLength(0);
     else expect(JSON.stringify(sent.json)).toBe(JSON.stringify(body));
   });
@@ -240,5 +451,9 @@ describe.each(REQUESTS)('%s', (_name, call, method, path, withHeaders, body) => 
 
 test('the form parameter list sends its query after the token', async () => {
   await api.getDanhSachThongSo('1103', TOKEN);
-  expect([...lastRequest().query.entries()]).toEqual([['VL_Token', TOKEN], ['DoiTacKhuyenMaiId', '1103'], ['LoaiGiaoDich', '1']]);
+  expect([...lastRequest().query.entries()]).toEqual([
+    ['VL_Token', TOKEN],
+    ['DoiTacKhuyenMaiId', '1103'],
+    ['LoaiGiaoDich', '1'],
+  ]);
 });

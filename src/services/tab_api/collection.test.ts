@@ -15,7 +15,14 @@ withApiSuite((h, a) => {
 });
 
 const lastRequest = () => harness.standin.requests.at(-1)!;
-const rowsBody = (id: string, orderByName: string, orderByValue: string, pageIndex: number, viDo: number, kinhDo: number) => ({
+const rowsBody = (
+  id: string,
+  orderByName: string,
+  orderByValue: string,
+  pageIndex: number,
+  viDo: number,
+  kinhDo: number,
+) => ({
   id,
   boLocJson: null,
   keyword: null,
@@ -41,7 +48,13 @@ describe('a collection page, as the discovery page loads it', () => {
   test('the header of an outlet collection, with its rows address and sort choices', async () => {
     outlets = await api.getCollectionInformation(DEVICE, PHO_CO.id, '');
     expectJsonPost('/api/v1/DoiTuong/doituong-info', { id: PHO_CO.id, userId: '', deviceId: DEVICE });
-    expect(outlets).toMatchObject({ ten: 'Hương vị Phố Cổ', kieuDoiTuongId: 3, theoDoi: 1284, isTheoDoi: 0, apiEndPoint: 'gianhang' });
+    expect(outlets).toMatchObject({
+      ten: 'Hương vị Phố Cổ',
+      kieuDoiTuongId: 3,
+      theoDoi: 1284,
+      isTheoDoi: 0,
+      apiEndPoint: 'gianhang',
+    });
     expect(outlets.apiUrl).toBe(`${harness.standin.url}/api/v1/DoiTuong/bosuutap-gianhang`);
     expect(outlets.boLocSapXepDTCon?.map((choice) => choice.field)).toEqual(['DanhGia', 'KhoangCach', 'Ten']);
     expect(outlets.ngayTao).toEqual(new Date(2025, 2, 12, 9, 30));
@@ -51,7 +64,11 @@ describe('a collection page, as the discovery page loads it', () => {
   test('outlet rows, sorted as asked; rows without children get them in one request', async () => {
     const rows = await api.getCollectionRestaurant(outlets.apiUrl, PHO_CO.id, 'DanhGia', 'DESC', 1, 105.85, 21.03);
     expectJsonPost('/api/v1/DoiTuong/bosuutap-gianhang', rowsBody(PHO_CO.id, 'DanhGia', 'DESC', 1, 21.03, 105.85));
-    expect(rows.map((row) => row.ten)).toEqual(['Cà phê Trứng Hàng Gai', 'Phở Gia Truyền Bát Đàn Xưa', 'Bún Chả Hàng Mành Cô Lan']);
+    expect(rows.map((row) => row.ten)).toEqual([
+      'Cà phê Trứng Hàng Gai',
+      'Phở Gia Truyền Bát Đàn Xưa',
+      'Bún Chả Hàng Mành Cô Lan',
+    ]);
     expect(rows[0].total).toBe(3);
     expect(rows.find((row) => row.ghim === 1)?.label).toBe('Được đề xuất');
 
@@ -59,7 +76,11 @@ describe('a collection page, as the discovery page loads it', () => {
     expect(missing).toHaveLength(1);
     const children = await api.getCollectionObjectChildRestaurant(missing.join(','));
     const request = lastRequest();
-    expect([request.method, request.path, request.query.get('ids')]).toEqual(['GET', '/api/v1/DoiTuong/bosuutap-doituongcon', missing.join(',')]);
+    expect([request.method, request.path, request.query.get('ids')]).toEqual([
+      'GET',
+      '/api/v1/DoiTuong/bosuutap-doituongcon',
+      missing.join(','),
+    ]);
     expect(request.headers['content-type']).toBeUndefined();
     expect(request.query.has('VL_Token')).toBe(false);
     expect(children.map((child) => child.id)).toEqual(missing);
@@ -78,7 +99,13 @@ describe('a collection page, as the discovery page loads it', () => {
     expect(info.kieuDoiTuongId).toBe(2);
     const rows = await api.getCollectionChild(info.apiUrl, DUOI_100K.id, '', 'ASC', 1, 0, 0);
     expectJsonPost('/api/v1/DoiTuong/bosuutap-mathang', rowsBody(DUOI_100K.id, '', 'ASC', 1, 0, 0));
-    expect(rows.map((row) => row.ten)).toEqual(['Phở tái lăn', 'Bún chả suất đầy đủ', 'Nem cua bể', 'Cà phê trứng nóng', 'Cà phê muối']);
+    expect(rows.map((row) => row.ten)).toEqual([
+      'Phở tái lăn',
+      'Bún chả suất đầy đủ',
+      'Nem cua bể',
+      'Cà phê trứng nóng',
+      'Cà phê muối',
+    ]);
     const cheapest = await api.getCollectionChild(info.apiUrl, DUOI_100K.id, 'GiaBan', 'ASC', 1, 0, 0);
     expect(cheapest.map((row) => row.giaBan)).toEqual([...cheapest.map((row) => row.giaBan!)].sort((a, b) => a - b));
   });
@@ -92,10 +119,39 @@ describe('a collection page, as the discovery page loads it', () => {
 
 describe('failures', () => {
   test.each<[string, string, string, unknown, (a: TabRepository) => Promise<unknown>, string | RegExp]>([
-    ['a header without "item"', 'POST', '/api/v1/DoiTuong/doituong-info', { maLoi: 0 }, (a) => a.getCollectionInformation(DEVICE, 'x', ''), /"item"/],
-    ['a header without its date', 'POST', '/api/v1/DoiTuong/doituong-info', { maLoi: 0, item: { id: 'x' } }, (a) => a.getCollectionInformation(DEVICE, 'x', ''), /"ngayTao"/],
-    ['rows without "items"', 'POST', '/api/v1/DoiTuong/bosuutap-gianhang', { maLoi: 0 }, (a) => a.getCollectionRestaurant(`${harness.standin.url}/api/v1/DoiTuong/bosuutap-gianhang`, 'x', '', 'ASC', 1, 0, 0), /"items" is missing/],
-    ['children without "items"', 'GET', '/api/v1/DoiTuong/bosuutap-doituongcon', { maLoi: 0 }, (a) => a.getCollectionObjectChildRestaurant('5101'), /"items" is missing/],
+    [
+      'a header without "item"',
+      'POST',
+      '/api/v1/DoiTuong/doituong-info',
+      { maLoi: 0 },
+      (a) => a.getCollectionInformation(DEVICE, 'x', ''),
+      /"item"/,
+    ],
+    [
+      'a header without its date',
+      'POST',
+      '/api/v1/DoiTuong/doituong-info',
+      { maLoi: 0, item: { id: 'x' } },
+      (a) => a.getCollectionInformation(DEVICE, 'x', ''),
+      /"ngayTao"/,
+    ],
+    [
+      'rows without "items"',
+      'POST',
+      '/api/v1/DoiTuong/bosuutap-gianhang',
+      { maLoi: 0 },
+      (a) =>
+        a.getCollectionRestaurant(`${harness.standin.url}/api/v1/DoiTuong/bosuutap-gianhang`, 'x', '', 'ASC', 1, 0, 0),
+      /"items" is missing/,
+    ],
+    [
+      'children without "items"',
+      'GET',
+      '/api/v1/DoiTuong/bosuutap-doituongcon',
+      { maLoi: 0 },
+      (a) => a.getCollectionObjectChildRestaurant('5101'),
+      /"items" is missing/,
+    ],
   ])('%s fails', async (_name, method, path, body, call, text) => {
     harness.standin.override(method, path, { body });
     await expect(call(api)).rejects.toThrow(text);
@@ -103,7 +159,9 @@ describe('failures', () => {
 
   test('an empty rows answer is an empty list', async () => {
     harness.standin.override('POST', '/api/v1/DoiTuong/bosuutap-mathang', { body: { maLoi: 0, items: [] } });
-    await expect(api.getCollectionChild(`${harness.standin.url}/api/v1/DoiTuong/bosuutap-mathang`, 'x', '', 'ASC', 1, 0, 0)).resolves.toEqual([]);
+    await expect(
+      api.getCollectionChild(`${harness.standin.url}/api/v1/DoiTuong/bosuutap-mathang`, 'x', '', 'ASC', 1, 0, 0),
+    ).resolves.toEqual([]);
   });
 
   test('an unknown collection fails with the failure text', async () => {
@@ -119,7 +177,9 @@ describe('failures', () => {
   });
 
   test('a rows address of another scheme is refused before sending', async () => {
-    await expect(api.getCollectionChild('file:///etc/passwd', PHO_CO.id, '', 'ASC', 1, 0, 0)).rejects.toThrow('Unsupported address');
+    await expect(api.getCollectionChild('file:///etc/passwd', PHO_CO.id, '', 'ASC', 1, 0, 0)).rejects.toThrow(
+      'Unsupported address',
+    );
   });
 
   test('a header past its time-out fails with a time-out error', async () => {

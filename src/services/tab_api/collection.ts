@@ -63,7 +63,8 @@ function rowsBody(query: CollectionRowsQuery) {
 
 async function rows(repository: TabRepository, apiUrl: string | undefined, query: CollectionRowsQuery) {
   // The address is the server's; without one nothing is sent.
-  if (apiUrl === undefined || apiUrl === null || apiUrl === '') throw new TypeError('The collection has no rows address');
+  if (apiUrl === undefined || apiUrl === null || apiUrl === '')
+    throw new TypeError('The collection has no rows address');
   return repository.post(apiUrl, null, rowsBody(query));
 }
 
@@ -74,12 +75,30 @@ api.getCollectionInformation = async function (this: TabRepository, deviceId, id
   return readItem(answer, CollectionInformation.fromJson);
 };
 
-api.getCollectionRestaurant = async function (this: TabRepository, apiUrl, id, orderByName, orderByValue, pageIndex, kinhDo, viDo) {
+api.getCollectionRestaurant = async function (
+  this: TabRepository,
+  apiUrl,
+  id,
+  orderByName,
+  orderByValue,
+  pageIndex,
+  kinhDo,
+  viDo,
+) {
   const answer = await rows(this, apiUrl, { id, orderByName, orderByValue, pageIndex, kinhDo, viDo });
   return readItems(answer, CollectionModelItem.fromJson);
 };
 
-api.getCollectionChild = async function (this: TabRepository, apiUrl, id, orderByName, orderByValue, pageIndex, kinhDo, viDo) {
+api.getCollectionChild = async function (
+  this: TabRepository,
+  apiUrl,
+  id,
+  orderByName,
+  orderByValue,
+  pageIndex,
+  kinhDo,
+  viDo,
+) {
   const answer = await rows(this, apiUrl, { id, orderByName, orderByValue, pageIndex, kinhDo, viDo });
   return readItems(answer, DoiTuongConItem.fromJson);
 };

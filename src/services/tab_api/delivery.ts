@@ -9,7 +9,11 @@ export const MENU_FOR_DELIVERY = 2;
 declare module '../tab_repository' {
   interface TabRepository {
     /** `doiTacKhuyenMaiId` is null for the delivery menu. */
-    getCategoryProduct(loai: number, doiTacKhuyenMaiId: string | null, token: string | null): Promise<ShipCategoryModel[]>;
+    getCategoryProduct(
+      loai: number,
+      doiTacKhuyenMaiId: string | null,
+      token: string | null,
+    ): Promise<ShipCategoryModel[]>;
     getContactShip(token: string | null): Promise<ContactQuestionModel[]>;
   }
 }

@@ -42,15 +42,33 @@ describe('the nearby map', () => {
     const model = await api.getKhamPha(1, token);
     expectPost('/api/v3/kham-pha-gan-ban/list-bo-suu-tap', token, { tinhId: 1, pageNumber: 1, pageSize: 100 });
     expect(model.maLoi).toBe(0);
-    expect(model.items.map((chip) => chip.tieuDe)).toEqual(['Ăn sáng', 'Cà phê', 'Lẩu & Nướng', 'Hải sản', 'Đặt bàn được']);
+    expect(model.items.map((chip) => chip.tieuDe)).toEqual([
+      'Ăn sáng',
+      'Cà phê',
+      'Lẩu & Nướng',
+      'Hải sản',
+      'Đặt bàn được',
+    ]);
     expect(model.items[0]).toMatchObject({ tagId: 101, tongSo: 5 });
     expect(model.items[0].photoUrl?.startsWith(harness.standin.url)).toBe(true);
   });
 
   test('the outlets of a tag around the map centre, nearest first', async () => {
     const detail = await api.getCategoryDetail(1, 105, 1, token, 50, HOAN_KIEM.kinhDo, HOAN_KIEM.viDo);
-    expectPost('/api/v3/tag/detail', token, { tinhId: 1, ...HOAN_KIEM, tagId: 105, khoangCach: 50, pageNumber: 1, pageSize: 10 });
-    expect(detail.dsChiNhanh.map((card) => card.ten)).toEqual(['Bún Chả Hàng Mành Cô Lan', 'Lẩu Nấm Phố Huế', 'Nướng Ngói Trần Duy Hưng', 'Nhà hàng Sen Tây Hồ']);
+    expectPost('/api/v3/tag/detail', token, {
+      tinhId: 1,
+      ...HOAN_KIEM,
+      tagId: 105,
+      khoangCach: 50,
+      pageNumber: 1,
+      pageSize: 10,
+    });
+    expect(detail.dsChiNhanh.map((card) => card.ten)).toEqual([
+      'Bún Chả Hàng Mành Cô Lan',
+      'Lẩu Nấm Phố Huế',
+      'Nướng Ngói Trần Duy Hưng',
+      'Nhà hàng Sen Tây Hồ',
+    ]);
     expect(detail.dsChiNhanh.every((card) => card.isBooking)).toBe(true);
   });
 
@@ -129,8 +147,18 @@ describe('the strips of recently viewed and related objects', () => {
 
   test('related objects of a collection in its province', async () => {
     const related = await api.getLienQuanList(PHO_CO.id, 1, token);
-    expectPost('/api/v1/DoiTuong/lienquan-list', token, { khuVucId: 1, kieuDoiTuongId: 2, doiTuongId: PHO_CO.id, pageIndex: 1, pageSize: 12 });
-    expect(related.items.map((row) => row.ten)).toEqual(['Hương vị Phố Cổ', 'Lẩu nướng cuối tuần', 'Món ngon dưới 100K']);
+    expectPost('/api/v1/DoiTuong/lienquan-list', token, {
+      khuVucId: 1,
+      kieuDoiTuongId: 2,
+      doiTuongId: PHO_CO.id,
+      pageIndex: 1,
+      pageSize: 12,
+    });
+    expect(related.items.map((row) => row.ten)).toEqual([
+      'Hương vị Phố Cổ',
+      'Lẩu nướng cuối tuần',
+      'Món ngon dưới 100K',
+    ]);
   });
 
   test('an empty token is still sent as the parameter', async () => {
@@ -141,19 +169,61 @@ describe('the strips of recently viewed and related objects', () => {
 
 describe('absent payloads, refusals and time-outs', () => {
   test.each<[string, string, unknown, (a: TabRepository) => Promise<unknown>, unknown]>([
-    ['an interaction list without "items" is empty', '/api/v1/DoiTuong/tuongtac-list', { maLoi: 0 }, (a) => a.getTuongTacList(1, DEVICE, '', token), { items: [], maLoi: 0 }],
-    ['a related list without "items" is empty', '/api/v1/DoiTuong/lienquan-list', { maLoi: 0 }, (a) => a.getLienQuanList('x', 1, token), { items: [], maLoi: 0 }],
-    ['a tag detail without outlets is empty', '/api/v3/tag/detail', { maLoi: 0, item: { tagId: 5 } }, (a) => a.getCategoryDetail(1, 5, 1, token, 50, 0, 0), { dsChiNhanh: [] }],
+    [
+      'an interaction list without "items" is empty',
+      '/api/v1/DoiTuong/tuongtac-list',
+      { maLoi: 0 },
+      (a) => a.getTuongTacList(1, DEVICE, '', token),
+      { items: [], maLoi: 0 },
+    ],
+    [
+      'a related list without "items" is empty',
+      '/api/v1/DoiTuong/lienquan-list',
+      { maLoi: 0 },
+      (a) => a.getLienQuanList('x', 1, token),
+      { items: [], maLoi: 0 },
+    ],
+    [
+      'a tag detail without outlets is empty',
+      '/api/v3/tag/detail',
+      { maLoi: 0, item: { tagId: 5 } },
+      (a) => a.getCategoryDetail(1, 5, 1, token, 50, 0, 0),
+      { dsChiNhanh: [] },
+    ],
   ])('%s', async (_name, path, body, call, expected) => {
     harness.standin.override('POST', path, { body });
     await expect(call(api)).resolves.toMatchObject(expected as object);
   });
 
   test.each<[string, string, unknown, (a: TabRepository) => Promise<unknown>, string | RegExp]>([
-    ['discovery without "items"', '/api/v3/kham-pha-gan-ban/list-bo-suu-tap', { maLoi: 0 }, (a) => a.getKhamPha(1, token), /"items"/],
-    ['a tag detail without "item"', '/api/v3/tag/detail', { maLoi: 0 }, (a) => a.getCategoryDetail(1, 5, 1, token, 50, 0, 0), /"item"/],
-    ['a row whose date is a number', '/api/v1/DoiTuong/tuongtac-list', { maLoi: 0, items: [{ ngayTao: 20250502 }] }, (a) => a.getTuongTacList(1, DEVICE, '', token), /"ngayTao"/],
-    ['a refused list', '/api/v1/DoiTuong/lienquan-list', { maLoi: 106, thongDiep: 'Phiên hết hạn' }, (a) => a.getLienQuanList('x', 1, token), 'Phiên hết hạn|106'],
+    [
+      'discovery without "items"',
+      '/api/v3/kham-pha-gan-ban/list-bo-suu-tap',
+      { maLoi: 0 },
+      (a) => a.getKhamPha(1, token),
+      /"items"/,
+    ],
+    [
+      'a tag detail without "item"',
+      '/api/v3/tag/detail',
+      { maLoi: 0 },
+      (a) => a.getCategoryDetail(1, 5, 1, token, 50, 0, 0),
+      /"item"/,
+    ],
+    [
+      'a row whose date is a number',
+      '/api/v1/DoiTuong/tuongtac-list',
+      { maLoi: 0, items: [{ ngayTao: 20250502 }] },
+      (a) => a.getTuongTacList(1, DEVICE, '', token),
+      /"ngayTao"/,
+    ],
+    [
+      'a refused list',
+      '/api/v1/DoiTuong/lienquan-list',
+      { maLoi: 106, thongDiep: 'Phiên hết hạn' },
+      (a) => a.getLienQuanList('x', 1, token),
+      'Phiên hết hạn|106',
+    ],
   ])('%s fails', async (_name, path, body, call, text) => {
     harness.standin.override('POST', path, { body });
     await expect(call(api)).rejects.toThrow(text);

@@ -38,7 +38,12 @@ declare module '../tab_repository' {
      * The objects this user or device interacted with. `token` is the session's current token:
      * the stored profile keeps no token of its own.
      */
-    getTuongTacList(actionType: number, deviceId: string, nguoiDungId: string, token: string | null): Promise<TuongTacListModel>;
+    getTuongTacList(
+      actionType: number,
+      deviceId: string,
+      nguoiDungId: string,
+      token: string | null,
+    ): Promise<TuongTacListModel>;
     /** Objects related to `doiTuongId` in the province; `token` as for `getTuongTacList`. */
     getLienQuanList(doiTuongId: string, khuVucId: number, token: string | null): Promise<TuongTacListModel>;
   }
@@ -47,16 +52,47 @@ declare module '../tab_repository' {
 const api = TabRepository.prototype;
 
 api.getKhamPha = async function (this: TabRepository, tinhId, token) {
-  const answer = await this.post(`${this.v3Base}/kham-pha-gan-ban/list-bo-suu-tap`, token, { tinhId, pageNumber: 1, pageSize: 100 });
+  const answer = await this.post(`${this.v3Base}/kham-pha-gan-ban/list-bo-suu-tap`, token, {
+    tinhId,
+    pageNumber: 1,
+    pageSize: 100,
+  });
   return DiscoveryModel.fromJson(answer);
 };
 
-api.getCategoryDetail = async function (this: TabRepository, pageNumber, tagId, tinhId, token, khoangCach, kinhDo, viDo) {
-  const answer = await this.post(`${this.v3Base}/tag/detail`, token, { tinhId, viDo, kinhDo, tagId, khoangCach, pageNumber, pageSize: 10 });
+api.getCategoryDetail = async function (
+  this: TabRepository,
+  pageNumber,
+  tagId,
+  tinhId,
+  token,
+  khoangCach,
+  kinhDo,
+  viDo,
+) {
+  const answer = await this.post(`${this.v3Base}/tag/detail`, token, {
+    tinhId,
+    viDo,
+    kinhDo,
+    tagId,
+    khoangCach,
+    pageNumber,
+    pageSize: 10,
+  });
   return readItem(answer, CategoryDetailModel.fromJson);
 };
 
-api.createTuongTac = async function (this: TabRepository, actionType, actionValue, deviceId, kieuDoiTuongId, nguoiDungId, kinhDo, viDo, objectId) {
+api.createTuongTac = async function (
+  this: TabRepository,
+  actionType,
+  actionValue,
+  deviceId,
+  kieuDoiTuongId,
+  nguoiDungId,
+  kinhDo,
+  viDo,
+  objectId,
+) {
   const answer = await this.post(`${this.newerBase}/DoiTuong/tuongtac`, null, {
     objectId,
     kieuDoiTuongId,

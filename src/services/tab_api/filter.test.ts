@@ -25,8 +25,12 @@ function expectPattern(path: string, body: object) {
   expect(Object.entries(request.json as object)).toEqual(Object.entries(body));
 }
 
-const search = (filter: string, options?: { orderBy?: number; khuVucLanCanId?: string }, nhomKhuyenMaiId = 0, pageSize = 10) =>
-  api.getDetailFilter(filter, 100000.0, 0, nhomKhuyenMaiId, 1, KINH_DO, VI_DO, pageSize, 2, TOKEN, options);
+const search = (
+  filter: string,
+  options?: { orderBy?: number; khuVucLanCanId?: string },
+  nhomKhuyenMaiId = 0,
+  pageSize = 10,
+) => api.getDetailFilter(filter, 100000.0, 0, nhomKhuyenMaiId, 1, KINH_DO, VI_DO, pageSize, 2, TOKEN, options);
 const names = (cards: HomeRestaurantModel[]) => cards.map((card) => card.ten);
 
 describe('getListFilter', () => {
@@ -39,7 +43,11 @@ describe('getListFilter', () => {
       ['Mức giá', 1, 3],
       ['Đánh giá', 1, 3],
     ]);
-    expect(data.boloc?.[0].filterCategoryItems.map((option) => option.nameVn)).toEqual(['Đặt chỗ', 'Giao hàng', 'Tự đến lấy']);
+    expect(data.boloc?.[0].filterCategoryItems.map((option) => option.nameVn)).toEqual([
+      'Đặt chỗ',
+      'Giao hàng',
+      'Tự đến lấy',
+    ]);
   });
 
   test.each<[string, object]>([
@@ -55,7 +63,17 @@ describe('getDetailFilter', () => {
   test('sends its body in order, with "orderBy" 1 and no famous places by default', async () => {
     const cards = await search('');
     expectPattern(PATH, {
-      loai: 0, orderBy: 1, khuVucLanCanId: '', tinhId: 2, viDo: VI_DO, kinhDo: KINH_DO, filter: '', nhomKhuyenMaiId: 0, banKinh: 100000, pageNumber: 1, pageSize: 10,
+      loai: 0,
+      orderBy: 1,
+      khuVucLanCanId: '',
+      tinhId: 2,
+      viDo: VI_DO,
+      kinhDo: KINH_DO,
+      filter: '',
+      nhomKhuyenMaiId: 0,
+      banKinh: 100000,
+      pageNumber: 1,
+      pageSize: 10,
     });
     expect(cards).toHaveLength(6);
     expect(cards[0]).toMatchObject({ ten: 'Cơm Tấm Sườn Nướng Bến Thành', tongSo: 6 });
@@ -64,10 +82,22 @@ describe('getDetailFilter', () => {
 
   test.each<[string, () => Promise<HomeRestaurantModel[]>, string[]]>([
     ['a business line', () => search('', {}, 2), ['Cà phê Sân Thượng Thảo Điền']],
-    ['options of two groups (booking, over 300.000 đ)', () => search('1001,1103'), ['Hải Sản Vĩnh Khánh Chị Tư', 'Lẩu Dê Bình Thạnh']],
+    [
+      'options of two groups (booking, over 300.000 đ)',
+      () => search('1001,1103'),
+      ['Hải Sản Vĩnh Khánh Chị Tư', 'Lẩu Dê Bình Thạnh'],
+    ],
     ['a famous place', () => search('', { khuVucLanCanId: '203' }), ['Hải Sản Vĩnh Khánh Chị Tư']],
-    ['price from low to high', () => search('', { orderBy: ORDER_BY.priceLowToHigh }, 0, 2), ['Cơm Tấm Sườn Nướng Bến Thành', 'Cà phê Sân Thượng Thảo Điền']],
-    ['offers from high to low', () => search('', { orderBy: ORDER_BY.offerHighToLow }, 0, 1), ['Hải Sản Vĩnh Khánh Chị Tư']],
+    [
+      'price from low to high',
+      () => search('', { orderBy: ORDER_BY.priceLowToHigh }, 0, 2),
+      ['Cơm Tấm Sườn Nướng Bến Thành', 'Cà phê Sân Thượng Thảo Điền'],
+    ],
+    [
+      'offers from high to low',
+      () => search('', { orderBy: ORDER_BY.offerHighToLow }, 0, 1),
+      ['Hải Sản Vĩnh Khánh Chị Tư'],
+    ],
   ])('filters by %s', async (_name, call, expected) => {
     expect(names(await call())).toEqual(expected);
   });

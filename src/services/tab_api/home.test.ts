@@ -58,7 +58,9 @@ const OPERATIONS: Row[] = [
     (a) => a.getListSortWidgetNew(PROVINCE_HA_NOI),
     { method: 'GET', path: '/api/v1/TrangChu/giaodien/1', query: 'version=2', headers: false },
     (slots: ListSortWidgetNew[]) => {
-      expect(slots.map((slot) => slot.ten)).toEqual(HOME_LAYOUTS[PROVINCE_HA_NOI].map((_, index) => `Vị trí ${index + 1}`));
+      expect(slots.map((slot) => slot.ten)).toEqual(
+        HOME_LAYOUTS[PROVINCE_HA_NOI].map((_, index) => `Vị trí ${index + 1}`),
+      );
       expect(slots[3].doiTuongs.map((creative) => creative.ten)).toEqual(['Tết sum vầy', 'Đặt bàn lẩu nướng giảm 10%']);
     },
   ],
@@ -66,29 +68,47 @@ const OPERATIONS: Row[] = [
     'getDoiTuongs',
     (a) => a.getDoiTuongs(1004),
     { method: 'GET', path: '/api/v1/TrangChu/doituongs/1004', query: '', headers: false },
-    (creatives: { kieuGiaoDien?: string }[]) => expect(creatives.map((c) => c.kieuGiaoDien)).toEqual(['BANNERBIG', 'BANNERBIG']),
+    (creatives: { kieuGiaoDien?: string }[]) =>
+      expect(creatives.map((c) => c.kieuGiaoDien)).toEqual(['BANNERBIG', 'BANNERBIG']),
   ],
   [
     'getListItemHomeDefault without a position',
     (a) => a.getListItemHomeDefault(itemsUrl(), 'hn-dt-12'),
     { method: 'GET', path: '/api/v1/TrangChu/doituongcon/hn-dt-12', query: 'pageIndex=1&pageSize=12', headers: false },
     (items: DoiTuongConItem[]) => {
-      expect(items[0]).toMatchObject({ ten: 'Phở tái lăn', kieuDoiTuongId: 2, tenChiNhanhDoiTac: 'Phở Gia Truyền Bát Đàn Xưa', giaNiemYet: 60000 });
+      expect(items[0]).toMatchObject({
+        ten: 'Phở tái lăn',
+        kieuDoiTuongId: 2,
+        tenChiNhanhDoiTac: 'Phở Gia Truyền Bát Đàn Xưa',
+        giaNiemYet: 60000,
+      });
     },
   ],
   [
     'getListItemHomeDefault at 0.0, 0.0',
     (a) => a.getListItemHomeDefault(itemsUrl(), 'hn-dt-06', 0, 0),
-    { method: 'GET', path: '/api/v1/TrangChu/doituongcon/hn-dt-06', query: 'kinhDo=0.0&viDo=0.0&pageIndex=1&pageSize=12', headers: false },
+    {
+      method: 'GET',
+      path: '/api/v1/TrangChu/doituongcon/hn-dt-06',
+      query: 'kinhDo=0.0&viDo=0.0&pageIndex=1&pageSize=12',
+      headers: false,
+    },
     (items: DoiTuongConItem[]) => expect(items).toHaveLength(6),
   ],
   [
     'getListItemHomeDefault near Hoàn Kiếm',
     (a) => a.getListItemHomeDefault(itemsUrl(), 'hn-dt-06', 105.85, 21.03),
-    { method: 'GET', path: '/api/v1/TrangChu/doituongcon/hn-dt-06', query: 'kinhDo=105.85&viDo=21.03&pageIndex=1&pageSize=12', headers: false },
+    {
+      method: 'GET',
+      path: '/api/v1/TrangChu/doituongcon/hn-dt-06',
+      query: 'kinhDo=105.85&viDo=21.03&pageIndex=1&pageSize=12',
+      headers: false,
+    },
     (items: DoiTuongConItem[]) => {
       expect(items[0].ten).toBe('Cà phê Trứng Hàng Gai');
-      expect(items.map((item) => item.khoangCach!)).toEqual([...items.map((item) => item.khoangCach!)].sort((x, y) => x - y));
+      expect(items.map((item) => item.khoangCach!)).toEqual(
+        [...items.map((item) => item.khoangCach!)].sort((x, y) => x - y),
+      );
     },
   ],
   [
@@ -109,7 +129,13 @@ const OPERATIONS: Row[] = [
   [
     'getHomeCollection',
     (a) => a.getHomeCollection(PROVINCE_HO_CHI_MINH, TOKEN),
-    { method: 'POST', path: '/api/v3/trang-chu/nhom-chu-de', query: `VL_Token=${TOKEN}`, headers: true, body: { tinhId: 2, pageSize: 3, pageNum: 1 } },
+    {
+      method: 'POST',
+      path: '/api/v3/trang-chu/nhom-chu-de',
+      query: `VL_Token=${TOKEN}`,
+      headers: true,
+      body: { tinhId: 2, pageSize: 3, pageNum: 1 },
+    },
     (groups: { ten?: string; chuDes?: { ten?: string }[] }[]) => {
       expect(groups[0].ten).toBe('Gợi ý cho bạn');
       expect(groups[0].chuDes?.map((topic) => topic.ten)).toContain('Sài Gòn ăn đêm');
@@ -118,7 +144,13 @@ const OPERATIONS: Row[] = [
   [
     'getListBoxIC',
     (a) => a.getListBoxIC(PROVINCE_DA_NANG, TOKEN),
-    { method: 'POST', path: '/api/v3/trang-chu/list-boxicon', query: `VL_Token=${TOKEN}`, headers: true, body: { idTinh: 4 } },
+    {
+      method: 'POST',
+      path: '/api/v3/trang-chu/list-boxicon',
+      query: `VL_Token=${TOKEN}`,
+      headers: true,
+      body: { idTinh: 4 },
+    },
     (icons: { id?: number }[]) => expect(icons.map((icon) => icon.id)).toEqual([2, 3, 4, 5]),
   ],
   [
@@ -137,13 +169,25 @@ const OPERATIONS: Row[] = [
   [
     'getPopUpV2 on an outlet without one',
     (a) => a.getPopUpV2('1101', 'GH', PROVINCE_HA_NOI, TOKEN),
-    { method: 'POST', path: '/api/v3/trang-chu/chi-tiet-popup-vemlo-v2', query: `VL_Token=${TOKEN}`, headers: true, body: { loaiDich: 'GH', tinhId: 1, itemId: '1101' } },
+    {
+      method: 'POST',
+      path: '/api/v3/trang-chu/chi-tiet-popup-vemlo-v2',
+      query: `VL_Token=${TOKEN}`,
+      headers: true,
+      body: { loaiDich: 'GH', tinhId: 1, itemId: '1101' },
+    },
     (popup: undefined) => expect(popup).toBeUndefined(),
   ],
   [
     'getNCCNearest',
     (a) => a.getNCCNearest(PROVINCE_HA_NOI, TOKEN, where.kinhDo, where.viDo),
-    { method: 'POST', path: '/api/v3/trang-chu/ncc-gan-nhat', query: `VL_Token=${TOKEN}`, headers: true, body: { loai: 0, tinhId: 1, ...where } },
+    {
+      method: 'POST',
+      path: '/api/v3/trang-chu/ncc-gan-nhat',
+      query: `VL_Token=${TOKEN}`,
+      headers: true,
+      body: { loai: 0, tinhId: 1, ...where },
+    },
     (cards: HomeRestaurantModel[]) => {
       expect(cards).toHaveLength(6);
       expect(cards.map((card) => card.km)).toEqual([...cards.map((card) => card.km)].sort((x, y) => x - y));
@@ -156,18 +200,22 @@ const OPERATIONS: Row[] = [
       ['getMoreNCCNewest', '/api/v3/meta/ncc-moi', 'Nướng Ngói Trần Duy Hưng'],
       ['getMoreNCCFeature', '/api/v3/meta/ncc-noi-bat', 'Nhà hàng Sen Tây Hồ'],
     ] as const
-  ).map(
-    ([name, path, first]): Row => [
-      name,
-      (a) => a[name](1, 4, PROVINCE_HA_NOI, TOKEN, where.kinhDo, where.viDo),
-      { method: 'POST', path, query: `VL_Token=${TOKEN}`, headers: true, body: { loai: 0, tinhId: 1, ...where, pageNumber: 1, pageSize: 4 } },
-      (cards: HomeRestaurantModel[]) => {
-        expect(cards).toHaveLength(4);
-        expect(cards[0].ten).toBe(first);
-        expect(cards[0].tongSo).toBe(6);
-      },
-    ],
-  ),
+  ).map(([name, path, first]): Row => [
+    name,
+    (a) => a[name](1, 4, PROVINCE_HA_NOI, TOKEN, where.kinhDo, where.viDo),
+    {
+      method: 'POST',
+      path,
+      query: `VL_Token=${TOKEN}`,
+      headers: true,
+      body: { loai: 0, tinhId: 1, ...where, pageNumber: 1, pageSize: 4 },
+    },
+    (cards: HomeRestaurantModel[]) => {
+      expect(cards).toHaveLength(4);
+      expect(cards[0].ten).toBe(first);
+      expect(cards[0].tongSo).toBe(6);
+    },
+  ]),
   [
     'getNCCCustomerFavourite',
     (a) => a.getNCCCustomerFavourite(HA.id, 1, 10, PROVINCE_HA_NOI, TOKEN, where.kinhDo, where.viDo),
@@ -178,7 +226,8 @@ const OPERATIONS: Row[] = [
       headers: true,
       body: { nguoiDungId: HA.id, tinhId: 1, ...where, pageNumber: 1, pageSize: 10 },
     },
-    (cards: HomeRestaurantModel[]) => expect(cardNames(cards)).toEqual(['Cà phê Trứng Hàng Gai', 'Phở Gia Truyền Bát Đàn Xưa', 'Nhà hàng Sen Tây Hồ']),
+    (cards: HomeRestaurantModel[]) =>
+      expect(cardNames(cards)).toEqual(['Cà phê Trứng Hàng Gai', 'Phở Gia Truyền Bát Đàn Xưa', 'Nhà hàng Sen Tây Hồ']),
   ],
   [
     'getLastViewed with the default paging',
@@ -210,7 +259,11 @@ describe('operations against the stand-in', () => {
   test.each(OPERATIONS)('%s', async (_name, call, expected, check) => {
     const result = await call(api);
     const request = lastRequest();
-    expect([request.method, request.path, request.query.toString()]).toEqual([expected.method, expected.path, expected.query]);
+    expect([request.method, request.path, request.query.toString()]).toEqual([
+      expected.method,
+      expected.path,
+      expected.query,
+    ]);
     if (expected.headers) {
       expect([request.headers['content-type'], request.headers['accept-language']]).toEqual(['application/json', 'vi']);
     } else {
@@ -227,7 +280,9 @@ describe('operations against the stand-in', () => {
     const body = lastRequest().json as Record<string, string>;
     expect(Object.keys(body)).toEqual(['clientId', 'tinhId', 'maViTri', 'ma', 'thoiGian']);
     expect(body).toMatchObject({ clientId: 'CLIENT-1', tinhId: 4, maViTri: '', ma: 'HOMEPAGE' });
-    const [, month, day, year, hour, minute, second] = /^(\d\d)-(\d\d)-(\d{4}) (\d\d):(\d\d):(\d\d)$/.exec(body.thoiGian)!.map(Number);
+    const [, month, day, year, hour, minute, second] = /^(\d\d)-(\d\d)-(\d{4}) (\d\d):(\d\d):(\d\d)$/
+      .exec(body.thoiGian)!
+      .map(Number);
     const sent = new Date(year, month - 1, day, hour, minute, second);
     expect(Math.abs(sent.getTime() - Date.now())).toBeLessThan(5000);
     expect(lastRequest().query.has('VL_Token')).toBe(false);
@@ -235,24 +290,28 @@ describe('operations against the stand-in', () => {
 });
 
 describe('the sample home feed', () => {
-  test.each([PROVINCE_HA_NOI, PROVINCE_HO_CHI_MINH, PROVINCE_DA_NANG])('province %i: every layout type, every block readable from the stand-in', async (tinhId) => {
-    const slots = await api.getListSortWidgetNew(tinhId);
-    const creatives = slots.flatMap((slot) => slot.doiTuongs);
-    expect(new Set(creatives.map((creative) => creative.kieuGiaoDien))).toEqual(new Set(LAYOUT_TYPES));
-    const now = new Date();
-    for (const slot of slots) {
-      // Each slot has a creative showing today.
-      expect(slot.doiTuongs.some((c) => c.ngayBatDau <= now && now <= c.ngayKetThuc)).toBe(true);
-    }
-    for (const creative of creatives) {
-      expect(creative.apiUrl?.startsWith(harness.standin.url)).toBe(true);
-      const items = await api.getListItemHomeDefault(creative.apiUrl, creative.id, 105.85, 21.03);
-      expect(items.length).toBeGreaterThan(0);
-      for (const item of items) {
-        for (const address of [item.anh, item.link].filter((text) => text)) expect(address!.startsWith(harness.standin.url)).toBe(true);
+  test.each([PROVINCE_HA_NOI, PROVINCE_HO_CHI_MINH, PROVINCE_DA_NANG])(
+    'province %i: every layout type, every block readable from the stand-in',
+    async (tinhId) => {
+      const slots = await api.getListSortWidgetNew(tinhId);
+      const creatives = slots.flatMap((slot) => slot.doiTuongs);
+      expect(new Set(creatives.map((creative) => creative.kieuGiaoDien))).toEqual(new Set(LAYOUT_TYPES));
+      const now = new Date();
+      for (const slot of slots) {
+        // Each slot has a creative showing today.
+        expect(slot.doiTuongs.some((c) => c.ngayBatDau <= now && now <= c.ngayKetThuc)).toBe(true);
       }
-    }
-  });
+      for (const creative of creatives) {
+        expect(creative.apiUrl?.startsWith(harness.standin.url)).toBe(true);
+        const items = await api.getListItemHomeDefault(creative.apiUrl, creative.id, 105.85, 21.03);
+        expect(items.length).toBeGreaterThan(0);
+        for (const item of items) {
+          for (const address of [item.anh, item.link].filter((text) => text))
+            expect(address!.startsWith(harness.standin.url)).toBe(true);
+        }
+      }
+    },
+  );
 });
 
 describe('getQuantity', () => {
@@ -265,13 +324,22 @@ describe('getQuantity', () => {
   const QUANTITY_PATH = '/api/v1/TrangChu/doituongcon-soluong';
 
   test('fills in the counts of the restaurant-collection block, whatever the case of the ids', async () => {
-    const creative = (await api.getListSortWidgetNew(PROVINCE_HA_NOI)).flatMap((s) => s.doiTuongs).find((c) => c.kieuGiaoDien === 'BSTRESTAURANT')!;
+    const creative = (await api.getListSortWidgetNew(PROVINCE_HA_NOI))
+      .flatMap((s) => s.doiTuongs)
+      .find((c) => c.kieuGiaoDien === 'BSTRESTAURANT')!;
     const items = await api.getListItemHomeDefault(creative.apiUrl, creative.id);
     expect(items.map((item) => item.soLuong)).toEqual([-1, -1, -1]);
     // Upper-case ids on our side, lower-case in the answer: still the same collections.
     items[0].id = items[0].id!.toUpperCase();
     const stream = sink();
-    await api.getQuantity(creative.apiUrl, controller(), items, creative.id, items.map((item) => item.id).join(','), stream);
+    await api.getQuantity(
+      creative.apiUrl,
+      controller(),
+      items,
+      creative.id,
+      items.map((item) => item.id).join(','),
+      stream,
+    );
 
     expect(lastRequest().path).toBe(QUANTITY_PATH);
     expect(lastRequest().query.get('ids')).toBe(items.map((item) => item.id).join(','));
@@ -282,7 +350,9 @@ describe('getQuantity', () => {
   });
 
   test('an item whose count is known is left alone even when the answer lists it', async () => {
-    harness.standin.override('GET', QUANTITY_PATH, { body: { maLoi: 0, items: [{ id: 'a1' }, { id: 'b2', total: 7 }] } });
+    harness.standin.override('GET', QUANTITY_PATH, {
+      body: { maLoi: 0, items: [{ id: 'a1' }, { id: 'b2', total: 7 }] },
+    });
     const counted = new DoiTuongConItem({ id: 'B2', soLuong: 0 });
     const items = [pending('A1'), counted];
     await api.getQuantity(itemsUrl(), controller(), items, 'q-1', 'A1,B2', sink());
@@ -293,18 +363,33 @@ describe('getQuantity', () => {
     ['no "items"', { maLoi: 0 }, -1],
     ['a refusal', { maLoi: 2, thongDiep: 'Không tìm thấy' }, -1],
     ['an entry without a text id', { maLoi: 0, items: [{ id: 'a1', total: 4 }, { id: 9 }] }, 4],
-    ['a total given as text', { maLoi: 0, items: [{ id: 'a1', total: 4 }, { id: 'b2', total: '2' }] }, 4],
-  ])('with %s it stops, keeps earlier changes, sends and stores nothing, and only logs', async (_name, body, firstCount) => {
-    harness.standin.override('GET', QUANTITY_PATH, { body });
-    log.mockClear();
-    const items = [pending('a1'), pending('b2')];
-    const stream = sink();
-    await expect(api.getQuantity(itemsUrl(), controller(), items, 'q-fail', 'a1,b2', stream)).resolves.toBeUndefined();
-    expect(items[0].soLuong).toBe(firstCount);
-    expect(stream.sent).toEqual([]);
-    expect(harness.preferences.getItemChildViewHome('q-fail')).toBeUndefined();
-    expect(log.mock.calls.some(([line]) => String(line).startsWith('getQuantity: '))).toBe(true);
-  });
+    [
+      'a total given as text',
+      {
+        maLoi: 0,
+        items: [
+          { id: 'a1', total: 4 },
+          { id: 'b2', total: '2' },
+        ],
+      },
+      4,
+    ],
+  ])(
+    'with %s it stops, keeps earlier changes, sends and stores nothing, and only logs',
+    async (_name, body, firstCount) => {
+      harness.standin.override('GET', QUANTITY_PATH, { body });
+      log.mockClear();
+      const items = [pending('a1'), pending('b2')];
+      const stream = sink();
+      await expect(
+        api.getQuantity(itemsUrl(), controller(), items, 'q-fail', 'a1,b2', stream),
+      ).resolves.toBeUndefined();
+      expect(items[0].soLuong).toBe(firstCount);
+      expect(stream.sent).toEqual([]);
+      expect(harness.preferences.getItemChildViewHome('q-fail')).toBeUndefined();
+      expect(log.mock.calls.some(([line]) => String(line).startsWith('getQuantity: '))).toBe(true);
+    },
+  );
 
   test('an empty item list reads nothing of the answer and is sent and stored as it is', async () => {
     harness.standin.override('GET', QUANTITY_PATH, { body: { maLoi: 0 } });
@@ -325,10 +410,38 @@ describe('getQuantity', () => {
 
 describe('absent payloads and refusals', () => {
   test.each<[string, string, string, unknown, (a: TabRepository) => Promise<unknown>, unknown]>([
-    ['a layout without "items" is empty', 'GET', '/api/v1/TrangChu/giaodien/1', { maLoi: 0 }, (a) => a.getListSortWidgetNew(1), []],
-    ['a layout with "items": [] is empty', 'GET', '/api/v1/TrangChu/giaodien/1', { maLoi: 0, items: [] }, (a) => a.getListSortWidgetNew(1), []],
-    ['creatives without "items" are empty', 'GET', '/api/v1/TrangChu/doituongs/null', { maLoi: 0 }, (a) => a.getDoiTuongs(undefined), []],
-    ['a pop-up answer without "item" is none', 'POST', '/api/v3/trang-chu/chi-tiet-popup-vemlo-v2', { maLoi: 0 }, (a) => a.getPopUpV2('x', 'MHP', 1, TOKEN), undefined],
+    [
+      'a layout without "items" is empty',
+      'GET',
+      '/api/v1/TrangChu/giaodien/1',
+      { maLoi: 0 },
+      (a) => a.getListSortWidgetNew(1),
+      [],
+    ],
+    [
+      'a layout with "items": [] is empty',
+      'GET',
+      '/api/v1/TrangChu/giaodien/1',
+      { maLoi: 0, items: [] },
+      (a) => a.getListSortWidgetNew(1),
+      [],
+    ],
+    [
+      'creatives without "items" are empty',
+      'GET',
+      '/api/v1/TrangChu/doituongs/null',
+      { maLoi: 0 },
+      (a) => a.getDoiTuongs(undefined),
+      [],
+    ],
+    [
+      'a pop-up answer without "item" is none',
+      'POST',
+      '/api/v3/trang-chu/chi-tiet-popup-vemlo-v2',
+      { maLoi: 0 },
+      (a) => a.getPopUpV2('x', 'MHP', 1, TOKEN),
+      undefined,
+    ],
   ])('%s', async (_name, method, path, body, call, expected) => {
     harness.standin.override(method, path, { body });
     await expect(call(api)).resolves.toEqual(expected);
@@ -336,27 +449,79 @@ describe('absent payloads and refusals', () => {
   });
 
   test.each<[string, string, string, unknown, (a: TabRepository) => Promise<unknown>, string | RegExp]>([
-    ['a refused layout', 'GET', '/api/v1/TrangChu/giaodien/1', { maLoi: 1, thongDiep: 'Chưa cấu hình giao diện' }, (a) => a.getListSortWidgetNew(1), 'Chưa cấu hình giao diện|1'],
-    ['a creative without its dates', 'GET', '/api/v1/TrangChu/giaodien/1', { maLoi: 0, items: [{ id: 1, doiTuongs: [{ id: 'x' }] }] }, (a) => a.getListSortWidgetNew(1), /"ngayBatDau"/],
-    ['block items without "items"', 'GET', '/api/v1/TrangChu/doituongcon/hn-dt-12', { maLoi: 0 }, (a) => a.getListItemHomeDefault(itemsUrl(), 'hn-dt-12'), /"items" is missing/],
-    ['home groups without "items"', 'POST', '/api/v3/trang-chu/nhom-chu-de', { maLoi: 0 }, (a) => a.getHomeCollection(1, TOKEN), /"items" is missing/],
-    ['an outlet list without "items"', 'POST', '/api/v3/meta/ncc-moi', { maLoi: 0 }, (a) => a.getMoreNCCNewest(1, 10, 1, TOKEN, 0, 0), /"items" is missing/],
-    ['a registration with a bad password', 'POST', '/api/v1/TrangChu/dang-ky-rabbitmq', { maLoi: 0, item: { password: 7 } }, (a) => a.getRegisterRabbitMQ('c', 1), /"password"/],
+    [
+      'a refused layout',
+      'GET',
+      '/api/v1/TrangChu/giaodien/1',
+      { maLoi: 1, thongDiep: 'Chưa cấu hình giao diện' },
+      (a) => a.getListSortWidgetNew(1),
+      'Chưa cấu hình giao diện|1',
+    ],
+    [
+      'a creative without its dates',
+      'GET',
+      '/api/v1/TrangChu/giaodien/1',
+      { maLoi: 0, items: [{ id: 1, doiTuongs: [{ id: 'x' }] }] },
+      (a) => a.getListSortWidgetNew(1),
+      /"ngayBatDau"/,
+    ],
+    [
+      'block items without "items"',
+      'GET',
+      '/api/v1/TrangChu/doituongcon/hn-dt-12',
+      { maLoi: 0 },
+      (a) => a.getListItemHomeDefault(itemsUrl(), 'hn-dt-12'),
+      /"items" is missing/,
+    ],
+    [
+      'home groups without "items"',
+      'POST',
+      '/api/v3/trang-chu/nhom-chu-de',
+      { maLoi: 0 },
+      (a) => a.getHomeCollection(1, TOKEN),
+      /"items" is missing/,
+    ],
+    [
+      'an outlet list without "items"',
+      'POST',
+      '/api/v3/meta/ncc-moi',
+      { maLoi: 0 },
+      (a) => a.getMoreNCCNewest(1, 10, 1, TOKEN, 0, 0),
+      /"items" is missing/,
+    ],
+    [
+      'a registration with a bad password',
+      'POST',
+      '/api/v1/TrangChu/dang-ky-rabbitmq',
+      { maLoi: 0, item: { password: 7 } },
+      (a) => a.getRegisterRabbitMQ('c', 1),
+      /"password"/,
+    ],
   ])('%s fails', async (_name, method, path, body, call, text) => {
     harness.standin.override(method, path, { body });
     await expect(call(api)).rejects.toThrow(text);
   });
 
   test.each<[string, (a: TabRepository) => Promise<unknown>, string]>([
-    ['a token-less outlet list', (a) => a.getNCCNearest(1, null, 0, 0), 'Phiên đăng nhập không hợp lệ, vui lòng thử lại|106'],
+    [
+      'a token-less outlet list',
+      (a) => a.getNCCNearest(1, null, 0, 0),
+      'Phiên đăng nhập không hợp lệ, vui lòng thử lại|106',
+    ],
     ['a registration for an unknown province', (a) => a.getRegisterRabbitMQ('c', 99), 'Tỉnh thành không hợp lệ|4'],
   ])('%s fails with the failure text', async (_name, call, text) => {
     expect(String(await call(api).catch((error: unknown) => error))).toBe(`Exception: ${text}`);
   });
 
   test('a registration answer without "item" gives a model with no item', async () => {
-    harness.standin.override('POST', '/api/v1/TrangChu/dang-ky-rabbitmq', { body: { maLoi: 0, thongDiep: 'Tạm ngưng' } });
-    await expect(api.getRegisterRabbitMQ('c', 1)).resolves.toMatchObject({ item: undefined, maLoi: 0, thongDiep: 'Tạm ngưng' });
+    harness.standin.override('POST', '/api/v1/TrangChu/dang-ky-rabbitmq', {
+      body: { maLoi: 0, thongDiep: 'Tạm ngưng' },
+    });
+    await expect(api.getRegisterRabbitMQ('c', 1)).resolves.toMatchObject({
+      item: undefined,
+      maLoi: 0,
+      thongDiep: 'Tạm ngưng',
+    });
   });
 
   test('block items without an address fail before any request', async () => {
@@ -370,23 +535,31 @@ describe('time-outs', () => {
   test.each<[string, string, string, (a: TabRepository) => Promise<unknown>]>([
     ['the layout', 'GET', '/api/v1/TrangChu/giaodien/1', (a) => a.getListSortWidgetNew(1)],
     ['the registration', 'POST', '/api/v1/TrangChu/dang-ky-rabbitmq', (a) => a.getRegisterRabbitMQ('c', 1)],
-  ])('%s: after 30 s a made-up 408 fails the status check, without a failure text or a log row', async (_name, method, path, call) => {
-    harness.standin.override(method, path, { hang: true });
-    const { quick, asked } = withShortLimit();
-    const before = (await DatabaseHelper.instance.getAllLogs()).length;
-    const failure = await call(quick).catch((error: unknown) => error);
-    expect(asked[0]).toMatchObject({ substituteTimeout: true });
-    expect(asked[0].timeoutMs ?? 30_000).toBe(30_000);
-    expect(failure).not.toBeInstanceOf(TimeoutException);
-    expect(String(failure)).toContain('408');
-    expect(String(failure)).not.toContain('|');
-    await new Promise((resolve) => setTimeout(resolve, 20));
-    expect((await DatabaseHelper.instance.getAllLogs()).length).toBe(before);
-  });
+  ])(
+    '%s: after 30 s a made-up 408 fails the status check, without a failure text or a log row',
+    async (_name, method, path, call) => {
+      harness.standin.override(method, path, { hang: true });
+      const { quick, asked } = withShortLimit();
+      const before = (await DatabaseHelper.instance.getAllLogs()).length;
+      const failure = await call(quick).catch((error: unknown) => error);
+      expect(asked[0]).toMatchObject({ substituteTimeout: true });
+      expect(asked[0].timeoutMs ?? 30_000).toBe(30_000);
+      expect(failure).not.toBeInstanceOf(TimeoutException);
+      expect(String(failure)).toContain('408');
+      expect(String(failure)).not.toContain('|');
+      await new Promise((resolve) => setTimeout(resolve, 20));
+      expect((await DatabaseHelper.instance.getAllLogs()).length).toBe(before);
+    },
+  );
 
   test.each<[string, string, string, (a: TabRepository) => Promise<unknown>]>([
     ['the creatives', 'GET', '/api/v1/TrangChu/doituongs/1001', (a) => a.getDoiTuongs(1001)],
-    ['the block items', 'GET', '/api/v1/TrangChu/doituongcon/hn-dt-12', (a) => a.getListItemHomeDefault(itemsUrl(), 'hn-dt-12')],
+    [
+      'the block items',
+      'GET',
+      '/api/v1/TrangChu/doituongcon/hn-dt-12',
+      (a) => a.getListItemHomeDefault(itemsUrl(), 'hn-dt-12'),
+    ],
     ['an outlet list', 'POST', '/api/v3/trang-chu/ncc-gan-nhat', (a) => a.getNCCNearest(1, TOKEN, 0, 0)],
   ])('%s: after 30 s the call fails with a time-out error', async (_name, method, path, call) => {
     harness.standin.override(method, path, { hang: true });

@@ -67,14 +67,47 @@ declare module '../tab_repository' {
     getHomeCollection(tinhId: number, token: string | null): Promise<HomeCollectionModel[]>;
     getListBoxIC(tinhId: number, token: string | null): Promise<HomeBoxICModel[]>;
     /** None when the server has no pop-up for the place asked for. */
-    getPopUpV2(itemId: string, loaiDich: string, tinhId: number, token: string | null): Promise<PopUpItemV2 | undefined>;
+    getPopUpV2(
+      itemId: string,
+      loaiDich: string,
+      tinhId: number,
+      token: string | null,
+    ): Promise<PopUpItemV2 | undefined>;
     getNCCNearest(tinhId: number, token: string | null, kinhDo: number, viDo: number): Promise<HomeRestaurantModel[]>;
     /** Most liked. */
-    getMoreNCCFavourite(pageNumber: number, pageSize: number, tinhId: number, token: string | null, kinhDo: number, viDo: number): Promise<HomeRestaurantModel[]>;
+    getMoreNCCFavourite(
+      pageNumber: number,
+      pageSize: number,
+      tinhId: number,
+      token: string | null,
+      kinhDo: number,
+      viDo: number,
+    ): Promise<HomeRestaurantModel[]>;
     /** Most booked. */
-    getMoreNCCManyBooking(pageNumber: number, pageSize: number, tinhId: number, token: string | null, kinhDo: number, viDo: number): Promise<HomeRestaurantModel[]>;
-    getMoreNCCNewest(pageNumber: number, pageSize: number, tinhId: number, token: string | null, kinhDo: number, viDo: number): Promise<HomeRestaurantModel[]>;
-    getMoreNCCFeature(pageNumber: number, pageSize: number, tinhId: number, token: string | null, kinhDo: number, viDo: number): Promise<HomeRestaurantModel[]>;
+    getMoreNCCManyBooking(
+      pageNumber: number,
+      pageSize: number,
+      tinhId: number,
+      token: string | null,
+      kinhDo: number,
+      viDo: number,
+    ): Promise<HomeRestaurantModel[]>;
+    getMoreNCCNewest(
+      pageNumber: number,
+      pageSize: number,
+      tinhId: number,
+      token: string | null,
+      kinhDo: number,
+      viDo: number,
+    ): Promise<HomeRestaurantModel[]>;
+    getMoreNCCFeature(
+      pageNumber: number,
+      pageSize: number,
+      tinhId: number,
+      token: string | null,
+      kinhDo: number,
+      viDo: number,
+    ): Promise<HomeRestaurantModel[]>;
     /** The user's own favourites. */
     getNCCCustomerFavourite(
       nguoiDungId: string,
@@ -86,7 +119,13 @@ declare module '../tab_repository' {
       viDo: number,
     ): Promise<HomeRestaurantModel[]>;
     /** Recently viewed outlets; page 1 of 10 unless told. */
-    getLastViewed(nguoiDungId: string, token: string | null, kinhDo: number, viDo: number, paging?: LastViewedPaging): Promise<HomeRestaurantModel[]>;
+    getLastViewed(
+      nguoiDungId: string,
+      token: string | null,
+      kinhDo: number,
+      viDo: number,
+      paging?: LastViewedPaging,
+    ): Promise<HomeRestaurantModel[]>;
   }
 }
 
@@ -121,7 +160,9 @@ function countItems(items: DoiTuongConItem[], answerItems: unknown): void {
 const api = TabRepository.prototype;
 
 api.getListSortWidgetNew = async function (this: TabRepository, tinhId) {
-  const answer = await this.get(`${this.newerBase}/TrangChu/giaodien/${tinhId}?version=2`, null, { substituteTimeout: true });
+  const answer = await this.get(`${this.newerBase}/TrangChu/giaodien/${tinhId}?version=2`, null, {
+    substituteTimeout: true,
+  });
   return readItems(answer, ListSortWidgetNew.fromJson, { absentIsEmpty: true });
 };
 
@@ -153,7 +194,9 @@ api.getQuantity = async function (this: TabRepository, apiUrl, controller, items
 
 api.getRegisterRabbitMQ = async function (this: TabRepository, clientId, tinhId) {
   const body = { clientId, tinhId, maViTri: '', ma: 'HOMEPAGE', thoiGian: formatMDY_HMS(new Date()) };
-  const answer = await this.post(`${this.newerBase}/TrangChu/dang-ky-rabbitmq`, null, body, { substituteTimeout: true });
+  const answer = await this.post(`${this.newerBase}/TrangChu/dang-ky-rabbitmq`, null, body, {
+    substituteTimeout: true,
+  });
   return RabbitModel.formJson(answer);
 };
 
@@ -168,13 +211,22 @@ api.getListBoxIC = async function (this: TabRepository, tinhId, token) {
 };
 
 api.getPopUpV2 = async function (this: TabRepository, itemId, loaiDich, tinhId, token) {
-  const answer = await this.post(`${this.v3Base}/trang-chu/chi-tiet-popup-vemlo-v2`, token, { loaiDich, tinhId, itemId });
+  const answer = await this.post(`${this.v3Base}/trang-chu/chi-tiet-popup-vemlo-v2`, token, {
+    loaiDich,
+    tinhId,
+    itemId,
+  });
   return readOptionalItem(answer, PopUpItemV2.fromJson);
 };
 
 // The outlet lists share one body shape; "loai" is always 0.
 
-async function outletList(repository: TabRepository, path: string, token: string | null, body: object): Promise<HomeRestaurantModel[]> {
+async function outletList(
+  repository: TabRepository,
+  path: string,
+  token: string | null,
+  body: object,
+): Promise<HomeRestaurantModel[]> {
   const answer = await repository.post(`${repository.v3Base}${path}`, token, body);
   return readItems(answer, HomeRestaurantModel.fromJson);
 }
@@ -184,7 +236,15 @@ api.getNCCNearest = function (this: TabRepository, tinhId, token, kinhDo, viDo) 
 };
 
 function pagedOutletList(path: string) {
-  return function (this: TabRepository, pageNumber: number, pageSize: number, tinhId: number, token: string | null, kinhDo: number, viDo: number) {
+  return function (
+    this: TabRepository,
+    pageNumber: number,
+    pageSize: number,
+    tinhId: number,
+    token: string | null,
+    kinhDo: number,
+    viDo: number,
+  ) {
     return outletList(this, path, token, { loai: 0, tinhId, viDo, kinhDo, pageNumber, pageSize });
   };
 }
@@ -194,10 +254,39 @@ api.getMoreNCCManyBooking = pagedOutletList('/meta/ncc-dat-nhieu');
 api.getMoreNCCNewest = pagedOutletList('/meta/ncc-moi');
 api.getMoreNCCFeature = pagedOutletList('/meta/ncc-noi-bat');
 
-api.getNCCCustomerFavourite = function (this: TabRepository, nguoiDungId, pageNumber, pageSize, tinhId, token, kinhDo, viDo) {
-  return outletList(this, '/nguoi-dung/nha-hang-yeu-thich', token, { nguoiDungId, tinhId, viDo, kinhDo, pageNumber, pageSize });
+api.getNCCCustomerFavourite = function (
+  this: TabRepository,
+  nguoiDungId,
+  pageNumber,
+  pageSize,
+  tinhId,
+  token,
+  kinhDo,
+  viDo,
+) {
+  return outletList(this, '/nguoi-dung/nha-hang-yeu-thich', token, {
+    nguoiDungId,
+    tinhId,
+    viDo,
+    kinhDo,
+    pageNumber,
+    pageSize,
+  });
 };
 
-api.getLastViewed = function (this: TabRepository, nguoiDungId, token, kinhDo, viDo, { pageNumber = 1, pageSize = 10 } = {}) {
-  return outletList(this, '/nguoi-dung/danh-sach-gian-hang-gan-day', token, { nguoiDungId, viDo, kinhDo, pageNumber, pageSize });
+api.getLastViewed = function (
+  this: TabRepository,
+  nguoiDungId,
+  token,
+  kinhDo,
+  viDo,
+  { pageNumber = 1, pageSize = 10 } = {},
+) {
+  return outletList(this, '/nguoi-dung/danh-sach-gian-hang-gan-day', token, {
+    nguoiDungId,
+    viDo,
+    kinhDo,
+    pageNumber,
+    pageSize,
+  });
 };

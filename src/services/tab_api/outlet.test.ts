@@ -71,7 +71,15 @@ const OPERATIONS: [string, Row][] = [
         expect(model.moTaGioiThieu).toContain('<p style=": 1.6">');
         expect(model.anhSlide[0].anh).toBe(`${harness.standin.url}/static/outlets/bun-cha-hang-manh/khong-gian-1.jpg`);
         expect(model.dsAnhBangGia).toHaveLength(2);
-        expect(model.khungGioPhucVuMoCua.map((day) => day.dayName)).toEqual(['Thứ 2', 'Thứ 3', 'Thứ 4', 'Thứ 5', 'Thứ 6', 'Thứ 7', 'Chủ nhật']);
+        expect(model.khungGioPhucVuMoCua.map((day) => day.dayName)).toEqual([
+          'Thứ 2',
+          'Thứ 3',
+          'Thứ 4',
+          'Thứ 5',
+          'Thứ 6',
+          'Thứ 7',
+          'Chủ nhật',
+        ]);
         expect(model.tienIchs.filter((u) => u.actived).map((u) => u.ten)).toEqual(['Điều hòa', 'Giữ xe máy']);
       },
     },
@@ -98,7 +106,12 @@ const OPERATIONS: [string, Row][] = [
       headers: true,
       body: { tinhId: 1, viDo: VI_DO, kinhDo: KINH_DO, nguoiDungId: USER, doiTacKhuyenMaiId: OUTLET },
       check: (model: DetailInfoModel) => {
-        expect(model).toMatchObject({ tenNhaHang: 'Bún Chả Hàng Mành Cô Lan', chiNhanhDoiTacId: BRANCH, nhomCnDoiTacId: 'nhom-1102', hinhThucNhanDon: 1 });
+        expect(model).toMatchObject({
+          tenNhaHang: 'Bún Chả Hàng Mành Cô Lan',
+          chiNhanhDoiTacId: BRANCH,
+          nhomCnDoiTacId: 'nhom-1102',
+          hinhThucNhanDon: 1,
+        });
         expect(model.km).toBeGreaterThan(0.3);
         expect(model.km).toBeLessThan(1);
         expect([model.viDo, model.anhSlide]).toEqual([0, []]);
@@ -132,7 +145,16 @@ const OPERATIONS: [string, Row][] = [
       token: false,
       headers: false,
       check: (tabs: TabGianHang[]) => {
-        expect(tabs.map((tab) => tab.ma)).toEqual(['NH-DEXUAT', 'NH-TIENICH', 'NH-ANH', 'NH-BANGGIA', 'NH-CHIDUONG', 'NH-GIOHOATDONG', 'NH-CHITIET', 'NH-QUYDINH']);
+        expect(tabs.map((tab) => tab.ma)).toEqual([
+          'NH-DEXUAT',
+          'NH-TIENICH',
+          'NH-ANH',
+          'NH-BANGGIA',
+          'NH-CHIDUONG',
+          'NH-GIOHOATDONG',
+          'NH-CHITIET',
+          'NH-QUYDINH',
+        ]);
         expect(tabs[2].noiDung.anh).toHaveLength(5);
         expect(tabs[7].noiDung.noiDung).toContain('<li>Giữ bàn tối đa 15 phút so với giờ đặt.</li>');
       },
@@ -152,7 +174,13 @@ const OPERATIONS: [string, Row][] = [
           ['Món thêm', ['Nem cua bể']],
           ['Đồ uống', ['Trà đá']],
         ]);
-        expect(menu[0].dsNgangHang[0]).toMatchObject({ id: DISH, giaNY: 60000, giaBan: 54000, giamGia: 10, isHienThiUuDai: true });
+        expect(menu[0].dsNgangHang[0]).toMatchObject({
+          id: DISH,
+          giaNY: 60000,
+          giaBan: 54000,
+          giamGia: 10,
+          isHienThiUuDai: true,
+        });
         expect(menu[0].dsNgangHang[0].thoiGianConLai).toBeGreaterThan(0);
       },
     },
@@ -191,10 +219,23 @@ const OPERATIONS: [string, Row][] = [
       headers: true,
       body: { matHangId: DISH, viDo: VI_DO, kinhDo: KINH_DO },
       check: (item: ChiTietMatHang) => {
-        expect(item).toMatchObject({ id: DISH, ten: 'Bún chả suất đầy đủ', giaNY: 60000, giaBan: 54000, giamGia: 10, doiTacKhuyenMaiId: OUTLET, tenGianHang: 'Bún Chả Hàng Mành Cô Lan' });
+        expect(item).toMatchObject({
+          id: DISH,
+          ten: 'Bún chả suất đầy đủ',
+          giaNY: 60000,
+          giaBan: 54000,
+          giamGia: 10,
+          doiTacKhuyenMaiId: OUTLET,
+          tenGianHang: 'Bún Chả Hàng Mành Cô Lan',
+        });
         expect(item.ngayMoBan).toEqual(new Date(new Date().getFullYear(), 0, 1));
-        expect(item.khungGioPhucVuMatHang?.map((day) => [day.thu, day.gioPhucVuMoCua[0]?.ten])).toContainEqual(['Thứ 2', 'Bữa trưa'] as never);
-        expect(item.option?.find((section) => section.ma === 'NH-QUYDINH')?.noiDung?.noiDung).toContain('Giữ bàn tối đa 15 phút');
+        expect(item.khungGioPhucVuMatHang?.map((day) => [day.thu, day.gioPhucVuMoCua[0]?.ten])).toContainEqual([
+          'Thứ 2',
+          'Bữa trưa',
+        ] as never);
+        expect(item.option?.find((section) => section.ma === 'NH-QUYDINH')?.noiDung?.noiDung).toContain(
+          'Giữ bàn tối đa 15 phút',
+        );
       },
     },
   ],
@@ -238,15 +279,21 @@ describe('operations against the stand-in', () => {
   });
 
   test('the favourite mark reaches the outlet record; removing it gives back false', async () => {
-    await expect(api.getInfoGianHang(OUTLET, 1, VI_DO, KINH_DO, USER, TOKEN)).resolves.toMatchObject({ daYeuThich: true });
+    await expect(api.getInfoGianHang(OUTLET, 1, VI_DO, KINH_DO, USER, TOKEN)).resolves.toMatchObject({
+      daYeuThich: true,
+    });
     await expect(api.setThichNhaHang(OUTLET, USER, false, TOKEN)).resolves.toBe(false);
-    await expect(api.getInfoGianHang(OUTLET, 1, VI_DO, KINH_DO, USER, TOKEN)).resolves.toMatchObject({ daYeuThich: false });
+    await expect(api.getInfoGianHang(OUTLET, 1, VI_DO, KINH_DO, USER, TOKEN)).resolves.toMatchObject({
+      daYeuThich: false,
+    });
   });
 
   test("a guest's outlet visit is recorded under the device id", async () => {
     const deviceId = harness.preferences.deviceId!;
     expect(deviceId).toMatch(/^[0-9a-f-]{36}$/);
-    await expect(api.themLichSuNguoiDung(deviceId, OUTLET, HistoryObjectType.outlet, '', VI_DO, KINH_DO, TOKEN)).resolves.toBe(true);
+    await expect(
+      api.themLichSuNguoiDung(deviceId, OUTLET, HistoryObjectType.outlet, '', VI_DO, KINH_DO, TOKEN),
+    ).resolves.toBe(true);
     expect(lastRequest().json).toMatchObject({ nguoiDungId: deviceId, objectId: OUTLET, objectType: 1, tuKhoa: '' });
   });
 
@@ -257,7 +304,10 @@ describe('operations against the stand-in', () => {
       const tabs = await api.getTabsGianHang(model.chiNhanhDoiTacId!);
       expect([model.id, menu.length > 0, tabs.length]).toEqual([id, true, 8]);
       for (const item of menu.flatMap((category) => category.dsNgangHang)) {
-        await expect(api.getChiTietMatHangV4(item.id, TOKEN, VI_DO, KINH_DO)).resolves.toMatchObject({ id: item.id, giaBan: item.giaBan });
+        await expect(api.getChiTietMatHangV4(item.id, TOKEN, VI_DO, KINH_DO)).resolves.toMatchObject({
+          id: item.id,
+          giaBan: item.giaBan,
+        });
       }
     }
   });
@@ -273,7 +323,12 @@ describe('ids from links go into the path as one segment', () => {
 
   test.each<[string, (a: TabRepository) => Promise<unknown>, string, [string, string][]]>([
     ['getTabsGianHang', (a) => a.getTabsGianHang(ID), '/api/v1/GianHang/option/12%2F..%2F34%3Fx', []],
-    ['getMatHangByGianHang', (a) => a.getMatHangByGianHang(ID, TOKEN), '/api/v3/mat-hang/danh-sach-v2/12%2F..%2F34%3Fx/1', [['VL_Token', TOKEN]]],
+    [
+      'getMatHangByGianHang',
+      (a) => a.getMatHangByGianHang(ID, TOKEN),
+      '/api/v3/mat-hang/danh-sach-v2/12%2F..%2F34%3Fx/1',
+      [['VL_Token', TOKEN]],
+    ],
   ])('%s', async (_name, call, path, query) => {
     // The stand-in matched the operation's own route and looked the whole id up.
     await expect(call(api)).rejects.toThrow('Không tìm thấy gian hàng|2');
@@ -285,12 +340,24 @@ describe('ids from links go into the path as one segment', () => {
 
 describe('refused calls fail with the failure text', () => {
   test.each<[string, (a: TabRepository) => Promise<unknown>, string]>([
-    ['an unknown outlet', (a) => a.getInfoGianHang('9999', 1, VI_DO, KINH_DO, USER, TOKEN), 'Không tìm thấy gian hàng|2'],
+    [
+      'an unknown outlet',
+      (a) => a.getInfoGianHang('9999', 1, VI_DO, KINH_DO, USER, TOKEN),
+      'Không tìm thấy gian hàng|2',
+    ],
     ['an unknown branch', (a) => a.getTabsGianHang('9999'), 'Không tìm thấy gian hàng|2'],
     ['an unknown dish', (a) => a.getChiTietMatHangV4('1', TOKEN, VI_DO, KINH_DO), 'Không tìm thấy mặt hàng|2'],
-    ['a favourite without a user', (a) => a.setThichNhaHang(OUTLET, '', true, TOKEN), 'Vui lòng đăng nhập để lưu nhà hàng yêu thích|3'],
+    [
+      'a favourite without a user',
+      (a) => a.setThichNhaHang(OUTLET, '', true, TOKEN),
+      'Vui lòng đăng nhập để lưu nhà hàng yêu thích|3',
+    ],
     ['no token', (a) => a.getDetailIntroduce(OUTLET, null), 'Phiên đăng nhập không hợp lệ, vui lòng thử lại|106'],
-    ['no token for the conditions', (a) => a.getDieuKienApDungChiTiet(DISH, null), 'Phiên đăng nhập không hợp lệ, vui lòng thử lại|106'],
+    [
+      'no token for the conditions',
+      (a) => a.getDieuKienApDungChiTiet(DISH, null),
+      'Phiên đăng nhập không hợp lệ, vui lòng thử lại|106',
+    ],
   ])('%s', async (_name, call, text) => {
     const failure = await call(api).catch((error: unknown) => error);
     expect(failure).toBeInstanceOf(Error);
@@ -298,7 +365,9 @@ describe('refused calls fail with the failure text', () => {
   });
 
   test('a favourite the server refuses is a failure, never the opposite flag', async () => {
-    harness.standin.override('POST', '/api/nguoi_dung/set_thich_nha_hang', { body: { maLoi: 4, thongDiep: 'Không thể cập nhật' } });
+    harness.standin.override('POST', '/api/nguoi_dung/set_thich_nha_hang', {
+      body: { maLoi: 4, thongDiep: 'Không thể cập nhật' },
+    });
     await expect(api.setThichNhaHang(OUTLET, USER, false, TOKEN)).rejects.toThrow('Không thể cập nhật|4');
   });
 });
@@ -313,17 +382,62 @@ describe('absent or malformed payloads', () => {
 
   test('an empty conditions object has neither list', async () => {
     harness.standin.override('POST', '/api/v1/MatHang/dieu-kien-ap-dung-chi-tiet', { body: { maLoi: 0, item: {} } });
-    await expect(api.getDieuKienApDungChiTiet(null, TOKEN)).resolves.toMatchObject({ dkad: undefined, option: undefined });
+    await expect(api.getDieuKienApDungChiTiet(null, TOKEN)).resolves.toMatchObject({
+      dkad: undefined,
+      option: undefined,
+    });
     expect(lastRequest().json).toEqual({ matHangIds: null });
   });
 
   test.each<[string, 'GET' | 'POST', string, unknown, (a: TabRepository) => Promise<unknown>, RegExp]>([
-    ['an outlet without "item"', 'POST', '/api/v1/GianHang', { maLoi: 0 }, (a) => a.getInfoGianHang(OUTLET, 1, 0, 0, USER, TOKEN), /"item"/],
-    ['an outlet without contacts', 'POST', '/api/v1/GianHang', { maLoi: 0, item: {} }, (a) => a.getInfoGianHang(OUTLET, 1, 0, 0, USER, TOKEN), /"listLienHe"/],
-    ['a basic record whose order form comes without contacts', 'POST', '/api/v3/ncc/thong-tin-co-ban', { maLoi: 0, item: { hinhThucNhanDon: 1 } }, (a) => a.getRestaurantInfo(OUTLET, 1, 0, 0, USER, TOKEN), /"listLienHe"/],
-    ['a dish without its list price', 'POST', '/api/v1/MatHang/mat-hang-chi-tiet', { maLoi: 0, item: { giaBan: 1, khoangCach: 0 } }, (a) => a.getChiTietMatHangV4(DISH, TOKEN, 0, 0), /"giaNY"/],
-    ['conditions whose row is a number', 'POST', '/api/v1/MatHang/dieu-kien-ap-dung-chi-tiet', { maLoi: 0, item: { dkad: [1] } }, (a) => a.getDieuKienApDungChiTiet(DISH, TOKEN), /"dkad"\[0\]/],
-    ['a section without content', 'GET', `/api/v1/GianHang/option/${BRANCH}`, { maLoi: 0, items: [{ ma: 'NH-ANH' }] }, (a) => a.getTabsGianHang(BRANCH), /"noiDung"/],
+    [
+      'an outlet without "item"',
+      'POST',
+      '/api/v1/GianHang',
+      { maLoi: 0 },
+      (a) => a.getInfoGianHang(OUTLET, 1, 0, 0, USER, TOKEN),
+      /"item"/,
+    ],
+    [
+      'an outlet without contacts',
+      'POST',
+      '/api/v1/GianHang',
+      { maLoi: 0, item: {} },
+      (a) => a.getInfoGianHang(OUTLET, 1, 0, 0, USER, TOKEN),
+      /"listLienHe"/,
+    ],
+    [
+      'a basic record whose order form comes without contacts',
+      'POST',
+      '/api/v3/ncc/thong-tin-co-ban',
+      { maLoi: 0, item: { hinhThucNhanDon: 1 } },
+      (a) => a.getRestaurantInfo(OUTLET, 1, 0, 0, USER, TOKEN),
+      /"listLienHe"/,
+    ],
+    [
+      'a dish without its list price',
+      'POST',
+      '/api/v1/MatHang/mat-hang-chi-tiet',
+      { maLoi: 0, item: { giaBan: 1, khoangCach: 0 } },
+      (a) => a.getChiTietMatHangV4(DISH, TOKEN, 0, 0),
+      /"giaNY"/,
+    ],
+    [
+      'conditions whose row is a number',
+      'POST',
+      '/api/v1/MatHang/dieu-kien-ap-dung-chi-tiet',
+      { maLoi: 0, item: { dkad: [1] } },
+      (a) => a.getDieuKienApDungChiTiet(DISH, TOKEN),
+      /"dkad"\[0\]/,
+    ],
+    [
+      'a section without content',
+      'GET',
+      `/api/v1/GianHang/option/${BRANCH}`,
+      { maLoi: 0, items: [{ ma: 'NH-ANH' }] },
+      (a) => a.getTabsGianHang(BRANCH),
+      /"noiDung"/,
+    ],
   ])('%s fails without a failure text', async (_name, method, path, body, call, message) => {
     harness.standin.override(method, path, { body });
     const failure = await call(api).catch((error: unknown) => error);

@@ -25,7 +25,13 @@ declare module '../tab_repository' {
       token: string | null,
     ): Promise<DetailInfoModel>;
     /** The full record on the v3 base. It names no outlet: the delivery flow that calls it is not reachable. */
-    getDetailInfo(tinhId: number, viDo: number, kinhDo: number, nguoiDungId: string, token: string | null): Promise<DetailInfoModel>;
+    getDetailInfo(
+      tinhId: number,
+      viDo: number,
+      kinhDo: number,
+      nguoiDungId: string,
+      token: string | null,
+    ): Promise<DetailInfoModel>;
     /** The short record of the booking forms. */
     getRestaurantInfo(
       doiTacKhuyenMaiId: string,
@@ -41,7 +47,12 @@ declare module '../tab_repository' {
     /** The menu by category; empty when the answer has none. */
     getMatHangByGianHang(doiTacKhuyenMaiId: string, token: string | null): Promise<DanhMucMatHang[]>;
     /** Gives back `thich` once the server took it; a refusal is a failure, never the opposite flag. */
-    setThichNhaHang(doiTacKhuyenMaiId: string, nguoiDungId: string, thich: boolean, token: string | null): Promise<boolean>;
+    setThichNhaHang(
+      doiTacKhuyenMaiId: string,
+      nguoiDungId: string,
+      thich: boolean,
+      token: string | null,
+    ): Promise<boolean>;
     /** `nguoiDungId` is the device id for a guest's outlet visit. */
     themLichSuNguoiDung(
       nguoiDungId: string,
@@ -57,18 +68,52 @@ declare module '../tab_repository' {
 
 const api = TabRepository.prototype;
 
-api.getInfoGianHang = async function (this: TabRepository, doiTacKhuyenMaiId, tinhId, viDo, kinhDo, nguoiDungId, token) {
-  const answer = await this.post(`${this.newerBase}/GianHang`, token, { tinhId, viDo, kinhDo, nguoiDungId, doiTacKhuyenMaiId });
+api.getInfoGianHang = async function (
+  this: TabRepository,
+  doiTacKhuyenMaiId,
+  tinhId,
+  viDo,
+  kinhDo,
+  nguoiDungId,
+  token,
+) {
+  const answer = await this.post(`${this.newerBase}/GianHang`, token, {
+    tinhId,
+    viDo,
+    kinhDo,
+    nguoiDungId,
+    doiTacKhuyenMaiId,
+  });
   return readItem(answer, DetailInfoModel.fromJsonMap);
 };
 
 api.getDetailInfo = async function (this: TabRepository, tinhId, viDo, kinhDo, nguoiDungId, token) {
-  const answer = await this.post(`${this.v3Base}/ncc/chi-tiet-v2`, token, { tinhId, viDo, kinhDo, nguoiDungId, doiTacKhuyenMaiId: null });
+  const answer = await this.post(`${this.v3Base}/ncc/chi-tiet-v2`, token, {
+    tinhId,
+    viDo,
+    kinhDo,
+    nguoiDungId,
+    doiTacKhuyenMaiId: null,
+  });
   return readItem(answer, DetailInfoModel.fromJsonMap);
 };
 
-api.getRestaurantInfo = async function (this: TabRepository, doiTacKhuyenMaiId, tinhId, viDo, kinhDo, nguoiDungId, token) {
-  const answer = await this.post(`${this.v3Base}/ncc/thong-tin-co-ban`, token, { tinhId, viDo, kinhDo, nguoiDungId, doiTacKhuyenMaiId });
+api.getRestaurantInfo = async function (
+  this: TabRepository,
+  doiTacKhuyenMaiId,
+  tinhId,
+  viDo,
+  kinhDo,
+  nguoiDungId,
+  token,
+) {
+  const answer = await this.post(`${this.v3Base}/ncc/thong-tin-co-ban`, token, {
+    tinhId,
+    viDo,
+    kinhDo,
+    nguoiDungId,
+    doiTacKhuyenMaiId,
+  });
   return readItem(answer, DetailInfoModel.fromRestaurantMap);
 };
 
@@ -85,7 +130,11 @@ api.getTabsGianHang = async function (this: TabRepository, chiNhanhDoiTacId) {
 };
 
 api.getMatHangByGianHang = async function (this: TabRepository, doiTacKhuyenMaiId, token) {
-  const answer = await this.get(`${this.v3Base}/mat-hang/danh-sach-v2/${encodeURIComponent(doiTacKhuyenMaiId)}/1`, token, { headers: true });
+  const answer = await this.get(
+    `${this.v3Base}/mat-hang/danh-sach-v2/${encodeURIComponent(doiTacKhuyenMaiId)}/1`,
+    token,
+    { headers: true },
+  );
   return readItems(answer, DanhMucMatHang.fromMap, { absentIsEmpty: true });
 };
 
@@ -94,7 +143,23 @@ api.setThichNhaHang = async function (this: TabRepository, doiTacKhuyenMaiId, ng
   return thich;
 };
 
-api.themLichSuNguoiDung = async function (this: TabRepository, nguoiDungId, objectId, objectType, tuKhoa, viDo, kinhDo, token) {
-  await this.post(`${this.v3Base}/nguoi-dung/them-lich-su-nguoi-dung`, token, { nguoiDungId, objectId, objectType, tuKhoa, viDo, kinhDo });
+api.themLichSuNguoiDung = async function (
+  this: TabRepository,
+  nguoiDungId,
+  objectId,
+  objectType,
+  tuKhoa,
+  viDo,
+  kinhDo,
+  token,
+) {
+  await this.post(`${this.v3Base}/nguoi-dung/them-lich-su-nguoi-dung`, token, {
+    nguoiDungId,
+    objectId,
+    objectType,
+    tuKhoa,
+    viDo,
+    kinhDo,
+  });
   return true;
 };

@@ -36,23 +36,42 @@ const OPERATIONS: Row[] = [
     (a) => a.getDSTinh(),
     { method: 'GET', path: '/api/v1/DoiTuong/danh-sach-tinh', query: [], headers: false, body: undefined },
     (list: TinhModel[]) => {
-      expect(list[0]).toEqual(new TinhModel({ id: 1, ten: 'Hà Nội', viDo: 21.0285, kinhDo: 105.8542, search: 'ha noi, hanoi, thủ đô' }));
+      expect(list[0]).toEqual(
+        new TinhModel({ id: 1, ten: 'Hà Nội', viDo: 21.0285, kinhDo: 105.8542, search: 'ha noi, hanoi, thủ đô' }),
+      );
       expect(list.find((tinh) => tinh.id === 4)?.ten).toBe('Đà Nẵng');
     },
   ],
   [
     'getHomeBannerTop',
     (a) => a.getHomeBannerTop(4, TOKEN),
-    { method: 'POST', path: '/api/v3/trang-chu/nganh-hang-theo-tinh', query: [['VL_Token', TOKEN]], headers: true, body: { idTinh: 4 } },
+    {
+      method: 'POST',
+      path: '/api/v3/trang-chu/nganh-hang-theo-tinh',
+      query: [['VL_Token', TOKEN]],
+      headers: true,
+      body: { idTinh: 4 },
+    },
     (lines: HomeBannerModel[]) => {
-      expect(lines.map((line) => line.ten)).toEqual(['Nhà hàng', 'Cà phê', 'Lẩu & Nướng', 'Hải sản', 'Quán ăn'].filter((ten) => ten !== 'Nhà hàng'));
+      expect(lines.map((line) => line.ten)).toEqual(
+        ['Nhà hàng', 'Cà phê', 'Lẩu & Nướng', 'Hải sản', 'Quán ăn'].filter((ten) => ten !== 'Nhà hàng'),
+      );
       expect(lines[0].avatar).toMatch(/^http:\/\/127\.0\.0\.1:\d+\/static\//);
     },
   ],
   [
     'getFamousPlaces',
     (a) => a.getFamousPlaces(1, TOKEN),
-    { method: 'POST', path: '/api/v3/bo-loc/khu-vuc-noi-tieng', query: [['tinhId', '1'], ['VL_Token', TOKEN]], headers: false, body: undefined },
+    {
+      method: 'POST',
+      path: '/api/v3/bo-loc/khu-vuc-noi-tieng',
+      query: [
+        ['tinhId', '1'],
+        ['VL_Token', TOKEN],
+      ],
+      headers: false,
+      body: undefined,
+    },
     (places: FamousPlaceItem[]) => {
       expect(places.map((place) => place.ten)).toContain('Hồ Tây');
       expect(places.every((place) => place.tinhId === 1)).toBe(true);
@@ -61,9 +80,17 @@ const OPERATIONS: Row[] = [
   [
     'getPromotion',
     (a) => a.getPromotion(DEVICE, '', { promotionIds: ',123' }, TOKEN),
-    { method: 'POST', path: '/api/khuyen_mai/all_khuyen_mai', query: [['VL_Token', TOKEN]], headers: true, body: { nguoiDungId: '', deviceId: DEVICE } },
+    {
+      method: 'POST',
+      path: '/api/khuyen_mai/all_khuyen_mai',
+      query: [['VL_Token', TOKEN]],
+      headers: true,
+      body: { nguoiDungId: '', deviceId: DEVICE },
+    },
     (list: PromotionModel[]) => {
-      expect(list.map((item) => [item.id, item.isRead])).toEqual(PROMOTIONS.map((item) => [item.id, item.id === '123']));
+      expect(list.map((item) => [item.id, item.isRead])).toEqual(
+        PROMOTIONS.map((item) => [item.id, item.id === '123']),
+      );
     },
   ],
   [
@@ -116,8 +143,20 @@ describe('absent payloads', () => {
 
   test.each<[string, string, string, (a: TabRepository) => Promise<unknown>, RegExp]>([
     ['getDSTinh', 'GET', '/api/v1/DoiTuong/danh-sach-tinh', (a) => a.getDSTinh(), /"items"/],
-    ['getPromotion', 'POST', '/api/khuyen_mai/all_khuyen_mai', (a) => a.getPromotion(DEVICE, '', { promotionIds: '' }, TOKEN), /"items"/],
-    ['getPromotionDetail', 'POST', '/api/khuyen_mai/chi_tiet_tin_khuyen_mai', (a) => a.getPromotionDetail(DEVICE, '12', TOKEN, 0, 0), /"item"/],
+    [
+      'getPromotion',
+      'POST',
+      '/api/khuyen_mai/all_khuyen_mai',
+      (a) => a.getPromotion(DEVICE, '', { promotionIds: '' }, TOKEN),
+      /"items"/,
+    ],
+    [
+      'getPromotionDetail',
+      'POST',
+      '/api/khuyen_mai/chi_tiet_tin_khuyen_mai',
+      (a) => a.getPromotionDetail(DEVICE, '12', TOKEN, 0, 0),
+      /"item"/,
+    ],
   ])('%s fails without its payload', async (_name, method, path, call, message) => {
     harness.standin.override(method, path, { body: { maLoi: 0 } });
     await expect(call(api)).rejects.toThrow(message);
@@ -129,7 +168,9 @@ describe('absent payloads', () => {
   });
 
   test('one wrong kind fails the whole list', async () => {
-    harness.standin.override('POST', '/api/v3/bo-loc/khu-vuc-noi-tieng', { body: { maLoi: 0, items: [{ id: 1 }, { id: '2' }] } });
+    harness.standin.override('POST', '/api/v3/bo-loc/khu-vuc-noi-tieng', {
+      body: { maLoi: 0, items: [{ id: 1 }, { id: '2' }] },
+    });
     await expect(api.getFamousPlaces(1, TOKEN)).rejects.toThrow(TypeError);
   });
 });

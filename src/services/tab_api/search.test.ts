@@ -26,7 +26,8 @@ const OPERATIONS: Row[] = [
     (a) => a.getKeySearch('pho', 1, TOKEN),
     '/api/tim_kiem/goi_y_tu_khoa',
     { tinhId: 1, keySearch: 'pho' },
-    (tags: TagModel[]) => expect(tags.map((tag) => tag.ten)).toEqual(expect.arrayContaining(['Phở bò', 'Phở tái lăn', 'Lẩu Nấm Phố Huế'])),
+    (tags: TagModel[]) =>
+      expect(tags.map((tag) => tag.ten)).toEqual(expect.arrayContaining(['Phở bò', 'Phở tái lăn', 'Lẩu Nấm Phố Huế'])),
   ],
   [
     'getKeySearchAfterSearch',
@@ -96,9 +97,24 @@ describe('operations against the stand-in', () => {
 describe('failures', () => {
   test.each<[string, string, object, (a: TabRepository) => Promise<unknown>]>([
     ['keywords without "items"', '/api/tim_kiem/goi_y_tu_khoa', { maLoi: 0 }, (a) => a.getKeySearch('x', 1, TOKEN)],
-    ['popular keywords without "tagItems"', '/api/tim_kiem/all', { maLoi: 0, item: {} }, (a) => a.getPopularSearch('d', '', 1, TOKEN)],
-    ['a menu row without a price', '/api/v3/tim-kiem/san-pham-v2', { maLoi: 0, items: [{ giaNiemYet: 1 }] }, (a) => a.getResultSearchMatHang('x', 1, 5, 1, TOKEN, 0, 0, null)],
-    ['an outlet card with a number as icon', '/api/v3/tim-kiem/nha-hang', { maLoi: 0, items: [{}, { mapIcon: 3 }] }, (a) => a.getResultSearch('x', 1, 5, 1, TOKEN, 0, 0)],
+    [
+      'popular keywords without "tagItems"',
+      '/api/tim_kiem/all',
+      { maLoi: 0, item: {} },
+      (a) => a.getPopularSearch('d', '', 1, TOKEN),
+    ],
+    [
+      'a menu row without a price',
+      '/api/v3/tim-kiem/san-pham-v2',
+      { maLoi: 0, items: [{ giaNiemYet: 1 }] },
+      (a) => a.getResultSearchMatHang('x', 1, 5, 1, TOKEN, 0, 0, null),
+    ],
+    [
+      'an outlet card with a number as icon',
+      '/api/v3/tim-kiem/nha-hang',
+      { maLoi: 0, items: [{}, { mapIcon: 3 }] },
+      (a) => a.getResultSearch('x', 1, 5, 1, TOKEN, 0, 0),
+    ],
   ])('%s fails the call', async (_name, path, body, call) => {
     harness.standin.override('POST', path, { body });
     await expect(call(api)).rejects.toThrow(TypeError);

@@ -7,11 +7,11 @@ import { BottomSheetHeader } from './bottom_sheet_header';
 
 describe('buildAppBax', () => {
   test.each`
-    label                                      | options                                                                       | leading
-    ${'default: back arrow'}                   | ${{}}                                                                         | ${'back'}
-    ${'close icon'}                            | ${{ isCloseIcon: true }}                                                      | ${'back'}
-    ${'no implied leading'}                    | ${{ automaticallyImplyLeading: false }}                                       | ${'none'}
-    ${'given leading beats the flag'}          | ${{ automaticallyImplyLeading: false, leading: <Text testID="mine">x</Text> }} | ${'mine'}
+    label                             | options                                                                        | leading
+    ${'default: back arrow'}          | ${{}}                                                                          | ${'back'}
+    ${'close icon'}                   | ${{ isCloseIcon: true }}                                                       | ${'back'}
+    ${'no implied leading'}           | ${{ automaticallyImplyLeading: false }}                                        | ${'none'}
+    ${'given leading beats the flag'} | ${{ automaticallyImplyLeading: false, leading: <Text testID="mine">x</Text> }} | ${'mine'}
   `('$label', ({ options, leading }) => {
     renderWithApp(buildAppBax({ title: 'Tìm kiếm', ...options }));
     expect(screen.getByTestId('app_bar.title')).toHaveTextContent('Tìm kiếm');
@@ -37,9 +37,9 @@ describe('buildAppBax', () => {
 });
 
 test.each`
-  title        | shown
-  ${''}        | ${false}
-  ${'Bộ lọc'}  | ${true}
+  title       | shown
+  ${''}       | ${false}
+  ${'Bộ lọc'} | ${true}
 `('BottomSheetHeader with title "$title"', ({ title, shown }) => {
   renderWithApp(<BottomSheetHeader title={title} />);
   expect(screen.getByTestId('bottom_sheet_header.close')).toBeTruthy();

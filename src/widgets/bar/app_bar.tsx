@@ -75,11 +75,15 @@ export function AppBax({
   const iconColor = iconTheme?.color ?? '#FFFFFF';
   let leadingView: ReactNode = null;
   if (leading !== undefined) leadingView = leading;
-  else if (automaticallyImplyLeading) leadingView = <BackButton isCloseIcon={isCloseIcon} color={iconColor} testID={`${testID}.back`} />;
+  else if (automaticallyImplyLeading)
+    leadingView = <BackButton isCloseIcon={isCloseIcon} color={iconColor} testID={`${testID}.back`} />;
 
   let titleView: ReactNode = null;
   if (typeof title === 'string') {
-    titleView = getTitleView(title, { style: [theme.textTheme.headlineLarge, { color: '#FFFFFF' }], testID: `${testID}.title` });
+    titleView = getTitleView(title, {
+      style: [theme.textTheme.headlineLarge, { color: '#FFFFFF' }],
+      testID: `${testID}.title`,
+    });
   } else if (title !== undefined && title !== null) {
     titleView = title;
   }

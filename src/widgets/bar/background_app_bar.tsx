@@ -15,12 +15,26 @@ export interface BackgroundAppBarProps {
 }
 
 /** A screen with its screen-loading state laid over it: spinner and retry pages hide it. */
-export function BackgroundAppBar({ screen, background, stream, reload, isShowAppBar = false, testID = 'background_app_bar' }: BackgroundAppBarProps) {
+export function BackgroundAppBar({
+  screen,
+  background,
+  stream,
+  reload,
+  isShowAppBar = false,
+  testID = 'background_app_bar',
+}: BackgroundAppBarProps) {
   const { theme } = useDynamicTheme();
   return (
     <View style={[styles.frame, { backgroundColor: background ?? theme.cardColor }]} testID={testID}>
       {screen}
-      {stream ? <LoadingScreen stream={stream} reload={reload} isShowAppBar={isShowAppBar} testID={`${testID}.loading_screen`} /> : null}
+      {stream ? (
+        <LoadingScreen
+          stream={stream}
+          reload={reload}
+          isShowAppBar={isShowAppBar}
+          testID={`${testID}.loading_screen`}
+        />
+      ) : null}
     </View>
   );
 }

@@ -6,7 +6,11 @@ import { useClosePage } from '../screen/use_close_page';
 import { CustomText } from '../text/custom_text';
 
 /** The top row of a bottom sheet: a close button, the centred title and a divider. */
-export function BottomSheetHeader({ title, onClose, testID = 'bottom_sheet_header' }: {
+export function BottomSheetHeader({
+  title,
+  onClose,
+  testID = 'bottom_sheet_header',
+}: {
   title: string;
   /** Closes the sheet; the current page by default. */
   onClose?: () => void;
@@ -18,12 +22,22 @@ export function BottomSheetHeader({ title, onClose, testID = 'bottom_sheet_heade
   return (
     <View testID={testID}>
       <View style={styles.row}>
-        <Pressable onPress={onClose ?? closePage} style={styles.close} accessibilityRole="button" testID={`${testID}.close`}>
+        <Pressable
+          onPress={onClose ?? closePage}
+          style={styles.close}
+          accessibilityRole="button"
+          testID={`${testID}.close`}
+        >
           <AppIcon name="close" color={color} />
         </Pressable>
         {title.length > 0 ? (
           <View style={styles.title}>
-            <CustomText text={title} style={StyleApp.textStyle16Bold({ color })} textAlign="center" testID={`${testID}.title`} />
+            <CustomText
+              text={title}
+              style={StyleApp.textStyle16Bold({ color })}
+              textAlign="center"
+              testID={`${testID}.title`}
+            />
           </View>
         ) : null}
       </View>

@@ -14,7 +14,12 @@ export function bottomWavePath(width: number, height: number): string {
 }
 
 /** Clips its child to `bottomWavePath`; the part outside the wave is painted over in `background`. */
-export function BottomWaveClipper({ width, height, background, children }: {
+export function BottomWaveClipper({
+  width,
+  height,
+  background,
+  children,
+}: {
   width: number;
   height: number;
   background: string;
@@ -68,7 +73,12 @@ export function HeaderSpaceBar({
       testID={testID}
     >
       <BottomWaveClipper width={width} height={coverHeight} background={theme.cardColor}>
-        <LoadImageUrl url={coverUrl ? coverUrl : defaultCoverUrl} width={width} height={coverHeight} testID={`${testID}.cover`} />
+        <LoadImageUrl
+          url={coverUrl ? coverUrl : defaultCoverUrl}
+          width={width}
+          height={coverHeight}
+          testID={`${testID}.cover`}
+        />
       </BottomWaveClipper>
       <View
         style={[
@@ -85,10 +95,20 @@ export function HeaderSpaceBar({
         testID={`${testID}.card`}
       >
         {showLogo ? <View style={{ height: design.h(20) }} testID={`${testID}.logo_gap`} /> : null}
-        <CustomText text={title ?? ''} style={StyleApp.textStyle16Bold({ color: StyleApp.getColorTitle(env) })} textAlign="center" />
+        <CustomText
+          text={title ?? ''}
+          style={StyleApp.textStyle16Bold({ color: StyleApp.getColorTitle(env) })}
+          textAlign="center"
+        />
         {address ? (
           <View style={{ marginTop: design.r(8) }}>
-            <CustomText text={address} style={StyleApp.textStyle16({ color: '#8A8A8E' })} textAlign="center" maxLines={2} overflow="ellipsis" />
+            <CustomText
+              text={address}
+              style={StyleApp.textStyle16({ color: '#8A8A8E' })}
+              textAlign="center"
+              maxLines={2}
+              overflow="ellipsis"
+            />
           </View>
         ) : null}
         {extra}

@@ -16,10 +16,19 @@ export interface BottomButtonProps {
 }
 
 /** The action bar at the bottom of a form. */
-export function BottomButton({ text, onPressed, buttonColor, isBusy = false, testID = 'bottom_button' }: BottomButtonProps) {
+export function BottomButton({
+  text,
+  onPressed,
+  buttonColor,
+  isBusy = false,
+  testID = 'bottom_button',
+}: BottomButtonProps) {
   const { theme } = useDynamicTheme();
   return (
-    <View style={[styles.bar, { backgroundColor: theme.cardColor, borderTopColor: theme.dividerColor }]} testID={testID}>
+    <View
+      style={[styles.bar, { backgroundColor: theme.cardColor, borderTopColor: theme.dividerColor }]}
+      testID={testID}
+    >
       {isBusy ? (
         <CustomShimmerNew testID={`${testID}.busy`}>
           <BusyButton testID={`${testID}.button`} />

@@ -8,7 +8,8 @@ const openDialogs = () => screen.queryAllByTestId(/^dialog_host\.dialog_\d+$/, {
 /** Waits out the closing fade, then expects no dialog left. */
 async function closedAll() {
   // The closing fade runs on real timers; wait it out in steps rather than one fixed guess.
-  for (let i = 0; i < 60 && openDialogs().length > 0; i++) await act(() => new Promise((resolve) => setTimeout(resolve, 50)));
+  for (let i = 0; i < 60 && openDialogs().length > 0; i++)
+    await act(() => new Promise((resolve) => setTimeout(resolve, 50)));
   expect(openDialogs()).toHaveLength(0);
 }
 
@@ -75,10 +76,10 @@ describe('DialogUtil.alert', () => {
 
 describe('DialogUtil.confirmI18n and successShip', () => {
   test.each`
-    label                    | press                                   | result       | confirmed
-    ${'"Ok"'}                | ${'dialog.confirm.ok'}                  | ${true}      | ${1}
-    ${'"Bỏ qua"'}            | ${'dialog.confirm.cancel'}              | ${false}     | ${0}
-    ${'a tap outside'}       | ${'dialog_host.dialog_0.barrier'}       | ${undefined} | ${0}
+    label              | press                             | result       | confirmed
+    ${'"Ok"'}          | ${'dialog.confirm.ok'}            | ${true}      | ${1}
+    ${'"Bỏ qua"'}      | ${'dialog.confirm.cancel'}        | ${false}     | ${0}
+    ${'a tap outside'} | ${'dialog_host.dialog_0.barrier'} | ${undefined} | ${0}
   `('confirmI18n closed by $label', async ({ press, result, confirmed }) => {
     renderWithApp(<Text>page</Text>);
     const onConfirm = jest.fn();
@@ -98,7 +99,10 @@ describe('DialogUtil.confirmI18n and successShip', () => {
     const steps: string[] = [];
     let closed!: Promise<void>;
     act(() => {
-      closed = DialogUtil.successShip(() => steps.push('callback'), () => steps.push('closePage'));
+      closed = DialogUtil.successShip(
+        () => steps.push('callback'),
+        () => steps.push('closePage'),
+      );
     });
     expect(screen.getByText('Đặt đơn thành công!')).toBeTruthy();
     fireEvent.press(screen.getByTestId('dialog.success_ship.done'));

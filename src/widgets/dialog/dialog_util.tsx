@@ -12,11 +12,25 @@ const DIALOG_ELEVATION = 8;
 /** Calls of `alert` since the open alert appeared; 0 while none is open. */
 let alertCounter = 0;
 
-function DialogFrame({ radius, padded = true, children, testID }: { radius: number; padded?: boolean; children: ReactNode; testID: string }) {
+function DialogFrame({
+  radius,
+  padded = true,
+  children,
+  testID,
+}: {
+  radius: number;
+  padded?: boolean;
+  children: ReactNode;
+  testID: string;
+}) {
   const { theme } = useStyleEnv();
   return (
     <View
-      style={[styles.frame, { borderRadius: radius, backgroundColor: theme.cardColor, elevation: DIALOG_ELEVATION }, padded && styles.padded]}
+      style={[
+        styles.frame,
+        { borderRadius: radius, backgroundColor: theme.cardColor, elevation: DIALOG_ELEVATION },
+        padded && styles.padded,
+      ]}
       testID={testID}
       accessibilityRole="alert"
     >
@@ -25,7 +39,17 @@ function DialogFrame({ radius, padded = true, children, testID }: { radius: numb
   );
 }
 
-function TextButton({ label, onPress, color, testID }: { label: string; onPress: () => void; color?: ColorValue; testID: string }) {
+function TextButton({
+  label,
+  onPress,
+  color,
+  testID,
+}: {
+  label: string;
+  onPress: () => void;
+  color?: ColorValue;
+  testID: string;
+}) {
   const { theme } = useStyleEnv();
   return (
     <Pressable onPress={onPress} accessibilityRole="button" style={styles.textButton} testID={testID}>
@@ -34,7 +58,13 @@ function TextButton({ label, onPress, color, testID }: { label: string; onPress:
   );
 }
 
-function AlertView({ title, content, submit, onSubmit, close }: {
+function AlertView({
+  title,
+  content,
+  submit,
+  onSubmit,
+  close,
+}: {
   title: string;
   content: string | ReactNode;
   submit: string;
@@ -45,7 +75,11 @@ function AlertView({ title, content, submit, onSubmit, close }: {
   const titleColor = StyleApp.getColorTitle(env);
   return (
     <DialogFrame radius={4} testID="dialog.alert">
-      <CustomText text={title} style={[StyleApp.textStyle18Bold(), { color: titleColor }]} testID="dialog.alert.title" />
+      <CustomText
+        text={title}
+        style={[StyleApp.textStyle18Bold(), { color: titleColor }]}
+        testID="dialog.alert.title"
+      />
       <View style={styles.content} testID="dialog.alert.content">
         {typeof content === 'string' || !isValidElement(content) ? (
           <CustomText text={String(content ?? '')} style={[StyleApp.bodyStyle(env), { color: titleColor }]} />

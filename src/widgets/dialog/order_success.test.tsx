@@ -44,11 +44,17 @@ describe('OrderSuccess', () => {
     const pages = ['Đặt chỗ', 'Đang gửi', 'Xác nhận'];
     let formClosed = false;
     await act(async () => {
-      void pushPage(ref, <Text testID="form">{pages[0]}</Text>, { transition: 'material' }).then(() => (formClosed = true));
+      void pushPage(ref, <Text testID="form">{pages[0]}</Text>, { transition: 'material' }).then(
+        () => (formClosed = true),
+      );
       for (const page of pages.slice(1)) void pushPage(ref, <Text>{page}</Text>, { transition: 'material' });
-      void pushPage(ref, <OrderSuccess orderId="BK-2024-0815" message="<p>Nhà hàng <b>Phở Thìn</b> đã nhận đơn.</p>" />, {
-        transition: 'material',
-      });
+      void pushPage(
+        ref,
+        <OrderSuccess orderId="BK-2024-0815" message="<p>Nhà hàng <b>Phở Thìn</b> đã nhận đơn.</p>" />,
+        {
+          transition: 'material',
+        },
+      );
     });
     expect(await screen.findByText(/Phở Thìn/)).toBeTruthy();
     expect(screen.getByText('Tạo và gửi đơn thành công!')).toBeTruthy();
@@ -70,7 +76,9 @@ describe('OrderSuccess', () => {
     ['intent://scan', false],
   ])('a tap on the link %p opens it: %p', async (href, opened) => {
     const launcher = new FakeLauncher();
-    renderWithApp(<OrderSuccess orderId="BK-1" message={`<p>Xem <a href="${href}">tại đây</a></p>`} launcher={launcher} />);
+    renderWithApp(
+      <OrderSuccess orderId="BK-1" message={`<p>Xem <a href="${href}">tại đây</a></p>`} launcher={launcher} />,
+    );
     await act(async () => fireEvent.press(await screen.findByText('tại đây')));
     expect(launcher.opened).toEqual(opened ? [href] : []);
   });

@@ -45,11 +45,19 @@ export function OrderSuccess({
   }, [navigation, orderId]);
   return (
     <View style={styles.column} testID="order_success">
-      <CustomText text="Tạo và gửi đơn thành công!" style={StyleApp.textStyle18({ fontWeight: '500' })} testID="order_success.title" />
+      <CustomText
+        text="Tạo và gửi đơn thành công!"
+        style={StyleApp.textStyle18({ fontWeight: '500' })}
+        testID="order_success.title"
+      />
       <ScrollView style={{ maxHeight: (height * 2) / 3 }} testID="order_success.message">
         <RenderHTML source={source} contentWidth={Math.max(0, width - 2 * SPACE)} renderersProps={renderersProps} />
       </ScrollView>
-      <SubmitButton text="Xem kết quả phản hồi" onPressed={navigation ? showResult : undefined} testID="order_success.submit" />
+      <SubmitButton
+        text="Xem kết quả phản hồi"
+        onPressed={navigation ? showResult : undefined}
+        testID="order_success.submit"
+      />
     </View>
   );
 }

@@ -16,7 +16,12 @@ export interface PopupItem {
 const WATCH_RED = '#F01B23';
 
 /** The promotional pop-up of the home, collection and outlet pages. */
-export function Popup({ item, onClose, openLink = openDialogLink, testID = 'popup' }: {
+export function Popup({
+  item,
+  onClose,
+  openLink = openDialogLink,
+  testID = 'popup',
+}: {
   item: PopupItem;
   onClose: () => void;
   /** Opens the record's link outside the app. */
@@ -37,8 +42,18 @@ export function Popup({ item, onClose, openLink = openDialogLink, testID = 'popu
           </Pressable>
         </View>
         <View style={styles.card}>
-          <CustomText text={item.tieuDe ?? ''} style={StyleApp.textStyle20('600')} textAlign="center" testID={`${testID}.title`} />
-          <CustomText text={item.moTa ?? ''} style={styles.description} textAlign="center" testID={`${testID}.description`} />
+          <CustomText
+            text={item.tieuDe ?? ''}
+            style={StyleApp.textStyle20('600')}
+            textAlign="center"
+            testID={`${testID}.title`}
+          />
+          <CustomText
+            text={item.moTa ?? ''}
+            style={styles.description}
+            textAlign="center"
+            testID={`${testID}.description`}
+          />
           <Pressable
             onPress={link ? () => void openLink(link) : undefined}
             style={styles.watch}
@@ -54,7 +69,16 @@ export function Popup({ item, onClose, openLink = openDialogLink, testID = 'popu
 }
 
 const styles = StyleSheet.create({
-  fill: { position: 'absolute', top: 0, left: 0, right: 0, bottom: 0, backgroundColor: 'rgba(0,0,0,0.35)', alignItems: 'center', justifyContent: 'center' },
+  fill: {
+    position: 'absolute',
+    top: 0,
+    left: 0,
+    right: 0,
+    bottom: 0,
+    backgroundColor: 'rgba(0,0,0,0.35)',
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
   picture: { borderTopLeftRadius: 8, borderTopRightRadius: 8, overflow: 'hidden' },
   close: {
     position: 'absolute',
@@ -67,7 +91,20 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
-  card: { backgroundColor: '#FFFFFF', borderBottomLeftRadius: 8, borderBottomRightRadius: 8, padding: 12, alignItems: 'stretch' },
+  card: {
+    backgroundColor: '#FFFFFF',
+    borderBottomLeftRadius: 8,
+    borderBottomRightRadius: 8,
+    padding: 12,
+    alignItems: 'stretch',
+  },
   description: { fontWeight: '500', marginVertical: 8 },
-  watch: { minHeight: 40, borderRadius: 20, backgroundColor: WATCH_RED, alignItems: 'center', justifyContent: 'center', elevation: 2 },
+  watch: {
+    minHeight: 40,
+    borderRadius: 20,
+    backgroundColor: WATCH_RED,
+    alignItems: 'center',
+    justifyContent: 'center',
+    elevation: 2,
+  },
 });

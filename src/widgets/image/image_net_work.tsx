@@ -5,7 +5,13 @@ import { AppIcon } from '../../global/assets/icons';
 import type { ImageFit } from './load_image_url';
 
 /** A server picture on a plain grey placeholder; a failed load keeps the placeholder. */
-export function ImageNetWork({ url, height, width, fit = 'cover', testID = 'image_net_work' }: {
+export function ImageNetWork({
+  url,
+  height,
+  width,
+  fit = 'cover',
+  testID = 'image_net_work',
+}: {
   url: string;
   height?: number;
   width?: number;

@@ -4,14 +4,23 @@ import { ImagesViewer, ImageViewItem } from './images_viewer';
 
 const WIDTH = 750; // the jest window is 750 x 1334
 
-const five = ['a', 'b', 'c', 'd', 'e'].map((name, i) => new ImageViewItem(`https://img.test/${name}.jpg`, i === 2 ? 'Món chính' : undefined));
+const five = ['a', 'b', 'c', 'd', 'e'].map(
+  (name, i) => new ImageViewItem(`https://img.test/${name}.jpg`, i === 2 ? 'Món chính' : undefined),
+);
 
 function show(props: Partial<Parameters<typeof ImagesViewer>[0]> = {}) {
   const orientation = new FakeOrientation();
   const shareSheet = new FakeShareSheet();
   const onClose = jest.fn();
   const view = renderInApp(
-    <ImagesViewer initialIndex={2} items={five} onClose={onClose} orientation={orientation} shareSheet={shareSheet} {...props} />,
+    <ImagesViewer
+      initialIndex={2}
+      items={five}
+      onClose={onClose}
+      orientation={orientation}
+      shareSheet={shareSheet}
+      {...props}
+    />,
   );
   return { orientation, shareSheet, onClose, view };
 }

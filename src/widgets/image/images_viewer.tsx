@@ -48,7 +48,6 @@ export interface ImagesViewerProps {
 const defaultOrientation = new PlatformFreeOrientation();
 const defaultShareSheet = new PlatformShareSheet();
 
-
 /** The full-screen gallery: pages through network pictures, each zoomable, on black. */
 export function ImagesViewer({
   initialIndex,
@@ -119,7 +118,9 @@ export function ImagesViewer({
   const current = items[currentIndex] as ImageViewItem | undefined;
   const share = () => {
     if (!current) return;
-    shareSheet.share(current.url, current.caption).catch((error: unknown) => logLine('images viewer: share failed', error));
+    shareSheet
+      .share(current.url, current.caption)
+      .catch((error: unknown) => logLine('images viewer: share failed', error));
   };
   const white = StyleApp.textStyle16({ color: 'white' });
 
@@ -161,7 +162,13 @@ export function ImagesViewer({
           </View>
           <View style={styles.topRow} pointerEvents="box-none">
             {animated(
-              <Pressable onPress={onClose} hitSlop={10} style={styles.button} testID="images_viewer.close" accessibilityRole="button">
+              <Pressable
+                onPress={onClose}
+                hitSlop={10}
+                style={styles.button}
+                testID="images_viewer.close"
+                accessibilityRole="button"
+              >
                 <AppIcon name="close" color="white" />
               </Pressable>,
               isShowControls,
@@ -175,7 +182,13 @@ export function ImagesViewer({
               {title ?? DEFAULT_HEADING}
             </Text>
             {animated(
-              <Pressable onPress={share} hitSlop={10} style={styles.button} testID="images_viewer.share" accessibilityRole="button">
+              <Pressable
+                onPress={share}
+                hitSlop={10}
+                style={styles.button}
+                testID="images_viewer.share"
+                accessibilityRole="button"
+              >
                 <AppIcon name="share" color="white" />
               </Pressable>,
               isShowControls,
@@ -229,7 +242,14 @@ export function ImagesViewerModal({
 
 const styles = StyleSheet.create({
   black: { flex: 1, backgroundColor: 'black' },
-  bottomRow: { position: 'absolute', left: 0, right: 0, bottom: 0, flexDirection: 'row', justifyContent: 'space-between' },
+  bottomRow: {
+    position: 'absolute',
+    left: 0,
+    right: 0,
+    bottom: 0,
+    flexDirection: 'row',
+    justifyContent: 'space-between',
+  },
   topRow: { position: 'absolute', left: 0, right: 0, top: 0, flexDirection: 'row', alignItems: 'center' },
   space: { margin: 20 },
   button: { padding: 12 },

@@ -6,8 +6,8 @@ import { RestaurantAvatarWidget } from './restaurant_avatar_widget';
 
 describe('LoadImageUrl', () => {
   test.each`
-    label                 | height      | iconSize
-    ${'a bounded height'} | ${90}       | ${30}
+    label                  | height      | iconSize
+    ${'a bounded height'}  | ${90}       | ${30}
     ${'no bounded height'} | ${Infinity} | ${24}
   `('an empty address shows the error box without a request ($label)', ({ height, iconSize }) => {
     renderWithApp(<LoadImageUrl url="" height={height} />);
@@ -16,7 +16,9 @@ describe('LoadImageUrl', () => {
   });
 
   test('loads with the placeholder, and a failed load shows the error builder', () => {
-    renderWithApp(<LoadImageUrl url="https://cdn.vemlo.vn/a.jpg" height={120} errorBuilder={() => <Text>no picture</Text>} />);
+    renderWithApp(
+      <LoadImageUrl url="https://cdn.vemlo.vn/a.jpg" height={120} errorBuilder={() => <Text>no picture</Text>} />,
+    );
     expect(screen.getByTestId('load_image_url.placeholder')).toBeTruthy();
     fireEvent(screen.getByTestId('load_image_url.image'), 'error', { nativeEvent: { error: 'HTTP 404' } });
     expect(screen.getByText('no picture')).toBeTruthy();
@@ -25,15 +27,17 @@ describe('LoadImageUrl', () => {
 
   test('a finished load drops the placeholder', () => {
     renderWithApp(<LoadImageUrl url="https://cdn.vemlo.vn/a.jpg" height={120} />);
-    fireEvent(screen.getByTestId('load_image_url.image'), 'load', { nativeEvent: { source: { url: 'https://cdn.vemlo.vn/a.jpg', width: 1, height: 1 }, cacheType: 'none' } });
+    fireEvent(screen.getByTestId('load_image_url.image'), 'load', {
+      nativeEvent: { source: { url: 'https://cdn.vemlo.vn/a.jpg', width: 1, height: 1 }, cacheType: 'none' },
+    });
     expect(screen.queryByTestId('load_image_url.placeholder')).toBeNull();
   });
 });
 
 test.each`
-  label               | url          | placeholder | errorBox
-  ${'absent'}         | ${undefined} | ${true}     | ${false}
-  ${'empty'}          | ${''}        | ${false}    | ${true}
+  label       | url          | placeholder | errorBox
+  ${'absent'} | ${undefined} | ${true}     | ${false}
+  ${'empty'}  | ${''}        | ${false}    | ${true}
 `('RestaurantAvatarWidget with an $label address', ({ url, placeholder, errorBox }) => {
   renderWithApp(<RestaurantAvatarWidget url={url} />);
   expect(screen.queryByTestId('restaurant_avatar.placeholder') !== null).toBe(placeholder);

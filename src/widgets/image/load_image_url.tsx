@@ -17,7 +17,12 @@ export function ImageError({ height, testID = 'image_error' }: { height: number;
   const bounded = Number.isFinite(height);
   return (
     <View style={[styles.errorBox, bounded ? { height } : styles.fill]} testID={testID}>
-      <AppIcon name="image" color={theme.dividerColor} size={bounded ? height / 3 : DEFAULT_ICON_SIZE} testID={`${testID}.icon`} />
+      <AppIcon
+        name="image"
+        color={theme.dividerColor}
+        size={bounded ? height / 3 : DEFAULT_ICON_SIZE}
+        testID={`${testID}.icon`}
+      />
     </View>
   );
 }
@@ -28,7 +33,14 @@ export function imageError(height: number, testID?: string) {
 
 type LoadState = 'loading' | 'loaded' | 'failed';
 
-function NetworkPicture({ url, width, height, fit, errorBuilder, testID }: {
+function NetworkPicture({
+  url,
+  width,
+  height,
+  fit,
+  errorBuilder,
+  testID,
+}: {
   url: string;
   width: number;
   height: number;
@@ -38,7 +50,10 @@ function NetworkPicture({ url, width, height, fit, errorBuilder, testID }: {
 }) {
   const [state, setState] = useState<LoadState>('loading');
   if (state === 'failed') return <>{errorBuilder ? errorBuilder() : imageError(height, `${testID}.error`)}</>;
-  const size = { width: Number.isFinite(width) ? width : '100%', height: Number.isFinite(height) ? height : '100%' } as const;
+  const size = {
+    width: Number.isFinite(width) ? width : '100%',
+    height: Number.isFinite(height) ? height : '100%',
+  } as const;
   return (
     <View style={size} testID={testID}>
       <Image
@@ -53,7 +68,10 @@ function NetworkPicture({ url, width, height, fit, errorBuilder, testID }: {
       {state === 'loading' ? (
         <View style={[StyleSheet.absoluteFill, styles.placeholder]} pointerEvents="none">
           <CustomShimmerNew testID={`${testID}.placeholder`}>
-            <AssetPicture asset="assets/images/ic_shimmer.svg" height={Number.isFinite(height) ? Math.max(height - 2 * PLACEHOLDER_MARGIN, 0) : undefined} />
+            <AssetPicture
+              asset="assets/images/ic_shimmer.svg"
+              height={Number.isFinite(height) ? Math.max(height - 2 * PLACEHOLDER_MARGIN, 0) : undefined}
+            />
           </CustomShimmerNew>
         </View>
       ) : null}
@@ -62,7 +80,14 @@ function NetworkPicture({ url, width, height, fit, errorBuilder, testID }: {
 }
 
 /** The view behind `LoadImageUrl`; an empty address fetches nothing and shows the error view. */
-export function imageListener({ url, fit, errorBuilder, height, width, testID }: {
+export function imageListener({
+  url,
+  fit,
+  errorBuilder,
+  height,
+  width,
+  testID,
+}: {
   url: string;
   fit: ImageFit;
   errorBuilder?: () => ReactNode;
@@ -72,7 +97,17 @@ export function imageListener({ url, fit, errorBuilder, height, width, testID }:
 }) {
   if (url.length === 0) return <>{errorBuilder ? errorBuilder() : imageError(height, `${testID}.error`)}</>;
   // A new address starts a new load with its own state.
-  return <NetworkPicture key={url} url={url} width={width} height={height} fit={fit} errorBuilder={errorBuilder} testID={testID} />;
+  return (
+    <NetworkPicture
+      key={url}
+      url={url}
+      width={width}
+      height={height}
+      fit={fit}
+      errorBuilder={errorBuilder}
+      testID={testID}
+    />
+  );
 }
 
 export interface LoadImageUrlProps {
@@ -85,9 +120,23 @@ export interface LoadImageUrlProps {
 }
 
 /** A server picture with a shimmering placeholder and an error box. */
-export function LoadImageUrl({ url, width, height, fit = 'cover', errorBuilder, testID = 'load_image_url' }: LoadImageUrlProps) {
+export function LoadImageUrl({
+  url,
+  width,
+  height,
+  fit = 'cover',
+  errorBuilder,
+  testID = 'load_image_url',
+}: LoadImageUrlProps) {
   const screen = useWindowDimensions();
-  return imageListener({ url, fit, errorBuilder, height: height ?? screen.height, width: width ?? screen.width, testID });
+  return imageListener({
+    url,
+    fit,
+    errorBuilder,
+    height: height ?? screen.height,
+    width: width ?? screen.width,
+    testID,
+  });
 }
 
 const styles = StyleSheet.create({

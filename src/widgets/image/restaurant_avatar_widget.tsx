@@ -6,7 +6,13 @@ import { LoadImageUrl } from './load_image_url';
 const PLACEHOLDER_PADDING = 15;
 
 /** An outlet's picture at fixed screen proportions; no address at all shows the placeholder. */
-export function RestaurantAvatarWidget({ url, testID = 'restaurant_avatar' }: { url?: string | null; testID?: string }) {
+export function RestaurantAvatarWidget({
+  url,
+  testID = 'restaurant_avatar',
+}: {
+  url?: string | null;
+  testID?: string;
+}) {
   const screen = useWindowDimensions();
   const width = screen.width / 2.5;
   const height = screen.height / 6;
@@ -14,7 +20,11 @@ export function RestaurantAvatarWidget({ url, testID = 'restaurant_avatar' }: { 
     return (
       <CustomShimmerNew testID={`${testID}.placeholder`}>
         <View style={{ width, height, padding: PLACEHOLDER_PADDING }}>
-          <AssetPicture asset="assets/images/ic_shimmer.svg" width={width - 2 * PLACEHOLDER_PADDING} height={height - 2 * PLACEHOLDER_PADDING} />
+          <AssetPicture
+            asset="assets/images/ic_shimmer.svg"
+            width={width - 2 * PLACEHOLDER_PADDING}
+            height={height - 2 * PLACEHOLDER_PADDING}
+          />
         </View>
       </CustomShimmerNew>
     );

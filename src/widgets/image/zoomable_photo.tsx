@@ -23,7 +23,10 @@ export interface ZoomablePhotoProps {
 }
 
 /** The largest zoom relative to the fitted size: twice the size that covers the page. */
-export function maxZoom(page: { width: number; height: number }, picture: { width: number; height: number } | null): number {
+export function maxZoom(
+  page: { width: number; height: number },
+  picture: { width: number; height: number } | null,
+): number {
   if (!picture || picture.width <= 0 || picture.height <= 0) return MAX_SCALE_OF_COVER;
   const fit = Math.min(page.width / picture.width, page.height / picture.height);
   const cover = Math.max(page.width / picture.width, page.height / picture.height);
@@ -151,5 +154,13 @@ export function ZoomablePhoto({ url, width, height, onZoomChange, onTap, testID 
 
 const styles = StyleSheet.create({
   page: { backgroundColor: 'black', overflow: 'hidden' },
-  center: { position: 'absolute', top: 0, left: 0, right: 0, bottom: 0, alignItems: 'center', justifyContent: 'center' },
+  center: {
+    position: 'absolute',
+    top: 0,
+    left: 0,
+    right: 0,
+    bottom: 0,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
 });

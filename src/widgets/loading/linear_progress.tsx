@@ -17,7 +17,11 @@ export function LinearProgress({ height = 4, testID }: { height?: number; testID
   }, [position]);
   const left = position.interpolate({ inputRange: [0, 1], outputRange: ['-40%', '100%'] });
   return (
-    <View style={[styles.track, { height, backgroundColor: `${theme.primaryColor}40` }]} testID={testID} accessibilityRole="progressbar">
+    <View
+      style={[styles.track, { height, backgroundColor: `${theme.primaryColor}40` }]}
+      testID={testID}
+      accessibilityRole="progressbar"
+    >
       <Animated.View style={[styles.bar, { left, backgroundColor: theme.primaryColor }]} />
     </View>
   );

@@ -8,7 +8,9 @@ import { LoadingScreen } from './loading_screen';
 
 function show(latest: LoadingWidgetModel<unknown>, props: { reload?: () => void; isShowAppBar?: boolean } = {}) {
   const stream = new BehaviorSubject(latest);
-  renderWithApp(<LoadingScreen stream={stream} builder={(data) => <Text>{`data:${JSON.stringify(data)}`}</Text>} {...props} />);
+  renderWithApp(
+    <LoadingScreen stream={stream} builder={(data) => <Text>{`data:${JSON.stringify(data)}`}</Text>} {...props} />,
+  );
 }
 
 describe('LoadingScreen', () => {
@@ -22,8 +24,8 @@ describe('LoadingScreen', () => {
   });
 
   test.each`
-    label                   | error         | message
-    ${'an empty error text'} | ${''}         | ${'Có lỗi khi tải dữ liệu'}
+    label                    | error          | message
+    ${'an empty error text'} | ${''}          | ${'Có lỗi khi tải dữ liệu'}
     ${'the controller text'} | ${'Hết phiên'} | ${'Hết phiên'}
   `('$label shows $message', ({ error, message }) => {
     show(new LoadingWidgetModel(LoadingStatus.error, error));
@@ -36,10 +38,10 @@ describe('LoadingScreen', () => {
   });
 
   test.each`
-    label                            | latest                                                                     | appBar   | shown
-    ${'loading'}                     | ${new LoadingWidgetModel(LoadingStatus.loading)}                           | ${true}  | ${'loading_screen.loading'}
-    ${'a submit: no app bar'}        | ${new LoadingWidgetModel(LoadingStatus.loading, undefined, undefined, true)} | ${false} | ${'loading_screen.submitting'}
-    ${'an error'}                    | ${new LoadingWidgetModel(LoadingStatus.error)}                             | ${true}  | ${'loading_screen.error_page'}
+    label                     | latest                                                                       | appBar   | shown
+    ${'loading'}              | ${new LoadingWidgetModel(LoadingStatus.loading)}                             | ${true}  | ${'loading_screen.loading'}
+    ${'a submit: no app bar'} | ${new LoadingWidgetModel(LoadingStatus.loading, undefined, undefined, true)} | ${false} | ${'loading_screen.submitting'}
+    ${'an error'}             | ${new LoadingWidgetModel(LoadingStatus.error)}                               | ${true}  | ${'loading_screen.error_page'}
   `('$label with isShowAppBar', ({ latest, appBar, shown }) => {
     show(latest, { isShowAppBar: true });
     expect(screen.getByTestId(shown)).toBeTruthy();
@@ -47,8 +49,8 @@ describe('LoadingScreen', () => {
   });
 
   test.each`
-    label             | data
-    ${'no data'}      | ${undefined}
+    label              | data
+    ${'no data'}       | ${undefined}
     ${'an empty list'} | ${[]}
   `('success with $label shows nothing', ({ data }) => {
     show(new LoadingWidgetModel(LoadingStatus.success, undefined, data));
@@ -64,7 +66,9 @@ describe('LoadingScreen', () => {
 describe('BackgroundAppBar', () => {
   test('the screen stays visible until an error hides it behind the retry page', () => {
     const stream = new BehaviorSubject<LoadingWidgetModel | undefined>(undefined);
-    renderWithApp(<BackgroundAppBar screen={<Text>the screen</Text>} stream={stream as BehaviorSubject<LoadingWidgetModel>} />);
+    renderWithApp(
+      <BackgroundAppBar screen={<Text>the screen</Text>} stream={stream as BehaviorSubject<LoadingWidgetModel>} />,
+    );
     expect(screen.getByText('the screen')).toBeTruthy();
     expect(screen.queryByTestId('background_app_bar.loading_screen.error_page')).toBeNull();
     act(() => stream.next(new LoadingWidgetModel(LoadingStatus.error)));

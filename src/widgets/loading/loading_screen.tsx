@@ -31,21 +31,35 @@ function Frame({ appBar, children, testID }: { appBar: ReactNode; children: Reac
 }
 
 /** A whole screen drawn by the state of its load; success leaves the screen beneath visible. */
-export function LoadingScreen<T>({ stream, reload, builder, isShowAppBar = false, testID = 'loading_screen' }: LoadingScreenProps<T>) {
+export function LoadingScreen<T>({
+  stream,
+  reload,
+  builder,
+  isShowAppBar = false,
+  testID = 'loading_screen',
+}: LoadingScreenProps<T>) {
   const dynamicTheme = useDynamicTheme();
   const { theme } = dynamicTheme;
   const model = useLoadingModel(stream);
   if (!model) return null;
   const appBar = (background: string) =>
     isShowAppBar
-      ? buildAppBax({ elevation: 0, background, iconTheme: { color: StyleApp.getColorTitle(dynamicTheme) ?? '#000000' }, testID: `${testID}.app_bar` })
+      ? buildAppBax({
+          elevation: 0,
+          background,
+          iconTheme: { color: StyleApp.getColorTitle(dynamicTheme) ?? '#000000' },
+          testID: `${testID}.app_bar`,
+        })
       : null;
 
   switch (model.status) {
     case LoadingStatus.loading:
       if (model.isSubmit) {
         return (
-          <View style={[styles.frame, styles.center, { backgroundColor: theme.cardColor }]} testID={`${testID}.submitting`}>
+          <View
+            style={[styles.frame, styles.center, { backgroundColor: theme.cardColor }]}
+            testID={`${testID}.submitting`}
+          >
             <BusyBox />
           </View>
         );

@@ -17,7 +17,11 @@ export function LoadingSubmit<T>({ stream, builder }: LoadingSubmitProps<T>) {
   if (!model || model.status === LoadingStatus.error) return null;
   return (
     <FadeThroughWrapper>
-      {model.status === LoadingStatus.loading ? <View key="loading">{ring}</View> : <View key="success">{builder(model.data)}</View>}
+      {model.status === LoadingStatus.loading ? (
+        <View key="loading">{ring}</View>
+      ) : (
+        <View key="success">{builder(model.data)}</View>
+      )}
     </FadeThroughWrapper>
   );
 }

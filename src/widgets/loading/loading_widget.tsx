@@ -14,7 +14,14 @@ export interface LoadingWidgetProps<T> {
 }
 
 /** A section of a screen drawn by the state of its load. */
-export function LoadingWidget<T>({ stream, loadingView, emptyView, builder, emptyBuilder, errorBuilder }: LoadingWidgetProps<T>) {
+export function LoadingWidget<T>({
+  stream,
+  loadingView,
+  emptyView,
+  builder,
+  emptyBuilder,
+  errorBuilder,
+}: LoadingWidgetProps<T>) {
   const model = useLoadingModel(stream);
   if (!model) return null;
   switch (model.status) {

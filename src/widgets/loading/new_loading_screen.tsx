@@ -5,7 +5,11 @@ import type { ReactNode } from 'react';
 import type { Observable } from 'rxjs';
 
 /** The page with a busy overlay that takes every touch while the stream says true. */
-export function NewLoadingScreen({ child, stream, testID = 'new_loading_screen' }: {
+export function NewLoadingScreen({
+  child,
+  stream,
+  testID = 'new_loading_screen',
+}: {
   child: ReactNode;
   stream: Observable<boolean>;
   testID?: string;
@@ -15,7 +19,11 @@ export function NewLoadingScreen({ child, stream, testID = 'new_loading_screen' 
     <View style={styles.stack} testID={testID}>
       {child}
       {busy === true ? (
-        <View style={[StyleSheet.absoluteFill, styles.overlay]} onStartShouldSetResponder={() => true} testID={`${testID}.busy`}>
+        <View
+          style={[StyleSheet.absoluteFill, styles.overlay]}
+          onStartShouldSetResponder={() => true}
+          testID={`${testID}.busy`}
+        >
           <BusyBox />
         </View>
       ) : null}

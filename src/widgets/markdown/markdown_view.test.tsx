@@ -13,7 +13,8 @@ class FakeLauncher implements UrlLauncher {
   }
 }
 
-const TEXT = 'Xem [thực đơn](https://vemlo.test/menu "Menu") hoặc [ứng dụng lạ](intent://pay).\n\n![món](https://img.test/mon.jpg)';
+const TEXT =
+  'Xem [thực đơn](https://vemlo.test/menu "Menu") hoặc [ứng dụng lạ](intent://pay).\n\n![món](https://img.test/mon.jpg)';
 
 describe('MarkdownBodyCustom', () => {
   beforeEach(() => jest.spyOn(console, 'log').mockImplementation(() => {}));

@@ -24,7 +24,8 @@ const defaultLauncher = new PlatformUrlLauncher();
 function plainText(node: ReactNode): string {
   if (typeof node === 'string' || typeof node === 'number') return String(node);
   if (Array.isArray(node)) return node.map(plainText).join('');
-  if (isValidElement<{ children?: ReactNode }>(node)) return Children.toArray(node.props.children).map(plainText).join('');
+  if (isValidElement<{ children?: ReactNode }>(node))
+    return Children.toArray(node.props.children).map(plainText).join('');
   return '';
 }
 
@@ -83,7 +84,12 @@ class AppMarkdownRenderer extends Renderer {
 }
 
 /** Server Markdown in the app's text style, as tall as its content; links and pictures tap through. */
-export function MarkdownBodyCustom({ data, onTapLink, pTextStyle, launcher = defaultLauncher }: MarkdownBodyCustomProps) {
+export function MarkdownBodyCustom({
+  data,
+  onTapLink,
+  pTextStyle,
+  launcher = defaultLauncher,
+}: MarkdownBodyCustomProps) {
   const env = useStyleEnv();
   const textStyle = useMemo(() => pTextStyle ?? StyleApp.textFieldStyle(env), [pTextStyle, env]);
   const renderer = useMemo(() => new AppMarkdownRenderer(onTapLink, launcher), [onTapLink, launcher]);

@@ -13,16 +13,16 @@ class FakeLauncher implements UrlLauncher {
 }
 
 test.each`
-  url                                | opened
-  ${'https://vemlo.vn/uu-dai'}       | ${true}
-  ${'HTTP://vemlo.vn'}               | ${true}
-  ${'tel:0901234567'}                | ${true}
-  ${'mailto:hotro@vemlo.vn'}         | ${true}
-  ${'javascript:alert(1)'}           | ${false}
-  ${'intent://scan#Intent;end'}      | ${false}
-  ${'file:///etc/passwd'}            | ${false}
-  ${'vemlo.vn/no-scheme'}            | ${false}
-  ${''}                              | ${false}
+  url                           | opened
+  ${'https://vemlo.vn/uu-dai'}  | ${true}
+  ${'HTTP://vemlo.vn'}          | ${true}
+  ${'tel:0901234567'}           | ${true}
+  ${'mailto:hotro@vemlo.vn'}    | ${true}
+  ${'javascript:alert(1)'}      | ${false}
+  ${'intent://scan#Intent;end'} | ${false}
+  ${'file:///etc/passwd'}       | ${false}
+  ${'vemlo.vn/no-scheme'}       | ${false}
+  ${''}                         | ${false}
 `('$url opened: $opened', async ({ url, opened }) => {
   const launcher = new FakeLauncher();
   await expect(openDialogLink(url, launcher)).resolves.toBe(opened);

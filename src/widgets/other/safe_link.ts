@@ -10,7 +10,10 @@ export function linkScheme(url: string): string | undefined {
 }
 
 /** Opens a link of a dialog in an external app; true when it was handed over. */
-export async function openDialogLink(url: string | undefined | null, launcher: UrlLauncher = new PlatformUrlLauncher()): Promise<boolean> {
+export async function openDialogLink(
+  url: string | undefined | null,
+  launcher: UrlLauncher = new PlatformUrlLauncher(),
+): Promise<boolean> {
   if (!url) return false;
   const scheme = linkScheme(url);
   if (!scheme || !OPENABLE_SCHEMES.has(scheme)) {

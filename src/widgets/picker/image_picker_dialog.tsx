@@ -13,7 +13,17 @@ const BARRIER_COLOR = 'rgba(0, 0, 0, 0.54)';
 const NOTICE_MS = 5000;
 const SETTINGS_ACTION_COLOR = 'orange';
 
-function ChooserRow({ icon, label, onPress, testID }: { icon: IconName; label: string; onPress(): void; testID: string }) {
+function ChooserRow({
+  icon,
+  label,
+  onPress,
+  testID,
+}: {
+  icon: IconName;
+  label: string;
+  onPress(): void;
+  testID: string;
+}) {
   const env = useStyleEnv();
   const color = StyleApp.getColorTitle(env) ?? 'black';
   return (
@@ -36,7 +46,11 @@ function PermissionNotice({ handler }: { handler: ImagePickerHandler }) {
   return (
     <View style={styles.snackBar} testID="image_picker.permission_notice">
       <Text style={styles.snackText}>Tin nhắn</Text>
-      <Pressable onPress={() => handler.openSettings()} testID="image_picker.permission_notice.settings" accessibilityRole="button">
+      <Pressable
+        onPress={() => handler.openSettings()}
+        testID="image_picker.permission_notice.settings"
+        accessibilityRole="button"
+      >
         <Text style={styles.snackAction}>setting</Text>
       </Pressable>
     </View>
@@ -44,7 +58,13 @@ function PermissionNotice({ handler }: { handler: ImagePickerHandler }) {
 }
 
 /** The chooser of an `ImagePickerHandler`; the owning screen renders it once. */
-export function ImagePickerChooser({ handler, orientation }: { handler: ImagePickerHandler; orientation?: FreeOrientation }) {
+export function ImagePickerChooser({
+  handler,
+  orientation,
+}: {
+  handler: ImagePickerHandler;
+  orientation?: FreeOrientation;
+}) {
   const { theme } = useDynamicTheme();
   const env = useStyleEnv();
   const texts = useAppLocalizations();
@@ -65,11 +85,21 @@ export function ImagePickerChooser({ handler, orientation }: { handler: ImagePic
           <Pressable style={[styles.dialog, { backgroundColor: theme.cardColor }]} testID="image_picker.chooser">
             <Text style={[StyleApp.getTitleBoldLarge(env), styles.title]}>Chọn ảnh</Text>
             {chooser !== null && chooser.currentUrl !== '' && (
-              <ChooserRow icon="eye" label="Xem ảnh" onPress={() => viewCurrent(chooser.currentUrl)} testID="image_picker.view" />
+              <ChooserRow
+                icon="eye"
+                label="Xem ảnh"
+                onPress={() => viewCurrent(chooser.currentUrl)}
+                testID="image_picker.view"
+              />
             )}
             {handler.picker.available ? (
               <>
-                <ChooserRow icon="camera" label="chụp ảnh" onPress={() => void handler.chooseCamera()} testID="image_picker.camera" />
+                <ChooserRow
+                  icon="camera"
+                  label="chụp ảnh"
+                  onPress={() => void handler.chooseCamera()}
+                  testID="image_picker.camera"
+                />
                 <ChooserRow
                   icon="photoLibrary"
                   label="Thư mục ảnh"

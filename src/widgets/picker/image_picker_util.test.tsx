@@ -72,9 +72,30 @@ describe('ImagePickerChooser', () => {
 
   test.each([
     ['granted', { granted: true, canAskAgain: true }, undefined, ['pick:camera'], 1, false],
-    ['granted on request', { granted: false, canAskAgain: true }, { granted: true, canAskAgain: true }, ['request:camera', 'pick:camera'], 1, false],
-    ['refused, may ask again', { granted: false, canAskAgain: true }, { granted: false, canAskAgain: true }, ['request:camera'], 0, false],
-    ['refused for good', { granted: false, canAskAgain: false }, { granted: false, canAskAgain: false }, ['request:camera'], 0, true],
+    [
+      'granted on request',
+      { granted: false, canAskAgain: true },
+      { granted: true, canAskAgain: true },
+      ['request:camera', 'pick:camera'],
+      1,
+      false,
+    ],
+    [
+      'refused, may ask again',
+      { granted: false, canAskAgain: true },
+      { granted: false, canAskAgain: true },
+      ['request:camera'],
+      0,
+      false,
+    ],
+    [
+      'refused for good',
+      { granted: false, canAskAgain: false },
+      { granted: false, canAskAgain: false },
+      ['request:camera'],
+      0,
+      true,
+    ],
   ])('camera permission %s', async (_case, status, requestAnswer, calls, pickedCount, notice) => {
     const picker = new FakePhotoPicker();
     picker.status.camera = status;
@@ -129,7 +150,10 @@ describe('ImagePickerChooser', () => {
   });
 
   test('before init the chooser never opens', async () => {
-    const handler = new ImagePickerHandler({ onPicked: () => {} }, { picker: new FakePhotoPicker(), codec: new FakeImageCodec({}) });
+    const handler = new ImagePickerHandler(
+      { onPicked: () => {} },
+      { picker: new FakePhotoPicker(), codec: new FakeImageCodec({}) },
+    );
     await openChooser(handler, '');
     expect(handler.chooser.getValue()).toBeNull();
   });

@@ -135,7 +135,11 @@ export class ImagePickerHandler {
    * platform will not ask about again raises the settings notice; any other refusal lets the
    * user try again from the chooser.
    */
-  private async withPermission(source: PickerSource, action: () => Promise<void>, refusedKey: PermissionNoticeKey): Promise<void> {
+  private async withPermission(
+    source: PickerSource,
+    action: () => Promise<void>,
+    refusedKey: PermissionNoticeKey,
+  ): Promise<void> {
     try {
       if ((await this.picker.getPermission(source)).granted) return await action();
       const answer = await this.picker.requestPermission(source);

@@ -10,14 +10,28 @@ export interface PickerAction {
 }
 
 /** The card the pickers that have no dialog of their own are shown in. */
-export function PickerDialogFrame({ children, actions, testID }: { children: ReactNode; actions: PickerAction[]; testID: string }) {
+export function PickerDialogFrame({
+  children,
+  actions,
+  testID,
+}: {
+  children: ReactNode;
+  actions: PickerAction[];
+  testID: string;
+}) {
   const { theme } = useDynamicTheme();
   return (
     <View style={[styles.card, { backgroundColor: theme.cardColor }]} testID={testID}>
       {children}
       <View style={styles.actions}>
         {actions.map((action) => (
-          <Pressable key={action.testID} onPress={action.onPress} style={styles.button} accessibilityRole="button" testID={action.testID}>
+          <Pressable
+            key={action.testID}
+            onPress={action.onPress}
+            style={styles.button}
+            accessibilityRole="button"
+            testID={action.testID}
+          >
             <CustomText text={action.label} style={[styles.label, { color: theme.primaryColor }]} />
           </Pressable>
         ))}

@@ -24,6 +24,7 @@ test('on the web the picker says plainly that it is not there, and the callback 
   await act(() => done);
   expect(callback).not.toHaveBeenCalled();
   // The closing fade runs on real timers; wait it out in steps rather than one fixed guess.
-  for (let i = 0; i < 60 && screen.queryByTestId('picker.unavailable') !== null; i++) await act(() => new Promise((resolve) => setTimeout(resolve, 50)));
+  for (let i = 0; i < 60 && screen.queryByTestId('picker.unavailable') !== null; i++)
+    await act(() => new Promise((resolve) => setTimeout(resolve, 50)));
   expect(screen.queryByTestId('picker.unavailable')).toBeNull();
 });

@@ -7,7 +7,10 @@ import { PickerDialogFrame } from './picker_dialog_frame';
 function PickerUnavailable({ close }: { close: CloseDialog<void> }) {
   const texts = useAppLocalizations();
   return (
-    <PickerDialogFrame testID="picker.unavailable" actions={[{ label: 'Ok', onPress: () => close(), testID: 'picker.unavailable.ok' }]}>
+    <PickerDialogFrame
+      testID="picker.unavailable"
+      actions={[{ label: 'Ok', onPress: () => close(), testID: 'picker.unavailable.ok' }]}
+    >
       <CustomText text={texts.pickerUnavailableOnWeb} testID="picker.unavailable.message" />
     </PickerDialogFrame>
   );
@@ -22,7 +25,12 @@ export const PickerUtil = {
   async showTime(_dateTime: Date, _callback: (picked: Date) => void): Promise<void> {
     await unavailable();
   },
-  async showDate(_firstDate: Date, _initialDate: Date, _lastDate: Date, _callback: (picked: Date) => void): Promise<void> {
+  async showDate(
+    _firstDate: Date,
+    _initialDate: Date,
+    _lastDate: Date,
+    _callback: (picked: Date) => void,
+  ): Promise<void> {
     await unavailable();
   },
 };

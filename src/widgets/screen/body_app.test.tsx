@@ -21,19 +21,28 @@ describe('BodyApp', () => {
   });
 
   test.each`
-    label                   | onTop    | order
-    ${'above the content'}  | ${true}  | ${['body_app.load_more', 'content']}
-    ${'below the content'}  | ${false} | ${['content', 'body_app.load_more']}
+    label                  | onTop    | order
+    ${'above the content'} | ${true}  | ${['body_app.load_more', 'content']}
+    ${'below the content'} | ${false} | ${['content', 'body_app.load_more']}
   `('the load-more spinner sits $label while the flag is true', ({ onTop, order }) => {
     const more = new BehaviorSubject(false);
     renderWithApp(
-      <BodyApp child={<Text testID="content">c</Text>} isLoadMoreOnTop={onTop} loadMoreStream={more} lostConnect={new BehaviorSubject(false)} />,
+      <BodyApp
+        child={<Text testID="content">c</Text>}
+        isLoadMoreOnTop={onTop}
+        loadMoreStream={more}
+        lostConnect={new BehaviorSubject(false)}
+      />,
     );
     expect(screen.queryByTestId('body_app.load_more')).toBeNull();
     act(() => more.next(true));
     const ids = screen
       .getByTestId('body_app')
-      .children.map((child) => (typeof child === 'string' ? child : child.props.testID ?? child.findAll((n) => !!n.props.testID)[0]?.props.testID));
+      .children.map((child) =>
+        typeof child === 'string'
+          ? child
+          : (child.props.testID ?? child.findAll((n) => !!n.props.testID)[0]?.props.testID),
+      );
     expect(ids.filter((id) => order.includes(id))).toEqual(order);
   });
 });

@@ -39,7 +39,9 @@ export interface BodyAppProps {
 export function BodyApp({ child, loadMoreStream, isLoadMoreOnTop, lostConnect, testID = 'body_app' }: BodyAppProps) {
   // Looked up once, when the body first shows.
   const [appLostConnect] = useState(() => lostConnect ?? Modular.get(AppBloc).ourLostConnect);
-  const spinner = loadMoreStream ? <LoadMoreSpinner loadMoreStream={loadMoreStream} testID={`${testID}.load_more`} /> : null;
+  const spinner = loadMoreStream ? (
+    <LoadMoreSpinner loadMoreStream={loadMoreStream} testID={`${testID}.load_more`} />
+  ) : null;
   return (
     <View style={styles.column} testID={testID}>
       <ConnectivityArea lostConnect={appLostConnect} testID={testID} />

@@ -6,7 +6,10 @@ import { openWifiSettings } from '../other/open_wifi_settings';
 import { CustomText } from '../text/custom_text';
 
 /** The offline notice at the top of a screen body, with a way to the Wi-Fi settings. */
-export function ConnectivityBanner({ onOpenWifi = openWifiSettings, testID = 'connectivity_banner' }: {
+export function ConnectivityBanner({
+  onOpenWifi = openWifiSettings,
+  testID = 'connectivity_banner',
+}: {
   onOpenWifi?: () => void;
   testID?: string;
 }) {
@@ -19,7 +22,11 @@ export function ConnectivityBanner({ onOpenWifi = openWifiSettings, testID = 'co
           <AppIcon name="networkCheck" color="#FFFFFF" size={22} />
         </View>
         <View style={styles.content}>
-          <CustomText text={texts.offlineBanner} style={{ color: theme.textTheme.bodyMedium.color }} testID={`${testID}.message`} />
+          <CustomText
+            text={texts.offlineBanner}
+            style={{ color: theme.textTheme.bodyMedium.color }}
+            testID={`${testID}.message`}
+          />
         </View>
       </View>
       <View style={styles.actions}>

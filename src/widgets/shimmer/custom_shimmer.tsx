@@ -16,7 +16,12 @@ function ShimmerEffect({ children, testID }: { children: ReactNode; testID?: str
   const [position] = useState(() => new Animated.Value(0));
   useEffect(() => {
     const loop = Animated.loop(
-      Animated.timing(position, { toValue: 1, duration: SWEEP_MS, easing: Easing.inOut(Easing.ease), useNativeDriver: false }),
+      Animated.timing(position, {
+        toValue: 1,
+        duration: SWEEP_MS,
+        easing: Easing.inOut(Easing.ease),
+        useNativeDriver: false,
+      }),
     );
     loop.start();
     return () => loop.stop();
@@ -26,16 +31,34 @@ function ShimmerEffect({ children, testID }: { children: ReactNode; testID?: str
     <View style={styles.clip} onLayout={(e) => setWidth(e.nativeEvent.layout.width)} testID={testID}>
       {children}
       <Animated.View pointerEvents="none" style={[StyleSheet.absoluteFill, { transform: [{ translateX }] }]}>
-        <LinearGradient colors={SWEEP_BAND} start={{ x: 0, y: 0.5 }} end={{ x: 1, y: 0.5 }} style={StyleSheet.absoluteFill} />
+        <LinearGradient
+          colors={SWEEP_BAND}
+          start={{ x: 0, y: 0.5 }}
+          end={{ x: 1, y: 0.5 }}
+          style={StyleSheet.absoluteFill}
+        />
       </Animated.View>
     </View>
   );
 }
 
 /** A grey box in the theme's shimmer colour. */
-export function ContainerShimmer({ height, width, testID }: { height: DimensionValue; width?: DimensionValue; testID?: string }) {
+export function ContainerShimmer({
+  height,
+  width,
+  testID,
+}: {
+  height: DimensionValue;
+  width?: DimensionValue;
+  testID?: string;
+}) {
   const theme = useDynamicTheme();
-  return <View style={{ height, width, borderRadius: 4, backgroundColor: StyleApp.getShimmerColor(theme) }} testID={testID} />;
+  return (
+    <View
+      style={{ height, width, borderRadius: 4, backgroundColor: StyleApp.getShimmerColor(theme) }}
+      testID={testID}
+    />
+  );
 }
 
 /** A shimmering grey box; without a width it takes what its parent allows. */
@@ -61,7 +84,13 @@ export function CustomShimmer({
 }
 
 /** The shimmer over a placeholder built from the final layout's views. */
-export function CustomShimmerNew({ children, testID = 'custom_shimmer_new' }: { children: ReactNode; testID?: string }) {
+export function CustomShimmerNew({
+  children,
+  testID = 'custom_shimmer_new',
+}: {
+  children: ReactNode;
+  testID?: string;
+}) {
   return <ShimmerEffect testID={testID}>{children}</ShimmerEffect>;
 }
 

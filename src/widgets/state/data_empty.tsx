@@ -4,7 +4,13 @@ import { StyleApp, useStyleEnv } from '../../global/theme/style_app';
 import { CustomText } from '../text/custom_text';
 
 /** The empty state of a list: half a screen high, a picture and "Rất tiếc! " with the message. */
-export function DataEmpty({ message = 'Chưa có dữ liệu', testID = 'data_empty' }: { message?: string; testID?: string }) {
+export function DataEmpty({
+  message = 'Chưa có dữ liệu',
+  testID = 'data_empty',
+}: {
+  message?: string;
+  testID?: string;
+}) {
   const env = useStyleEnv();
   return (
     <View style={[styles.box, { width: env.design.screenWidth, height: env.design.screenHeight / 2 }]} testID={testID}>

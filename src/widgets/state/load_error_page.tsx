@@ -20,7 +20,12 @@ function RoundBackButton({ testID }: { testID: string }) {
 }
 
 /** A whole page telling why its content could not be shown. */
-export function LoadErrorPage({ message, picture, isShowBack = true, testID = 'load_error_page' }: {
+export function LoadErrorPage({
+  message,
+  picture,
+  isShowBack = true,
+  testID = 'load_error_page',
+}: {
   message: string;
   picture?: ReactNode;
   isShowBack?: boolean;
@@ -29,7 +34,12 @@ export function LoadErrorPage({ message, picture, isShowBack = true, testID = 'l
   const env = useStyleEnv();
   const { design } = env;
   const pictureView = picture ?? (
-    <AssetPicture asset="assets/images/ic_more_warning.svg" color={WARNING_YELLOW} width={design.w(75)} height={design.w(75)} />
+    <AssetPicture
+      asset="assets/images/ic_more_warning.svg"
+      color={WARNING_YELLOW}
+      width={design.w(75)}
+      height={design.w(75)}
+    />
   );
   return (
     <SafeAreaView style={styles.page} testID={testID}>

@@ -64,7 +64,11 @@ export function TextFieldCustom({
 
   const validates = autovalidateMode === 'always' || (autovalidateMode === 'onUserInteraction' && touched);
   const error = validates && validator ? validator(text) : undefined;
-  const borderColor = error ? decoration.errorBorderColor : focused ? decoration.focusedBorderColor : decoration.enabledBorderColor;
+  const borderColor = error
+    ? decoration.errorBorderColor
+    : focused
+      ? decoration.focusedBorderColor
+      : decoration.enabledBorderColor;
   const floating = focused || text.length > 0;
 
   return (
@@ -85,7 +89,10 @@ export function TextFieldCustom({
           {labelText ? (
             <Text
               allowFontScaling={false}
-              style={[floating ? decoration.floatingLabelStyle : decoration.labelStyle, floating ? styles.floatingLabel : null]}
+              style={[
+                floating ? decoration.floatingLabelStyle : decoration.labelStyle,
+                floating ? styles.floatingLabel : null,
+              ]}
               testID={`${testID}.label`}
             >
               {labelText}
@@ -107,7 +114,11 @@ export function TextFieldCustom({
         {suffixIcon ? <View style={styles.suffix}>{suffixIcon}</View> : null}
       </View>
       {error ? (
-        <Text allowFontScaling={false} style={[styles.error, { color: decoration.errorBorderColor }]} testID={`${testID}.error`}>
+        <Text
+          allowFontScaling={false}
+          style={[styles.error, { color: decoration.errorBorderColor }]}
+          testID={`${testID}.error`}
+        >
           {error}
         </Text>
       ) : null}

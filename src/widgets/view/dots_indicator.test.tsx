@@ -5,7 +5,10 @@ import { renderWithApp } from '../../test_support/render_app';
 import { DotsIndicator } from './dots_indicator';
 
 const widths = (count: number) =>
-  Array.from({ length: count }, (_, i) => StyleSheet.flatten(screen.getByTestId(`dots_indicator.page_${i}.dot`).props.style).width);
+  Array.from(
+    { length: count },
+    (_, i) => StyleSheet.flatten(screen.getByTestId(`dots_indicator.page_${i}.dot`).props.style).width,
+  );
 
 test('one page shows nothing', () => {
   renderWithApp(<DotsIndicator itemCount={1} currentPage={new BehaviorSubject(0)} color="#ccc" selectedColor="#f00" />);
@@ -15,7 +18,9 @@ test('one page shows nothing', () => {
 test('exactly the current dot is 9.6 wide, and a tap selects its page', () => {
   const current = new BehaviorSubject(1);
   const selected = jest.fn();
-  renderWithApp(<DotsIndicator itemCount={3} currentPage={current} onPageSelected={selected} color="#ccc" selectedColor="#f00" />);
+  renderWithApp(
+    <DotsIndicator itemCount={3} currentPage={current} onPageSelected={selected} color="#ccc" selectedColor="#f00" />,
+  );
   expect(widths(3).map((w) => Number(w.toFixed(6)))).toEqual([8, 9.6, 8]);
   act(() => current.next(2));
   expect(widths(3).map((w) => Number(w.toFixed(6)))).toEqual([8, 8, 9.6]);

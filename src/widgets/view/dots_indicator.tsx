@@ -12,7 +12,14 @@ export function dotSelectedness(current: number, index: number): number {
   return Easing.out(Easing.ease)(Math.max(0, 1 - Math.abs(current - index)));
 }
 
-function Dot({ selected, size, color, selectedColor, onPress, testID }: {
+function Dot({
+  selected,
+  size,
+  color,
+  selectedColor,
+  onPress,
+  testID,
+}: {
   selected: boolean;
   size: number;
   color: ColorValue;
@@ -24,10 +31,22 @@ function Dot({ selected, size, color, selectedColor, onPress, testID }: {
   useEffect(() => {
     Animated.timing(shade, { toValue: selected ? 1 : 0, duration: COLOR_MS, useNativeDriver: false }).start();
   }, [selected, shade]);
-  const backgroundColor = shade.interpolate({ inputRange: [0, 1], outputRange: [String(color), String(selectedColor)] });
+  const backgroundColor = shade.interpolate({
+    inputRange: [0, 1],
+    outputRange: [String(color), String(selectedColor)],
+  });
   return (
-    <Pressable onPress={onPress} style={styles.target} testID={testID} accessibilityRole="button" accessibilityState={{ selected }}>
-      <Animated.View style={{ width: size, height: size, borderRadius: size / 2, backgroundColor }} testID={`${testID}.dot`} />
+    <Pressable
+      onPress={onPress}
+      style={styles.target}
+      testID={testID}
+      accessibilityRole="button"
+      accessibilityState={{ selected }}
+    >
+      <Animated.View
+        style={{ width: size, height: size, borderRadius: size / 2, backgroundColor }}
+        testID={`${testID}.dot`}
+      />
     </Pressable>
   );
 }
@@ -42,7 +61,14 @@ export interface DotsIndicatorProps {
 }
 
 /** The page dots of a pager; nothing for fewer than two pages. */
-export function DotsIndicator({ itemCount, currentPage, onPageSelected, color, selectedColor, testID = 'dots_indicator' }: DotsIndicatorProps) {
+export function DotsIndicator({
+  itemCount,
+  currentPage,
+  onPageSelected,
+  color,
+  selectedColor,
+  testID = 'dots_indicator',
+}: DotsIndicatorProps) {
   const current = useStream(currentPage);
   if (itemCount < 2) return null;
   return (

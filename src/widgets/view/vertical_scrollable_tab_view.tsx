@@ -159,7 +159,8 @@ export function VerticalScrollableTabView<T>({
   useEffect(() => () => tabController.dispose(), [tabController]);
 
   useEffect(() => {
-    for (const index of [...listController.sections.keys()]) if (index >= items.length) listController.sections.delete(index);
+    for (const index of [...listController.sections.keys()])
+      if (index >= items.length) listController.sections.delete(index);
   }, [items.length, listController]);
 
   logLine('slider ', items.length, ' --- scrollDirection : ', 'vertical');

@@ -85,7 +85,12 @@ export class FilterNewBloc extends BaseBloc {
     super.dispose();
   }
 
-  private failed(what: string, error: unknown, isReloadDependencyOfProvince: boolean, retry: () => Promise<void>): void {
+  private failed(
+    what: string,
+    error: unknown,
+    isReloadDependencyOfProvince: boolean,
+    retry: () => Promise<void>,
+  ): void {
     this.logFailure(what, error);
     void this.handlerApiError(error, { behavior: this.filter, note: what.trim(), reloadData: () => void retry() });
     if (isReloadDependencyOfProvince) this.shouldReloadDependencyOfProvince = true;

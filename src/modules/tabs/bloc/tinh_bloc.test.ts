@@ -29,7 +29,8 @@ beforeEach(async () => {
   // Real sockets answer between turns; Date and timers are ours.
   jest.useFakeTimers({ now: NOW, doNotFake: ['nextTick', 'setImmediate', 'hrtime'] });
   // Famous places cached, so that no filter preload outlives a test that is not about it.
-  for (const tinhId of [1, 4]) harness.preferences.setListFamousPlace([new FamousPlaceItem({ id: 100 + tinhId, tinhId })], tinhId);
+  for (const tinhId of [1, 4])
+    harness.preferences.setListFamousPlace([new FamousPlaceItem({ id: 100 + tinhId, tinhId })], tinhId);
 });
 afterEach(async () => {
   bloc?.dispose();
@@ -127,7 +128,10 @@ describe('the first load, without a cache', () => {
     expect(states.at(-1)).toMatchObject({ status: LoadingStatus.error, error: 'Có lỗi API timeout - Load province' });
     await until(() => expect(chosen.map((tinh) => tinh.id)).toEqual([1]));
     const logs = await DatabaseHelper.instance.getAllLogs();
-    expect(logs.map((row) => [row.name, row.content])).toContainEqual(['handlerApiError', 'Load province API timeout - Load province']);
+    expect(logs.map((row) => [row.name, row.content])).toContainEqual([
+      'handlerApiError',
+      'Load province API timeout - Load province',
+    ]);
   });
 });
 
@@ -168,14 +172,20 @@ describe('the selection', () => {
     ['nothing stored: province 1', undefined, CACHED, 1],
     ['a stored id that the list lacks falls back to province 1', 30, CACHED, 1],
     // The list holds neither the stored province nor province 1: the first one stands in.
-    ['neither the stored id nor 1 in the list: the first province', 30, [CACHED[1], new TinhModel({ id: 2, ten: 'TP. Hồ Chí Minh' })], 4],
+    [
+      'neither the stored id nor 1 in the list: the first province',
+      30,
+      [CACHED[1], new TinhModel({ id: 2, ten: 'TP. Hồ Chí Minh' })],
+      4,
+    ],
   ])('%s', async (_name, storedId, list, expected) => {
     if (storedId !== undefined) harness.preferences.setTinhId(storedId);
     cacheProvinces(list, 1000);
     lookUp();
     await until(() => expect(chosen.map((tinh) => tinh.id)).toEqual([expected]));
     expect(harness.preferences.getInt(Preferences.tinhIdKey)).toBe(expected);
-    if (expected === 1) expect(states.at(-1)?.data?.find((tinh) => tinh.id === 1)?.selected).toBe(storedId === undefined);
+    if (expected === 1)
+      expect(states.at(-1)?.data?.find((tinh) => tinh.id === 1)?.selected).toBe(storedId === undefined);
   });
 
   test('a choice is published and stored with its coordinates; one without coordinates drops the old point', async () => {
@@ -186,10 +196,16 @@ describe('the selection', () => {
     tinhBloc.setTinhChoose(CACHED[1]);
     expect(chosen.at(-1)).toBe(CACHED[1]);
     const p = harness.preferences;
-    expect([p.tinhId, p.getReal(Preferences.viDoKey), p.getReal(Preferences.kinhDoKey)]).toEqual([4, 16.0544, 108.2022]);
+    expect([p.tinhId, p.getReal(Preferences.viDoKey), p.getReal(Preferences.kinhDoKey)]).toEqual([
+      4, 16.0544, 108.2022,
+    ]);
 
     const builtIn = TinhModel.getTinhList().find((tinh) => tinh.id === 33)!;
     tinhBloc.setTinhChoose(builtIn);
-    expect([p.tinhId, p.getReal(Preferences.viDoKey), p.getReal(Preferences.kinhDoKey)]).toEqual([33, undefined, undefined]);
+    expect([p.tinhId, p.getReal(Preferences.viDoKey), p.getReal(Preferences.kinhDoKey)]).toEqual([
+      33,
+      undefined,
+      undefined,
+    ]);
   });
 });

@@ -127,7 +127,9 @@ export class TinhBloc extends BaseBloc {
         this.preferences.setAllProvincesCache(list);
       },
       (error: unknown) => {
-        this.appBloc.insertLog('handlerApiError', `Load province refresh ${errorText(error)}`, { isLogToRelease: true });
+        this.appBloc.insertLog('handlerApiError', `Load province refresh ${errorText(error)}`, {
+          isLogToRelease: true,
+        });
       },
     );
   }
@@ -150,7 +152,8 @@ export class TinhBloc extends BaseBloc {
     const candidates = TinhModel.getTinhList({ dsTinh: this.dsTinh });
     const stored = this.preferences.tinhId;
     // A list with neither the stored province nor Hà Nội still needs a province to scope the app.
-    const chosen = candidates.find((tinh) => tinh.id === stored) ?? candidates.find((tinh) => tinh.id === 1) ?? candidates[0];
+    const chosen =
+      candidates.find((tinh) => tinh.id === stored) ?? candidates.find((tinh) => tinh.id === 1) ?? candidates[0];
     if (!chosen) return;
     this.preferences.setTinhId(chosen.id);
     Bell.wellAdd(this.tinhChoose, chosen);

@@ -23,11 +23,17 @@ describe('tab_navigator openers', () => {
       route: DETAIL_GIAN_HANG_ROUTE,
       carried: 'dt-42',
     },
-    { name: 'goYoutubeVideo', opener: () => goYoutubeVideo(builtTile, 'https://youtu.be/abc'), page: 'youtube_play_full', route: PUSHED_PAGE },
+    {
+      name: 'goYoutubeVideo',
+      opener: () => goYoutubeVideo(builtTile, 'https://youtu.be/abc'),
+      page: 'youtube_play_full',
+      route: PUSHED_PAGE,
+    },
     { name: 'goPromotion', opener: () => goPromotion(tile), page: 'promotion_page', route: PUSHED_PAGE },
     {
       name: 'goPromotionDetail',
-      opener: () => goPromotionDetail(new PromotionModel({ id: 'km-1', tieuDe: 'Giảm 20% tối thứ Sáu' }), () => {}, tile),
+      opener: () =>
+        goPromotionDetail(new PromotionModel({ id: 'km-1', tieuDe: 'Giảm 20% tối thứ Sáu' }), () => {}, tile),
       page: 'promotion_detail',
       route: PUSHED_PAGE,
       carried: 'Giảm 20% tối thứ Sáu',

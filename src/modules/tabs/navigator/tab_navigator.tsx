@@ -40,6 +40,10 @@ export function goPromotion(widget: ReactNode): ReactElement {
 }
 
 /** `widget` as a tile that opens one promotion; `callback` goes to its page. */
-export function goPromotionDetail(promotion: PromotionModel, callback: (() => void) | undefined, widget: ReactNode): ReactElement {
+export function goPromotionDetail(
+  promotion: PromotionModel,
+  callback: (() => void) | undefined,
+  widget: ReactNode,
+): ReactElement {
   return goPage(<PromotionDetail promotion={promotion} callback={callback} />, { widget });
 }

@@ -21,11 +21,7 @@ export const BOOKING_NOTIFICATION_TYPE = 30;
 export const LINK_OPEN_DELAY_MS = 250;
 
 /** Prepares the push service at start-up; the permission prompt comes only when asked for. */
-export async function initOnesignalState(
-  push: PushClient,
-  appId: string,
-  askPermission: boolean,
-): Promise<void> {
+export async function initOnesignalState(push: PushClient, appId: string, askPermission: boolean): Promise<void> {
   push.setLogLevels();
   push.initialize(appId);
   push.setConsentGiven(true);

@@ -11,6 +11,8 @@ export interface DetailPageProps {
 
 /** The outlet page. Opened without an outlet it says that none was chosen. */
 export function DetailPage({ ten, doiTacKhuyenMaiId }: DetailPageProps) {
-  const note = doiTacKhuyenMaiId ? `Trang của nhà hàng ${doiTacKhuyenMaiId} sẽ sớm có ở đây.` : 'Chưa chọn nhà hàng nào.';
+  const note = doiTacKhuyenMaiId
+    ? `Trang của nhà hàng ${doiTacKhuyenMaiId} sẽ sớm có ở đây.`
+    : 'Chưa chọn nhà hàng nào.';
   return <FeaturePage title={ten || 'Nhà hàng'} note={note} testID="detail_page" />;
 }

@@ -28,13 +28,20 @@ export function HomePage(_props: { text?: string }) {
         testID={`${TEST_ID}.body`}
         child={
           <View style={styles.content}>
-            <CustomText text={texts.homePageNote} style={StyleApp.bodyStyle(env)} textAlign="center" testID={`${TEST_ID}.note`} />
+            <CustomText
+              text={texts.homePageNote}
+              style={StyleApp.bodyStyle(env)}
+              textAlign="center"
+              testID={`${TEST_ID}.note`}
+            />
           </View>
         }
       />
     </View>
   );
-  return <BackgroundAppBar screen={screen} stream={bloc.loadingScreenStream} reload={() => bloc.reload()} testID={TEST_ID} />;
+  return (
+    <BackgroundAppBar screen={screen} stream={bloc.loadingScreenStream} reload={() => bloc.reload()} testID={TEST_ID} />
+  );
 }
 
 const styles = StyleSheet.create({
