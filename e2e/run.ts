@@ -1,4 +1,5 @@
 import { spawn, spawnSync } from 'node:child_process';
+import * as fs from 'node:fs';
 import * as net from 'node:net';
 import * as path from 'node:path';
 import { startStandin } from '../standin/server';
@@ -35,7 +36,11 @@ async function run() {
   const site = await serveDist();
   const specs = process.argv.slice(2).length
     ? process.argv.slice(2)
-    : ['e2e/app.spec.ts', 'e2e/shell.spec.ts', 'e2e/home_states.spec.ts'];
+    : fs
+        .readdirSync(path.join(ROOT, 'e2e'))
+        .filter((name) => name.endsWith('.spec.ts'))
+        .sort()
+        .map((name) => `e2e/${name}`);
   const runner = spawn(
     process.execPath,
     ['--import', 'tsx', '--test', '--test-reporter=spec', '--test-concurrency=1', ...specs],
