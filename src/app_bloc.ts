@@ -67,27 +67,22 @@ export class AppBloc {
   }
 
   // Settings.
-  get changeLanguage(): Observable<string> {
-    return this.languageSubject.pipe(filter(isDefined));
-  }
+  // Streams are made once, so that a screen re-rendering does not subscribe again.
+  readonly changeLanguage: Observable<string> = this.languageSubject.pipe(filter(isDefined));
   get changeLanguageSink(): Subject<string | undefined> {
     return this.languageSubject;
   }
   get language(): string | undefined {
     return this.languageSubject.getValue();
   }
-  get changeThemeLight(): Observable<boolean> {
-    return this.lightSubject.pipe(filter(isDefined));
-  }
+  readonly changeThemeLight: Observable<boolean> = this.lightSubject.pipe(filter(isDefined));
   get changeThemeLightSink(): Subject<boolean | undefined> {
     return this.lightSubject;
   }
   get light(): boolean | undefined {
     return this.lightSubject.getValue();
   }
-  get changeScaleFontSize(): Observable<number> {
-    return this.scaleSubject.pipe(filter(isDefined));
-  }
+  readonly changeScaleFontSize: Observable<number> = this.scaleSubject.pipe(filter(isDefined));
   get changeScaleFontSizeSink(): Subject<number | undefined> {
     return this.scaleSubject;
   }
@@ -102,12 +97,8 @@ export class AppBloc {
   }
 
   // Connectivity.
-  get ourLostConnect(): Observable<boolean> {
-    return this.lostConnect.pipe(filter(isDefined));
-  }
-  get ourReConnect(): Observable<ReconnectionInfo> {
-    return this.reConnect.pipe(filter(isDefined));
-  }
+  readonly ourLostConnect: Observable<boolean> = this.lostConnect.pipe(filter(isDefined));
+  readonly ourReConnect: Observable<ReconnectionInfo> = this.reConnect.pipe(filter(isDefined));
   get isConnected(): boolean {
     return connected(lastConnectivity);
   }

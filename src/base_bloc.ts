@@ -72,16 +72,13 @@ export abstract class BaseBloc {
   get moreStream(): Observable<boolean> {
     return this.more;
   }
-  get refreshVisible(): Observable<boolean> {
-    return this.refresh.pipe(filter(isDefined));
-  }
+  // Streams are made once, so that a screen re-rendering does not subscribe again.
+  readonly refreshVisible: Observable<boolean> = this.refresh.pipe(filter(isDefined));
   /** The refresh-visible flag, for screens that bind a refresh indicator to it. */
   get refreshVisibleSink(): Subject<boolean | undefined> {
     return this.refresh;
   }
-  get loadingScreenStream(): Observable<LoadingWidgetModel> {
-    return this.loadingScreen.pipe(filter(isDefined));
-  }
+  readonly loadingScreenStream: Observable<LoadingWidgetModel> = this.loadingScreen.pipe(filter(isDefined));
 
   init(): void {
     Bell.wellAdd(this.appBloc.errorSink, '');

@@ -1,6 +1,7 @@
 import { useEffect, useState } from 'react';
 import { AppWidget } from './app_widget';
 import { main, type StartupOutcome, type StartupPorts } from './main';
+import { AppRootView } from './widgets/screen/app_root_view';
 import { StartupFailedView } from './widgets/screen/startup_failed_view';
 
 /**
@@ -20,8 +21,15 @@ export function createRootHost(ports?: StartupPorts) {
       };
     }, []);
     if (!outcome) return null;
-    if (outcome.kind === 'failed') return <StartupFailedView error={outcome.error} />;
-    return <AppWidget module={outcome.module} />;
+    return (
+      <AppRootView>
+        {outcome.kind === 'failed' ? (
+          <StartupFailedView error={outcome.error} />
+        ) : (
+          <AppWidget module={outcome.module} />
+        )}
+      </AppRootView>
+    );
   };
 }
 

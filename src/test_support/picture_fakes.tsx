@@ -2,6 +2,7 @@ import { render } from '@testing-library/react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { DynamicTheme } from '../global/theme/dynamic_theme';
 import { AppLocalizationsProvider, type AppLocale } from '../l10n/app_localizations';
+import { AppRootView } from '../widgets/screen/app_root_view';
 import type { FreeOrientation } from '../platform/free_orientation';
 import type { ImageCodec, PermissionAnswer, PhotoPicker, PickedFile, PickerSource } from '../platform/image_picker';
 import type { ShareSheet } from '../platform/share_sheet';
@@ -13,11 +14,13 @@ export function renderInApp(
   { locale = 'vi', light = true }: { locale?: AppLocale; light?: boolean } = {},
 ) {
   const wrapper = ({ children }: { children: ReactNode }) => (
-    <SafeAreaProvider>
-      <DynamicTheme light={light}>
-        <AppLocalizationsProvider locale={locale}>{children}</AppLocalizationsProvider>
-      </DynamicTheme>
-    </SafeAreaProvider>
+    <AppRootView>
+      <SafeAreaProvider>
+        <DynamicTheme light={light}>
+          <AppLocalizationsProvider locale={locale}>{children}</AppLocalizationsProvider>
+        </DynamicTheme>
+      </SafeAreaProvider>
+    </AppRootView>
   );
   return render(view, { wrapper });
 }

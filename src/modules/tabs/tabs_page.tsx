@@ -12,6 +12,7 @@ import { createContext, useContext, useEffect, useMemo, useState, type ReactNode
 import { BackHandler } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { AppBloc } from '../../app_bloc';
+import { useBloc } from '../../global/common/rx/use_bloc';
 import { Modular } from '../../global/modular';
 import { logLine } from '../../global/redact';
 import { pushPage } from '../../global/router/page_registry';
@@ -165,8 +166,8 @@ export function TabsPage({ openNearby }: { openNearby: boolean }) {
   const insets = useSafeAreaInsets();
   // Requests announce the language the shell is shown in.
   setHeaderLanguageCode(texts.localeName);
+  const tabsBloc = useBloc(TabsBloc);
   const [owners] = useState(() => ({
-    tabsBloc: Modular.get(TabsBloc),
     appBloc: Modular.get(AppBloc),
     // The first lookup makes the chat socket owner.
     socketBloc: Modular.get(SocketBloc),
@@ -174,7 +175,7 @@ export function TabsPage({ openNearby }: { openNearby: boolean }) {
   const [tabController] = useState(() => new NavigatorTabController());
 
   useEffect(() => {
-    const { tabsBloc, appBloc, socketBloc } = owners;
+    const { appBloc, socketBloc } = owners;
     const stopLifecycle = ports.lifecycle.onChange((state) => tabsBloc.didChangeApp(state, socketBloc, appBloc));
     socketBloc.connect();
     socketBloc.updateTabbarMessageStatus();
@@ -214,12 +215,11 @@ export function TabsPage({ openNearby }: { openNearby: boolean }) {
       live = false;
       back.remove();
       stopLinks?.();
-      tabsBloc.dispose();
+      tabsBloc.detach();
       stopLifecycle();
     };
-  }, [navigation, openNearby, owners, ports, route.key, route.name, tabController]);
+  }, [navigation, openNearby, owners, ports, route.key, route.name, tabController, tabsBloc]);
 
-  const { tabsBloc } = owners;
   const tabBar = useMemo(
     () =>
       function ShellTabBar(props: BottomTabBarProps) {

@@ -29,4 +29,26 @@ describe('useStream', () => {
     view.unmount();
     expect(subject.observed).toBe(false);
   });
+
+  test('handed another stream, shows its value at once and ignores the old one', () => {
+    const first = new BehaviorSubject('Hà Nội');
+    const second = new BehaviorSubject('Hồ Chí Minh');
+    const view = render(<ShowLast stream={first} />);
+    view.rerender(<ShowLast stream={second} />);
+    expect(screen.getByText('Hồ Chí Minh')).toBeTruthy();
+    act(() => first.next('Đà Nẵng'));
+    expect(screen.queryByText('Đà Nẵng')).toBeNull();
+    expect(first.observed).toBe(false);
+    act(() => second.next('Huế'));
+    expect(screen.getByText('Huế')).toBeTruthy();
+  });
+
+  test('a render does not subscribe again to the same stream', () => {
+    const subject = new BehaviorSubject('một');
+    const subscribe = jest.spyOn(subject, 'subscribe');
+    const view = render(<ShowLast stream={subject} />);
+    view.rerender(<ShowLast stream={subject} />);
+    act(() => subject.next('hai'));
+    expect(subscribe).toHaveBeenCalledTimes(1);
+  });
 });

@@ -144,8 +144,13 @@ export class TabsBloc {
     }
   }
 
-  dispose(): void {
+  /** Undoes `init`, so that a shell shown again can start anew on the same controller. */
+  detach(): void {
     Lel.dispose(this.subscriptions);
+  }
+
+  dispose(): void {
+    this.detach();
     this.tabController?.dispose();
     this.selectedIndex.complete();
   }

@@ -1,6 +1,6 @@
-import { useEffect, useState } from 'react';
+import { useEffect } from 'react';
 import { StyleSheet, View } from 'react-native';
-import { Modular } from '../../../global/modular';
+import { useBloc } from '../../../global/common/rx/use_bloc';
 import { StyleApp, useStyleEnv } from '../../../global/theme/style_app';
 import { useAppLocalizations } from '../../../l10n/app_localizations';
 import { buildAppBax } from '../../../widgets/bar/app_bar';
@@ -15,11 +15,8 @@ const TEST_ID = 'home_page';
 export function HomePage(_props: { text?: string }) {
   const texts = useAppLocalizations();
   const env = useStyleEnv();
-  const [bloc] = useState(() => Modular.get(HomeBloc));
-  useEffect(() => {
-    bloc.reload();
-    return () => bloc.dispose();
-  }, [bloc]);
+  const bloc = useBloc(HomeBloc);
+  useEffect(() => bloc.reload(), [bloc]);
   const screen = (
     <View style={[styles.page, { backgroundColor: env.theme.scaffoldBackgroundColor }]}>
       {buildAppBax({ title: 'Trang chủ', automaticallyImplyLeading: false, testID: `${TEST_ID}.app_bar` })}
