@@ -1,3 +1,4 @@
+import { useNavigation, type ParamListBase, type RouteProp } from '@react-navigation/native';
 import { PushedPage, pushedPageOptions } from './global/router/pushed_page';
 import { TabsPage } from './modules/tabs/tabs_page';
 import { BookedPage } from './modules/tabs/ui/booked_page';
@@ -5,7 +6,6 @@ import { DetailPage } from './modules/tabs/ui/detail_page';
 import { FavoritePage } from './modules/tabs/ui/favorite_page';
 import { HomePage } from './modules/tabs/ui/home_page';
 import { MessagePage } from './modules/tabs/ui/message_page';
-import type { ParamListBase, RouteProp } from '@react-navigation/native';
 import type { NativeStackNavigationOptions } from '@react-navigation/native-stack';
 import type { ReactElement } from 'react';
 
@@ -14,6 +14,8 @@ export interface AppRoute {
   path: string;
   Page: (props: { route: RouteProp<ParamListBase> }) => ReactElement;
   options?: (props: { route: RouteProp<ParamListBase> }) => NativeStackNavigationOptions;
+  /** The route is the tab shell: opened by path it stands alone, with nothing beneath. */
+  shell?: boolean;
 }
 
 function Shell() {
@@ -25,8 +27,10 @@ function ShellOnNearby() {
 function Home() {
   return <HomePage text="" />;
 }
+/** Opened by path the shell lies beneath, so the page offers the way back to it. */
 function Booked() {
-  return <BookedPage isBack={false} />;
+  const navigation = useNavigation();
+  return <BookedPage isBack={navigation.canGoBack()} />;
 }
 /** Opened by path it shows no outlet; pushed in the app it shows the outlet it was given. */
 function DetailGianHang({ route }: { route: RouteProp<ParamListBase> }) {
@@ -41,5 +45,5 @@ export const APP_ROUTES: readonly AppRoute[] = Object.freeze([
   { path: '/booked', Page: Booked },
   { path: '/message', Page: MessagePage },
   { path: '/detail_gian_hang', Page: DetailGianHang, options: pushedPageOptions },
-  { path: '/bando', Page: ShellOnNearby },
+  { path: '/bando', Page: ShellOnNearby, shell: true },
 ]);
