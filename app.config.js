@@ -1,7 +1,12 @@
 const { buildSettingsFromEnv } = require('./config/build_settings');
 
 // Hosts, service ids and the environment file are fixed at build time and read by the app at start.
-module.exports = ({ config }) => ({
-  ...config,
-  extra: { ...(config.extra || {}), buildSettings: buildSettingsFromEnv(process.env) },
-});
+// Share links of the web site open the app, so the site's host goes into the native projects.
+module.exports = ({ config }) => {
+  const buildSettings = buildSettingsFromEnv(process.env);
+  return {
+    ...config,
+    plugins: [...(config.plugins || []), ['./plugins/with_app_links', { site: buildSettings.webSiteAddress }]],
+    extra: { ...(config.extra || {}), buildSettings },
+  };
+};
