@@ -6,6 +6,7 @@ import { DetailPage } from './modules/tabs/ui/detail_page';
 import { FavoritePage } from './modules/tabs/ui/favorite_page';
 import { HomePage } from './modules/tabs/ui/home_page';
 import { MessagePage } from './modules/tabs/ui/message_page';
+import { DialogGallery } from './widgets/dialog/dialog_gallery';
 import type { NativeStackNavigationOptions } from '@react-navigation/native-stack';
 import type { ReactElement } from 'react';
 
@@ -37,6 +38,10 @@ function DetailGianHang({ route }: { route: RouteProp<ParamListBase> }) {
   return <PushedPage route={route} fallback={<DetailPage />} />;
 }
 
+/** The shared dialogs and pickers on one page, in builds made for the end-to-end run only. */
+const GALLERY_ROUTES: AppRoute[] =
+  process.env.EXPO_PUBLIC_VEMLO_WIDGET_GALLERY === '1' ? [{ path: '/dev/dialogs', Page: DialogGallery }] : [];
+
 /** The routes the platform may open by path; "/" is where the app starts. */
 export const APP_ROUTES: readonly AppRoute[] = Object.freeze([
   { path: '/', Page: Shell },
@@ -46,4 +51,5 @@ export const APP_ROUTES: readonly AppRoute[] = Object.freeze([
   { path: '/message', Page: MessagePage },
   { path: '/detail_gian_hang', Page: DetailGianHang, options: pushedPageOptions },
   { path: '/bando', Page: ShellOnNearby, shell: true },
+  ...GALLERY_ROUTES,
 ]);

@@ -61,6 +61,7 @@ function BrowserPicker({ request, close }: { request: PickRequest; close: CloseD
   );
   const picked = readPick(request, text);
   const title = mode === 'date' ? texts.pickerDateTitle : texts.pickerTimeTitle;
+  const body = StyleApp.bodyStyle(env);
   const done = () => {
     if (picked) close(picked);
   };
@@ -83,12 +84,12 @@ function BrowserPicker({ request, close }: { request: PickRequest; close: CloseD
         'data-testid': `picker.${mode}.input`,
         onChange: (event: ChangeEvent<HTMLInputElement>) => setText(event.target.value),
         style: {
-          font: 'inherit',
+          fontFamily: body.fontFamily,
           fontSize: 16,
           padding: 8,
           borderRadius: 4,
           border: `1px solid ${String(env.theme.hintColor)}`,
-          color: String(StyleApp.getColorTitle(env)),
+          color: String(body.color ?? StyleApp.getColorTitle(env)),
           background: 'transparent',
           colorScheme: env.light ? 'light' : 'dark',
           width: '100%',
