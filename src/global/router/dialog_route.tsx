@@ -133,7 +133,7 @@ function whenRootReady(action: () => void): void {
  * The app's root navigator, or undefined while none is mounted. The container on its own would
  * hand an action to the deepest focused stack; the target keeps it on the root one.
  */
-export function readyRootNavigator(): PageNavigator | undefined {
+export function rootDialogNavigator(): PageNavigator | undefined {
   if (rootNavigation.current === null) return undefined;
   return {
     dispatch: (action) =>
@@ -147,7 +147,7 @@ export function readyRootNavigator(): PageNavigator | undefined {
  * undefined when it was dismissed; at once (undefined) while no navigator is mounted.
  */
 export function showFadeDialog<T>(build: DialogBuilder<T>, options?: DialogOptions): Promise<T | undefined> {
-  return pushDialog(readyRootNavigator(), build, options);
+  return pushDialog(rootDialogNavigator(), build, options);
 }
 
 /** The stack options of a dialog's page: transparent, above everything, no swipe to close. */
@@ -251,7 +251,7 @@ export function useDialogWhile(
   useEffect(() => {
     if (!open) return;
     const { options: opened, navigator: given } = latest.current;
-    const target = given ?? readyRootNavigator();
+    const target = given ?? rootDialogNavigator();
     if (!target) {
       logLine('useDialogWhile', 'no navigator to show the dialog on');
       return;

@@ -1,7 +1,7 @@
 import { isValidElement, useRef, type ReactNode } from 'react';
 import { Pressable, StyleSheet, View, type ColorValue } from 'react-native';
 import { AssetPicture } from '../../global/assets/asset_picture';
-import { pushDialog, readyRootNavigator, showFadeDialog, type CloseDialog } from '../../global/router/dialog_route';
+import { pushDialog, rootDialogNavigator, showFadeDialog, type CloseDialog } from '../../global/router/dialog_route';
 import { StyleApp, useStyleEnv } from '../../global/theme/style_app';
 import { SubmitButton } from '../button/submit_button';
 import { CustomText } from '../text/custom_text';
@@ -183,7 +183,7 @@ export const DialogUtil = {
    * dismissed. It is pushed on `navigator`, the nearest one of the caller, or else on the root one.
    */
   confirmI18n(onConfirm: () => void, navigator?: PageNavigator): Promise<boolean | undefined> {
-    return pushDialog<boolean>(navigator ?? readyRootNavigator(), (close) => (
+    return pushDialog<boolean>(navigator ?? rootDialogNavigator(), (close) => (
       <ConfirmView close={close} onConfirm={onConfirm} />
     ));
   },
