@@ -4,7 +4,7 @@ import { useAppLocalizations } from '../../l10n/app_localizations';
 import { buildAppBax } from '../../widgets/bar/app_bar';
 import { SubmitButton } from '../../widgets/button/submit_button';
 import { CustomText } from '../../widgets/text/custom_text';
-import { AssetPicture } from '../assets/asset_picture';
+import { ImageAssets } from '../assets/image_assets';
 import { StyleApp, useStyleEnv } from '../theme/style_app';
 
 /** The root route of a path the app has no page for. */
@@ -22,12 +22,11 @@ export function NotFoundPage() {
     <View style={[styles.page, { backgroundColor: env.theme.scaffoldBackgroundColor }]} testID={TEST_ID}>
       {buildAppBax({ title: texts.notFoundTitle, testID: `${TEST_ID}.app_bar` })}
       <View style={styles.body}>
-        <AssetPicture
-          asset="assets/images/ic_more_warning.svg"
-          color={WARNING_YELLOW}
-          width={env.design.w(75)}
-          height={env.design.w(75)}
-        />
+        {ImageAssets.svgAssets('assets/images/ic_more_warning.svg', {
+          color: WARNING_YELLOW,
+          width: env.design.w(75),
+          height: env.design.w(75),
+        })}
         <CustomText
           text={texts.notFoundMessage}
           style={[StyleApp.bodyStyle(env), styles.message]}
