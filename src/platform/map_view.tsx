@@ -1,0 +1,164 @@
+import { useCallback, useEffect, useRef, useState } from 'react';
+import { Image, PixelRatio, StyleSheet, View } from 'react-native';
+import RNMapView, {
+  Marker,
+  PROVIDER_GOOGLE,
+  type Camera,
+  type MapMarker as RNMapMarker,
+  type MapStyleElement,
+} from 'react-native-maps';
+import type { CameraPosition, MapController, MapMarker, MapViewProps } from './map_view_types';
+
+export type { CameraPosition, LatLng, MapController, MapMarker, MapViewProps, VisibleRegion } from './map_view_types';
+
+/** Marker icons are decoded at this many pixels a side. */
+const ICON_PIXELS = 100;
+const CAMERA_MS = 600;
+
+function positionOf(camera: Camera): CameraPosition {
+  return {
+    target: { latitude: camera.center.latitude, longitude: camera.center.longitude },
+    zoom: camera.zoom ?? 0,
+    bearing: camera.heading,
+    tilt: camera.pitch,
+  };
+}
+
+/** The outlet's own picture; the map's default marker until it loads, and when it cannot. */
+function OutletMarker({
+  marker,
+  register,
+}: {
+  marker: MapMarker;
+  register: (markerId: string, showCallout: (() => void) | undefined) => void;
+}) {
+  const [failed, setFailed] = useState(false);
+  const [loaded, setLoaded] = useState(false);
+  const ref = useRef<RNMapMarker>(null);
+  useEffect(() => {
+    register(marker.id, () => ref.current?.showCallout());
+    return () => register(marker.id, undefined);
+  }, [marker.id, register]);
+  const side = ICON_PIXELS / PixelRatio.get();
+  const ownIcon = marker.iconUrl !== undefined && marker.iconUrl !== '' && !failed;
+  return (
+    <Marker
+      ref={ref}
+      identifier={marker.id}
+      coordinate={marker.position}
+      title={marker.title}
+      description={marker.snippet}
+      onCalloutPress={() => marker.onInfoWindowTap()}
+      // A custom view is drawn again only while its picture is still on its way.
+      tracksViewChanges={ownIcon && !loaded}
+    >
+      {ownIcon ? (
+        <Image
+          source={{ uri: marker.iconUrl }}
+          style={{ width: side, height: side }}
+          resizeMode="contain"
+          onLoad={() => setLoaded(true)}
+          onError={() => setFailed(true)}
+        />
+      ) : undefined}
+    </Marker>
+  );
+}
+
+/** The phone's map (Google Maps on Android, the platform's on iOS), styled from the app's style rules. */
+export function MapView({
+  initialCamera,
+  markers,
+  onMapCreated,
+  onCameraMoveStarted,
+  onCameraMove,
+  onCameraIdle,
+  style,
+  testID = 'map_view',
+}: MapViewProps) {
+  const map = useRef<RNMapView>(null);
+  const callouts = useRef(new Map<string, () => void>());
+  const [mapStyle, setMapStyle] = useState<MapStyleElement[] | undefined>(undefined);
+  const [camera] = useState<Camera>(() => ({
+    center: initialCamera.target,
+    zoom: initialCamera.zoom,
+    heading: initialCamera.bearing,
+    pitch: initialCamera.tilt,
+  }));
+  const latest = useRef({ onMapCreated, onCameraMoveStarted, onCameraMove, onCameraIdle });
+  useEffect(() => {
+    latest.current = { onMapCreated, onCameraMoveStarted, onCameraMove, onCameraIdle };
+  });
+
+  const onReady = useCallback(() => {
+    const controller: MapController = {
+      getVisibleRegion: async () => {
+        const bounds = await map.current?.getMapBoundaries();
+        if (!bounds) throw new Error('The map is not there');
+        return { northeast: bounds.northEast, southwest: bounds.southWest };
+      },
+      getZoomLevel: async () => (await map.current?.getCamera())?.zoom ?? 0,
+      animateCamera: ({ target, zoom, bearing, tilt }) =>
+        map.current?.animateCamera({ center: target, zoom, heading: bearing, pitch: tilt }, { duration: CAMERA_MS }),
+      showMarkerInfoWindow: (markerId) => callouts.current.get(markerId)?.(),
+      setMapStyle: (text) => {
+        try {
+          setMapStyle(JSON.parse(text) as MapStyleElement[]);
+        } catch {
+          setMapStyle(undefined);
+        }
+      },
+    };
+    latest.current.onMapCreated(controller);
+  }, []);
+
+  const register = useCallback((markerId: string, showCallout: (() => void) | undefined) => {
+    if (showCallout) callouts.current.set(markerId, showCallout);
+    else callouts.current.delete(markerId);
+  }, []);
+
+  const settle = useCallback(async () => {
+    const now = await map.current?.getCamera();
+    if (now) latest.current.onCameraMove(positionOf(now));
+    latest.current.onCameraIdle();
+  }, []);
+
+  return (
+    <View style={[styles.frame, style]} testID={testID}>
+      <RNMapView
+        ref={map}
+        provider={PROVIDER_GOOGLE}
+        style={StyleSheet.absoluteFill}
+        initialCamera={camera}
+        customMapStyle={mapStyle}
+        mapType="standard"
+        showsCompass
+        toolbarEnabled
+        zoomControlEnabled
+        rotateEnabled
+        scrollEnabled
+        pitchEnabled
+        zoomEnabled
+        onMapReady={onReady}
+        onRegionChangeStart={() => latest.current.onCameraMoveStarted()}
+        onRegionChange={(region) =>
+          latest.current.onCameraMove({
+            target: { latitude: region.latitude, longitude: region.longitude },
+            zoom: Math.log2(360 / region.longitudeDelta),
+            bearing: 0,
+            tilt: 0,
+          })
+        }
+        onRegionChangeComplete={() => void settle()}
+      >
+        {markers.map((marker) => (
+          <OutletMarker key={`${marker.id}:${marker.iconUrl ?? ''}`} marker={marker} register={register} />
+        ))}
+      </RNMapView>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  frame: { flex: 1, overflow: 'hidden' },
+});
