@@ -1,15 +1,28 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { Image, PixelRatio, StyleSheet, View } from 'react-native';
-import RNMapView, {
-  Marker,
-  PROVIDER_GOOGLE,
-  type Camera,
-  type MapMarker as RNMapMarker,
-  type MapStyleElement,
-} from 'react-native-maps';
+import { logLine } from '../global/redact';
 import type { CameraPosition, MapController, MapMarker, MapViewProps } from './map_view_types';
+import type RNMapView from 'react-native-maps';
+import type { Camera, MapMarker as RNMapMarker, MapStyleElement } from 'react-native-maps';
 
 export type { CameraPosition, LatLng, MapController, MapMarker, MapViewProps, VisibleRegion } from './map_view_types';
+
+type Maps = typeof import('react-native-maps');
+let maps: Maps | null | undefined;
+
+// Loaded on first use: the native map module is only there on a device build.
+function loadMaps(): Maps | null {
+  if (maps === undefined) {
+    try {
+      // eslint-disable-next-line @typescript-eslint/no-require-imports
+      maps = require('react-native-maps') as Maps;
+    } catch (error) {
+      logLine('The map module is not available:', error);
+      maps = null;
+    }
+  }
+  return maps;
+}
 
 /** Marker icons are decoded at this many pixels a side. */
 const ICON_PIXELS = 100;
@@ -40,6 +53,7 @@ function OutletMarker({
     return () => register(marker.id, undefined);
   }, [marker.id, register]);
   const side = ICON_PIXELS / PixelRatio.get();
+  const { Marker } = loadMaps() as Maps;
   const ownIcon = marker.iconUrl !== undefined && marker.iconUrl !== '' && !failed;
   return (
     <Marker
@@ -123,9 +137,12 @@ export function MapView({
     latest.current.onCameraIdle();
   }, []);
 
+  const module = loadMaps();
+  if (!module) return <View style={[styles.frame, style]} testID={testID} />;
+  const { default: NativeMap, PROVIDER_GOOGLE } = module;
   return (
     <View style={[styles.frame, style]} testID={testID}>
-      <RNMapView
+      <NativeMap
         ref={map}
         provider={PROVIDER_GOOGLE}
         style={StyleSheet.absoluteFill}
@@ -154,7 +171,7 @@ export function MapView({
         {markers.map((marker) => (
           <OutletMarker key={`${marker.id}:${marker.iconUrl ?? ''}`} marker={marker} register={register} />
         ))}
-      </RNMapView>
+      </NativeMap>
     </View>
   );
 }

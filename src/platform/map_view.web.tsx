@@ -1,7 +1,7 @@
 import 'leaflet/dist/leaflet.css';
 import L from 'leaflet';
 import { useEffect, useRef, useState } from 'react';
-import { MapContainer, Marker, Popup, TileLayer, useMap, useMapEvents } from 'react-leaflet';
+import { MapContainer, Marker, Popup, TileLayer, useMap, useMapEvents, ZoomControl } from 'react-leaflet';
 import { StyleSheet, View } from 'react-native';
 import { ImageAssets } from '../global/assets/image_assets';
 import { getBuildSettings } from '../global/build_settings';
@@ -13,6 +13,18 @@ export type { CameraPosition, LatLng, MapController, MapMarker, MapViewProps, Vi
 const ICON_PIXELS = 100;
 const DEFAULT_MARKER_SIZE: [number, number] = [25, 41];
 const FLY_SECONDS = 0.6;
+/** The zoom buttons sit below the bars that screens lay over the top of the map. */
+const CONTROLS_TOP = 150;
+const MAP_CLASS = 'vemlo-map';
+
+let controlsPlaced = false;
+function placeControls(): void {
+  if (controlsPlaced || typeof document === 'undefined') return;
+  controlsPlaced = true;
+  const style = document.createElement('style');
+  style.textContent = `.${MAP_CLASS} .leaflet-top { top: ${CONTROLS_TOP}px; }`;
+  document.head.appendChild(style);
+}
 
 function cameraOf(map: L.Map): CameraPosition {
   const center = map.getCenter();
@@ -114,6 +126,7 @@ export function MapView({
   testID = 'map_view',
 }: MapViewProps) {
   const settings = getBuildSettings();
+  placeControls();
   const [markerRefs] = useState(() => new Map<string, L.Marker>());
   // Icons are made once per marker and picture, so that a rebuild keeps an open info window.
   const [icons] = useState(() => new Map<string, L.DivIcon>());
@@ -134,9 +147,12 @@ export function MapView({
       <MapContainer
         center={center}
         zoom={zoom}
+        className={MAP_CLASS}
         style={{ width: '100%', height: '100%', background: '#E8E4DA' }}
         attributionControl={settings.mapTileAttribution !== ''}
+        zoomControl={false}
       >
+        <ZoomControl position="topright" />
         {settings.mapTileUrl ? (
           <TileLayer url={settings.mapTileUrl} attribution={settings.mapTileAttribution} maxZoom={19} />
         ) : null}
@@ -150,7 +166,8 @@ export function MapView({
               else markerRefs.delete(marker.id);
             }}
           >
-            <Popup>
+            {/* An info window opens where its marker is; it does not move the camera. */}
+            <Popup autoPan={false}>
               <div
                 role="button"
                 data-testid={`${testID}.info_window_${marker.id}`}

@@ -65,8 +65,6 @@ export interface SampleOutlet {
   isDenLay: boolean;
   hinhThucNhanDon: number;
   thucDon: MenuItem[];
-  /** Path of the outlet's own marker picture on the nearby map, served by the stand-in. */
-  mapIcon?: string;
 }
 
 function everyDay(moCua: string, dongCua: string, closedOn: number[] = []): OpeningHours[] {
@@ -83,208 +81,8 @@ function weekendLonger(moCua: string, dongCua: string, weekendClose: string): Op
   }));
 }
 
-/** Marker picture of the outlets that have one of their own. */
+/** The marker picture of outlets that take bookings through Vemlo. */
 const VEMLO_MARKER = '/static/map_icons/vemlo_marker.png';
-
-/**
- * More outlets within walking distance of Hoàn Kiếm lake, so that the nearby map and its list
- * have more than one page around the centre of Hà Nội.
- */
-const HA_NOI_CENTRE: SampleOutlet[] = [
-  [
-    'Bánh Cuốn Bà Hoành',
-    '66 Tô Hiến Thành, Bùi Thị Xuân, Hai Bà Trưng, Hà Nội',
-    21.0153,
-    105.8489,
-    3,
-    5,
-    'Bánh cuốn nóng',
-    4.4,
-    false,
-    [
-      ['Bánh cuốn chả quế', 45000],
-      ['Bánh cuốn trứng', 40000],
-    ],
-    ['06:00', '14:00'],
-  ],
-  [
-    'Bún Thang Cầu Gỗ',
-    '48 Cầu Gỗ, Hàng Bạc, Hoàn Kiếm, Hà Nội',
-    21.0335,
-    105.8528,
-    2,
-    5,
-    'Bún thang',
-    4.3,
-    false,
-    [
-      ['Bún thang đặc biệt', 55000],
-      ['Bún thang thường', 45000],
-    ],
-    ['06:30', '21:00'],
-  ],
-  [
-    'Chả Cá Thăng Long',
-    '21 Đường Thành, Cửa Đông, Hoàn Kiếm, Hà Nội',
-    21.0322,
-    105.8468,
-    2,
-    1,
-    'Chả cá',
-    4.5,
-    true,
-    [
-      ['Chả cá suất', 180000],
-      ['Bánh đa nem', 20000],
-    ],
-    ['10:00', '22:00'],
-  ],
-  [
-    'Cà phê Giảng',
-    '39 Nguyễn Hữu Huân, Lý Thái Tổ, Hoàn Kiếm, Hà Nội',
-    21.0312,
-    105.8545,
-    2,
-    2,
-    'Cà phê trứng',
-    4.7,
-    false,
-    [
-      ['Cà phê trứng', 35000],
-      ['Cacao trứng', 40000],
-    ],
-    ['07:00', '22:30'],
-  ],
-  [
-    'Nhà hàng Ngon Phan Bội Châu',
-    '26A Trần Hưng Đạo, Phan Chu Trinh, Hoàn Kiếm, Hà Nội',
-    21.0222,
-    105.8461,
-    2,
-    1,
-    'Ẩm thực ba miền',
-    4.4,
-    true,
-    [
-      ['Bánh xèo', 75000],
-      ['Nem cuốn', 65000],
-      ['Cơm rang', 85000],
-    ],
-    ['10:00', '22:00'],
-  ],
-  [
-    'Lẩu Cua Đồng Hàng Bè',
-    '17 Hàng Bè, Hàng Bạc, Hoàn Kiếm, Hà Nội',
-    21.0329,
-    105.8539,
-    2,
-    3,
-    'Lẩu cua đồng',
-    4.2,
-    true,
-    [
-      ['Lẩu cua đồng', 320000],
-      ['Bắp bò nhúng', 120000],
-    ],
-    ['10:30', '23:00'],
-  ],
-  [
-    'Hải Sản Phố Trần Quốc Toản',
-    '40 Trần Quốc Toản, Trần Hưng Đạo, Hoàn Kiếm, Hà Nội',
-    21.0216,
-    105.8492,
-    2,
-    4,
-    'Hải sản tươi',
-    4.3,
-    true,
-    [
-      ['Tôm hùm nướng', 890000],
-      ['Ngao hấp sả', 95000],
-    ],
-    ['10:00', '22:30'],
-  ],
-  [
-    'Xôi Yến Nguyễn Hữu Huân',
-    '35B Nguyễn Hữu Huân, Lý Thái Tổ, Hoàn Kiếm, Hà Nội',
-    21.0317,
-    105.8552,
-    2,
-    5,
-    'Xôi xéo',
-    4.4,
-    false,
-    [
-      ['Xôi xéo pate', 35000],
-      ['Xôi thập cẩm', 45000],
-    ],
-    ['06:00', '23:00'],
-  ],
-  [
-    'Bún Bò Nam Bộ Hàng Điếu',
-    '67 Hàng Điếu, Cửa Đông, Hoàn Kiếm, Hà Nội',
-    21.0336,
-    105.8478,
-    2,
-    5,
-    'Bún bò Nam Bộ',
-    4.5,
-    false,
-    [
-      ['Bún bò Nam Bộ', 70000],
-      ['Nem rán', 15000],
-    ],
-    ['07:30', '22:00'],
-  ],
-  [
-    'Nướng Than Hoa Ngõ Tạm Thương',
-    '12 Ngõ Tạm Thương, Hàng Bông, Hoàn Kiếm, Hà Nội',
-    21.0297,
-    105.8462,
-    2,
-    3,
-    'Nướng than hoa',
-    4.1,
-    true,
-    [
-      ['Ba chỉ nướng', 99000],
-      ['Nầm nướng', 109000],
-    ],
-    ['16:00', '23:30'],
-  ],
-].map(([ten, diaChi, viDo, kinhDo, quanHuyenId, nganhHangId, chuyenMon, danhGia, isBooking, dishes, hours], index) => {
-  const doiTacKhuyenMaiId = 1107 + index;
-  const prices = (dishes as [string, number][]).map(([, gia]) => gia);
-  return {
-    doiTacKhuyenMaiId,
-    chiNhanhId: 5107 + index,
-    tinhId: PROVINCE_HA_NOI,
-    quanHuyenId: quanHuyenId as number,
-    ten: ten as string,
-    diaChi: diaChi as string,
-    viDo: viDo as number,
-    kinhDo: kinhDo as number,
-    giaThapNhat: Math.min(...prices),
-    giaCaoNhat: Math.max(...prices),
-    chatLuong: Math.min(4, 1 + Math.floor(Math.max(...prices) / 200_000)),
-    gioMoCua: everyDay(...(hours as [string, string])),
-    nganhHangId: nganhHangId as number,
-    chuyenMon: chuyenMon as string,
-    danhGia: danhGia as number,
-    img: `/static/outlets/hn-${doiTacKhuyenMaiId}.jpg`,
-    sdt: `0243826${String(1100 + index).padStart(4, '0')}`,
-    isBooking: isBooking as boolean,
-    isShip: !(isBooking as boolean),
-    isDenLay: true,
-    hinhThucNhanDon: 1,
-    thucDon: (dishes as [string, number][]).map(([dish, gia], n) => ({
-      id: doiTacKhuyenMaiId * 100 + n + 1,
-      ten: dish,
-      gia,
-    })),
-    ...(isBooking ? { mapIcon: VEMLO_MARKER } : {}),
-  };
-});
 
 export const OUTLETS: SampleOutlet[] = [
   // Hà Nội
@@ -452,7 +250,6 @@ export const OUTLETS: SampleOutlet[] = [
       { id: 110602, ten: 'Sườn heo nướng mật ong', gia: 119000 },
     ],
   },
-  ...HA_NOI_CENTRE,
   // TP. Hồ Chí Minh
   {
     doiTacKhuyenMaiId: 2201,
@@ -833,7 +630,7 @@ export function outletCard(
     kinhDo: outlet.kinhDo,
     tinhId: outlet.tinhId,
     listLienHe: [outlet.sdt],
-    mapIcon: outlet.mapIcon ? `${baseUrl}${outlet.mapIcon}` : null,
+    mapIcon: outlet.isBooking ? `${baseUrl}${VEMLO_MARKER}` : null,
     linkVideo: null,
   };
 }

@@ -18,7 +18,7 @@ import { AddressMapWidget } from './near/address_map_widget';
 import { CHIP_RED } from './near/item_near_filter';
 import { NearGroupSheet, NearIndustrySheet } from './near/near_filter_sheets';
 import { NearPermissionView, NearSearchingView, NearUnavailableView } from './near/near_location_views';
-import { NearPageController, placemarkAddress, type PickedPlace } from './near/near_page_controller';
+import { NearPageController, type PickedPlace } from './near/near_page_controller';
 import { NearCentrePin, NearPinAnimations, NearRipple } from './near/near_pin';
 import { NearBottomChipRow, NearSheet, type ChipSheets } from './near/near_sheet';
 import { SearchAddress } from './near/search_address';
@@ -196,15 +196,8 @@ export function NearPage() {
         </View>
       );
       break;
-    default: {
-      const address =
-        controller.enteredAddress !== ''
-          ? controller.enteredAddress
-          : controller.placemarks[0]
-            ? placemarkAddress(controller.placemarks[0])
-            : `${texts.nearLocating}...`;
-      screen = <NearSearchingView address={address} />;
-    }
+    default:
+      screen = <NearSearchingView address={controller.searchingAddress(texts.nearLocating)} />;
   }
   return <BackgroundAppBar screen={screen} background="#FFFFFF" testID={TEST_ID} />;
 }

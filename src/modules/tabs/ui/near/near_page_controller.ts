@@ -146,6 +146,13 @@ export class NearPageController implements OnShouldRefreshTabListener {
     return this.changed;
   }
 
+  /** The searching view's address line: the entered address, else the last one found, else "locating". */
+  searchingAddress(locating: string): string {
+    if (this.enteredAddress !== '') return this.enteredAddress;
+    const first = this.placemarks[0];
+    return first ? placemarkAddress(first) : `${locating}...`;
+  }
+
   /** The markers the map draws. */
   get markers(): MapMarker[] {
     return [...this.bloc.markers.values()];

@@ -1,4 +1,5 @@
-import { useEffect, useRef, useState } from 'react';
+import { BottomTabBarHeightContext } from '@react-navigation/bottom-tabs';
+import { useContext, useEffect, useRef, useState } from 'react';
 import { Keyboard, Pressable, ScrollView, StyleSheet, TextInput, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { ImageAssets } from '../../../../global/assets/image_assets';
@@ -60,6 +61,8 @@ export function SearchAddress({
   const texts = useAppLocalizations();
   const env = useStyleEnv();
   const insets = useSafeAreaInsets();
+  // Opened inside a tab, the sheet rises above the tab bar.
+  const tabBar = useContext(BottomTabBarHeightContext) ?? 0;
   const close = usePopPage();
   const typed = useRef('');
   const [searched, setSearched] = useState<string | undefined>(undefined);
@@ -93,7 +96,7 @@ export function SearchAddress({
 
   return (
     <Pressable
-      style={[styles.panel, { height: env.design.screenHeight - insets.top - SHEET_TOP_GAP }]}
+      style={[styles.panel, { height: env.design.screenHeight - insets.top - tabBar - SHEET_TOP_GAP }]}
       onPress={() => Keyboard.dismiss()}
       accessible={false}
       testID={testID}
