@@ -32,6 +32,9 @@ async function openNearby(browser: Browser, granted: boolean): Promise<{ page: P
   return { page, errors };
 }
 
+/** The sheet's first page: at most ten outlets. */
+const firstPage = <T>(list: T[]) => list.slice(0, 10);
+
 /** The names the sheet lists, in order, once the list has settled on `count` rows. */
 async function listedNames(page: Page, count: number): Promise<string[]> {
   const rows = page.locator('[data-testid^="near_page.sheet.list.row_"][data-testid$=".name"]');
@@ -62,14 +65,14 @@ describe('nearby tab against the stand-in', () => {
     await mapReady(page);
     const expected = nearest(HOAN_KIEM);
 
-    // The first page lists the ten nearest, nearest first.
-    const names = await listedNames(page, 10);
+    // The first page lists the nearest, nearest first.
+    const names = await listedNames(page, firstPage(expected).length);
     assert.deepEqual(
       names,
-      expected.slice(0, 10).map((o) => o.outlet.ten),
+      firstPage(expected).map((o) => o.outlet.ten),
     );
     // Markers of the outlets under 5 km show, the nearest with its info window open.
-    for (const { outlet } of expected.filter((o) => o.km < 5).slice(0, 10)) {
+    for (const { outlet } of firstPage(expected).filter((o) => o.km < 5)) {
       await waitOpaque(page.getByTestId(`near_page.map.view.marker_${outlet.doiTacKhuyenMaiId}`));
     }
     const nearestOutlet = expected[0].outlet;
@@ -88,14 +91,52 @@ describe('nearby tab against the stand-in', () => {
 
     // Tapping the chip again drops the tag: the nearby list is back.
     await page.getByTestId(`near_page.sheet.chips.tag_${CAFE_TAG}`).click();
-    assert.deepEqual(await listedNames(page, 10), names);
+    assert.deepEqual(await listedNames(page, names.length), names);
+
+    // The business line chip opens its sheet; choosing cafés narrows the list and hides the tags.
+    await page.getByTestId('near_page.sheet.chips.industry').click();
+    const sheet = page.getByTestId('near_page.industry_sheet');
+    await waitOpaque(sheet);
+    await page.getByTestId('near_page.industry_sheet.item_2').click();
+    await screenshot(page, 'nearby_industry_sheet');
+    await page.getByTestId('near_page.industry_sheet.apply').click();
+    await sheet.waitFor({ state: 'detached', timeout: 10_000 });
+    assert.deepEqual(await listedNames(page, cafes.length), cafes);
+    assert.equal(await page.getByTestId('near_page.sheet.chips.industry.label').innerText(), 'Cà phê');
+    await waitOpaque(page.getByTestId('near_page.sheet.chips.group_10'));
+    assert.equal(await page.getByTestId(`near_page.sheet.chips.tag_${CAFE_TAG}`).count(), 0);
+
+    // "Huỷ" in a filter group's sheet changes nothing.
+    await page.getByTestId('near_page.sheet.chips.group_10').click();
+    await page.getByTestId('near_page.group_sheet.item_1001').click();
+    await page.getByTestId('near_page.group_sheet.cancel').click();
+    await page.getByTestId('near_page.group_sheet').waitFor({ state: 'detached', timeout: 10_000 });
+    const groupLabel = page.getByTestId('near_page.sheet.chips.group_10.label');
+    assert.equal(await groupLabel.evaluate((element) => getComputedStyle(element).color), 'rgb(0, 0, 0)');
+
+    // Dragged fully open, the sheet turns the app bar red.
+    const handle = await page.getByTestId('near_page.sheet.chips').boundingBox();
+    assert.ok(handle);
+    await page.mouse.move(187, handle.y - 15);
+    await page.mouse.down();
+    await page.mouse.move(187, 60, { steps: 12 });
+    await page.mouse.up();
+    await page.waitForFunction(
+      () => {
+        const bar = document.querySelector('[data-testid="near_page.app_bar"]');
+        return bar !== null && getComputedStyle(bar).backgroundColor === 'rgb(234, 28, 10)';
+      },
+      undefined,
+      { timeout: 10_000 },
+    );
+    await screenshot(page, 'nearby_sheet_open');
     assert.deepEqual(errors, []);
   });
 
   test('the address search moves the map to the chosen place and the list follows', async () => {
     const { page, errors } = await openNearby(browser, true);
     await mapReady(page);
-    await listedNames(page, 10);
+    await listedNames(page, firstPage(nearest(HOAN_KIEM)).length);
 
     await page.getByTestId('near_page.address_bar').click();
     const sheet = page.getByTestId('near_page.search_address');
@@ -121,8 +162,8 @@ describe('nearby tab against the stand-in', () => {
       { timeout: 15_000 },
     );
     assert.deepEqual(
-      await listedNames(page, 10),
-      fromLake.slice(0, 10).map((o) => o.outlet.ten),
+      await listedNames(page, firstPage(fromLake).length),
+      firstPage(fromLake).map((o) => o.outlet.ten),
     );
     await waitOpaque(page.getByTestId(`near_page.map.view.marker_${fromLake[0].outlet.doiTacKhuyenMaiId}`));
     await screenshot(page, 'nearby_after_search');
@@ -154,8 +195,8 @@ describe('nearby tab against the stand-in', () => {
     await page.getByTestId('near_page.address').filter({ hasText: 'Đống Đa, Hà Nội' }).waitFor({ timeout: 15_000 });
     const fromTemple = nearest({ latitude: 21.0293447, longitude: 105.8355234 });
     assert.deepEqual(
-      await listedNames(page, 10),
-      fromTemple.slice(0, 10).map((o) => o.outlet.ten),
+      await listedNames(page, firstPage(fromTemple).length),
+      firstPage(fromTemple).map((o) => o.outlet.ten),
     );
     await screenshot(page, 'nearby_entered_place');
     assert.deepEqual(errors, []);

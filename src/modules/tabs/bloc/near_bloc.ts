@@ -13,6 +13,7 @@ import { RequestTurns } from './request_turns';
 import type { DiscoveryDataModel } from '../../../models/tab_model/discovery_model';
 import type { HomeRestaurantModel } from '../../../models/tab_model/home_restaurant_model';
 import type { Placemark } from '../../../platform/geocoder';
+import type { Permissions } from '../../../platform/permissions';
 import type { LocationPermission } from '../../../platform/location';
 import type { MapMarker } from '../../../platform/map_view_types';
 
@@ -68,6 +69,8 @@ export class NearBloc extends BaseBloc {
   /** The screen's marker redraw, run with every list of tag outlets. */
   onMarkers: ((outlets: HomeRestaurantModel[]) => void) | undefined;
   readonly dsTinh = TinhModel.getTinhList();
+  /** The device's permissions, for the app's settings page. */
+  permissions: Permissions = defaultPermissions();
   private watchingPageState = false;
   // A reload or another tag makes the pages asked before it stale.
   private readonly tagTurns = new RequestTurns();
@@ -345,7 +348,7 @@ export class NearBloc extends BaseBloc {
 
   /** Opens the app's page of the system settings; false when the platform has none. */
   openAppSettings(): Promise<boolean> {
-    return defaultPermissions().openAppSettings();
+    return this.permissions.openAppSettings();
   }
 
   /** Where the map came to rest and what the geocoder found there; development builds only. */
