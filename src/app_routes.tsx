@@ -22,6 +22,9 @@ function Shell() {
 function ShellOnNearby() {
   return <TabsPage openNearby />;
 }
+function ShellWithWelcome() {
+  return <TabsPage openNearby={false} openWelcome />;
+}
 function Home() {
   return <HomePage text="" />;
 }
@@ -42,4 +45,6 @@ export const APP_ROUTES: readonly AppRoute[] = Object.freeze([
   { path: '/message', Page: MessagePage },
   { path: '/detail_gian_hang', Page: DetailGianHang, options: pushedPageOptions },
   { path: '/bando', Page: ShellOnNearby },
+  // The welcome pages have no other way in; the preview and the walks open them here.
+  { path: '/welcome', Page: ShellWithWelcome },
 ]);
