@@ -30,7 +30,7 @@ export function LoginPage({ phone }: { phone: string }) {
   return (
     <LoginFrame stream={bloc.loadingScreenStream} testID="login_page">
       <View style={styles.column}>
-        <FillHeight>
+        <FillHeight testID="login_page.fill">
           {(height) => (
             <TransitionAxisWrapper kind={2}>
               {step === LoginType.password ? (

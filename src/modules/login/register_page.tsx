@@ -21,7 +21,7 @@ export function RegisterPage({ phone }: { phone: string }) {
 
   return (
     <LoginFrame stream={bloc.loadingScreenStream} testID="register_page">
-      <FillHeight>
+      <FillHeight testID="register_page.fill">
         {(height) => (
           <TransitionAxisWrapper kind={2}>
             <RegisterFormWidget phone={phone} height={height} onSubmit={toCode} />

@@ -10,7 +10,7 @@ export function VerificationPage() {
   const bloc = useBloc(LoginBloc);
   return (
     <LoginFrame stream={bloc.loadingScreenStream} testID="verification_page">
-      <FillHeight>
+      <FillHeight testID="verification_page.fill">
         {(height) => (
           <TransitionAxisWrapper kind={2}>
             <VerificationFormWidget bloc={bloc} height={height} />

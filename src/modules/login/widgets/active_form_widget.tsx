@@ -28,7 +28,7 @@ function ResendLine({ bloc, onResend, testID }: { bloc: LoginBloc; onResend: () 
   // The count carries over to a fresh entry of the same controller.
   const expired = useStream(bloc.counterFailCodeStream, bloc.expiredCount);
   const seconds = useStream(bloc.countDownStream, RESEND_SECONDS);
-  const style = [StyleApp.bodyStyle(env), styles.line];
+  const style = [StyleApp.bodyStyle(env), styles.line, styles.resend];
   if (expired >= EXPIRIES_BEFORE_HOTLINE) {
     return (
       <Text allowFontScaling={false} style={style} testID={testID}>
@@ -131,6 +131,7 @@ export function ActiveFormWidget({
           onChangeText={(text) => setCode(digitsOnly(text, code).slice(0, CODE_LENGTH))}
           cellCount={CODE_LENGTH}
           rootStyle={styles.codeRoot}
+          textInputStyle={styles.hiddenInput}
           keyboardType="number-pad"
           textContentType="oneTimeCode"
           autoComplete="one-time-code"
@@ -162,8 +163,11 @@ const styles = StyleSheet.create({
   page: { flex: 1 },
   list: { padding: 24 },
   line: { lineHeight: 22 },
+  resend: { marginBottom: 24 },
   red: { color: RED },
   codeRoot: { marginVertical: 24, justifyContent: 'space-between' },
+  // The field's own input lies over the boxes to take the typing; its text is the boxes' to show.
+  hiddenInput: { color: 'transparent' },
   cell: { borderWidth: 1.5, alignItems: 'center', justifyContent: 'center' },
   digit: { fontSize: 22, fontWeight: '600' },
 });
