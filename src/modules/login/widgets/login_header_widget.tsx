@@ -1,6 +1,6 @@
 import { Keyboard, Pressable, StyleSheet, View } from 'react-native';
 import { FadeAnimation } from '../../../animation/fade_animation';
-import { AppIcon } from '../../../global/assets/icons';
+import { ImageAssets } from '../../../global/assets/image_assets';
 import { useDesignScale } from '../../../global/screen_size';
 import { StyleApp, useStyleEnv } from '../../../global/theme/style_app';
 import { useAppLocalizations } from '../../../l10n/app_localizations';
@@ -23,7 +23,7 @@ function CloseButton({ testID }: { testID: string }) {
       hitSlop={8}
       testID={testID}
     >
-      <AppIcon name="close" color="#FFFFFF" />
+      {ImageAssets.icon('close', { color: '#FFFFFF' })}
     </Pressable>
   );
 }
@@ -37,14 +37,23 @@ export function LoginHeaderWidget({ testID = 'login_header' }: { testID?: string
   return (
     <View style={{ height: design.h(HEADER_HEIGHT) }} testID={testID}>
       <View style={[styles.band, { height: design.h(BAND_HEIGHT) }]}>
-        <FadeAnimation delay={1.5} style={[styles.ellipse, styles.ellipseLeft]}>
-          <View style={[styles.circle, { width: design.r(150), height: design.r(150) }]} />
+        <View style={[styles.food, { width: design.r(130) }]}>
+          {ImageAssets.svgAssets('assets/images/ic_login_food.png', { width: design.r(130), testID: `${testID}.food` })}
+        </View>
+        <FadeAnimation delay={1.5} style={[styles.at, { left: design.w(-30), top: design.h(-20) }]}>
+          {ImageAssets.svgAssets('assets/images/Ellipse690.png', { width: design.r(130) })}
         </FadeAnimation>
-        <FadeAnimation delay={1.5} style={[styles.ellipse, styles.ellipseRight]}>
-          <View style={[styles.circle, { width: design.r(110), height: design.r(110) }]} />
+        <FadeAnimation delay={1.5} style={[styles.at, { right: design.w(24), top: design.h(26) }]}>
+          {ImageAssets.svgAssets('assets/images/Ellipse691.png', { width: design.r(70) })}
         </FadeAnimation>
-        <FadeAnimation delay={1} style={styles.brand} testID={`${testID}.brand`}>
-          <CustomText text="Vemlo" style={styles.logo} textAlign="center" testID={`${testID}.logo`} />
+        <FadeAnimation delay={1} style={[styles.at, styles.chef]} testID={`${testID}.chef`}>
+          {ImageAssets.svgAssets('assets/images/ic_chef.png', { width: design.r(110) })}
+        </FadeAnimation>
+        <FadeAnimation delay={1} style={[styles.brand, { top: design.h(28) }]} testID={`${testID}.brand`}>
+          {ImageAssets.svgAssets('assets/images/logo_vemlo_bar.svg', {
+            width: design.r(132),
+            testID: `${testID}.logo`,
+          })}
           <CustomText
             text={texts.loginTagline}
             style={[StyleApp.textStyle16({ color: '#FFFFFF', fontWeight: '500' }), styles.shadow]}
@@ -71,7 +80,7 @@ export function LoginHeaderWidget({ testID = 'login_header' }: { testID?: string
 }
 
 const styles = StyleSheet.create({
-  band: { backgroundColor: LOGIN_RED, overflow: 'hidden', justifyContent: 'center' },
+  band: { backgroundColor: LOGIN_RED, overflow: 'hidden' },
   close: {
     position: 'absolute',
     top: 8,
@@ -81,12 +90,10 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
-  ellipse: { position: 'absolute' },
-  ellipseLeft: { left: -40, bottom: -60 },
-  ellipseRight: { right: -30, top: -30 },
-  circle: { borderRadius: 999, backgroundColor: 'rgba(255,255,255,0.12)' },
-  brand: { alignItems: 'center' },
-  logo: { fontSize: 40, fontWeight: '800', color: '#FFFFFF' },
+  at: { position: 'absolute' },
+  food: { position: 'absolute', left: 8, bottom: 0 },
+  chef: { right: 0, bottom: 0 },
+  brand: { position: 'absolute', left: 0, right: 0, alignItems: 'center', gap: 6 },
   shadow: { textShadowColor: 'rgba(0,0,0,0.25)', textShadowOffset: { width: 0, height: 2 }, textShadowRadius: 4 },
   texts: { paddingHorizontal: 16, paddingTop: 16 },
   lines: { marginTop: 4 },

@@ -1,6 +1,6 @@
 import { useState } from 'react';
 import { Pressable } from 'react-native';
-import { AppIcon } from '../../../global/assets/icons';
+import { ImageAssets } from '../../../global/assets/image_assets';
 import { useStyleEnv } from '../../../global/theme/style_app';
 import { TextFieldCustom, type InputFormatter } from '../../../widgets/text/text_field_custom';
 
@@ -40,7 +40,7 @@ export function PasswordField({
           hitSlop={8}
           testID={`${testID}.eye`}
         >
-          <AppIcon name="eye" color={visible ? theme.primaryColor : theme.hintColor} size={22} />
+          {ImageAssets.icon(visible ? 'eye' : 'eyeOff', { color: theme.hintColor, size: 22 })}
         </Pressable>
       }
       testID={testID}

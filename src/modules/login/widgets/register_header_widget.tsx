@@ -1,5 +1,5 @@
 import { Pressable, StyleSheet, Text, View } from 'react-native';
-import { AppIcon } from '../../../global/assets/icons';
+import { ImageAssets } from '../../../global/assets/image_assets';
 import { useDesignScale } from '../../../global/screen_size';
 import { StyleApp, useStyleEnv } from '../../../global/theme/style_app';
 import { useAppLocalizations } from '../../../l10n/app_localizations';
@@ -36,7 +36,7 @@ export function RegisterHeaderWidget({
         hitSlop={8}
         testID={`${testID}.back`}
       >
-        <AppIcon name="arrowBack" color="#000000" />
+        {ImageAssets.icon('arrowBack', { color: '#000000' })}
       </Pressable>
       <CustomText text={title} style={[styles.title, { color: titleColor }]} testID={`${testID}.title`} />
       {kind === HEADER_PLAIN ? (

@@ -9,6 +9,7 @@ import {
 } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { BehaviorSubject } from 'rxjs';
+import { ImageAssets, type AssetPath } from '../../../../global/assets/image_assets';
 import { useBloc } from '../../../../global/common/rx/use_bloc';
 import { useStream } from '../../../../global/common/rx/use_stream';
 import { TransitionAxisWrapper } from '../../../../global/router/transitions';
@@ -27,15 +28,45 @@ const PICTURE_SHARE = 0.65;
 const NEXT = 'Tiếp tục';
 const DONE = 'Kết thúc';
 const SKIP = 'Bỏ qua';
+/** The pages carry no picture address: each shows one of the app's own pictures instead. */
+const PICTURES: readonly AssetPath[] = [
+  'assets/images/ic_location_options.svg',
+  'assets/images/ic_login_food.png',
+  'assets/images/ic_heart_circle.svg',
+  'assets/images/ic_chef.png',
+];
+const PICTURE_WIDTH = 220;
 
-function WelcomeItem({ page, width, testID }: { page: WelcomeModel; width: number; testID: string }) {
+function WelcomeItem({
+  page,
+  index,
+  width,
+  testID,
+}: {
+  page: WelcomeModel;
+  index: number;
+  width: number;
+  testID: string;
+}) {
   const { theme } = useStyleEnv();
   const { height } = useWindowDimensions();
+  const pictureHeight = height * PICTURE_SHARE;
+  const picture = () => (
+    <View style={[styles.picture, { width, height: pictureHeight }]} testID={`${testID}.picture.own`}>
+      {ImageAssets.svgAssets(PICTURES[index % PICTURES.length], { width: PICTURE_WIDTH })}
+    </View>
+  );
   return (
     <View style={{ width }} testID={testID}>
       <TransitionAxisWrapper kind={2}>
         <View>
-          <LoadImageUrl url="" width={width} height={height * PICTURE_SHARE} testID={`${testID}.picture`} />
+          <LoadImageUrl
+            url=""
+            width={width}
+            height={pictureHeight}
+            errorBuilder={picture}
+            testID={`${testID}.picture`}
+          />
           <View style={styles.texts}>
             <CustomText
               text={page.title}
@@ -100,7 +131,7 @@ export function WelcomePage() {
             testID="welcome_page.pager"
           >
             {pages.map((page, index) => (
-              <WelcomeItem key={index} page={page} width={width} testID={`welcome_page.page_${index}`} />
+              <WelcomeItem key={index} page={page} index={index} width={width} testID={`welcome_page.page_${index}`} />
             ))}
           </ScrollView>
         )}
@@ -140,6 +171,7 @@ export function WelcomePage() {
 
 const styles = StyleSheet.create({
   screen: { flex: 1 },
+  picture: { alignItems: 'center', justifyContent: 'center' },
   texts: { paddingHorizontal: 24, paddingTop: 24 },
   title: { fontSize: 20, fontWeight: '700', marginBottom: 8 },
   description: { fontSize: 15, lineHeight: 22 },
