@@ -144,6 +144,72 @@ describe('signing in', () => {
     assert.deepEqual(errors, []);
   });
 
+  test('a forgotten password: the code signs in, the new password closes the page, and the new password holds', async () => {
+    // An account of its own, made at the service, so that no other walk's password changes.
+    const phone = `03391${String(Date.now()).slice(-5)}`;
+    const api = (path: string, body: unknown) =>
+      fetch(`${STANDIN_URL}/api/v3/nguoi-dung/${path}?VL_Token=e2e`, {
+        method: 'POST',
+        headers: { 'content-type': 'application/json' },
+        body: JSON.stringify(body),
+      });
+    await api('send-ma-xac-nhan', { imei: 'e2e', maQuocGia: '+84', sdt: phone });
+    const signUp = await readSentCode(STANDIN_URL, phone);
+    await api('verify_ma_kich_hoat', {
+      ten: 'Bùi Gia Huy',
+      matKhau: 'GiaHuy@2024',
+      sdt: phone,
+      maKichHoat: signUp,
+      isRegister: true,
+    });
+
+    const page = await phonePage(browser);
+    const errors: string[] = [];
+    page.on('pageerror', (error) => errors.push(error.message));
+    await openSignIn(page);
+    await page.getByTestId('verification_form.phone.input').fill(phone);
+    await page.getByTestId('verification_form.submit').click();
+    await expectSeen(page, 'login_form.forgot');
+    await page.getByTestId('login_form.forgot').click();
+
+    await expectSeen(page, 'active_form.sent_to');
+    await expectSeen(page, 'login_page.back');
+    assert.equal(await text(page, 'login_page.back'), 'Trở lại');
+    let code: string | undefined;
+    for (let tries = 0; tries < 100 && (!code || code === signUp); tries++) {
+      code = await readSentCode(STANDIN_URL, phone);
+      if (!code || code === signUp) await page.waitForTimeout(100);
+    }
+    await page.getByTestId('active_form.code').first().fill(code!);
+    await screenshot(page, 'signin_forgot_code');
+    await page.getByTestId('active_form.submit').click();
+
+    await expectSeen(page, 'change_pass_login.password.input');
+    assert.equal(await text(page, 'change_pass_login.app_bar.title'), 'Thay đổi mật khẩu');
+    await page.getByTestId('change_pass_login.password.input').fill('GiaHuyMoi@2025');
+    await page.getByTestId('change_pass_login.repeat.input').fill('GiaHuyMoi@2024');
+    await page.getByTestId('change_pass_login.update.button').click();
+    await expectSeen(page, 'change_pass_login.repeat.error');
+    await screenshot(page, 'signin_forgot_new_password_mismatch');
+    await page.getByTestId('change_pass_login.repeat.input').fill('GiaHuyMoi@2025');
+    await page.getByTestId('change_pass_login.update.button').click();
+    await expectSeen(page, 'dialog.alert.content');
+    assert.equal(await text(page, 'dialog.alert.content'), 'Quý khách đã thay đổi mật khẩu thành công');
+    await screenshot(page, 'signin_forgot_done');
+    await page.getByTestId('dialog.alert.submit').click();
+    await page.getByTestId('login_page').waitFor({ state: 'detached', timeout: 10_000 });
+    await expectSeen(page, 'profile_page.user_name');
+    assert.equal(await text(page, 'profile_page.user_name'), 'Bùi Gia Huy');
+
+    const signIn = await fetch(`${STANDIN_URL}/api/nguoi_dung/dang_nhap?VL_Token=e2e`, {
+      method: 'POST',
+      headers: { 'content-type': 'application/json' },
+      body: JSON.stringify({ sdt: phone, matKhau: 'GiaHuyMoi@2025', maQuocGia: '+84' }),
+    });
+    assert.equal(((await signIn.json()) as { maLoi: number }).maLoi, 0);
+    assert.deepEqual(errors, []);
+  });
+
   test('the welcome pager goes through its pages to "Kết thúc", which closes it', async () => {
     const page = await phonePage(browser);
     await page.goto(`${APP_URL}/welcome`);

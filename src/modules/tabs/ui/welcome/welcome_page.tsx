@@ -35,7 +35,7 @@ const PICTURES: readonly AssetPath[] = [
   'assets/images/ic_heart_circle.svg',
   'assets/images/ic_chef.png',
 ];
-const PICTURE_WIDTH = 220;
+const PICTURE_WIDTH = 180;
 
 function WelcomeItem({
   page,
@@ -53,7 +53,9 @@ function WelcomeItem({
   const pictureHeight = height * PICTURE_SHARE;
   const picture = () => (
     <View style={[styles.picture, { width, height: pictureHeight }]} testID={`${testID}.picture.own`}>
-      {ImageAssets.svgAssets(PICTURES[index % PICTURES.length], { width: PICTURE_WIDTH })}
+      <View style={[styles.card, { backgroundColor: theme.cardColor }]}>
+        {ImageAssets.svgAssets(PICTURES[index % PICTURES.length], { width: PICTURE_WIDTH })}
+      </View>
     </View>
   );
   return (
@@ -172,6 +174,7 @@ export function WelcomePage() {
 const styles = StyleSheet.create({
   screen: { flex: 1 },
   picture: { alignItems: 'center', justifyContent: 'center' },
+  card: { width: 250, height: 250, borderRadius: 125, alignItems: 'center', justifyContent: 'center' },
   texts: { paddingHorizontal: 24, paddingTop: 24 },
   title: { fontSize: 20, fontWeight: '700', marginBottom: 8 },
   description: { fontSize: 15, lineHeight: 22 },
