@@ -106,11 +106,11 @@ describe('AuthRepository against the stand-in', () => {
     expect((await repository.getToken('unknown')).token).toBe('');
   });
 
-  test('a bad status fails with the HTTP failure text', async () => {
+  test('a bad status fails with the HTTP failure, which keeps the body out of its text', async () => {
     harness.standin.override('POST', REGISTER, { status: 500, body: { error: 'down' } });
     const failure = repository.loginGuest();
     await expect(failure).rejects.toBeInstanceOf(AppException);
-    await expect(failure).rejects.toThrow('HTTP: 500 {"error":"down"}');
+    await expect(failure).rejects.toMatchObject({ message: 'HTTP: 500', status: 500, body: '{"error":"down"}', text: '' });
   });
 
   test('a body that is not JSON fails', async () => {

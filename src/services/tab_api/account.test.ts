@@ -314,13 +314,13 @@ describe('absent or malformed payloads fail', () => {
 });
 
 describe('HTTP failures', () => {
-  test('status 500 fails with its status and body and writes the "Error" row', async () => {
+  test('status 500 fails with its status, keeps the body for the "Error" row only', async () => {
     harness.standin.override('POST', '/api/v3/nguoi-dung/nghe-nghiep', {
       status: 500,
       raw: 'Máy chủ đang bận',
       contentType: 'text/plain; charset=utf-8',
     });
-    await expect(api.getCareer(HA.id, TOKEN)).rejects.toThrow('HTTP: 500 Máy chủ đang bận');
+    await expect(api.getCareer(HA.id, TOKEN)).rejects.toMatchObject({ message: 'HTTP: 500', text: '' });
     const rows = async () => (await DatabaseHelper.instance.getAllLogs()).map((row) => [row.name, row.content]);
     await eventually(async () =>
       expect(await rows()).toContainEqual(['Error', '/api/v3/nguoi-dung/nghe-nghiep - 500 - Máy chủ đang bận']),
