@@ -99,13 +99,6 @@ const OPERATIONS: Row[] = [
       expect(user).toMatchObject({ sdt: '0987654321', tenNguoiDung: 'Phạm Thu Trang', ngaySinh: undefined }),
   ],
   [
-    'updatePassword',
-    (a) => a.updatePassword(KHOA.id, 'Khoa@2025', TOKEN),
-    '/api/v3/nguoi-dung/update_password',
-    { nguoiDungId: KHOA.id, matKhau: 'Khoa@2025' },
-    (result: boolean) => expect(result).toBe(true),
-  ],
-  [
     'getProfileInfo',
     (a) => a.getProfileInfo(KHOA.id, TOKEN),
     '/api/v3/nguoi-dung/chi-tiet-v2',
@@ -186,6 +179,25 @@ describe('operations against the stand-in', () => {
     expect(request.headers['accept-language']).toBe('vi');
     expect(Object.entries(request.json as object)).toEqual(Object.entries(body));
     check(result as never);
+  });
+
+  test('a new password after a forgotten one needs the sign-in of the checked one-time code, once', async () => {
+    await expect(api.updatePassword(KHOA.id, 'Khoa@2025', TOKEN)).rejects.toThrow('|17');
+    const signedIn = await api.verifyActiveCodeV3(false, SAMPLE_ACTIVATION_CODE, '', KHOA.sdt, '', TOKEN);
+    // Another user's id with that sign-in is refused too.
+    await expect(api.updatePassword(HA.id, 'Khoa@2025', signedIn.tokenApi)).rejects.toThrow('|17');
+    await expect(api.updatePassword(KHOA.id, 'Khoa@2025', signedIn.tokenApi)).resolves.toBe(true);
+    const request = lastRequest();
+    expect([request.path, request.query.get('VL_Token')]).toEqual([
+      '/api/v3/nguoi-dung/update_password',
+      signedIn.tokenApi,
+    ]);
+    expect(Object.entries(request.json as object)).toEqual([
+      ['nguoiDungId', KHOA.id],
+      ['matKhau', 'Khoa@2025'],
+    ]);
+    await expect(api.updatePassword(KHOA.id, 'Khoa@2026', signedIn.tokenApi)).rejects.toThrow('|17');
+    await expect(api.loginAccount('Khoa@2025', KHOA.sdt, TOKEN)).resolves.toMatchObject({ nguoiDungId: KHOA.id });
   });
 
   test('the stand-in remembered the changes: new password, occupation, sign-up', async () => {
