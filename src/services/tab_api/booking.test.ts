@@ -8,6 +8,7 @@ import { BookingRequest, MatHangRequest, type OutletBookingInfo } from '../../mo
 import { ThongSo } from '../../models/tab_model/thong_so';
 import { withApiSuite, type ApiHarness } from '../../test_support/api_harness';
 import { AuthRepository } from '../auth_repository';
+import { nextChatOffset } from './chat';
 import { TabRepository } from './index';
 
 /** A guest token the stand-in issued: bookings belong to the owner of the token they were made with. */
@@ -261,12 +262,13 @@ describe('reading answers', () => {
     expect((await api.getCategoryProduct(2, null, TOKEN)).length).toBeGreaterThan(1);
   });
 
-  test("the chat history keeps the good rows when one row's content is malformed", async () => {
+  test("the chat history keeps the good rows when one row's time or content is malformed", async () => {
     const page = await api.getChatMessage(0, 4, 'kh_b3f1c2a4', TOKEN);
     expect(page.map((message) => message.isMine)).toEqual([false, true, false, true]);
     const rows = [
       { ngayTao: '2025/05/01 20:05:00.000', noiDung: JSON.stringify({ sender: 'kh_b3f1c2a4', message: 'Chào Vemlo' }) },
       { ngayTao: '2025/05/01 20:06:00.000', noiDung: '{"sender": "cskh_vemlo", "message": ' },
+      { ngayTao: { giay: 5 }, noiDung: JSON.stringify({ sender: 'cskh_vemlo', message: 'Giờ hỏng' }) },
       {
         ngayTao: '2025/05/01 20:07:00.000',
         noiDung: JSON.stringify({ sender: 'cskh_vemlo', message: 'Dạ Vemlo xin chào' }),
@@ -280,6 +282,9 @@ describe('reading answers', () => {
       ['Dạ Vemlo xin chào', false],
     ]);
     expect(log.mock.calls.flat().join('\n')).toMatch(/getChatMessage skipped row 1: "noiDung" is not JSON/);
+    expect(log.mock.calls.flat().join('\n')).toMatch(/getChatMessage skipped row 2: "ngayTao" should be a text/);
+    // The next page starts after the four rows read, not after the two shown.
+    expect([messages.rowsRead, nextChatOffset(20, messages)]).toEqual([4, 24]);
     log.mockRestore();
     harness.standin.override('POST', '/api/v2/chat/lich-su-chat', { body: { maLoi: 0, items: [3] } });
     await expect(api.getChatMessage(0, 10, 'kh_b3f1c2a4', TOKEN)).rejects.toThrow(TypeError);
