@@ -6,6 +6,7 @@ import { go } from '../../global/router/router_path';
 import { ChangeIndexTabPage } from '../../services/change_index_tab_page';
 import { DynamicLinkService, type LinkSource } from '../../services/dynamic_link';
 import { startApiHarness, type ApiHarness } from '../../test_support/api_harness';
+import { SocketBloc } from './bloc/socket_bloc';
 import { TabsBloc } from './bloc/tabs_bloc';
 import { DetailPage } from './ui/detail_page';
 import type { ShellPorts } from './tabs_page';
@@ -14,6 +15,8 @@ import type { OpenedNotification, PushHandlerClient, PushSubscriptionInfo } from
 
 class FakePush implements PushHandlerClient {
   readonly available = true;
+  /** Steps of the shell's push set-up that fail. */
+  failing = new Set<string>();
   opened: ((n: OpenedNotification) => void) | undefined;
   subscription: ((s: PushSubscriptionInfo) => void) | undefined;
   deviceState: PushSubscriptionInfo | null = null;
@@ -24,14 +27,22 @@ class FakePush implements PushHandlerClient {
   async requestPermission(): Promise<boolean> {
     return true;
   }
-  async enablePush(): Promise<void> {}
+  private fail(step: string): void {
+    if (this.failing.has(step)) throw new Error(`${step}: push SDK missing`);
+  }
+  async enablePush(): Promise<void> {
+    this.fail('enablePush');
+  }
   addSubscriptionObserver(observer: (s: PushSubscriptionInfo) => void): void {
+    this.fail('addSubscriptionObserver');
     this.subscription = observer;
   }
   async getDeviceState(): Promise<PushSubscriptionInfo | null> {
+    this.fail('getDeviceState');
     return this.deviceState;
   }
   setNotificationOpenedHandler(handler: (n: OpenedNotification) => void): void {
+    this.fail('setNotificationOpenedHandler');
     this.opened = handler;
   }
 }
@@ -94,11 +105,13 @@ describe('TabsPage', () => {
     language = 'vi',
     initialPath = null as string | null,
     deviceState = null as PushSubscriptionInfo | null,
+    failingPush = [] as string[],
   } = {}) {
     harness = await startApiHarness({ beforeModule: (p) => p.setLanguageCode(language) });
     await Modular.get(AppBloc).ready;
     push = new FakePush();
     push.deviceState = deviceState;
+    push.failing = new Set(failingPush);
     links = new FakeLinks();
     lifecycle = new FakeLifecycle();
     back = new FakeBack();
@@ -243,8 +256,18 @@ describe('TabsPage', () => {
     expect(harness.preferences.getDynamicLinkOld).toBe('/');
   });
 
+  test('a push service that fails at every step still leaves links handled', async () => {
+    await showShell({
+      failingPush: ['enablePush', 'addSubscriptionObserver', 'getDeviceState', 'setNotificationOpenedHandler'],
+    });
+    act(() => links.listener?.('vemlo://detail/7b1e2f/false'));
+    expect(await screen.findByTestId('detail_page.note')).toHaveTextContent('7b1e2f', { exact: false });
+  });
+
   test.each([
     ['javascript://detail/1/false'],
+    ['https://evil.vn/detail/1/false'],
+    ['https://vemlo.vn@evil.vn/detail/1/false'],
     ['https://vemlo.vn/detail/1%3Balert/false'],
     ['https://vemlo.vn/detail/1'],
   ])('the link %p opens nothing', async (url) => {
@@ -277,10 +300,17 @@ describe('TabsPage', () => {
   test('resume connects and uploads even in release; pause disconnects', async () => {
     await showShell();
     const appBloc = Modular.get(AppBloc);
+    const socket = Modular.get(SocketBloc);
     const sync = jest.spyOn(appBloc, 'syncLogToServer').mockResolvedValue();
+    const calls: string[] = [];
+    jest.spyOn(socket, 'connect').mockImplementation(() => void calls.push('connect'));
+    jest.spyOn(socket, 'disconnect').mockImplementation(() => void calls.push('disconnect'));
     act(() => lifecycle.listener?.('resumed'));
+    expect(calls).toEqual(['connect']);
     act(() => lifecycle.listener?.('paused'));
+    expect(calls).toEqual(['connect', 'disconnect']);
     act(() => lifecycle.listener?.('inactive'));
+    expect(calls).toEqual(['connect', 'disconnect']);
     expect(sync.mock.calls).toEqual([[{ isLogToRelease: true }], []]);
   });
 });
