@@ -356,7 +356,8 @@ describe('setUserAvatar', () => {
     const request = lastRequest();
     expect([request.method, request.path, request.query.get('VL_Token')]).toEqual(['POST', PATH, session.tokenApi]);
     expect(request.headers['content-type']).toMatch(/^multipart\/form-data; boundary=/);
-    expect(request.headers['accept-language']).not.toBe('vi');
+    // Node's fetch sends "*" of its own when the app sends no language.
+    expect(request.headers['accept-language']).toBe('*');
     const text = request.body.toString('latin1');
     expect(text).toContain('Content-Disposition: form-data; name="file"; filename="avatar.jpg"');
     expect(text).toContain('Content-Type: application/octet-stream');
