@@ -2,7 +2,7 @@ import { execFileSync } from 'node:child_process';
 import * as fs from 'node:fs';
 import * as http from 'node:http';
 import * as path from 'node:path';
-import { chromium, type Browser, type Page } from 'playwright-core';
+import { chromium, type Browser, type Locator, type Page } from 'playwright-core';
 import type { AddressInfo } from 'node:net';
 
 export const ROOT = path.resolve(__dirname, '..');
@@ -82,6 +82,39 @@ export async function launchBrowser(): Promise<Browser> {
 export async function phonePage(browser: Browser): Promise<Page> {
   const context = await browser.newContext({ viewport: { width: 375, height: 812 }, deviceScaleFactor: 2 });
   return context.newPage();
+}
+
+/**
+ * Waits until the element is seen: shown, and drawn fully opaque with every element around it
+ * (computed opacity 1 all the way up), so that a view left transparent by a transition fails.
+ */
+export async function waitSeen(locator: Locator, timeout = 20_000): Promise<void> {
+  const until = Date.now() + timeout;
+  let last = 'not found';
+  for (;;) {
+    try {
+      last = await locator.evaluate(
+        (element) => {
+          let opacity = 1;
+          for (let node: Element | null = element; node; node = node.parentElement) {
+            const style = getComputedStyle(node);
+            if (style.display === 'none' || style.visibility === 'hidden') return `hidden by ${node.tagName}`;
+            opacity *= Number(style.opacity);
+          }
+          const box = element.getBoundingClientRect();
+          if (box.width === 0 || box.height === 0) return 'of no size';
+          return opacity === 1 ? 'seen' : `drawn at opacity ${opacity}`;
+        },
+        undefined,
+        { timeout: 1000 },
+      );
+    } catch {
+      last = 'not found';
+    }
+    if (last === 'seen') return;
+    if (Date.now() > until) throw new Error(`${locator} is not seen within ${timeout} ms: ${last}`);
+    await new Promise((resolve) => setTimeout(resolve, 50));
+  }
 }
 
 export async function screenshot(page: Page, name: string): Promise<void> {

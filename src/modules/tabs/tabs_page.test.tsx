@@ -6,6 +6,7 @@ import { go } from '../../global/router/router_path';
 import { ChangeIndexTabPage } from '../../services/change_index_tab_page';
 import { DynamicLinkService, type LinkSource } from '../../services/dynamic_link';
 import { startApiHarness, type ApiHarness } from '../../test_support/api_harness';
+import { findSeenByTestId, findSeenByText } from '../../test_support/seen';
 import { SocketBloc } from './bloc/socket_bloc';
 import { TabsBloc } from './bloc/tabs_bloc';
 import { DetailPage } from './ui/detail_page';
@@ -146,7 +147,7 @@ describe('TabsPage', () => {
       LABELS.forEach((label, index) => expect(tab(index)).toHaveTextContent(label));
       for (const [index, page] of TAB_PAGES.entries()) {
         fireEvent.press(tab(index));
-        expect(await screen.findByTestId(page)).toBeVisible();
+        await findSeenByTestId(page);
       }
     },
   );
@@ -172,7 +173,7 @@ describe('TabsPage', () => {
     fireEvent.press(tab(0));
     await waitFor(() => expect(screen.queryByText('Phở Thìn')).not.toBeVisible());
     fireEvent.press(tab(2));
-    expect(await screen.findByText('Phở Thìn')).toBeVisible();
+    await findSeenByText('Phở Thìn');
 
     fireEvent.press(tab(4));
     await screen.findByTestId('more_page');
@@ -197,7 +198,7 @@ describe('TabsPage', () => {
     expect(back.press()).toBe(true);
     expect(exitApp).toHaveBeenCalledTimes(1);
     fireEvent.press(tab(2));
-    expect(await screen.findByText('Bún chả Hương Liên')).toBeVisible();
+    await findSeenByText('Bún chả Hương Liên');
   });
 
   test.each([
@@ -252,7 +253,7 @@ describe('TabsPage', () => {
     await screen.findByTestId('verification_page');
     act(() => links.listener?.('https://vemlo.vn/detail/3f2a9c/false'));
     await waitFor(() => expect(screen.queryByTestId('verification_page')).toBeNull());
-    expect(await screen.findByTestId('detail_page.note')).toHaveTextContent('3f2a9c', { exact: false });
+    expect(await findSeenByTestId('detail_page.note')).toHaveTextContent('3f2a9c', { exact: false });
     expect(harness.preferences.getDynamicLinkOld).toBe('/');
   });
 
@@ -261,7 +262,7 @@ describe('TabsPage', () => {
       failingPush: ['enablePush', 'addSubscriptionObserver', 'getDeviceState', 'setNotificationOpenedHandler'],
     });
     act(() => links.listener?.('vemlo://detail/7b1e2f/false'));
-    expect(await screen.findByTestId('detail_page.note')).toHaveTextContent('7b1e2f', { exact: false });
+    expect(await findSeenByTestId('detail_page.note')).toHaveTextContent('7b1e2f', { exact: false });
   });
 
   test.each([
@@ -280,12 +281,12 @@ describe('TabsPage', () => {
   test('a link of another kind moves to the nearby tab', async () => {
     await showShell();
     act(() => links.listener?.('vemlo://khuyen_mai/9/false'));
-    expect(await screen.findByTestId('near_page')).toBeVisible();
+    await findSeenByTestId('near_page');
   });
 
   test('opened as "/bando" the shell moves to the nearby tab', async () => {
     await showShell({ initialPath: '/bando' });
-    expect(await screen.findByTestId('near_page')).toBeVisible();
+    await findSeenByTestId('near_page');
   });
 
   test('the push subscription is registered from the device state and each change', async () => {
