@@ -30,7 +30,7 @@ function openSlot<T>(): Slot<T> {
  * device twice or spends an old token twice.
  */
 export class Session {
-  private refreshInFlight: { from: string; promise: Promise<Token | undefined> } | undefined;
+  private refreshInFlight: Promise<Token | undefined> | undefined;
   private signInInFlight: Promise<Token | undefined> | undefined;
   private currentToken: Token | undefined;
   /** Whether the current token came from a guest registration (or a renewal of one). */
@@ -125,18 +125,15 @@ export class Session {
    * answer it got, and one replaced otherwise (a sign-in) gives the current token to repeat with.
    */
   refreshToken(expired?: string): Promise<Token | undefined> {
-    if (expired !== undefined) {
-      const answer = this.renewed.get(expired);
-      if (answer) return Promise.resolve(answer);
-      if (this.refreshInFlight?.from === expired) return this.refreshInFlight.promise;
-    }
+    const answer = expired === undefined ? undefined : this.renewed.get(expired);
+    if (answer) return Promise.resolve(answer);
+    if (this.refreshInFlight) return this.refreshInFlight;
     const current = this.currentToken;
     if (current === undefined || current.token === '') return Promise.resolve(undefined);
     if (expired !== undefined && expired !== current.token) return Promise.resolve(current);
-    if (this.refreshInFlight) return this.refreshInFlight.promise;
     const slot = openSlot<Token | undefined>();
     const from = current.token;
-    this.refreshInFlight = { from, promise: slot.promise };
+    this.refreshInFlight = slot.promise;
     this.authRepository.getToken(from).then(
       (token) => {
         this.makeCurrent(token);
