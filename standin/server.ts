@@ -1,6 +1,7 @@
 import { randomUUID } from 'node:crypto';
 import * as http from 'node:http';
 import { routes, type IssuedToken, type Route, type RouteContext, type StandinState } from './routes';
+import { siteAnswer } from './site';
 import type { AddressInfo } from 'node:net';
 
 /** What a test can make the stand-in answer in place of the sample data. */
@@ -189,6 +190,11 @@ export async function startStandin(options: StandinOptions = {}): Promise<Standi
         issued: () => state.tokens.get(url.searchParams.get('VL_Token') ?? ''),
       };
       send(res, jsonAnswer(200, await route.handle(context)));
+      return;
+    }
+    const page = siteAnswer(method, url);
+    if (page) {
+      send(res, page);
       return;
     }
     send(res, jsonAnswer(404, { message: `No sample answer for ${key}` }));
