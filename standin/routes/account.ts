@@ -194,7 +194,9 @@ export const accountRoutes: Route[] = [
       const existing = state.users.find((user) => user.sdt === sdt);
       // The code was checked: this sign-in may set a new password once (after a forgotten one).
       if (request.isRegister !== true)
-        return existing ? signIn(context, existing, { codeChecked: true }) : refused(8, 'Số điện thoại chưa được đăng ký');
+        return existing
+          ? signIn(context, existing, { codeChecked: true })
+          : refused(8, 'Số điện thoại chưa được đăng ký');
       if (existing) return refused(6, 'Số điện thoại đã được đăng ký');
       if (text(request.matKhau).length < 6) return SHORT_PASSWORD;
       const user: SampleUser = {
@@ -285,7 +287,8 @@ export const accountRoutes: Route[] = [
       if (!user) return NO_USER;
       if (user.matKhau !== request.matKhau) return refused(2, 'Mật khẩu không đúng');
       user.trangThai = 'Đã đóng';
-      for (const [token, issued] of context.state.tokens) if (issued.userId === user.id) context.state.tokens.delete(token);
+      for (const [token, issued] of context.state.tokens)
+        if (issued.userId === user.id) context.state.tokens.delete(token);
       return ok(null, 'Tài khoản của bạn đã được đóng');
     }),
   },
