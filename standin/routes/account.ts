@@ -15,8 +15,6 @@ import type { Route, RouteContext } from '../routes';
 interface AccountState {
   users: SampleUser[];
   addresses: SampleAddress[];
-  /** A signed-in user's token -> the user's id. */
-  sessions: Map<string, string>;
   /** The last code sent to a national number, until it is used. */
   codes: Map<string, SentCode>;
 }
@@ -31,12 +29,7 @@ const states = new WeakMap<object, AccountState>();
 function accounts(context: RouteContext): AccountState {
   let state = states.get(context.state);
   if (!state) {
-    state = {
-      users: structuredClone(SAMPLE_USERS),
-      addresses: structuredClone(SAMPLE_ADDRESSES),
-      sessions: new Map(),
-      codes: new Map(),
-    };
+    state = { users: structuredClone(SAMPLE_USERS), addresses: structuredClone(SAMPLE_ADDRESSES), codes: new Map() };
     states.set(context.state, state);
   }
   return state;
@@ -60,6 +53,7 @@ const NO_TOKEN = refused(106, 'Phiên đăng nhập không hợp lệ, vui lòng
 const BAD_PHONE = refused(5, 'Số điện thoại không hợp lệ');
 const NO_USER = refused(8, 'Không tìm thấy thông tin người dùng');
 const SHORT_PASSWORD = refused(4, 'Mật khẩu phải có ít nhất 6 ký tự');
+const CODE_NOT_CHECKED = refused(17, 'Vui lòng xác nhận mã OTP trước khi đặt mật khẩu mới');
 const WRONG_CODE = refused(7, 'Mã xác thực không đúng. Quý khách vui lòng kiểm tra lại');
 const EXPIRED_CODE = refused(12, 'Mã xác thực đã hết hạn. Quý khách vui lòng yêu cầu gửi lại mã');
 /** The service's codes of the phone check: a number without an account, a number it refuses. */
@@ -134,9 +128,8 @@ function profileItem(user: SampleUser) {
   };
 }
 
-function signIn(context: RouteContext, state: AccountState, user: SampleUser) {
-  const tokenApi = context.newToken();
-  state.sessions.set(tokenApi, user.id);
+function signIn(context: RouteContext, user: SampleUser, { codeChecked = false } = {}) {
+  const tokenApi = context.newToken({ userId: user.id, codeChecked });
   return ok(loginItem(user, tokenApi), 'Đăng nhập thành công');
 }
 
@@ -152,6 +145,14 @@ function testPhone(context: RouteContext): string | undefined {
   return MOBILE.test(sdt) ? sdt : undefined;
 }
 
+/** The code last sent to the number of a test request, or none. */
+function testCode(context: RouteContext): SentCode | undefined {
+  const sdt = testPhone(context);
+  return sdt === undefined ? undefined : accounts(context).codes.get(sdt);
+}
+
+const NO_CODE_SENT = refused(404, 'Chưa có mã nào được gửi tới số này');
+
 /**
  * Operations of the stand-in itself, for tests and the preview: the code last sent to a number,
  * and making it expire. The stand-in listens on 127.0.0.1 only.
@@ -161,19 +162,21 @@ export const accountTestRoutes: Route[] = [
     method: 'GET',
     path: '/__test/otp',
     handle: (context) => {
-      const sdt = testPhone(context);
-      const sent = sdt === undefined ? undefined : accounts(context).codes.get(sdt);
-      if (!sdt || !sent) return refused(404, 'Chưa có mã nào được gửi tới số này');
-      return ok({ sdt, maKichHoat: sent.code, hetHanLuc: new Date(sent.expiresAt).toISOString() });
+      const sent = testCode(context);
+      if (!sent) return NO_CODE_SENT;
+      return ok({
+        sdt: testPhone(context),
+        maKichHoat: sent.code,
+        hetHanLuc: new Date(sent.expiresAt).toISOString(),
+      });
     },
   },
   {
     method: 'POST',
     path: '/__test/otp/expire',
     handle: (context) => {
-      const sdt = testPhone(context);
-      const sent = sdt === undefined ? undefined : accounts(context).codes.get(sdt);
-      if (!sent) return refused(404, 'Chưa có mã nào được gửi tới số này');
+      const sent = testCode(context);
+      if (!sent) return NO_CODE_SENT;
       sent.expiresAt = Date.now();
       return ok(true, 'Mã đã hết hạn');
     },
@@ -198,7 +201,7 @@ export const accountRoutes: Route[] = [
       const user = state.users.find((candidate) => candidate.sdt === sdt);
       if (!user || user.matKhau !== request.matKhau) return refused(2, 'Số điện thoại hoặc mật khẩu không đúng');
       if (user.trangThai !== ACTIVE) return refused(3, 'Tài khoản này đã bị đóng');
-      return signIn(context, state, user);
+      return signIn(context, user);
     }),
   },
   {
@@ -219,8 +222,7 @@ export const accountRoutes: Route[] = [
     handle: withToken((context, state) => {
       const raw = context.request.body.toString('latin1');
       if (!/content-disposition: form-data; name="file"/i.test(raw)) return refused(1, 'Không tìm thấy tệp ảnh');
-      const userId = state.sessions.get(context.request.query.get('VL_Token') ?? '');
-      const user = userById(state, userId);
+      const user = userById(state, context.issued()?.userId);
       const address = `https://cdn.vemlo.vn/avatar/${user?.maNguoiDung ?? randomUUID()}-${Date.now()}.jpg`;
       if (user) user.urlAnh = address;
       return ok(address, 'Cập nhật ảnh đại diện thành công');
@@ -278,7 +280,8 @@ export const accountRoutes: Route[] = [
       }
       const refusal = checkCode(state, sdt, text(request.maKichHoat));
       if (refusal) return refusal;
-      if (existing) return signIn(context, state, existing);
+      // The code was checked: this sign-in may set a new password once (after a forgotten one).
+      if (existing) return signIn(context, existing, { codeChecked: true });
       const user: SampleUser = {
         id: randomUUID(),
         maNguoiDung: `VL${String(900000 + state.users.length).padStart(6, '0')}`,
@@ -294,17 +297,22 @@ export const accountRoutes: Route[] = [
         diaChi: '',
       };
       state.users.push(user);
-      return signIn(context, state, user);
+      return signIn(context, user);
     }),
   },
   {
     method: 'POST',
     path: '/api/v3/nguoi-dung/update_password',
-    handle: withToken((_context, state, request) => {
+    // A new password without the old one: only the sign-in of a checked one-time code may set it,
+    // for its own user, once.
+    handle: withToken((context, state, request) => {
       const user = userById(state, request.nguoiDungId);
       if (!user) return NO_USER;
+      const issued = context.issued();
+      if (!issued?.codeChecked || issued.userId !== user.id) return CODE_NOT_CHECKED;
       if (text(request.matKhau).length < 6) return SHORT_PASSWORD;
       user.matKhau = text(request.matKhau);
+      issued.codeChecked = false;
       return ok(true, 'Cập nhật mật khẩu thành công');
     }),
   },
@@ -357,12 +365,13 @@ export const accountRoutes: Route[] = [
   {
     method: 'POST',
     path: '/api/v3/nguoi-dung/dong_tai_khoan',
-    handle: withToken((_context, state, request) => {
+    handle: withToken((context, state, request) => {
       const user = userById(state, request.nguoiDungId);
       if (!user) return NO_USER;
       if (user.matKhau !== request.matKhau) return refused(2, 'Mật khẩu không đúng');
       user.trangThai = 'Đã đóng';
-      for (const [token, id] of state.sessions) if (id === user.id) state.sessions.delete(token);
+      for (const [token, issued] of context.state.tokens)
+        if (issued.userId === user.id) context.state.tokens.delete(token);
       return ok(null, 'Tài khoản của bạn đã được đóng');
     }),
   },

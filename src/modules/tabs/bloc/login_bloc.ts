@@ -1,7 +1,7 @@
 import { BehaviorSubject, Subject, type Observable } from 'rxjs';
 import { BaseBloc } from '../../../base_bloc';
 import { Bell } from '../../../global/common/rx/rx';
-import { AppException } from '../../../models/global_model/app_exception';
+import { ApiFailure, AppException } from '../../../models/global_model/app_exception';
 import type { UserModel } from '../../../models/tab_model/user_model';
 
 /** The views of the password sign-in page. */
@@ -22,28 +22,22 @@ export enum PhoneCheck {
 export const RESEND_SECONDS = 60;
 const TICK_MS = 1000;
 /** The service's code for a number that has no account yet. */
-const CODE_NOT_REGISTERED = '215';
+const CODE_NOT_REGISTERED = 215;
 /** The service's code for a number it refuses with a message of its own. */
-const CODE_REFUSED = '221';
+const CODE_REFUSED = 221;
 /** Token-expiry codes carry the code itself as their message. */
-const TOKEN_EXPIRED = ['101', '106'];
+const TOKEN_EXPIRED = [101, 106];
 /** The code of a failure whose text the caller wrote. */
-const CODE_CALLER_TEXT = '999';
-
-function failureText(error: unknown): string {
-  return error instanceof Error ? error.message : String(error);
-}
+const CODE_CALLER_TEXT = 999;
 
 /**
- * A refusal the service explained itself: an envelope failure ("message|code") whose message is
- * a real text, not a token-expiry code standing in for one.
+ * A refusal the service explained itself: an envelope failure whose text is a real message, not
+ * a token-expiry code standing in for one.
  */
-function hasServiceMessage(text: string): boolean {
-  const parts = text.split('|');
-  if (parts.length < 2) return false;
-  const code = parts.at(-1) ?? '';
-  const message = parts.slice(0, -1).join('|').trim();
-  return code !== '' && !TOKEN_EXPIRED.includes(code) && message !== '' && message !== code;
+function hasServiceMessage(failure: unknown): boolean {
+  if (!(failure instanceof ApiFailure) || failure.code === undefined) return false;
+  const text = failure.text.trim();
+  return !TOKEN_EXPIRED.includes(failure.code) && text !== '' && text !== String(failure.code);
 }
 
 /**
@@ -95,14 +89,13 @@ export class LoginBloc extends BaseBloc {
       const token = await this.session.getToken();
       await this.repository.tabRepository.Verification(sdt, token?.token ?? null);
     } catch (error) {
-      const text = failureText(error);
-      const code = text.split('|').at(-1);
+      const code = error instanceof AppException ? error.code : undefined;
       if (code === CODE_NOT_REGISTERED) {
         result = PhoneCheck.toRegister;
       } else {
         result = PhoneCheck.refused;
-        const explained = code === CODE_REFUSED || hasServiceMessage(text);
-        await this.handlerApiError(explained ? error : new AppException(`${refusedText}|${CODE_CALLER_TEXT}`), {
+        const explained = code === CODE_REFUSED || hasServiceMessage(error);
+        await this.handlerApiError(explained ? error : new ApiFailure(refusedText, CODE_CALLER_TEXT), {
           note: 'verification',
         });
       }
