@@ -2,30 +2,16 @@ import assert from 'node:assert/strict';
 import { after, before, describe, test } from 'node:test';
 import { SAMPLE_USERS } from '../standin/data/users';
 import { readSentCode } from '../standin/test_otp';
-import { launchBrowser, phonePage, screenshot } from './support';
+import { launchBrowser, phonePage, screenshot, waitSeen } from './support';
 import type { Browser, Page } from 'playwright-core';
 
 const APP_URL = process.env.E2E_APP_URL as string;
 const STANDIN_URL = process.env.E2E_STANDIN_URL as string;
 const HA = SAMPLE_USERS[0];
 
-/** Shown for real: attached, and neither it nor any view above it is transparent. */
-async function expectSeen(page: Page, testID: string, timeout = 10_000): Promise<void> {
-  const target = page.getByTestId(testID).first();
-  await target.waitFor({ state: 'visible', timeout });
-  const deadline = Date.now() + timeout;
-  for (;;) {
-    const opacity = await target.evaluate((element) => {
-      let value = 1;
-      for (let node: Element | null = element; node; node = node.parentElement) {
-        value *= Number(getComputedStyle(node).opacity);
-      }
-      return value;
-    });
-    if (opacity === 1) return;
-    if (Date.now() > deadline) assert.fail(`${testID} has opacity ${opacity}`);
-    await page.waitForTimeout(50);
-  }
+/** Waits until the view is seen: shown and drawn fully opaque. */
+function expectSeen(page: Page, testID: string, timeout = 10_000): Promise<void> {
+  return waitSeen(page.getByTestId(testID).first(), timeout);
 }
 
 async function text(page: Page, testID: string): Promise<string> {
