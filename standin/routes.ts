@@ -11,6 +11,7 @@ import { placesRoutes } from './routes/places';
 import { provinceRoutes } from './routes/province';
 import { searchRoutes } from './routes/search';
 import { tokenRoutes } from './routes/token';
+import type { ChatServer } from './chat/chat_server';
 import type { RecordedRequest } from './server';
 
 export interface RouteContext {
@@ -18,7 +19,7 @@ export interface RouteContext {
   /** The ":name" parts of the route's path. */
   params: Record<string, string>;
   /** What the stand-in remembers while it runs. */
-  state: { tokens: Set<string> };
+  state: { tokens: Set<string>; chat: ChatServer };
   newToken(): string;
 }
 

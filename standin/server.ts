@@ -1,5 +1,7 @@
 import { randomUUID } from 'node:crypto';
 import * as http from 'node:http';
+import { ChatServer } from './chat/chat_server';
+import { ChatStore, type SupportHours } from './chat/chat_store';
 import { routes, type Route, type RouteContext } from './routes';
 import type { AddressInfo } from 'node:net';
 
@@ -36,6 +38,8 @@ export interface Standin {
   /** Makes requests to METHOD and PATH (without query) answer as given. */
   override(method: string, path: string, answer: Override): void;
   resetOverrides(): void;
+  /** The chat service on the same port: its Socket.IO side and what it keeps. */
+  readonly chat: ChatServer;
   close(): Promise<void>;
 }
 
@@ -96,12 +100,20 @@ function parseJson(body: Buffer): unknown {
   }
 }
 
-/** Starts the stand-in on 127.0.0.1; port 0 takes a free one. */
-export async function startStandin(options: { port?: number } = {}): Promise<Standin> {
+export interface StandinOptions {
+  /** Port 0 (the default) takes a free one. */
+  port?: number;
+  /** Support hours of the chat; always open unless asked, so runs do not depend on the clock. */
+  chatHours?: SupportHours;
+}
+
+/** Starts the stand-in on 127.0.0.1, with the chat service on the same port. */
+export async function startStandin(options: StandinOptions = {}): Promise<Standin> {
   const overrides = new Map<string, Override>();
   const requests: RecordedRequest[] = [];
   const hanging = new Set<http.ServerResponse>();
-  const state = { tokens: new Set<string>() };
+  const chat = new ChatServer(new ChatStore({ hours: options.chatHours ?? 'open' }));
+  const state = { tokens: new Set<string>(), chat };
 
   const server = http.createServer(async (req, res) => {
     if (req.method === 'OPTIONS') {
@@ -155,6 +167,7 @@ export async function startStandin(options: { port?: number } = {}): Promise<Sta
     res.end(answer.body);
   }
 
+  chat.attach(server);
   await new Promise<void>((resolve, reject) => {
     server.once('error', reject);
     server.listen(options.port ?? 0, '127.0.0.1', () => resolve());
@@ -170,9 +183,12 @@ export async function startStandin(options: { port?: number } = {}): Promise<Sta
     },
     resetOverrides() {
       overrides.clear();
+      chat.resetOverrides();
     },
-    close() {
+    chat,
+    async close() {
       for (const res of hanging) res.destroy();
+      await chat.close();
       server.closeAllConnections();
       return new Promise((resolve) => server.close(() => resolve()));
     },

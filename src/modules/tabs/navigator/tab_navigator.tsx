@@ -1,5 +1,5 @@
 import { DETAIL_GIAN_HANG_ROUTE, goPage } from '../../../global/router/router_path';
-import { ChatPage } from '../ui/chat_page';
+import { ChatPage } from '../ui/chat/chat_page';
 import { DetailPage } from '../ui/detail_page';
 import { PromotionDetail } from '../ui/promotion_detail';
 import { PromotionPage } from '../ui/promotion_page';

@@ -1,4 +1,4 @@
-import { FeaturePage } from './feature_page';
+import { FeaturePage } from '../feature_page';
 
 /** The chat page. */
 export function ChatPage(_props: { value: number }) {
