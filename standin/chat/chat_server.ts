@@ -36,6 +36,8 @@ export class ChatServer {
   private io: IoServer | undefined;
   /** Chat names of the live connections that announced themselves with "sc-connect". */
   private readonly named = new Map<Socket, string>();
+  /** Messages that reached the service, taken or not. */
+  received = 0;
   /** Messages accepted since the start, duplicates included: tests count them. */
   accepted = 0;
   /** Answers a test asked for in place of the next acknowledgements of an event. */
@@ -172,6 +174,7 @@ export class ChatServer {
     });
 
     socket.on('sc-message', (payload: unknown, ack: unknown) => {
+      this.received += 1;
       const username = this.named.get(socket);
       const content = this.readMessage(payload, username);
       if (!content || username === undefined) return answer(ack, null);

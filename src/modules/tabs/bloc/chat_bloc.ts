@@ -90,6 +90,7 @@ export class ChatBloc extends BaseBloc {
    */
   private readonly inFlight = new Set<MessageModel>();
   private disposed = false;
+  private lastComposedAt = 0;
 
   override init(): void {
     super.init();
@@ -260,7 +261,9 @@ export class ChatBloc extends BaseBloc {
   }
 
   sendMessage(): void {
-    const now = new Date();
+    // The time text is the message's identity: two messages never share a millisecond.
+    const now = new Date(Math.max(Date.now(), this.lastComposedAt + 1));
+    this.lastComposedAt = now.getTime();
     const timeText = formatYMD_HM_SSS(now);
     const message = new MessageModel({
       isMine: true,
