@@ -216,7 +216,10 @@ describe('ChatBloc: sending', () => {
     await new Promise((resolve) => setTimeout(resolve, 1500));
     expect(sent(harness.outgoing, 'sc-typing-remove')).toHaveLength(0);
     chat.chatBloc.sendMessage();
-    expect(sent(harness.outgoing, 'sc-typing')).toHaveLength(4);
+    // The cleared input's typing follows the message itself.
+    await eventually(() => expect(sent(harness.outgoing, 'sc-typing')).toHaveLength(4));
+    const order = harness.outgoing.map(([event]) => event).filter((event) => event.startsWith('sc-'));
+    expect(order.slice(-2)).toEqual(['sc-message', 'sc-typing']);
     await eventually(() => expect(sent(harness.outgoing, 'sc-typing-remove')).toHaveLength(1), 2600);
   });
 });

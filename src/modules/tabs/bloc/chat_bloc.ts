@@ -84,6 +84,7 @@ export class ChatBloc extends BaseBloc {
   isOffline = false;
   isOvertime = false;
   private typingTimer: ReturnType<typeof setTimeout> | undefined;
+  private typingLater: ReturnType<typeof setTimeout> | undefined;
   /**
    * Messages emitted on the present connection and not yet echoed. A connection lost before the
    * echo sends them back to the queue, and the history says later whether the server kept them.
@@ -252,11 +253,18 @@ export class ChatBloc extends BaseBloc {
     this.rebuildList();
   }
 
-  setTextMessage(text: string): void {
+  setTextMessage(text: string, { typingLater = false }: { typingLater?: boolean } = {}): void {
     this.inputText = text;
     this.textController.text = text;
     LoadingResult.success(this.inputSubject, { data: text });
-    this.sendTyping();
+    if (typingLater) {
+      this.typingLater = setTimeout(() => {
+        this.typingLater = undefined;
+        this.sendTyping();
+      }, 0);
+    } else {
+      this.sendTyping();
+    }
     if (text === '') this.textController.clear();
   }
 
@@ -291,8 +299,9 @@ export class ChatBloc extends BaseBloc {
     }
     message.payload = content;
     this.addNewMessage(message);
-    this.setTextMessage('');
+    // The message goes out first; the typing event of the cleared input follows on the next turn.
     this.sendToServer(message);
+    this.setTextMessage('', { typingLater: true });
   }
 
   /** The first message of an out-of-hours period: none flagged yet, or the last one a whole hour ago. */
@@ -422,8 +431,10 @@ export class ChatBloc extends BaseBloc {
     this.inputSubject.complete();
     this.typingSubject.complete();
     this.showFormSubject.complete();
-    if (this.typingTimer !== undefined) clearTimeout(this.typingTimer);
+    clearTimeout(this.typingTimer);
+    clearTimeout(this.typingLater);
     this.typingTimer = undefined;
+    this.typingLater = undefined;
     this.textController.clear();
     super.dispose();
   }
