@@ -3,6 +3,7 @@ import * as http from 'node:http';
 import { ChatServer } from './chat/chat_server';
 import { ChatStore, type SupportHours } from './chat/chat_store';
 import { routes, type Route, type RouteContext } from './routes';
+import { siteAnswer } from './site';
 import type { AddressInfo } from 'node:net';
 
 /** What a test can make the stand-in answer in place of the sample data. */
@@ -157,6 +158,11 @@ export async function startStandin(options: StandinOptions = {}): Promise<Standi
       } catch (error) {
         send(res, jsonAnswer(500, { message: String(error) }));
       }
+      return;
+    }
+    const page = siteAnswer(method, url);
+    if (page) {
+      send(res, page);
       return;
     }
     send(res, jsonAnswer(404, { message: `No sample answer for ${key}` }));

@@ -1,6 +1,6 @@
 import { isValidElement, useRef, type ReactNode } from 'react';
 import { Pressable, StyleSheet, View, type ColorValue } from 'react-native';
-import { AssetPicture } from '../../global/assets/asset_picture';
+import { ImageAssets } from '../../global/assets/image_assets';
 import { StyleApp, useStyleEnv } from '../../global/theme/style_app';
 import { SubmitButton } from '../button/submit_button';
 import { CustomText } from '../text/custom_text';
@@ -135,7 +135,7 @@ function SuccessShipView({ done }: { done: () => void }) {
     <DialogFrame radius={5} padded={false} testID="dialog.success_ship">
       <View style={styles.successColumn}>
         <View style={styles.successPicture}>
-          <AssetPicture asset="assets/images/ic_ship_success.svg" width={80} />
+          {ImageAssets.svgAssets('assets/images/ic_ship_success.svg', { width: 80 })}
         </View>
         <View style={styles.flex} />
         <CustomText text="Đặt đơn thành công!" style={StyleApp.getTitleBoldLarge(env)} textAlign="center" />

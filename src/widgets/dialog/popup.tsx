@@ -1,5 +1,5 @@
 import { Pressable, StyleSheet, View } from 'react-native';
-import { AppIcon } from '../../global/assets/icons';
+import { ImageAssets } from '../../global/assets/image_assets';
 import { StyleApp, useStyleEnv } from '../../global/theme/style_app';
 import { LoadImageUrl } from '../image/load_image_url';
 import { openDialogLink } from '../other/safe_link';
@@ -38,7 +38,7 @@ export function Popup({
         <View style={[styles.picture, { width, height: pictureHeight }]}>
           <LoadImageUrl url={item.urlAnh ?? ''} width={width} height={pictureHeight} testID={`${testID}.picture`} />
           <Pressable onPress={onClose} style={styles.close} accessibilityRole="button" testID={`${testID}.close`}>
-            <AppIcon name="close" size={20} color="#000000" />
+            {ImageAssets.icon('close', { size: 20, color: '#000000' })}
           </Pressable>
         </View>
         <View style={styles.card}>

@@ -1,6 +1,6 @@
 import { useEffect, useState } from 'react';
 import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
-import { AppIcon, type IconName } from '../../global/assets/icons';
+import { ImageAssets, type IconName } from '../../global/assets/image_assets';
 import { useStream } from '../../global/common/rx/use_stream';
 import { useDynamicTheme } from '../../global/theme/dynamic_theme';
 import { StyleApp, useStyleEnv } from '../../global/theme/style_app';
@@ -28,7 +28,7 @@ function ChooserRow({
   const color = StyleApp.getColorTitle(env) ?? 'black';
   return (
     <Pressable style={styles.row} onPress={onPress} testID={testID} accessibilityRole="button">
-      <AppIcon name={icon} color={String(color)} />
+      {ImageAssets.icon(icon, { color: String(color) })}
       <Text style={[StyleApp.getTitle(env), styles.rowLabel]}>{label}</Text>
     </Pressable>
   );
