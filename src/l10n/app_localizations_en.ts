@@ -16,4 +16,10 @@ export const appTextsEn: AppTexts = {
   searchPageNote: 'Searching restaurants and dishes is coming here soon.',
   profilePageNote: 'Your account details are coming here soon.',
   morePageNote: 'Settings and more are coming here soon.',
+  chatTitle: 'Chat',
+  chatInputHint: 'Enter content',
+  chatFormIntro: 'Please fill in the information below to start chatting immediately',
+  chatFormPhone: 'Phone',
+  chatFormStart: 'Start chatting',
+  notification: 'Notification',
 };

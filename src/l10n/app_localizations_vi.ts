@@ -15,6 +15,12 @@ export const appTextsVi = {
   searchPageNote: 'Tìm kiếm nhà hàng và món ăn sẽ sớm có ở đây.',
   profilePageNote: 'Thông tin tài khoản của bạn sẽ sớm có ở đây.',
   morePageNote: 'Cài đặt và các tiện ích khác sẽ sớm có ở đây.',
+  chatTitle: 'Trò chuyện',
+  chatInputHint: 'Nhập nội dung',
+  chatFormIntro: 'Bạn vui lòng điền các thông tin dưới đây để bắt đầu chat ngay',
+  chatFormPhone: 'Điện thoại',
+  chatFormStart: 'Bắt đầu trò chuyện',
+  notification: 'Thông báo',
 } as const;
 
 export type AppTexts = { readonly [K in keyof typeof appTextsVi]: string };

@@ -63,13 +63,15 @@ export async function startChatHarness(options: ApiHarnessOptions = {}): Promise
           chat.closedByForm = true;
         },
       });
-      chat.close = stop;
+      chat.close = () => {
+        stop();
+        chatBloc.dispose();
+      };
       opened.push(chat);
       return chat;
     },
     async close() {
       for (const chat of opened) chat.close();
-      socketBloc.dispose();
       await harness.close();
     },
   };

@@ -11,7 +11,8 @@ export interface ChatPageActions {
 /**
  * The life of an open chat screen: its conversation takes the socket's events, loads on every
  * completed chat log-in, opens the contact form when asked and closes when the form is left
- * without a result. Gives the undoing of it all, for when the screen closes.
+ * without a result. Gives the undoing of it all, for when the screen closes; the conversation
+ * itself is disposed by whoever made it.
  */
 export function startChatPage(socketBloc: SocketBloc, chatBloc: ChatBloc, actions: ChatPageActions): () => void {
   socketBloc.chatBloc = chatBloc;
@@ -36,7 +37,6 @@ export function startChatPage(socketBloc: SocketBloc, chatBloc: ChatBloc, action
   else socketBloc.connect();
   return () => {
     open = false;
-    chatBloc.dispose();
     for (const subscription of subscriptions) subscription.unsubscribe();
     if (socketBloc.chatBloc === chatBloc) socketBloc.chatBloc = undefined;
   };
