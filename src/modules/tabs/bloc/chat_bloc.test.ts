@@ -101,6 +101,33 @@ describe('ChatBloc: history', () => {
     await eventually(() => expect(chat.chatBloc.canLoadMore).toBe(false));
     expect(rows(chat.chatBloc)).toHaveLength(27);
   });
+  test('a page that only repeats rows on screen is not asked for again: the older rows still come', async () => {
+    harness = await startChatHarness({
+      beforeModule: (preferences) => {
+        preferences.setUserChatId(ROOM);
+        preferences.setGuestChatId(ROOM);
+      },
+    });
+    const start = new Date(2025, 5, 12, 8);
+    harness.standin.chat.store.seed(
+      ROOM,
+      Array.from({ length: 25 }, (_, i) => customerLine(`cũ ${i + 1}`, new Date(start.getTime() + i * 60_000))),
+    );
+    await harness.connectAndLogIn();
+    const chat = await openLoaded(harness);
+    // Twenty new messages push the loaded ones twenty rows down the history.
+    for (let i = 1; i <= 20; i++) harness.standin.chat.supportSays(ROOM, `mới ${i}`);
+    const texts = () => chat.chatBloc.messageList.filter((row) => row.kind === MessageType.text);
+    await eventually(() => expect(texts()).toHaveLength(40));
+    const scroll = chat.chatBloc.scrollController;
+    scroll?.update({ offset: 900, maxScrollExtent: 900 });
+    await eventually(() => expect(chat.chatBloc.historyOffset).toBe(40));
+    expect(texts()).toHaveLength(40);
+    await eventually(() => expect(chat.chatBloc.isLoadingMore).toBe(false));
+    scroll?.update({ offset: 1800, maxScrollExtent: 1800 });
+    await eventually(() => expect(texts()).toHaveLength(45));
+    expect(texts().at(-1)?.text).toBe('cũ 1');
+  });
 });
 
 describe('ChatBloc: sending', () => {

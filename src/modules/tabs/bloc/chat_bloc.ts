@@ -6,6 +6,7 @@ import { logLine } from '../../../global/redact';
 import { getDate, toBool } from '../../../models/global_model/converters';
 import { LoadingResult, type LoadingWidgetModel } from '../../../models/global_model/loading_event';
 import { DeliveryStatus, MessageModel, MessageType } from '../../../models/tab_model/message_model';
+import { nextChatOffset } from '../../../services/tab_api';
 import { CUSTOMER_USER_TYPE, isChatPayload } from './socket_bloc';
 import type { JsonMap } from '../../../models/global_model/readers';
 import type { Socket } from 'socket.io-client';
@@ -75,8 +76,13 @@ export class ChatBloc extends BaseBloc {
   /** The oldest message the history pages brought: where the next date row is decided. */
   private separatorReference: MessageModel | undefined;
   countBeforePage = 0;
-  /** History messages added so far, date rows not counted: the offset of the next page. */
+  /** History messages added so far, date rows not counted. */
   loadedCount = 0;
+  /**
+   * Where the next older page starts: after every history row read so far, shown, skipped or
+   * already on screen, so that such a page is never asked for again.
+   */
+  historyOffset = 0;
   inputText = '';
   socket: Socket | undefined;
   url = '';
@@ -120,6 +126,7 @@ export class ChatBloc extends BaseBloc {
   refreshData(): void {
     if (this.messageList.length === 0) {
       this.loadedCount = 0;
+      this.historyOffset = 0;
       this.page = 0;
       this.pageSize = CHAT_PAGE_SIZE;
       this.canLoadMore = false;
@@ -131,7 +138,7 @@ export class ChatBloc extends BaseBloc {
 
   override loadMore(): void {
     super.loadMore();
-    this.page = this.loadedCount;
+    this.page = this.historyOffset;
     void this.getMessage();
   }
 
@@ -154,7 +161,8 @@ export class ChatBloc extends BaseBloc {
         await this.token(),
       );
       if (this.disposed) return;
-      this.canLoadMore = page.length > 0;
+      this.canLoadMore = page.rowsRead > 0;
+      this.historyOffset = nextChatOffset(this.page, page);
       this.countBeforePage = this.messageList.length;
       const kept = this.checkDuplicateData(page);
       this.confirmKnown(page);
