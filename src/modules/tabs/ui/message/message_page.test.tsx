@@ -46,7 +46,7 @@ describe('MessagePage and ChatPage', () => {
     await screen.findByTestId('chat_form_page.form', {}, { timeout: 10_000 });
     expect(screen.getByTestId('chat_form_page.form.submit')).toBeDisabled();
     fireEvent.press(screen.getByTestId('chat_form_page.app_bar.back'));
-    await waitFor(() => expect(navigation.getCurrentRoute()?.name).toBe('first'));
+    await waitFor(() => expect(navigation.getCurrentRoute()?.name).toBe('/'));
     expect(screen.queryByTestId('chat_page')).toBeNull();
     expect(screen.getByTestId('message_page.chat_row.title')).toHaveTextContent('Trò chuyện');
   });
