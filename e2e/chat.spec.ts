@@ -1,7 +1,7 @@
 import assert from 'node:assert/strict';
 import { after, before, describe, test } from 'node:test';
-import { launchBrowser, phonePage, screenshot } from './support';
-import type { Browser, Locator, Page } from 'playwright-core';
+import { launchBrowser, phonePage, screenshot, waitSeen } from './support';
+import type { Browser, Page } from 'playwright-core';
 
 const APP_URL = process.env.E2E_APP_URL as string;
 const STANDIN_URL = process.env.E2E_STANDIN_URL as string;
@@ -15,24 +15,6 @@ async function hook(path: string, body: unknown): Promise<void> {
     body: JSON.stringify(body),
   });
   assert.equal(answer.status, 200);
-}
-
-/** What the user sees of it: the product of the opacities up to the page. */
-async function shownOpacity(locator: Locator): Promise<number> {
-  return locator.evaluate((element) => {
-    let opacity = 1;
-    for (let node: Element | null = element; node; node = node.parentElement) {
-      opacity *= Number(getComputedStyle(node).opacity);
-    }
-    return opacity;
-  });
-}
-
-async function expectSeen(locator: Locator): Promise<void> {
-  await locator.waitFor(WAIT);
-  // Rows grow in; wait for the end of it.
-  for (let i = 0; i < 40 && (await shownOpacity(locator)) < 1; i++) await new Promise((r) => setTimeout(r, 50));
-  assert.equal(await shownOpacity(locator), 1);
 }
 
 async function stored(page: Page, key: string): Promise<string | null> {
@@ -74,7 +56,7 @@ describe('chat and messages', () => {
     await screenshot(page, 'chat_inbox');
 
     await page.getByTestId('message_page.tabs.tab_1').click();
-    await expectSeen(page.getByTestId('message_page.promotions.row_0.title'));
+    await waitSeen(page.getByTestId('message_page.promotions.row_0.title'));
     await screenshot(page, 'chat_inbox_notifications');
     await page.getByTestId('message_page.tabs.tab_0').click();
 
@@ -82,9 +64,9 @@ describe('chat and messages', () => {
     await page.getByTestId('chat_page').waitFor(WAIT);
     // An empty conversation: support greets, and the input comes with the first page.
     const newest = page.getByTestId('chat_page.list.row_0.message.text');
-    await expectSeen(newest);
+    await waitSeen(newest);
     assert.match(await newest.innerText(), /^Vemlo xin chào!/);
-    await expectSeen(page.getByTestId('chat_page.list.row_0.avatar'));
+    await waitSeen(page.getByTestId('chat_page.list.row_0.avatar'));
     const send = page.getByTestId('chat_page.input.send');
     await send.waitFor(WAIT);
     assert.equal(await send.getAttribute('aria-disabled'), 'true');
@@ -94,14 +76,14 @@ describe('chat and messages', () => {
     await page.getByTestId('chat_page.input.field').fill(line);
     assert.notEqual(await send.getAttribute('aria-disabled'), 'true');
     await send.click();
-    await expectSeen(page.getByTestId('chat_page.list.row_0.message.mark.sent'));
+    await waitSeen(page.getByTestId('chat_page.list.row_0.message.mark.sent'));
     assert.equal(await newest.innerText(), line);
     assert.equal(await page.getByTestId('chat_page.input.field').inputValue(), '');
     await screenshot(page, 'chat_sent');
 
     const name = await chatName(page);
     await hook('typing', { roomName: name, typing: true });
-    await expectSeen(page.getByTestId('chat_page.typing'));
+    await waitSeen(page.getByTestId('chat_page.typing'));
     await screenshot(page, 'chat_support_typing');
     const reply = 'Dạ Vemlo đã giữ bàn 4 người lúc 19:00 tối nay cho anh/chị ạ.';
     await hook('support', { roomName: name, message: reply });
@@ -109,7 +91,7 @@ describe('chat and messages', () => {
     await page.getByTestId('chat_page.typing').waitFor({ state: 'detached', timeout: 10_000 });
     await page.getByText(reply).waitFor(WAIT);
     assert.equal(await newest.innerText(), reply);
-    await expectSeen(page.getByTestId('chat_page.list.row_0.avatar'));
+    await waitSeen(page.getByTestId('chat_page.list.row_0.avatar'));
     await screenshot(page, 'chat_reply');
 
     // Back in the inbox the row shows the reply, already seen.
@@ -126,7 +108,7 @@ describe('chat and messages', () => {
     for (let i = 0; i < 100 && (await stored(page, 'keyChatNew')) !== 'I:1'; i++) await page.waitForTimeout(100);
     assert.equal(await stored(page, 'keyChatNew'), 'I:1');
     await openInbox(page);
-    await expectSeen(page.getByTestId('message_page.chat_row.unread'));
+    await waitSeen(page.getByTestId('message_page.chat_row.unread'));
     assert.equal(await lastMessage.innerText(), later);
     await screenshot(page, 'chat_inbox_unread');
     assert.deepEqual(errors, []);
@@ -139,7 +121,7 @@ describe('chat and messages', () => {
       await openInbox(page);
       await page.getByTestId('message_page.chat_row.open').click();
       const form = page.getByTestId('chat_form_page.form');
-      await expectSeen(form);
+      await waitSeen(form);
       const submit = page.getByTestId('chat_form_page.form.submit');
       assert.equal(await submit.getAttribute('aria-disabled'), 'true');
       await page.getByTestId('chat_form_page.form.phone.input').fill('0912345678');
@@ -148,7 +130,7 @@ describe('chat and messages', () => {
       await screenshot(page, 'chat_contact_form');
       await submit.click();
       await form.waitFor({ state: 'detached', timeout: 10_000 });
-      await expectSeen(page.getByTestId('chat_page.list.row_0.message.text'));
+      await waitSeen(page.getByTestId('chat_page.list.row_0.message.text'));
       assert.match(await page.getByTestId('chat_page.list.row_0.message.text').innerText(), /ngoài giờ hỗ trợ/);
       assert.equal(await stored(page, 'keyUpdateUserInfo'), 'F:true');
       await screenshot(page, 'chat_out_of_hours');

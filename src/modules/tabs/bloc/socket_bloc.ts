@@ -76,11 +76,6 @@ export class SocketBloc extends BaseBloc {
     this.socket.connect();
   }
 
-  /** The chat log-in for the stored customer code; nothing to log in to until the chat arrives. */
-  loginChatSocketServer(): void {
-    logLine('SocketBloc.loginChatSocketServer: chat is not connected yet');
-  }
-
   disconnect(): void {
     this.socket.disconnect();
   }
