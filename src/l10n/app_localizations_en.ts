@@ -16,4 +16,13 @@ export const appTextsEn: AppTexts = {
   searchPageNote: 'Searching restaurants and dishes is coming here soon.',
   profilePageNote: 'Your account details are coming here soon.',
   morePageNote: 'Settings and more are coming here soon.',
+  serviceBooking: 'Booking',
+  serviceDelivery: 'Delivery',
+  serviceTakeAway: 'Take away',
+  recommended: 'Recommended',
+  countNumber: 'Number',
+  countDestination: 'Destination',
+  countCategories: 'Categories',
+  countDestinations: 'Number of destinations',
+  seeAll: 'See all',
 };

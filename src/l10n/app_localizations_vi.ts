@@ -15,6 +15,15 @@ export const appTextsVi = {
   searchPageNote: 'Tìm kiếm nhà hàng và món ăn sẽ sớm có ở đây.',
   profilePageNote: 'Thông tin tài khoản của bạn sẽ sớm có ở đây.',
   morePageNote: 'Cài đặt và các tiện ích khác sẽ sớm có ở đây.',
+  serviceBooking: 'Đặt chỗ',
+  serviceDelivery: 'Giao hàng',
+  serviceTakeAway: 'Tự đến lấy',
+  recommended: 'Được đề xuất',
+  countNumber: 'Số',
+  countDestination: 'Điểm đến',
+  countCategories: 'Chuyên mục',
+  countDestinations: 'Số điểm đến',
+  seeAll: 'Xem tất cả',
 } as const;
 
 export type AppTexts = { readonly [K in keyof typeof appTextsVi]: string };

@@ -1,4 +1,4 @@
-import { convertMoneytoStringDot, numFormatterCurrency } from './money';
+import { convertMoneyToK, convertMoneytoStringDot, numFormatterCurrency } from './money';
 
 const NBSP = '\u00A0';
 
@@ -28,5 +28,23 @@ describe('numFormatterCurrency', () => {
     [2999.6, '3.000'],
   ])('%p', (amount, expected) => {
     expect(numFormatterCurrency.format(amount)).toBe(expected);
+  });
+});
+
+describe('convertMoneyToK', () => {
+  test.each([
+    [0, '0đ'],
+    [500, '500đ'],
+    [999, '999đ'],
+    [999.9, '999đ'],
+    [1000, '1K'],
+    [1999, '1K'],
+    [45000, '45K'],
+    [120000, '120K'],
+    [1250000, '1.250K'],
+    [12345678, '12.345K'],
+    [1000000000, '1.000.000K'],
+  ])('%p', (amount, expected) => {
+    expect(convertMoneyToK(amount)).toBe(expected);
   });
 });

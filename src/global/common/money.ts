@@ -24,3 +24,12 @@ export const numFormatterCurrency = {
     return groupVi(amount);
   },
 };
+
+/**
+ * The short price of menu-item cards: below 1,000 the amount with "đ"; from 1,000 up the whole
+ * thousands (the rest dropped) with "K", grouped with ".". 45000 gives "45K", 1999 gives "1K".
+ */
+export function convertMoneyToK(amount: number): string {
+  if (amount < 1000) return `${groupVi(Math.trunc(amount))}đ`;
+  return `${groupVi(Math.trunc(amount / 1000))}K`;
+}
