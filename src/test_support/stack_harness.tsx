@@ -8,7 +8,7 @@ import type { ReactNode } from 'react';
 const Stack = createNativeStackNavigator();
 
 /** Renders `ui` as the first page of a stack that takes pushed pages, as a tab's stack does. */
-export function renderInStack(ui: ReactNode) {
+export function renderInStack(ui: ReactNode, options?: Parameters<typeof renderWithApp>[1]) {
   const navigation = createNavigationContainerRef<ParamListBase>();
   const result = renderWithApp(
     <NavigationContainer ref={navigation}>
@@ -18,6 +18,7 @@ export function renderInStack(ui: ReactNode) {
         <Stack.Screen name={DETAIL_GIAN_HANG_ROUTE} component={PushedPage} options={pushedPageOptions} />
       </Stack.Navigator>
     </NavigationContainer>,
+    options,
   );
   return { ...result, navigation };
 }
