@@ -31,29 +31,7 @@ export function YouTubeVideoPlayerDetail({ link }: { link: string }) {
   const insets = useSafeAreaInsets();
   const close = useClosePage();
   const videoId = useMemo(() => youtubeVideoId(link), [link]);
-  const [controller, setController] = useState<YoutubePlayerController | null>(null);
-
-  useEffect(() => {
-    if (videoId === undefined) return undefined;
-    const made = new YoutubePlayerController(videoId, {
-      autoPlay: true,
-      captionLanguage: 'en',
-      showCaptions: true,
-      startAt: 0,
-    });
-    setController(made);
-    const listener: OnChangeIndexTabPageListener = {
-      changeTab(index) {
-        if (index === HOME_TAB) made.play();
-        else made.pause();
-      },
-    };
-    ChangeIndexTabPage.instance.listeners.push(listener);
-    return () => {
-      made.dispose();
-      ChangeIndexTabPage.instance.removeListener(listener);
-    };
-  }, [videoId]);
+  const controller = useOwnedController(videoId);
 
   const height = (width * 9) / 16;
   return (
@@ -78,7 +56,7 @@ export function YouTubeVideoPlayerDetail({ link }: { link: string }) {
             textAlign="center"
             testID={`${TEST_ID}.no_video`}
           />
-        ) : controller && !controller.isDisposed ? (
+        ) : controller ? (
           <View style={{ width, height }}>
             <YoutubePlayerView controller={controller} width={width} height={height} testID={`${TEST_ID}.player`} />
             <PlayerControls controller={controller} />
@@ -89,6 +67,54 @@ export function YouTubeVideoPlayerDetail({ link }: { link: string }) {
   );
 }
 
+interface Held {
+  controller: YoutubePlayerController | null;
+  disposeQueued: boolean;
+}
+
+/**
+ * The page's player controller: made once, following the bottom tabs while the page is shown,
+ * disposed once when it goes (a development double effect keeps it).
+ */
+function useOwnedController(videoId: string | undefined): YoutubePlayerController | null {
+  const held = useRef<Held | null>(null);
+  if (held.current === null) {
+    const controller =
+      videoId === undefined
+        ? null
+        : new YoutubePlayerController(videoId, {
+            autoPlay: true,
+            captionLanguage: 'en',
+            showCaptions: true,
+            startAt: 0,
+          });
+    held.current = { controller, disposeQueued: false };
+  }
+  useEffect(() => {
+    const entry = held.current as Held;
+    const controller = entry.controller;
+    if (!controller) return undefined;
+    entry.disposeQueued = false;
+    const listener: OnChangeIndexTabPageListener = {
+      changeTab(index) {
+        if (index === HOME_TAB) controller.play();
+        else controller.pause();
+      },
+    };
+    ChangeIndexTabPage.instance.listeners.push(listener);
+    return () => {
+      entry.disposeQueued = true;
+      queueMicrotask(() => {
+        if (entry.disposeQueued) controller.dispose();
+      });
+      ChangeIndexTabPage.instance.removeListener(listener);
+    };
+  }, []);
+  // Read once per render from a ref that only this hook writes.
+  // eslint-disable-next-line react-hooks/refs
+  return held.current.controller;
+}
+
 /** The layer over the player: play or pause in the middle, the position row at the foot. */
 function PlayerControls({ controller }: { controller: YoutubePlayerController }) {
   const wantsPlaying = useStream(controller.wantsPlaying, controller.wantsPlaying.value);
@@ -96,17 +122,20 @@ function PlayerControls({ controller }: { controller: YoutubePlayerController })
   const [shown, setShown] = useState(true);
   const hideTimer = useRef<ReturnType<typeof setTimeout> | null>(null);
 
-  const showForAWhile = useCallback(() => {
-    setShown(true);
+  const scheduleHide = useCallback(() => {
     if (hideTimer.current) clearTimeout(hideTimer.current);
     hideTimer.current = setTimeout(() => setShown(false), CONTROLS_HIDE_MS);
   }, []);
+  const showForAWhile = () => {
+    setShown(true);
+    scheduleHide();
+  };
   useEffect(() => {
-    showForAWhile();
+    scheduleHide();
     return () => {
       if (hideTimer.current) clearTimeout(hideTimer.current);
     };
-  }, [showForAWhile]);
+  }, [scheduleHide]);
 
   const toggle = () => {
     if (wantsPlaying) controller.pause();

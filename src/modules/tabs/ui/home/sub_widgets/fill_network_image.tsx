@@ -8,6 +8,7 @@ export function FillNetworkImage({ url, testID }: { url: string; testID: string 
   return (
     <View
       style={StyleSheet.absoluteFill}
+      testID={`${testID}.frame`}
       onLayout={(event) => {
         const { width, height } = event.nativeEvent.layout;
         setSize((held) => (held?.width === width && held.height === height ? held : { width, height }));
