@@ -39,6 +39,11 @@ export function pickInitialTinh(dsTinh: TinhModel[], tinhId: number): TinhModel 
   return list.find((tinh) => tinh.id === tinhId) ?? list[0];
 }
 
+/** Marks the tapped province of a shown list and clears the mark of every other one. */
+export function markTinh(list: readonly TinhModel[], tappedId: number): void {
+  for (const tinh of list) tinh.selected = tinh.id === tappedId;
+}
+
 /**
  * The province choice that scopes the home feed, search and filters: the list (cached, refreshed
  * from the service), the selected province, and a new choice stored with its coordinates.

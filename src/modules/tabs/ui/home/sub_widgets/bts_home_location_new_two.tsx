@@ -7,10 +7,10 @@ import { SubmitButton } from '../../../../../widgets/button/submit_button';
 import { LoadingWidget } from '../../../../../widgets/loading/loading_widget';
 import { CustomShimmerNew } from '../../../../../widgets/shimmer/custom_shimmer';
 import { CustomText } from '../../../../../widgets/text/custom_text';
+import { markTinh, type TinhBloc } from '../../../bloc/tinh_bloc';
 import { CardColors } from './card_colors';
 import { HomeAssets } from './home_assets';
 import type { TinhModel } from '../../../../../models/tab_model/tinh_model';
-import type { TinhBloc } from '../../../bloc/tinh_bloc';
 
 const TEST_ID = 'bts_home_location';
 const TITLE = 'Tỉnh/Thành phố';
@@ -118,7 +118,7 @@ function ProvinceGrid({
   // The marks live on the controller's records; this only redraws after a tap.
   const [, redraw] = useState(0);
   const mark = (tapped: TinhModel) => {
-    for (const tinh of list) tinh.selected = tinh.id === tapped.id;
+    markTinh(list, tapped.id);
     redraw((count) => count + 1);
   };
   const apply = () => {
