@@ -8,7 +8,8 @@ export const appTextsEn: AppTexts = {
   turnOnWifi: 'Turn on Wi-Fi',
   pickerDone: 'Done',
   pickerCancel: 'Cancel',
-  pickerUnavailableOnWeb: 'The web version has no date and time picker. Please use the phone app to choose.',
+  pickerDateTitle: 'Choose a date',
+  pickerTimeTitle: 'Choose a time',
   photoPickerUnavailableOnWeb:
     'The web version has no camera or photo library. Please use the phone app to choose a picture.',
   homePageNote: 'The home feed with featured restaurants is coming here soon.',
@@ -25,4 +26,7 @@ export const appTextsEn: AppTexts = {
   countCategories: 'Categories',
   countDestinations: 'Number of destinations',
   seeAll: 'See all',
+  notFoundTitle: 'Page not found',
+  notFoundMessage: 'The app has no such page. The link may be wrong or the page may be gone.',
+  notFoundGoHome: 'Go to the home page',
 };

@@ -15,8 +15,6 @@ import type { Route, RouteContext } from '../routes';
 interface AccountState {
   users: SampleUser[];
   addresses: SampleAddress[];
-  /** A signed-in user's token -> the user's id. */
-  sessions: Map<string, string>;
 }
 
 const states = new WeakMap<object, AccountState>();
@@ -24,7 +22,7 @@ const states = new WeakMap<object, AccountState>();
 function accounts(context: RouteContext): AccountState {
   let state = states.get(context.state);
   if (!state) {
-    state = { users: structuredClone(SAMPLE_USERS), addresses: structuredClone(SAMPLE_ADDRESSES), sessions: new Map() };
+    state = { users: structuredClone(SAMPLE_USERS), addresses: structuredClone(SAMPLE_ADDRESSES) };
     states.set(context.state, state);
   }
   return state;
@@ -48,6 +46,7 @@ const NO_TOKEN = refused(106, 'Phiên đăng nhập không hợp lệ, vui lòng
 const BAD_PHONE = refused(5, 'Số điện thoại không hợp lệ');
 const NO_USER = refused(8, 'Không tìm thấy thông tin người dùng');
 const SHORT_PASSWORD = refused(4, 'Mật khẩu phải có ít nhất 6 ký tự');
+const CODE_NOT_CHECKED = refused(17, 'Vui lòng xác nhận mã OTP trước khi đặt mật khẩu mới');
 
 type Handler = (context: RouteContext, state: AccountState, request: Body) => unknown;
 
@@ -97,9 +96,8 @@ function profileItem(user: SampleUser) {
   };
 }
 
-function signIn(context: RouteContext, state: AccountState, user: SampleUser) {
-  const tokenApi = context.newToken();
-  state.sessions.set(tokenApi, user.id);
+function signIn(context: RouteContext, user: SampleUser, { codeChecked = false } = {}) {
+  const tokenApi = context.newToken({ userId: user.id, codeChecked });
   return ok(loginItem(user, tokenApi), 'Đăng nhập thành công');
 }
 
@@ -126,7 +124,7 @@ export const accountRoutes: Route[] = [
       const user = state.users.find((candidate) => candidate.sdt === sdt);
       if (!user || user.matKhau !== request.matKhau) return refused(2, 'Số điện thoại hoặc mật khẩu không đúng');
       if (user.trangThai !== 'Hoạt động') return refused(3, 'Tài khoản này đã bị đóng');
-      return signIn(context, state, user);
+      return signIn(context, user);
     }),
   },
   {
@@ -147,8 +145,7 @@ export const accountRoutes: Route[] = [
     handle: withToken((context, state) => {
       const raw = context.request.body.toString('latin1');
       if (!/content-disposition: form-data; name="file"/i.test(raw)) return refused(1, 'Không tìm thấy tệp ảnh');
-      const userId = state.sessions.get(context.request.query.get('VL_Token') ?? '');
-      const user = userById(state, userId);
+      const user = userById(state, context.issued()?.userId);
       const address = `https://cdn.vemlo.vn/avatar/${user?.maNguoiDung ?? randomUUID()}-${Date.now()}.jpg`;
       if (user) user.urlAnh = address;
       return ok(address, 'Cập nhật ảnh đại diện thành công');
@@ -195,8 +192,11 @@ export const accountRoutes: Route[] = [
         return refused(7, 'Mã kích hoạt không đúng hoặc đã hết hạn');
       }
       const existing = state.users.find((user) => user.sdt === sdt);
+      // The code was checked: this sign-in may set a new password once (after a forgotten one).
       if (request.isRegister !== true)
-        return existing ? signIn(context, state, existing) : refused(8, 'Số điện thoại chưa được đăng ký');
+        return existing
+          ? signIn(context, existing, { codeChecked: true })
+          : refused(8, 'Số điện thoại chưa được đăng ký');
       if (existing) return refused(6, 'Số điện thoại đã được đăng ký');
       if (text(request.matKhau).length < 6) return SHORT_PASSWORD;
       const user: SampleUser = {
@@ -214,17 +214,22 @@ export const accountRoutes: Route[] = [
         diaChi: '',
       };
       state.users.push(user);
-      return signIn(context, state, user);
+      return signIn(context, user);
     }),
   },
   {
     method: 'POST',
     path: '/api/v3/nguoi-dung/update_password',
-    handle: withToken((_context, state, request) => {
+    // A new password without the old one: only the sign-in of a checked one-time code may set it,
+    // for its own user, once.
+    handle: withToken((context, state, request) => {
       const user = userById(state, request.nguoiDungId);
       if (!user) return NO_USER;
+      const issued = context.issued();
+      if (!issued?.codeChecked || issued.userId !== user.id) return CODE_NOT_CHECKED;
       if (text(request.matKhau).length < 6) return SHORT_PASSWORD;
       user.matKhau = text(request.matKhau);
+      issued.codeChecked = false;
       return ok(true, 'Cập nhật mật khẩu thành công');
     }),
   },
@@ -277,12 +282,13 @@ export const accountRoutes: Route[] = [
   {
     method: 'POST',
     path: '/api/v3/nguoi-dung/dong_tai_khoan',
-    handle: withToken((_context, state, request) => {
+    handle: withToken((context, state, request) => {
       const user = userById(state, request.nguoiDungId);
       if (!user) return NO_USER;
       if (user.matKhau !== request.matKhau) return refused(2, 'Mật khẩu không đúng');
       user.trangThai = 'Đã đóng';
-      for (const [token, id] of state.sessions) if (id === user.id) state.sessions.delete(token);
+      for (const [token, issued] of context.state.tokens)
+        if (issued.userId === user.id) context.state.tokens.delete(token);
       return ok(null, 'Tài khoản của bạn đã được đóng');
     }),
   },

@@ -1,4 +1,4 @@
-import { convertMoneyToK, convertMoneytoStringDot, numFormatterCurrency } from './money';
+import { convertMoneyToK, convertMoneytoStringDot, distanceText, numFormatterCurrency } from './money';
 
 const NBSP = '\u00A0';
 
@@ -16,6 +16,26 @@ describe('convertMoneytoStringDot', () => {
   ])('%p', (amount, digits) => {
     expect(convertMoneytoStringDot(amount)).toBe(digits + NBSP);
   });
+});
+
+test.each([NaN, Infinity, -Infinity, undefined, null])('no number (%p) shows no money and no distance', (value) => {
+  expect([convertMoneytoStringDot(value), numFormatterCurrency.format(value), distanceText(value)]).toEqual([
+    '',
+    '',
+    '',
+  ]);
+});
+
+test.each([
+  [12, '12.0 Km'],
+  [0.04, '0.04 Km'],
+  [0, '0.0 Km'],
+  [2.35, '2.35 Km'],
+  [999.9, '999.9 Km'],
+  [1000, '>1k Km'],
+  [25431.7, '>1k Km'],
+])('the distance %p shows as %p', (km, text) => {
+  expect(distanceText(km)).toBe(text);
 });
 
 describe('numFormatterCurrency', () => {
@@ -44,6 +64,8 @@ describe('convertMoneyToK', () => {
     [1250000, '1.250K'],
     [12345678, '12.345K'],
     [1000000000, '1.000.000K'],
+    [NaN, ''],
+    [undefined, ''],
   ])('%p', (amount, expected) => {
     expect(convertMoneyToK(amount)).toBe(expected);
   });

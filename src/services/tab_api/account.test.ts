@@ -99,13 +99,6 @@ const OPERATIONS: Row[] = [
       expect(user).toMatchObject({ sdt: '0987654321', tenNguoiDung: 'Phạm Thu Trang', ngaySinh: undefined }),
   ],
   [
-    'updatePassword',
-    (a) => a.updatePassword(KHOA.id, 'Khoa@2025', TOKEN),
-    '/api/v3/nguoi-dung/update_password',
-    { nguoiDungId: KHOA.id, matKhau: 'Khoa@2025' },
-    (result: boolean) => expect(result).toBe(true),
-  ],
-  [
     'getProfileInfo',
     (a) => a.getProfileInfo(KHOA.id, TOKEN),
     '/api/v3/nguoi-dung/chi-tiet-v2',
@@ -186,6 +179,25 @@ describe('operations against the stand-in', () => {
     expect(request.headers['accept-language']).toBe('vi');
     expect(Object.entries(request.json as object)).toEqual(Object.entries(body));
     check(result as never);
+  });
+
+  test('a new password after a forgotten one needs the sign-in of the checked one-time code, once', async () => {
+    await expect(api.updatePassword(KHOA.id, 'Khoa@2025', TOKEN)).rejects.toThrow('|17');
+    const signedIn = await api.verifyActiveCodeV3(false, SAMPLE_ACTIVATION_CODE, '', KHOA.sdt, '', TOKEN);
+    // Another user's id with that sign-in is refused too.
+    await expect(api.updatePassword(HA.id, 'Khoa@2025', signedIn.tokenApi)).rejects.toThrow('|17');
+    await expect(api.updatePassword(KHOA.id, 'Khoa@2025', signedIn.tokenApi)).resolves.toBe(true);
+    const request = lastRequest();
+    expect([request.path, request.query.get('VL_Token')]).toEqual([
+      '/api/v3/nguoi-dung/update_password',
+      signedIn.tokenApi,
+    ]);
+    expect(Object.entries(request.json as object)).toEqual([
+      ['nguoiDungId', KHOA.id],
+      ['matKhau', 'Khoa@2025'],
+    ]);
+    await expect(api.updatePassword(KHOA.id, 'Khoa@2026', signedIn.tokenApi)).rejects.toThrow('|17');
+    await expect(api.loginAccount('Khoa@2025', KHOA.sdt, TOKEN)).resolves.toMatchObject({ nguoiDungId: KHOA.id });
   });
 
   test('the stand-in remembered the changes: new password, occupation, sign-up', async () => {
@@ -314,13 +326,13 @@ describe('absent or malformed payloads fail', () => {
 });
 
 describe('HTTP failures', () => {
-  test('status 500 fails with its status and body and writes the "Error" row', async () => {
+  test('status 500 fails with its status, keeps the body for the "Error" row only', async () => {
     harness.standin.override('POST', '/api/v3/nguoi-dung/nghe-nghiep', {
       status: 500,
       raw: 'Máy chủ đang bận',
       contentType: 'text/plain; charset=utf-8',
     });
-    await expect(api.getCareer(HA.id, TOKEN)).rejects.toThrow('HTTP: 500 Máy chủ đang bận');
+    await expect(api.getCareer(HA.id, TOKEN)).rejects.toMatchObject({ message: 'HTTP: 500', text: '' });
     const rows = async () => (await DatabaseHelper.instance.getAllLogs()).map((row) => [row.name, row.content]);
     await eventually(async () =>
       expect(await rows()).toContainEqual(['Error', '/api/v3/nguoi-dung/nghe-nghiep - 500 - Máy chủ đang bận']),
@@ -344,7 +356,8 @@ describe('setUserAvatar', () => {
     const request = lastRequest();
     expect([request.method, request.path, request.query.get('VL_Token')]).toEqual(['POST', PATH, session.tokenApi]);
     expect(request.headers['content-type']).toMatch(/^multipart\/form-data; boundary=/);
-    expect(request.headers['accept-language']).not.toBe('vi');
+    // Node's fetch sends "*" of its own when the app sends no language.
+    expect(request.headers['accept-language']).toBe('*');
     const text = request.body.toString('latin1');
     expect(text).toContain('Content-Disposition: form-data; name="file"; filename="avatar.jpg"');
     expect(text).toContain('Content-Type: application/octet-stream');

@@ -1,6 +1,7 @@
 import { useEffect, useState } from 'react';
 import { ActivityIndicator, Pressable, StyleSheet, useWindowDimensions, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
+import { ImageAssets } from '../../../../../global/assets/image_assets';
 import { logLine } from '../../../../../global/redact';
 import {
   expoNetworkVideo,
@@ -11,7 +12,6 @@ import { ChangeIndexTabPage, type OnChangeIndexTabPageListener } from '../../../
 import { useClosePage } from '../../../../../widgets/screen/use_close_page';
 import { CardColors } from '../sub_widgets/card_colors';
 import { firstVideoAddress } from '../sub_widgets/card_texts';
-import { HomeAssets } from '../sub_widgets/home_assets';
 
 const TEST_ID = 'normal_video_player_detail';
 const HOME_TAB = 0;
@@ -93,7 +93,7 @@ export function NormalVideoPlayerDetail({
           hitSlop={8}
           testID={`${TEST_ID}.close`}
         >
-          {HomeAssets.icon('close', { color: '#FFFFFF' })}
+          {ImageAssets.icon('close', { color: '#FFFFFF' })}
         </Pressable>
       </View>
     </View>

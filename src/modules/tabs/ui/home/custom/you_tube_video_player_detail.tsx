@@ -1,6 +1,7 @@
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { Pressable, StyleSheet, useWindowDimensions, View, type LayoutChangeEvent } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
+import { ImageAssets } from '../../../../../global/assets/image_assets';
 import { useStream } from '../../../../../global/common/rx/use_stream';
 import {
   YoutubePlayerController,
@@ -12,7 +13,6 @@ import { ChangeIndexTabPage, type OnChangeIndexTabPageListener } from '../../../
 import { useClosePage } from '../../../../../widgets/screen/use_close_page';
 import { CustomText } from '../../../../../widgets/text/custom_text';
 import { CardColors } from '../sub_widgets/card_colors';
-import { HomeAssets } from '../sub_widgets/home_assets';
 import { formatVideoTime } from './video_time';
 
 const TEST_ID = 'you_tube_video_player_detail';
@@ -45,7 +45,7 @@ export function YouTubeVideoPlayerDetail({ link }: { link: string }) {
           hitSlop={8}
           testID={`${TEST_ID}.close`}
         >
-          {HomeAssets.icon('close', { color: '#FFFFFF' })}
+          {ImageAssets.icon('close', { color: '#FFFFFF' })}
         </Pressable>
       </View>
       <View style={styles.body}>
@@ -159,7 +159,7 @@ function PlayerControls({ controller }: { controller: YoutubePlayerController })
               style={styles.playButton}
               testID={`${TEST_ID}.${wantsPlaying ? 'pause' : 'play'}`}
             >
-              {HomeAssets.icon(wantsPlaying ? 'pause' : 'playArrow', { size: 36, color: '#FFFFFF' })}
+              {ImageAssets.icon(wantsPlaying ? 'pause' : 'playArrow', { size: 36, color: '#FFFFFF' })}
             </Pressable>
           </View>
           <View style={styles.bottomRow} testID={`${TEST_ID}.bottom_row`}>

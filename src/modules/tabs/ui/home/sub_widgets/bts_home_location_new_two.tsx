@@ -1,6 +1,7 @@
 import { useEffect, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, useWindowDimensions, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
+import { ImageAssets } from '../../../../../global/assets/image_assets';
 import { usePopPage } from '../../../../../global/router/router_path';
 import { StyleApp, useStyleEnv } from '../../../../../global/theme/style_app';
 import { SubmitButton } from '../../../../../widgets/button/submit_button';
@@ -9,7 +10,6 @@ import { CustomShimmerNew } from '../../../../../widgets/shimmer/custom_shimmer'
 import { CustomText } from '../../../../../widgets/text/custom_text';
 import { markTinh, type TinhBloc } from '../../../bloc/tinh_bloc';
 import { CardColors } from './card_colors';
-import { HomeAssets } from './home_assets';
 import type { TinhModel } from '../../../../../models/tab_model/tinh_model';
 
 const TEST_ID = 'bts_home_location';
@@ -71,7 +71,7 @@ export function BTSHomeLocationNewTwo({
           <View testID={`${TEST_ID}.error`}>
             {title(TITLE)}
             <View style={styles.center}>
-              {HomeAssets.svgAssets('assets/images/ic_more_warning.svg', {
+              {ImageAssets.svgAssets('assets/images/ic_more_warning.svg', {
                 width: env.design.w(75),
                 height: env.design.w(75),
                 color: WARNING_YELLOW,

@@ -1,7 +1,5 @@
 import { AppLocalizationsEn, AppLocalizationsVi } from '../../../../../l10n/app_localizations';
 import {
-  cardDistance,
-  cardReal,
   DOLLAR_ASSET as D,
   firstVideoAddress,
   HALF_DOLLAR_ASSET as H,
@@ -11,28 +9,6 @@ import {
   serviceNames,
   showsOfferCountdown,
 } from './card_texts';
-
-describe('cardReal: shortest form, one decimal at least, no rounding', () => {
-  test.each([
-    [0, '0.0'],
-    [4, '4.0'],
-    [4.5, '4.5'],
-    [2.35, '2.35'],
-    [-1, '-1.0'],
-  ])('%p shows %p', (value, text) => expect(cardReal(value)).toBe(text));
-});
-
-describe('cardDistance', () => {
-  test.each([
-    [0, '0.0'],
-    [0.35, '0.35'],
-    [1, '1.0'],
-    [12.4, '12.4'],
-    [999.9, '999.9'],
-    [1000, '>1k'],
-    [25431.7, '>1k'],
-  ])('%p km shows %p', (km, text) => expect(cardDistance(km)).toBe(text));
-});
 
 describe('priceLevelIcons', () => {
   test.each([

@@ -5,23 +5,10 @@ import type { HomeRestaurantModel } from '../../../../../models/tab_model/home_r
 
 /** Offers further away than this (about a month) show no countdown. */
 export const MAX_COUNTDOWN_SECONDS = 2_629_743;
-/** Distances from here on are written ">1k". */
-const FAR_KM = 1000;
 
 export const DOLLAR_ASSET = 'assets/images/dollar.svg';
 export const HALF_DOLLAR_ASSET = 'assets/images/half_dollar.svg';
 export type PriceLevelAsset = typeof DOLLAR_ASSET | typeof HALF_DOLLAR_ASSET;
-
-/** A real number in its shortest decimal form with at least one digit after the point: 4 gives "4.0". */
-export function cardReal(value: number): string {
-  const text = String(value);
-  return Number.isInteger(value) && !/e/i.test(text) ? `${text}.0` : text;
-}
-
-/** A distance in kilometres without its unit: the number below 1000, else ">1k". */
-export function cardDistance(km: number): string {
-  return km < FAR_KM ? cardReal(km) : '>1k';
-}
 
 /**
  * The price-level icons of a level: round to the nearest count; the last icon is a half one when

@@ -1,6 +1,6 @@
 import { StyleSheet, View } from 'react-native';
+import { ImageAssets } from '../../../../../global/assets/image_assets';
 import { goPromotion } from '../../../navigator/tab_navigator';
-import { HomeAssets } from './home_assets';
 
 const BELL = 24;
 const DOT = 6;
@@ -11,7 +11,7 @@ export function HomeNotifyWidget({ count, testID = 'home_notify_widget' }: { cou
   return goPromotion(
     <View style={styles.box} testID={testID}>
       <View>
-        {HomeAssets.svgAssets('assets/images/ic_notify.svg', { width: BELL, height: BELL })}
+        {ImageAssets.svgAssets('assets/images/ic_notify.svg', { width: BELL, height: BELL })}
         {count !== undefined && count > 0 ? <View style={styles.dot} testID={`${testID}.dot`} /> : null}
       </View>
     </View>,

@@ -1,12 +1,12 @@
 import { useNavigation } from '@react-navigation/native';
 import { Pressable, StyleSheet, useWindowDimensions, View } from 'react-native';
+import { ImageAssets } from '../../../../../global/assets/image_assets';
 import { go } from '../../../../../global/router/router_path';
 import { youtubeThumbnail, youtubeVideoId } from '../../../../../platform/youtube_player';
 import { NormalVideoPlayerDetail } from '../custom/normal_video_player_detail';
 import { YouTubeVideoPlayerDetail } from '../custom/you_tube_video_player_detail';
 import { CardColors } from './card_colors';
 import { FillNetworkImage } from './fill_network_image';
-import { HomeAssets } from './home_assets';
 import type { NetworkVideoController } from '../../../../../platform/network_video';
 
 const TEST_ID = 'home_reels_item';
@@ -54,7 +54,7 @@ export function HomeReelsItem({
           style={[styles.disc, { width: disc * 1.6, height: disc * 1.6, borderRadius: disc * 0.8 }]}
           testID={`${TEST_ID}.play_sign`}
         >
-          {HomeAssets.icon('playArrow', { size: disc, color: '#FFFFFF' })}
+          {ImageAssets.icon('playArrow', { size: disc, color: '#FFFFFF' })}
         </View>
       </>
     );

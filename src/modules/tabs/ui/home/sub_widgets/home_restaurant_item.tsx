@@ -1,5 +1,7 @@
 import { StyleSheet, useWindowDimensions, View } from 'react-native';
+import { ImageAssets } from '../../../../../global/assets/image_assets';
 import { Global } from '../../../../../global/common/global';
+import { distanceText, realText } from '../../../../../global/common/money';
 import { ScreenSize } from '../../../../../global/screen_size';
 import { StyleApp, useStyleEnv } from '../../../../../global/theme/style_app';
 import { useAppLocalizations } from '../../../../../l10n/app_localizations';
@@ -7,8 +9,7 @@ import { CustomShimmerNew } from '../../../../../widgets/shimmer/custom_shimmer'
 import { CustomText } from '../../../../../widgets/text/custom_text';
 import { goDetailPage } from '../../../navigator/tab_navigator';
 import { CardColors } from './card_colors';
-import { cardDistance, cardReal, isShown, serviceNames } from './card_texts';
-import { HomeAssets } from './home_assets';
+import { isShown, serviceNames } from './card_texts';
 import { PriceLevelIcons } from './price_level_icons';
 import { VideoThumbnail } from './video_thumbnail';
 import type { HomeRestaurantModel } from '../../../../../models/tab_model/home_restaurant_model';
@@ -51,10 +52,10 @@ function OutletCard({ item, testID }: { item: HomeRestaurantModel; testID: strin
       <View style={styles.left}>
         <VideoThumbnail url={item.img} linkVideo={item.linkVideo} size={PHOTO} testID={`${testID}.thumbnail`} />
         <View style={styles.iconRow}>
-          {HomeAssets.icon('star', { size: iconSize, color: CardColors.gold })}
+          {ImageAssets.icon('star', { size: iconSize, color: CardColors.gold })}
           <View style={styles.shrink}>
             <CustomText
-              text={`${cardReal(item.danhGia)} | `}
+              text={`${realText(item.danhGia)} | `}
               style={{ color: caption }}
               maxLines={1}
               testID={`${testID}.rating`}
@@ -63,10 +64,10 @@ function OutletCard({ item, testID }: { item: HomeRestaurantModel; testID: strin
           <PriceLevelIcons level={item.chatLuong} size={priceSize} testID={`${testID}.price_level`} />
         </View>
         <View style={styles.iconRow}>
-          {HomeAssets.icon('map', { size: iconSize, color: caption })}
+          {ImageAssets.icon('map', { size: iconSize, color: caption })}
           <View style={styles.shrink}>
             <CustomText
-              text={`  ${cardDistance(item.km)} Km`}
+              text={`  ${distanceText(item.km)}`}
               style={{ color: caption }}
               maxLines={1}
               testID={`${testID}.distance`}
@@ -101,7 +102,7 @@ function HomeRestaurantPlaceholder({ testID }: { testID: string }) {
   return (
     <View style={styles.card} testID={testID}>
       <CustomShimmerNew testID={`${testID}.photo`}>
-        {HomeAssets.svgAssets('assets/images/ic_shimmer.svg', { width: side, height: side })}
+        {ImageAssets.svgAssets('assets/images/ic_shimmer.svg', { width: side, height: side })}
       </CustomShimmerNew>
       <CustomShimmerNew testID={`${testID}.bars`}>
         <View style={styles.bars}>

@@ -1,5 +1,6 @@
 import { useNavigation } from '@react-navigation/native';
 import { Pressable, StyleSheet, useWindowDimensions, View } from 'react-native';
+import { ImageAssets } from '../../../../../global/assets/image_assets';
 import { Global } from '../../../../../global/common/global';
 import { StyleApp } from '../../../../../global/theme/style_app';
 import { isYoutubeValid } from '../../../../../services/validations';
@@ -8,7 +9,6 @@ import { CustomText } from '../../../../../widgets/text/custom_text';
 import { CardColors } from './card_colors';
 import { firstVideoAddress, hasVideo, isShown, showsOfferCountdown } from './card_texts';
 import { CountDownMatHang } from './count_down_mat_hang';
-import { HomeAssets } from './home_assets';
 import { HomeReelsItem } from './home_reels_item';
 import { openVideoPage } from './open_video';
 import { PinnedBadge } from './pinned_badge';
@@ -69,7 +69,7 @@ export function HomeSliderItem({
   } else {
     media = (
       <View style={styles.center} testID={`${testID}.image_error`}>
-        {HomeAssets.svgAssets('assets/images/ic_image_error.svg', { width: 48, height: 48 })}
+        {ImageAssets.svgAssets('assets/images/ic_image_error.svg', { width: 48, height: 48 })}
       </View>
     );
   }

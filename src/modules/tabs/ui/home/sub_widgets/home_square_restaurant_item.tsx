@@ -1,11 +1,12 @@
 import { StyleSheet, View } from 'react-native';
+import { ImageAssets } from '../../../../../global/assets/image_assets';
 import { Global } from '../../../../../global/common/global';
+import { distanceText, realText } from '../../../../../global/common/money';
 import { StyleApp, useStyleEnv } from '../../../../../global/theme/style_app';
 import { CustomText } from '../../../../../widgets/text/custom_text';
 import { goDetailPage } from '../../../navigator/tab_navigator';
 import { CardColors } from './card_colors';
-import { cardDistance, cardReal, isShown } from './card_texts';
-import { HomeAssets } from './home_assets';
+import { isShown } from './card_texts';
 import { PinnedBadge } from './pinned_badge';
 import { PriceLevelIcons } from './price_level_icons';
 import { VideoThumbnail } from './video_thumbnail';
@@ -40,9 +41,9 @@ function SquareCard({ item, testID }: { item: DoiTuongConItem; testID: string })
           testID={`${testID}.thumbnail`}
         />
         <View style={styles.iconRow}>
-          {HomeAssets.icon('star', { size: 18, color: CardColors.gold })}
+          {ImageAssets.icon('star', { size: 18, color: CardColors.gold })}
           <CustomText
-            text={cardReal(item.saoDanhGia ?? 0)}
+            text={realText(item.saoDanhGia ?? 0)}
             style={{ color: CardColors.darkGrey }}
             maxLines={1}
             testID={`${testID}.rating`}
@@ -51,10 +52,10 @@ function SquareCard({ item, testID }: { item: DoiTuongConItem; testID: string })
           {priceLevel > 0 ? <PriceLevelIcons level={priceLevel} size={12.25} testID={`${testID}.price_level`} /> : null}
         </View>
         <View style={styles.iconRow}>
-          {HomeAssets.icon('map', { size: 16, color: caption })}
+          {ImageAssets.icon('map', { size: 16, color: caption })}
           <View style={styles.shrink}>
             <CustomText
-              text={`${cardDistance(item.khoangCach ?? 0)} km`}
+              text={distanceText(item.khoangCach ?? 0, ' km')}
               style={{ color: caption }}
               maxLines={1}
               testID={`${testID}.distance`}

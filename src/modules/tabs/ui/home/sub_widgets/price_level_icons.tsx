@@ -1,7 +1,7 @@
 import { StyleSheet, View } from 'react-native';
+import { ImageAssets } from '../../../../../global/assets/image_assets';
 import { CardColors } from './card_colors';
 import { HALF_DOLLAR_ASSET, priceLevelIcons } from './card_texts';
-import { HomeAssets } from './home_assets';
 
 /** The price level as money icons, square and orange. */
 export function PriceLevelIcons({ level, size, testID }: { level: number; size: number; testID: string }) {
@@ -11,7 +11,7 @@ export function PriceLevelIcons({ level, size, testID }: { level: number; size: 
     <View style={styles.row} testID={testID}>
       {icons.map((asset, index) => (
         <View key={index}>
-          {HomeAssets.svgAssets(asset, {
+          {ImageAssets.svgAssets(asset, {
             width: size,
             height: size,
             color: CardColors.orange,

@@ -126,7 +126,7 @@ describe('HomeBoxICItem: where a tap leads', () => {
 
     fireEvent.press(icon);
     fireEvent.press(await screen.findByTestId('router.sheet.barrier'));
-    await waitFor(() => expect(navigation.getCurrentRoute()?.name).toBe('first'));
+    await waitFor(() => expect(navigation.getCurrentRoute()?.name).toBe('/'));
     expect(screen.queryByTestId('category_detail')).toBeNull();
     expect(screen.queryByTestId('normal_video_player_detail')).toBeNull();
   });

@@ -1,6 +1,7 @@
 import { useNavigation } from '@react-navigation/native';
 import { useState } from 'react';
 import { Pressable, StyleSheet } from 'react-native';
+import { ImageAssets } from '../../../../../global/assets/image_assets';
 import { useStream } from '../../../../../global/common/rx/use_stream';
 import { goPresent } from '../../../../../global/router/router_path';
 import { ScreenSize } from '../../../../../global/screen_size';
@@ -8,7 +9,6 @@ import { StyleApp, useStyleEnv } from '../../../../../global/theme/style_app';
 import { CustomText } from '../../../../../widgets/text/custom_text';
 import { BTSHomeLocationNewTwo } from './bts_home_location_new_two';
 import { CardColors } from './card_colors';
-import { HomeAssets } from './home_assets';
 import type { TinhModel } from '../../../../../models/tab_model/tinh_model';
 import type { TinhBloc } from '../../../bloc/tinh_bloc';
 
@@ -33,13 +33,16 @@ export function TypeBTSHomeLocation({ onApply, tinhBloc }: { onApply: (tinh: Tin
   };
   return (
     <Pressable onPress={() => void onPress()} style={styles.row} accessibilityRole="button" testID={TEST_ID}>
-      {HomeAssets.icon('place', { size: ScreenSize.getFontSizeFromScreen(env.design.screenWidth, 20), color: primary })}
+      {ImageAssets.icon('place', {
+        size: ScreenSize.getFontSizeFromScreen(env.design.screenWidth, 20),
+        color: primary,
+      })}
       <CustomText
         text={tinh.ten}
         style={StyleApp.textStyle20('500', { color: CardColors.red })}
         testID={`${TEST_ID}.name`}
       />
-      {HomeAssets.icon(open ? 'keyboardArrowUp' : 'keyboardArrowDown', {
+      {ImageAssets.icon(open ? 'keyboardArrowUp' : 'keyboardArrowDown', {
         color: primary,
         testID: `${TEST_ID}.${open ? 'arrow_up' : 'arrow_down'}`,
       })}
