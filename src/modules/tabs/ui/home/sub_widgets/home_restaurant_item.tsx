@@ -98,6 +98,8 @@ function OutletCard({ item, testID }: { item: HomeRestaurantModel; testID: strin
 
 function HomeRestaurantPlaceholder({ testID }: { testID: string }) {
   const { width } = useWindowDimensions();
+  // The shimmer cannot paint through its child here, so the bars take its colour themselves.
+  const grey = StyleApp.getShimmerColor(useStyleEnv());
   const side = ScreenSize.isLarge(width) ? 150 : 90;
   return (
     <View style={styles.card} testID={testID}>
@@ -107,7 +109,7 @@ function HomeRestaurantPlaceholder({ testID }: { testID: string }) {
       <CustomShimmerNew testID={`${testID}.bars`}>
         <View style={styles.bars}>
           {[18, 15, 15, 15].map((height, index) => (
-            <View key={index} style={[styles.bar, { height }]} />
+            <View key={index} style={[styles.bar, { height, backgroundColor: grey }]} />
           ))}
         </View>
       </CustomShimmerNew>
@@ -151,7 +153,7 @@ const styles = StyleSheet.create({
     minWidth: 20,
   },
   bars: { marginLeft: 10, justifyContent: 'flex-start' },
-  bar: { width: 200, marginBottom: 8, backgroundColor: 'rgba(0,0,0,0.45)' },
+  bar: { width: 200, marginBottom: 8 },
   list: { alignSelf: 'stretch', paddingHorizontal: 15, paddingTop: 10 },
   next: { marginTop: 10 },
 });

@@ -42,12 +42,14 @@ function SquareCard({ item, testID }: { item: DoiTuongConItem; testID: string })
         />
         <View style={styles.iconRow}>
           {ImageAssets.icon('star', { size: 18, color: CardColors.gold })}
-          <CustomText
-            text={realText(item.saoDanhGia ?? 0)}
-            style={{ color: CardColors.darkGrey }}
-            maxLines={1}
-            testID={`${testID}.rating`}
-          />
+          <View style={styles.keep}>
+            <CustomText
+              text={realText(item.saoDanhGia ?? 0)}
+              style={{ color: CardColors.darkGrey }}
+              maxLines={1}
+              testID={`${testID}.rating`}
+            />
+          </View>
           <CustomText text="|" style={[styles.bar, { color: caption }]} />
           {priceLevel > 0 ? <PriceLevelIcons level={priceLevel} size={12.25} testID={`${testID}.price_level`} /> : null}
         </View>
@@ -105,8 +107,10 @@ const styles = StyleSheet.create({
     borderBottomColor: CardColors.lightGrey,
   },
   left: { width: PHOTO },
-  iconRow: { flexDirection: 'row', alignItems: 'center', marginTop: 4 },
-  bar: { marginHorizontal: 2 },
+  // The rating row may reach into the gap beside the photo rather than cut the rating short.
+  iconRow: { flexDirection: 'row', alignItems: 'center', marginTop: 4, alignSelf: 'flex-start' },
+  keep: { flexShrink: 0 },
+  bar: { marginHorizontal: 1 },
   shrink: { flexShrink: 1 },
   right: { flex: 1, marginLeft: 12, alignItems: 'flex-start' },
   tags: { flexDirection: 'row', marginTop: 4, overflow: 'hidden' },
