@@ -13,9 +13,9 @@ import { RequestTurns } from './request_turns';
 import type { DiscoveryDataModel } from '../../../models/tab_model/discovery_model';
 import type { HomeRestaurantModel } from '../../../models/tab_model/home_restaurant_model';
 import type { Placemark } from '../../../platform/geocoder';
-import type { Permissions } from '../../../platform/permissions';
 import type { LocationPermission } from '../../../platform/location';
 import type { MapMarker } from '../../../platform/map_view_types';
+import type { Permissions } from '../../../platform/permissions';
 
 /** What the nearby tab shows: the search for a position, the map, or one of the two ways without one. */
 export enum NearPageState {

@@ -2,6 +2,7 @@ import { dotEnv } from '../../../../global/dot_env';
 import { Modular } from '../../../../global/modular';
 import { AppLocalizationsEn, AppLocalizationsVi } from '../../../../l10n/app_localizations';
 import { LoadingStatus } from '../../../../models/global_model/loading_event';
+import { DiscoveryDataModel } from '../../../../models/tab_model/discovery_model';
 import { ChildFilterModel, GroupFilterModel } from '../../../../models/tab_model/filter_data_model';
 import { HomeRestaurantModel } from '../../../../models/tab_model/home_restaurant_model';
 import { placemark } from '../../../../platform/geocoder_common';
@@ -256,9 +257,9 @@ describe('the camera', () => {
       dotEnv.load({ DEV: 'false', BETA: 'false' });
     }
     await eventually(async () => expect(await rows()).toHaveLength(1));
-    const [row] = await rows();
-    expect(row.content.startsWith('{ "latitude": 21.0,"longitude": 105.5, "addrress":[{')).toBe(true);
-    expect(JSON.parse(row.content).addrress[0].street).toBe('49 Bát Đàn');
+    const content = (await rows())[0].content ?? '';
+    expect(content.startsWith('{ "latitude": 21.0,"longitude": 105.5, "addrress":[{')).toBe(true);
+    expect(JSON.parse(content).addrress[0].street).toBe('49 Bát Đàn');
   });
 });
 
@@ -409,7 +410,7 @@ describe('the sheet', () => {
   });
 
   test('a tag chip: another tag is centred and loaded, the picked one is dropped for the nearby list', async () => {
-    const tag = { tagId: 102, tieuDe: 'Cà phê' };
+    const tag = new DiscoveryDataModel('kp-hn-ca-phe', 102, 'Cà phê');
     const reload = jest.spyOn(bloc, 'reload');
     const centre = jest.fn(() => {
       throw new Error('The chip is not on the screen');

@@ -18,8 +18,8 @@ import { LoadingWidget } from '../../../../widgets/loading/loading_widget';
 import { ring } from '../../../../widgets/loading/ring';
 import { DataEmpty } from '../../../../widgets/state/data_empty';
 import { CustomText } from '../../../../widgets/text/custom_text';
+import { HomeRestaurantItem } from '../home/sub_widgets/home_restaurant_item';
 import { ItemNearFilter, type WidgetInfor } from './item_near_filter';
-import { NearOutletRow } from './near_outlet_row';
 import type { NearPageController } from './near_page_controller';
 import type { LoadingWidgetModel } from '../../../../models/global_model/loading_event';
 import type { FilterDataModel, GroupFilterModel } from '../../../../models/tab_model/filter_data_model';
@@ -176,14 +176,14 @@ export function NearOutletList({ controller, testID }: { controller: NearPageCon
         loadingView={
           <View testID={`${testID}.loading`}>
             {[0, 1, 2].map((index) => (
-              <NearOutletRow key={index} testID={`${testID}.placeholder_${index}`} />
+              <HomeRestaurantItem key={index} testID={`${testID}.placeholder_${index}`} />
             ))}
           </View>
         }
         builder={(outlets) => (
           <View testID={`${testID}.rows`}>
             {outlets.map((outlet, index) => (
-              <NearOutletRow
+              <HomeRestaurantItem
                 key={`${outlet.chiNhanhId}-${outlet.doiTacKhuyenMaiId}`}
                 item={outlet}
                 isLogin={bloc.isLogin}
@@ -233,7 +233,7 @@ function LoadMoreIndicator({
   const loading = useStream(more, false);
   // A new page hides the bottom chip row until the list is scrolled back up and down again.
   useEffect(() => controller.bloc.updateShowBottomLayout(false), [controller, loading]);
-  return loading ? <NearOutletRow testID={`${testID}.placeholder`} /> : null;
+  return loading ? <HomeRestaurantItem testID={`${testID}.placeholder`} /> : null;
 }
 
 /** The draggable sheet over the map: its handle, the chip row and the outlets, scrolled together. */
