@@ -1,5 +1,5 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
-import { Image, PixelRatio, StyleSheet, View } from 'react-native';
+import { Image, PixelRatio, Platform, StyleSheet, View } from 'react-native';
 import { logLine } from '../global/redact';
 import type { CameraPosition, MapController, MapMarker, MapViewProps } from './map_view_types';
 import type RNMapView from 'react-native-maps';
@@ -144,7 +144,8 @@ export function MapView({
     <View style={[styles.frame, style]} testID={testID}>
       <NativeMap
         ref={map}
-        provider={PROVIDER_GOOGLE}
+        // iOS builds carry no Google Maps SDK: there the platform's map draws, without the style.
+        provider={Platform.OS === 'android' ? PROVIDER_GOOGLE : undefined}
         style={StyleSheet.absoluteFill}
         initialCamera={camera}
         customMapStyle={mapStyle}

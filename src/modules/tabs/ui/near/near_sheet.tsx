@@ -176,19 +176,18 @@ export function NearOutletList({ controller, testID }: { controller: NearPageCon
         loadingView={
           <View testID={`${testID}.loading`}>
             {[0, 1, 2].map((index) => (
-              <HomeRestaurantItem key={index} testID={`${testID}.placeholder_${index}`} />
+              <View key={index} style={styles.card}>
+                <HomeRestaurantItem testID={`${testID}.placeholder_${index}`} />
+              </View>
             ))}
           </View>
         }
         builder={(outlets) => (
           <View testID={`${testID}.rows`}>
             {outlets.map((outlet, index) => (
-              <HomeRestaurantItem
-                key={`${outlet.chiNhanhId}-${outlet.doiTacKhuyenMaiId}`}
-                item={outlet}
-                isLogin={bloc.isLogin}
-                testID={`${testID}.row_${index}`}
-              />
+              <View key={`${outlet.chiNhanhId}-${outlet.doiTacKhuyenMaiId}`} style={styles.card}>
+                <HomeRestaurantItem item={outlet} isLogin={bloc.isLogin} testID={`${testID}.row_${index}`} />
+              </View>
             ))}
             <View style={styles.listEnd} />
           </View>
@@ -233,7 +232,11 @@ function LoadMoreIndicator({
   const loading = useStream(more, false);
   // A new page hides the bottom chip row until the list is scrolled back up and down again.
   useEffect(() => controller.bloc.updateShowBottomLayout(false), [controller, loading]);
-  return loading ? <HomeRestaurantItem testID={`${testID}.placeholder`} /> : null;
+  return loading ? (
+    <View style={styles.card}>
+      <HomeRestaurantItem testID={`${testID}.placeholder`} />
+    </View>
+  ) : null;
 }
 
 /** The draggable sheet over the map: its handle, the chip row and the outlets, scrolled together. */
@@ -330,6 +333,7 @@ const styles = StyleSheet.create({
   space: { width: 5 },
   tag: { marginRight: 5 },
   spinner: { width: 40, height: 35 },
+  card: { paddingHorizontal: 15, paddingTop: 10 },
   listEnd: { height: 65 },
   error: { height: 150, alignSelf: 'stretch', alignItems: 'center', justifyContent: 'center', paddingHorizontal: 16 },
   sheetBackground: { backgroundColor: '#FFFFFF', borderTopLeftRadius: 30, borderTopRightRadius: 30 },
