@@ -8,7 +8,7 @@ import type { CameraPosition, MapController, VisibleRegion } from '../platform/m
 /** A geocoder a test answers by hand: one placemark per point unless told otherwise. */
 export class FakeGeocoder implements Geocoder {
   readonly asked: [number, number][] = [];
-  answer: (latitude: number, longitude: number) => Placemark[] = () => [HA_NOI_PLACEMARK];
+  answer: (latitude: number, longitude: number) => Placemark[] | Promise<Placemark[]> = () => [HA_NOI_PLACEMARK];
   failWith: Error | undefined;
 
   async placemarkFromCoordinates(latitude: number, longitude: number): Promise<Placemark[]> {

@@ -208,6 +208,20 @@ describe('the camera', () => {
     ]);
   });
 
+  test('an idle whose address comes back late does not overwrite the address of a newer idle', async () => {
+    await onTheMap();
+    const lake = placemark({ street: 'Thanh Niên', administrativeArea: 'Hà Nội', country: 'Việt Nam' });
+    harness.geocoder.answer = (latitude) =>
+      latitude === HO_TAY.latitude ? pause(150).then(() => [lake]) : [HA_NOI_PLACEMARK];
+    const older = controller.onCameraIdle(REGION, cameraAt(HO_TAY.latitude, HO_TAY.longitude));
+    await controller.onCameraIdle(REGION, cameraAt(HOAN_KIEM.latitude, HOAN_KIEM.longitude));
+    await older;
+    expect([addresses.at(-1), controller.placemarks]).toEqual([
+      '49 Bát Đàn, Hoàn Kiếm, Hà Nội, Việt Nam',
+      [HA_NOI_PLACEMARK],
+    ]);
+  });
+
   test('an address picked in the app bar: the camera goes there and the next idle shows it, the one after the geocoded one', async () => {
     await onTheMap();
     controller.addMarker({

@@ -5,6 +5,7 @@ import { TinhModel } from '../../../../models/tab_model/tinh_model';
 import { normalizeLatLng } from '../../../../platform/map_view_types';
 import { ShouldRefreshTabListener, type OnShouldRefreshTabListener } from '../../../../services/pub_sub';
 import { NEAR_RADIUS_KM, NearPageState, TRANSPARENT, type NearBloc } from '../../bloc/near_bloc';
+import { RequestTurns } from '../../bloc/request_turns';
 import type { GoogleHelper } from '../../../../global/location/google_helper';
 import type { DiscoveryDataModel } from '../../../../models/tab_model/discovery_model';
 import type { ChildFilterModel, GroupFilterModel } from '../../../../models/tab_model/filter_data_model';
@@ -128,6 +129,8 @@ export class NearPageController implements OnShouldRefreshTabListener {
   private infoWindowTimer: ReturnType<typeof setTimeout> | undefined;
   private recentreTimer: ReturnType<typeof setTimeout> | undefined;
   private disposed = false;
+  // An idle whose address comes back after a newer idle's must not overwrite the newer one.
+  private readonly idleTurns = new RequestTurns();
 
   constructor(
     readonly bloc: NearBloc,
@@ -258,9 +261,10 @@ export class NearPageController implements OnShouldRefreshTabListener {
     this.bloc.kinhDo = longitude;
     this.option.viDo = latitude;
     this.option.kinhDo = longitude;
+    const turn = this.idleTurns.next();
     try {
       const placemarks = await this.bloc.placemarkFromCoordinates(latitude, longitude);
-      if (this.disposed) return;
+      if (this.disposed || !this.idleTurns.isCurrent(turn)) return;
       const first = placemarks[0];
       if (!first) throw new Error('No address was found at this point');
       this.placemarks = placemarks;
@@ -269,7 +273,7 @@ export class NearPageController implements OnShouldRefreshTabListener {
       this.enteredAddress = '';
       this.bloc.logLocationInMap(latitude, longitude, placemarks);
     } catch (error) {
-      if (this.disposed) return;
+      if (this.disposed || !this.idleTurns.isCurrent(turn)) return;
       this.enteredAddress = this.ports.texts().nearAddressNotFound;
       this.bloc.setAddress(this.enteredAddress);
       const stack = error instanceof Error ? (error.stack ?? '') : '';
