@@ -19,7 +19,8 @@ function readEnvFile(file) {
 
 /**
  * The build's settings: the defaults, overridden by VEMLO_* variables of the build environment.
- * `VEMLO_STANDIN_URL` points every API, chat, map and geocoding host at the local stand-in service.
+ * `VEMLO_STANDIN_URL` points every API, chat, map, geocoding and store host at the local stand-in service,
+ * and the web build's AMQP relay at the stand-in's.
  */
 function buildSettingsFromEnv(env, envFile = ENV_FILE) {
   const d = defaults;
@@ -41,6 +42,11 @@ function buildSettingsFromEnv(env, envFile = ENV_FILE) {
       release: host('VEMLO_CHAT_HOST', d.chatHost.release),
     },
     webSiteAddress: pick(env, 'VEMLO_WEB_SITE', d.webSiteAddress),
+    storeHost: host('VEMLO_STORE_HOST', d.storeHost),
+    // Browsers reach the broker only through the stand-in's WebSocket relay.
+    amqpRelayUrl: standin
+      ? `${standin.replace(/^http/, 'ws')}/amqp-relay`
+      : pick(env, 'VEMLO_AMQP_RELAY_URL', d.amqpRelayUrl),
     oneSignalAppId: pick(env, 'VEMLO_ONESIGNAL_APP_ID', d.oneSignalAppId),
     firebase: {
       appName: pick(env, 'VEMLO_FIREBASE_PROJECT_ID', d.firebase.appName),

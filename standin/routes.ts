@@ -11,6 +11,7 @@ import { placesRoutes } from './routes/places';
 import { provinceRoutes } from './routes/province';
 import { searchRoutes } from './routes/search';
 import { tokenRoutes } from './routes/token';
+import type { LiveBanners } from './live_banners';
 import type { RecordedRequest } from './server';
 
 export interface RouteContext {
@@ -18,8 +19,16 @@ export interface RouteContext {
   /** The ":name" parts of the route's path. */
   params: Record<string, string>;
   /** What the stand-in remembers while it runs. */
-  state: { tokens: Set<string> };
+  state: { tokens: Set<string>; liveBanners: LiveBanners };
   newToken(): string;
+}
+
+/** An answer that is not JSON (a web page). */
+export class RawBody {
+  constructor(
+    readonly contentType: string,
+    readonly text: string,
+  ) {}
 }
 
 export interface Route {

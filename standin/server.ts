@@ -1,6 +1,9 @@
 import { randomUUID } from 'node:crypto';
 import * as http from 'node:http';
-import { routes, type Route, type RouteContext } from './routes';
+import { attachAmqpRelay } from './amqp_relay';
+import { LiveBanners } from './live_banners';
+import { brokerFromEnv, type BrokerAddress } from './rabbitmq';
+import { RawBody, routes, type Route, type RouteContext } from './routes';
 import type { AddressInfo } from 'node:net';
 
 /** What a test can make the stand-in answer in place of the sample data. */
@@ -33,6 +36,8 @@ export interface Standin {
   readonly url: string;
   readonly port: number;
   readonly requests: RecordedRequest[];
+  /** Live banners on the broker: registrations, subscriptions, and publishing blocks. */
+  readonly liveBanners: LiveBanners;
   /** Makes requests to METHOD and PATH (without query) answer as given. */
   override(method: string, path: string, answer: Override): void;
   resetOverrides(): void;
@@ -96,12 +101,20 @@ function parseJson(body: Buffer): unknown {
   }
 }
 
-/** Starts the stand-in on 127.0.0.1; port 0 takes a free one. */
-export async function startStandin(options: { port?: number } = {}): Promise<Standin> {
+export interface StandinOptions {
+  /** Port 0 (the default) takes a free one. */
+  port?: number;
+  /** The broker of live banners; the one named by `VEMLO_BROKER_*` by default, read when needed. */
+  broker?: BrokerAddress;
+}
+
+/** Starts the stand-in on 127.0.0.1. */
+export async function startStandin(options: StandinOptions = {}): Promise<Standin> {
   const overrides = new Map<string, Override>();
   const requests: RecordedRequest[] = [];
   const hanging = new Set<http.ServerResponse>();
-  const state = { tokens: new Set<string>() };
+  const liveBanners = new LiveBanners(() => options.broker ?? brokerFromEnv());
+  const state = { tokens: new Set<string>(), liveBanners };
 
   const server = http.createServer(async (req, res) => {
     if (req.method === 'OPTIONS') {
@@ -141,7 +154,10 @@ export async function startStandin(options: { port?: number } = {}): Promise<Sta
       if (!params) continue;
       const context: RouteContext = { request: recorded, params, state, newToken: () => issueToken(state) };
       try {
-        send(res, jsonAnswer(200, await route.handle(context)));
+        const result = await route.handle(context);
+        if (result instanceof RawBody)
+          send(res, { status: 200, headers: { 'content-type': result.contentType }, body: Buffer.from(result.text) });
+        else send(res, jsonAnswer(200, result));
       } catch (error) {
         send(res, jsonAnswer(500, { message: String(error) }));
       }
@@ -155,23 +171,28 @@ export async function startStandin(options: { port?: number } = {}): Promise<Sta
     res.end(answer.body);
   }
 
+  const relay = attachAmqpRelay(server, () => options.broker ?? brokerFromEnv());
   await new Promise<void>((resolve, reject) => {
     server.once('error', reject);
     server.listen(options.port ?? 0, '127.0.0.1', () => resolve());
   });
   const port = (server.address() as AddressInfo).port;
+  liveBanners.baseUrl = `http://127.0.0.1:${port}`;
 
   return {
     url: `http://127.0.0.1:${port}`,
     port,
     requests,
+    liveBanners,
     override(method, path, answer) {
       overrides.set(`${method} ${path}`, { ...answer });
     },
     resetOverrides() {
       overrides.clear();
     },
-    close() {
+    async close() {
+      relay.close();
+      await liveBanners.close();
       for (const res of hanging) res.destroy();
       server.closeAllConnections();
       return new Promise((resolve) => server.close(() => resolve()));
@@ -179,7 +200,7 @@ export async function startStandin(options: { port?: number } = {}): Promise<Sta
   };
 }
 
-function issueToken(state: { tokens: Set<string> }): string {
+function issueToken(state: Pick<RouteContext['state'], 'tokens'>): string {
   const token = `vl-${randomUUID()}`;
   state.tokens.add(token);
   return token;

@@ -13,6 +13,10 @@ export interface BuildSettings {
   newApiHost: HostSet;
   chatHost: { development: string; release: string };
   webSiteAddress: string;
+  /** Scheme and host of the app store page that the update prompt opens. */
+  storeHost: string;
+  /** WebSocket address of the relay that carries AMQP to the broker in the web build; empty for none. */
+  amqpRelayUrl: string;
   oneSignalAppId: string;
   firebase: {
     appName: string;
