@@ -37,6 +37,11 @@ export interface RunningBroker extends BrokerAddress {
   readonly epmdPid: number;
   /** Stops the node and starts it again on the same port, with the same data and user. */
   restart(): Promise<void>;
+  /**
+   * Stops the broker application (every connection and the listener go) and starts it again
+   * inside the running node: a broker restart as clients see it, in a few seconds.
+   */
+  restartApp(): Promise<void>;
   stop(): Promise<void>;
 }
 
@@ -246,6 +251,10 @@ export async function startBroker(options: StartBrokerOptions = {}): Promise<Run
       await stopPid(pids.serverPid);
       await stopPid(pids.epmdPid);
       pids = await startNode(bin, layout, detached, options.log);
+    },
+    async restartApp() {
+      await run(bin, ['stop_app'], layout.env, READY_TIMEOUT_MS);
+      await run(bin, ['start_app'], layout.env, READY_TIMEOUT_MS);
     },
     async stop() {
       await stopPid(pids.serverPid);
