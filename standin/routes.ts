@@ -23,14 +23,6 @@ export interface RouteContext {
   newToken(): string;
 }
 
-/** An answer that is not JSON (a web page). */
-export class RawBody {
-  constructor(
-    readonly contentType: string,
-    readonly text: string,
-  ) {}
-}
-
 export interface Route {
   method: 'GET' | 'POST' | 'PUT' | 'DELETE';
   path: string;

@@ -3,7 +3,8 @@ import * as http from 'node:http';
 import { attachAmqpRelay } from './amqp_relay';
 import { LiveBanners } from './live_banners';
 import { brokerFromEnv, type BrokerAddress } from './rabbitmq';
-import { RawBody, routes, type Route, type RouteContext } from './routes';
+import { routes, type Route, type RouteContext } from './routes';
+import { siteAnswer } from './site';
 import type { AddressInfo } from 'node:net';
 
 /** What a test can make the stand-in answer in place of the sample data. */
@@ -154,13 +155,15 @@ export async function startStandin(options: StandinOptions = {}): Promise<Standi
       if (!params) continue;
       const context: RouteContext = { request: recorded, params, state, newToken: () => issueToken(state) };
       try {
-        const result = await route.handle(context);
-        if (result instanceof RawBody)
-          send(res, { status: 200, headers: { 'content-type': result.contentType }, body: Buffer.from(result.text) });
-        else send(res, jsonAnswer(200, result));
+        send(res, jsonAnswer(200, await route.handle(context)));
       } catch (error) {
         send(res, jsonAnswer(500, { message: String(error) }));
       }
+      return;
+    }
+    const page = siteAnswer(method, url);
+    if (page) {
+      send(res, page);
       return;
     }
     send(res, jsonAnswer(404, { message: `No sample answer for ${key}` }));

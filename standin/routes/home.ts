@@ -16,12 +16,8 @@ import { outletById, outletCard, outletsByProvince, type SampleOutlet } from '..
 import { SAMPLE_USERS } from '../data/users';
 import { ok, okItems, refused } from '../envelope';
 import { REQUEST_QUEUE } from '../live_banners';
-import { RawBody, type Route, type RouteContext } from '../routes';
+import type { Route, RouteContext } from '../routes';
 import { baseUrlOf, bodyOf, kmFrom, numberOf, page, positionOf, textOf, withToken, type Body } from './listing_helpers';
-
-function escapeHtml(text: string): string {
-  return text.replace(/[&<>"']/g, (c) => `&#${c.charCodeAt(0)};`);
-}
 
 const pad = (value: number) => String(value).padStart(2, '0');
 
@@ -349,15 +345,6 @@ export const homeRoutes: Route[] = [
         return refused(5, 'Máy chủ tin nhắn chưa sẵn sàng');
       }
     },
-  },
-  {
-    method: 'GET',
-    path: '/store/apps/details',
-    handle: (context) =>
-      new RawBody(
-        'text/html; charset=utf-8',
-        `<!doctype html><html lang="vi"><head><meta charset="utf-8"><title>Vemlo</title></head><body><h1>Vemlo - Đặt bàn nhà hàng</h1><p>Trang ứng dụng ${escapeHtml(context.request.query.get('id') ?? '')} trên cửa hàng.</p></body></html>`,
-      ),
   },
   {
     method: 'POST',
