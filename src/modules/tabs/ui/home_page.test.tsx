@@ -3,6 +3,8 @@ import { AppBloc } from '../../../app_bloc';
 import { Modular } from '../../../global/modular';
 import { startApiHarness, type ApiHarness } from '../../../test_support/api_harness';
 import { renderWithApp } from '../../../test_support/render_app';
+import { renderInStack } from '../../../test_support/stack_harness';
+import { resetUpdatePromptRun } from '../bloc/home_bloc';
 import { HomePage } from './home_page';
 
 const DA_NANG = 48;
@@ -16,6 +18,7 @@ describe('HomePage', () => {
     jest.spyOn(console, 'log').mockImplementation(() => {});
     harness = await startApiHarness({ beforeModule: (p) => p.setTinhId(DA_NANG) });
     await Modular.get(AppBloc).ready;
+    resetUpdatePromptRun();
   });
   afterEach(async () => {
     cleanup();
@@ -48,6 +51,27 @@ describe('HomePage', () => {
     await act(async () => fireEvent.press(screen.getByTestId('home_page.loading_screen.retry')));
     await expectLoadedFromLoading();
     expect(layoutRequests()).toBe(2);
+  });
+
+  test('a refused layout with one stored shows the stored one, without the error page', async () => {
+    harness.preferences.setListViewHomeNew([], DA_NANG);
+    harness.standin.override('GET', LAYOUT_PATH, { status: 500, body: { message: 'lỗi máy chủ' } });
+    renderWithApp(<HomePage text="" />);
+    await expectLoadedFromLoading();
+    expect(layoutRequests()).toBe(1);
+  });
+
+  test('a newer version opens the update prompt over the page; "Không phải bây giờ" closes it and keeps the version', async () => {
+    // The installed app as the platform reports it; the stand-in announces 2.3.1.
+    jest.replaceProperty(require('expo-application'), 'nativeApplicationVersion', '1.0.0');
+    renderInStack(<HomePage text="" />);
+    expect(await screen.findByTestId('update_version.title', {}, { timeout: 5000 })).toHaveTextContent(
+      'Đã có phiên bản mới!',
+    );
+    await act(async () => fireEvent.press(screen.getByText('Không phải bây giờ')));
+    await waitFor(() => expect(screen.queryByTestId('update_version') === null).toBe(true));
+    expect(harness.preferences.getSaveNewVersion).toBe(231);
+    expect(screen.getByTestId('home_page.note')).toHaveTextContent(NOTE);
   });
 
   test('the offline banner shows while the connection is lost', async () => {
