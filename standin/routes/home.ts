@@ -16,8 +16,8 @@ import { outletById, outletCard, outletsByProvince, type SampleOutlet } from '..
 import { SAMPLE_USERS } from '../data/users';
 import { ok, okItems, refused } from '../envelope';
 import { REQUEST_QUEUE } from '../live_banners';
-import type { Route, RouteContext } from '../routes';
 import { baseUrlOf, bodyOf, kmFrom, numberOf, page, positionOf, textOf, withToken, type Body } from './listing_helpers';
+import type { Route, RouteContext } from '../routes';
 
 const pad = (value: number) => String(value).padStart(2, '0');
 

@@ -396,6 +396,11 @@ export class HomeBloc extends BaseBloc {
     Bell.wellAdd(this.layoutState, stored ? LayoutState.show : LayoutState.error);
   }
 
+  /** The countdown view starts from the full count. */
+  resetCountDown(): void {
+    this.countDown = LAYOUT_COUNTDOWN_S;
+  }
+
   /**
    * One second of the countdown view: counts down, and once it has shown 0 ends the countdown
    * with the stored layout or the error view. False when the countdown is over.

@@ -56,7 +56,7 @@ export function HomePage(_props: { text?: string }) {
   const waiting = state === null;
   useEffect(() => {
     if (!waiting) return;
-    bloc.countDown = 15;
+    bloc.resetCountDown();
     const timer = setInterval(() => {
       if (!bloc.countDownTick()) clearInterval(timer);
     }, COUNTDOWN_TICK_MS);
