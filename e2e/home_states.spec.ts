@@ -51,12 +51,10 @@ describe('home tab states against the stand-in', () => {
   });
 
   test('a refused layout shows the retry page; retry loads the page once the service answers again', async () => {
+    // A first start: no layout is stored yet to fall back on.
     const page = await phonePage(browser);
-    await page.goto(APP_URL);
-    await expectLoaded(page);
-
     await page.route(LAYOUT, refuseLayout);
-    await page.reload();
+    await page.goto(APP_URL);
     const errorPage = page.getByTestId('home_page.loading_screen.error_page');
     await errorPage.waitFor({ state: 'visible', timeout: 20_000 });
     assert.ok(await page.getByTestId('home_page.loading_screen.retry').isEnabled());
@@ -67,6 +65,20 @@ describe('home tab states against the stand-in', () => {
     await errorPage.waitFor({ state: 'detached', timeout: 20_000 });
     await expectLoaded(page);
     await screenshot(page, 'home_after_retry');
+  });
+
+  test('a refused layout after one was stored shows the stored one', async () => {
+    const page = await phonePage(browser);
+    await page.goto(APP_URL);
+    await expectLoaded(page);
+
+    await page.route(LAYOUT, refuseLayout);
+    const refused = page.waitForResponse(
+      (response) => response.url().includes('/giaodien/') && response.status() === 500,
+    );
+    await page.reload();
+    await refused;
+    await expectLoaded(page);
   });
 
   test('the offline banner shows while the browser is offline and leaves when it is back', async () => {

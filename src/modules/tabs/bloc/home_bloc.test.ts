@@ -71,6 +71,17 @@ function firstCreative(answer: { items: Record<string, unknown>[] }): Record<str
   return (answer.items[0].doiTuongs as Record<string, unknown>[])[0];
 }
 
+/** The service announces this release in place of the app being built. */
+function announce(versionCode: string, require = false) {
+  harness.standin.override('POST', VERSION, {
+    body: {
+      maLoi: 0,
+      thongDiep: 'Thành công',
+      item: { appId: 'com.tarvex.android.vemlo', appName: 'Vemlo', versionCode, require, notification: 'Có bản mới' },
+    },
+  });
+}
+
 describe('the layout load', () => {
   test('a first answer is stored for its province and shown; the refresh mark moves an hour on', async () => {
     const before = Math.floor(Date.now() / 1000);
@@ -312,6 +323,7 @@ describe('the version check', () => {
     ['2.3.1', false],
     ['10.0', false],
   ])('an installed %s is offered the announced 2.3.1: %s', async (installed, offered) => {
+    announce('2.3.1');
     bloc.ports = { ...bloc.ports, installedVersion: () => installed };
     const published: VersionUpdateModel[] = [];
     bloc.versionUpdateStream.subscribe((model) => published.push(model));

@@ -62,8 +62,15 @@ describe('HomePage', () => {
   });
 
   test('a newer version opens the update prompt over the page; "Không phải bây giờ" closes it and keeps the version', async () => {
-    // The installed app as the platform reports it; the stand-in announces 2.3.1.
+    // The installed app as the platform reports it, and a newer release announced.
     jest.replaceProperty(require('expo-application'), 'nativeApplicationVersion', '1.0.0');
+    harness.standin.override('POST', '/api/common/app_version', {
+      body: {
+        maLoi: 0,
+        thongDiep: 'Thành công',
+        item: { appId: 'com.tarvex.android.vemlo', versionCode: '2.3.1', require: false, notification: 'Có bản mới' },
+      },
+    });
     renderInStack(<HomePage text="" />);
     expect(await screen.findByTestId('update_version.title', {}, { timeout: 5000 })).toHaveTextContent(
       'Đã có phiên bản mới!',
