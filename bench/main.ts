@@ -1,5 +1,6 @@
 // Runs the benchmarks: `npm run bench`, or `npm run bench -- NAME...` for some of them.
 import { homeLayout } from './home_layout';
+import { liveBanners } from './live_banners';
 import { userAnswers } from './user_answers';
 
 export interface Benchmark {
@@ -8,7 +9,7 @@ export interface Benchmark {
   run(): string[] | Promise<string[]>;
 }
 
-const benchmarks: Benchmark[] = [userAnswers, homeLayout];
+const benchmarks: Benchmark[] = [userAnswers, homeLayout, liveBanners];
 
 async function main(): Promise<void> {
   const wanted = process.argv.slice(2);

@@ -14,6 +14,14 @@ const CLOSE_TIMEOUT_MS = 2000;
 /** The queue flags of both connections; the declaration is passive, so only existence counts. */
 const QUEUE_FLAGS = { passive: true, durable: true, exclusive: false, autoDelete: true } as const;
 
+// The platform's strict decoder where there is one; ours elsewhere (both refuse malformed UTF-8).
+const utf8 = typeof TextDecoder === 'function' ? new TextDecoder('utf-8', { fatal: true }) : undefined;
+
+function bodyText(body: unknown): string {
+  if (!(body instanceof Uint8Array)) return String(body ?? '');
+  return utf8 ? utf8.decode(body) : decodeUtf8(body);
+}
+
 /** "host" or "host:port"; the service names a host, a stand-in may add its port. */
 export function brokerTarget(url: string): { host: string; port: number } {
   const match = /^\[?([^\]]+?)\]?(?::(\d{1,5}))?$/.exec(url.trim());
@@ -125,8 +133,18 @@ export class RabbitHelper {
       const channel = await this.listener.channel();
       await channel.queueDeclare(queue, QUEUE_FLAGS);
       await channel.basicConsume(queue, { tag: '', noAck: true, exclusive: false }, (message) => {
-        const bytes = message.body;
-        callback(bytes instanceof Uint8Array ? decodeUtf8(bytes) : String(bytes ?? ''));
+        let payload: string;
+        try {
+          payload = bodyText(message.body);
+        } catch (error) {
+          logLine('connectListener: a message that is not UTF-8 was dropped:', error);
+          return;
+        }
+        try {
+          callback(payload);
+        } catch (error) {
+          logLine('connectListener: the message handler failed:', error);
+        }
       });
       return true;
     } catch (error) {
