@@ -25,6 +25,9 @@ function Shell() {
 function ShellOnNearby() {
   return <TabsPage openNearby />;
 }
+function ShellWithWelcome() {
+  return <TabsPage openNearby={false} openWelcome />;
+}
 function Home() {
   return <HomePage text="" />;
 }
@@ -51,5 +54,7 @@ export const APP_ROUTES: readonly AppRoute[] = Object.freeze([
   { path: '/message', Page: MessagePage },
   { path: '/detail_gian_hang', Page: DetailGianHang, options: pushedPageOptions },
   { path: '/bando', Page: ShellOnNearby, shell: true },
+  // The welcome pages have no other way in; the preview and the walks open them here.
+  { path: '/welcome', Page: ShellWithWelcome, shell: true },
   ...GALLERY_ROUTES,
 ]);

@@ -1,4 +1,4 @@
-import { startStandin, type Standin } from '../../standin/server';
+import { startStandin, type Standin, type StandinOptions } from '../../standin/server';
 import { AppBloc } from '../app_bloc';
 import { AppModule } from '../app_module';
 import { setBuildSettings } from '../global/build_settings';
@@ -40,6 +40,8 @@ export interface ApiHarnessOptions {
   location?: FakeLocation;
   /** Runs on the opened preferences before the module is made (stored settings read at start). */
   beforeModule?: (preferences: Preferences) => void;
+  /** How the stand-in is started (its body limit, for one). */
+  standin?: Omit<StandinOptions, 'port'>;
 }
 
 /**
@@ -53,7 +55,7 @@ export async function startApiHarness(options: ApiHarnessOptions = {}): Promise<
   const secretStore = new MemorySecretStore();
   const preferences = await openPreferences(keyValueStore, secretStore);
   if (options.withDeviceId ?? true) await preferences.setDeviceId();
-  const standin = await startStandin();
+  const standin = await startStandin(options.standin);
   const hosts = { development: standin.url, beta: standin.url, release: standin.url };
   // Hosts first: the API client fixes its bases when the module makes it.
   setBuildSettings({

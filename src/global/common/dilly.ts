@@ -7,8 +7,9 @@ import { format } from 'date-fns';
  */
 type DateFormatter = (date: Date) => string;
 
+/** A date that holds no instant (an unreadable text, a time stamp out of range) formats as no text. */
 function formatter(pattern: string): DateFormatter {
-  return (date) => format(date, pattern);
+  return (date) => (Number.isNaN(date.getTime()) ? '' : format(date, pattern));
 }
 
 /** "dd/MM/yyyy": dates shown in booking forms, history and the profile. */

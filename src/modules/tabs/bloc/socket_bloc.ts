@@ -18,6 +18,11 @@ export class SocketBloc extends BaseBloc {
     logLine('SocketBloc.connect: chat is not connected yet');
   }
 
+  /** The chat log-in for the stored customer code; nothing to log in to until the chat arrives. */
+  loginChatSocketServer(): void {
+    logLine('SocketBloc.loginChatSocketServer: chat is not connected yet');
+  }
+
   disconnect(): void {
     logLine('SocketBloc.disconnect: chat is not connected yet');
   }
