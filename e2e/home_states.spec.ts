@@ -71,6 +71,8 @@ describe('home tab states against the stand-in', () => {
     const page = await phonePage(browser);
     await page.goto(APP_URL);
     await expectLoaded(page);
+    // The layout is written to the browser's storage in the background; reload once it is there.
+    await page.waitForFunction(() => Object.keys(localStorage).some((key) => key.includes('keyListViewHomeNew1')));
 
     await page.route(LAYOUT, refuseLayout);
     const refused = page.waitForResponse(
@@ -95,5 +97,28 @@ describe('home tab states against the stand-in', () => {
     await banner.waitFor({ state: 'detached', timeout: 10_000 });
     await expectLoaded(page);
     await screenshot(page, 'home_back_online');
+  });
+
+  test('back online, the home feed registers for live banners and the blocks come over the relay', async () => {
+    const page = await phonePage(browser);
+    await page.goto(APP_URL);
+    await expectLoaded(page);
+    const registered = page.waitForRequest((request) => request.url().endsWith('/TrangChu/dang-ky-rabbitmq'));
+    const relayed = new Promise<string>((resolve) => {
+      page.on('websocket', (socket) => {
+        if (!socket.url().includes('/amqp-relay')) return;
+        socket.on('framereceived', ({ payload }) => {
+          const text = Buffer.isBuffer(payload) ? payload.toString('utf8') : payload;
+          if (text.includes('hn-live-01')) resolve(text);
+        });
+      });
+    });
+
+    await page.context().setOffline(true);
+    await page.getByText(OFFLINE).waitFor({ state: 'visible', timeout: 10_000 });
+    await page.context().setOffline(false);
+    const body = (await registered).postDataJSON() as { tinhId: number; ma: string };
+    assert.deepEqual([body.tinhId, body.ma], [1, 'HOMEPAGE']);
+    assert.match(await relayed, /"MaViTri":"HOMEPAGE2"/);
   });
 });
