@@ -466,6 +466,31 @@ describe('keywords and names', () => {
   });
 });
 
+describe('a banner message', () => {
+  test('before any layout is stored it places nothing, yet counts as the message the watchdog waits for', () => {
+    let refreshed = 0;
+    bloc.refreshLayout = () => void (refreshed += 1);
+    const extra: unknown[] = [];
+    bloc.extraBanner.subscribe((block) => extra.push(block));
+    bloc.onRabbitMessage(JSON.stringify([{ BlockId: 'early', MaViTri: 'HOMEPAGE2' }]));
+    expect(bloc.hasRabbitMessage).toBe(true);
+    expect(bloc.rabbitBanners.map((block) => block.blockId)).toEqual(['early']);
+    expect(bloc.slotBanners).toEqual([]);
+    expect(extra).toEqual([null]);
+    expect(refreshed).toBe(0);
+  });
+
+  test.each(['not json', '{"BlockId":"x"}', '[{"TinhId":"một"}]'])(
+    'an unreadable message %p places nothing',
+    async (text) => {
+      await bloc.getListSortWidgetNew(1);
+      bloc.onRabbitMessage(text);
+      expect(bloc.slotBanners.every((block) => block === undefined)).toBe(true);
+      expect(bloc.hasRabbitMessage).toBe(true);
+    },
+  );
+});
+
 describe('video autoplay', () => {
   class Player implements SlotVideo {
     playing = false;

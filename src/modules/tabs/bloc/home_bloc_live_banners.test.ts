@@ -14,6 +14,8 @@ import type { AmqpSocketFactory } from '../../../platform/amqp_socket_common';
 jest.setTimeout(120_000);
 
 const REGISTER = '/api/v1/TrangChu/dang-ky-rabbitmq';
+/** What a round trip through the stand-in and the broker may take on a loaded machine. */
+const LIVE_WAIT_MS = 30_000;
 const DEVICE = new FakeDeviceInfo('android-7f3e2c1d9a8b');
 
 /** The watchdog's one-second timer by hand; back-offs run for real but short. */
@@ -84,7 +86,7 @@ async function setUp(): Promise<void> {
 
 async function tearDown(): Promise<void> {
   bloc.dispose();
-  await eventually(() => expect(counted.open()).toBe(0));
+  await eventually(() => expect(counted.open()).toBe(0), LIVE_WAIT_MS);
   await harness.close();
   jest.restoreAllMocks();
 }
@@ -101,7 +103,7 @@ describe('live banners against the real broker', () => {
 
   test('registers without a token, subscribes, and places the pushed blocks by their positions', async () => {
     bloc.registerRabbitMQ();
-    await eventually(() => expect(refreshes).toBe(1), 10_000);
+    await eventually(() => expect(refreshes).toBe(1), LIVE_WAIT_MS);
 
     const [registration] = registrations();
     expect(registration.query.has('VL_Token')).toBe(false);
@@ -141,7 +143,7 @@ describe('live banners against the real broker', () => {
       { BlockId: 'not-home', MaViTri: 'DETAIL3' },
       { BlockId: 'bad-number', MaViTri: 'HOMEPAGE3a' },
     ]);
-    await eventually(() => expect(refreshes).toBe(2));
+    await eventually(() => expect(refreshes).toBe(2), LIVE_WAIT_MS);
     expect(bloc.slotBanners[6]?.blockId).toBe('second');
     expect(bloc.slotBanners[1]?.blockId).toBe('hn-live-01');
     expect(bloc.slotBanners.filter((block) => block !== undefined)).toHaveLength(3);
@@ -151,15 +153,15 @@ describe('live banners against the real broker', () => {
   test('without a message the watchdog registers again on its 302nd tick; the first message ends it', async () => {
     live().autoAnswer = false;
     bloc.registerRabbitMQ();
-    await eventually(() => expect(live().subscriptions).toHaveLength(1), 10_000);
+    await eventually(() => expect(live().subscriptions).toHaveLength(1), LIVE_WAIT_MS);
     clock.tick(WATCHDOG_COUNT + 1);
     expect(registrations()).toHaveLength(1);
     clock.tick();
-    await eventually(() => expect(live().subscriptions).toHaveLength(2), 10_000);
+    await eventually(() => expect(live().subscriptions).toHaveLength(2), LIVE_WAIT_MS);
     expect(registrations()).toHaveLength(2);
 
     await live().publish(PROVINCE_HA_NOI, [{ BlockId: 'late', MaViTri: 'HOMEPAGE4' }]);
-    await eventually(() => expect(bloc.slotBanners[3]?.blockId).toBe('late'));
+    await eventually(() => expect(bloc.slotBanners[3]?.blockId).toBe('late'), LIVE_WAIT_MS);
     expect(clock.periodic.size).toBe(0);
     clock.tick(2 * WATCHDOG_COUNT);
     expect(registrations()).toHaveLength(2);
@@ -168,21 +170,21 @@ describe('live banners against the real broker', () => {
   test('a failed registration is tried again', async () => {
     harness.standin.override('POST', REGISTER, { status: 500, body: {}, times: 1 });
     bloc.registerRabbitMQ();
-    await eventually(() => expect(bloc.hasRabbitMessage).toBe(true), 10_000);
+    await eventually(() => expect(bloc.hasRabbitMessage).toBe(true), LIVE_WAIT_MS);
     expect(registrations()).toHaveLength(2);
   });
 
   test('closing on pause ends both connections and the watchdog, and drops a registration still on its way', async () => {
     live().autoAnswer = false;
     bloc.registerRabbitMQ();
-    await eventually(() => expect(counted.open()).toBe(2), 10_000);
+    await eventually(() => expect(counted.open()).toBe(2), LIVE_WAIT_MS);
     bloc.closeRabbit();
-    await eventually(() => expect(counted.open()).toBe(0));
+    await eventually(() => expect(counted.open()).toBe(0), LIVE_WAIT_MS);
     expect(clock.periodic.size).toBe(0);
 
     harness.standin.override('POST', REGISTER, { delayMs: 300, times: 1 });
     bloc.registerRabbitMQ();
-    await eventually(() => expect(registrations()).toHaveLength(2));
+    await eventually(() => expect(registrations()).toHaveLength(2), LIVE_WAIT_MS);
     bloc.closeRabbit();
     await new Promise((resolve) => setTimeout(resolve, 800));
     expect(counted.open()).toBe(0);
@@ -194,7 +196,9 @@ describe('live banners against the real broker', () => {
     bloc.registerRabbitMQ();
     bloc.registerRabbitMQ();
     bloc.registerRabbitMQ();
-    await eventually(() => expect(live().subscriptions.length).toBeGreaterThanOrEqual(1), 10_000);
+    await eventually(() => expect(registrations()).toHaveLength(3), LIVE_WAIT_MS);
+    await eventually(() => expect(counted.open()).toBe(2), LIVE_WAIT_MS);
+    // Connections of the replaced answers would still be coming or going: none are.
     await new Promise((resolve) => setTimeout(resolve, 500));
     expect(counted.open()).toBe(2);
     expect(clock.periodic.size).toBe(1);
@@ -202,11 +206,11 @@ describe('live banners against the real broker', () => {
 
   test('a reconnection notice re-registers: the extra carousel clears and the layout rebuilds', async () => {
     bloc.registerRabbitMQ();
-    await eventually(() => expect(bloc.hasRabbitMessage).toBe(true), 10_000);
+    await eventually(() => expect(bloc.hasRabbitMessage).toBe(true), LIVE_WAIT_MS);
     const before = refreshes;
     harness.connectivity.change(['none']);
     harness.connectivity.change(['wifi']);
-    await eventually(() => expect(registrations()).toHaveLength(2));
+    await eventually(() => expect(registrations()).toHaveLength(2), LIVE_WAIT_MS);
     expect(refreshes).toBeGreaterThan(before);
     expect(extra).toContain(null);
   });
@@ -235,7 +239,7 @@ describe('a broker that is stopped and started again', () => {
 
   test('is connected again, on new client objects, and banners arrive again', async () => {
     bloc.registerRabbitMQ();
-    await eventually(() => expect(bloc.hasRabbitMessage).toBe(true), 10_000);
+    await eventually(() => expect(bloc.hasRabbitMessage).toBe(true), LIVE_WAIT_MS);
     const first = bloc.rabbitHelper;
     const messagesBefore = refreshes;
 

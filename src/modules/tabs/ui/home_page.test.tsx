@@ -73,7 +73,11 @@ describe('HomePage', () => {
       },
     });
     renderInStack(<HomePage text="" />);
-    expect(await findSeenByTestId('update_version.title', 5000)).toHaveTextContent('Đã có phiên bản mới!');
+    // The dialog page's fade runs on the native driver, which jest does not play: the walk in
+    // chromium checks that the prompt is seen; here it is found.
+    expect(await screen.findByTestId('update_version.title', {}, { timeout: 5000 })).toHaveTextContent(
+      'Đã có phiên bản mới!',
+    );
     await act(async () => fireEvent.press(screen.getByText('Không phải bây giờ')));
     await waitFor(() => expect(screen.queryByTestId('update_version') === null).toBe(true));
     expect(harness.preferences.getSaveNewVersion).toBe(231);

@@ -3,7 +3,6 @@ import { BackHandler, Text } from 'react-native';
 import { DIALOG_ROUTE } from '../../../../global/router/dialog_route';
 import { openPreferences } from '../../../../test_support/fakes';
 import { renderWithApp } from '../../../../test_support/render_app';
-import { findSeenByTestId } from '../../../../test_support/seen';
 import { renderInStack } from '../../../../test_support/stack_harness';
 import { showUpdateVersion, storeAddress, UpdateVersionWidget } from './update_version_widget';
 import type { Preferences } from '../../../../global/preferences';
@@ -108,7 +107,7 @@ describe('showUpdateVersion', () => {
       await new Promise((resolve) => setTimeout(resolve, 10));
     });
     expect(pageNames()).toEqual(['/', DIALOG_ROUTE]);
-    expect(await findSeenByTestId('update_version.message')).toHaveTextContent('Bắt buộc cập nhật');
+    expect(screen.getByTestId('update_version.message')).toHaveTextContent('Bắt buộc cập nhật');
     fireEvent.press(screen.getByTestId('dialog_route.barrier'));
     await act(async () => {
       expect(pressBack()).toBe(true);
