@@ -8,7 +8,6 @@ import { nodeFetch as fetch } from '../src/test_support/node_fetch';
 import { sharedBroker } from '../src/test_support/shared_broker';
 import { AMQP_RELAY_PATH } from './amqp_relay';
 import { PROVINCE_DA_NANG, PROVINCE_HA_NOI } from './data/outlets';
-import { REQUEST_QUEUE } from './live_banners';
 import { startStandin, type Standin } from './server';
 import type { BrokerAddress } from './rabbitmq';
 
@@ -71,13 +70,14 @@ describe('live banners on the real broker', () => {
     const answer = await register('C0FFEE00-0000-5000-8000-000000000001', PROVINCE_HA_NOI);
     expect(answer.maLoi).toBe(0);
     expect(answer.item).toEqual({
-      request: REQUEST_QUEUE,
-      response: 'vemlo.banner.response.C0FFEE00-0000-5000-8000-000000000001',
+      request: standin.liveBanners.requestQueue,
+      response: expect.stringMatching(/^vemlo\.banner\.response\.[0-9a-f]{8}\.C0FFEE00-0000-5000-8000-000000000001$/),
       url: `127.0.0.1:${broker.port}`,
       userName: broker.userName,
       password: broker.password,
       viTris: Array.from({ length: 12 }, (_, i) => `HOMEPAGE${i + 1}`).join(','),
     });
+    expect(answer.item.request).toMatch(/^vemlo\.banner\.request\.[0-9a-f]{8}$/);
     expect(answer.item.userName).not.toBe('guest');
     // The device declares passively: the queue must be there already.
     const { channel } = await consumeResponses(answer.item);

@@ -1,13 +1,17 @@
 // The service's side of live banners on a real broker: registration declares the device's
 // response queue, the request queue is consumed, and a subscription for a province is answered by
 // publishing that province's banner blocks on the response queues registered for it.
+import { randomBytes } from 'node:crypto';
 import { AMQPClient } from '@cloudamqp/amqp-client';
 import { LIVE_BANNERS, type SampleBannerBlock } from './data/live_banners';
 import type { BrokerAddress } from './rabbitmq';
 import type { AMQPChannel } from '@cloudamqp/amqp-client';
 
-/** The queue every device publishes its subscription to. */
-export const REQUEST_QUEUE = 'vemlo.banner.request';
+/**
+ * Queue names start with these and go on with the stand-in's own id: several stand-ins (the
+ * test files of one run) share a broker, and each must hear only its own devices.
+ */
+export const REQUEST_QUEUE_PREFIX = 'vemlo.banner.request.';
 export const RESPONSE_QUEUE_PREFIX = 'vemlo.banner.response.';
 /** A response queue that nobody consumes goes away after this. */
 const RESPONSE_QUEUE_EXPIRES_MS = 10 * 60 * 1000;
@@ -52,6 +56,8 @@ export function bannerMessage(tinhId: number, blocks: readonly SampleBannerBlock
 }
 
 export class LiveBanners {
+  /** The queue every device of this stand-in publishes its subscription to. */
+  readonly requestQueue: string;
   readonly registrations = new Map<string, Registration>();
   /** Subscriptions as they arrived, for tests. */
   readonly subscriptions: Subscription[] = [];
@@ -64,7 +70,11 @@ export class LiveBanners {
   private opening: Promise<AMQPChannel> | undefined;
   private closed = false;
 
-  constructor(readonly broker: () => BrokerAddress | undefined) {}
+  private readonly id = randomBytes(4).toString('hex');
+
+  constructor(readonly broker: () => BrokerAddress | undefined) {
+    this.requestQueue = `${REQUEST_QUEUE_PREFIX}${this.id}`;
+  }
 
   /** The address the device is told: the host, and the port when it is not the standard one. */
   brokerUrl(): string | undefined {
@@ -76,7 +86,7 @@ export class LiveBanners {
   /** Declares the device's response queue and remembers which province it follows. */
   async register(clientId: string, tinhId: number): Promise<Registration> {
     const channel = await this.open();
-    const queue = `${RESPONSE_QUEUE_PREFIX}${clientId}`;
+    const queue = `${RESPONSE_QUEUE_PREFIX}${this.id}.${clientId}`;
     await channel.queueDeclare(
       queue,
       { durable: true, autoDelete: true, exclusive: false },
@@ -133,8 +143,8 @@ export class LiveBanners {
     const client = new AMQPClient(`amqp://${user}:${password}@${broker.host}:${broker.port}/?name=vemlo-standin`);
     await client.connect();
     const channel = await client.channel();
-    await channel.queueDeclare(REQUEST_QUEUE, { durable: true, autoDelete: true, exclusive: false });
-    await channel.basicConsume(REQUEST_QUEUE, { noAck: true }, (message) => {
+    await channel.queueDeclare(this.requestQueue, { durable: true, autoDelete: true, exclusive: false });
+    await channel.basicConsume(this.requestQueue, { noAck: true }, (message) => {
       void this.onSubscription(message.bodyToString() ?? '');
     });
     if (this.closed) {

@@ -15,7 +15,6 @@ import { dishById, dishPhoto, offerPeriod, salePrice, servingHours } from '../da
 import { outletById, outletCard, outletsByProvince, type SampleOutlet } from '../data/outlets';
 import { SAMPLE_USERS } from '../data/users';
 import { ok, okItems, refused } from '../envelope';
-import { REQUEST_QUEUE } from '../live_banners';
 import { baseUrlOf, bodyOf, kmFrom, numberOf, page, positionOf, textOf, withToken, type Body } from './listing_helpers';
 import type { Route, RouteContext } from '../routes';
 
@@ -321,7 +320,7 @@ export const homeRoutes: Route[] = [
       }
       const slots = HOME_LAYOUTS[body.tinhId as number];
       return ok({
-        request: REQUEST_QUEUE,
+        request: live.requestQueue,
         response: registration.queue,
         url,
         userName: broker.userName,

@@ -122,8 +122,8 @@ const OPERATIONS: Row[] = [
       expect(model.maLoi).toBe(0);
       // The stand-in's own broker and user, never the broker's guest account.
       expect(model.item).toEqual({
-        request: 'vemlo.banner.request',
-        response: 'vemlo.banner.response.6F1C2B4A-0D3E-5A7B-9C1D-2E3F4A5B6C7D',
+        request: harness.standin.liveBanners.requestQueue,
+        response: expect.stringMatching(/^vemlo\.banner\.response\.[0-9a-f]{8}\.6F1C2B4A-0D3E-5A7B-9C1D-2E3F4A5B6C7D$/),
         url: `127.0.0.1:${process.env.VEMLO_BROKER_PORT}`,
         userName: process.env.VEMLO_BROKER_USER,
         password: process.env.VEMLO_BROKER_PASSWORD,
