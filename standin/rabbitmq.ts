@@ -13,6 +13,7 @@ const DEFAULT_BIN = '/usr/lib/rabbitmq/bin';
 /** A cold start takes about 15 s on these machines; a loaded one gets more room. */
 const READY_TIMEOUT_MS = 90_000;
 const STOP_TIMEOUT_MS = 20_000;
+const QUIET_VM = '+S 2:2 +sbwt none +sbwtdcpu none +sbwtdio none';
 
 /** The stand-in's own broker user; the password is made for each run. */
 export const BROKER_USER = 'vemlo_banner';
@@ -138,8 +139,10 @@ function layoutEnv(dir: string, port: number, epmdPort: number, distPort: number
     RABBITMQ_PID_FILE: path.join(dir, 'rabbit.pid'),
     RABBITMQ_ENABLED_PLUGINS_FILE: path.join(dir, 'enabled_plugins'),
     RABBITMQ_CONFIG_FILE: path.join(dir, 'rabbitmq.conf'),
-    // The node's distribution port listens on loopback only, next to its own epmd.
-    RABBITMQ_SERVER_ADDITIONAL_ERL_ARGS: '-kernel inet_dist_use_interface {127,0,0,1}',
+    // The node's distribution port listens on loopback only, next to its own epmd. A test broker
+    // needs few schedulers, and none spinning while idle: it shares the machine with the tests.
+    RABBITMQ_SERVER_ADDITIONAL_ERL_ARGS: `-kernel inet_dist_use_interface {127,0,0,1} ${QUIET_VM}`,
+    RABBITMQ_CTL_ERL_ARGS: QUIET_VM,
     ERL_EPMD_PORT: String(epmdPort),
     ERL_EPMD_ADDRESS: '127.0.0.1',
   };
