@@ -191,6 +191,19 @@ describe('live banners against the real broker', () => {
     expect(clock.periodic.size).toBe(0);
   });
 
+  test('disposing the controller closes its connections and timers; a late answer connects nothing', async () => {
+    bloc.registerRabbitMQ();
+    await eventually(() => expect(counted.open()).toBe(2), LIVE_WAIT_MS);
+    harness.standin.override('POST', REGISTER, { delayMs: 300, times: 1 });
+    bloc.reconnectRabbit();
+    await eventually(() => expect(registrations()).toHaveLength(2), LIVE_WAIT_MS);
+    bloc.dispose();
+    await eventually(() => expect(counted.open()).toBe(0), LIVE_WAIT_MS);
+    await new Promise((resolve) => setTimeout(resolve, 800));
+    expect(counted.open()).toBe(0);
+    expect(clock.periodic.size).toBe(0);
+  });
+
   test('overlapping registrations leave the connections of the last answer only', async () => {
     live().autoAnswer = false;
     bloc.registerRabbitMQ();
