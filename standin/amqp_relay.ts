@@ -59,10 +59,8 @@ export function attachAmqpRelay(server: http.Server, broker: () => BrokerAddress
   const sockets = new WebSocketServer({ noServer: true });
   const onUpgrade = (request: http.IncomingMessage, stream: Duplex, head: Buffer) => {
     const url = new URL(request.url ?? '/', 'http://127.0.0.1');
-    if (url.pathname !== AMQP_RELAY_PATH) {
-      stream.destroy();
-      return;
-    }
+    // Other upgrades (the chat's Socket.IO) belong to their own listeners.
+    if (url.pathname !== AMQP_RELAY_PATH) return;
     sockets.handleUpgrade(request, stream, head, (socket) => {
       const target = broker();
       if (!target) socket.close(UNAVAILABLE, 'no message broker is configured');

@@ -15,7 +15,8 @@ async function run() {
       console.log('RabbitMQ is not installed: live banners are off (registrations are refused)');
     }
   }
-  const standin = await startStandin({ port });
+  // The preview follows the clock: out of support hours the chat asks for contact details.
+  const standin = await startStandin({ port, chatHours: 'auto' });
   console.log(`Stand-in service on ${standin.url}`);
   let stopping = false;
   const stop = () => {

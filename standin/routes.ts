@@ -11,6 +11,7 @@ import { placesRoutes } from './routes/places';
 import { provinceRoutes } from './routes/province';
 import { searchRoutes } from './routes/search';
 import { tokenRoutes } from './routes/token';
+import type { ChatServer } from './chat/chat_server';
 import type { LiveBanners } from './live_banners';
 import type { RecordedRequest } from './server';
 
@@ -27,6 +28,8 @@ export interface IssuedToken {
 export interface StandinState {
   tokens: Map<string, IssuedToken>;
   liveBanners: LiveBanners;
+  /** The chat service on the same port. */
+  chat: ChatServer;
 }
 
 export interface RouteContext {

@@ -1,6 +1,8 @@
 import { randomUUID } from 'node:crypto';
 import * as http from 'node:http';
 import { attachAmqpRelay } from './amqp_relay';
+import { ChatServer } from './chat/chat_server';
+import { ChatStore, type SupportHours } from './chat/chat_store';
 import { LiveBanners } from './live_banners';
 import { brokerFromEnv, type BrokerAddress } from './rabbitmq';
 import { routes, type IssuedToken, type Route, type RouteContext, type StandinState } from './routes';
@@ -42,6 +44,8 @@ export interface StandinOptions {
   maxRecorded?: number;
   /** The broker of live banners; the one named by `VEMLO_BROKER_*` by default, read when needed. */
   broker?: BrokerAddress;
+  /** Support hours of the chat; always open unless asked, so runs do not depend on the clock. */
+  chatHours?: SupportHours;
 }
 
 /** Large enough for an avatar picture; a log upload is far smaller. */
@@ -58,6 +62,8 @@ export interface Standin {
   /** Makes requests to METHOD and PATH (without query) answer as given. */
   override(method: string, path: string, answer: Override): void;
   resetOverrides(): void;
+  /** The chat service on the same port: its Socket.IO side and what it keeps. */
+  readonly chat: ChatServer;
   close(): Promise<void>;
 }
 
@@ -135,7 +141,7 @@ function decodePart(part: string): string {
   }
 }
 
-/** Starts the stand-in on 127.0.0.1; port 0 takes a free one. */
+/** Starts the stand-in on 127.0.0.1, with the chat service on the same port. */
 export async function startStandin(options: StandinOptions = {}): Promise<Standin> {
   const maxBodyBytes = options.maxBodyBytes ?? MAX_BODY_BYTES;
   const maxRecorded = options.maxRecorded ?? MAX_RECORDED;
@@ -143,7 +149,8 @@ export async function startStandin(options: StandinOptions = {}): Promise<Standi
   const requests: RecordedRequest[] = [];
   const hanging = new Set<http.ServerResponse>();
   const liveBanners = new LiveBanners(() => options.broker ?? brokerFromEnv());
-  const state: StandinState = { tokens: new Map(), liveBanners };
+  const chat = new ChatServer(new ChatStore({ hours: options.chatHours ?? 'open' }));
+  const state: StandinState = { tokens: new Map(), liveBanners, chat };
 
   function record(request: RecordedRequest) {
     requests.push(request);
@@ -227,6 +234,7 @@ export async function startStandin(options: StandinOptions = {}): Promise<Standi
   }
 
   const relay = attachAmqpRelay(server, () => options.broker ?? brokerFromEnv());
+  chat.attach(server);
   await new Promise<void>((resolve, reject) => {
     server.once('error', reject);
     server.listen(options.port ?? 0, '127.0.0.1', () => resolve());
@@ -246,11 +254,14 @@ export async function startStandin(options: StandinOptions = {}): Promise<Standi
     },
     resetOverrides() {
       overrides.clear();
+      chat.resetOverrides();
     },
+    chat,
     async close() {
       relay.close();
       await liveBanners.close();
       for (const res of hanging) res.destroy();
+      await chat.close();
       server.closeAllConnections();
       return new Promise((resolve) => server.close(() => resolve()));
     },
