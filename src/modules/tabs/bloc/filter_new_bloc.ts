@@ -45,6 +45,24 @@ function errorText(error: unknown): string {
   return text === '' ? 'xxx' : text;
 }
 
+/** The group's box opened or closed; views change groups through these, not in place. */
+export function setMore(group: OptionGroup, more: boolean): void {
+  group.more = more;
+}
+
+export function flipMore(group: OptionGroup): void {
+  group.more = !group.more;
+}
+
+/** A sheet's list becomes the group's choices. */
+export function replaceOptions(group: OptionGroup, options: OptionEntry[]): void {
+  group.options = options;
+}
+
+export function clearChoices(options: readonly OptionEntry[]): void {
+  for (const entry of options) entry.choice = false;
+}
+
 export function chosenIds(options: readonly OptionEntry[]): number[] {
   return options.filter((entry) => entry.choice).map((entry) => entry.id);
 }
@@ -108,6 +126,27 @@ export class FilterNewBloc extends BaseBloc {
   restore(): void {
     LoadingResult.success(this.filter, { data: this });
     this.onChanged?.();
+  }
+
+  /**
+   * The province group's choice became the app's province: the lists that depend on it load
+   * again, the business lines too, so that they are the new province's.
+   */
+  chooseProvince(): void {
+    const tinhId = chosenIds(this.dsProvince.options)[0];
+    if (tinhId === undefined) return;
+    this.preferences.setTinhId(tinhId);
+    this.reloadDependencyOfProvince();
+  }
+
+  /** Another business line was chosen: its filter groups load. */
+  chooseIndustry({ isReloadDependencyOfNganhHang = false }: { isReloadDependencyOfNganhHang?: boolean } = {}): void {
+    this.getListFilter({ nhomKhuyenMaiId: chosenIds(this.dsProduct.options)[0], isReloadDependencyOfNganhHang });
+  }
+
+  /** Every group's box closed, as the panel hands the state over. */
+  closeGroups(): void {
+    for (const each of this.datas) each.more = false;
   }
 
   /** The number of chosen famous places and filter options; province and business line do not count. */

@@ -93,6 +93,15 @@ export class SearchBloc extends BaseBloc {
     this.setSearch(this.keyword);
   }
 
+  /** The keyword the page was opened with, given before the first load resumes. */
+  openWith(keyword: string | undefined): void {
+    if (keyword) this.keyword = keyword;
+  }
+
+  setEditing(editing: boolean): void {
+    this.isEditing = editing;
+  }
+
   /**
    * The province stored elsewhere differs from the one loaded: loads again for it. Tells whether it
    * did, so that the page refreshes its province list too.

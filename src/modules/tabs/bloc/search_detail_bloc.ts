@@ -117,6 +117,13 @@ export class SearchDetailBloc extends BaseBloc {
     this.setFilter();
   }
 
+  /** The keyword of the page, given before the first load resumes, which searches it. */
+  prepare(keyword: string, tuKhoaGoc: string, keywordId: number): void {
+    this.keyword = keyword;
+    this.tuKhoaGoc = tuKhoaGoc;
+    this.keywordId = keywordId;
+  }
+
   /** Both tabs start again from their first page. */
   setFilter(): void {
     this.page = 1;
