@@ -231,3 +231,14 @@ describe('the province', () => {
     await until(() => expect(bodies(OUTLETS).at(-1)).toMatchObject({ tinhId: 2, keySearch: '' }));
   });
 });
+
+test('the journey record says "BROWSING" for a guest, and a refused one is only written to the console', async () => {
+  const search = await opened();
+  const JOURNEY = '/api/v3/nguoi-dung/cap-nhat-hanh-trinh-khach-hang';
+  await search.capNhatHanhTrinhKhachHang();
+  expect(bodies(JOURNEY).at(-1)).toMatchObject({ trangThai: 'BROWSING', khachHangId: null, sanPhamId: null });
+  harness.standin.override('POST', JOURNEY, { status: 500, body: {} });
+  await expect(search.capNhatHanhTrinhKhachHang()).resolves.toBeUndefined();
+  const lines = jest.mocked(console.log).mock.calls.map((call) => call.map(String).join(' '));
+  expect(lines.some((line) => line.includes('Có lỗi cập nhật hành trình'))).toBe(true);
+});

@@ -13,6 +13,19 @@ export const SEARCH_DEBOUNCE_MS = 1000;
 /** The quick results are the first outlets of the search. */
 export const QUICK_RESULT_PAGE_SIZE = 5;
 
+/** Records the user's stage of the journey; a failure is only written to the console. */
+export async function recordJourney(bloc: BaseBloc, trangThai: BookingStatus): Promise<void> {
+  try {
+    const token = await bloc.session.getToken();
+    await bloc.repository.tabRepository.capNhatHanhTrinhKhachHang(
+      { khachHangId: bloc.preferences.userId || null, deviceId: bloc.preferences.deviceId ?? null, trangThai },
+      token?.token ?? null,
+    );
+  } catch (error) {
+    logLine('Có lỗi cập nhật hành trình ', error);
+  }
+}
+
 /** The text of the search input, owned by the controller so that it outlives the view's renders. */
 export class SearchTextController {
   private readonly value = new BehaviorSubject<string>('');
@@ -215,17 +228,8 @@ export class SearchBloc extends BaseBloc {
     })();
   }
 
-  /** Records the user's stage of the journey; a failure is only written to the console. */
-  async capNhatHanhTrinhKhachHang(trangThai: BookingStatus = BookingStatus.BROWSING): Promise<void> {
-    try {
-      const token = await this.session.getToken();
-      await this.repository.tabRepository.capNhatHanhTrinhKhachHang(
-        { khachHangId: this.preferences.userId || null, deviceId: this.preferences.deviceId ?? null, trangThai },
-        token?.token ?? null,
-      );
-    } catch (error) {
-      logLine('Có lỗi cập nhật hành trình ', error);
-    }
+  capNhatHanhTrinhKhachHang(trangThai: BookingStatus = BookingStatus.BROWSING): Promise<void> {
+    return recordJourney(this, trangThai);
   }
 
   override dispose(): void {

@@ -7,6 +7,7 @@ import { AppException } from '../../../models/global_model/app_exception';
 import { TOKEN_EXPIRED_CODES } from '../../../models/global_model/base_response';
 import { BookingStatus } from '../../../models/global_model/booking_status';
 import { LoadingResult, type LoadingWidgetModel } from '../../../models/global_model/loading_event';
+import { recordJourney } from './search_bloc';
 import type { HomeRestaurantModel } from '../../../models/tab_model/home_restaurant_model';
 import type { TagModel } from '../../../models/tab_model/tag_model';
 import type { TimKiemSanPham } from '../../../models/tab_model/tim_kiem_san_pham';
@@ -238,16 +239,8 @@ export class SearchDetailBloc extends BaseBloc {
     }
   }
 
-  async capNhatHanhTrinhKhachHang(trangThai: BookingStatus = BookingStatus.BROWSING): Promise<void> {
-    try {
-      const token = await this.session.getToken();
-      await this.repository.tabRepository.capNhatHanhTrinhKhachHang(
-        { khachHangId: this.preferences.userId || null, deviceId: this.preferences.deviceId ?? null, trangThai },
-        token?.token ?? null,
-      );
-    } catch (error) {
-      logLine('Có lỗi cập nhật hành trình ', error);
-    }
+  capNhatHanhTrinhKhachHang(trangThai: BookingStatus = BookingStatus.BROWSING): Promise<void> {
+    return recordJourney(this, trangThai);
   }
 
   override dispose(): void {
