@@ -79,9 +79,10 @@ function open(filterBloc: FilterNewBloc): FilterNewBookingDetailBloc {
 
 async function searched(count: number): Promise<void> {
   await eventually(() => expect(bodies()).toHaveLength(count));
+  // Every page marks the total loading until its answer is in.
   await eventually(() => {
     expect(results.at(-1)?.status).not.toBe(LoadingStatus.loading);
-    expect(bloc!.isLoadingMore).toBe(false);
+    expect(totals.at(-1)?.status).not.toBe(LoadingStatus.loading);
   });
 }
 
