@@ -151,6 +151,15 @@ describe('filter groups', () => {
     await until(() => expect(requestsTo(GROUPS)).toHaveLength(2));
   });
 
+  test('a stored copy that no longer reads counts as none: the groups are fetched', async () => {
+    void harness.preferences.setText('ListFilter1-3', '{"boloc": 7}');
+    void harness.preferences.setInt('ListFilter1-3SavedAt', NOW);
+    const filter = lookUp();
+    filter.getListFilter();
+    await until(() => expect(filter.datas).toHaveLength(3));
+    expect(requestsTo(GROUPS)).toHaveLength(1);
+  });
+
   test('only the latest load fills the groups: an earlier one that answers late is stored only', async () => {
     harness.standin.override('POST', GROUPS, {
       delayMs: 200,
@@ -253,6 +262,16 @@ describe('the panel state', () => {
     await until(() => expect(chosen(filter.dsProduct)).toEqual([filter.dsProduct.options[0].option]));
     expect(chosen(filter.dsFamousPlace)).toEqual([]);
     expect(chosen(filter.dsProvince)).toEqual(['TP. Hồ Chí Minh']);
+  });
+
+  test('a province chosen in the panel is stored and its places, business lines and groups load', async () => {
+    const filter = await setUp();
+    filter.dsProvince.options.forEach((entry) => (entry.choice = entry.id === 4));
+    filter.chooseProvince();
+    expect(harness.preferences.tinhId).toBe(4);
+    await until(() => expect(texts(filter.dsFamousPlace)).toEqual(['Chợ Hàn', 'Biển Mỹ Khê', 'Ngũ Hành Sơn']));
+    await until(() => expect(requestsTo(LINES).at(-1)?.json).toEqual({ idTinh: 4 }));
+    await until(() => expect(harness.preferences.getListFilterSavedAt(4, 3)).toBe(NOW));
   });
 
   test('getTotal counts famous places and options, never the province or the business line', async () => {

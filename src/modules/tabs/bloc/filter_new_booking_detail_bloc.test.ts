@@ -234,6 +234,19 @@ describe('pages and rows', () => {
     expect(names()).toHaveLength(11);
   });
 
+  test('an expired token is renewed and the search made again, not shown as the connection text', async () => {
+    harness.standin.override('POST', RESULTS, {
+      times: 1,
+      body: { maLoi: 106, thongDiep: 'Phiên đăng nhập đã hết hạn' },
+    });
+    open(panelWith());
+    await eventually(() => expect(bodies()).toHaveLength(2));
+    await searched(2);
+    expect(results.at(-1)?.status).toBe(LoadingStatus.success);
+    expect(names().length).toBeGreaterThan(0);
+    expect(harness.standin.requests.some((request) => request.path === '/api/common/refresh_token')).toBe(true);
+  });
+
   test('a reload drops the answer of the search before it', async () => {
     harness.standin.override('POST', RESULTS, {
       delayMs: 300,
