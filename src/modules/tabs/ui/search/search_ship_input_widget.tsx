@@ -3,15 +3,11 @@ import { Pressable, StyleSheet, TextInput, View } from 'react-native';
 import { ImageAssets } from '../../../../global/assets/image_assets';
 import { useStream } from '../../../../global/common/rx/use_stream';
 import { StyleApp, useStyleEnv } from '../../../../global/theme/style_app';
+import { formatNameKeyWord } from '../../bloc/home_bloc';
 import type { SearchTextController } from '../../bloc/search_bloc';
 import type { Observable } from 'rxjs';
 
 export const SEARCH_HINT = 'Bạn muốn đặt chỗ đến đâu';
-
-/** Every word's first letter upper-cased, as the hint shows a keyword. */
-export function formatNameKeyWord(text: string): string {
-  return [...text].map((char, index) => (index === 0 || text[index - 1] === ' ' ? char.toUpperCase() : char)).join('');
-}
 
 export interface SearchShipInputWidgetProps {
   keyword: string;

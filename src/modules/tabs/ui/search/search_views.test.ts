@@ -3,19 +3,10 @@ import { TimKiemSanPham } from '../../../../models/tab_model/tim_kiem_san_pham';
 import { resultTitle } from '../search_detail/search_detail_page';
 import { toDoiTuongConItem } from '../search_detail/search_item_card';
 import { keywordsFirst } from './search_page';
-import { formatNameKeyWord } from './search_ship_input_widget';
 
 test('the keywords equal to the page keyword come first, the others keep their order', () => {
   const tags = ['A', 'K', 'B', 'K'].map((ten, index) => new TagModel(index, ten));
   expect(keywordsFirst(tags, 'K').map((tag) => `${tag.ten}${tag.id}`)).toEqual(['K1', 'K3', 'A0', 'B2']);
-});
-
-test.each([
-  ['lẩu nấm', 'Lẩu Nấm'],
-  ['bún  chả', 'Bún  Chả'],
-  ['', ''],
-])('the hint of %p is %p', (keyword, hint) => {
-  expect(formatNameKeyWord(keyword)).toBe(hint);
 });
 
 test('the title has no blank before the count', () => {

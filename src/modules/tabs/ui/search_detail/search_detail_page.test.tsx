@@ -46,6 +46,13 @@ describe('the results page', () => {
 });
 
 describe('the search tab', () => {
+  test('opened from home with a keyword of two words, the hint capitalises both', async () => {
+    renderInStack(<SearchPage keyword="lẩu nấm" isBack />);
+    const field = await findSeen(() => screen.getByTestId('search_page.input.field'));
+    expect(field.props.placeholder).toBe('Lẩu Nấm');
+    await findSeen(() => screen.getByTestId('search_page.back'));
+  });
+
   test('no quick result says "Không tìm thấy kết quả nào!" while the input holds text', async () => {
     renderInStack(<SearchPage />);
     await findSeen(() => screen.getByTestId('search_page.outlets.item_0.name'));
