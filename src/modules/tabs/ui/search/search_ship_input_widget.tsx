@@ -105,6 +105,6 @@ const styles = StyleSheet.create({
     paddingHorizontal: 14,
   },
   // The rounded box is the field's frame; the browser's focus ring would draw a second one.
-  field: { flex: 1, paddingVertical: 0, minWidth: 0, outlineWidth: 0 },
+  field: { flex: 1, paddingVertical: 0, minWidth: 0, outlineStyle: 'none' } as object,
   searchIcon: { marginLeft: 8 },
 });
