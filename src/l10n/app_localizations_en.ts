@@ -118,4 +118,7 @@ export const appTextsEn: AppTexts = {
   welcomeDescription4: 'Chat with our customer care team or call 19004545 whenever you need.',
   // The account tab.
   loginOrRegister: 'Log in / Register',
+  // The filter panel.
+  filterLoadFailed: 'Sorry, Cannot loading data, please click to reload button above to reload data',
+  filterApply: 'Result Filter',
 };

@@ -115,6 +115,9 @@ export const appTextsVi = {
   welcomeDescription4: 'Trò chuyện với đội ngũ chăm sóc khách hàng hoặc gọi 19004545 bất cứ khi nào bạn cần.',
   // The account tab.
   loginOrRegister: 'Đăng nhập / Đăng ký',
+  // The filter panel.
+  filterLoadFailed: 'Rất tiếc, không tải được dữ liệu, vui lòng ấn nút mũi tên xoay vòng phía trên để tải lại',
+  filterApply: 'Lọc kết quả',
 } as const;
 
 export type AppTexts = { readonly [K in keyof typeof appTextsVi]: string };

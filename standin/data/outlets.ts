@@ -3,6 +3,7 @@
  * menus, bookings or the home feed builds on these records, so the same outlet carries the
  * same ids, name and place everywhere.
  */
+import { HA_NOI_MORE_OUTLETS } from './outlets_ha_noi';
 
 /** Province ids of the app's built-in province list. */
 export const PROVINCE_HA_NOI = 1;
@@ -578,6 +579,7 @@ export const OUTLETS: SampleOutlet[] = [
       { id: 440602, ten: 'Bạc xỉu', gia: 35000 },
     ],
   },
+  ...HA_NOI_MORE_OUTLETS,
 ];
 
 export function outletsByProvince(tinhId: number): SampleOutlet[] {

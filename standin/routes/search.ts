@@ -9,22 +9,34 @@ const OFFER_PERCENT = 10;
 const OFFER_START = '2025-06-01T00:00:00';
 const OFFER_END = '2025-12-31T23:59:59';
 
+/** The service offers a handful of related keywords, not every cuisine it found. */
+const RELATED_LIMIT = 6;
+
 const POPULAR = ['Lẩu', 'Cà phê', 'Hải sản', 'Buffet', 'Món chay', 'Bún chả', 'Phở', 'Nướng'];
 
 function inProvince(body: Body): SampleOutlet[] {
   const tinhId = numberOf(body.tinhId);
-  return tinhId === 0 ? OUTLETS : OUTLETS.filter((outlet) => outlet.tinhId === tinhId);
+  return OUTLETS.filter((outlet) => tinhId === 0 || outlet.tinhId === tinhId);
+}
+
+/** Every word of the folded key appears somewhere in the texts, as a search box matches. */
+function matchesAll(texts: string[], key: string): boolean {
+  if (key === '') return true;
+  const haystack = texts.map(fold).join(' | ');
+  return key.split(/\s+/).every((word) => haystack.includes(word));
 }
 
 function outletMatches(outlet: SampleOutlet, key: string): boolean {
-  if (key === '') return true;
-  const texts = [
-    outlet.ten,
-    outlet.chuyenMon,
-    businessLineById(outlet.nganhHangId)?.ten ?? '',
-    ...outlet.thucDon.map((dish) => dish.ten),
-  ];
-  return texts.some((text) => fold(text).includes(key));
+  return matchesAll(
+    [
+      outlet.ten,
+      outlet.diaChi,
+      outlet.chuyenMon,
+      businessLineById(outlet.nganhHangId)?.ten ?? '',
+      ...outlet.thucDon.map((dish) => dish.ten),
+    ],
+    key,
+  );
 }
 
 /** Unique keywords in first-seen order, each given a stable id. */
@@ -48,7 +60,7 @@ function suggestions(body: Body): { id: number; ten: string }[] {
     outlet.ten,
     ...outlet.thucDon.map((dish) => dish.ten),
   ]);
-  return keywords(texts.filter((text) => fold(text).includes(key))).slice(0, 10);
+  return keywords(texts.filter((text) => matchesAll([text], key))).slice(0, 10);
 }
 
 function menuRow(outlet: SampleOutlet, dish: MenuItem, base: string, tongSo: number) {
@@ -105,7 +117,11 @@ export const searchRoutes: Route[] = [
       const related = inProvince(body).filter(
         (outlet) => lines.has(outlet.nganhHangId) && fold(outlet.chuyenMon) !== key,
       );
-      return okItems(keywords(related.map((outlet) => outlet.chuyenMon)).map(({ id, ten }) => ({ id, name: ten })));
+      return okItems(
+        keywords(related.map((outlet) => outlet.chuyenMon))
+          .slice(0, RELATED_LIMIT)
+          .map(({ id, ten }) => ({ id, name: ten })),
+      );
     }),
   },
   {
@@ -131,8 +147,10 @@ export const searchRoutes: Route[] = [
     path: '/api/v3/tim-kiem/san-pham-v2',
     handle: withToken((context, body) => {
       const key = fold(textOf(body.keySearch));
-      const rows = inProvince(body).flatMap((outlet) =>
-        outlet.thucDon.filter((dish) => key === '' || fold(dish.ten).includes(key)).map((dish) => ({ outlet, dish })),
+      const from = positionOf(body);
+      const nearestFirst = inProvince(body).sort((a, b) => kmFrom(a, from) - kmFrom(b, from));
+      const rows = nearestFirst.flatMap((outlet) =>
+        outlet.thucDon.filter((dish) => matchesAll([dish.ten, outlet.ten], key)).map((dish) => ({ outlet, dish })),
       );
       const base = baseUrlOf(context);
       return okItems(page(rows, body).map(({ outlet, dish }) => menuRow(outlet, dish, base, rows.length)));

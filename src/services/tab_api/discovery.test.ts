@@ -63,18 +63,25 @@ describe('the nearby map', () => {
       pageNumber: 1,
       pageSize: 10,
     });
+    // The first page of ten.
     expect(detail.dsChiNhanh.map((card) => card.ten)).toEqual([
       'Bún Chả Hàng Mành Cô Lan',
+      'Chả Cá Thăng Long',
+      'Nhà hàng Ngon Phan Bội Châu',
       'Lẩu Nấm Phố Huế',
-      'Nướng Ngói Trần Duy Hưng',
-      'Nhà hàng Sen Tây Hồ',
+      'Cơm Chay Thiền Phúc',
+      'Lẩu Thái Tomyum Bà Triệu',
+      'Lẩu Dê Nhất Ly',
+      'Nướng Hàn Quốc Kim Mã',
+      'Hải Sản Biển Đông Láng Hạ',
+      'Buffet Lẩu Nướng Times City',
     ]);
     expect(detail.dsChiNhanh.every((card) => card.isBooking)).toBe(true);
   });
 
   test('a small radius leaves the far outlets out', async () => {
     const detail = await api.getCategoryDetail(1, 105, 1, token, 1, HOAN_KIEM.kinhDo, HOAN_KIEM.viDo);
-    expect(detail.dsChiNhanh.map((card) => card.ten)).toEqual(['Bún Chả Hàng Mành Cô Lan']);
+    expect(detail.dsChiNhanh.map((card) => card.ten)).toEqual(['Bún Chả Hàng Mành Cô Lan', 'Chả Cá Thăng Long']);
   });
 });
 

@@ -96,7 +96,8 @@ const OPERATIONS: Row[] = [
       query: 'kinhDo=0.0&viDo=0.0&pageIndex=1&pageSize=12',
       headers: false,
     },
-    (items: DoiTuongConItem[]) => expect(items).toHaveLength(6),
+    // A full first page of twelve.
+    (items: DoiTuongConItem[]) => expect(items).toHaveLength(12),
   ],
   [
     'getListItemHomeDefault near Hoàn Kiếm',
@@ -108,7 +109,7 @@ const OPERATIONS: Row[] = [
       headers: false,
     },
     (items: DoiTuongConItem[]) => {
-      expect(items[0].ten).toBe('Cà phê Trứng Hàng Gai');
+      expect(items[0].ten).toBe('Cộng Cà Phê Nhà Thờ');
       expect(items.map((item) => item.khoangCach!)).toEqual(
         [...items.map((item) => item.khoangCach!)].sort((x, y) => x - y),
       );
@@ -193,16 +194,17 @@ const OPERATIONS: Row[] = [
       body: { loai: 0, tinhId: 1, ...where },
     },
     (cards: HomeRestaurantModel[]) => {
-      expect(cards).toHaveLength(6);
+      // The ten nearest.
+      expect(cards).toHaveLength(10);
       expect(cards.map((card) => card.km)).toEqual([...cards.map((card) => card.km)].sort((x, y) => x - y));
     },
   ],
   ...(
     [
       ['getMoreNCCFavourite', '/api/v3/meta/ncc-yeu-thich', 'Cà phê Trứng Hàng Gai'],
-      ['getMoreNCCManyBooking', '/api/v3/meta/ncc-dat-nhieu', 'Cà phê Trứng Hàng Gai'],
-      ['getMoreNCCNewest', '/api/v3/meta/ncc-moi', 'Nướng Ngói Trần Duy Hưng'],
-      ['getMoreNCCFeature', '/api/v3/meta/ncc-noi-bat', 'Nhà hàng Sen Tây Hồ'],
+      ['getMoreNCCManyBooking', '/api/v3/meta/ncc-dat-nhieu', 'Lẩu Cá Kèo Hồ Tây'],
+      ['getMoreNCCNewest', '/api/v3/meta/ncc-moi', 'Bún Đậu Mắm Tôm Hàng Khay'],
+      ['getMoreNCCFeature', '/api/v3/meta/ncc-noi-bat', 'Hải Sản Biển Đông Láng Hạ'],
     ] as const
   ).map(([name, path, first]): Row => [
     name,
@@ -217,7 +219,7 @@ const OPERATIONS: Row[] = [
     (cards: HomeRestaurantModel[]) => {
       expect(cards).toHaveLength(4);
       expect(cards[0].ten).toBe(first);
-      expect(cards[0].tongSo).toBe(6);
+      expect(cards[0].tongSo).toBe(22);
     },
   ]),
   [

@@ -35,7 +35,16 @@ const OPERATIONS: Row[] = [
     '/api/tim_kiem/goi_y_tu_khoa_sau_tim_kiem',
     { tinhId: 1, keySearch: 'Lẩu nấm' },
     // This list names its keywords "name".
-    (tags: TagModel[]) => expect(tags.map((tag) => tag.ten)).toEqual(['Nướng than hoa']),
+    // At most six, the cuisines of the business lines the keyword found.
+    (tags: TagModel[]) =>
+      expect(tags.map((tag) => tag.ten)).toEqual([
+        'Buffet Việt',
+        'Nướng than hoa',
+        'Lẩu dê',
+        'Lẩu cá kèo',
+        'Lẩu Thái',
+        'Lẩu bò',
+      ]),
   ],
   [
     'getPopularSearch',
@@ -53,10 +62,16 @@ const OPERATIONS: Row[] = [
     '/api/v3/tim-kiem/nha-hang',
     { ...RESULT_BODY, tuKhoaGoc: '', doChinhXac: 100 },
     (cards: HomeRestaurantModel[]) => {
-      // Nearest first; the grill matches through its business line "Lẩu & Nướng".
-      expect(cards.map((card) => card.ten)).toEqual(['Lẩu Nấm Phố Huế', 'Nướng Ngói Trần Duy Hưng']);
-      expect(cards[0]).toMatchObject({ doiTacKhuyenMaiId: '1104', chiNhanhId: '5104', tongSo: 2, isBooking: true });
-      expect(cards[0].km).toBeGreaterThan(1);
+      // Nearest first, matched by name, dish or business line ("Lẩu & Nướng"); five of eleven.
+      expect(cards.map((card) => card.ten)).toEqual([
+        'Nhà hàng Ngon Phan Bội Châu',
+        'Lẩu Nấm Phố Huế',
+        'Cơm Chay Thiền Phúc',
+        'Lẩu Thái Tomyum Bà Triệu',
+        'Lẩu Dê Nhất Ly',
+      ]);
+      expect(cards[1]).toMatchObject({ doiTacKhuyenMaiId: '1104', chiNhanhId: '5104', tongSo: 11, isBooking: true });
+      expect(cards[1].km).toBeGreaterThan(1);
     },
   ],
   [
@@ -65,8 +80,15 @@ const OPERATIONS: Row[] = [
     '/api/v3/tim-kiem/san-pham-v2',
     { ...RESULT_BODY, tuKhoaGoc: 'lẩu nấm', doChinhXac: 100 },
     (rows: TimKiemSanPham[]) => {
-      expect(rows.map((row) => row.ten)).toEqual(['Lẩu nấm thiên nhiên', 'Bò Mỹ nhúng lẩu']);
-      expect(rows[0]).toMatchObject({ giaNiemYet: 299000, giaBan: 269000, tenChiNhanh: 'Lẩu Nấm Phố Huế', tongSo: 2 });
+      // The nearest outlets' dishes first.
+      expect(rows.map((row) => row.ten)).toEqual([
+        'Lẩu cua đồng',
+        'Lẩu nấm thiên nhiên',
+        'Bò Mỹ nhúng lẩu',
+        'Lẩu nấm chay',
+        'Lẩu Thái hải sản',
+      ]);
+      expect(rows[1]).toMatchObject({ giaNiemYet: 299000, giaBan: 269000, tenChiNhanh: 'Lẩu Nấm Phố Huế', tongSo: 17 });
     },
   ],
 ];

@@ -10,7 +10,14 @@ import type { HomeRestaurantModel } from '../../../models/tab_model/home_restaur
 
 const SEARCH_PATH = '/api/v3/bo-loc/loc-ket-qua';
 const STORED = { viDo: 21.0285, kinhDo: 105.8542 };
-const WITHIN_1_KM = ['Cà phê Trứng Hàng Gai', 'Bún Chả Hàng Mành Cô Lan', 'Phở Gia Truyền Bát Đàn Xưa'];
+const WITHIN_1_KM = [
+  'Bún Đậu Mắm Tôm Hàng Khay',
+  'Cà phê Giảng Nguyễn Hữu Huân',
+  'Cộng Cà Phê Nhà Thờ',
+  'Cà phê Trứng Hàng Gai',
+  'Bún Chả Hàng Mành Cô Lan',
+  'Phở Gia Truyền Bát Đàn Xưa',
+];
 /** A Hồ Chí Minh outlet: the farthest from Hà Nội, so never on the first page around it. */
 const FAR = OUTLETS[6];
 
@@ -74,10 +81,16 @@ describe('the outlets around the map that match its filter', () => {
     await settled();
     // Outlets taking bookings in Hà Nội, from Hồ Tây outwards.
     expect(names()).toEqual([
+      'Lẩu Cá Kèo Hồ Tây',
+      'Ốc Phương Hồ Tây',
       'Nhà hàng Sen Tây Hồ',
+      'Nướng Hàn Quốc Kim Mã',
+      'Cơm Chay Thiền Phúc',
+      'Lẩu Bò Nhúng Dấm Cầu Giấy',
+      'Chả Cá Thăng Long',
       'Bún Chả Hàng Mành Cô Lan',
-      'Nướng Ngói Trần Duy Hưng',
-      'Lẩu Nấm Phố Huế',
+      'Nhà hàng Ngon Phan Bội Châu',
+      'Hải Sản Biển Đông Láng Hạ',
     ]);
 
     await bloc.setOptionData(option({ tinhId: 1, banKinh: 1, ...STORED }));
@@ -89,12 +102,15 @@ describe('the outlets around the map that match its filter', () => {
     await bloc.setOptionData(option());
     await settled();
     expect([names().length, bloc.canLoadMore, firstPages]).toEqual([10, true, [true]]);
-    bloc.isLoadingMore = true;
-    bloc.loadMore();
-    await eventually(() => expect(names()).toHaveLength(OUTLETS.length));
-    expect(searches().at(-1)?.json).toMatchObject({ pageNumber: 2 });
-    expect([bloc.canLoadMore, bloc.isLoadingMore, firstPages]).toEqual([false, false, [true]]);
-    expect(markerLists).toEqual([10, OUTLETS.length]);
+    const pageCount = Math.ceil(OUTLETS.length / 10);
+    for (let page = 2; page <= pageCount; page++) {
+      bloc.isLoadingMore = true;
+      bloc.loadMore();
+      await eventually(() => expect(names()).toHaveLength(Math.min(page * 10, OUTLETS.length)));
+      expect(searches().at(-1)?.json).toMatchObject({ pageNumber: page });
+    }
+    await eventually(() => expect([bloc.canLoadMore, bloc.isLoadingMore, firstPages]).toEqual([false, false, [true]]));
+    expect(markerLists).toEqual(Array.from({ length: pageCount }, (_, i) => Math.min((i + 1) * 10, OUTLETS.length)));
     expect(new Set(names()).size).toBe(OUTLETS.length);
   });
 

@@ -1,55 +1,160 @@
 import { ReplaySubject, type Observable } from 'rxjs';
 import { BaseBloc } from '../../../base_bloc';
+import { Modular } from '../../../global/modular';
 import { logLine } from '../../../global/redact';
 import { LoadingResult, type LoadingWidgetModel } from '../../../models/global_model/loading_event';
+import { CHOICE_MULTIPLE, type FilterDataModel } from '../../../models/tab_model/filter_data_model';
+import { TinhBloc } from './tinh_bloc';
+import type { FamousPlaceItem } from '../../../models/tab_model/famous_place_item';
+import type { HomeBannerModel } from '../../../models/tab_model/home_banner_model';
 
 /** A cache older than this is refreshed in the background. */
 export const FILTER_CACHE_REFRESH_MS = 480_000;
+/** The filter groups asked for when no business line is chosen. */
+export const DEFAULT_NHOM_KHUYEN_MAI_ID = 3;
+
+export const PROVINCE_GROUP_TITLE = 'Tỉnh/Thành phố';
+export const FAMOUS_PLACE_GROUP_TITLE = 'Địa danh';
+export const INDUSTRY_GROUP_TITLE = 'Ngành hàng';
+
+/** One choice of a group: the server's id, the text shown, whether it is chosen. */
+export interface OptionEntry {
+  id: number;
+  option: string;
+  choice: boolean;
+}
+
+/** A group of choices that the panel's views edit in place; `more` is its box being open. */
+export interface OptionGroup {
+  title: string;
+  isMultiChoice: boolean;
+  options: OptionEntry[];
+  more: boolean;
+}
+
+function group(title: string, isMultiChoice: boolean): OptionGroup {
+  return { title, isMultiChoice, options: [], more: false };
+}
+
+function isStale(savedAt: number): boolean {
+  return Date.now() - savedAt > FILTER_CACHE_REFRESH_MS;
+}
+
+function errorText(error: unknown): string {
+  const text = error === undefined || error === null ? '' : String(error);
+  return text === '' ? 'xxx' : text;
+}
+
+/** The group's box opened or closed; views change groups through these, not in place. */
+export function setMore(group: OptionGroup, more: boolean): void {
+  group.more = more;
+}
+
+export function flipMore(group: OptionGroup): void {
+  group.more = !group.more;
+}
+
+/** A sheet's list becomes the group's choices. */
+export function replaceOptions(group: OptionGroup, options: OptionEntry[]): void {
+  group.options = options;
+}
+
+export function clearChoices(options: readonly OptionEntry[]): void {
+  for (const entry of options) entry.choice = false;
+}
+
+export function chosenIds(options: readonly OptionEntry[]): number[] {
+  return options.filter((entry) => entry.choice).map((entry) => entry.id);
+}
 
 /**
- * The filter panel's controller. Here: the two loads that fill a province's famous-place and
- * business-line caches, which the province controller starts ahead of the panel.
+ * The filter panel's state, shared by the panel and the filter results page: the province, the
+ * famous places of the province, one business line and the service's filter groups for it. Each
+ * list is kept on the device; what the user sees is never replaced by a background refresh.
  */
 export class FilterNewBloc extends BaseBloc {
   private readonly filter = new ReplaySubject<LoadingWidgetModel<FilterNewBloc>>(1);
+  /** Runs after the state is published; the results page reloads its results with it. */
+  onChanged: (() => void) | undefined;
   shouldReloadDependencyOfProvince = false;
+  shouldReloadDependencyOfNganhHang = false;
+  readonly dsProvince: OptionGroup = group(PROVINCE_GROUP_TITLE, false);
+  readonly dsFamousPlace: OptionGroup = group(FAMOUS_PLACE_GROUP_TITLE, true);
+  readonly dsProduct: OptionGroup = group(INDUSTRY_GROUP_TITLE, false);
+  datas: OptionGroup[] = [];
+  /** Only the latest filter-group load fills `datas`; an earlier one that ends late is stored only. */
+  private filterLoad = 0;
 
   get filterStream(): Observable<LoadingWidgetModel<FilterNewBloc>> {
     return this.filter;
   }
 
-  /** The famous places of a province, from the cache or the service, stored with their save time. */
-  async getFamousPlaces({
-    tinhId = this.preferences.tinhId,
-    isReloadDependencyOfProvince = false,
-  }: { tinhId?: number; isReloadDependencyOfProvince?: boolean } = {}): Promise<void> {
-    const savedAt = this.preferences.getListFamousPlaceSavedAt(tinhId);
-    const fetch = async () => {
-      const token = await this.session.getToken();
-      return this.repository.tabRepository.getFamousPlaces(tinhId, token?.token ?? null);
-    };
-    if (savedAt !== -1) {
-      LoadingResult.success(this.filter, { data: this });
-      if (Date.now() - savedAt > FILTER_CACHE_REFRESH_MS) {
-        fetch().then(
-          (places) => this.preferences.setListFamousPlace(places, tinhId),
-          (error: unknown) => this.logFailure('Load FamousPlaces ', error),
-        );
-      }
-      return;
-    }
+  /** The provinces, the stored one chosen, then the lists that depend on it. */
+  async setUpTinh(): Promise<void> {
+    const tinhBloc = Modular.get(TinhBloc);
     LoadingResult.loading(this.filter);
     try {
-      this.preferences.setListFamousPlace(await fetch(), tinhId);
-      LoadingResult.success(this.filter, { data: this });
-    } catch (error) {
-      this.failed('Load FamousPlaces ', error, isReloadDependencyOfProvince, () =>
-        this.getFamousPlaces({ tinhId, isReloadDependencyOfProvince }),
-      );
+      await tinhBloc.getTinh();
+      const stored = this.preferences.tinhId;
+      this.dsProvince.options = tinhBloc.dsTinh.map((tinh) => ({
+        id: tinh.id,
+        option: tinh.ten,
+        choice: tinh.id === stored,
+      }));
+    } finally {
+      tinhBloc.dispose();
     }
+    this.onChanged?.();
+    this.reloadDependencyOfProvince();
   }
 
-  /** The business lines of a province, from the cache or the service, stored with their save time. */
+  reloadDependencyOfProvince(): void {
+    void this.getFamousPlaces({ isReloadDependencyOfProvince: true });
+    void this.getListNganhHang({ isReloadDependencyOfProvince: true });
+  }
+
+  /** The province's defaults: no famous place, the first business line and its groups again. */
+  reset(): void {
+    if (this.dsProvince.options.length === 0 || this.dsProduct.options.length === 0) {
+      void this.setUpTinh();
+      return;
+    }
+    for (const entry of this.dsFamousPlace.options) entry.choice = false;
+    this.reloadDependencyOfProvince();
+  }
+
+  restore(): void {
+    LoadingResult.success(this.filter, { data: this });
+    this.onChanged?.();
+  }
+
+  /**
+   * The province group's choice became the app's province: the lists that depend on it load
+   * again, the business lines too, so that they are the new province's.
+   */
+  chooseProvince(): void {
+    const tinhId = chosenIds(this.dsProvince.options)[0];
+    if (tinhId === undefined) return;
+    this.preferences.setTinhId(tinhId);
+    this.reloadDependencyOfProvince();
+  }
+
+  /** Another business line was chosen: its filter groups load. */
+  chooseIndustry({ isReloadDependencyOfNganhHang = false }: { isReloadDependencyOfNganhHang?: boolean } = {}): void {
+    this.getListFilter({ nhomKhuyenMaiId: chosenIds(this.dsProduct.options)[0], isReloadDependencyOfNganhHang });
+  }
+
+  /** Every group's box closed, as the panel hands the state over. */
+  closeGroups(): void {
+    for (const each of this.datas) each.more = false;
+  }
+
+  /** The number of chosen famous places and filter options; province and business line do not count. */
+  getTotal(): number {
+    const options = this.datas.reduce((sum, each) => sum + chosenIds(each.options).length, 0);
+    return options + chosenIds(this.dsFamousPlace.options).length;
+  }
+
   async getListNganhHang({
     tinhId = this.preferences.tinhId,
     isReloadDependencyOfProvince = false,
@@ -60,23 +165,129 @@ export class FilterNewBloc extends BaseBloc {
       return this.repository.tabRepository.getHomeBannerTop(tinhId, token?.token ?? null);
     };
     if (savedAt !== -1) {
+      this.fillIndustries(this.preferences.getAllNganhHang(tinhId));
+      void this.getListFilter({ isReloadDependencyOfProvince });
       LoadingResult.success(this.filter, { data: this });
-      if (Date.now() - savedAt > FILTER_CACHE_REFRESH_MS) {
+      if (isStale(savedAt)) {
+        fetch()
+          .then(
+            (lines) => this.preferences.setAllNganhHang(lines, tinhId),
+            (error: unknown) => this.logFailure('Load ListNganhHang ', error),
+          )
+          .finally(() => this.completeLoading());
+      }
+      return;
+    }
+    this.showLoading({ behavior: this.filter });
+    try {
+      const lines = await fetch();
+      this.preferences.setAllNganhHang(lines, tinhId);
+      // The user moved to another province meanwhile: that one's list is the one to show.
+      if (tinhId !== this.preferences.tinhId) return;
+      this.fillIndustries(lines);
+      void this.getListFilter({ isReloadDependencyOfProvince });
+      this.publish();
+    } catch (error) {
+      this.logFailure('Load ListNganhHang ', error);
+      await this.handlerApiError(error, {
+        behavior: this.filter,
+        note: 'Load ListNganhHang',
+        reloadData: () => void this.getListNganhHang(),
+      });
+      if (isReloadDependencyOfProvince) this.shouldReloadDependencyOfProvince = true;
+    } finally {
+      this.completeLoading();
+    }
+  }
+
+  /** Fills `datas` with the filter groups of a business line of the stored province; returns at once. */
+  getListFilter({
+    nhomKhuyenMaiId = DEFAULT_NHOM_KHUYEN_MAI_ID,
+    isReloadDependencyOfProvince = false,
+    isReloadDependencyOfNganhHang = false,
+  }: {
+    nhomKhuyenMaiId?: number;
+    isReloadDependencyOfProvince?: boolean;
+    isReloadDependencyOfNganhHang?: boolean;
+  } = {}): void {
+    const tinhId = this.preferences.tinhId;
+    const load = ++this.filterLoad;
+    const savedAt = this.preferences.getListFilterSavedAt(tinhId, nhomKhuyenMaiId);
+    const fetch = async () => {
+      const token = await this.session.getToken();
+      return this.repository.tabRepository.getListFilter(nhomKhuyenMaiId, token?.token ?? null);
+    };
+    const cached = savedAt === -1 ? undefined : this.readCachedFilter(tinhId, nhomKhuyenMaiId);
+    if (cached) {
+      this.fillGroups(cached);
+      this.publish();
+      // Filter groups change with the service's settings: always asked again, only stored.
+      fetch().then(
+        (groups) => this.preferences.setListFilter(groups, tinhId, nhomKhuyenMaiId),
+        (error: unknown) => logLine('getListFilter, background', error),
+      );
+      return;
+    }
+    this.showLoading({ behavior: this.filter });
+    void (async () => {
+      try {
+        const groups = await fetch();
+        this.preferences.setListFilter(groups, tinhId, nhomKhuyenMaiId);
+        if (load !== this.filterLoad) return;
+        this.fillGroups(groups);
+        this.publish();
+      } catch (error) {
+        if (load === this.filterLoad)
+          await this.handlerApiError(error, {
+            behavior: this.filter,
+            note: 'Load ListFilter',
+            reloadData: () => this.getListFilter(),
+          });
+        if (isReloadDependencyOfProvince) this.shouldReloadDependencyOfProvince = true;
+        if (isReloadDependencyOfNganhHang) this.shouldReloadDependencyOfNganhHang = true;
+      } finally {
+        this.completeLoading();
+      }
+    })();
+  }
+
+  async getFamousPlaces({
+    tinhId = this.preferences.tinhId,
+    isReloadDependencyOfProvince = false,
+  }: { tinhId?: number; isReloadDependencyOfProvince?: boolean } = {}): Promise<void> {
+    const savedAt = this.preferences.getListFamousPlaceSavedAt(tinhId);
+    const fetch = async () => {
+      const token = await this.session.getToken();
+      return this.repository.tabRepository.getFamousPlaces(tinhId, token?.token ?? null);
+    };
+    if (savedAt !== -1) {
+      this.fillFamousPlaces(this.preferences.getListFamousPlace(tinhId));
+      this.publish();
+      if (isStale(savedAt)) {
         fetch().then(
-          (lines) => this.preferences.setAllNganhHang(lines, tinhId),
-          (error: unknown) => this.logFailure('Load ListNganhHang ', error),
+          (places) => this.preferences.setListFamousPlace(places, tinhId),
+          (error: unknown) => this.logFailure('Load FamousPlaces ', error),
         );
       }
       return;
     }
-    LoadingResult.loading(this.filter);
+    this.showLoading({ behavior: this.filter });
     try {
-      this.preferences.setAllNganhHang(await fetch(), tinhId);
-      LoadingResult.success(this.filter, { data: this });
+      const places = await fetch();
+      this.preferences.setListFamousPlace(places, tinhId);
+      if (tinhId !== this.preferences.tinhId) return;
+      this.fillFamousPlaces(places);
+      this.publish();
     } catch (error) {
-      this.failed('Load ListNganhHang ', error, isReloadDependencyOfProvince, () =>
-        this.getListNganhHang({ tinhId, isReloadDependencyOfProvince }),
-      );
+      this.logFailure('Load FamousPlaces ', error);
+      await this.handlerApiError(error, {
+        behavior: this.filter,
+        note: 'Load FamousPlaces',
+        reloadData: () => void this.getFamousPlaces(),
+      });
+      if (isReloadDependencyOfProvince) this.shouldReloadDependencyOfProvince = true;
+    } finally {
+      this.completeLoading();
     }
   }
 
@@ -85,19 +296,40 @@ export class FilterNewBloc extends BaseBloc {
     super.dispose();
   }
 
-  private failed(
-    what: string,
-    error: unknown,
-    isReloadDependencyOfProvince: boolean,
-    retry: () => Promise<void>,
-  ): void {
-    this.logFailure(what, error);
-    void this.handlerApiError(error, { behavior: this.filter, note: what.trim(), reloadData: () => void retry() });
-    if (isReloadDependencyOfProvince) this.shouldReloadDependencyOfProvince = true;
+  private publish(): void {
+    LoadingResult.success(this.filter, { data: this });
+    this.onChanged?.();
+  }
+
+  private fillIndustries(lines: readonly HomeBannerModel[]): void {
+    this.dsProduct.options = lines.map((line, index) => ({ id: line.id ?? 0, option: line.ten, choice: index === 0 }));
+  }
+
+  private fillFamousPlaces(places: readonly FamousPlaceItem[]): void {
+    this.dsFamousPlace.options = places.map((place) => ({ id: place.id ?? 0, option: place.ten ?? '', choice: false }));
+  }
+
+  private fillGroups(data: FilterDataModel): void {
+    this.datas = (data.boloc ?? []).map((each) => ({
+      title: each.nameVn,
+      isMultiChoice: each.choiceType === CHOICE_MULTIPLE,
+      more: false,
+      options: each.filterCategoryItems.map((item) => ({ id: item.id, option: item.nameVn, choice: item.isSelected })),
+    }));
+  }
+
+  /** A stored copy that no longer reads counts as none, so the groups are fetched again. */
+  private readCachedFilter(tinhId: number, groupId: number): FilterDataModel | undefined {
+    try {
+      return this.preferences.getListFilter(tinhId, groupId);
+    } catch (error) {
+      logLine('getListFilter, stored copy unreadable', error);
+      return undefined;
+    }
   }
 
   private logFailure(what: string, error: unknown): void {
     logLine(what, error);
-    this.appBloc.insertLog('handlerApiError', `${what}${String(error)}`, { isLogToRelease: true });
+    this.appBloc.insertLog('handlerApiError', `${what}${errorText(error)}`, { isLogToRelease: true });
   }
 }

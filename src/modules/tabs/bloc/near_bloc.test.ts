@@ -68,9 +68,15 @@ describe('the outlets of a tag around the centre', () => {
     // The stand-in's booking outlets of Hà Nội, nearest first, with the markers redrawn for them.
     expect(lists.at(-1)?.data?.map((o) => o.ten)).toEqual([
       'Bún Chả Hàng Mành Cô Lan',
+      'Chả Cá Thăng Long',
+      'Nhà hàng Ngon Phan Bội Châu',
       'Lẩu Nấm Phố Huế',
-      'Nướng Ngói Trần Duy Hưng',
-      'Nhà hàng Sen Tây Hồ',
+      'Cơm Chay Thiền Phúc',
+      'Lẩu Thái Tomyum Bà Triệu',
+      'Lẩu Dê Nhất Ly',
+      'Nướng Hàn Quốc Kim Mã',
+      'Hải Sản Biển Đông Láng Hạ',
+      'Buffet Lẩu Nướng Times City',
     ]);
     expect(markerLists.at(-1)).toEqual(shown());
   });
@@ -80,7 +86,7 @@ describe('the outlets of a tag around the centre', () => {
     await bloc.getItemCategory({ tagId: BOOKING_TAG });
     expect(tagRequests().at(-1)?.json).toMatchObject({ viDo: 21.0583, kinhDo: 105.8194 });
     await settled();
-    expect(lists.at(-1)?.data?.[0].ten).toBe('Nhà hàng Sen Tây Hồ');
+    expect(lists.at(-1)?.data?.[0].ten).toBe('Lẩu Cá Kèo Hồ Tây');
   });
 
   test('pages: a short page keeps paging open, repeats keep their first place, an empty page ends it', async () => {
@@ -112,7 +118,11 @@ describe('the outlets of a tag around the centre', () => {
     await bloc.getItemCategory();
     await late;
     await settled();
-    expect(lists.at(-1)?.data?.map((o) => o.ten)).toEqual(['Cà phê Trứng Hàng Gai']);
+    expect(lists.at(-1)?.data?.map((o) => o.ten)).toEqual([
+      'Cộng Cà Phê Nhà Thờ',
+      'Cà phê Trứng Hàng Gai',
+      'Cà phê Giảng Nguyễn Hữu Huân',
+    ]);
 
     answerTagPage([1102, 1104], { delayMs: 150 });
     const beforeReload = bloc.getItemCategory();
@@ -121,7 +131,7 @@ describe('the outlets of a tag around the centre', () => {
     await beforeReload;
     await eventually(() => expect(tagRequests()).toHaveLength(4));
     await settled();
-    expect(shown()).toEqual(['1105']);
+    expect(shown()).toEqual(['1117', '1105', '1118']);
   });
 
   test('a later page that fails keeps the outlets shown and is asked again on the next scroll', async () => {

@@ -1,7 +1,8 @@
-import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { act, cleanup, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { Linking } from 'react-native';
 import { DoiTuongConItem, type DoiTuongConItemFields } from '../../../../../models/tab_model/doi_tuong_con_item';
 import { CountDownTimerListener } from '../../../../../services/count_down_timer_listener';
+import { startApiHarness } from '../../../../../test_support/api_harness';
 import { FakeNetworkVideo } from '../../../../../test_support/fake_network_video';
 import { renderInStack } from '../../../../../test_support/stack_harness';
 import { CategoryDetail } from '../../category_detail';
@@ -85,7 +86,6 @@ describe('HomeBoxICItem: where a tap leads', () => {
     ['an outlet id, whatever the kind', { doiTacKhuyenMaiId: 'dt-9', diaChi: 'cn-9' }, 'boxicon', 'detail_page'],
     ['a collection', {}, 'bosuutap', 'category_detail'],
     ['a booth', {}, 'gianhang', 'category_detail'],
-    ['a search by name', {}, 'boxicon', 'search_page'],
   ])('%s', async (_case, fields, kind, page) => {
     renderInStack(<HomeBoxICItem item={item(fields)} apiEndPoint={kind} />);
     fireEvent.press(screen.getByTestId('home_box_ic_item'));
@@ -98,6 +98,21 @@ describe('HomeBoxICItem: where a tap leads', () => {
       });
     }
     if (page === 'category_detail') expect(screen.UNSAFE_getByType(CategoryDetail).props).toEqual({ id: 'it-4' });
+  });
+
+  test('a search by name opens the search page', async () => {
+    // The search page loads from the service: the module and a stand-in serve it.
+    jest.useRealTimers();
+    jest.spyOn(console, 'log').mockImplementation(() => {});
+    const harness = await startApiHarness();
+    try {
+      renderInStack(<HomeBoxICItem item={item()} apiEndPoint="boxicon" />);
+      fireEvent.press(screen.getByTestId('home_box_ic_item'));
+      await screen.findByTestId('search_page');
+    } finally {
+      cleanup();
+      await harness.close();
+    }
   });
 
   test('any other kind opens its link', async () => {

@@ -1,0 +1,9 @@
+/** The filter screens' own colours: their app bars, chosen tiles, chips and sort state are this red. */
+export const FilterColors = {
+  red: '#F01B23',
+  border: '#E0E0E0',
+  greyBlue: '#B0BEC5',
+  chipFill: '#F2F2F7',
+  sortText: '#1E88E5',
+  disabled: '#BDBDBD',
+} as const;
