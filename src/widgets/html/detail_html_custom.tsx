@@ -17,7 +17,18 @@ import { cleanUpHtml } from './html_clean_up';
 const LINK_SCHEMES = new Set(['http', 'https', 'tel', 'mailto']);
 const FRAME_SCHEMES = new Set(['http', 'https']);
 /** Elements that never reach the screen: no script of the server runs, and no form or plug-in shows. */
-const IGNORED_TAGS = ['script', 'noscript', 'object', 'embed', 'applet', 'form', 'input', 'button', 'select', 'textarea'];
+const IGNORED_TAGS = [
+  'script',
+  'noscript',
+  'object',
+  'embed',
+  'applet',
+  'form',
+  'input',
+  'button',
+  'select',
+  'textarea',
+];
 const LINK_BLUE = '#1565C0';
 
 const defaultLauncher = new PlatformUrlLauncher();

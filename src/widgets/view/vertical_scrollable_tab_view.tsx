@@ -157,8 +157,8 @@ export function VerticalScrollableTabView<T>({
   const insets = useSafeAreaInsets();
   const topBand = topBarsHeight ?? insets.top + TOP_BARS_HEIGHT;
   const scrollView = useRef<ScrollView | null>(null);
-  const sections = useRef(new Map<number, SectionRect>()).current;
-  const view = useRef({ offset: 0, height: 0 }).current;
+  const sections = useRef(new Map<number, SectionRect>());
+  const view = useRef({ offset: 0, height: 0 });
   const dragging = useRef(false);
   const direction = useRef(0);
   /** While a jump scrolls the list, the tab already shows where it goes. */
@@ -167,13 +167,13 @@ export function VerticalScrollableTabView<T>({
 
   const scrollToIndex = useCallback(
     (index: number, position: VerticalScrollPosition = scrollPosition) => {
-      const rect = sections.get(index);
+      const rect = sections.current.get(index);
       if (!rect || !scrollView.current) return;
-      const y = jumpOffset(rect, position, { height: view.height, topBand });
-      jumping.current = Math.abs(y - view.offset) >= 1;
+      const y = jumpOffset(rect, position, { height: view.current.height, topBand });
+      jumping.current = Math.abs(y - view.current.offset) >= 1;
       scrollView.current.scrollTo({ y, animated: true });
     },
-    [scrollPosition, sections, topBand, view],
+    [scrollPosition, topBand],
   );
 
   useEffect(() => () => clearTimeout(settleTimer.current), []);
@@ -197,34 +197,35 @@ export function VerticalScrollableTabView<T>({
   useEffect(() => () => tabController.dispose(), [tabController]);
 
   useEffect(() => {
-    for (const index of [...sections.keys()]) if (index >= items.length) sections.delete(index);
-  }, [items.length, sections]);
+    const laidOut = sections.current;
+    for (const index of [...laidOut.keys()]) if (index >= items.length) laidOut.delete(index);
+  }, [items.length]);
 
   logLine('slider ', items.length, ' --- scrollDirection : ', 'vertical');
 
   const followScroll = useCallback(() => {
-    const visible = firstVisibleSection(sections, view, topBand);
+    const visible = firstVisibleSection(sections.current, view.current, topBand);
     if (visible !== null) tabController.animateTo(visible);
-  }, [sections, tabController, topBand, view]);
+  }, [tabController, topBand]);
 
   const report = (event: NativeSyntheticEvent<NativeScrollEvent>) => {
-    view.offset = event.nativeEvent.contentOffset.y;
+    view.current.offset = event.nativeEvent.contentOffset.y;
     if (event.nativeEvent.contentSize && event.nativeEvent.layoutMeasurement)
       autoScrollController.onScroll(event.nativeEvent);
     else
       autoScrollController.update({
-        offset: view.offset,
+        offset: view.current.offset,
         maxScrollExtent: autoScrollController.position.maxScrollExtent,
       });
-    scrollNotificationPredicate?.(view.offset);
+    scrollNotificationPredicate?.(view.current.offset);
   };
 
   // The tab follows the user's scrolling when a drag starts and turns round, and when the list
   // comes to rest (browsers tell no drags, only scrolls); a jump's own scrolling moves no tab.
   const onScroll = (event: NativeSyntheticEvent<NativeScrollEvent>) => {
-    const before = view.offset;
+    const before = view.current.offset;
     report(event);
-    const step = Math.sign(view.offset - before);
+    const step = Math.sign(view.current.offset - before);
     if (dragging.current && step !== 0 && direction.current !== 0 && step !== direction.current) followScroll();
     if (step !== 0) direction.current = step;
     clearTimeout(settleTimer.current);
@@ -253,7 +254,7 @@ export function VerticalScrollableTabView<T>({
 
   const onSectionLayout = (index: number) => (event: LayoutChangeEvent) => {
     const { y, height } = event.nativeEvent.layout;
-    sections.set(index, { y, height });
+    sections.current.set(index, { y, height });
   };
 
   const leading = slivers.map((sliver, index) =>
@@ -288,7 +289,7 @@ export function VerticalScrollableTabView<T>({
       stickyHeaderIndices={pinnedSliver === undefined ? undefined : [pinnedSliver]}
       refreshControl={refreshControl}
       onLayout={(event) => {
-        view.height = event.nativeEvent.layout.height;
+        view.current.height = event.nativeEvent.layout.height;
       }}
       onScroll={onScroll}
       onScrollBeginDrag={onBegin}

@@ -11,11 +11,7 @@ import { HistoryObjectType } from '../../../services/tab_api/outlet';
 import type { AppTexts } from '../../../l10n/app_localizations_vi';
 import type { AvailableDate, AvailableTimePerDate } from '../../../models/tab_model/available_date';
 import type { DanhMucMatHang } from '../../../models/tab_model/danh_muc_mat_hang';
-import type {
-  DetailInfoModel,
-  DetailUtilityModel,
-  ThoiGianTamNghi,
-} from '../../../models/tab_model/detail_info_model';
+import type { DetailInfoModel, DetailUtilityModel, ThoiGianTamNghi } from '../../../models/tab_model/detail_info_model';
 import type { DieuKienApChiTiet } from '../../../models/tab_model/dieu_kien_ap_chi_tiet_model';
 import type { HomeRestaurantModel } from '../../../models/tab_model/home_restaurant_model';
 import type { MatHangItem } from '../../../models/tab_model/mat_hang_item';
@@ -152,6 +148,7 @@ export class DetailBloc extends BaseBloc {
   introText = '';
   shownTabs: TabGianHang[] = [];
   popup: PopUpItemV2 | undefined = undefined;
+  private started = false;
   /** Each load is numbered, so that a late answer of an earlier one changes nothing. */
   private loadNumber = 0;
 
@@ -168,6 +165,26 @@ export class DetailBloc extends BaseBloc {
     this.googleHelper = new GoogleHelper(this.preferences);
     void this.googleHelper.initHelper();
     super.init();
+  }
+
+  /**
+   * The page's start: the outlet and branch it shows, the visit (only with a branch) and the
+   * journey stage. Runs once per controller; a restored connection does not reload the page.
+   */
+  startPage({ outletId, branchId, tuKhoa }: { outletId?: string; branchId?: string; tuKhoa?: string }): void {
+    if (this.started) return;
+    this.started = true;
+    this.reloadCallback = () => {};
+    this.branchId = branchId;
+    this.setDetailData(outletId);
+    if (branchId) void this.themLichSuNguoiDung(tuKhoa ?? '');
+    void this.capNhatHanhTrinhKhachHang(BookingStatus.SHOP_SELECTED);
+  }
+
+  /** What the booking hand-over reads of the record the page shows. */
+  keepBookingFlags(record: DetailInfoModel): void {
+    this.itemRequired = record.batBuocMatHang;
+    this.newBookingFlow = record.isSuDungLuongMoi;
   }
 
   /** The page's first call: the outlet it shows. */
@@ -383,7 +400,12 @@ export class DetailBloc extends BaseBloc {
   async getPopUp(outletId: string): Promise<void> {
     try {
       const token = await this.token();
-      const popup = await this.repository.tabRepository.getPopUpV2(outletId, POPUP_KIND, this.preferences.tinhId, token);
+      const popup = await this.repository.tabRepository.getPopUpV2(
+        outletId,
+        POPUP_KIND,
+        this.preferences.tinhId,
+        token,
+      );
       if (popup && (!this.popup || this.popup.id !== popup.id)) this.popup = popup;
     } catch (error) {
       logLine('getPopUp:', error);
@@ -475,6 +497,22 @@ export class DetailBloc extends BaseBloc {
   /** Today's weekday as the hours strip names it. */
   getToday(texts: AppTexts, now: Date = new Date()): string {
     return texts[WEEKDAY_KEYS[now.getDay()]];
+  }
+
+  /** When the pop-up is due: set at the first tick that sees it, `delayMs` from then. */
+  popupShowAt(delayMs: number, now: Date = new Date()): Date {
+    const popup = this.popup!;
+    popup.showAt ??= new Date(now.getTime() + delayMs);
+    return popup.showAt;
+  }
+
+  /** Shows the pop-up once; its close action hides it. */
+  showPopup(): void {
+    const popup = this.popup;
+    if (!popup || popup.shown) return;
+    popup.shown = true;
+    this.popupClose = () => Bell.wellAdd(this.popupVisible, false);
+    Bell.wellAdd(this.popupVisible, true);
   }
 
   changeStateShow(shown: boolean): void {
