@@ -42,10 +42,10 @@ describe('stand-in web site, store page, cover and tiles', () => {
 
   test("an outlet's cover, photos of each kind and a static map at the asked size are PNG pictures", async () => {
     const cases: [string, number[]][] = [
-      ['/static/outlets/bun-cha-hang-manh.png', [640, 400]],
-      ['/static/outlets/bun-cha-hang-manh/khong-gian-1.png', [480, 360]],
-      ['/static/outlets/bun-cha-hang-manh/mon-an-11.png', [480, 360]],
-      ['/static/outlets/bun-cha-hang-manh/bang-gia-2.png', [360, 480]],
+      ['/static/outlets/bun-cha-hang-manh.png', [800, 500]],
+      ['/static/outlets/bun-cha-hang-manh/khong-gian-1.png', [600, 450]],
+      ['/static/outlets/bun-cha-hang-manh/mon-an-11.png', [600, 450]],
+      ['/static/outlets/bun-cha-hang-manh/bang-gia-2.png', [450, 600]],
       [
         `${new URL(settings.mapApiHost).pathname.replace(/\/$/, '')}/maps/api/staticmap?maptype=roadmap&zoom=15&size=393x253&scale=2&markers=color%3Ared%7C21.0321%2C105.8493&sensor=true&key=`,
         [786, 506],

@@ -145,9 +145,9 @@ const OUTLET_SLUGS = new Set(
 );
 /** Photo names of an outlet's folder and what each shows, with its size. */
 const PHOTO_KINDS: [RegExp, PictureKind, number, number][] = [
-  [/^khong-gian-\d+$/, 'room', 480, 360],
-  [/^(mon-an-\d+|mon-\d+)$/, 'dish', 480, 360],
-  [/^bang-gia-\d+$/, 'priceList', 360, 480],
+  [/^khong-gian-\d+$/, 'room', 600, 450],
+  [/^(mon-an-\d+|mon-\d+)$/, 'dish', 600, 450],
+  [/^bang-gia-\d+$/, 'priceList', 450, 600],
 ];
 
 /** An outlet's cover ("/static/outlets/SLUG.png") or one of its photos ("/static/outlets/SLUG/NAME.png"). */
@@ -155,7 +155,7 @@ function outletPhoto(p: string): SiteAnswer {
   const match = /^\/static\/outlets\/([a-z0-9-]+)(?:\/([a-z0-9-]+))?\.png$/.exec(p);
   if (!match || !OUTLET_SLUGS.has(match[1])) return refused(404, `No file ${p}`);
   const [, slug, name] = match;
-  if (name === undefined) return picture(drawPicture('dish', `${slug}/cover`, 640, 400));
+  if (name === undefined) return picture(drawPicture('dish', `${slug}/cover`, 800, 500));
   const kind = PHOTO_KINDS.find(([pattern]) => pattern.test(name));
   if (!kind) return refused(404, `No file ${p}`);
   return picture(drawPicture(kind[1], `${slug}/${name}`, kind[2], kind[3]));

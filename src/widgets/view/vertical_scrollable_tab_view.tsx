@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useRef, type ReactElement, type ReactNode } from 'react';
+import { useCallback, useEffect, useRef, useState, type ReactElement, type ReactNode } from 'react';
 import {
   ScrollView,
   StyleSheet,
@@ -121,7 +121,7 @@ export interface VerticalScrollableTabViewProps<T> {
   scrollPosition: VerticalScrollPosition;
   /** The leading sections above the items, in order. */
   slivers?: readonly ReactNode[];
-  /** The leading section that stays at the top of the list once it gets there. */
+  /** The leading section that stays at the top once the list has scrolled past it. */
   pinnedSliver?: number;
   /** How far below the list's top the pinned section stays: the page's own bar lies over that band. */
   pinnedOffset?: number;
@@ -164,6 +164,9 @@ export function VerticalScrollableTabView<T>({
   /** While a jump scrolls the list, the tab already shows where it goes. */
   const jumping = useRef(false);
   const settleTimer = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
+  /** Where the pinned section lies in the list; once the list has passed it, a copy stays at the top. */
+  const pinnedY = useRef<number | undefined>(undefined);
+  const [stuck, setStuck] = useState(false);
 
   const scrollToIndex = useCallback(
     (index: number, position: VerticalScrollPosition = scrollPosition) => {
@@ -218,6 +221,8 @@ export function VerticalScrollableTabView<T>({
         maxScrollExtent: autoScrollController.position.maxScrollExtent,
       });
     scrollNotificationPredicate?.(view.current.offset);
+    const y = pinnedY.current;
+    setStuck(y !== undefined && view.current.offset >= y - pinnedOffset);
   };
 
   // The tab follows the user's scrolling when a drag starts and turns round, and when the list
@@ -257,55 +262,56 @@ export function VerticalScrollableTabView<T>({
     sections.current.set(index, { y, height });
   };
 
-  const leading = slivers.map((sliver, index) =>
-    index === pinnedSliver && pinnedOffset > 0 ? (
-      // The band above the pinned section stays clear, so the page's bar can lie over it.
-      <View
-        key={`sliver_${index}`}
-        pointerEvents="box-none"
-        style={{ marginTop: -pinnedOffset }}
-        testID={`${testID}.pinned`}
-      >
-        <View pointerEvents="none" style={{ height: pinnedOffset }} />
-        {sliver}
-      </View>
-    ) : (
-      <View key={`sliver_${index}`} testID={index === pinnedSliver ? `${testID}.pinned` : undefined}>
-        {sliver}
-      </View>
-    ),
-  );
+  const onPinnedLayout = (event: LayoutChangeEvent) => {
+    pinnedY.current = event.nativeEvent.layout.y;
+  };
+  const leading = slivers.map((sliver, index) => (
+    <View
+      key={`sliver_${index}`}
+      onLayout={index === pinnedSliver ? onPinnedLayout : undefined}
+      testID={index === pinnedSliver ? `${testID}.pinned` : undefined}
+    >
+      {sliver}
+    </View>
+  ));
 
   return (
-    <ScrollView
-      ref={scrollView}
-      testID={testID}
-      style={styles.list}
-      bounces={refreshControl !== undefined}
-      overScrollMode="never"
-      scrollEventThrottle={16}
-      // A long list is kept drawn, so that every section has its place for the jumps.
-      removeClippedSubviews={false}
-      stickyHeaderIndices={pinnedSliver === undefined ? undefined : [pinnedSliver]}
-      refreshControl={refreshControl}
-      onLayout={(event) => {
-        view.current.height = event.nativeEvent.layout.height;
-      }}
-      onScroll={onScroll}
-      onScrollBeginDrag={onBegin}
-      onScrollEndDrag={onEndDrag}
-      onMomentumScrollEnd={onRest}
-    >
-      {leading}
-      {items.map((item, index) => (
-        <View key={`item_${index}`} onLayout={onSectionLayout(index)} testID={`${testID}.section_${index}`}>
-          {itemBuilder(item, index)}
+    <View style={styles.list}>
+      <ScrollView
+        ref={scrollView}
+        testID={testID}
+        style={styles.list}
+        bounces={refreshControl !== undefined}
+        overScrollMode="never"
+        scrollEventThrottle={16}
+        // A long list is kept drawn, so that every section has its place for the jumps.
+        removeClippedSubviews={false}
+        refreshControl={refreshControl}
+        onLayout={(event) => {
+          view.current.height = event.nativeEvent.layout.height;
+        }}
+        onScroll={onScroll}
+        onScrollBeginDrag={onBegin}
+        onScrollEndDrag={onEndDrag}
+        onMomentumScrollEnd={onRest}
+      >
+        {leading}
+        {items.map((item, index) => (
+          <View key={`item_${index}`} onLayout={onSectionLayout(index)} testID={`${testID}.section_${index}`}>
+            {itemBuilder(item, index)}
+          </View>
+        ))}
+      </ScrollView>
+      {stuck && pinnedSliver !== undefined ? (
+        <View style={[styles.pinned, { top: pinnedOffset }]} testID={`${testID}.pinned_bar`}>
+          {slivers[pinnedSliver]}
         </View>
-      ))}
-    </ScrollView>
+      ) : null}
+    </View>
   );
 }
 
 const styles = StyleSheet.create({
   list: { flex: 1 },
+  pinned: { position: 'absolute', left: 0, right: 0 },
 });

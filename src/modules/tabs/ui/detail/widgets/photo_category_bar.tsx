@@ -26,7 +26,7 @@ export function PhotoCategoryBar({
             key={index}
             onPress={() => onSelect(index)}
             accessibilityRole="tab"
-            accessibilityState={{ selected: on }}
+            aria-selected={on}
             style={[styles.tab, on && { borderBottomColor: theme.primaryColor }]}
             testID={`${testID}.tab_${index}`}
           >

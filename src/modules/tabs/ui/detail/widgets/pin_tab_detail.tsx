@@ -51,7 +51,7 @@ export function PinTabDetail({
               onPress={() => requestJump(tabController, index)}
               onLayout={(event) => places.current.set(index, event.nativeEvent.layout)}
               accessibilityRole="tab"
-              accessibilityState={{ selected: on }}
+              aria-selected={on}
               style={[styles.tab, { borderBottomColor: on ? theme.primaryColor : 'transparent' }]}
               testID={`${testID}.tab_${index}`}
             >
