@@ -98,7 +98,8 @@ describe('outlet page', () => {
       await settled(page);
       const view = page.getByTestId(`detail.section_${index}`);
       await expectSeen(view);
-      if (section.header) assert.equal(await page.getByTestId(`detail.section_${index}.header.title`).innerText(), section.header);
+      if (section.header)
+        assert.equal(await page.getByTestId(`detail.section_${index}.header.title`).innerText(), section.header);
       assert.equal(await selectedTab(page), section.tab);
       const top = (await view.boundingBox())!.y;
       // A section that can reach the top lands under the bars; the last ones stop where the list ends.
@@ -235,6 +236,43 @@ describe('outlet page', () => {
     assert.match(await page.getByTestId('detail.booking_form.line_0').innerText(), /^Ngày đặt: \d{2}\/\d{2}\/\d{4}$/);
     assert.match(await page.getByTestId('detail.booking_form.line_1').innerText(), /^Giờ đến: \d{2}:\d{2}$/);
     await screenshot(page, 'outlet_booking_hand_over');
+  });
+
+  test('a suspended outlet names the suspension that applies now; a markdown introduction shows its video', async () => {
+    const page = await phonePage(browser);
+    // Lẩu Nấm Phố Huế: closed for its kitchen now, after a past Tết break.
+    await openOutlet(page, '1104');
+    await expectSeen(page.getByTestId('detail.header.name'));
+    const hours = SECTIONS.findIndex((section) => section.code === 'NH-GIOHOATDONG');
+    await (await tabBar(page)).getByTestId(`detail.tab_bar.tab_${hours}`).click();
+    await settled(page);
+    const notice = page.getByTestId(`detail.section_${hours}.suspended.period`);
+    await expectSeen(notice);
+    assert.match(
+      await notice.innerText(),
+      /^Nhà hàng Lẩu Nấm Phố Huế tạm nghỉ kinh doanh từ \d{2}\/\d{2}\/\d{4} 00:00 đến/,
+    );
+    assert.doesNotMatch(await notice.innerText(), /2026 00:00 đến 20\/02\/2026/);
+    await expectSeen(page.getByText('Nhà hàng tạm nghỉ để sửa chữa bếp, mong quý khách thông cảm'));
+    await screenshot(page, 'outlet_suspended');
+
+    // Nhà hàng Sen Tây Hồ: its introduction is written in markdown and has a YouTube video.
+    await openOutlet(page, '1103');
+    await expectSeen(page.getByTestId('detail.header.name'));
+    const intro = SECTIONS.findIndex((section) => section.code === 'NH-CHITIET');
+    await (await tabBar(page)).getByTestId(`detail.tab_bar.tab_${intro}`).click();
+    await settled(page);
+    await expectSeen(page.getByTestId(`detail.section_${intro}.video.open`));
+    await expectSeen(page.getByTestId(`detail.section_${intro}`).getByText(/Nhà hàng buffet Việt bên hồ Tây/));
+    await screenshot(page, 'outlet_markdown_introduction');
+    await page.getByTestId(`detail.section_${intro}.video.open`).click();
+    await expectSeen(page.getByTestId('youtube_play_full.app_bar'));
+    const frame = page.locator('[data-testid="youtube_play_full.player.frame"]');
+    assert.equal(
+      await frame.getAttribute('src'),
+      'https://www.youtube.com/embed/SenTayHo-01?autoplay=1&playsinline=1&rel=0',
+    );
+    await screenshot(page, 'outlet_youtube_page');
   });
 
   test('an outlet that cannot be loaded ends in the error page with a retry', async () => {

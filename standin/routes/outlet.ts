@@ -127,7 +127,8 @@ function fullRecord(outlet: SampleOutlet, context: RouteContext, request: Body) 
     gioPhucVu: servingHours(outlet),
     chuyenMon: outlet.chuyenMon,
     motaUuDai: profile.offer?.moTa ?? '',
-    moTaGioiThieu: profile.markdown ? intro.full : `${intro.short}@@@@${intro.full.slice(intro.short.length)}`,
+    // The page's record holds the short form; the marker tells that the introduction request has more.
+    moTaGioiThieu: profile.markdown ? intro.full : `${intro.short}@@@@`,
     dacTrung: listHtml(profile.dacTrung),
     tongDaiVEMLO: '1900 6868',
     nhomCnDoiTacId: `nhom-${outlet.doiTacKhuyenMaiId}`,

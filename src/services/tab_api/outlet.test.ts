@@ -67,8 +67,9 @@ const OPERATIONS: [string, Row][] = [
         expect(model.uuDais).toHaveLength(1);
         expect(model.moTaGioiThieu).toMatch(/^<html>.*Bún chả than hoa.*<\/html>$/s);
         expect(model.moTaGioiThieu).not.toContain('@@@@');
-        // The server's own line heights are dropped; the page template keeps its own.
-        expect(model.moTaGioiThieu).toContain('<p style=": 1.6">');
+        // The short form only: the rest comes with the introduction request.
+        expect(model.moTaGioiThieu).toContain('<p>Bún chả than hoa kiểu Hà Nội cũ');
+        expect(model.moTaGioiThieu).not.toContain('Chả miếng');
         expect(model.anhSlide[0].anh).toBe(`${harness.standin.url}/static/outlets/bun-cha-hang-manh/khong-gian-1.png`);
         expect(model.dsAnhBangGia).toHaveLength(2);
         expect(model.khungGioPhucVuMoCua.map((day) => day.dayName)).toEqual([

@@ -168,6 +168,33 @@ describe('VerticalScrollableTabView', () => {
     expect(screen.getByTestId('tab_3')).toBeSelected();
   });
 
+  test('the pinned section stays under the bar, as a copy, once the list has passed it', () => {
+    const tabController = new TabController(SECTIONS.length);
+    renderInApp(
+      <VerticalScrollableTabView
+        tabController={tabController}
+        autoScrollController={new AutoScrollController()}
+        items={SECTIONS}
+        scrollPosition={VerticalScrollPosition.begin}
+        slivers={[<View key="header" style={{ height: HEADER }} />, <Text key="bar">Thanh</Text>]}
+        pinnedSliver={1}
+        pinnedOffset={56}
+        itemBuilder={(name) => <Text>{name}</Text>}
+      />,
+    );
+    const list = screen.getByTestId('vertical_tab_view');
+    fireEvent(screen.getByTestId('vertical_tab_view.pinned'), 'layout', {
+      nativeEvent: { layout: { x: 0, y: HEADER, width: 375, height: 50 } },
+    });
+    fireEvent(list, 'scroll', scrollEvent(HEADER - 57));
+    expect(screen.queryByTestId('vertical_tab_view.pinned_bar')).toBeNull();
+    fireEvent(list, 'scroll', scrollEvent(HEADER - 56));
+    expect(screen.getByTestId('vertical_tab_view.pinned_bar')).toHaveStyle({ top: 56 });
+    expect(screen.getAllByText('Thanh')).toHaveLength(2);
+    fireEvent(list, 'scroll', scrollEvent(0));
+    expect(screen.queryByTestId('vertical_tab_view.pinned_bar')).toBeNull();
+  });
+
   test.each([
     ['a section ending inside the top band is passed over', 300 + 400 - 100, 112, 1],
     ['a section ending at the band is passed over', 300 + 400 - 132, 132, 1],

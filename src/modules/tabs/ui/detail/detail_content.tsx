@@ -1,9 +1,9 @@
 import { useCallback, useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
-import { Animated, Pressable, RefreshControl, StyleSheet, View } from 'react-native';
+import { Animated, Pressable, RefreshControl, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
+import { ImageAssets } from '../../../../global/assets/image_assets';
 import { useStream } from '../../../../global/common/rx/use_stream';
 import { StyleApp, useStyleEnv } from '../../../../global/theme/style_app';
-import { CustomText } from '../../../../widgets/text/custom_text';
 import {
   requestJump,
   TabController,
@@ -52,7 +52,13 @@ function BookingStripStandIn({ button }: { button: ReactNode }) {
   const color = StyleApp.getColorTitle(env);
   return (
     <View style={[styles.strip, { borderColor: env.theme.dividerColor }]} testID="detail.booking_strip">
-      <CustomText text="Đặt chỗ (Để có chỗ trước khi đến)" style={StyleApp.textStyle15({ color, fontWeight: '600' })} />
+      <View style={styles.stripHeading}>
+        {ImageAssets.svgAssets('assets/images/ic_calendar_booking.svg', { width: 20, height: 20 })}
+        <Text style={styles.stripText} allowFontScaling={false}>
+          <Text style={StyleApp.textStyle15({ color, fontWeight: '700' })}>Đặt chỗ </Text>
+          <Text style={StyleApp.textStyle15({ color })}>(Để có chỗ trước khi đến)</Text>
+        </Text>
+      </View>
       <View style={styles.stripButton}>{button}</View>
     </View>
   );
@@ -158,5 +164,7 @@ const styles = StyleSheet.create({
   page: { flex: 1 },
   float: { position: 'absolute', left: 16, right: 16, bottom: 16, height: 44 },
   strip: { paddingHorizontal: 16, paddingVertical: 12, borderTopWidth: 8, borderBottomWidth: 8, gap: 10 },
+  stripHeading: { flexDirection: 'row', alignItems: 'center' },
+  stripText: { marginLeft: 8, flex: 1 },
   stripButton: { alignSelf: 'stretch' },
 });

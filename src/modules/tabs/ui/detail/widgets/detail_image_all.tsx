@@ -7,8 +7,9 @@ import {
   type NativeScrollEvent,
   type NativeSyntheticEvent,
 } from 'react-native';
-import { useStyleEnv } from '../../../../../global/theme/style_app';
+import { StyleApp, useStyleEnv } from '../../../../../global/theme/style_app';
 import { buildAppBax } from '../../../../../widgets/bar/app_bar';
+import { CustomText } from '../../../../../widgets/text/custom_text';
 import { useOpenVideo } from '../custom/detail_video_opener';
 import { DetailPhotoTile, DetailVideoTile } from './detail_photo_tile';
 import { gallerySizes } from './detail_photo_widget';
@@ -62,7 +63,19 @@ export function DetailImageAll({
 
   return (
     <View style={[styles.page, { backgroundColor: env.theme.cardColor }]} testID={TEST_ID}>
-      {buildAppBax({ title, testID: `${TEST_ID}.app_bar` })}
+      {buildAppBax({
+        title: (
+          <CustomText
+            text={title}
+            maxLines={1}
+            overflow="ellipsis"
+            textAlign="center"
+            style={StyleApp.textStyle16Bold({ color: '#FFFFFF' })}
+            testID={`${TEST_ID}.title`}
+          />
+        ),
+        testID: `${TEST_ID}.app_bar`,
+      })}
       <PhotoCategoryBar categories={categories} selected={selected} onSelect={select} testID={`${TEST_ID}.bar`} />
       <ScrollView
         ref={pager}
