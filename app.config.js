@@ -1,6 +1,7 @@
 const { buildSettingsFromEnv } = require('./config/build_settings');
 
 // Hosts, service ids and the environment file are fixed at build time and read by the app at start.
+// Share links of the web site open the app, so the site's host goes into the native projects.
 module.exports = ({ config }) => {
   const buildSettings = buildSettingsFromEnv(process.env);
   const mapsKey = buildSettings.googleMapsKey;
@@ -16,6 +17,7 @@ module.exports = ({ config }) => {
           ios: { ...config.ios, config: { ...config.ios?.config, googleMapsApiKey: mapsKey } },
         }
       : {}),
+    plugins: [...(config.plugins || []), ['./plugins/with_app_links', { site: buildSettings.webSiteAddress }]],
     extra: { ...(config.extra || {}), buildSettings },
   };
 };

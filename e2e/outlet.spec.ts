@@ -1,6 +1,6 @@
 import assert from 'node:assert/strict';
 import { after, before, describe, test } from 'node:test';
-import { launchBrowser, phonePage, screenshot } from './support';
+import { launchBrowser, phonePage, screenshot, waitSeen } from './support';
 import type { Browser, Locator, Page } from 'playwright-core';
 
 const APP_URL = process.env.E2E_APP_URL as string;
@@ -22,24 +22,14 @@ const SECTIONS = [
 /** The bar over the header and the pinned tab bar under it. */
 const BARS_BOTTOM = 56 + 50;
 
-/** Seen: laid out in the window and fully opaque, itself and every view around it (once fades end). */
+/** Seen (shown and fully opaque, see `waitSeen`) and laid out within the window. */
 async function expectSeen(locator: Locator, timeout = 15_000) {
-  await locator.waitFor({ state: 'visible', timeout });
-  const started = Date.now();
-  for (;;) {
-    const seen = await locator.evaluate((element) => {
-      let opacity = 1;
-      for (let node: Element | null = element; node; node = node.parentElement)
-        opacity *= Number(getComputedStyle(node).opacity);
-      const box = element.getBoundingClientRect();
-      return { opacity, top: box.top, bottom: box.bottom, height: window.innerHeight };
-    });
-    const inWindow = seen.bottom > 0 && seen.top < seen.height;
-    if (seen.opacity === 1 && inWindow) return;
-    if (Date.now() - started > timeout)
-      assert.fail(`not seen: opacity ${seen.opacity}, at ${seen.top}..${seen.bottom} of ${seen.height}`);
-    await new Promise((resolve) => setTimeout(resolve, 100));
-  }
+  await waitSeen(locator, timeout);
+  const box = await locator.evaluate((element) => {
+    const rect = element.getBoundingClientRect();
+    return { top: rect.top, bottom: rect.bottom, height: window.innerHeight };
+  });
+  assert.ok(box.bottom > 0 && box.top < box.height, `in the window (${box.top}..${box.bottom})`);
 }
 
 /** The tab bar the user sees: the pinned copy once the list has passed the bar, else the list's own. */
@@ -267,11 +257,8 @@ describe('outlet page', () => {
     await screenshot(page, 'outlet_markdown_introduction');
     await page.getByTestId(`detail.section_${intro}.video.open`).click();
     await expectSeen(page.getByTestId('youtube_play_full.app_bar'));
-    const frame = page.locator('[data-testid="youtube_play_full.player.frame"]');
-    assert.equal(
-      await frame.getAttribute('src'),
-      'https://www.youtube.com/embed/SenTayHo-01?autoplay=1&playsinline=1&rel=0',
-    );
+    const frame = page.getByTestId('youtube_play_full.player').locator('iframe');
+    assert.match((await frame.getAttribute('src')) ?? '', /^https:\/\/www\.youtube\.com\/embed\/SenTayHo-01\?/);
     await screenshot(page, 'outlet_youtube_page');
   });
 

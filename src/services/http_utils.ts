@@ -1,6 +1,6 @@
 import { getBuildSettings } from '../global/build_settings';
 import { logLine, redactSecrets } from '../global/redact';
-import { AppException, TimeoutException } from '../models/global_model/app_exception';
+import { AppException, HttpStatusException, TimeoutException } from '../models/global_model/app_exception';
 import { DatabaseHelper, DBLogModel } from './database_helper';
 import { MyHttpOverrides } from './my_certificate';
 import { decodeBody } from './text_decoding';
@@ -118,7 +118,7 @@ export async function sendRequest(url: string, options: RequestOptions): Promise
 
 /**
  * The decoded JSON of a successful answer (200, 201, 202). Any other status writes an "Error"
- * row and fails: "401" alone, else "HTTP: " with the status and the body.
+ * row (with the body) and fails with the status: "401" alone, else "HTTP: " and the status.
  */
 export function handleJsonResponse(answer: HttpAnswer): unknown {
   if (answer.requestPath === undefined && !isSuccess(answer.status)) {
@@ -131,8 +131,7 @@ export function handleJsonResponse(answer: HttpAnswer): unknown {
   DatabaseHelper.instance
     .insertLog(new DBLogModel({ name: 'Error', content: `${answer.requestPath} - ${answer.status} - ${text}` }))
     .catch((error: unknown) => logLine('insertLog failed:', error));
-  if (answer.status === 401) throw new AppException('401');
-  throw new AppException(`HTTP: ${answer.status} ${text}`);
+  throw new HttpStatusException(answer.status, text);
 }
 
 function isSuccess(status: number): boolean {

@@ -1,4 +1,5 @@
 import { act, cleanup, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+import { Text } from 'react-native';
 import { AppBloc } from '../../app_bloc';
 import { AppWidget } from '../../app_widget';
 import { Modular } from '../../global/modular';
@@ -6,14 +7,17 @@ import { go } from '../../global/router/router_path';
 import { ChangeIndexTabPage } from '../../services/change_index_tab_page';
 import { DynamicLinkService, type LinkSource } from '../../services/dynamic_link';
 import { startApiHarness, type ApiHarness } from '../../test_support/api_harness';
+import { findSeenByTestId, findSeenByText } from '../../test_support/seen';
+import { SocketBloc } from './bloc/socket_bloc';
 import { TabsBloc } from './bloc/tabs_bloc';
-import { DetailPage } from './ui/detail_page';
 import type { ShellPorts } from './tabs_page';
 import type { AppLifecycle, AppLifecycleState } from '../../platform/app_lifecycle';
 import type { OpenedNotification, PushHandlerClient, PushSubscriptionInfo } from '../../platform/push_client';
 
 class FakePush implements PushHandlerClient {
   readonly available = true;
+  /** Steps of the shell's push set-up that fail. */
+  failing = new Set<string>();
   opened: ((n: OpenedNotification) => void) | undefined;
   subscription: ((s: PushSubscriptionInfo) => void) | undefined;
   deviceState: PushSubscriptionInfo | null = null;
@@ -24,14 +28,22 @@ class FakePush implements PushHandlerClient {
   async requestPermission(): Promise<boolean> {
     return true;
   }
-  async enablePush(): Promise<void> {}
+  private fail(step: string): void {
+    if (this.failing.has(step)) throw new Error(`${step}: push SDK missing`);
+  }
+  async enablePush(): Promise<void> {
+    this.fail('enablePush');
+  }
   addSubscriptionObserver(observer: (s: PushSubscriptionInfo) => void): void {
+    this.fail('addSubscriptionObserver');
     this.subscription = observer;
   }
   async getDeviceState(): Promise<PushSubscriptionInfo | null> {
+    this.fail('getDeviceState');
     return this.deviceState;
   }
   setNotificationOpenedHandler(handler: (n: OpenedNotification) => void): void {
+    this.fail('setNotificationOpenedHandler');
     this.opened = handler;
   }
 }
@@ -94,11 +106,13 @@ describe('TabsPage', () => {
     language = 'vi',
     initialPath = null as string | null,
     deviceState = null as PushSubscriptionInfo | null,
+    failingPush = [] as string[],
   } = {}) {
     harness = await startApiHarness({ beforeModule: (p) => p.setLanguageCode(language) });
     await Modular.get(AppBloc).ready;
     push = new FakePush();
     push.deviceState = deviceState;
+    push.failing = new Set(failingPush);
     links = new FakeLinks();
     lifecycle = new FakeLifecycle();
     back = new FakeBack();
@@ -133,7 +147,7 @@ describe('TabsPage', () => {
       LABELS.forEach((label, index) => expect(tab(index)).toHaveTextContent(label));
       for (const [index, page] of TAB_PAGES.entries()) {
         fireEvent.press(tab(index));
-        expect(await screen.findByTestId(page)).toBeVisible();
+        await findSeenByTestId(page);
       }
     },
   );
@@ -153,13 +167,13 @@ describe('TabsPage', () => {
     await showShell();
     fireEvent.press(tab(2));
     await screen.findByTestId('search_page');
-    await act(async () => void go(tabsBloc.navigatorKeys[2].current!.navigator, <DetailPage ten="Phở Thìn" />));
+    await act(async () => void go(tabsBloc.navigatorKeys[2].current!.navigator, <Text>Phở Thìn</Text>));
     // The result page sits in the search tab only.
     expect(await screen.findByText('Phở Thìn')).toBeTruthy();
     fireEvent.press(tab(0));
     await waitFor(() => expect(screen.queryByText('Phở Thìn')).not.toBeVisible());
     fireEvent.press(tab(2));
-    expect(await screen.findByText('Phở Thìn')).toBeVisible();
+    await findSeenByText('Phở Thìn');
 
     fireEvent.press(tab(4));
     await screen.findByTestId('more_page');
@@ -177,14 +191,14 @@ describe('TabsPage', () => {
     fireEvent.press(tab(2));
     await screen.findByTestId('search_page');
     const navigator = tabsBloc.navigatorKeys[2].current!.navigator;
-    await act(async () => void go(navigator, <DetailPage ten="Bún chả Hương Liên" />));
+    await act(async () => void go(navigator, <Text>Bún chả Hương Liên</Text>));
     fireEvent.press(tab(0));
     await screen.findByTestId('home_page');
     // On the home tab's first page, the search tab's result page still refuses the back action.
     expect(back.press()).toBe(true);
     expect(exitApp).toHaveBeenCalledTimes(1);
     fireEvent.press(tab(2));
-    expect(await screen.findByText('Bún chả Hương Liên')).toBeVisible();
+    await findSeenByText('Bún chả Hương Liên');
   });
 
   test.each([
@@ -237,14 +251,24 @@ describe('TabsPage', () => {
     await showShell();
     act(() => Modular.get(AppBloc).showLoginSink.next(true));
     await screen.findByTestId('verification_page');
-    act(() => links.listener?.('https://vemlo.vn/detail/3f2a9c/false'));
+    act(() => links.listener?.('https://vemlo.vn/detail/1102/false'));
     await waitFor(() => expect(screen.queryByTestId('verification_page')).toBeNull());
-    expect(await screen.findByTestId('detail_page.note')).toHaveTextContent('3f2a9c', { exact: false });
+    expect(await findSeenByTestId('detail.header.name')).toHaveTextContent('Bún Chả Hàng Mành Cô Lan');
     expect(harness.preferences.getDynamicLinkOld).toBe('/');
+  });
+
+  test('a push service that fails at every step still leaves links handled', async () => {
+    await showShell({
+      failingPush: ['enablePush', 'addSubscriptionObserver', 'getDeviceState', 'setNotificationOpenedHandler'],
+    });
+    act(() => links.listener?.('vemlo://detail/1103/false'));
+    expect(await findSeenByTestId('detail.header.name')).toHaveTextContent('Nhà hàng Sen Tây Hồ');
   });
 
   test.each([
     ['javascript://detail/1/false'],
+    ['https://evil.vn/detail/1/false'],
+    ['https://vemlo.vn@evil.vn/detail/1/false'],
     ['https://vemlo.vn/detail/1%3Balert/false'],
     ['https://vemlo.vn/detail/1'],
   ])('the link %p opens nothing', async (url) => {
@@ -257,12 +281,12 @@ describe('TabsPage', () => {
   test('a link of another kind moves to the nearby tab', async () => {
     await showShell();
     act(() => links.listener?.('vemlo://khuyen_mai/9/false'));
-    expect(await screen.findByTestId('near_page')).toBeVisible();
+    await findSeenByTestId('near_page');
   });
 
   test('opened as "/bando" the shell moves to the nearby tab', async () => {
     await showShell({ initialPath: '/bando' });
-    expect(await screen.findByTestId('near_page')).toBeVisible();
+    await findSeenByTestId('near_page');
   });
 
   test('the push subscription is registered from the device state and each change', async () => {
@@ -277,10 +301,17 @@ describe('TabsPage', () => {
   test('resume connects and uploads even in release; pause disconnects', async () => {
     await showShell();
     const appBloc = Modular.get(AppBloc);
+    const socket = Modular.get(SocketBloc);
     const sync = jest.spyOn(appBloc, 'syncLogToServer').mockResolvedValue();
+    const calls: string[] = [];
+    jest.spyOn(socket, 'connect').mockImplementation(() => void calls.push('connect'));
+    jest.spyOn(socket, 'disconnect').mockImplementation(() => void calls.push('disconnect'));
     act(() => lifecycle.listener?.('resumed'));
+    expect(calls).toEqual(['connect']);
     act(() => lifecycle.listener?.('paused'));
+    expect(calls).toEqual(['connect', 'disconnect']);
     act(() => lifecycle.listener?.('inactive'));
+    expect(calls).toEqual(['connect', 'disconnect']);
     expect(sync.mock.calls).toEqual([[{ isLogToRelease: true }], []]);
   });
 });

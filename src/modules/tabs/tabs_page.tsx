@@ -15,6 +15,7 @@ import { AppBloc } from '../../app_bloc';
 import { useBloc } from '../../global/common/rx/use_bloc';
 import { Modular } from '../../global/modular';
 import { logLine } from '../../global/redact';
+import { DIALOG_ROUTE, DialogPage, dialogPageOptions } from '../../global/router/dialog_route';
 import { pushPage } from '../../global/router/page_registry';
 import { PushedPage, pushedPageOptions } from '../../global/router/pushed_page';
 import { DETAIL_GIAN_HANG_ROUTE, go, popUp, PUSHED_PAGE } from '../../global/router/router_path';
@@ -24,6 +25,7 @@ import { ReactNativeAppLifecycle, type AppLifecycle } from '../../platform/app_l
 import { OneSignalPushClient, type PushHandlerClient } from '../../platform/push_client';
 import { setHeaderLanguageCode } from '../../services/http_utils';
 import { DialogUtil } from '../../widgets/dialog/dialog_util';
+import { VerificationPage } from '../login/verification_page';
 import { SocketBloc } from './bloc/socket_bloc';
 import { TAB_COUNT, TabsBloc, type ShellHandle, type TabController } from './bloc/tabs_bloc';
 import { initOnesignalOpenHandler, type ShellNavigator } from './push/onesignal';
@@ -33,8 +35,7 @@ import { NearPage } from './ui/near_page';
 import { ProfilePage } from './ui/profile_page';
 import { SearchPage } from './ui/search_page';
 import { TabIcon } from './ui/tab_icon';
-import { VerificationPage } from './ui/verification_page';
-import { WelcomePage } from './ui/welcome_page';
+import { WelcomePage } from './ui/welcome/welcome_page';
 import type { DynamicLinkService } from '../../services/dynamic_link';
 
 /** The tab navigator's route of each tab, in tab order. */
@@ -135,7 +136,7 @@ function TabRoot({ index, tabsBloc }: { index: number; tabsBloc: TabsBloc }) {
 
 const TabStack = createNativeStackNavigator();
 
-/** One tab's own stack: pages pushed inside a tab stay inside it. */
+/** One tab's own stack: pages and dialogs pushed inside a tab stay inside it. */
 function TabStackView({ index, tabsBloc }: { index: number; tabsBloc: TabsBloc }) {
   return (
     <TabStack.Navigator screenOptions={{ headerShown: false }}>
@@ -144,6 +145,7 @@ function TabStackView({ index, tabsBloc }: { index: number; tabsBloc: TabsBloc }
       </TabStack.Screen>
       <TabStack.Screen name={PUSHED_PAGE} component={PushedPage} options={pushedPageOptions} />
       <TabStack.Screen name={DETAIL_GIAN_HANG_ROUTE} component={PushedPage} options={pushedPageOptions} />
+      <TabStack.Screen name={DIALOG_ROUTE} component={DialogPage} options={dialogPageOptions} />
     </TabStack.Navigator>
   );
 }
@@ -156,8 +158,11 @@ function MoreTab({ tabsBloc }: { tabsBloc: TabsBloc }) {
 
 const Tab = createBottomTabNavigator();
 
-/** The app's main screen: five tabs, each with its own stack, over the bottom bar. */
-export function TabsPage({ openNearby }: { openNearby: boolean }) {
+/**
+ * The app's main screen: five tabs, each with its own stack, over the bottom bar. Opened as
+ * "/welcome" it shows the welcome pages above the tabs.
+ */
+export function TabsPage({ openNearby, openWelcome = false }: { openNearby: boolean; openWelcome?: boolean }) {
   const ports = useContext(ShellPortsContext) ?? defaultShellPorts();
   const navigation = useNavigation();
   const route = useRoute();
@@ -186,6 +191,7 @@ export function TabsPage({ openNearby }: { openNearby: boolean }) {
       openWelcome: () => void popUp(navigation, <WelcomePage />),
     };
     tabsBloc.init(shell, appBloc, openNearby);
+    if (openWelcome) shell.openWelcome();
 
     const shellNavigator: ShellNavigator = {
       routeName: route.name,
@@ -218,7 +224,7 @@ export function TabsPage({ openNearby }: { openNearby: boolean }) {
       tabsBloc.detach();
       stopLifecycle();
     };
-  }, [navigation, openNearby, owners, ports, route.key, route.name, tabController, tabsBloc]);
+  }, [navigation, openNearby, openWelcome, owners, ports, route.key, route.name, tabController, tabsBloc]);
 
   const tabBar = useMemo(
     () =>

@@ -6,7 +6,7 @@ import { startApiHarness, type ApiHarness } from '../../../test_support/api_harn
 import { FakeOrientation } from '../../../test_support/picture_fakes';
 import { renderWithApp } from '../../../test_support/render_app';
 import { YoutubePlayFull } from './youtube_play_full';
-import type { YoutubeFullPlayerProps } from '../../../platform/youtube_full_player';
+import type { YoutubePlayerController, YoutubePlayerViewProps } from '../../../platform/youtube_player';
 
 let harness: ApiHarness;
 beforeAll(async () => {
@@ -22,14 +22,19 @@ afterEach(() => cleanup());
 
 /** A player that reports the titles a test hands it. */
 function fakePlayer() {
-  const shown: YoutubeFullPlayerProps[] = [];
-  let report: (title: string) => void = () => {};
-  function Player(props: YoutubeFullPlayerProps) {
+  const shown: YoutubePlayerViewProps[] = [];
+  let controller: YoutubePlayerController | undefined;
+  function Player(props: YoutubePlayerViewProps) {
     shown.push(props);
-    report = props.onTitle;
-    return <Text testID={props.testID}>{props.videoId}</Text>;
+    controller = props.controller;
+    return <Text testID={props.testID}>{props.controller.videoId}</Text>;
   }
-  return { Player, shown, title: (text: string) => act(() => report(text)) };
+  return {
+    Player,
+    shown,
+    title: (text: string) => act(() => controller?.reportTitle(text)),
+    controller: () => controller,
+  };
 }
 
 test('turns freely while open, locks portrait again when closed, and shows the first title', async () => {
@@ -49,4 +54,5 @@ test('turns freely while open, locks portrait again when closed, and shows the f
   view.unmount();
   await act(async () => {});
   expect(orientation.calls).toEqual(['allowAll', 'portraitUp']);
+  expect(player.controller()?.isDisposed).toBe(true);
 });

@@ -1,13 +1,19 @@
 import { StatusBar } from 'expo-status-bar';
-import { useCallback, useEffect, useMemo, type ComponentType } from 'react';
+import { useEffect, useRef, useState, type ComponentType } from 'react';
 import { StyleSheet, View, useWindowDimensions } from 'react-native';
 import { useBloc } from '../../../global/common/rx/use_bloc';
 import { useStream } from '../../../global/common/rx/use_stream';
 import { logLine } from '../../../global/redact';
 import { PlatformFreeOrientation, type FreeOrientation } from '../../../platform/free_orientation';
-import { YoutubeFullPlayer, youtubeIdOf, type YoutubeFullPlayerProps } from '../../../platform/youtube_full_player';
+import {
+  YoutubePlayerController,
+  YoutubePlayerView,
+  youtubeVideoId,
+  type YoutubePlayerViewProps,
+} from '../../../platform/youtube_player';
 import { buildAppBax } from '../../../widgets/bar/app_bar';
 import { YoutubeFullBloc } from '../bloc/youtube_full_bloc';
+import { PlayerControls } from './home/custom/you_tube_video_player_detail';
 
 /** The player's proportions. */
 const ASPECT_RATIO = 16 / 9;
@@ -19,8 +25,8 @@ export interface YoutubePlayFullProps {
   /** The video: its YouTube id, or a link to it. */
   url: string;
   orientation?: FreeOrientation;
-  /** The player view; YouTube's own on the device, its embedded frame on the web. */
-  player?: ComponentType<YoutubeFullPlayerProps>;
+  /** The player view; YouTube's player on the device, its embedded frame on the web. */
+  player?: ComponentType<YoutubePlayerViewProps>;
 }
 
 /**
@@ -30,12 +36,20 @@ export interface YoutubePlayFullProps {
 export function YoutubePlayFull({
   url,
   orientation = defaultOrientation,
-  player: Player = YoutubeFullPlayer,
+  player: Player = YoutubePlayerView,
 }: YoutubePlayFullProps) {
   const bloc = useBloc(YoutubeFullBloc);
   const title = useStream(bloc.titleStream, '');
   const { width, height } = useWindowDimensions();
-  const videoId = useMemo(() => youtubeIdOf(url) ?? url, [url]);
+  const [controller] = useState(
+    () =>
+      new YoutubePlayerController(youtubeVideoId(url) ?? url, {
+        autoPlay: true,
+        captionLanguage: 'vi',
+        showCaptions: false,
+        startAt: 0,
+      }),
+  );
   const landscape = width > height;
 
   useEffect(() => {
@@ -46,13 +60,37 @@ export function YoutubePlayFull({
     };
   }, [orientation]);
 
-  const onTitle = useCallback((text: string) => bloc.setTitle(text), [bloc]);
+  useEffect(() => {
+    const titles = controller.title.subscribe((text) => bloc.setTitle(text));
+    return () => titles.unsubscribe();
+  }, [bloc, controller]);
 
+  // Disposed once the page has gone; a development double effect (gone and back at once) keeps it.
+  const disposal = useRef({ queued: false });
+  useEffect(() => {
+    const entry = disposal.current;
+    entry.queued = false;
+    return () => {
+      entry.queued = true;
+      queueMicrotask(() => {
+        if (entry.queued) controller.dispose();
+      });
+    };
+  }, [controller]);
+
+  const playerWidth = width;
+  const playerHeight = landscape ? height : width / ASPECT_RATIO;
+  const playerView = (
+    <View style={{ width: playerWidth, height: playerHeight }}>
+      <Player controller={controller} width={playerWidth} height={playerHeight} testID={`${TEST_ID}.player`} />
+      <PlayerControls controller={controller} />
+    </View>
+  );
   if (landscape) {
     return (
       <View style={styles.fullScreen} testID={TEST_ID}>
         <StatusBar hidden />
-        <Player videoId={videoId} width={width} height={height} onTitle={onTitle} testID={`${TEST_ID}.player`} />
+        {playerView}
       </View>
     );
   }
@@ -60,13 +98,7 @@ export function YoutubePlayFull({
     <View style={styles.page} testID={TEST_ID}>
       {buildAppBax({ title, background: '#000000', testID: `${TEST_ID}.app_bar` })}
       <View style={styles.flex} />
-      <Player
-        videoId={videoId}
-        width={width}
-        height={width / ASPECT_RATIO}
-        onTitle={onTitle}
-        testID={`${TEST_ID}.player`}
-      />
+      {playerView}
       <View style={styles.flex} />
     </View>
   );

@@ -2,7 +2,7 @@ import { Pressable, StyleSheet, View } from 'react-native';
 import { ImageAssets } from '../../../../../global/assets/image_assets';
 import { goPage } from '../../../../../global/router/router_path';
 import { useStyleEnv } from '../../../../../global/theme/style_app';
-import { youtubeIdOf, youtubeThumbnail } from '../../../../../platform/youtube_full_player';
+import { youtubeThumbnail, youtubeVideoId } from '../../../../../platform/youtube_player';
 import { LoadImageUrl } from '../../../../../widgets/image/load_image_url';
 import { ChewPlay } from '../../../../../widgets/video/video_view';
 import { YoutubePlayFull } from '../../youtube_play_full';
@@ -18,7 +18,7 @@ const VIDEO_RATIO = 0.5625;
 export function DetailVideoItem({ model, testID = 'detail.video_item' }: { model: DetailInfoModel; testID?: string }) {
   const { design } = useStyleEnv();
   const width = design.screenWidth;
-  const videoId = model.isYoutube ? youtubeIdOf(model.videoUrl) : undefined;
+  const videoId = model.isYoutube ? youtubeVideoId(model.videoUrl) : undefined;
   if (!videoId) {
     return (
       <View testID={testID}>
