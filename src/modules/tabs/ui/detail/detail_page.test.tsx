@@ -31,6 +31,8 @@ test('shows the placeholder, then the outlet with its tab bar and a section per 
   expect(screen.getByTestId('detail.section_8.header.title')).toHaveTextContent('Tóm tắt Bún Chả Hàng Mành Cô Lan');
   const visit = harness.standin.requests.find((r) => r.path === '/api/v3/nguoi-dung/them-lich-su-nguoi-dung');
   expect(visit?.json).toMatchObject({ objectId: '5102', tuKhoa: 'bún chả' });
+  // The full introduction's text arrives apart from the outlet: the section gets its button once it has.
+  expect(await screen.findByTestId('detail.section_6.see_more')).toBeTruthy();
 });
 
 test('opened without a branch, the page loads and records no visit', async () => {

@@ -1,3 +1,4 @@
+import { Image } from 'expo-image';
 import { Pressable, StyleSheet, View } from 'react-native';
 import { ImageAssets } from '../../../../../global/assets/image_assets';
 import { goPage } from '../../../../../global/router/router_path';
@@ -31,10 +32,13 @@ export function DetailVideoItem({ model, testID = 'detail.video_item' }: { model
       {goPage(<YoutubePlayFull url={videoId} />, {
         onCallBack: (open) => (
           <Pressable onPress={open} accessibilityRole="button" testID={`${testID}.open`}>
-            <LoadImageUrl
-              url={youtubeThumbnail(videoId)}
-              width={width}
-              height={width * VIDEO_RATIO}
+            {/* The outlet's own picture lies under YouTube's, which covers it once loaded. */}
+            <LoadImageUrl url={model.logo} width={width} height={width * VIDEO_RATIO} testID={`${testID}.logo`} />
+            <Image
+              source={{ uri: youtubeThumbnail(videoId) }}
+              style={StyleSheet.absoluteFill}
+              contentFit="cover"
+              cachePolicy="disk"
               testID={`${testID}.picture`}
             />
             <View style={[StyleSheet.absoluteFill, styles.play]} pointerEvents="none">

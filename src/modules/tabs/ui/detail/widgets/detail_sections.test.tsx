@@ -1,5 +1,6 @@
 import { NavigationContainer } from '@react-navigation/native';
-import { screen } from '@testing-library/react-native';
+import { fireEvent, screen } from '@testing-library/react-native';
+import { Dimensions } from 'react-native';
 import {
   CategoryImage,
   DayOpenModel,
@@ -11,7 +12,9 @@ import {
 } from '../../../../../models/tab_model/detail_info_model';
 import { NoiDung, TabGianHang } from '../../../../../models/tab_model/tab_gian_hang';
 import { renderInApp } from '../../../../../test_support/picture_fakes';
+import { renderInStack } from '../../../../../test_support/stack_harness';
 import { DetailFeaturedWidget, fittedSize } from './detail_featured_widget';
+import { DetailMapWidget } from './detail_map_widget';
 import { cleanedContent, defaultSectionTitle, DetailModelDefault } from './detail_model_default';
 import { DetailPhotoWidget } from './detail_photo_widget';
 import { currentSuspension, DetailTimerWidget } from './detail_timer_widget';
@@ -122,6 +125,40 @@ describe('the photo section', () => {
     expect(screen.getByTestId('detail.photo.page_0.tile_2')).toBeTruthy();
   });
 
+  test('the see-all page opens on the category whose ninth photo was tapped, even after only a swipe to it', async () => {
+    const width = Dimensions.get('window').width;
+    renderInStack(
+      <DetailPhotoWidget
+        outlet={outlet()}
+        photos={[...photos(10, '1'), ...photos(10, '2')]}
+        categories={[new CategoryImage(1, 'Không gian', 1), new CategoryImage(2, 'Món ăn', 1)]}
+        tab={tab({}, 'Ảnh', 'NH-ANH')}
+        index={2}
+        title="Hình ảnh Phở"
+        photoTab
+      />,
+    );
+    fireEvent.scroll(screen.getByTestId('detail.photo.pages'), {
+      nativeEvent: {
+        contentOffset: { x: width, y: 0 },
+        contentSize: { width: 2 * width, height: 300 },
+        layoutMeasurement: { width, height: 300 },
+      },
+    });
+    expect(screen.getByTestId('detail.photo.bar.tab_1')).toBeSelected();
+    fireEvent.press(screen.getByTestId('detail.photo.page_1.more'));
+    const pages = await screen.findByTestId('detail.image_all.pages');
+    fireEvent(pages, 'layout', { nativeEvent: { layout: { x: 0, y: 0, width, height: 600 } } });
+    expect(screen.getByTestId('detail.image_all.bar.tab_1')).toBeSelected();
+    expect(screen.getByTestId('detail.image_all.page_1.tile_9')).toBeTruthy();
+  });
+
+  test('photos of a generic section are square tiles of half the screen', () => {
+    show(<DetailModelDefault index={1} outletName="Phở" tab={tab({ anh: photos(2, '') })} />);
+    const side = Dimensions.get('window').width / 2 - 23;
+    expect(screen.getAllByTestId('load_image_url')[1]).toHaveStyle({ width: side, height: side });
+  });
+
   test('no photos and no texts: the header and "Nội dung đang cập nhật !"', () => {
     renderPhotos([], [new CategoryImage(-1, 'Tất cả', 0)]);
     expect(screen.getByTestId('detail.photo.header.title')).toHaveTextContent('Hình ảnh Phở');
@@ -174,5 +211,25 @@ describe('the opening-hours section', () => {
       'Nhà hàng Lẩu Nấm tạm nghỉ kinh doanh từ Sửa bếp từ đến Sửa bếp đến',
     );
     expect(screen.getByTestId('detail.timer.suspended.note')).toHaveTextContent('Sửa bếp mô tả');
+  });
+});
+
+describe('the directions section', () => {
+  const outlet = (viDo: number, kinhDo: number) =>
+    Object.assign(DetailInfoModel.empty(), { tenNhaHang: 'Phở', diaChi: '49 Bát Đàn, Hoàn Kiếm', viDo, kinhDo });
+
+  test('an outlet with a place: its address, the hint, the map and the share button; a tab without a name is "Chỉ đường"', () => {
+    show(<DetailMapWidget outlet={outlet(21.0341, 105.8466)} tab={tab({}, '', 'NH-CHIDUONG')} index={4} />);
+    expect(screen.getByTestId('detail.map.header.title')).toHaveTextContent('Chỉ đường');
+    expect(screen.getByTestId('detail.map.address')).toHaveTextContent('49 Bát Đàn, Hoàn Kiếm');
+    expect(screen.getByTestId('detail.map.map')).toBeTruthy();
+    expect(screen.getByTestId('detail.map.share')).toBeTruthy();
+  });
+
+  test('an outlet without coordinates shows no map of 0, 0 and offers no directions; it says the place is unknown', () => {
+    show(<DetailMapWidget outlet={outlet(0, 0)} tab={tab({}, 'Chỉ đường', 'NH-CHIDUONG')} index={4} />);
+    expect(screen.queryByTestId('detail.map.map')).toBeNull();
+    expect(screen.queryByTestId('detail.map.share')).toBeNull();
+    expect(screen.getByTestId('detail.map.unknown')).toHaveTextContent(/^Chưa có vị trí của nhà hàng trên bản đồ/);
   });
 });
