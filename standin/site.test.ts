@@ -37,8 +37,39 @@ describe('stand-in web site, store page, cover and tiles', () => {
     }
   });
 
+  /** Width and height of a PNG from its header. */
+  const pngSize = (bytes: Buffer) => [bytes.readUInt32BE(16), bytes.readUInt32BE(20)];
+
+  test("an outlet's cover, photos of each kind and a static map at the asked size are PNG pictures", async () => {
+    const cases: [string, number[]][] = [
+      ['/static/outlets/bun-cha-hang-manh.png', [800, 500]],
+      ['/static/outlets/bun-cha-hang-manh/khong-gian-1.png', [600, 450]],
+      ['/static/outlets/bun-cha-hang-manh/mon-an-11.png', [600, 450]],
+      ['/static/outlets/bun-cha-hang-manh/bang-gia-2.png', [450, 600]],
+      [
+        `${new URL(settings.mapApiHost).pathname.replace(/\/$/, '')}/maps/api/staticmap?maptype=roadmap&zoom=15&size=393x253&scale=2&markers=color%3Ared%7C21.0321%2C105.8493&sensor=true&key=`,
+        [786, 506],
+      ],
+    ];
+    for (const [path, size] of cases) {
+      const answer = await fetch(`${standin.url}${path}`);
+      expect({ path, status: answer.status, type: answer.headers.get('content-type') }).toEqual({
+        path,
+        status: 200,
+        type: 'image/png',
+      });
+      const bytes = Buffer.from(await answer.arrayBuffer());
+      expect(bytes.subarray(0, 8)).toEqual(PNG_SIGNATURE);
+      expect(pngSize(bytes)).toEqual(size);
+    }
+  });
+
   test.each`
     label                         | path                                          | status
+    ${'a photo of no outlet'}     | ${'/static/outlets/khong-co/mon-an-1.png'}    | ${404}
+    ${'a photo of no known kind'} | ${'/static/outlets/bun-cha-hang-manh/x.png'}  | ${404}
+    ${'a map without a size'}     | ${'/maps/api/staticmap?scale=2'}              | ${400}
+    ${'a map of scale 3'}         | ${'/maps/api/staticmap?size=10x10&scale=3'}   | ${400}
     ${'a tile beyond its zoom'}   | ${'/tiles/2/4/0.png'}                         | ${400}
     ${'a tile that is no tile'}   | ${'/tiles/a/b/c.png'}                         | ${400}
     ${'an unknown page'}          | ${'/site/khong-co'}                           | ${404}

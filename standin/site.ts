@@ -1,8 +1,11 @@
 // What the stand-in serves besides the API when the app's settings point at it: the public web site's
-// information pages, the app's store page, the default outlet cover and plain map tiles.
+// information pages, the app's store page, the default outlet cover, plain map tiles, the outlets'
+// photos and static map pictures.
 import * as fs from 'node:fs';
 import * as path from 'node:path';
 import settings from '../config/default_settings.json';
+import { OUTLETS } from './data/outlets';
+import { drawPicture, type PictureKind } from './pictures';
 import type { InfoPages } from '../src/global/build_settings_defaults';
 
 export interface SiteAnswer {
@@ -14,6 +17,8 @@ export interface SiteAnswer {
 const STATIC = path.join(__dirname, 'static');
 const APP_ID = 'com.tarvex.android.vemlo';
 const MAX_ZOOM = 22;
+/** The static map pictures of the map web services. */
+const STATIC_MAP_PATH = '/maps/api/staticmap';
 /** Pages may be shown in the preview's frame, whose page isolates itself from other origins. */
 const EMBEDDABLE = {
   'cross-origin-resource-policy': 'cross-origin',
@@ -127,16 +132,66 @@ function tile(z: string, x: string, y: string): SiteAnswer {
   return file('tile.png', 'image/png');
 }
 
+function picture(png: Buffer): SiteAnswer {
+  return {
+    status: 200,
+    headers: { 'content-type': 'image/png', 'cache-control': 'max-age=3600', ...EMBEDDABLE },
+    body: png,
+  };
+}
+
+const OUTLET_SLUGS = new Set(
+  OUTLETS.map((outlet) => outlet.img.replace(/^\/static\/outlets\//, '').replace(/\.png$/, '')),
+);
+/** Photo names of an outlet's folder and what each shows, with its size. */
+const PHOTO_KINDS: [RegExp, PictureKind, number, number][] = [
+  [/^khong-gian-\d+$/, 'room', 600, 450],
+  [/^(mon-an-\d+|mon-\d+)$/, 'dish', 600, 450],
+  [/^bang-gia-\d+$/, 'priceList', 450, 600],
+];
+
+/** An outlet's cover ("/static/outlets/SLUG.png") or one of its photos ("/static/outlets/SLUG/NAME.png"). */
+function outletPhoto(p: string): SiteAnswer {
+  const match = /^\/static\/outlets\/([a-z0-9-]+)(?:\/([a-z0-9-]+))?\.png$/.exec(p);
+  if (!match || !OUTLET_SLUGS.has(match[1])) return refused(404, `No file ${p}`);
+  const [, slug, name] = match;
+  if (name === undefined) return picture(drawPicture('dish', `${slug}/cover`, 800, 500));
+  const kind = PHOTO_KINDS.find(([pattern]) => pattern.test(name));
+  if (!kind) return refused(404, `No file ${p}`);
+  return picture(drawPicture(kind[1], `${slug}/${name}`, kind[2], kind[3]));
+}
+
+/** The larger side a static map may have, as the map service allows at scale 2. */
+const MAP_MAX_SIDE = 1280;
+
+/** A street map of "size" (W x H) at "scale", with the marker of "markers" at its centre. */
+function staticMap(url: URL): SiteAnswer {
+  const size = /^(\d{1,4})x(\d{1,4})$/.exec(url.searchParams.get('size') ?? '');
+  const scale = Number(url.searchParams.get('scale') ?? '1');
+  if (!size || (scale !== 1 && scale !== 2)) return refused(400, 'The map needs a size WxH and a scale of 1 or 2');
+  const width = Math.min(MAP_MAX_SIDE, Number(size[1]) * scale);
+  const height = Math.min(MAP_MAX_SIDE, Number(size[2]) * scale);
+  if (width === 0 || height === 0) return refused(400, 'The map needs a size WxH and a scale of 1 or 2');
+  return picture(drawPicture('map', url.searchParams.get('markers') ?? '', width, height));
+}
+
 /** The answer for a GET the site serves, or undefined when the path is none of its. */
 export function siteAnswer(method: string, url: URL): SiteAnswer | undefined {
   const p = url.pathname;
   const tileMatch = /^\/tiles\/([^/]+)\/([^/]+)\/([^/]+)\.png$/.exec(p);
-  const ours = p.startsWith('/site/') || p === '/store/apps/details' || p.startsWith('/static/') || !!tileMatch;
+  const ours =
+    p.startsWith('/site/') ||
+    p === '/store/apps/details' ||
+    p.startsWith('/static/') ||
+    p === STATIC_MAP_PATH ||
+    !!tileMatch;
   if (!ours) return undefined;
   if (method !== 'GET') return refused(405, 'Only GET');
   if (tileMatch) return tile(tileMatch[1], tileMatch[2], tileMatch[3]);
   if (p === '/static/default_cover.png') return file('default_cover.png', 'image/png');
   if (p === '/static/map_icons/vemlo_marker.png') return file('vemlo_marker.png', 'image/png');
+  if (p.startsWith('/static/outlets/')) return outletPhoto(p);
+  if (p === STATIC_MAP_PATH) return staticMap(url);
   if (p === '/store/apps/details') {
     if (url.searchParams.get('id') !== APP_ID)
       return html(404, 'Không tìm thấy ứng dụng', '<p>Ứng dụng không tồn tại.</p>');

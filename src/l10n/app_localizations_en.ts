@@ -121,4 +121,29 @@ export const appTextsEn: AppTexts = {
   // The filter panel.
   filterLoadFailed: 'Sorry, Cannot loading data, please click to reload button above to reload data',
   filterApply: 'Result Filter',
+  // The outlet page.
+  outletSystemError: 'Sorry,Cannot load data because of an error',
+  outletConnectionError:
+    'Sorry, cannot loading shop infor because of an error, please check your internet connection or you are using Air Mode. Thankyou',
+  retry: 'Try again',
+  seeMore: 'See more',
+  introducingRestaurant: 'Introducing the restaurant',
+  closedDay: 'Close the door',
+  checkInformation: 'Check information',
+  bookNow: 'Book now',
+  positionUnknown: "The restaurant's place on the map is not known yet, so no directions can be given.",
+  embeddedContent: 'Embedded content',
+  bookingNoItemChosen: "You haven't selected an commodity yet",
+  bookingUnavailableHotline:
+    'Sorry, the booth is temporarily unavailable for booking. Please contact the restaurant directly or via hotline 19004545',
+  bookingUnavailableSlots:
+    'Sorry, the booth is temporarily unavailable for booking. Please contact directly via hotline 19004545 for support',
+  bookingGenericError: 'Sorry, an error has occurred, please try again',
+  sunday: 'Sunday',
+  monday: 'Monday',
+  tuesday: 'Tuesday',
+  wednesday: 'Wednesday',
+  thursday: 'Thursday',
+  friday: 'Friday',
+  saturday: 'Saturday',
 };

@@ -118,6 +118,32 @@ export const appTextsVi = {
   // The filter panel.
   filterLoadFailed: 'Rất tiếc, không tải được dữ liệu, vui lòng ấn nút mũi tên xoay vòng phía trên để tải lại',
   filterApply: 'Lọc kết quả',
+  // The outlet page.
+  outletSystemError:
+    'Xin lỗi,Hệ thống đã xuất hiện lỗi không tải được dữ liệu, chúng tôi sẽ cố gắng khắc phục lỗi trong thời gian sớm nhất',
+  outletConnectionError:
+    'Xin lỗi, không thể tải dữ liệu,xin vui lòng kiểm tra kết nối internet hoặc bạn có đang sử dụng chế độ máy bay không. Xin cảm ơn',
+  retry: 'Thử lại',
+  seeMore: 'Xem thêm',
+  introducingRestaurant: 'Giới thiệu nhà hàng',
+  closedDay: 'Đóng cửa',
+  checkInformation: 'Kiểm tra thông tin',
+  bookNow: 'Đặt chỗ ngay',
+  positionUnknown: 'Chưa có vị trí của nhà hàng trên bản đồ, nên chưa thể chỉ đường.',
+  embeddedContent: 'Nội dung nhúng',
+  bookingNoItemChosen: 'Bạn chưa chọn mặt hàng',
+  bookingUnavailableHotline:
+    'Xin lỗi, Gian hàng tạm thời chưa thể đặt chỗ. Vui lòng liên hệ trực tiếp nhà hàng hoặc qua đường dây nóng 19004545',
+  bookingUnavailableSlots:
+    'Xin lỗi, Gian hàng tạm thời chưa thể đặt chỗ. Vui lòng liên hệ trực tiếp qua đường dây nóng 19004545 để được hỗ trợ',
+  bookingGenericError: 'Xin lỗi, hiện tại đã có lỗi xảy ra,vui lòng thử lại',
+  sunday: 'Chủ nhật',
+  monday: 'Thứ 2',
+  tuesday: 'Thứ 3',
+  wednesday: 'Thứ 4',
+  thursday: 'Thứ 5',
+  friday: 'Thứ 6',
+  saturday: 'Thứ 7',
 } as const;
 
 export type AppTexts = { readonly [K in keyof typeof appTextsVi]: string };

@@ -42,6 +42,21 @@ export function YoutubePlayerView({ controller, width, height, testID = 'youtube
     };
   }, [controller]);
 
+  // The native player tells no metadata; the title comes from YouTube's oEmbed answer once it is ready.
+  useEffect(() => {
+    if (!ready) return undefined;
+    let live = true;
+    loadLibrary()
+      ?.getYoutubeMeta(videoId)
+      .then(
+        (meta) => live && typeof meta.title === 'string' && controller.reportTitle(meta.title),
+        (error: unknown) => logLine('youtube title:', error),
+      );
+    return () => {
+      live = false;
+    };
+  }, [controller, ready, videoId]);
+
   useEffect(() => {
     if (!ready) return undefined;
     const timer = setInterval(() => {

@@ -12,6 +12,7 @@ interface IframeInfo {
   currentTime?: number;
   duration?: number;
   playerState?: number;
+  videoData?: { title?: unknown };
 }
 
 /**
@@ -48,6 +49,7 @@ export function YoutubePlayerView({ controller, width, height, testID = 'youtube
       if (typeof delivered.playerState === 'number') controller.reportPlaying(delivered.playerState === PLAYING_STATE);
       if (typeof delivered.currentTime === 'number') info.position = delivered.currentTime;
       if (typeof delivered.duration === 'number') info.duration = delivered.duration;
+      if (typeof delivered.videoData?.title === 'string') controller.reportTitle(delivered.videoData.title);
     };
     window.addEventListener('message', onMessage);
     // The iframe sends its position on its own schedule; the page gets it at a steady pace.

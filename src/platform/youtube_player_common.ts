@@ -66,6 +66,8 @@ export class YoutubePlayerController {
   readonly playing = new BehaviorSubject<boolean>(false);
   readonly progress = new BehaviorSubject<YoutubeProgress>({ position: 0, duration: 0 });
   readonly seeks = new Subject<number>();
+  /** The video's title once the player knows it; empty before. */
+  readonly title = new BehaviorSubject<string>('');
   private disposed = false;
 
   constructor(
@@ -101,6 +103,11 @@ export class YoutubePlayerController {
     if (!this.disposed) this.progress.next(progress);
   }
 
+  /** Called by the player view with the video's metadata. */
+  reportTitle(title: string): void {
+    if (!this.disposed && this.title.value !== title) this.title.next(title);
+  }
+
   dispose(): void {
     if (this.disposed) return;
     this.disposed = true;
@@ -108,6 +115,7 @@ export class YoutubePlayerController {
     this.playing.complete();
     this.progress.complete();
     this.seeks.complete();
+    this.title.complete();
   }
 }
 

@@ -1,4 +1,4 @@
-import { DynamicLinkService, isAppLink, linkPathParts } from './dynamic_link';
+import { DynamicLinkService, isAppLink, linkPathParts, webAddressAsAppLink } from './dynamic_link';
 
 describe('DynamicLinkService', () => {
   const settings = () => ({
@@ -51,5 +51,19 @@ describe('DynamicLinkService', () => {
     for (const url of ['intent://detail/1/false', 'https://evil.vn/detail/1/false', 'vemlo://detail/1/false'])
       deliver(url);
     expect(seen).toEqual(['vemlo://detail/1/false']);
+  });
+
+  test.each([
+    ['http://127.0.0.1:8080/detail/1102/false', 'vemlo://detail/1102/false'],
+    ['https://preview.test/detail_product/9/false?x=1', 'vemlo://detail_product/9/false'],
+    ['http://127.0.0.1:8080/', null],
+    ['http://127.0.0.1:8080/bando', null],
+    [null, null],
+  ])('the web app opened at %p is the app link %p', (address, link) => {
+    expect(webAddressAsAppLink(address)).toBe(link);
+    if (link) {
+      expect(isAppLink(link, 'https://vemlo.vn')).toBe(true);
+      expect(linkPathParts(link)).toEqual(['', ...link.slice('vemlo://'.length).split('/')]);
+    }
   });
 });

@@ -1,5 +1,6 @@
 import Constants from 'expo-constants';
 import * as ExpoLinking from 'expo-linking';
+import { Platform } from 'react-native';
 import { APP_SCHEME, schemeOf } from '../global/action/action';
 import { getBuildSettings } from '../global/build_settings';
 import { logLine } from '../global/redact';
@@ -19,11 +20,50 @@ export interface LinkSource {
   subscribe(listener: (url: string) => void): () => void;
 }
 
-/** Links delivered by the platform through expo-linking. */
+const LINK_KINDS: readonly string[] = ['detail', 'detail_product', 'category_detail'];
+
+/**
+ * The address the web page was opened at, read as the app loads, before navigation writes its own
+ * path over it.
+ */
+const openedWebAddress = Platform.OS === 'web' && typeof window !== 'undefined' ? window.location.href : null;
+
+/**
+ * A page of the web app opened at a link's path ("/detail/ID/false") is that link of the app's own:
+ * the page is the app. Other addresses are no link.
+ */
+export function webAddressAsAppLink(address: string | null): string | null {
+  if (address === null) return null;
+  const path = /^https?:\/\/[^/?#]*(\/[^?#]*)?/i.exec(address)?.[1] ?? '/';
+  const kind = path.split('/')[1] ?? '';
+  return LINK_KINDS.includes(kind) ? `${APP_SCHEME}:/${path}` : null;
+}
+
+/**
+ * Links delivered by the platform through expo-linking: the one that started the app (once per
+ * run), then each one that opens it later.
+ */
 export class ExpoLinkSource implements LinkSource {
+  private static initialTaken = false;
+
   subscribe(listener: (url: string) => void): () => void {
     const subscription = ExpoLinking.addEventListener('url', (event) => listener(event.url));
-    return () => subscription.remove();
+    let live = true;
+    if (!ExpoLinkSource.initialTaken) {
+      ExpoLinkSource.initialTaken = true;
+      const initial =
+        Platform.OS === 'web' ? Promise.resolve(webAddressAsAppLink(openedWebAddress)) : ExpoLinking.getInitialURL();
+      initial.then(
+        (url) => {
+          if (live && url) listener(url);
+        },
+        (error: unknown) => logLine('initial link:', error),
+      );
+    }
+    return () => {
+      live = false;
+      subscription.remove();
+    };
   }
 }
 

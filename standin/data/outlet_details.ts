@@ -39,9 +39,36 @@ export interface OutletProfile {
   /** Dishes beyond the catalogue's, and the catalogue dishes' categories and descriptions. */
   dishes: Omit<SampleDish, 'gia' | 'ten' | 'id'>[];
   extraDishes: Omit<SampleDish, 'id'>[];
-  /** A period without service, as the server writes it. */
-  tamNghi?: { tenDanhMuc: string; moTa: string; tu: string; den: string };
+  /** Periods without service, as the server writes them; `tu` and `den` are ISO local times. */
+  tamNghi?: SampleSuspension[];
+  /** The introduction's video (shown with a markdown introduction). */
   videoUrl?: string;
+  /** The outlet's own video, first in its photo gallery. */
+  linkVideo?: string;
+  /** More of the introduction's HTML: paragraphs with links, an embedded frame, a pasted script. */
+  extraIntroHtml?: string;
+  /** More paragraphs for the outlet's summary section. */
+  tomTat?: string[];
+  /** How many photos each gallery category has; 2, 3 and 2 unless given. */
+  photoCounts?: { khongGian: number; monAn: number; bangGia: number };
+}
+
+export interface SampleSuspension {
+  tenDanhMuc: string;
+  moTa: string;
+  tu: string;
+  den: string;
+}
+
+/** A suspension that runs from `fromDays` to `toDays` days around today, so that it applies now. */
+function suspensionAroundToday(tenDanhMuc: string, moTa: string, fromDays: number, toDays: number): SampleSuspension {
+  const day = (offset: number, time: string) => {
+    const at = new Date();
+    at.setDate(at.getDate() + offset);
+    const pad = (n: number) => String(n).padStart(2, '0');
+    return `${at.getFullYear()}-${pad(at.getMonth() + 1)}-${pad(at.getDate())}T${time}`;
+  };
+  return { tenDanhMuc, moTa, tu: day(fromDays, '00:00:00'), den: day(toDays, '23:59:59') };
 }
 
 export const AMENITIES = [
@@ -104,6 +131,18 @@ const PROFILES: Record<number, OutletProfile> = {
     tienIch: ['Giữ xe máy', 'Điều hòa'],
     luuY: 'Quán có tầng 2 cho nhóm từ 6 người.',
     quyDinh: STANDARD_RULES,
+    linkVideo: 'https://www.youtube.com/watch?v=BunChaHM-02',
+    tomTat: [
+      'Cách thưởng thức đúng kiểu Hà Nội: gắp bún vào bát nước chấm, thêm chả, rau sống, một chút tỏi ớt ngâm rồi ăn ngay khi chả còn nóng; nem cua bể chấm cùng bát nước ấy.',
+    ],
+    photoCounts: { khongGian: 4, monAn: 11, bangGia: 2 },
+    extraIntroHtml: [
+      '<p>Đặt bàn cho nhóm lớn qua <a href="tel:02438287777">số điện thoại của quán</a> hoặc gửi thư tới <a href="mailto:datban@buncha-hangmanh.vn">datban@buncha-hangmanh.vn</a>.</p>',
+      '<p>Xem thêm về món bún chả trên <a href="https://vemlo.vn/blog/ha-noi/bun-cha">blog của Vemlo</a>.</p>',
+      '<iframe src="https://www.youtube.com/embed/BunChaHM-02" width="560" height="315"></iframe>',
+      '<script>document.cookie = "vemlo=1"; window.location = "https://example.invalid/";</script>',
+      '<p><a href="javascript:alert(1)">Nhận quà tặng</a></p>',
+    ].join(''),
     offer: {
       ten: 'Ưu đãi bữa trưa',
       moTa: 'Giảm 10% suất bún chả đầy đủ@@@@Áp dụng từ 10 giờ đến 14 giờ các ngày trong tuần, không áp dụng ngày lễ.',
@@ -186,7 +225,7 @@ const PROFILES: Record<number, OutletProfile> = {
         donViTinh: 'Bát',
       },
     ],
-    videoUrl: 'https://www.youtube.com/watch?v=sen-tay-ho',
+    videoUrl: 'https://www.youtube.com/watch?v=SenTayHo-01',
   },
   1104: {
     gioiThieu: [
@@ -222,12 +261,17 @@ const PROFILES: Record<number, OutletProfile> = {
         donViTinh: 'Đĩa',
       },
     ],
-    tamNghi: {
-      tenDanhMuc: 'Nghỉ Tết',
-      moTa: 'Nhà hàng nghỉ Tết Nguyên đán',
-      tu: '2026-02-15T00:00:00',
-      den: '2026-02-20T23:59:59',
-    },
+    tamNghi: [
+      {
+        tenDanhMuc: 'Nghỉ Tết',
+        moTa: 'Nhà hàng nghỉ Tết Nguyên đán',
+        tu: '2026-02-15T00:00:00',
+        den: '2026-02-20T23:59:59',
+      },
+      suspensionAroundToday('Sửa chữa', 'Nhà hàng tạm nghỉ để sửa chữa bếp, mong quý khách thông cảm', -2, 4),
+    ],
+    extraIntroHtml:
+      '<p>Thực đơn nấm thay đổi theo mùa, xem lịch trên <a href="https://vemlo.vn/ha-noi/kham-pha">trang khám phá</a>.</p><iframe src="data:text/html,<script>alert(1)</script>"></iframe>',
   },
   1105: {
     gioiThieu: [
@@ -585,20 +629,23 @@ export function priceRange(outlet: SampleOutlet): string {
 }
 
 function slug(outlet: SampleOutlet): string {
-  return outlet.img.replace(/^\/static\/outlets\//, '').replace(/\.jpg$/, '');
+  return outlet.img.replace(/^\/static\/outlets\//, '').replace(/\.png$/, '');
 }
 
 export function photoPaths(outlet: SampleOutlet): { khongGian: string[]; monAn: string[]; bangGia: string[] } {
   const base = `/static/outlets/${slug(outlet)}`;
+  const counts = profileOf(outlet).photoCounts ?? { khongGian: 2, monAn: 3, bangGia: 2 };
+  const named = (name: string, count: number) =>
+    Array.from({ length: count }, (_, index) => `${base}/${name}-${index + 1}.png`);
   return {
-    khongGian: [`${base}/khong-gian-1.jpg`, `${base}/khong-gian-2.jpg`],
-    monAn: [`${base}/mon-an-1.jpg`, `${base}/mon-an-2.jpg`, `${base}/mon-an-3.jpg`],
-    bangGia: [`${base}/bang-gia-1.jpg`, `${base}/bang-gia-2.jpg`],
+    khongGian: named('khong-gian', counts.khongGian),
+    monAn: named('mon-an', counts.monAn),
+    bangGia: named('bang-gia', counts.bangGia),
   };
 }
 
 export function dishPhoto(outlet: SampleOutlet, dish: SampleDish): string {
-  return `/static/outlets/${slug(outlet)}/mon-${dish.id}.jpg`;
+  return `/static/outlets/${slug(outlet)}/mon-${dish.id}.png`;
 }
 
 /** Serving hours of the busiest weekday as one line, "06:00 - 10:30". */
@@ -619,7 +666,24 @@ export function dayName(day: OpeningHours): string {
 export function introHtml(profile: OutletProfile): { full: string; short: string } {
   const [first, ...rest] = profile.gioiThieu;
   const short = `<p>${first}</p>`;
-  return { short, full: [short, ...rest.map((paragraph) => `<p style="line-height: 1.6">${paragraph}</p>`)].join('') };
+  const paragraphs = rest.map((paragraph) => `<p style="line-height: 1.6">${paragraph}</p>`);
+  return { short, full: [short, ...paragraphs, profile.extraIntroHtml ?? ''].join('') };
+}
+
+/**
+ * The outlet at a glance, as the service's editors write it: a few paragraphs with the outlet's
+ * story, what sets it apart, its price range and what to know before going.
+ */
+export function summaryHtml(outlet: SampleOutlet): string {
+  const profile = profileOf(outlet);
+  return [
+    ...[...profile.gioiThieu, ...(profile.tomTat ?? [])].map((paragraph) => `<p>${paragraph}</p>`),
+    `<p><strong>Đặc trưng:</strong> ${profile.dacTrung.join('; ')}.</p>`,
+    `<p><strong>Giá tham khảo:</strong> ${priceRange(outlet)} mỗi người.</p>`,
+    `<p><strong>Giờ mở cửa:</strong> ${servingHours(outlet)}.</p>`,
+    profile.luuY ? `<p><strong>Lưu ý:</strong> ${profile.luuY}</p>` : '',
+    `<p><strong>Quy định:</strong> ${profile.quyDinh.join(' ')}</p>`,
+  ].join('');
 }
 
 export function introMarkdown(profile: OutletProfile): { gioiThieuNgan: string; gioiThieu: string } {

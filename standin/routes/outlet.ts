@@ -14,6 +14,7 @@ import {
   profileOf,
   salePrice,
   servingHours,
+  summaryHtml,
   timeLeftText,
   weekdayNumber,
   type SampleDish,
@@ -92,21 +93,18 @@ function offerGroups(outlet: SampleOutlet) {
 }
 
 function suspensions(outlet: SampleOutlet) {
-  const period = profileOf(outlet).tamNghi;
-  if (!period) return [];
+  const periods = profileOf(outlet).tamNghi ?? [];
   const written = (iso: string) => iso.slice(0, 16).replace(/^(\d{4})-(\d{2})-(\d{2})T/, '$3/$2/$1 ');
-  return [
-    {
-      id: `tn-${outlet.doiTacKhuyenMaiId}`,
-      strThoiGianBatDau: written(period.tu),
-      strThoiGianKetThuc: written(period.den),
-      danhMucId: 1,
-      tenDanhMuc: period.tenDanhMuc,
-      moTa: period.moTa,
-      thoiGianBatDau: period.tu,
-      thoiGianKetThuc: period.den,
-    },
-  ];
+  return periods.map((period, index) => ({
+    id: `tn-${outlet.doiTacKhuyenMaiId}-${index + 1}`,
+    strThoiGianBatDau: written(period.tu),
+    strThoiGianKetThuc: written(period.den),
+    danhMucId: index + 1,
+    tenDanhMuc: period.tenDanhMuc,
+    moTa: period.moTa,
+    thoiGianBatDau: period.tu,
+    thoiGianKetThuc: period.den,
+  }));
 }
 
 function fullRecord(outlet: SampleOutlet, context: RouteContext, request: Body) {
@@ -129,7 +127,8 @@ function fullRecord(outlet: SampleOutlet, context: RouteContext, request: Body) 
     gioPhucVu: servingHours(outlet),
     chuyenMon: outlet.chuyenMon,
     motaUuDai: profile.offer?.moTa ?? '',
-    moTaGioiThieu: profile.markdown ? intro.full : `${intro.short}@@@@${intro.full.slice(intro.short.length)}`,
+    // The page's record holds the short form; the marker tells that the introduction request has more.
+    moTaGioiThieu: profile.markdown ? intro.full : `${intro.short}@@@@`,
     dacTrung: listHtml(profile.dacTrung),
     tongDaiVEMLO: '1900 6868',
     nhomCnDoiTacId: `nhom-${outlet.doiTacKhuyenMaiId}`,
@@ -140,7 +139,7 @@ function fullRecord(outlet: SampleOutlet, context: RouteContext, request: Body) 
     nhomKhuyenMaiId: profile.offer ? 1 : 0,
     batBuocMatHang: false,
     urlContent: `${base}/gian-hang/${id}`,
-    linkVideo: '',
+    linkVideo: profile.linkVideo ?? '',
     danhGia: outlet.danhGia,
     chatLuong: outlet.chatLuong,
     viDo: outlet.viDo,
@@ -259,6 +258,8 @@ function sections(outlet: SampleOutlet, context: RouteContext) {
     { ma: 'NH-GIOHOATDONG', ten: 'Giờ hoạt động', noiDung: content(servingHours(outlet), `<table>${hours}</table>`) },
     { ma: 'NH-CHITIET', ten: 'Giới thiệu', noiDung: content(profile.gioiThieu[0], introHtml(profile).full, [], true) },
     { ma: 'NH-QUYDINH', ten: 'Quy định', noiDung: content('Quy định của nhà hàng', rulesHtml(outlet)) },
+    // A section the app has no view of its own for: it shows as text.
+    { ma: 'NH-TOMTAT', ten: 'Tóm tắt', noiDung: content('', summaryHtml(outlet)) },
   ];
   return tabs.map((tab, index) => ({ id: outlet.chiNhanhId * 10 + index + 1, ...tab }));
 }

@@ -1,6 +1,7 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { Text } from 'react-native';
 import { APP_ROUTES } from '../../app_routes';
+import { startApiHarness, type ApiHarness } from '../../test_support/api_harness';
 import { renderWithApp } from '../../test_support/render_app';
 import { AppNavigator, buildLinking } from './app_navigator';
 import { NOT_FOUND_ROUTE } from './not_found_page';
@@ -22,6 +23,16 @@ async function openByPath(path: string, locale: AppLocale = 'vi') {
 }
 
 describe('opening a path', () => {
+  // The outlet page looks its controllers up in the module.
+  let harness: ApiHarness;
+  beforeAll(async () => {
+    jest.spyOn(console, 'log').mockImplementation(() => {});
+    harness = await startApiHarness();
+  });
+  afterAll(async () => {
+    await harness.close();
+    jest.restoreAllMocks();
+  });
   const linking = buildLinking(ROUTES);
   const stateOf = (path: string) => linking.getStateFromPath?.(path, linking.config);
 
@@ -48,13 +59,14 @@ describe('opening a path', () => {
 
   // The message inbox has no back button of its own: the system back leads to the shell beneath it.
   test.each([
-    ['/favorite', 'favorite_page'],
-    ['/booked', 'booked_page'],
-    ['/detail_gian_hang', 'detail_page'],
-  ])('%s shows a back button that leads to the shell', async (path, page) => {
+    ['/favorite', 'favorite_page', 'favorite_page.app_bar.back'],
+    ['/booked', 'booked_page', 'booked_page.app_bar.back'],
+    // Opened by path it names no outlet: its error page has the way back.
+    ['/detail_gian_hang', 'detail_page', 'detail.error.page.back'],
+  ])('%s shows a back button that leads to the shell', async (path, page, back) => {
     await openByPath(path);
     expect(await screen.findByTestId(page)).toBeTruthy();
-    await act(async () => fireEvent.press(screen.getByTestId(`${page}.app_bar.back`)));
+    await act(async () => fireEvent.press(await screen.findByTestId(back)));
     expect(pageNames()).toEqual(['/']);
     expect(screen.getByTestId('shell')).toBeTruthy();
   });

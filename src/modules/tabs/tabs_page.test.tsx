@@ -1,4 +1,5 @@
 import { act, cleanup, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+import { Text } from 'react-native';
 import { AppBloc } from '../../app_bloc';
 import { AppWidget } from '../../app_widget';
 import { Modular } from '../../global/modular';
@@ -9,7 +10,6 @@ import { startApiHarness, type ApiHarness } from '../../test_support/api_harness
 import { findSeenByTestId, findSeenByText } from '../../test_support/seen';
 import { SocketBloc } from './bloc/socket_bloc';
 import { TabsBloc } from './bloc/tabs_bloc';
-import { DetailPage } from './ui/detail_page';
 import type { ShellPorts } from './tabs_page';
 import type { AppLifecycle, AppLifecycleState } from '../../platform/app_lifecycle';
 import type { OpenedNotification, PushHandlerClient, PushSubscriptionInfo } from '../../platform/push_client';
@@ -167,7 +167,7 @@ describe('TabsPage', () => {
     await showShell();
     fireEvent.press(tab(2));
     await screen.findByTestId('search_page');
-    await act(async () => void go(tabsBloc.navigatorKeys[2].current!.navigator, <DetailPage ten="Phở Thìn" />));
+    await act(async () => void go(tabsBloc.navigatorKeys[2].current!.navigator, <Text>Phở Thìn</Text>));
     // The result page sits in the search tab only.
     expect(await screen.findByText('Phở Thìn')).toBeTruthy();
     fireEvent.press(tab(0));
@@ -191,7 +191,7 @@ describe('TabsPage', () => {
     fireEvent.press(tab(2));
     await screen.findByTestId('search_page');
     const navigator = tabsBloc.navigatorKeys[2].current!.navigator;
-    await act(async () => void go(navigator, <DetailPage ten="Bún chả Hương Liên" />));
+    await act(async () => void go(navigator, <Text>Bún chả Hương Liên</Text>));
     fireEvent.press(tab(0));
     await screen.findByTestId('home_page');
     // On the home tab's first page, the search tab's result page still refuses the back action.
@@ -251,9 +251,9 @@ describe('TabsPage', () => {
     await showShell();
     act(() => Modular.get(AppBloc).showLoginSink.next(true));
     await screen.findByTestId('verification_page');
-    act(() => links.listener?.('https://vemlo.vn/detail/3f2a9c/false'));
+    act(() => links.listener?.('https://vemlo.vn/detail/1102/false'));
     await waitFor(() => expect(screen.queryByTestId('verification_page')).toBeNull());
-    expect(await findSeenByTestId('detail_page.note')).toHaveTextContent('3f2a9c', { exact: false });
+    expect(await findSeenByTestId('detail.header.name')).toHaveTextContent('Bún Chả Hàng Mành Cô Lan');
     expect(harness.preferences.getDynamicLinkOld).toBe('/');
   });
 
@@ -261,8 +261,8 @@ describe('TabsPage', () => {
     await showShell({
       failingPush: ['enablePush', 'addSubscriptionObserver', 'getDeviceState', 'setNotificationOpenedHandler'],
     });
-    act(() => links.listener?.('vemlo://detail/7b1e2f/false'));
-    expect(await findSeenByTestId('detail_page.note')).toHaveTextContent('7b1e2f', { exact: false });
+    act(() => links.listener?.('vemlo://detail/1103/false'));
+    expect(await findSeenByTestId('detail.header.name')).toHaveTextContent('Nhà hàng Sen Tây Hồ');
   });
 
   test.each([

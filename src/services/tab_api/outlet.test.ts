@@ -67,9 +67,10 @@ const OPERATIONS: [string, Row][] = [
         expect(model.uuDais).toHaveLength(1);
         expect(model.moTaGioiThieu).toMatch(/^<html>.*Bún chả than hoa.*<\/html>$/s);
         expect(model.moTaGioiThieu).not.toContain('@@@@');
-        // The server's own line heights are dropped; the page template keeps its own.
-        expect(model.moTaGioiThieu).toContain('<p style=": 1.6">');
-        expect(model.anhSlide[0].anh).toBe(`${harness.standin.url}/static/outlets/bun-cha-hang-manh/khong-gian-1.jpg`);
+        // The short form only: the rest comes with the introduction request.
+        expect(model.moTaGioiThieu).toContain('<p>Bún chả than hoa kiểu Hà Nội cũ');
+        expect(model.moTaGioiThieu).not.toContain('Chả miếng');
+        expect(model.anhSlide[0].anh).toBe(`${harness.standin.url}/static/outlets/bun-cha-hang-manh/khong-gian-1.png`);
         expect(model.dsAnhBangGia).toHaveLength(2);
         expect(model.khungGioPhucVuMoCua.map((day) => day.dayName)).toEqual([
           'Thứ 2',
@@ -131,7 +132,7 @@ const OPERATIONS: [string, Row][] = [
         // With a markdown introduction the HTML stays as read.
         expect(model.gioiThieuMarkdown).toMatch(/^Nhà hàng buffet Việt.*\n\nKhông gian rộng/s);
         expect(model.moTaGioiThieu).toMatch(/^<p>/);
-        expect(model.videoUrl).toBe('https://www.youtube.com/watch?v=sen-tay-ho');
+        expect(model.videoUrl).toBe('https://www.youtube.com/watch?v=SenTayHo-01');
         expect(model.isYoutube).toBe(true);
       },
     },
@@ -154,8 +155,9 @@ const OPERATIONS: [string, Row][] = [
           'NH-GIOHOATDONG',
           'NH-CHITIET',
           'NH-QUYDINH',
+          'NH-TOMTAT',
         ]);
-        expect(tabs[2].noiDung.anh).toHaveLength(5);
+        expect(tabs[2].noiDung.anh).toHaveLength(15);
         expect(tabs[7].noiDung.noiDung).toContain('<li>Giữ bàn tối đa 15 phút so với giờ đặt.</li>');
       },
     },
@@ -302,7 +304,7 @@ describe('operations against the stand-in', () => {
       const model = await api.getInfoGianHang(id, 1, VI_DO, KINH_DO, USER, TOKEN);
       const menu = await api.getMatHangByGianHang(id, TOKEN);
       const tabs = await api.getTabsGianHang(model.chiNhanhDoiTacId!);
-      expect([model.id, menu.length > 0, tabs.length]).toEqual([id, true, 8]);
+      expect([model.id, menu.length > 0, tabs.length]).toEqual([id, true, 9]);
       for (const item of menu.flatMap((category) => category.dsNgangHang)) {
         await expect(api.getChiTietMatHangV4(item.id, TOKEN, VI_DO, KINH_DO)).resolves.toMatchObject({
           id: item.id,

@@ -1,20 +1,23 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { useEffect, useState } from 'react';
-import { Pressable, Text, View } from 'react-native';
+import { Pressable, ScrollView, Text, View } from 'react-native';
+import { AutoScrollController } from '../../global/common/auto_scroll_controller';
 import { renderInApp } from '../../test_support/picture_fakes';
 import {
-  ListController,
   TabController,
   VerticalScrollableTabView,
   VerticalScrollPosition,
   firstVisibleSection,
-  verticalTabTap,
+  pendingJump,
+  requestJump,
 } from './vertical_scrollable_tab_view';
 
 const SECTIONS = ['Khai vị', 'Món chính', 'Tráng miệng', 'Đồ uống'];
 const HEADER = 300;
 const SECTION = 400;
 const VIEWPORT = 700;
+/** The page's bars: the status bar (none under test) and two toolbars. */
+const BAND = 112;
 
 /** The owner's tab bar, as the outlet page builds it. */
 function TabBar({ controller }: { controller: TabController }) {
@@ -31,11 +34,7 @@ function TabBar({ controller }: { controller: TabController }) {
           key={name}
           testID={`tab_${i}`}
           accessibilityState={{ selected: selected === i }}
-          onPress={() => {
-            verticalTabTap.tabTapPending = true;
-            verticalTabTap.tabTapIndex = i;
-            controller.animateTo(i);
-          }}
+          onPress={() => requestJump(controller, i)}
         >
           <Text>{name}</Text>
         </Pressable>
@@ -44,19 +43,30 @@ function TabBar({ controller }: { controller: TabController }) {
   );
 }
 
-function show(position = VerticalScrollPosition.begin) {
+const scrollEvent = (y: number) => ({
+  nativeEvent: {
+    contentOffset: { x: 0, y },
+    contentSize: { width: 375, height: HEADER + SECTIONS.length * SECTION },
+    layoutMeasurement: { width: 375, height: VIEWPORT },
+    velocity: { x: 0, y: 1 },
+  },
+});
+
+function show(position = VerticalScrollPosition.begin, predicate?: (offset: number) => boolean) {
   const tabController = new TabController(SECTIONS.length);
-  const listController = new ListController();
+  const autoScroll = new AutoScrollController();
+  const scrollTo = jest.spyOn(ScrollView.prototype as unknown as { scrollTo: () => void }, 'scrollTo');
   renderInApp(
     <>
       <TabBar controller={tabController} />
       <VerticalScrollableTabView
         tabController={tabController}
-        listController={listController}
+        autoScrollController={autoScroll}
         items={SECTIONS}
         scrollPosition={position}
-        headerViews={<View style={{ height: HEADER }} />}
+        slivers={[<View key="header" style={{ height: HEADER }} />]}
         itemBuilder={(name) => <Text>{name}</Text>}
+        scrollNotificationPredicate={predicate}
       />
     </>,
   );
@@ -67,38 +77,68 @@ function show(position = VerticalScrollPosition.begin) {
       nativeEvent: { layout: { x: 0, y: HEADER + i * SECTION, width: 375, height: SECTION } },
     }),
   );
-  // The list stand-in shares one mock among all lists: start from a clean record.
-  const scrollTo = jest.spyOn(listController.attached!, 'scrollTo');
   scrollTo.mockClear();
-  return { tabController, listController, list, scrollTo };
+  return { tabController, autoScroll, list, scrollTo };
 }
 
 function userScroll(list: ReturnType<typeof screen.getByTestId>, from: number, to: number) {
-  const at = (y: number) => ({ nativeEvent: { contentOffset: { x: 0, y }, velocity: { x: 0, y: 1 } } });
-  fireEvent(list, 'scrollBeginDrag', at(from));
-  fireEvent(list, 'scroll', at((from + to) / 2));
-  fireEvent(list, 'scroll', at(to));
-  fireEvent(list, 'scrollEndDrag', at(to));
-  fireEvent(list, 'momentumScrollEnd', at(to));
+  fireEvent(list, 'scrollBeginDrag', scrollEvent(from));
+  fireEvent(list, 'scroll', scrollEvent((from + to) / 2));
+  fireEvent(list, 'scroll', scrollEvent(to));
+  fireEvent(list, 'scrollEndDrag', scrollEvent(to));
+  fireEvent(list, 'momentumScrollEnd', scrollEvent(to));
 }
 
 describe('VerticalScrollableTabView', () => {
   beforeEach(() => {
+    jest.useFakeTimers();
     jest.spyOn(console, 'log').mockImplementation(() => {});
-    verticalTabTap.tabTapPending = false;
+    pendingJump.pending = false;
   });
-  afterEach(() => jest.restoreAllMocks());
+  afterEach(() => {
+    jest.useRealTimers();
+    jest.restoreAllMocks();
+  });
 
   test.each([
-    [VerticalScrollPosition.begin, 2, HEADER + 2 * SECTION],
+    [VerticalScrollPosition.begin, 2, HEADER + 2 * SECTION - BAND],
     [VerticalScrollPosition.middle, 2, HEADER + 2 * SECTION + SECTION / 2 - VIEWPORT / 2],
     [VerticalScrollPosition.end, 3, HEADER + 4 * SECTION - VIEWPORT],
-  ])('a tap on a tab (%s) scrolls the list to section %p', (position, tab, y) => {
+  ])('a tap on a tab (%s) scrolls section %p into view under the bars', (position, tab, y) => {
     const { scrollTo, tabController } = show(position);
     fireEvent.press(screen.getByTestId(`tab_${tab}`));
     expect(scrollTo).toHaveBeenCalledWith({ y, animated: true });
     expect(tabController.index).toBe(tab);
-    expect(verticalTabTap.tabTapPending).toBe(false);
+    expect(pendingJump.pending).toBe(false);
+  });
+
+  test('a tap on the tab already selected jumps too, and leaves no request behind', () => {
+    const { scrollTo, list } = show();
+    userScroll(list, 0, HEADER + SECTION + 50);
+    expect(screen.getByTestId('tab_1')).toBeSelected();
+    scrollTo.mockClear();
+    fireEvent.press(screen.getByTestId('tab_1'));
+    expect(scrollTo).toHaveBeenCalledWith({ y: HEADER + SECTION - BAND, animated: true });
+    expect(pendingJump.pending).toBe(false);
+  });
+
+  test("the page's scroll controller reaches the sections by index and hears every scroll", () => {
+    const { autoScroll, list, scrollTo } = show();
+    const offsets: number[] = [];
+    autoScroll.addListener((position) => offsets.push(position.offset));
+    autoScroll.scrollToIndex(3);
+    expect(scrollTo).toHaveBeenCalledWith({ y: HEADER + 3 * SECTION - BAND, animated: true });
+    fireEvent(list, 'scroll', scrollEvent(120));
+    expect(offsets).toEqual([120]);
+    expect(autoScroll.position.maxScrollExtent).toBe(HEADER + SECTIONS.length * SECTION - VIEWPORT);
+  });
+
+  test('every scroll reaches the predicate with its offset', () => {
+    const predicate = jest.fn(() => true);
+    const { list } = show(VerticalScrollPosition.begin, predicate);
+    fireEvent(list, 'scroll', scrollEvent(439));
+    fireEvent(list, 'scroll', scrollEvent(440));
+    expect(predicate.mock.calls).toEqual([[439], [440]]);
   });
 
   test('scrolling by hand selects the tab of the first section shown below the top bars', () => {
@@ -111,45 +151,87 @@ describe('VerticalScrollableTabView', () => {
     expect(scrollTo).not.toHaveBeenCalled();
   });
 
-  test('a programmatic scroll (after a tap) does not move the tabs by itself', () => {
+  test('a scroll without drags (a browser) selects the tab once the list comes to rest', () => {
+    const { list } = show();
+    fireEvent(list, 'scroll', scrollEvent(HEADER + 2 * SECTION));
+    expect(screen.getByTestId('tab_0')).toBeSelected();
+    act(() => jest.advanceTimersByTime(200));
+    expect(screen.getByTestId('tab_2')).toBeSelected();
+  });
+
+  test("a jump's own scrolling does not move the tabs", () => {
     const { list } = show();
     fireEvent.press(screen.getByTestId('tab_3'));
-    fireEvent(list, 'scroll', { nativeEvent: { contentOffset: { x: 0, y: 0 } } });
-    fireEvent(list, 'momentumScrollEnd', { nativeEvent: { contentOffset: { x: 0, y: 0 } } });
+    fireEvent(list, 'scroll', scrollEvent(100));
+    act(() => jest.advanceTimersByTime(200));
+    fireEvent(list, 'momentumScrollEnd', scrollEvent(100));
     expect(screen.getByTestId('tab_3')).toBeSelected();
   });
 
+  test('the pinned section stays under the bar, as a copy, once the list has passed it', () => {
+    const tabController = new TabController(SECTIONS.length);
+    renderInApp(
+      <VerticalScrollableTabView
+        tabController={tabController}
+        autoScrollController={new AutoScrollController()}
+        items={SECTIONS}
+        scrollPosition={VerticalScrollPosition.begin}
+        slivers={[<View key="header" style={{ height: HEADER }} />, <Text key="bar">Thanh</Text>]}
+        pinnedSliver={1}
+        pinnedOffset={56}
+        itemBuilder={(name) => <Text>{name}</Text>}
+      />,
+    );
+    const list = screen.getByTestId('vertical_tab_view');
+    fireEvent(screen.getByTestId('vertical_tab_view.pinned'), 'layout', {
+      nativeEvent: { layout: { x: 0, y: HEADER, width: 375, height: 50 } },
+    });
+    fireEvent(list, 'scroll', scrollEvent(HEADER - 57));
+    expect(screen.queryByTestId('vertical_tab_view.pinned_bar')).toBeNull();
+    fireEvent(list, 'scroll', scrollEvent(HEADER - 56));
+    expect(screen.getByTestId('vertical_tab_view.pinned_bar')).toHaveStyle({ top: 56 });
+    expect(screen.getAllByText('Thanh')).toHaveLength(2);
+    fireEvent(list, 'scroll', scrollEvent(0));
+    expect(screen.queryByTestId('vertical_tab_view.pinned_bar')).toBeNull();
+  });
+
   test.each([
-    ['a section ending inside the top band is passed over', 300 + 400 - 100, 0, 1],
-    ['a section ending just below the band counts', 300 + 400 - 112 - 20, 20, 0],
-    ['nothing laid out below the view', 0, 0, 0],
-  ])('%s', (_case, offset, topInset, expected) => {
+    ['a section ending inside the top band is passed over', 300 + 400 - 100, 112, 1],
+    ['a section ending at the band is passed over', 300 + 400 - 132, 132, 1],
+    ['a section ending just below the band counts', 300 + 400 - 132 - 1, 132, 0],
+    ['nothing laid out below the view', 0, 112, 0],
+  ])('%s', (_case, offset, band, expected) => {
     const sections = new Map([
       [0, { y: 300, height: 400 }],
       [1, { y: 700, height: 400 }],
     ]);
-    expect(firstVisibleSection(sections, { offset, height: 700 }, topInset)).toBe(expected);
+    expect(firstVisibleSection(sections, { offset, height: 700 }, band)).toBe(expected);
   });
 
   test('sections not laid out are never selected', () => {
     expect(firstVisibleSection(new Map([[3, { y: 5000, height: 10 }]]), { offset: 0, height: 700 }, 0)).toBeNull();
   });
 
-  test('unmounting releases the tab controller', () => {
+  test('unmounting releases the tab controller and the scroller', () => {
     const tabController = new TabController(2);
+    const autoScroll = new AutoScrollController();
     const listener = jest.fn();
     tabController.addListener(listener);
     const view = renderInApp(
       <VerticalScrollableTabView
         tabController={tabController}
-        listController={new ListController()}
+        autoScrollController={autoScroll}
         items={['a', 'b']}
         scrollPosition={VerticalScrollPosition.begin}
         itemBuilder={(name) => <Text>{name}</Text>}
       />,
     );
+    const scrollTo = jest.spyOn(ScrollView.prototype as unknown as { scrollTo: () => void }, 'scrollTo');
+    scrollTo.mockClear();
     act(() => view.unmount());
     tabController.animateTo(1);
+    autoScroll.scrollToIndex(1);
     expect(listener).not.toHaveBeenCalled();
+    expect(scrollTo).not.toHaveBeenCalled();
   });
 });

@@ -1,16 +1,21 @@
-import { useCallback, useEffect, useRef, type ReactNode } from 'react';
+import { useCallback, useEffect, useRef, useState, type ReactElement, type ReactNode } from 'react';
 import {
   ScrollView,
+  StyleSheet,
   View,
   type LayoutChangeEvent,
   type NativeScrollEvent,
   type NativeSyntheticEvent,
+  type RefreshControlProps,
 } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { logLine } from '../../global/redact';
+import type { AutoScrollController } from '../../global/common/auto_scroll_controller';
 
 /** Two toolbar heights: a section hidden under the page's bars does not count as visible. */
 const TOP_BARS_HEIGHT = 56 + 56;
+/** A list that has not moved for this long has come to rest. */
+const SETTLE_MS = 120;
 
 export enum VerticalScrollPosition {
   begin = 'begin',
@@ -57,142 +62,194 @@ export class TabController {
   }
 }
 
-interface SectionRect {
+export interface SectionRect {
   y: number;
   height: number;
 }
 
-/** Scrolls the sections' list to a section, by the places the sections were laid out at. */
-export class ListController {
-  private scrollView: ScrollView | null = null;
-  readonly sections = new Map<number, SectionRect>();
-  offset = 0;
-  viewportHeight = 0;
-
-  attach(scrollView: ScrollView | null): void {
-    this.scrollView = scrollView;
-  }
-
-  get attached(): ScrollView | null {
-    return this.scrollView;
-  }
-
-  setOffset(offset: number): void {
-    this.offset = offset;
-  }
-
-  setViewportHeight(height: number): void {
-    this.viewportHeight = height;
-  }
-
-  scrollToIndex(index: number, position: VerticalScrollPosition): void {
-    const rect = this.sections.get(index);
-    if (!rect || !this.scrollView) return;
-    let y = rect.y;
-    if (position === VerticalScrollPosition.middle) y = rect.y + rect.height / 2 - this.viewportHeight / 2;
-    if (position === VerticalScrollPosition.end) y = rect.y + rect.height - this.viewportHeight;
-    this.scrollView.scrollTo({ y: Math.max(0, y), animated: true });
-  }
-}
+/**
+ * The jump request any view may set (a tab tap, the hours strip, the header's photo button): the
+ * list takes it at the tab selection's next change.
+ */
+export const pendingJump = { pending: false, index: 0 };
 
 /**
- * Set by the owner when the user taps a tab (or jumps to a section); the view consumes it on
- * the tab controller's next change notice.
+ * Selects the tab and scrolls the list to its section. A tap on the tab already selected jumps too,
+ * and no request is left over for a later scroll to take.
  */
-export const verticalTabTap = { tabTapPending: false, tabTapIndex: 0 };
-
-export interface VerticalScrollableTabViewProps<T> {
-  tabController: TabController;
-  items: readonly T[];
-  itemBuilder(item: T, index: number): ReactNode;
-  scrollPosition: VerticalScrollPosition;
-  headerViews?: ReactNode;
-  listController: ListController;
-  testID?: string;
+export function requestJump(tabController: TabController, index: number): void {
+  if (index < 0 || index >= tabController.length) return;
+  pendingJump.pending = true;
+  pendingJump.index = index;
+  if (tabController.index === index) tabController.notifyListeners();
+  else tabController.animateTo(index);
 }
 
 /** The first section whose box shows below the page's top bars, or null when none shows. */
 export function firstVisibleSection(
   sections: ReadonlyMap<number, SectionRect>,
   view: { offset: number; height: number },
-  topInset: number,
+  topBand: number,
 ): number | null {
   for (const index of [...sections.keys()].sort((a, b) => a - b)) {
     const rect = sections.get(index)!;
     const top = rect.y - view.offset;
     const bottom = top + rect.height;
     if (top > view.height) continue;
-    if (bottom < topInset + TOP_BARS_HEIGHT) continue;
+    if (bottom <= topBand) continue;
     return index;
   }
   return null;
 }
 
-/** A tab bar and one long list of sections, kept in step both ways. */
+/** Where the list must stand to show the section at `position`, under the top bars. */
+export function jumpOffset(
+  rect: SectionRect,
+  position: VerticalScrollPosition,
+  view: { height: number; topBand: number },
+): number {
+  let y = rect.y - view.topBand;
+  if (position === VerticalScrollPosition.middle) y = rect.y + rect.height / 2 - view.height / 2;
+  if (position === VerticalScrollPosition.end) y = rect.y + rect.height - view.height;
+  return Math.max(0, y);
+}
+
+export interface VerticalScrollableTabViewProps<T> {
+  tabController: TabController;
+  items: readonly T[];
+  itemBuilder(item: T, index: number): ReactNode;
+  scrollPosition: VerticalScrollPosition;
+  /** The leading sections above the items, in order. */
+  slivers?: readonly ReactNode[];
+  /** The leading section that stays at the top once the list has scrolled past it. */
+  pinnedSliver?: number;
+  /** How far below the list's top the pinned section stays: the page's own bar lies over that band. */
+  pinnedOffset?: number;
+  /** The height the page's bars cover at the top; two toolbars under the status bar by default. */
+  topBarsHeight?: number;
+  /** The list's scroll controller: it hears every scroll, and its `scrollToIndex` moves the list. */
+  autoScrollController: AutoScrollController;
+  /** Called with the offset at every scroll. */
+  scrollNotificationPredicate?: (offset: number) => boolean;
+  refreshControl?: ReactElement<RefreshControlProps>;
+  testID?: string;
+}
+
+/**
+ * One long list of leading sections and then one section per item, kept in step with a tab bar
+ * both ways: a jump request scrolls the list to its section; scrolling by hand selects the tab of
+ * the first section shown below the top bars.
+ */
 export function VerticalScrollableTabView<T>({
   tabController,
   items,
   itemBuilder,
   scrollPosition,
-  headerViews,
-  listController,
+  slivers = [],
+  pinnedSliver,
+  pinnedOffset = 0,
+  topBarsHeight,
+  autoScrollController,
+  scrollNotificationPredicate,
+  refreshControl,
   testID = 'vertical_tab_view',
 }: VerticalScrollableTabViewProps<T>) {
   const insets = useSafeAreaInsets();
+  const topBand = topBarsHeight ?? insets.top + TOP_BARS_HEIGHT;
+  const scrollView = useRef<ScrollView | null>(null);
+  const sections = useRef(new Map<number, SectionRect>());
+  const view = useRef({ offset: 0, height: 0 });
   const dragging = useRef(false);
-  const lastOffset = useRef(0);
   const direction = useRef(0);
+  /** While a jump scrolls the list, the tab already shows where it goes. */
+  const jumping = useRef(false);
+  const settleTimer = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
+  /** Where the pinned section lies in the list; once the list has passed it, a copy stays at the top. */
+  const pinnedY = useRef<number | undefined>(undefined);
+  const [stuck, setStuck] = useState(false);
+
+  const scrollToIndex = useCallback(
+    (index: number, position: VerticalScrollPosition = scrollPosition) => {
+      const rect = sections.current.get(index);
+      if (!rect || !scrollView.current) return;
+      const y = jumpOffset(rect, position, { height: view.current.height, topBand });
+      jumping.current = Math.abs(y - view.current.offset) >= 1;
+      scrollView.current.scrollTo({ y, animated: true });
+    },
+    [scrollPosition, topBand],
+  );
+
+  useEffect(() => () => clearTimeout(settleTimer.current), []);
+
+  useEffect(() => {
+    autoScrollController.attachScroller((index) => scrollToIndex(index));
+    return () => autoScrollController.attachScroller(undefined);
+  }, [autoScrollController, scrollToIndex]);
 
   useEffect(() => {
     const onTabChange = () => {
-      if (!verticalTabTap.tabTapPending) return;
-      verticalTabTap.tabTapPending = false;
-      tabController.animateTo(verticalTabTap.tabTapIndex);
-      listController.scrollToIndex(verticalTabTap.tabTapIndex, scrollPosition);
+      if (!pendingJump.pending) return;
+      pendingJump.pending = false;
+      tabController.animateTo(pendingJump.index);
+      scrollToIndex(pendingJump.index);
     };
     tabController.addListener(onTabChange);
-    return () => {
-      tabController.removeListener(onTabChange);
-    };
-  }, [tabController, listController, scrollPosition]);
+    return () => tabController.removeListener(onTabChange);
+  }, [tabController, scrollToIndex]);
 
   useEffect(() => () => tabController.dispose(), [tabController]);
 
   useEffect(() => {
-    for (const index of [...listController.sections.keys()])
-      if (index >= items.length) listController.sections.delete(index);
-  }, [items.length, listController]);
+    const laidOut = sections.current;
+    for (const index of [...laidOut.keys()]) if (index >= items.length) laidOut.delete(index);
+  }, [items.length]);
 
   logLine('slider ', items.length, ' --- scrollDirection : ', 'vertical');
 
   const followScroll = useCallback(() => {
-    const visible = firstVisibleSection(
-      listController.sections,
-      { offset: listController.offset, height: listController.viewportHeight },
-      insets.top,
-    );
+    const visible = firstVisibleSection(sections.current, view.current, topBand);
     if (visible !== null) tabController.animateTo(visible);
-  }, [insets.top, listController, tabController]);
+  }, [tabController, topBand]);
 
-  // The tab follows the user's scrolling when it starts, turns round and comes to rest.
+  const report = (event: NativeSyntheticEvent<NativeScrollEvent>) => {
+    view.current.offset = event.nativeEvent.contentOffset.y;
+    if (event.nativeEvent.contentSize && event.nativeEvent.layoutMeasurement)
+      autoScrollController.onScroll(event.nativeEvent);
+    else
+      autoScrollController.update({
+        offset: view.current.offset,
+        maxScrollExtent: autoScrollController.position.maxScrollExtent,
+      });
+    scrollNotificationPredicate?.(view.current.offset);
+    const y = pinnedY.current;
+    setStuck(y !== undefined && view.current.offset >= y - pinnedOffset);
+  };
+
+  // The tab follows the user's scrolling when a drag starts and turns round, and when the list
+  // comes to rest (browsers tell no drags, only scrolls); a jump's own scrolling moves no tab.
   const onScroll = (event: NativeSyntheticEvent<NativeScrollEvent>) => {
-    const offset = event.nativeEvent.contentOffset.y;
-    const step = Math.sign(offset - lastOffset.current);
-    lastOffset.current = offset;
-    listController.setOffset(offset);
+    const before = view.current.offset;
+    report(event);
+    const step = Math.sign(view.current.offset - before);
     if (dragging.current && step !== 0 && direction.current !== 0 && step !== direction.current) followScroll();
     if (step !== 0) direction.current = step;
+    clearTimeout(settleTimer.current);
+    settleTimer.current = setTimeout(() => {
+      if (jumping.current) jumping.current = false;
+      else followScroll();
+    }, SETTLE_MS);
   };
   const onBegin = (event: NativeSyntheticEvent<NativeScrollEvent>) => {
     dragging.current = true;
+    jumping.current = false;
     direction.current = 0;
-    listController.setOffset(event.nativeEvent.contentOffset.y);
+    report(event);
     followScroll();
   };
   const onRest = (event: NativeSyntheticEvent<NativeScrollEvent>) => {
     if (!dragging.current) return;
     dragging.current = false;
-    listController.setOffset(event.nativeEvent.contentOffset.y);
+    report(event);
     followScroll();
   };
   const onEndDrag = (event: NativeSyntheticEvent<NativeScrollEvent>) => {
@@ -202,30 +259,59 @@ export function VerticalScrollableTabView<T>({
 
   const onSectionLayout = (index: number) => (event: LayoutChangeEvent) => {
     const { y, height } = event.nativeEvent.layout;
-    listController.sections.set(index, { y, height });
+    sections.current.set(index, { y, height });
   };
 
-  return (
-    <ScrollView
-      ref={(view) => listController.attach(view)}
-      testID={testID}
-      bounces={false}
-      overScrollMode="never"
-      scrollEventThrottle={16}
-      // A long list is kept drawn, so that every section has its place for the tab taps.
-      removeClippedSubviews={false}
-      onLayout={(event) => listController.setViewportHeight(event.nativeEvent.layout.height)}
-      onScroll={onScroll}
-      onScrollBeginDrag={onBegin}
-      onScrollEndDrag={onEndDrag}
-      onMomentumScrollEnd={onRest}
+  const onPinnedLayout = (event: LayoutChangeEvent) => {
+    pinnedY.current = event.nativeEvent.layout.y;
+  };
+  const leading = slivers.map((sliver, index) => (
+    <View
+      key={`sliver_${index}`}
+      onLayout={index === pinnedSliver ? onPinnedLayout : undefined}
+      testID={index === pinnedSliver ? `${testID}.pinned` : undefined}
     >
-      {headerViews}
-      {items.map((item, index) => (
-        <View key={index} onLayout={onSectionLayout(index)} testID={`${testID}.section_${index}`}>
-          {itemBuilder(item, index)}
+      {sliver}
+    </View>
+  ));
+
+  return (
+    <View style={styles.list}>
+      <ScrollView
+        ref={scrollView}
+        testID={testID}
+        style={styles.list}
+        bounces={refreshControl !== undefined}
+        overScrollMode="never"
+        scrollEventThrottle={16}
+        // A long list is kept drawn, so that every section has its place for the jumps.
+        removeClippedSubviews={false}
+        refreshControl={refreshControl}
+        onLayout={(event) => {
+          view.current.height = event.nativeEvent.layout.height;
+        }}
+        onScroll={onScroll}
+        onScrollBeginDrag={onBegin}
+        onScrollEndDrag={onEndDrag}
+        onMomentumScrollEnd={onRest}
+      >
+        {leading}
+        {items.map((item, index) => (
+          <View key={`item_${index}`} onLayout={onSectionLayout(index)} testID={`${testID}.section_${index}`}>
+            {itemBuilder(item, index)}
+          </View>
+        ))}
+      </ScrollView>
+      {stuck && pinnedSliver !== undefined ? (
+        <View style={[styles.pinned, { top: pinnedOffset }]} testID={`${testID}.pinned_bar`}>
+          {slivers[pinnedSliver]}
         </View>
-      ))}
-    </ScrollView>
+      ) : null}
+    </View>
   );
 }
+
+const styles = StyleSheet.create({
+  list: { flex: 1 },
+  pinned: { position: 'absolute', left: 0, right: 0 },
+});

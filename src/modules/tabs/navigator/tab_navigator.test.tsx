@@ -26,10 +26,9 @@ describe('tab_navigator openers', () => {
     { name: 'goChat', opener: () => goChat(builtTile), page: 'chat_page', route: PUSHED_PAGE },
     {
       name: 'goDetailPage',
-      opener: () => goDetailPage('cn-7', 'dt-42', 'Phở Thìn Lò Đúc', tile, { tuKhoa: 'phở' }),
+      opener: () => goDetailPage('5102', '1102', 'Bún chả', tile, { tuKhoa: 'bún chả' }),
       page: 'detail_page',
       route: DETAIL_GIAN_HANG_ROUTE,
-      carried: 'dt-42',
     },
     {
       name: 'goYoutubeVideo',
@@ -53,5 +52,13 @@ describe('tab_navigator openers', () => {
     await screen.findByTestId(page);
     if (carried) expect(screen.getByTestId(`${page}.note`)).toHaveTextContent(carried, { exact: false });
     expect(navigation.getCurrentRoute()?.name).toBe(route);
+  });
+
+  test('goDetailPage opens the outlet it names, with its branch and keyword', async () => {
+    renderInStack(goDetailPage('5102', '1102', 'Bún chả', tile, { tuKhoa: 'bún chả' }));
+    fireEvent.press(screen.getByText('tile'));
+    expect(await screen.findByTestId('detail.header.name')).toHaveTextContent('Bún Chả Hàng Mành Cô Lan');
+    const visit = harness.standin.requests.find((r) => r.path === '/api/v3/nguoi-dung/them-lich-su-nguoi-dung');
+    expect(visit?.json).toMatchObject({ objectId: '5102', tuKhoa: 'bún chả' });
   });
 });

@@ -116,7 +116,7 @@ function useOwnedController(videoId: string | undefined): YoutubePlayerControlle
 }
 
 /** The layer over the player: play or pause in the middle, the position row at the foot. */
-function PlayerControls({ controller }: { controller: YoutubePlayerController }) {
+export function PlayerControls({ controller }: { controller: YoutubePlayerController }) {
   const wantsPlaying = useStream(controller.wantsPlaying, controller.wantsPlaying.value);
   const progress = useStream(controller.progress, NO_PROGRESS);
   const [shown, setShown] = useState(true);

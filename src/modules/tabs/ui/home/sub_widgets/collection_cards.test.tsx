@@ -2,6 +2,7 @@ import { fireEvent, screen } from '@testing-library/react-native';
 import { Dimensions } from 'react-native';
 import { DETAIL_GIAN_HANG_ROUTE } from '../../../../../global/router/router_path';
 import { DoiTuongConItem, Tag, type DoiTuongConItemFields } from '../../../../../models/tab_model/doi_tuong_con_item';
+import { startApiHarness, type ApiHarness } from '../../../../../test_support/api_harness';
 import { renderInStack } from '../../../../../test_support/stack_harness';
 import { CategoryDetail } from '../../category_detail';
 import { DetailPage } from '../../detail_page';
@@ -14,6 +15,16 @@ const item = (fields: DoiTuongConItemFields) =>
   new DoiTuongConItem({ id: 'x-1', ten: 'Nhà hàng Sen Tây Hồ', anh: 'https://img.test/sen.jpg', ...fields });
 const MP4 = 'https://v.test/sen.mp4?v=4';
 
+// The outlet page these cards open looks its controllers up in the module.
+let harness: ApiHarness;
+beforeAll(async () => {
+  jest.spyOn(console, 'log').mockImplementation(() => {});
+  harness = await startApiHarness();
+});
+afterAll(async () => {
+  await harness.close();
+  jest.restoreAllMocks();
+});
 beforeEach(() => jest.useFakeTimers());
 afterEach(() => jest.useRealTimers());
 

@@ -2,6 +2,7 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import { DETAIL_GIAN_HANG_ROUTE } from '../../../../../global/router/router_path';
 import { DoiTuongConItem, type DoiTuongConItemFields } from '../../../../../models/tab_model/doi_tuong_con_item';
 import { CountDownTimerListener } from '../../../../../services/count_down_timer_listener';
+import { startApiHarness, type ApiHarness } from '../../../../../test_support/api_harness';
 import { renderInStack } from '../../../../../test_support/stack_harness';
 import { DetailPage } from '../../detail_page';
 import { DetailProduct } from '../../detail_product';
@@ -28,6 +29,16 @@ const item = (fields: DoiTuongConItemFields = {}) =>
     ...fields,
   });
 
+// The outlet page these cards open looks its controllers up in the module.
+let harness: ApiHarness;
+beforeAll(async () => {
+  jest.spyOn(console, 'log').mockImplementation(() => {});
+  harness = await startApiHarness();
+});
+afterAll(async () => {
+  await harness.close();
+  jest.restoreAllMocks();
+});
 beforeEach(() => jest.useFakeTimers());
 afterEach(() => jest.useRealTimers());
 

@@ -1,10 +1,21 @@
 import { fireEvent, screen, within } from '@testing-library/react-native';
 import { DETAIL_GIAN_HANG_ROUTE } from '../../../../../global/router/router_path';
 import { HomeRestaurantModel } from '../../../../../models/tab_model/home_restaurant_model';
+import { startApiHarness, type ApiHarness } from '../../../../../test_support/api_harness';
 import { renderInStack } from '../../../../../test_support/stack_harness';
 import { DetailPage } from '../../detail_page';
 import { HomeRestaurantItem, HomeRestaurantWidget } from './home_restaurant_item';
 
+// The outlet page these cards open looks its controllers up in the module.
+let harness: ApiHarness;
+beforeAll(async () => {
+  jest.spyOn(console, 'log').mockImplementation(() => {});
+  harness = await startApiHarness();
+});
+afterAll(async () => {
+  await harness.close();
+  jest.restoreAllMocks();
+});
 beforeEach(() => jest.useFakeTimers());
 afterEach(() => jest.useRealTimers());
 

@@ -2,7 +2,7 @@ import { act, cleanup, fireEvent, screen, waitFor } from '@testing-library/react
 import { Linking } from 'react-native';
 import { DoiTuongConItem, type DoiTuongConItemFields } from '../../../../../models/tab_model/doi_tuong_con_item';
 import { CountDownTimerListener } from '../../../../../services/count_down_timer_listener';
-import { startApiHarness } from '../../../../../test_support/api_harness';
+import { startApiHarness, type ApiHarness } from '../../../../../test_support/api_harness';
 import { FakeNetworkVideo } from '../../../../../test_support/fake_network_video';
 import { renderInStack } from '../../../../../test_support/stack_harness';
 import { CategoryDetail } from '../../category_detail';
@@ -22,6 +22,16 @@ const item = (fields: DoiTuongConItemFields = {}) =>
     ...fields,
   });
 
+// The outlet page these cards open looks its controllers up in the module.
+let harness: ApiHarness;
+beforeAll(async () => {
+  jest.spyOn(console, 'log').mockImplementation(() => {});
+  harness = await startApiHarness();
+});
+afterAll(async () => {
+  await harness.close();
+  jest.restoreAllMocks();
+});
 beforeEach(() => jest.useFakeTimers());
 afterEach(() => {
   jest.useRealTimers();

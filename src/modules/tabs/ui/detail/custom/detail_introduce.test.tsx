@@ -1,0 +1,100 @@
+import { NavigationContainer } from '@react-navigation/native';
+import { cleanup, fireEvent, screen } from '@testing-library/react-native';
+import { AppBloc } from '../../../../../app_bloc';
+import { Modular } from '../../../../../global/modular';
+import { DetailInfoModel } from '../../../../../models/tab_model/detail_info_model';
+import { startApiHarness, type ApiHarness } from '../../../../../test_support/api_harness';
+import { renderWithApp } from '../../../../../test_support/render_app';
+import { DetailIntroduce } from './detail_introduce';
+import { DetailIntroduceWidget } from './detail_introduce_widget';
+import type { ReactElement } from 'react';
+
+let harness: ApiHarness;
+beforeAll(async () => {
+  jest.spyOn(console, 'log').mockImplementation(() => {});
+  harness = await startApiHarness();
+  await Modular.get(AppBloc).ready;
+});
+afterAll(async () => {
+  await harness.close();
+  jest.restoreAllMocks();
+});
+afterEach(() => cleanup());
+
+const show = (view: ReactElement, locale: 'vi' | 'en' = 'vi') =>
+  renderWithApp(<NavigationContainer>{view}</NavigationContainer>, { locale });
+const record = (fields: Partial<DetailInfoModel>) => Object.assign(DetailInfoModel.empty(), fields);
+
+describe('the introduction section', () => {
+  test.each([
+    ['flag and action: the button', true, true, 1],
+    ['flag without an action: none', true, false, 0],
+    ['an action without the flag: none', false, true, 0],
+  ])('%s', (_case, flag, withAction, buttons) => {
+    const onSeeMore = jest.fn();
+    show(
+      <DetailIntroduceWidget
+        model={record({ moTaGioiThieu: '<p>Phở</p>', hasXemThem: flag })}
+        onSeeMore={withAction ? onSeeMore : undefined}
+        index={2}
+      />,
+    );
+    expect(screen.queryAllByText('Xem thêm')).toHaveLength(buttons);
+    if (buttons) {
+      fireEvent.press(screen.getByText('Xem thêm'));
+      expect(onSeeMore).toHaveBeenCalledTimes(1);
+    }
+  });
+
+  test('in English the button reads "See more"', () => {
+    show(
+      <DetailIntroduceWidget
+        model={record({ moTaGioiThieu: '<p>Phở</p>', hasXemThem: true })}
+        onSeeMore={() => {}}
+        index={0}
+      />,
+      'en',
+    );
+    expect(screen.getByText('See more')).toBeTruthy();
+  });
+
+  test.each([
+    ['a video with an HTML introduction shows no tile', { moTaGioiThieu: '<p>Phở</p>' }, false],
+    ['a video with a markdown introduction shows the tile', { gioiThieuMarkdown: 'Phở **ngon**' }, true],
+  ])('%s', (_case, fields, tile) => {
+    show(
+      <DetailIntroduceWidget
+        model={record({ videoUrl: 'https://www.youtube.com/watch?v=SenTayHo-01', ...fields })}
+        index={1}
+        testID="intro"
+      />,
+    );
+    expect(screen.queryByTestId('intro.video') !== null).toBe(tile);
+  });
+});
+
+describe('the full introduction page', () => {
+  test.each([
+    ['vi', 'Giới thiệu nhà hàng'],
+    ['en', 'Introducing the restaurant'],
+  ] as const)('without a title (%s) it is headed %p; an empty summary alone shows the header only', (locale, title) => {
+    show(<DetailIntroduce summary="" />, locale);
+    expect(screen.getByTestId('detail.introduce_page.header.title')).toHaveTextContent(title);
+    expect(screen.queryByTestId('detail.introduce_page.scroll')).toBeNull();
+  });
+
+  test("an outlet's own introduction is loaded from the service", async () => {
+    show(<DetailIntroduce doiTacKhuyenMaiId="1102" />);
+    expect(await screen.findByText(/Chả miếng và chả viên nướng trên than hoa/)).toBeTruthy();
+    expect(harness.standin.requests.filter((r) => r.path === '/api/v2/nha-hang/gioi-thieu').at(-1)?.json).toEqual({
+      doiTacKhuyenMaiId: '1102',
+    });
+  });
+
+  test('a given text shows under its title, after the summary', () => {
+    show(<DetailIntroduce title="Thông tin chi tiết" summary="Tóm tắt món" html="<p>Bảng giá</p>" />);
+    expect(screen.getByTestId('detail.introduce_page.header.title')).toHaveTextContent('Thông tin chi tiết');
+    expect(screen.getByTestId('detail.introduce_page.summary')).toHaveTextContent('Tóm tắt món');
+    expect(screen.getByText('Bảng giá')).toBeTruthy();
+  });
+});

@@ -1,0 +1,52 @@
+import { StyleSheet, View } from 'react-native';
+import { useAppLocalizations } from '../../../../../l10n/app_localizations';
+import { DetailHtmlCustom } from '../../../../../widgets/html/detail_html_custom';
+import { markdownBodyCustom } from '../../../../../widgets/markdown/markdown_view';
+import { DetailSectionHeader, SECTION_END_GAP } from '../widgets/detail_section_header';
+import { DetailOutlinedButton } from './detail_outlined_button';
+import { DetailVideoItem } from './detail_video_item';
+import { markdownWithBackslashes } from './introduce_texts';
+import type { DetailInfoModel } from '../../../../../models/tab_model/detail_info_model';
+
+/**
+ * The introduction section: the outlet's video (with a markdown introduction), its short
+ * introduction in markdown or HTML, and "Xem thêm" when a longer one exists and an action is given.
+ */
+export function DetailIntroduceWidget({
+  model,
+  onSeeMore,
+  index,
+  testID = 'detail.introduce',
+}: {
+  model: DetailInfoModel;
+  onSeeMore?: () => void;
+  index: number;
+  testID?: string;
+}) {
+  const texts = useAppLocalizations();
+  const markdown = model.gioiThieuMarkdown;
+  return (
+    <View testID={testID}>
+      <DetailSectionHeader index={index} testID={`${testID}.header`} />
+      <View style={styles.column}>
+        {model.videoUrl !== '' && markdown !== '' ? <DetailVideoItem model={model} testID={`${testID}.video`} /> : null}
+        <View style={styles.content}>
+          {markdown !== '' ? (
+            markdownBodyCustom(markdownWithBackslashes(markdown))
+          ) : (
+            <DetailHtmlCustom html={model.moTaGioiThieu} testID={`${testID}.html`} />
+          )}
+        </View>
+        {model.hasXemThem && onSeeMore ? (
+          <DetailOutlinedButton label={texts.seeMore} onPress={onSeeMore} testID={`${testID}.see_more`} />
+        ) : null}
+      </View>
+      <View style={{ height: SECTION_END_GAP }} />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  column: { alignItems: 'stretch' },
+  content: { paddingHorizontal: 16, paddingTop: 8 },
+});
