@@ -1,4 +1,5 @@
 // Runs the benchmarks: `npm run bench`, or `npm run bench -- NAME...` for some of them.
+import { firstPaint } from './first_paint';
 import { homeLayout } from './home_layout';
 import { userAnswers } from './user_answers';
 
@@ -8,7 +9,7 @@ export interface Benchmark {
   run(): string[] | Promise<string[]>;
 }
 
-const benchmarks: Benchmark[] = [userAnswers, homeLayout];
+const benchmarks: Benchmark[] = [userAnswers, homeLayout, firstPaint];
 
 async function main(): Promise<void> {
   const wanted = process.argv.slice(2);
@@ -20,7 +21,13 @@ async function main(): Promise<void> {
   }
   for (const benchmark of chosen) {
     console.log(`# ${benchmark.name}`);
-    for (const line of await benchmark.run()) console.log(`  ${line}`);
+    try {
+      for (const line of await benchmark.run()) console.log(`  ${line}`);
+    } catch (error) {
+      // One benchmark that cannot run (no chromium, no registry for the bare app) spares the others.
+      console.log(`  could not run: ${error instanceof Error ? error.message : String(error)}`);
+      process.exitCode = 1;
+    }
   }
 }
 
