@@ -58,6 +58,7 @@ function buildSettingsFromEnv(env, envFile = ENV_FILE) {
     rapidApiKey: pick(env, 'VEMLO_RAPIDAPI_KEY', d.rapidApiKey),
     rapidApiHost: pick(env, 'VEMLO_RAPIDAPI_HOST', d.rapidApiHost),
     envFile: readEnvFile(env.VEMLO_ENV_FILE || envFile),
+    debugHttp: env.VEMLO_DEBUG_HTTP === '1' || env.VEMLO_DEBUG_HTTP === 'true',
   };
 }
 
