@@ -45,7 +45,7 @@ export async function timeHomeBlock(floorUrl: string, floorText: string, appUrl:
       app.push(
         await timed(browser, appUrl, async (page) => {
           const layout = page.waitForResponse((answer) => answer.url().includes(LAYOUT_PATH), { timeout: 30_000 });
-          await page.getByTestId('home_page.note').waitFor({ state: 'visible', timeout: 30_000 });
+          await page.getByTestId('home_page.body').waitFor({ state: 'visible', timeout: 30_000 });
           await layout;
           await page.getByTestId('home_page.loading_screen.loading').waitFor({ state: 'detached', timeout: 30_000 });
         }),
