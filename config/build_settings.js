@@ -19,12 +19,15 @@ function readEnvFile(file) {
 
 /**
  * The build's settings: the defaults, overridden by VEMLO_* variables of the build environment.
- * `VEMLO_STANDIN_URL` points every API, chat, map and geocoding host at the local stand-in service.
+ * `VEMLO_STANDIN_URL` points every host the app reaches (API, chat, store, information pages,
+ * cover picture, map services and tiles) at the local stand-in service.
  */
 function buildSettingsFromEnv(env, envFile = ENV_FILE) {
   const d = defaults;
-  const standin = env.VEMLO_STANDIN_URL;
+  const standin = env.VEMLO_STANDIN_URL ? env.VEMLO_STANDIN_URL.replace(/\/+$/, '') : '';
   const host = (name, fallback) => (standin ? standin : pick(env, name, fallback));
+  // Addresses at a path of the stand-in rather than at its root.
+  const at = (name, fallback, standinPath) => (standin ? standin + standinPath : pick(env, name, fallback));
   return {
     mainApiHost: {
       development: host('VEMLO_MAIN_HOST_DEV', d.mainApiHost.development),
@@ -41,6 +44,11 @@ function buildSettingsFromEnv(env, envFile = ENV_FILE) {
       release: host('VEMLO_CHAT_HOST', d.chatHost.release),
     },
     webSiteAddress: pick(env, 'VEMLO_WEB_SITE', d.webSiteAddress),
+    infoSiteAddress: at('VEMLO_INFO_SITE', d.infoSiteAddress, '/site'),
+    infoPages: { ...d.infoPages },
+    partnerFormAddress: at('VEMLO_PARTNER_FORM_URL', d.partnerFormAddress, '/site/forms/dang-ky-hop-tac'),
+    storeHost: host('VEMLO_STORE_HOST', d.storeHost),
+    defaultCoverUrl: at('VEMLO_DEFAULT_COVER_URL', d.defaultCoverUrl, '/static/default_cover.png'),
     oneSignalAppId: pick(env, 'VEMLO_ONESIGNAL_APP_ID', d.oneSignalAppId),
     firebase: {
       appName: pick(env, 'VEMLO_FIREBASE_PROJECT_ID', d.firebase.appName),
@@ -54,6 +62,9 @@ function buildSettingsFromEnv(env, envFile = ENV_FILE) {
     youtubeShortHost: pick(env, 'VEMLO_YOUTUBE_SHORT_HOST', d.youtubeShortHost),
     mapApiHost: host('VEMLO_MAP_API_HOST', d.mapApiHost),
     googleMapsKey: pick(env, 'VEMLO_GOOGLE_MAPS_KEY', d.googleMapsKey),
+    mapTileUrl: at('VEMLO_MAP_TILE_URL', d.mapTileUrl, '/tiles/{z}/{x}/{y}.png'),
+    // The stand-in's plain tiles carry no map data to credit.
+    mapTileAttribution: standin ? '' : pick(env, 'VEMLO_MAP_TILE_ATTRIBUTION', d.mapTileAttribution),
     geocodingHost: host('VEMLO_GEOCODING_HOST', d.geocodingHost),
     rapidApiKey: pick(env, 'VEMLO_RAPIDAPI_KEY', d.rapidApiKey),
     rapidApiHost: pick(env, 'VEMLO_RAPIDAPI_HOST', d.rapidApiHost),

@@ -28,7 +28,8 @@ async function run() {
   const build = spawnSync('npx', ['expo', 'export', '--platform', 'web', '--clear'], {
     cwd: ROOT,
     stdio: 'inherit',
-    env: { ...process.env, ...EXPO_ENV, VEMLO_STANDIN_URL: standinUrl },
+    // The gallery page lets the specs walk the shared dialogs and pickers.
+    env: { ...process.env, ...EXPO_ENV, VEMLO_STANDIN_URL: standinUrl, EXPO_PUBLIC_VEMLO_WIDGET_GALLERY: '1' },
   });
   if (build.status !== 0) process.exit(build.status ?? 1);
 

@@ -2,7 +2,7 @@ import { execFileSync } from 'node:child_process';
 import * as fs from 'node:fs';
 import * as http from 'node:http';
 import * as path from 'node:path';
-import { chromium, type Browser, type Page } from 'playwright-core';
+import { chromium, type Browser, type Locator, type Page } from 'playwright-core';
 import type { AddressInfo } from 'node:net';
 
 export const ROOT = path.resolve(__dirname, '..');
@@ -87,4 +87,36 @@ export async function phonePage(browser: Browser): Promise<Page> {
 export async function screenshot(page: Page, name: string): Promise<void> {
   fs.mkdirSync(ARTIFACTS, { recursive: true });
   await page.screenshot({ path: path.join(ARTIFACTS, `${name}.png`) });
+}
+
+/** The opacity the element is drawn with: its own times that of every ancestor. */
+export async function seenOpacity(locator: Locator): Promise<number> {
+  return locator.evaluate((element) => {
+    let opacity = 1;
+    for (let node: Element | null = element; node; node = node.parentElement) {
+      opacity *= Number(getComputedStyle(node).opacity);
+    }
+    return opacity;
+  });
+}
+
+/** Waits until the element is drawn fully opaque (fades end), failing after `timeout` ms. */
+export async function waitOpaque(locator: Locator, timeout = 5_000): Promise<void> {
+  await locator.waitFor({ state: 'visible', timeout });
+  const end = Date.now() + timeout;
+  let opacity = await seenOpacity(locator);
+  while (opacity !== 1 && Date.now() < end) {
+    await new Promise((resolve) => setTimeout(resolve, 50));
+    opacity = await seenOpacity(locator);
+  }
+  if (opacity !== 1) throw new Error(`drawn at opacity ${opacity}, not 1`);
+}
+
+/** True when a tap at the element's centre lands on it: nothing is drawn over it there. */
+export async function isOnTop(locator: Locator): Promise<boolean> {
+  return locator.evaluate((element) => {
+    const box = element.getBoundingClientRect();
+    const hit = document.elementFromPoint(box.left + box.width / 2, box.top + box.height / 2);
+    return hit !== null && (hit === element || element.contains(hit));
+  });
 }

@@ -1,3 +1,4 @@
+import { useNavigation, type ParamListBase, type RouteProp } from '@react-navigation/native';
 import { PushedPage, pushedPageOptions } from './global/router/pushed_page';
 import { TabsPage } from './modules/tabs/tabs_page';
 import { BookedPage } from './modules/tabs/ui/booked_page';
@@ -5,7 +6,7 @@ import { DetailPage } from './modules/tabs/ui/detail_page';
 import { FavoritePage } from './modules/tabs/ui/favorite_page';
 import { HomePage } from './modules/tabs/ui/home_page';
 import { MessagePage } from './modules/tabs/ui/message_page';
-import type { ParamListBase, RouteProp } from '@react-navigation/native';
+import { DialogGallery } from './widgets/dialog/dialog_gallery';
 import type { NativeStackNavigationOptions } from '@react-navigation/native-stack';
 import type { ReactElement } from 'react';
 
@@ -14,6 +15,8 @@ export interface AppRoute {
   path: string;
   Page: (props: { route: RouteProp<ParamListBase> }) => ReactElement;
   options?: (props: { route: RouteProp<ParamListBase> }) => NativeStackNavigationOptions;
+  /** The route is the tab shell: opened by path it stands alone, with nothing beneath. */
+  shell?: boolean;
 }
 
 function Shell() {
@@ -25,13 +28,19 @@ function ShellOnNearby() {
 function Home() {
   return <HomePage text="" />;
 }
+/** Opened by path the shell lies beneath, so the page offers the way back to it. */
 function Booked() {
-  return <BookedPage isBack={false} />;
+  const navigation = useNavigation();
+  return <BookedPage isBack={navigation.canGoBack()} />;
 }
 /** Opened by path it shows no outlet; pushed in the app it shows the outlet it was given. */
 function DetailGianHang({ route }: { route: RouteProp<ParamListBase> }) {
   return <PushedPage route={route} fallback={<DetailPage />} />;
 }
+
+/** The shared dialogs and pickers on one page, in builds made for the end-to-end run only. */
+const GALLERY_ROUTES: AppRoute[] =
+  process.env.EXPO_PUBLIC_VEMLO_WIDGET_GALLERY === '1' ? [{ path: '/dev/dialogs', Page: DialogGallery }] : [];
 
 /** The routes the platform may open by path; "/" is where the app starts. */
 export const APP_ROUTES: readonly AppRoute[] = Object.freeze([
@@ -41,5 +50,6 @@ export const APP_ROUTES: readonly AppRoute[] = Object.freeze([
   { path: '/booked', Page: Booked },
   { path: '/message', Page: MessagePage },
   { path: '/detail_gian_hang', Page: DetailGianHang, options: pushedPageOptions },
-  { path: '/bando', Page: ShellOnNearby },
+  { path: '/bando', Page: ShellOnNearby, shell: true },
+  ...GALLERY_ROUTES,
 ]);

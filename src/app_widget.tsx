@@ -6,12 +6,11 @@ import { AppNavigator } from './global/router/app_navigator';
 import { DynamicTheme } from './global/theme/dynamic_theme';
 import { AppLocalizationsProvider, resolveLocale } from './l10n/app_localizations';
 import { ShellPortsContext, type ShellPorts } from './modules/tabs/tabs_page';
-import { DialogHost } from './widgets/dialog/dialog_host';
 import type { AppModule } from './app_module';
 
 /**
  * The root view: theme, locale and texts around the app's pages, all rebuilt on every settings
- * change of `AppBloc` (the pages themselves stay mounted), with the dialogs above every page.
+ * change of `AppBloc` (the pages themselves stay mounted).
  */
 export function AppWidget({
   module,
@@ -38,9 +37,7 @@ export function AppWidget({
       <DynamicTheme light={light}>
         <AppLocalizationsProvider locale={locale}>
           <ShellPortsContext.Provider value={shellPorts}>
-            <AppNavigator routes={module.routes} linking={linking}>
-              <DialogHost />
-            </AppNavigator>
+            <AppNavigator routes={module.routes} linking={linking} />
           </ShellPortsContext.Provider>
         </AppLocalizationsProvider>
       </DynamicTheme>

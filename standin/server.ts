@@ -1,6 +1,7 @@
 import { randomUUID } from 'node:crypto';
 import * as http from 'node:http';
 import { routes, type Route, type RouteContext } from './routes';
+import { siteAnswer } from './site';
 import type { AddressInfo } from 'node:net';
 
 /** What a test can make the stand-in answer in place of the sample data. */
@@ -145,6 +146,11 @@ export async function startStandin(options: { port?: number } = {}): Promise<Sta
       } catch (error) {
         send(res, jsonAnswer(500, { message: String(error) }));
       }
+      return;
+    }
+    const page = siteAnswer(method, url);
+    if (page) {
+      send(res, page);
       return;
     }
     send(res, jsonAnswer(404, { message: `No sample answer for ${key}` }));

@@ -7,12 +7,38 @@ export interface HostSet {
   release: string;
 }
 
+export interface InfoPages {
+  blog: string;
+  discover: string;
+  news: string;
+  introduction: string;
+  bookingGuide: string;
+  bookingFaq: string;
+  operatingRules: string;
+  termsOfUse: string;
+  privacyPolicy: string;
+  partnerTerms: string;
+  partnerCenter: string;
+  partnerGuide: string;
+  contact: string;
+}
+
 /** What the build hands the app: hosts, service ids and keys, and the bundled environment file. */
 export interface BuildSettings {
   mainApiHost: HostSet;
   newApiHost: HostSet;
   chatHost: { development: string; release: string };
   webSiteAddress: string;
+  /** Scheme and host of the public web site that holds the information pages. */
+  infoSiteAddress: string;
+  /** Paths of the information pages on that site. */
+  infoPages: InfoPages;
+  /** The partner registration form, held outside the web site. */
+  partnerFormAddress: string;
+  /** Scheme and host of the app store that shows the app's page. */
+  storeHost: string;
+  /** The cover picture of an outlet that has none. */
+  defaultCoverUrl: string;
   oneSignalAppId: string;
   firebase: {
     appName: string;
@@ -27,6 +53,10 @@ export interface BuildSettings {
   /** Scheme and host of the map web services (place text search, static maps). */
   mapApiHost: string;
   googleMapsKey: string;
+  /** Tile address of the web map, with {z}, {x} and {y}. */
+  mapTileUrl: string;
+  /** Credit line the tile source asks for; empty for none. */
+  mapTileAttribution: string;
   /** Scheme and host of the hosted geocoding service; its host header is `rapidApiHost`. */
   geocodingHost: string;
   rapidApiKey: string;

@@ -8,7 +8,8 @@ export const appTextsEn: AppTexts = {
   turnOnWifi: 'Turn on Wi-Fi',
   pickerDone: 'Done',
   pickerCancel: 'Cancel',
-  pickerUnavailableOnWeb: 'The web version has no date and time picker. Please use the phone app to choose.',
+  pickerDateTitle: 'Choose a date',
+  pickerTimeTitle: 'Choose a time',
   photoPickerUnavailableOnWeb:
     'The web version has no camera or photo library. Please use the phone app to choose a picture.',
   homePageNote: 'The home feed with featured restaurants is coming here soon.',
@@ -16,4 +17,7 @@ export const appTextsEn: AppTexts = {
   searchPageNote: 'Searching restaurants and dishes is coming here soon.',
   profilePageNote: 'Your account details are coming here soon.',
   morePageNote: 'Settings and more are coming here soon.',
+  notFoundTitle: 'Page not found',
+  notFoundMessage: 'The app has no such page. The link may be wrong or the page may be gone.',
+  notFoundGoHome: 'Go to the home page',
 };

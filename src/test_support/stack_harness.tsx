@@ -1,23 +1,26 @@
-import { createNavigationContainerRef, NavigationContainer, type ParamListBase } from '@react-navigation/native';
-import { createNativeStackNavigator } from '@react-navigation/native-stack';
-import { DETAIL_GIAN_HANG_ROUTE, PUSHED_PAGE } from '../global/router/page_registry';
+import { AppNavigator } from '../global/router/app_navigator';
+import { DETAIL_GIAN_HANG_ROUTE } from '../global/router/page_registry';
 import { PushedPage, pushedPageOptions } from '../global/router/pushed_page';
+import { rootNavigation } from '../global/router/root_navigator';
 import { renderWithApp } from './render_app';
+import type { AppRoute } from '../app_routes';
+import type { AppLocale } from '../l10n/app_localizations';
 import type { ReactNode } from 'react';
 
-const Stack = createNativeStackNavigator();
+/**
+ * Renders `ui` as the first page of the app's root navigator, which takes pushed pages and
+ * dialogs as a tab's stack does; `navigation` is that navigator.
+ */
+export function renderInStack(ui: ReactNode, options: { light?: boolean; locale?: AppLocale } = {}) {
+  const routes: AppRoute[] = [
+    { path: '/', Page: () => <>{ui}</> },
+    { path: DETAIL_GIAN_HANG_ROUTE, Page: PushedPage, options: pushedPageOptions },
+  ];
+  const result = renderWithApp(<AppNavigator routes={routes} linking={{ enabled: false }} />, options);
+  return { ...result, navigation: rootNavigation, pageNames };
+}
 
-/** Renders `ui` as the first page of a stack that takes pushed pages, as a tab's stack does. */
-export function renderInStack(ui: ReactNode) {
-  const navigation = createNavigationContainerRef<ParamListBase>();
-  const result = renderWithApp(
-    <NavigationContainer ref={navigation}>
-      <Stack.Navigator screenOptions={{ headerShown: false }}>
-        <Stack.Screen name="first">{() => ui}</Stack.Screen>
-        <Stack.Screen name={PUSHED_PAGE} component={PushedPage} options={pushedPageOptions} />
-        <Stack.Screen name={DETAIL_GIAN_HANG_ROUTE} component={PushedPage} options={pushedPageOptions} />
-      </Stack.Navigator>
-    </NavigationContainer>,
-  );
-  return { ...result, navigation };
+/** The names of the root navigator's pages, bottom first. */
+function pageNames(): string[] {
+  return (rootNavigation.getRootState()?.routes ?? []).map((route) => route.name);
 }

@@ -1,4 +1,5 @@
 import {
+  getActionFromState as defaultActionFromState,
   getPathFromState as defaultPathFromState,
   getStateFromPath as defaultStateFromPath,
   NavigationContainer,
@@ -7,12 +8,15 @@ import {
 } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import * as ExpoLinking from 'expo-linking';
-import { useMemo, type ReactNode } from 'react';
+import { useMemo } from 'react';
 import { APP_SCHEME } from '../action/action';
 import { toNavigationTheme } from '../theme/app_theme';
 import { useDynamicTheme } from '../theme/dynamic_theme';
+import { DIALOG_ROUTE, DialogPage, dialogPageOptions } from './dialog_route';
+import { NOT_FOUND_ROUTE, NotFoundPage } from './not_found_page';
 import { PUSHED_PAGE } from './page_registry';
 import { PushedPage, pushedPageOptions } from './pushed_page';
+import { rootNavigation } from './root_navigator';
 import type { AppRoute } from '../../app_routes';
 
 const RootStack = createNativeStackNavigator();
@@ -33,9 +37,15 @@ function appPrefixes(): string[] {
   }
 }
 
+/** Paths of three parts or more are share links, which the link service opens. */
+function isSharePath(path: string): boolean {
+  return pathOnly(path).split('/').length >= 4;
+}
+
 /**
- * The route table as React Navigation's linking: a path of the table opens its route; any other
- * path (an app link for a page, handled by the link service) leaves the navigation alone.
+ * The route table as React Navigation's linking. A path of the table opens its route, with the
+ * shell beneath unless the route is a shell itself, so that its back button leads home. A share
+ * link leaves the navigation to the link service; any other path opens the not-found page.
  * The address shows the table route under the pages pushed in code, which have no path.
  */
 export function buildLinking(
@@ -43,14 +53,30 @@ export function buildLinking(
   overrides: Partial<LinkingOptions<ParamListBase>> = {},
 ): LinkingOptions<ParamListBase> {
   const paths = new Set(routes.map((r) => r.path));
+  const shells = new Set(routes.filter((r) => r.path === '/' || r.shell).map((r) => r.path));
   return {
     prefixes: appPrefixes(),
     config: { screens: Object.fromEntries(routes.map((r) => [r.path, r.path.slice(1)])) },
-    getStateFromPath: (path, options) => (paths.has(pathOnly(path)) ? defaultStateFromPath(path, options) : undefined),
+    getStateFromPath: (path, options) => {
+      const bare = pathOnly(path);
+      if (paths.has(bare)) {
+        const state = defaultStateFromPath(path, options);
+        if (!state || shells.has(bare)) return state;
+        return { routes: [{ name: '/' }, ...state.routes], index: state.routes.length };
+      }
+      if (isSharePath(path)) return undefined;
+      return { routes: [{ name: '/' }, { name: NOT_FOUND_ROUTE, params: { path: bare } }], index: 1 };
+    },
+    // A path opened while the app runs lands on top of what is shown; the shell is already beneath.
+    getActionFromState: (state, options) => {
+      const beneath = state.routes.length > 1 && state.routes[0].name === '/';
+      return defaultActionFromState(beneath ? { ...state, routes: state.routes.slice(1), index: 0 } : state, options);
+    },
     getPathFromState: (state, options) => {
       for (let i = state.index ?? state.routes.length - 1; i >= 0; i--) {
-        const name = state.routes[i].name;
-        if (paths.has(name)) return defaultPathFromState({ routes: [{ name }] }, options);
+        const route = state.routes[i];
+        if (route.name === NOT_FOUND_ROUTE) return (route.params as { path?: string } | undefined)?.path ?? '/';
+        if (paths.has(route.name)) return defaultPathFromState({ routes: [{ name: route.name }] }, options);
       }
       return '/';
     },
@@ -58,27 +84,26 @@ export function buildLinking(
   };
 }
 
-/** The root navigator: the named routes and the pages pushed above the shell. */
+/** The root navigator: the named routes, the pages pushed above the shell and the app's dialogs. */
 export function AppNavigator({
   routes,
   linking,
-  children,
 }: {
   routes: readonly AppRoute[];
   linking?: Partial<LinkingOptions<ParamListBase>>;
-  children?: ReactNode;
 }) {
   const { theme } = useDynamicTheme();
   const options = useMemo(() => buildLinking(routes, linking), [linking, routes]);
   return (
-    <NavigationContainer linking={options} theme={toNavigationTheme(theme)}>
+    <NavigationContainer ref={rootNavigation} linking={options} theme={toNavigationTheme(theme)}>
       <RootStack.Navigator initialRouteName="/" screenOptions={{ headerShown: false }}>
         {routes.map((route) => (
           <RootStack.Screen key={route.path} name={route.path} component={route.Page} options={route.options} />
         ))}
         <RootStack.Screen name={PUSHED_PAGE} component={PushedPage} options={pushedPageOptions} />
+        <RootStack.Screen name={DIALOG_ROUTE} component={DialogPage} options={dialogPageOptions} />
+        <RootStack.Screen name={NOT_FOUND_ROUTE} component={NotFoundPage} />
       </RootStack.Navigator>
-      {children}
     </NavigationContainer>
   );
 }

@@ -1,6 +1,5 @@
 import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { Pressable, Text } from 'react-native';
-import { renderWithApp } from '../../test_support/render_app';
 import { renderInStack } from '../../test_support/stack_harness';
 import { goPage, NO_MAP_APP, openMap } from './router_path';
 import type { MapApp, MapDestination } from '../../platform/map_apps';
@@ -20,7 +19,7 @@ describe('openMap', () => {
   });
 
   test('with no map app installed it says so', async () => {
-    renderWithApp(<></>);
+    renderInStack(<></>);
     void openMap(1, 2, { installedMaps: async () => [] });
     await waitFor(() => expect(screen.getByTestId('dialog.alert.content')).toHaveTextContent(NO_MAP_APP));
   });

@@ -1,8 +1,8 @@
 import { createElement, type ReactElement, type ReactNode } from 'react';
 import { Pressable } from 'react-native';
 import { PlatformMapApps, type MapApps } from '../../platform/map_apps';
-import { showFadeDialog, type DialogBuilder } from '../../widgets/dialog/dialog_host';
 import { DialogUtil } from '../../widgets/dialog/dialog_util';
+import { showFadeDialog, type DialogBuilder } from './dialog_route';
 import { OpenContainerWrapper, type RouteSettings } from './open_container_wrapper';
 import { DETAIL_GIAN_HANG_ROUTE, pushPage, type PageNavigator } from './page_registry';
 
@@ -75,7 +75,7 @@ export async function openMap(
 }
 
 export const FadeWrapper = {
-  /** The dialog over everything, above every navigator, faded and scaled in. */
+  /** The dialog as a modal page of the root navigator, faded and scaled in over 54 % black. */
   showFade<T>(dialog: DialogBuilder<T>): Promise<T | undefined> {
     return showFadeDialog(dialog);
   },

@@ -15,6 +15,7 @@ import { AppBloc } from '../../app_bloc';
 import { useBloc } from '../../global/common/rx/use_bloc';
 import { Modular } from '../../global/modular';
 import { logLine } from '../../global/redact';
+import { DIALOG_ROUTE, DialogPage, dialogPageOptions } from '../../global/router/dialog_route';
 import { pushPage } from '../../global/router/page_registry';
 import { PushedPage, pushedPageOptions } from '../../global/router/pushed_page';
 import { DETAIL_GIAN_HANG_ROUTE, go, popUp, PUSHED_PAGE } from '../../global/router/router_path';
@@ -135,7 +136,7 @@ function TabRoot({ index, tabsBloc }: { index: number; tabsBloc: TabsBloc }) {
 
 const TabStack = createNativeStackNavigator();
 
-/** One tab's own stack: pages pushed inside a tab stay inside it. */
+/** One tab's own stack: pages and dialogs pushed inside a tab stay inside it. */
 function TabStackView({ index, tabsBloc }: { index: number; tabsBloc: TabsBloc }) {
   return (
     <TabStack.Navigator screenOptions={{ headerShown: false }}>
@@ -144,6 +145,7 @@ function TabStackView({ index, tabsBloc }: { index: number; tabsBloc: TabsBloc }
       </TabStack.Screen>
       <TabStack.Screen name={PUSHED_PAGE} component={PushedPage} options={pushedPageOptions} />
       <TabStack.Screen name={DETAIL_GIAN_HANG_ROUTE} component={PushedPage} options={pushedPageOptions} />
+      <TabStack.Screen name={DIALOG_ROUTE} component={DialogPage} options={dialogPageOptions} />
     </TabStack.Navigator>
   );
 }

@@ -1,7 +1,7 @@
 import { StatusBar } from 'expo-status-bar';
 import { Pressable, StyleSheet, View, type ColorValue, type StyleProp, type TextStyle } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
-import { AppIcon } from '../../global/assets/icons';
+import { ImageAssets } from '../../global/assets/image_assets';
 import { useStream } from '../../global/common/rx/use_stream';
 import { useDynamicTheme } from '../../global/theme/dynamic_theme';
 import { LinearProgress } from '../loading/linear_progress';
@@ -43,7 +43,7 @@ function BackButton({ isCloseIcon, color, testID }: { isCloseIcon: boolean; colo
   const closePage = useClosePage();
   return (
     <Pressable onPress={closePage} accessibilityRole="button" style={styles.iconButton} testID={testID} hitSlop={8}>
-      <AppIcon name={isCloseIcon ? 'close' : 'arrowBack'} color={color} />
+      {ImageAssets.icon(isCloseIcon ? 'close' : 'arrowBack', { color })}
     </Pressable>
   );
 }

@@ -1,5 +1,5 @@
 import { Pressable, StyleSheet, View } from 'react-native';
-import { AppIcon } from '../../global/assets/icons';
+import { ImageAssets } from '../../global/assets/image_assets';
 import { useDynamicTheme } from '../../global/theme/dynamic_theme';
 import { StyleApp } from '../../global/theme/style_app';
 import { useClosePage } from '../screen/use_close_page';
@@ -28,7 +28,7 @@ export function BottomSheetHeader({
           accessibilityRole="button"
           testID={`${testID}.close`}
         >
-          <AppIcon name="close" color={color} />
+          {ImageAssets.icon('close', { color })}
         </Pressable>
         {title.length > 0 ? (
           <View style={styles.title}>

@@ -1,5 +1,5 @@
 import { StyleSheet, View } from 'react-native';
-import { AppIcon } from '../../global/assets/icons';
+import { ImageAssets } from '../../global/assets/image_assets';
 import { useDynamicTheme } from '../../global/theme/dynamic_theme';
 import { StyleApp } from '../../global/theme/style_app';
 
@@ -8,7 +8,7 @@ export function ArrowRight({ testID = 'arrow_right' }: { testID?: string }) {
   const theme = useDynamicTheme();
   return (
     <View style={styles.box} testID={testID}>
-      <AppIcon name="chevronRight" color={StyleApp.getColorCaption(theme)} />
+      {ImageAssets.icon('chevronRight', { color: StyleApp.getColorCaption(theme) })}
     </View>
   );
 }

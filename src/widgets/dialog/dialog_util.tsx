@@ -1,10 +1,11 @@
 import { isValidElement, useRef, type ReactNode } from 'react';
 import { Pressable, StyleSheet, View, type ColorValue } from 'react-native';
-import { AssetPicture } from '../../global/assets/asset_picture';
+import { ImageAssets } from '../../global/assets/image_assets';
+import { pushDialog, rootDialogNavigator, showFadeDialog, type CloseDialog } from '../../global/router/dialog_route';
 import { StyleApp, useStyleEnv } from '../../global/theme/style_app';
 import { SubmitButton } from '../button/submit_button';
 import { CustomText } from '../text/custom_text';
-import { showFadeDialog, type CloseDialog } from './dialog_host';
+import type { PageNavigator } from '../../global/router/page_registry';
 
 const APP_TITLE = 'Vemlo';
 const DIALOG_ELEVATION = 8;
@@ -135,7 +136,7 @@ function SuccessShipView({ done }: { done: () => void }) {
     <DialogFrame radius={5} padded={false} testID="dialog.success_ship">
       <View style={styles.successColumn}>
         <View style={styles.successPicture}>
-          <AssetPicture asset="assets/images/ic_ship_success.svg" width={80} />
+          {ImageAssets.svgAssets('assets/images/ic_ship_success.svg', { width: 80 })}
         </View>
         <View style={styles.flex} />
         <CustomText text="Đặt đơn thành công!" style={StyleApp.getTitleBoldLarge(env)} textAlign="center" />
@@ -177,9 +178,14 @@ export const DialogUtil = {
     }
   },
 
-  /** The sign-out question: true for "Ok" (then `onConfirm` runs), false for "Bỏ qua", undefined when dismissed. */
-  confirmI18n(onConfirm: () => void): Promise<boolean | undefined> {
-    return showFadeDialog<boolean>((close) => <ConfirmView close={close} onConfirm={onConfirm} />);
+  /**
+   * The sign-out question: true for "Ok" (then `onConfirm` runs), false for "Bỏ qua", undefined when
+   * dismissed. It is pushed on `navigator`, the nearest one of the caller, or else on the root one.
+   */
+  confirmI18n(onConfirm: () => void, navigator?: PageNavigator): Promise<boolean | undefined> {
+    return pushDialog<boolean>(navigator ?? rootDialogNavigator(), (close) => (
+      <ConfirmView close={close} onConfirm={onConfirm} />
+    ));
   },
 
   /**

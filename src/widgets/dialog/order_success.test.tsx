@@ -1,31 +1,11 @@
-import { createNavigationContainerRef, NavigationContainer, type ParamListBase } from '@react-navigation/native';
-import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { Text } from 'react-native';
+import { DIALOG_ROUTE, pushDialog } from '../../global/router/dialog_route';
 import { PUSHED_PAGE, pushPage } from '../../global/router/page_registry';
-import { PushedPage, pushedPageOptions } from '../../global/router/pushed_page';
 import { renderWithApp } from '../../test_support/render_app';
-import { OrderSuccess } from './order_success';
+import { renderInStack } from '../../test_support/stack_harness';
+import { OrderSuccess, showOrderSuccess } from './order_success';
 import type { UrlLauncher } from '../../platform/url_launcher';
-
-const Stack = createNativeStackNavigator();
-
-function Home() {
-  return <Text testID="home">Trang chủ</Text>;
-}
-
-function showStack() {
-  const ref = createNavigationContainerRef<ParamListBase>();
-  renderWithApp(
-    <NavigationContainer ref={ref}>
-      <Stack.Navigator screenOptions={{ headerShown: false }}>
-        <Stack.Screen name="/" component={Home} />
-        <Stack.Screen name={PUSHED_PAGE} component={PushedPage} options={pushedPageOptions} />
-      </Stack.Navigator>
-    </NavigationContainer>,
-  );
-  return ref;
-}
 
 class FakeLauncher implements UrlLauncher {
   opened: string[] = [];
@@ -38,34 +18,35 @@ class FakeLauncher implements UrlLauncher {
 }
 
 describe('OrderSuccess', () => {
-  test('the result button leaves the booking flow for the detail of the new booking', async () => {
-    const ref = showStack();
-    await screen.findByTestId('home');
-    const pages = ['Đặt chỗ', 'Đang gửi', 'Xác nhận'];
+  test('the result button closes its dialog, the countdown dialog and the confirmation, then replaces the form', async () => {
+    const { navigation, pageNames } = renderInStack(<Text testID="home">Trang chủ</Text>);
     let formClosed = false;
+    let countdownClosed = false;
     await act(async () => {
-      void pushPage(ref, <Text testID="form">{pages[0]}</Text>, { transition: 'material' }).then(
+      void pushPage(navigation, <Text testID="form">Đặt chỗ</Text>, { transition: 'material' }).then(
         () => (formClosed = true),
       );
-      for (const page of pages.slice(1)) void pushPage(ref, <Text>{page}</Text>, { transition: 'material' });
-      void pushPage(
-        ref,
-        <OrderSuccess orderId="BK-2024-0815" message="<p>Nhà hàng <b>Phở Thìn</b> đã nhận đơn.</p>" />,
-        {
-          transition: 'material',
-        },
+      void pushPage(navigation, <Text>Xác nhận</Text>, { transition: 'material' });
+      void pushDialog(navigation, () => <Text>Đang tạo và gửi đơn Đặt chỗ</Text>, { dismissible: false }).then(
+        () => (countdownClosed = true),
       );
+      void showOrderSuccess(navigation, {
+        orderId: 'BK-2024-0815',
+        message: '<p>Nhà hàng <b>Phở Thìn</b> đã nhận đơn.</p>',
+      });
     });
     expect(await screen.findByText(/Phở Thìn/)).toBeTruthy();
     expect(screen.getByText('Tạo và gửi đơn thành công!')).toBeTruthy();
+    expect(pageNames()).toEqual(['/', PUSHED_PAGE, PUSHED_PAGE, DIALOG_ROUTE, DIALOG_ROUTE]);
 
     await act(async () => fireEvent.press(screen.getByTestId('order_success.submit')));
 
     expect(await screen.findByTestId('order_detail_page')).toHaveTextContent(/BK-2024-0815/);
-    expect(ref.getRootState()?.routes.map((r) => r.name)).toEqual(['/', PUSHED_PAGE]);
+    expect(pageNames()).toEqual(['/', PUSHED_PAGE]);
     expect(screen.queryByTestId('form')).toBeNull();
     expect(screen.queryByTestId('order_success')).toBeNull();
     expect(formClosed).toBe(true);
+    expect(countdownClosed).toBe(true);
   });
 
   test.each([

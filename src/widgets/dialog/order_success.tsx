@@ -1,8 +1,10 @@
 import RenderHTML, { type RenderersProps } from '@native-html/render';
 import { NavigationContext } from '@react-navigation/native';
 import { useCallback, useContext, useMemo } from 'react';
-import { ScrollView, StyleSheet, View, useWindowDimensions } from 'react-native';
-import { replacePage } from '../../global/router/page_registry';
+import { Dimensions, ScrollView, StyleSheet, View, useWindowDimensions } from 'react-native';
+import { pushDialog } from '../../global/router/dialog_route';
+import { replacePage, type PageNavigator } from '../../global/router/page_registry';
+import { useDynamicTheme } from '../../global/theme/dynamic_theme';
 import { StyleApp } from '../../global/theme/style_app';
 import { BookedModel } from '../../models/tab_model/booked_model';
 import { OrderDetailPage } from '../../modules/tabs/ui/order_detail_page';
@@ -14,6 +16,10 @@ import { CustomText } from '../text/custom_text';
 const SPACE = 10;
 /** This view, the sending countdown and the confirmation page sit above the booking form. */
 const PAGES_ABOVE_FORM = 3;
+/** The booking flow dims the page beneath its dialogs less than the app's dialogs do. */
+const FLOW_BARRIER = 'rgba(0,0,0,0.35)';
+/** The room a dialog leaves on either side of the screen. */
+const DIALOG_INSET = 40;
 
 const defaultLauncher = new PlatformUrlLauncher();
 
@@ -22,14 +28,19 @@ export function OrderSuccess({
   orderId,
   message,
   launcher = defaultLauncher,
+  width: givenWidth,
 }: {
   orderId: string;
   message: string;
   /** Opens the message's links outside the app. */
   launcher?: UrlLauncher;
+  /** The width the view is given; the window's when it fills it. */
+  width?: number;
 }) {
   const navigation = useContext(NavigationContext);
-  const { width, height } = useWindowDimensions();
+  const windowSize = useWindowDimensions();
+  const width = givenWidth ?? windowSize.width;
+  const { height } = windowSize;
   const source = useMemo(() => ({ html: message }), [message]);
   const renderersProps = useMemo<Partial<RenderersProps>>(
     () => ({ a: { onPress: (_event, href) => void openDialogLink(href, launcher) } }),
@@ -62,6 +73,32 @@ export function OrderSuccess({
   );
 }
 
+function OrderSuccessCard(props: { orderId: string; message: string; launcher?: UrlLauncher; width: number }) {
+  const { theme } = useDynamicTheme();
+  return (
+    <View style={[styles.card, { width: props.width, backgroundColor: theme.cardColor }]} testID="order_success.dialog">
+      <OrderSuccess {...props} />
+    </View>
+  );
+}
+
+/**
+ * Shows `OrderSuccess` in a dialog page on the booking flow's navigator, above the sending
+ * countdown, so that its button counts the pages it closes on that navigator.
+ */
+export function showOrderSuccess(
+  navigator: PageNavigator,
+  { orderId, message, launcher }: { orderId: string; message: string; launcher?: UrlLauncher },
+): Promise<void> {
+  const width = Dimensions.get('window').width - 2 * DIALOG_INSET;
+  return pushDialog<void>(
+    navigator,
+    () => <OrderSuccessCard orderId={orderId} message={message} launcher={launcher} width={width} />,
+    { dismissible: false, barrierColor: FLOW_BARRIER },
+  );
+}
+
 const styles = StyleSheet.create({
   column: { margin: SPACE, alignSelf: 'stretch' },
+  card: { borderRadius: 4, elevation: 24, overflow: 'hidden' },
 });

@@ -1,6 +1,9 @@
-import { fireEvent, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen } from '@testing-library/react-native';
+import { useState } from 'react';
+import { DIALOG_ROUTE } from '../../global/router/dialog_route';
 import { renderWithApp } from '../../test_support/render_app';
-import { Popup } from './popup';
+import { renderInStack } from '../../test_support/stack_harness';
+import { Popup, PopupLayer } from './popup';
 
 test.each`
   label               | lienket                      | opened
@@ -27,3 +30,42 @@ test.each`
     expect(links).toEqual(opened);
   },
 );
+
+describe('PopupLayer', () => {
+  function Owner({ onClose }: { onClose: () => void }) {
+    const [visible, setVisible] = useState(true);
+    return (
+      <PopupLayer
+        visible={visible}
+        item={{ tieuDe: 'Ưu đãi', moTa: 'Giảm 20%', urlAnh: '', lienket: null }}
+        onClose={() => {
+          onClose();
+          setVisible(false);
+        }}
+      />
+    );
+  }
+
+  test('shows the pop-up as a dialog page of the root navigator until its close button hides it', async () => {
+    const onClose = jest.fn();
+    const { pageNames } = renderInStack(<Owner onClose={onClose} />);
+    expect(await screen.findByText('Ưu đãi')).toBeTruthy();
+    expect(pageNames()).toEqual(['/', DIALOG_ROUTE]);
+    // The pop-up dims the page itself; a tap beside the card does not close it.
+    fireEvent.press(screen.getByTestId('dialog_route.barrier'));
+    expect(onClose).not.toHaveBeenCalled();
+    await act(async () => fireEvent.press(screen.getByTestId('popup.close')));
+    expect(onClose).toHaveBeenCalledTimes(1);
+    expect(pageNames()).toEqual(['/']);
+    expect(screen.queryByText('Ưu đãi')).toBeNull();
+  });
+
+  test('a page closed from outside (the system back, a pop) tells the owner through onClose', async () => {
+    const onClose = jest.fn();
+    const { navigation } = renderInStack(<Owner onClose={onClose} />);
+    await screen.findByText('Ưu đãi');
+    await act(async () => navigation.goBack());
+    expect(onClose).toHaveBeenCalledTimes(1);
+    expect(screen.queryByText('Ưu đãi')).toBeNull();
+  });
+});

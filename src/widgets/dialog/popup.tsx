@@ -1,5 +1,6 @@
 import { Pressable, StyleSheet, View } from 'react-native';
-import { AppIcon } from '../../global/assets/icons';
+import { ImageAssets } from '../../global/assets/image_assets';
+import { useDialogWhile } from '../../global/router/dialog_route';
 import { StyleApp, useStyleEnv } from '../../global/theme/style_app';
 import { LoadImageUrl } from '../image/load_image_url';
 import { openDialogLink } from '../other/safe_link';
@@ -14,6 +15,8 @@ export interface PopupItem {
 }
 
 const WATCH_RED = '#F01B23';
+/** The pop-up dims the page itself; its page adds no barrier. */
+const NO_BARRIER = 'transparent';
 
 /** The promotional pop-up of the home, collection and outlet pages. */
 export function Popup({
@@ -38,7 +41,7 @@ export function Popup({
         <View style={[styles.picture, { width, height: pictureHeight }]}>
           <LoadImageUrl url={item.urlAnh ?? ''} width={width} height={pictureHeight} testID={`${testID}.picture`} />
           <Pressable onPress={onClose} style={styles.close} accessibilityRole="button" testID={`${testID}.close`}>
-            <AppIcon name="close" size={20} color="#000000" />
+            {ImageAssets.icon('close', { size: 20, color: '#000000' })}
           </Pressable>
         </View>
         <View style={styles.card}>
@@ -66,6 +69,30 @@ export function Popup({
       </View>
     </View>
   );
+}
+
+/**
+ * A page's pop-up layer: `Popup` as a dialog page of the root navigator while `visible` holds and
+ * there is an item. Only its close button and the system back close it, both through `onClose`.
+ */
+export function PopupLayer({
+  visible,
+  item,
+  onClose,
+  openLink,
+}: {
+  visible: boolean;
+  item: PopupItem | null | undefined;
+  onClose: () => void;
+  openLink?: (url: string) => unknown;
+}) {
+  useDialogWhile(visible && !!item, () => (item ? <Popup item={item} onClose={onClose} openLink={openLink} /> : null), {
+    dismissible: false,
+    barrierColor: NO_BARRIER,
+    fill: true,
+    onDismiss: onClose,
+  });
+  return null;
 }
 
 const styles = StyleSheet.create({

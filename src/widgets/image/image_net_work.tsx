@@ -1,7 +1,7 @@
 import { Image } from 'expo-image';
 import { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
-import { AppIcon } from '../../global/assets/icons';
+import { ImageAssets } from '../../global/assets/image_assets';
 import type { ImageFit } from './load_image_url';
 
 /** A server picture on a plain grey placeholder; a failed load keeps the placeholder. */
@@ -23,7 +23,7 @@ export function ImageNetWork({
     <View style={{ width, height }} testID={testID}>
       {loaded ? null : (
         <View style={[StyleSheet.absoluteFill, styles.placeholder]} testID={`${testID}.placeholder`}>
-          <AppIcon name="image" size={26} color="#E0E0E0" />
+          {ImageAssets.icon('image', { size: 26, color: '#E0E0E0' })}
         </View>
       )}
       <Image

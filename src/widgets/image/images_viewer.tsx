@@ -13,7 +13,7 @@ import {
 } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 import { BehaviorSubject } from 'rxjs';
-import { AppIcon } from '../../global/assets/icons';
+import { ImageAssets } from '../../global/assets/image_assets';
 import { useStream } from '../../global/common/rx/use_stream';
 import { logLine } from '../../global/redact';
 import { useDynamicTheme } from '../../global/theme/dynamic_theme';
@@ -169,7 +169,7 @@ export function ImagesViewer({
                 testID="images_viewer.close"
                 accessibilityRole="button"
               >
-                <AppIcon name="close" color="white" />
+                {ImageAssets.icon('close', { color: 'white' })}
               </Pressable>,
               isShowControls,
             )}
@@ -189,7 +189,7 @@ export function ImagesViewer({
                 testID="images_viewer.share"
                 accessibilityRole="button"
               >
-                <AppIcon name="share" color="white" />
+                {ImageAssets.svgAssets('assets/images/ic_share_ios.svg', { color: 'white' })}
               </Pressable>,
               isShowControls,
             )}

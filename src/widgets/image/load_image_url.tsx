@@ -1,8 +1,7 @@
 import { Image, type ImageContentFit } from 'expo-image';
 import { useState, type ReactNode } from 'react';
 import { StyleSheet, View, useWindowDimensions } from 'react-native';
-import { AssetPicture } from '../../global/assets/asset_picture';
-import { AppIcon, DEFAULT_ICON_SIZE } from '../../global/assets/icons';
+import { DEFAULT_ICON_SIZE, ImageAssets } from '../../global/assets/image_assets';
 import { useDynamicTheme } from '../../global/theme/dynamic_theme';
 import { CustomShimmerNew } from '../shimmer/custom_shimmer';
 
@@ -17,12 +16,11 @@ export function ImageError({ height, testID = 'image_error' }: { height: number;
   const bounded = Number.isFinite(height);
   return (
     <View style={[styles.errorBox, bounded ? { height } : styles.fill]} testID={testID}>
-      <AppIcon
-        name="image"
-        color={theme.dividerColor}
-        size={bounded ? height / 3 : DEFAULT_ICON_SIZE}
-        testID={`${testID}.icon`}
-      />
+      {ImageAssets.icon('image', {
+        color: theme.dividerColor,
+        size: bounded ? height / 3 : DEFAULT_ICON_SIZE,
+        testID: `${testID}.icon`,
+      })}
     </View>
   );
 }
@@ -68,10 +66,9 @@ function NetworkPicture({
       {state === 'loading' ? (
         <View style={[StyleSheet.absoluteFill, styles.placeholder]} pointerEvents="none">
           <CustomShimmerNew testID={`${testID}.placeholder`}>
-            <AssetPicture
-              asset="assets/images/ic_shimmer.svg"
-              height={Number.isFinite(height) ? Math.max(height - 2 * PLACEHOLDER_MARGIN, 0) : undefined}
-            />
+            {ImageAssets.svgAssets('assets/images/ic_shimmer.svg', {
+              height: Number.isFinite(height) ? Math.max(height - 2 * PLACEHOLDER_MARGIN, 0) : undefined,
+            })}
           </CustomShimmerNew>
         </View>
       ) : null}

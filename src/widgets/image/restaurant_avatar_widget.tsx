@@ -1,5 +1,5 @@
 import { StyleSheet, View, useWindowDimensions } from 'react-native';
-import { AssetPicture } from '../../global/assets/asset_picture';
+import { ImageAssets } from '../../global/assets/image_assets';
 import { CustomShimmerNew } from '../shimmer/custom_shimmer';
 import { LoadImageUrl } from './load_image_url';
 
@@ -20,11 +20,10 @@ export function RestaurantAvatarWidget({
     return (
       <CustomShimmerNew testID={`${testID}.placeholder`}>
         <View style={{ width, height, padding: PLACEHOLDER_PADDING }}>
-          <AssetPicture
-            asset="assets/images/ic_shimmer.svg"
-            width={width - 2 * PLACEHOLDER_PADDING}
-            height={height - 2 * PLACEHOLDER_PADDING}
-          />
+          {ImageAssets.svgAssets('assets/images/ic_shimmer.svg', {
+            width: width - 2 * PLACEHOLDER_PADDING,
+            height: height - 2 * PLACEHOLDER_PADDING,
+          })}
         </View>
       </CustomShimmerNew>
     );

@@ -1,5 +1,5 @@
 import { Pressable, StyleSheet, View } from 'react-native';
-import { AppIcon } from '../../global/assets/icons';
+import { ImageAssets } from '../../global/assets/image_assets';
 import { useDynamicTheme } from '../../global/theme/dynamic_theme';
 import { CustomText } from '../text/custom_text';
 
@@ -21,7 +21,7 @@ export function RetryView({ reload, message, testID = 'retry_view' }: RetryViewP
     <View style={[styles.card, { backgroundColor: theme.cardColor }]} testID={testID}>
       <View style={styles.row}>
         <View style={[styles.avatar, { backgroundColor: theme.colorScheme.secondary }]}>
-          <AppIcon name="warning" color="#FFFFFF" size={22} />
+          {ImageAssets.icon('warning', { color: '#FFFFFF', size: 22 })}
         </View>
         <View style={styles.content}>
           <CustomText
@@ -43,7 +43,7 @@ export function RetryView({ reload, message, testID = 'retry_view' }: RetryViewP
           style={styles.button}
           testID={`${testID}.retry`}
         >
-          <AppIcon name="refresh" color={buttonColor} size={18} />
+          {ImageAssets.icon('refresh', { color: buttonColor, size: 18 })}
           <CustomText text={RETRY_LABEL} style={[styles.label, { color: buttonColor }]} />
         </Pressable>
       </View>

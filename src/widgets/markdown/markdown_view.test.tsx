@@ -45,3 +45,28 @@ describe('MarkdownBodyCustom', () => {
     expect(screen.getByTestId('images_viewer.title')).toHaveTextContent('Photos');
   });
 });
+
+describe('line breaks', () => {
+  type Node = { children?: (Node | string)[] | null } | string | null;
+  /** Every text run of the rendered tree, in order, as it is drawn. */
+  const runs = (node: Node): string[] =>
+    typeof node === 'string' ? [node] : (node?.children ?? []).flatMap((child) => runs(child));
+  const shown = () => runs(screen.toJSON() as Node);
+
+  test.each`
+    label                                        | data                                               | lines
+    ${'a single break inside a paragraph'}       | ${'Mở cửa từ 10 giờ\nđến 22 giờ mỗi ngày.'}        | ${['Mở cửa từ 10 giờ đến 22 giờ mỗi ngày.']}
+    ${'a break after bold text'}                 | ${'**Giờ mở cửa:**\n10:00 - 22:00'}                | ${['Giờ mở cửa:', ' 10:00 - 22:00']}
+    ${'a break inside bold text and a link'}     | ${'**Phở\nThìn** ở [số 13\nLò Đúc](https://x.vn)'} | ${['Phở Thìn', ' ở ', 'số 13 Lò Đúc']}
+    ${'a hard break (two spaces) stays a break'} | ${'Dòng một  \nDòng hai'}                          | ${['Dòng một', '\n', 'Dòng hai']}
+  `('$label', ({ data, lines }) => {
+    renderInApp(<MarkdownBodyCustom data={data} />);
+    expect(shown()).toEqual(lines);
+  });
+
+  test('a blank line still starts a new paragraph', () => {
+    renderInApp(<MarkdownBodyCustom data={'Đoạn một.\n\nĐoạn hai.'} />);
+    expect(screen.getByText('Đoạn một.')).toBeTruthy();
+    expect(screen.getByText('Đoạn hai.')).toBeTruthy();
+  });
+});

@@ -10,6 +10,11 @@ import { openMarkdownLink } from './markdown_link';
 const PICTURE_ASPECT_RATIO = 5 / 3;
 const PICTURE_RADIUS = 8;
 
+/** A single line break inside a paragraph joins its lines, as Markdown has it; hard breaks stay. */
+function joinLines<T>(text: string | T): string | T {
+  return typeof text === 'string' ? text.replace(/[ \t]*\n[ \t]*/g, ' ') : text;
+}
+
 export type OnTapMarkdownLink = (text: string, href: string, title?: string) => void;
 
 export interface MarkdownBodyCustomProps {
@@ -62,6 +67,22 @@ class AppMarkdownRenderer extends Renderer {
     return `app-md-${this.count}`;
   }
 
+  text(text: string | ReactNode[], styles?: TextStyle): ReactNode {
+    return super.text(joinLines(text), styles);
+  }
+
+  strong(children: string | ReactNode[], styles?: TextStyle): ReactNode {
+    return super.strong(joinLines(children), styles);
+  }
+
+  em(children: string | ReactNode[], styles?: TextStyle): ReactNode {
+    return super.em(joinLines(children), styles);
+  }
+
+  del(children: string | ReactNode[], styles?: TextStyle): ReactNode {
+    return super.del(joinLines(children), styles);
+  }
+
   link(children: string | ReactNode[], href: string, style?: TextStyle, title?: string): ReactNode {
     const onPress = () => {
       if (this.onTapLink) this.onTapLink(plainText(children), href, title);
@@ -69,7 +90,7 @@ class AppMarkdownRenderer extends Renderer {
     };
     return (
       <Text key={this.nextKey()} accessibilityRole="link" selectable={false} onPress={onPress} style={style}>
-        {children}
+        {joinLines(children)}
       </Text>
     );
   }

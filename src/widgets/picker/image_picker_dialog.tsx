@@ -1,7 +1,8 @@
 import { useEffect, useState } from 'react';
-import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
-import { AppIcon, type IconName } from '../../global/assets/icons';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { ImageAssets, type IconName } from '../../global/assets/image_assets';
 import { useStream } from '../../global/common/rx/use_stream';
+import { useDialogWhile } from '../../global/router/dialog_route';
 import { useDynamicTheme } from '../../global/theme/dynamic_theme';
 import { StyleApp, useStyleEnv } from '../../global/theme/style_app';
 import { useAppLocalizations } from '../../l10n/app_localizations';
@@ -9,7 +10,6 @@ import { ImagesViewerModal, ImageViewItem, type ImagesViewerRequest } from '../i
 import type { ImagePickerHandler } from './image_picker_util';
 import type { FreeOrientation } from '../../platform/free_orientation';
 
-const BARRIER_COLOR = 'rgba(0, 0, 0, 0.54)';
 const NOTICE_MS = 5000;
 const SETTINGS_ACTION_COLOR = 'orange';
 
@@ -28,7 +28,7 @@ function ChooserRow({
   const color = StyleApp.getColorTitle(env) ?? 'black';
   return (
     <Pressable style={styles.row} onPress={onPress} testID={testID} accessibilityRole="button">
-      <AppIcon name={icon} color={String(color)} />
+      {ImageAssets.icon(icon, { color: String(color) })}
       <Text style={[StyleApp.getTitle(env), styles.rowLabel]}>{label}</Text>
     </Pressable>
   );
@@ -57,7 +57,61 @@ function PermissionNotice({ handler }: { handler: ImagePickerHandler }) {
   );
 }
 
-/** The chooser of an `ImagePickerHandler`; the owning screen renders it once. */
+/** The chooser's card: a row for each way to get a picture, and "Bỏ qua". */
+function ChooserCard({
+  handler,
+  currentUrl,
+  onView,
+}: {
+  handler: ImagePickerHandler;
+  currentUrl: string;
+  onView(url: string): void;
+}) {
+  const { theme } = useDynamicTheme();
+  const env = useStyleEnv();
+  const texts = useAppLocalizations();
+  return (
+    <View style={[styles.dialog, { backgroundColor: theme.cardColor }]} testID="image_picker.chooser">
+      <Text style={[StyleApp.getTitleBoldLarge(env), styles.title]}>Chọn ảnh</Text>
+      {currentUrl !== '' && (
+        <ChooserRow icon="eye" label="Xem ảnh" onPress={() => onView(currentUrl)} testID="image_picker.view" />
+      )}
+      {handler.picker.available ? (
+        <>
+          <ChooserRow
+            icon="camera"
+            label="chụp ảnh"
+            onPress={() => void handler.chooseCamera()}
+            testID="image_picker.camera"
+          />
+          <ChooserRow
+            icon="photoLibrary"
+            label="Thư mục ảnh"
+            onPress={() => void handler.chooseGallery()}
+            testID="image_picker.gallery"
+          />
+        </>
+      ) : (
+        <Text style={[StyleApp.bodyStyle(env), styles.unavailable]} testID="image_picker.unavailable">
+          {texts.photoPickerUnavailableOnWeb}
+        </Text>
+      )}
+      <Pressable
+        style={styles.action}
+        onPress={() => handler.closeChooser()}
+        testID="image_picker.cancel"
+        accessibilityRole="button"
+      >
+        <Text style={[StyleApp.getButton(env), { color: theme.primaryColor }]}>Bỏ qua</Text>
+      </Pressable>
+    </View>
+  );
+}
+
+/**
+ * The chooser of an `ImagePickerHandler`, shown as a dialog of the root navigator while the
+ * handler's chooser is open; the owning screen renders it once.
+ */
 export function ImagePickerChooser({
   handler,
   orientation,
@@ -65,59 +119,24 @@ export function ImagePickerChooser({
   handler: ImagePickerHandler;
   orientation?: FreeOrientation;
 }) {
-  const { theme } = useDynamicTheme();
-  const env = useStyleEnv();
-  const texts = useAppLocalizations();
   const chooser = useStream(handler.chooser);
   const [viewer, setViewer] = useState<ImagesViewerRequest | null>(null);
-  const close = () => handler.closeChooser();
 
   const viewCurrent = (url: string) => {
-    close();
+    handler.closeChooser();
     if (url.trim() === '') return;
     setViewer({ items: [new ImageViewItem(url, 'Chọn ảnh')], initialIndex: 0 });
   };
 
+  const currentUrl = chooser?.currentUrl ?? '';
+  useDialogWhile(
+    chooser !== null,
+    () => <ChooserCard handler={handler} currentUrl={currentUrl} onView={viewCurrent} />,
+    { onDismiss: () => handler.closeChooser() },
+  );
+
   return (
     <>
-      <Modal visible={chooser !== null} transparent animationType="fade" onRequestClose={close}>
-        <Pressable style={styles.barrier} onPress={close} testID="image_picker.barrier" accessibilityLabel="Dismiss">
-          <Pressable style={[styles.dialog, { backgroundColor: theme.cardColor }]} testID="image_picker.chooser">
-            <Text style={[StyleApp.getTitleBoldLarge(env), styles.title]}>Chọn ảnh</Text>
-            {chooser !== null && chooser.currentUrl !== '' && (
-              <ChooserRow
-                icon="eye"
-                label="Xem ảnh"
-                onPress={() => viewCurrent(chooser.currentUrl)}
-                testID="image_picker.view"
-              />
-            )}
-            {handler.picker.available ? (
-              <>
-                <ChooserRow
-                  icon="camera"
-                  label="chụp ảnh"
-                  onPress={() => void handler.chooseCamera()}
-                  testID="image_picker.camera"
-                />
-                <ChooserRow
-                  icon="photoLibrary"
-                  label="Thư mục ảnh"
-                  onPress={() => void handler.chooseGallery()}
-                  testID="image_picker.gallery"
-                />
-              </>
-            ) : (
-              <Text style={[StyleApp.bodyStyle(env), styles.unavailable]} testID="image_picker.unavailable">
-                {texts.photoPickerUnavailableOnWeb}
-              </Text>
-            )}
-            <Pressable style={styles.action} onPress={close} testID="image_picker.cancel" accessibilityRole="button">
-              <Text style={[StyleApp.getButton(env), { color: theme.primaryColor }]}>Bỏ qua</Text>
-            </Pressable>
-          </Pressable>
-        </Pressable>
-      </Modal>
       <PermissionNotice handler={handler} />
       <ImagesViewerModal request={viewer} onClose={() => setViewer(null)} orientation={orientation} />
     </>
@@ -125,8 +144,7 @@ export function ImagePickerChooser({
 }
 
 const styles = StyleSheet.create({
-  barrier: { flex: 1, backgroundColor: BARRIER_COLOR, alignItems: 'center', justifyContent: 'center', padding: 24 },
-  dialog: { alignSelf: 'stretch', borderRadius: 5, elevation: 8, paddingTop: 20, paddingBottom: 8 },
+  dialog: { width: 280, maxWidth: '100%', borderRadius: 5, elevation: 8, paddingTop: 20, paddingBottom: 8 },
   title: { paddingHorizontal: 24, paddingBottom: 12 },
   row: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 24, paddingVertical: 12 },
   rowLabel: { marginLeft: 24 },

@@ -1,5 +1,7 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
-import { FakeImageCodec, FakeOrientation, FakePhotoPicker, renderInApp } from '../../test_support/picture_fakes';
+import { DIALOG_ROUTE } from '../../global/router/dialog_route';
+import { FakeImageCodec, FakeOrientation, FakePhotoPicker } from '../../test_support/picture_fakes';
+import { renderInStack } from '../../test_support/stack_harness';
 import { ImagePickerChooser } from './image_picker_dialog';
 import { CHOOSER_DELAY_MS, ImagePickerHandler } from './image_picker_util';
 import type { PickedFile } from '../../platform/image_picker';
@@ -12,11 +14,12 @@ function setUp(picker = new FakePhotoPicker(), codec = new FakeImageCodec({})) {
 }
 
 async function openChooser(handler: ImagePickerHandler, currentUrl: string) {
-  renderInApp(<ImagePickerChooser handler={handler} orientation={new FakeOrientation()} />);
+  const view = renderInStack(<ImagePickerChooser handler={handler} orientation={new FakeOrientation()} />);
   await act(async () => {
     handler.showDialog(currentUrl);
     jest.advanceTimersByTime(CHOOSER_DELAY_MS);
   });
+  return view;
 }
 
 describe('ImagePickerHandler.compressFile', () => {
@@ -61,6 +64,22 @@ describe('ImagePickerChooser', () => {
     for (const id of shown) expect(screen.getByTestId(id)).toBeTruthy();
     for (const id of hidden) expect(screen.queryByTestId(id)).toBeNull();
   });
+
+  test.each([
+    ['"Bỏ qua"', 'image_picker.cancel'],
+    ['a tap outside', 'dialog_route.barrier'],
+  ])(
+    'the chooser is a dialog page of the root navigator; %s closes it and the handler hears it',
+    async (_case, testID) => {
+      const { handler } = setUp();
+      const { pageNames } = await openChooser(handler, '');
+      expect(pageNames()).toEqual(['/', DIALOG_ROUTE]);
+      await act(async () => fireEvent.press(screen.getByTestId(testID)));
+      expect(handler.chooser.getValue()).toBeNull();
+      expect(pageNames()).toEqual(['/']);
+      expect(screen.queryByText('Chọn ảnh')).toBeNull();
+    },
+  );
 
   test('"Xem ảnh" closes the chooser, then shows the current picture full-screen', async () => {
     const { handler } = setUp();

@@ -1,8 +1,8 @@
 import DateTimePicker, { DateTimePickerAndroid } from '@react-native-community/datetimepicker';
 import { useState } from 'react';
 import { Platform } from 'react-native';
+import { showFadeDialog, type CloseDialog } from '../../global/router/dialog_route';
 import { useAppLocalizations } from '../../l10n/app_localizations';
-import { showFadeDialog, type CloseDialog } from '../dialog/dialog_host';
 import { PickerDialogFrame } from './picker_dialog_frame';
 import { timeOnDate } from './picker_time';
 

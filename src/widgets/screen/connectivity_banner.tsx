@@ -1,5 +1,5 @@
 import { Pressable, StyleSheet, View } from 'react-native';
-import { AppIcon } from '../../global/assets/icons';
+import { ImageAssets } from '../../global/assets/image_assets';
 import { useDynamicTheme } from '../../global/theme/dynamic_theme';
 import { useAppLocalizations } from '../../l10n/app_localizations';
 import { openWifiSettings } from '../other/open_wifi_settings';
@@ -19,7 +19,7 @@ export function ConnectivityBanner({
     <View style={[styles.card, { backgroundColor: theme.cardColor }]} testID={testID}>
       <View style={styles.row}>
         <View style={[styles.avatar, { backgroundColor: theme.colorScheme.secondary }]}>
-          <AppIcon name="networkCheck" color="#FFFFFF" size={22} />
+          {ImageAssets.icon('networkCheck', { color: '#FFFFFF', size: 22 })}
         </View>
         <View style={styles.content}>
           <CustomText

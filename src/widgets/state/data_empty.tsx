@@ -1,5 +1,5 @@
 import { StyleSheet, View } from 'react-native';
-import { AssetPicture } from '../../global/assets/asset_picture';
+import { ImageAssets } from '../../global/assets/image_assets';
 import { StyleApp, useStyleEnv } from '../../global/theme/style_app';
 import { CustomText } from '../text/custom_text';
 
@@ -14,7 +14,7 @@ export function DataEmpty({
   const env = useStyleEnv();
   return (
     <View style={[styles.box, { width: env.design.screenWidth, height: env.design.screenHeight / 2 }]} testID={testID}>
-      <AssetPicture asset="assets/images/data_empty.svg" width={80} height={80} />
+      {ImageAssets.svgAssets('assets/images/data_empty.svg', { width: 80, height: 80 })}
       <View style={styles.gap} />
       <CustomText
         text={`Rất tiếc! ${message}`}

@@ -1,7 +1,6 @@
 import { Pressable, StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
-import { AssetPicture } from '../../global/assets/asset_picture';
-import { AppIcon } from '../../global/assets/icons';
+import { ImageAssets } from '../../global/assets/image_assets';
 import { StyleApp, useStyleEnv } from '../../global/theme/style_app';
 import { useClosePage } from '../screen/use_close_page';
 import { CustomText } from '../text/custom_text';
@@ -14,7 +13,7 @@ function RoundBackButton({ testID }: { testID: string }) {
   const closePage = useClosePage();
   return (
     <Pressable onPress={closePage} style={styles.round} accessibilityRole="button" testID={testID}>
-      <AppIcon name="arrowBackIos" color="#FFFFFF" size={20} />
+      {ImageAssets.icon('arrowBackIos', { color: '#FFFFFF', size: 20 })}
     </Pressable>
   );
 }
@@ -33,14 +32,13 @@ export function LoadErrorPage({
 }) {
   const env = useStyleEnv();
   const { design } = env;
-  const pictureView = picture ?? (
-    <AssetPicture
-      asset="assets/images/ic_more_warning.svg"
-      color={WARNING_YELLOW}
-      width={design.w(75)}
-      height={design.w(75)}
-    />
-  );
+  const pictureView =
+    picture ??
+    ImageAssets.svgAssets('assets/images/ic_more_warning.svg', {
+      color: WARNING_YELLOW,
+      width: design.w(75),
+      height: design.w(75),
+    });
   return (
     <SafeAreaView style={styles.page} testID={testID}>
       <View style={[styles.column, { paddingHorizontal: design.r(16) }]}>

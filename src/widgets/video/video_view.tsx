@@ -1,6 +1,6 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { ActivityIndicator, Pressable, StyleSheet, View } from 'react-native';
-import { AppIcon } from '../../global/assets/icons';
+import { ImageAssets } from '../../global/assets/image_assets';
 import { logLine } from '../../global/redact';
 import { useDynamicTheme } from '../../global/theme/dynamic_theme';
 import { expoNetworkVideo, type NetworkVideoController, type NetworkVideoFactory } from '../../platform/network_video';
@@ -101,7 +101,7 @@ export function ChewPlay({ url, videoFactory = expoNetworkVideo }: ChewPlayProps
   }
   return (
     <Pressable style={styles.center} onPress={() => load(true)} testID="chew_play.start" accessibilityRole="button">
-      <AppIcon name="playCircle" size={PLAY_ICON_SIZE} color={theme.colorScheme.secondary} />
+      {ImageAssets.icon('playCircle', { size: PLAY_ICON_SIZE, color: theme.colorScheme.secondary })}
     </Pressable>
   );
 }

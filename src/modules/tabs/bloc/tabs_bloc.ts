@@ -5,6 +5,7 @@ import { CountDownTimerListener } from '../../../services/count_down_timer_liste
 import { ShouldRefreshTabListener } from '../../../services/pub_sub';
 import type { SocketBloc } from './socket_bloc';
 import type { AppBloc } from '../../../app_bloc';
+import type { VectorAssetPath } from '../../../global/assets/asset_table';
 import type { Preferences } from '../../../global/preferences';
 import type { PageNavigator } from '../../../global/router/page_registry';
 import type { Session } from '../../../global/session/session';
@@ -18,7 +19,7 @@ export const NEARBY_MOVE_MS = 1000;
 const TICK_MS = 1000;
 
 export interface TabEntry {
-  icon: string;
+  icon: VectorAssetPath;
   text: string;
 }
 

@@ -1,0 +1,72 @@
+import { act, fireEvent, screen } from '@testing-library/react-native';
+import { Text } from 'react-native';
+import { APP_ROUTES } from '../../app_routes';
+import { renderWithApp } from '../../test_support/render_app';
+import { AppNavigator, buildLinking } from './app_navigator';
+import { NOT_FOUND_ROUTE } from './not_found_page';
+import { rootNavigation } from './root_navigator';
+import type { AppLocale } from '../../l10n/app_localizations';
+
+/** The route table with a stand-in for the shell, which needs the whole app module. */
+const ROUTES = APP_ROUTES.map((route) =>
+  route.path === '/' || route.path === '/bando' ? { ...route, Page: () => <Text testID="shell">shell</Text> } : route,
+);
+
+const pageNames = () => (rootNavigation.getRootState()?.routes ?? []).map((route) => route.name);
+
+async function openByPath(path: string, locale: AppLocale = 'vi') {
+  renderWithApp(<AppNavigator routes={ROUTES} linking={{ getInitialURL: async () => `vemlo://${path}` }} />, {
+    locale,
+  });
+  await act(async () => {});
+}
+
+describe('opening a path', () => {
+  const linking = buildLinking(ROUTES);
+  const stateOf = (path: string) => linking.getStateFromPath?.(path, linking.config);
+
+  test.each`
+    path                              | pages
+    ${'/'}                            | ${['/']}
+    ${'/bando'}                       | ${['/bando']}
+    ${'/favorite'}                    | ${['/', '/favorite']}
+    ${'/booked?from=mail'}            | ${['/', '/booked']}
+    ${'/detail_gian_hang/'}           | ${['/', '/detail_gian_hang']}
+    ${'/khong-co'}                    | ${['/', NOT_FOUND_ROUTE]}
+    ${'/detail/ab12/false?apn=x'}     | ${undefined}
+    ${'/category_detail/7/false/xyz'} | ${undefined}
+  `('$path opens $pages', ({ path, pages }) => {
+    const state = stateOf(path);
+    expect(state?.routes.map((route) => route.name)).toEqual(pages);
+  });
+
+  test('a path opened while the app runs goes on top of what is shown, not under a second shell', () => {
+    const action = linking.getActionFromState?.(stateOf('/message')!, linking.config);
+    expect(action).toMatchObject({ type: 'NAVIGATE', payload: { name: '/message' } });
+  });
+
+  test.each([
+    ['/favorite', 'favorite_page'],
+    ['/message', 'message_page'],
+    ['/booked', 'booked_page'],
+    ['/detail_gian_hang', 'detail_page'],
+  ])('%s shows a back button that leads to the shell', async (path, page) => {
+    await openByPath(path);
+    expect(await screen.findByTestId(page)).toBeTruthy();
+    await act(async () => fireEvent.press(screen.getByTestId(`${page}.app_bar.back`)));
+    expect(pageNames()).toEqual(['/']);
+    expect(screen.getByTestId('shell')).toBeTruthy();
+  });
+
+  test.each([
+    ['vi', 'Không tìm thấy trang', 'Về trang chủ'],
+    ['en', 'Page not found', 'Go to the home page'],
+  ] as const)('an unknown path shows the not-found page in %s, with its way home', async (locale, title, home) => {
+    await openByPath('/khong-co/trang', locale);
+    expect(await screen.findByTestId('not_found_page')).toBeTruthy();
+    expect(screen.getByTestId('not_found_page.app_bar.title')).toHaveTextContent(title);
+    expect(screen.getByTestId('not_found_page.home')).toHaveTextContent(home);
+    await act(async () => fireEvent.press(screen.getByTestId('not_found_page.home')));
+    expect(pageNames()).toEqual(['/']);
+  });
+});

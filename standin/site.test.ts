@@ -1,0 +1,57 @@
+import { buildSettingsFromEnv } from '../config/build_settings';
+import { infoPageAddress, storePageAddress, type InfoPages } from '../src/global/build_settings';
+import { nodeFetch as fetch } from '../src/test_support/node_fetch';
+import { startStandin, type Standin } from './server';
+
+const PNG_SIGNATURE = Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]);
+
+describe('stand-in web site, store page, cover and tiles', () => {
+  let standin: Standin;
+  let settings: ReturnType<typeof buildSettingsFromEnv>;
+  beforeAll(async () => {
+    standin = await startStandin();
+    settings = buildSettingsFromEnv({ VEMLO_STANDIN_URL: standin.url });
+  });
+  afterAll(() => standin.close());
+
+  test('every information page, the partner form and the store page the settings name are real pages', async () => {
+    const pages = (Object.keys(settings.infoPages) as (keyof InfoPages)[]).map((page) =>
+      infoPageAddress(page, settings),
+    );
+    for (const address of [...pages, settings.partnerFormAddress, storePageAddress(settings)]) {
+      const answer = await fetch(address);
+      expect({ address, status: answer.status }).toEqual({ address, status: 200 });
+      expect(answer.headers.get('content-type')).toBe('text/html; charset=utf-8');
+      expect(await answer.text()).toMatch(/<h1>[^<]+<\/h1>/);
+    }
+    expect(await (await fetch(infoPageAddress('bookingGuide', settings))).text()).toContain('Hướng dẫn đặt chỗ');
+  });
+
+  test('the cover picture and a map tile are PNG pictures', async () => {
+    const tileAddress = settings.mapTileUrl.replace('{z}', '15').replace('{x}', '26070').replace('{y}', '14430');
+    for (const address of [settings.defaultCoverUrl, tileAddress]) {
+      const answer = await fetch(address);
+      expect(answer.status).toBe(200);
+      expect(answer.headers.get('content-type')).toBe('image/png');
+      expect(Buffer.from(await answer.arrayBuffer()).subarray(0, 8)).toEqual(PNG_SIGNATURE);
+    }
+  });
+
+  test.each`
+    label                         | path                                          | status
+    ${'a tile beyond its zoom'}   | ${'/tiles/2/4/0.png'}                         | ${400}
+    ${'a tile that is no tile'}   | ${'/tiles/a/b/c.png'}                         | ${400}
+    ${'an unknown page'}          | ${'/site/khong-co'}                           | ${404}
+    ${'another app in the store'} | ${'/store/apps/details?id=com.example.other'} | ${404}
+    ${'an unknown static file'}   | ${'/static/collections/1.jpg'}                | ${404}
+  `('refuses $label cleanly', async ({ path, status }) => {
+    const answer = await fetch(`${standin.url}${path}`);
+    expect(answer.status).toBe(status);
+  });
+
+  test('the partner form thanks the restaurant that sent it', async () => {
+    const answer = await fetch(`${settings.partnerFormAddress}?ten=${encodeURIComponent('Phở <Thìn>')}&sdt=0912345678`);
+    const page = await answer.text();
+    expect(page).toContain('Cảm ơn Phở &#60;Thìn&#62;!');
+  });
+});
