@@ -1,7 +1,7 @@
 import { render, screen } from '@testing-library/react-native';
 import { useState } from 'react';
 import { startStandin, type Standin } from '../standin/server';
-import { DEFAULT_BUILD_SETTINGS, setBuildSettings } from './global/build_settings';
+import { getBuildSettings, setBuildSettings } from './global/build_settings';
 import { createRootHost } from './root_host';
 import { eventually } from './test_support/eventually';
 import { testPorts } from './test_support/fakes';
@@ -37,13 +37,14 @@ describe('RootHost', () => {
 
   describe('against the stand-in', () => {
     let standin: Standin;
+    const previous = getBuildSettings();
     beforeAll(async () => {
       standin = await startStandin();
       const hosts = { development: standin.url, beta: standin.url, release: standin.url };
       setBuildSettings({ mainApiHost: hosts, newApiHost: hosts });
     });
     afterAll(async () => {
-      setBuildSettings(DEFAULT_BUILD_SETTINGS);
+      setBuildSettings(previous);
       await standin.close();
     });
 
