@@ -1,5 +1,6 @@
 import { useNavigation } from '@react-navigation/native';
-import { addDays, format } from 'date-fns';
+import { addDays } from 'date-fns/addDays';
+import { format } from 'date-fns/format';
 import { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { goPresent, popUp } from '../../global/router/router_path';
