@@ -17,7 +17,7 @@ import type { Benchmark } from './main';
 const ROOT = path.resolve(__dirname, '..');
 const APP_DIST = path.join(ROOT, '.tmp', 'bench-web');
 const EXPO_ENV = { CI: '1', EXPO_OFFLINE: '1', EXPO_NO_TELEMETRY: '1', EXPO_NO_NEW_ARCH_COMPAT_CHECK: '1' };
-const LOADS = 9;
+const LOADS = 15;
 const FLOOR_TEXT = 'floor ready';
 /** The first text the app paints: the home tab's label in the tab bar. */
 const APP_TEXT = 'Trang chủ';

@@ -1,21 +1,10 @@
 import assert from 'node:assert/strict';
 import { after, before, describe, test } from 'node:test';
-import { launchBrowser, phonePage, screenshot } from './support';
-import type { Browser, Locator } from 'playwright-core';
+import { launchBrowser, phonePage, screenshot, seenOpacity } from './support';
+import type { Browser } from 'playwright-core';
 
 const APP_URL = process.env.E2E_APP_URL as string;
 const LABELS = ['Trang chủ', 'Gần bạn', 'Tìm kiếm', 'Tài khoản', 'Thêm'];
-
-async function opacity(locator: Locator): Promise<string> {
-  return locator.evaluate((node) => {
-    // Seen only when the node and every view around it are opaque.
-    let value = 1;
-    for (let element: Element | null = node; element; element = element.parentElement) {
-      value *= Number(getComputedStyle(element).opacity);
-    }
-    return String(value);
-  });
-}
 
 describe('first paint', () => {
   let browser: Browser;
@@ -49,18 +38,18 @@ describe('first paint', () => {
       const tab = page.getByTestId(`tabs.tab_${index}`);
       await tab.waitFor({ state: 'visible', timeout: 20_000 });
       assert.match(await tab.innerText(), new RegExp(label));
-      assert.equal(await opacity(tab), '1');
+      assert.equal(await seenOpacity(tab), 1);
     }
     const spinner = page.getByTestId('home_page.loading_screen.loading');
     await spinner.waitFor({ state: 'visible', timeout: 5_000 });
-    assert.equal(await opacity(spinner), '1');
+    assert.equal(await seenOpacity(spinner), 1);
     assert.equal(held, 1);
     await screenshot(page, 'first_paint_token_held');
 
     release();
     await page.getByTestId('home_page.note').waitFor({ state: 'visible', timeout: 20_000 });
     await spinner.waitFor({ state: 'detached', timeout: 20_000 });
-    assert.equal(await opacity(page.getByTestId('home_page.note')), '1');
+    assert.equal(await seenOpacity(page.getByTestId('home_page.note')), 1);
     assert.equal(held, 1);
     await screenshot(page, 'first_paint_loaded');
     // No red errors and no warnings in the console on the way (the rotation lock among them).
