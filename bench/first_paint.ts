@@ -11,7 +11,6 @@ import * as path from 'node:path';
 import * as zlib from 'node:zlib';
 import { findChromium } from '../e2e/support';
 import { startStandin } from '../standin/server';
-import { timeHomeBlock } from './home_block';
 import type { Benchmark } from './main';
 
 const ROOT = path.resolve(__dirname, '..');
@@ -85,7 +84,7 @@ async function serve(tools: string, dist: string): Promise<{ url: string; stop()
 
 function runNode(script: string, args: string[]): Promise<string> {
   return new Promise((resolve, reject) => {
-    const child = spawn(process.execPath, [script, ...args], {
+    const child = spawn(process.execPath, ['--import', 'tsx', script, ...args], {
       cwd: ROOT,
       env: { ...process.env, PLAYWRIGHT_FROM: ROOT, CHROMIUM: process.env.CHROMIUM ?? findChromium() },
       stdio: ['ignore', 'pipe', 'inherit'],
@@ -142,7 +141,14 @@ export const firstPaint: Benchmark = {
           String(LOADS),
         ]),
       ) as Timing;
-      const home = await timeHomeBlock(floorSite.url, FLOOR_TEXT, appSite.url, LOADS);
+      const home = JSON.parse(
+        await runNode(path.join(ROOT, 'bench', 'home_block.ts'), [
+          floorSite.url,
+          FLOOR_TEXT,
+          appSite.url,
+          String(LOADS),
+        ]),
+      ) as Timing;
       const floorJs = jsGzipSize(floor);
       const appJs = jsGzipSize(APP_DIST);
       const sizeRatio = appJs.total / floorJs.total;

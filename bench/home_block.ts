@@ -1,5 +1,7 @@
 // Time until the home tab shows its page built from its layout, against the bare app's first text,
-// loaded in turn in one chromium at 375 x 812 as the shared side-by-side timer does.
+// loaded in turn in one chromium at 375 x 812 as the shared side-by-side timer does. Run in a
+// process of its own, so that the stand-in answering the app shares no event loop with the timer.
+// usage: npx tsx bench/home_block.ts FLOOR_URL FLOOR_TEXT APP_URL LOADS
 import { chromium, type Browser } from 'playwright-core';
 import { findChromium } from '../e2e/support';
 
@@ -57,4 +59,9 @@ export async function timeHomeBlock(floorUrl: string, floorText: string, appUrl:
   const f = median(floor);
   const a = median(app);
   return { floor_ms: Math.round(f), app_ms: Math.round(a), ratio: a / f };
+}
+
+if (require.main === module) {
+  const [floorUrl, floorText, appUrl, loads] = process.argv.slice(2);
+  void timeHomeBlock(floorUrl, floorText, appUrl, Number(loads)).then((timing) => console.log(JSON.stringify(timing)));
 }
