@@ -1,6 +1,6 @@
 import assert from 'node:assert/strict';
 import { after, before, describe, test } from 'node:test';
-import { launchBrowser, phonePage, screenshot } from './support';
+import { launchBrowser, phonePage, screenshot, waitSeen } from './support';
 import type { Browser } from 'playwright-core';
 
 const APP_URL = process.env.E2E_APP_URL as string;
@@ -19,8 +19,7 @@ describe('root view', () => {
     const errors: string[] = [];
     page.on('pageerror', (error) => errors.push(error.message));
     await page.goto(APP_URL);
-    const home = page.getByTestId('home_page');
-    await home.waitFor({ timeout: 20_000 });
+    await waitSeen(page.getByTestId('home_page.note'));
     assert.equal(await page.getByTestId('home_page.app_bar.title').innerText(), 'Trang chủ');
     assert.equal(
       await page.getByTestId('home_page.note').innerText(),
@@ -31,7 +30,7 @@ describe('root view', () => {
     // The stored language is read at start, as the preferences store keeps it.
     await page.evaluate(() => localStorage.setItem('languageCode', 'T:en'));
     await page.reload();
-    await home.waitFor({ timeout: 20_000 });
+    await waitSeen(page.getByTestId('home_page.note'));
     assert.equal(
       await page.getByTestId('home_page.note').innerText(),
       'The home feed with featured restaurants is coming here soon.',

@@ -1,6 +1,6 @@
 import assert from 'node:assert/strict';
 import { after, before, describe, test } from 'node:test';
-import { launchBrowser, phonePage, screenshot } from './support';
+import { launchBrowser, phonePage, screenshot, waitSeen } from './support';
 import type { Browser, Page, Route } from 'playwright-core';
 
 const APP_URL = process.env.E2E_APP_URL as string;
@@ -11,8 +11,8 @@ const OFFLINE = 'Bạn không có kết nối với mạng. Ứng dụng này đ
 
 /** The home page has loaded: no spinner or retry page over it, and its note shows. */
 async function expectLoaded(page: Page) {
-  await page.getByTestId('home_page.note').waitFor({ state: 'visible', timeout: 20_000 });
   await page.getByTestId('home_page.loading_screen.loading').waitFor({ state: 'detached', timeout: 20_000 });
+  await waitSeen(page.getByTestId('home_page.note'));
   assert.equal(await page.getByTestId('home_page.loading_screen.error_page').count(), 0);
   assert.equal(await page.getByTestId('home_page.note').innerText(), NOTE);
 }
@@ -58,7 +58,7 @@ describe('home tab states against the stand-in', () => {
     await page.route(LAYOUT, refuseLayout);
     await page.reload();
     const errorPage = page.getByTestId('home_page.loading_screen.error_page');
-    await errorPage.waitFor({ state: 'visible', timeout: 20_000 });
+    await waitSeen(errorPage);
     assert.ok(await page.getByTestId('home_page.loading_screen.retry').isEnabled());
     await screenshot(page, 'home_error');
 
@@ -76,7 +76,7 @@ describe('home tab states against the stand-in', () => {
 
     await page.context().setOffline(true);
     const banner = page.getByText(OFFLINE);
-    await banner.waitFor({ state: 'visible', timeout: 10_000 });
+    await waitSeen(banner, 10_000);
     await screenshot(page, 'home_offline');
 
     await page.context().setOffline(false);

@@ -1,6 +1,6 @@
 import assert from 'node:assert/strict';
 import { after, before, describe, test } from 'node:test';
-import { launchBrowser, phonePage, screenshot } from './support';
+import { launchBrowser, phonePage, screenshot, waitSeen } from './support';
 import type { Browser } from 'playwright-core';
 
 const APP_URL = process.env.E2E_APP_URL as string;
@@ -26,12 +26,12 @@ describe('tab shell', () => {
     const errors: string[] = [];
     page.on('pageerror', (error) => errors.push(error.message));
     await page.goto(APP_URL);
-    await page.getByTestId('home_page').waitFor({ timeout: 20_000 });
+    await waitSeen(page.getByTestId('home_page'));
     for (const [index, tab] of TABS.entries()) {
       const button = page.getByTestId(`tabs.tab_${index}`);
       assert.match(await button.innerText(), new RegExp(tab.label));
       await button.click();
-      await page.getByTestId(tab.page).waitFor({ state: 'visible', timeout: 5_000 });
+      await waitSeen(page.getByTestId(tab.page), 5_000);
       await screenshot(page, tab.shot);
     }
     assert.deepEqual(errors, []);
@@ -40,7 +40,7 @@ describe('tab shell', () => {
   test('opening "/bando" by path lands on the nearby tab', async () => {
     const page = await phonePage(browser);
     await page.goto(`${APP_URL}/bando`);
-    await page.getByTestId('near_page').waitFor({ state: 'visible', timeout: 20_000 });
+    await waitSeen(page.getByTestId('near_page'));
     assert.match(await page.getByTestId('near_page.app_bar.title').innerText(), /Gần bạn/);
     await screenshot(page, 'shell_bando');
   });

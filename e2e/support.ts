@@ -84,6 +84,39 @@ export async function phonePage(browser: Browser): Promise<Page> {
   return context.newPage();
 }
 
+/**
+ * Waits until the element is seen: shown, and drawn fully opaque with every element around it
+ * (computed opacity 1 all the way up), so that a view left transparent by a transition fails.
+ */
+export async function waitSeen(locator: Locator, timeout = 20_000): Promise<void> {
+  const until = Date.now() + timeout;
+  let last = 'not found';
+  for (;;) {
+    try {
+      last = await locator.evaluate(
+        (element) => {
+          let opacity = 1;
+          for (let node: Element | null = element; node; node = node.parentElement) {
+            const style = getComputedStyle(node);
+            if (style.display === 'none' || style.visibility === 'hidden') return `hidden by ${node.tagName}`;
+            opacity *= Number(style.opacity);
+          }
+          const box = element.getBoundingClientRect();
+          if (box.width === 0 || box.height === 0) return 'of no size';
+          return opacity === 1 ? 'seen' : `drawn at opacity ${opacity}`;
+        },
+        undefined,
+        { timeout: 1000 },
+      );
+    } catch {
+      last = 'not found';
+    }
+    if (last === 'seen') return;
+    if (Date.now() > until) throw new Error(`${locator} is not seen within ${timeout} ms: ${last}`);
+    await new Promise((resolve) => setTimeout(resolve, 50));
+  }
+}
+
 export async function screenshot(page: Page, name: string): Promise<void> {
   fs.mkdirSync(ARTIFACTS, { recursive: true });
   await page.screenshot({ path: path.join(ARTIFACTS, `${name}.png`) });

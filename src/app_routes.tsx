@@ -5,7 +5,7 @@ import { BookedPage } from './modules/tabs/ui/booked_page';
 import { DetailPage } from './modules/tabs/ui/detail_page';
 import { FavoritePage } from './modules/tabs/ui/favorite_page';
 import { HomePage } from './modules/tabs/ui/home_page';
-import { MessagePage } from './modules/tabs/ui/message_page';
+import { MessagePage } from './modules/tabs/ui/message/message_page';
 import { DialogGallery } from './widgets/dialog/dialog_gallery';
 import type { NativeStackNavigationOptions } from '@react-navigation/native-stack';
 import type { ReactElement } from 'react';
@@ -24,6 +24,9 @@ function Shell() {
 }
 function ShellOnNearby() {
   return <TabsPage openNearby />;
+}
+function ShellWithWelcome() {
+  return <TabsPage openNearby={false} openWelcome />;
 }
 function Home() {
   return <HomePage text="" />;
@@ -51,5 +54,7 @@ export const APP_ROUTES: readonly AppRoute[] = Object.freeze([
   { path: '/message', Page: MessagePage },
   { path: '/detail_gian_hang', Page: DetailGianHang, options: pushedPageOptions },
   { path: '/bando', Page: ShellOnNearby, shell: true },
+  // The welcome pages have no other way in; the preview and the walks open them here.
+  { path: '/welcome', Page: ShellWithWelcome, shell: true },
   ...GALLERY_ROUTES,
 ]);

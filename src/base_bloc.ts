@@ -5,6 +5,8 @@ import { ScrollController } from './global/common/scroll_controller';
 import { Modular } from './global/modular';
 import { Preferences } from './global/preferences';
 import { logLine } from './global/redact';
+import { AppException, requestTokenOf, shownFailureText } from './models/global_model/app_exception';
+import { TOKEN_EXPIRED_CODES } from './models/global_model/base_response';
 import {
   LoadingResult,
   type LoadingSubject,
@@ -16,7 +18,6 @@ import type { Repository } from './services/repository';
 
 /** A reconnection younger than this reloads the screen. */
 export const RECONNECT_RELOAD_WINDOW_MS = 3000;
-const TOKEN_EXPIRED = ['106', '101'];
 
 class Completer {
   completed = false;
@@ -207,56 +208,53 @@ export abstract class BaseBloc {
     );
   }
 
-  /** The one failure handler of API calls. */
+  /**
+   * The one failure handler of API calls. Only the envelope's code (106 or 101) starts the token
+   * recovery; a number in the text of an error page never does.
+   */
   async handlerApiError(
     failure: unknown,
     { behavior, note, reloadData }: { behavior?: LoadingSubject; note?: string; reloadData?: () => void } = {},
   ): Promise<void> {
     logLine('===>handlerApiError: ', behavior ? 'section' : 'app', failure);
-    const message = failure instanceof Error ? failure.message : String(failure);
-    const code = message.split('|').at(-1) ?? '';
+    const code = failure instanceof AppException ? failure.code : undefined;
     try {
       this.appBloc.insertLog('handlerApiError', `${behavior ? 'section' : 'app'} ${note ?? ''} ${String(failure)}`);
-      if (TOKEN_EXPIRED.includes(code)) {
-        await this.recoverToken(reloadData);
+      if (code !== undefined && TOKEN_EXPIRED_CODES.includes(code)) {
+        await this.recoverToken(failure, reloadData);
         return;
       }
-      const parts = String(failure).split('|');
-      this.addAppError(parts.length >= 2 && parts.at(-1) !== '' ? parts[0] : '', behavior);
+      this.addAppError(shownFailureText(failure), behavior);
     } catch (error) {
-      this.addAppError(String(error), behavior);
+      // Its own text, without the "Error: " of its text form.
+      this.addAppError(error instanceof Error ? error.message : String(error), behavior);
     }
   }
 
-  private async recoverToken(reloadData: (() => void) | undefined): Promise<void> {
+  /**
+   * Renews the token the failed request carried, then repeats the load. Every failure of one burst
+   * waits for the same refresh; when the service refused it, the device signs out once for all.
+   */
+  private async recoverToken(failure: unknown, reloadData: (() => void) | undefined): Promise<void> {
     const repeat = () => (reloadData ? reloadData() : this.reload());
-    const token = await this.session.refreshToken();
+    const token = await this.session.refreshToken(requestTokenOf(failure));
     if (!token) throw new Error('Phiên đăng nhập đã hết hạn, vui lòng thử lại');
-    if (token.token !== '') {
-      repeat();
-      return;
-    }
-    let signedOut = false;
-    const signOut = () => {
-      if (signedOut) return;
-      signedOut = true;
-      this.signOutOnDevice();
-      repeat();
-    };
+    if (token.token === '') await this.session.signOutOnce(token, () => this.detachAndSignOut());
+    repeat();
+  }
+
+  private async detachAndSignOut(): Promise<void> {
     const detached = await this.appBloc.setRegisterPush(this.preferences.playerId, this.repository, this.session, {
       userId: '',
-      onSuccess: signOut,
     });
     // The service refused the token: the user is signed out on the device even when the push
     // subscription could not be detached, or the app would keep a user with no token.
-    if (!detached) {
-      logLine('setRegisterPush: detaching the push subscription failed; signing out on the device anyway');
-      signOut();
-    }
+    if (!detached) logLine('setRegisterPush: detaching the push subscription failed; signing out on the device anyway');
+    this.signOutOnDevice();
   }
 
   private signOutOnDevice(): void {
-    this.session.setClientToken('');
+    this.session.clearUserToken();
     this.preferences.setIsLogin(false);
     this.preferences.setUserId('');
     this.preferences.setVemloId('');

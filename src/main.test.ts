@@ -2,6 +2,7 @@ import { dotEnv } from './global/dot_env';
 import { Modular } from './global/modular';
 import { main } from './main';
 import { MemoryKeyValueStore } from './platform/key_value_store_common';
+import { MemorySecretStore } from './platform/secret_store_common';
 import { FakePushClient, testPorts } from './test_support/fakes';
 
 describe('start-up', () => {
@@ -31,6 +32,14 @@ describe('start-up', () => {
     expect(outcome.preferences.deviceId).toMatch(/^[0-9a-f-]{36}$/);
     expect(outcome.module.preferences).toBe(outcome.preferences);
     expect(() => Modular.get(class Unbound {})).toThrow(/Nothing is bound/);
+  });
+
+  test('a token the keychain cannot read does not stop start-up', async () => {
+    const secretStore = new MemorySecretStore();
+    secretStore.getItem = () => Promise.reject(new Error('User interaction is not allowed'));
+    const outcome = await main(testPorts({ secretStore }));
+    expect(outcome.kind).toBe('started');
+    if (outcome.kind === 'started') expect(outcome.preferences.clientToken).toBe('');
   });
 
   test('does not ask for notification permission when the stored setting is off', async () => {

@@ -11,15 +11,35 @@ import { placesRoutes } from './routes/places';
 import { provinceRoutes } from './routes/province';
 import { searchRoutes } from './routes/search';
 import { tokenRoutes } from './routes/token';
+import type { ChatServer } from './chat/chat_server';
 import type { RecordedRequest } from './server';
+
+/** What the stand-in knows of a token it issued. */
+export interface IssuedToken {
+  /** Whose bookings the token sees: the user's id, or a guest's own key that a renewal keeps. */
+  owner: string;
+  /** The signed-in user's id; null for a guest's token. */
+  userId: string | null;
+  /** A one-time code was checked for this sign-in; it allows one new password. */
+  codeChecked: boolean;
+}
+
+export interface StandinState {
+  tokens: Map<string, IssuedToken>;
+  /** The chat service on the same port. */
+  chat: ChatServer;
+}
 
 export interface RouteContext {
   request: RecordedRequest;
   /** The ":name" parts of the route's path. */
   params: Record<string, string>;
   /** What the stand-in remembers while it runs. */
-  state: { tokens: Set<string> };
-  newToken(): string;
+  state: StandinState;
+  /** Issues a token: a guest's, or the given user's (for `codeChecked`, after a checked one-time code). */
+  newToken(user?: { userId: string; codeChecked?: boolean } | { renews: IssuedToken }): string;
+  /** What the request's "VL_Token" is, when the stand-in issued it. */
+  issued(): IssuedToken | undefined;
 }
 
 export interface Route {

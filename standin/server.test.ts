@@ -1,3 +1,6 @@
+import { spawn, type ChildProcess } from 'node:child_process';
+import * as net from 'node:net';
+import * as path from 'node:path';
 import { nodeFetch as fetch } from '../src/test_support/node_fetch';
 import { startStandin, type Standin } from './server';
 
@@ -51,5 +54,88 @@ describe('stand-in service', () => {
     setTimeout(() => controller.abort(), 50);
     await expect(pending).rejects.toThrow();
     expect((await fetch(`${standin.url}/api/nothing-here`)).status).toBe(404);
+  });
+});
+
+describe('a stand-in under bad requests', () => {
+  test('refuses a body over the limit with 413 and goes on answering', async () => {
+    const small = await startStandin({ maxBodyBytes: 1024 });
+    try {
+      const url = `${small.url}/api/common/log`;
+      const big = await fetch(url, { method: 'POST', body: JSON.stringify({ content: 'x'.repeat(2048) }) });
+      expect(big.status).toBe(413);
+      const fits = await fetch(url, { method: 'POST', body: JSON.stringify({ content: 'x'.repeat(512) }) });
+      expect(fits.status).toBe(200);
+      expect(small.requests.map((r) => r.body.length)).toEqual([526]);
+    } finally {
+      await small.close();
+    }
+  });
+
+  test('keeps a bounded record of the latest requests', async () => {
+    const bounded = await startStandin({ maxRecorded: 3 });
+    try {
+      for (let i = 1; i <= 5; i++) await fetch(`${bounded.url}/api/nothing-${i}`);
+      expect(bounded.requests.map((r) => r.path)).toEqual(['/api/nothing-3', '/api/nothing-4', '/api/nothing-5']);
+    } finally {
+      await bounded.close();
+    }
+  });
+
+  describe('run as its own process', () => {
+    let child: ChildProcess;
+    let url: string;
+    beforeAll(async () => {
+      child = spawn(process.execPath, ['--import', 'tsx', path.join(__dirname, 'main.ts')], {
+        env: { ...process.env, STANDIN_PORT: '0' },
+        stdio: ['ignore', 'pipe', 'pipe'],
+      });
+      url = await new Promise<string>((resolve, reject) => {
+        let out = '';
+        child.stdout?.on('data', (chunk: Buffer) => {
+          out += chunk.toString('utf8');
+          const found = /Stand-in service on (http:\/\/127\.0\.0\.1:\d+)/.exec(out);
+          if (found) resolve(found[1]);
+        });
+        child.once('exit', (code) => reject(new Error(`the stand-in stopped (${code})`)));
+      });
+    }, 30_000);
+    afterAll(() => {
+      if (child.exitCode === null) child.kill('SIGTERM');
+    });
+
+    /** Writes raw bytes to the stand-in and gives what it answered before the socket closed. */
+    function raw(bytes: string, { abort = false } = {}): Promise<string> {
+      return new Promise((resolve) => {
+        const { port, hostname } = new URL(url);
+        const socket = net.connect(Number(port), hostname, () => {
+          socket.write(bytes);
+          if (abort) setTimeout(() => socket.destroy(), 50);
+        });
+        let answer = '';
+        socket.on('data', (chunk) => (answer += chunk.toString('latin1')));
+        socket.on('close', () => resolve(answer));
+        socket.on('error', () => resolve(answer));
+      });
+    }
+
+    test('an aborted body, a malformed percent-encoding or a garbled request never stop it', async () => {
+      await raw('POST /api/common/log HTTP/1.1\r\nHost: x\r\nContent-Length: 1000\r\n\r\n{"name":"cut', {
+        abort: true,
+      });
+      const malformed = await fetch(`${url}/api/v1/TrangChu/giaodien/%E0%A4%A?version=2`);
+      expect(malformed.status).toBe(400);
+      expect(await raw('NOT A REQUEST\r\n\r\n')).toMatch(/^HTTP\/1\.1 400/);
+      await new Promise((resolve) => setTimeout(resolve, 100));
+
+      expect(child.exitCode).toBeNull();
+      const ordinary = await fetch(`${url}/api/common/registry_token_default`, {
+        method: 'POST',
+        headers: { 'content-type': 'application/json' },
+        body: JSON.stringify({ deviceId: 'd-1' }),
+      });
+      expect(ordinary.status).toBe(200);
+      expect(await ordinary.json()).toMatchObject({ maLoi: 0, item: { vL_Token: expect.stringMatching(/^vl-/) } });
+    });
   });
 });

@@ -1,6 +1,8 @@
 import { randomUUID } from 'node:crypto';
 import * as http from 'node:http';
-import { routes, type Route, type RouteContext } from './routes';
+import { ChatServer } from './chat/chat_server';
+import { ChatStore, type SupportHours } from './chat/chat_store';
+import { routes, type IssuedToken, type Route, type RouteContext, type StandinState } from './routes';
 import { siteAnswer } from './site';
 import type { AddressInfo } from 'node:net';
 
@@ -30,13 +32,31 @@ export interface RecordedRequest {
   json?: unknown;
 }
 
+export interface StandinOptions {
+  /** Port 0 (the default) takes a free one. */
+  port?: number;
+  /** Bodies over this many bytes are refused with 413. */
+  maxBodyBytes?: number;
+  /** How many of the latest requests `requests` keeps. */
+  maxRecorded?: number;
+  /** Support hours of the chat; always open unless asked, so runs do not depend on the clock. */
+  chatHours?: SupportHours;
+}
+
+/** Large enough for an avatar picture; a log upload is far smaller. */
+export const MAX_BODY_BYTES = 4 * 1024 * 1024;
+export const MAX_RECORDED = 500;
+
 export interface Standin {
   readonly url: string;
   readonly port: number;
+  /** The latest requests, oldest first; a bounded record, not the whole run. */
   readonly requests: RecordedRequest[];
   /** Makes requests to METHOD and PATH (without query) answer as given. */
   override(method: string, path: string, answer: Override): void;
   resetOverrides(): void;
+  /** The chat service on the same port: its Socket.IO side and what it keeps. */
+  readonly chat: ChatServer;
   close(): Promise<void>;
 }
 
@@ -73,18 +93,24 @@ function match(route: Route, method: string, path: string): Record<string, strin
   if (want.length !== got.length) return undefined;
   const params: Record<string, string> = {};
   for (let i = 0; i < want.length; i++) {
-    if (want[i].startsWith(':')) params[want[i].slice(1)] = decodeURIComponent(got[i]);
+    if (want[i].startsWith(':')) params[want[i].slice(1)] = decodePart(got[i]);
     else if (want[i] !== got[i]) return undefined;
   }
   return params;
 }
 
-function readBody(req: http.IncomingMessage): Promise<Buffer> {
+/** The whole body, or `tooLarge` once it passes the limit (the rest is read and dropped). */
+function readBody(req: http.IncomingMessage, limit: number): Promise<{ body: Buffer; tooLarge: boolean }> {
   return new Promise((resolve, reject) => {
     const chunks: Buffer[] = [];
-    req.on('data', (chunk: Buffer) => chunks.push(chunk));
-    req.on('end', () => resolve(Buffer.concat(chunks)));
+    let size = 0;
+    req.on('data', (chunk: Buffer) => {
+      size += chunk.length;
+      if (size <= limit) chunks.push(chunk);
+    });
+    req.on('end', () => resolve({ body: Buffer.concat(chunks), tooLarge: size > limit }));
     req.on('error', reject);
+    req.on('aborted', () => reject(new Error('The request was aborted')));
   });
 }
 
@@ -97,22 +123,45 @@ function parseJson(body: Buffer): unknown {
   }
 }
 
-/** Starts the stand-in on 127.0.0.1; port 0 takes a free one. */
-export async function startStandin(options: { port?: number } = {}): Promise<Standin> {
+/** A request the stand-in cannot read: a malformed address or percent-encoding. */
+class BadRequest extends Error {}
+
+function decodePart(part: string): string {
+  try {
+    return decodeURIComponent(part);
+  } catch {
+    throw new BadRequest(`Malformed percent-encoding in ${part}`);
+  }
+}
+
+/** Starts the stand-in on 127.0.0.1, with the chat service on the same port. */
+export async function startStandin(options: StandinOptions = {}): Promise<Standin> {
+  const maxBodyBytes = options.maxBodyBytes ?? MAX_BODY_BYTES;
+  const maxRecorded = options.maxRecorded ?? MAX_RECORDED;
   const overrides = new Map<string, Override>();
   const requests: RecordedRequest[] = [];
   const hanging = new Set<http.ServerResponse>();
-  const state = { tokens: new Set<string>() };
+  const chat = new ChatServer(new ChatStore({ hours: options.chatHours ?? 'open' }));
+  const state: StandinState = { tokens: new Map(), chat };
 
-  const server = http.createServer(async (req, res) => {
+  function record(request: RecordedRequest) {
+    requests.push(request);
+    if (requests.length > maxRecorded) requests.splice(0, requests.length - maxRecorded);
+  }
+
+  async function answer(req: http.IncomingMessage, res: http.ServerResponse) {
     if (req.method === 'OPTIONS') {
       res.writeHead(204, CORS);
       res.end();
       return;
     }
     const url = new URL(req.url ?? '/', 'http://127.0.0.1');
-    const body = await readBody(req);
+    const { body, tooLarge } = await readBody(req, maxBodyBytes);
     const method = req.method ?? 'GET';
+    if (tooLarge) {
+      send(res, jsonAnswer(413, { message: `The body is larger than ${maxBodyBytes} bytes` }));
+      return;
+    }
     const recorded: RecordedRequest = {
       method,
       path: url.pathname,
@@ -121,7 +170,7 @@ export async function startStandin(options: { port?: number } = {}): Promise<Sta
       body,
       json: parseJson(body),
     };
-    requests.push(recorded);
+    record(recorded);
 
     const key = `${method} ${url.pathname}`;
     const override = overrides.get(key);
@@ -140,12 +189,14 @@ export async function startStandin(options: { port?: number } = {}): Promise<Sta
     for (const route of routes) {
       const params = match(route, method, url.pathname);
       if (!params) continue;
-      const context: RouteContext = { request: recorded, params, state, newToken: () => issueToken(state) };
-      try {
-        send(res, jsonAnswer(200, await route.handle(context)));
-      } catch (error) {
-        send(res, jsonAnswer(500, { message: String(error) }));
-      }
+      const context: RouteContext = {
+        request: recorded,
+        params,
+        state,
+        newToken: (user) => issueToken(state, user),
+        issued: () => state.tokens.get(url.searchParams.get('VL_Token') ?? ''),
+      };
+      send(res, jsonAnswer(200, await route.handle(context)));
       return;
     }
     const page = siteAnswer(method, url);
@@ -154,6 +205,19 @@ export async function startStandin(options: { port?: number } = {}): Promise<Sta
       return;
     }
     send(res, jsonAnswer(404, { message: `No sample answer for ${key}` }));
+  }
+
+  // No request may stop the stand-in: what it cannot read answers 400, anything else 500.
+  const server = http.createServer((req, res) => {
+    answer(req, res).catch((error: unknown) => {
+      const status = error instanceof BadRequest || error instanceof URIError ? 400 : 500;
+      if (res.headersSent || res.destroyed) res.destroy();
+      else send(res, jsonAnswer(status, { message: String(error) }));
+    });
+  });
+  server.on('clientError', (_error, socket) => {
+    if (socket.writable) socket.end('HTTP/1.1 400 Bad Request\r\nconnection: close\r\n\r\n');
+    else socket.destroy();
   });
 
   function send(res: http.ServerResponse, answer: Answer) {
@@ -161,10 +225,13 @@ export async function startStandin(options: { port?: number } = {}): Promise<Sta
     res.end(answer.body);
   }
 
+  chat.attach(server);
   await new Promise<void>((resolve, reject) => {
     server.once('error', reject);
     server.listen(options.port ?? 0, '127.0.0.1', () => resolve());
   });
+  // A running stand-in reports what goes wrong instead of stopping.
+  server.on('error', (error) => console.error('Stand-in:', error));
   const port = (server.address() as AddressInfo).port;
 
   return {
@@ -176,17 +243,27 @@ export async function startStandin(options: { port?: number } = {}): Promise<Sta
     },
     resetOverrides() {
       overrides.clear();
+      chat.resetOverrides();
     },
-    close() {
+    chat,
+    async close() {
       for (const res of hanging) res.destroy();
+      await chat.close();
       server.closeAllConnections();
       return new Promise((resolve) => server.close(() => resolve()));
     },
   };
 }
 
-function issueToken(state: { tokens: Set<string> }): string {
+function issueToken(
+  state: StandinState,
+  user?: { userId: string; codeChecked?: boolean } | { renews: IssuedToken },
+): string {
   const token = `vl-${randomUUID()}`;
-  state.tokens.add(token);
+  let issued: IssuedToken;
+  if (user === undefined) issued = { owner: `guest:${randomUUID()}`, userId: null, codeChecked: false };
+  else if ('renews' in user) issued = { ...user.renews, codeChecked: false };
+  else issued = { owner: user.userId, userId: user.userId, codeChecked: user.codeChecked ?? false };
+  state.tokens.set(token, issued);
   return token;
 }

@@ -1,5 +1,5 @@
 import { useEffect, useState, type ReactNode } from 'react';
-import { Animated, Easing } from 'react-native';
+import { Animated, Easing, type StyleProp, type ViewStyle } from 'react-native';
 
 const STEP_MS = 500;
 const FADE_MS = 500;
@@ -10,10 +10,13 @@ const EASE_OUT = Easing.bezier(0, 0, 0.58, 1);
 export function FadeAnimation({
   delay,
   children,
+  style,
   testID = 'fade_animation',
 }: {
   delay: number;
   children?: ReactNode;
+  /** The frame's own layout, such as filling its parent. */
+  style?: StyleProp<ViewStyle>;
   testID?: string;
 }) {
   const [progress] = useState(() => ({ opacity: new Animated.Value(0), offset: new Animated.Value(RISE_FROM) }));
@@ -40,7 +43,10 @@ export function FadeAnimation({
     return () => animation.stop();
   }, [delayMs, progress]);
   return (
-    <Animated.View style={{ opacity: progress.opacity, transform: [{ translateY: progress.offset }] }} testID={testID}>
+    <Animated.View
+      style={[style, { opacity: progress.opacity, transform: [{ translateY: progress.offset }] }]}
+      testID={testID}
+    >
       {children}
     </Animated.View>
   );

@@ -88,6 +88,7 @@ describe('Preferences values', () => {
     const store = new MemoryKeyValueStore();
     const secrets = new MemorySecretStore();
     const preferences = await openPreferences(store, secrets);
+    await preferences.setDeviceId();
     const token = JSON.stringify({ item: { vL_Token: 'secret-token' } });
     preferences.setClientToken(token);
     await Promise.resolve();
@@ -99,6 +100,24 @@ describe('Preferences values', () => {
     await Promise.resolve();
     expect(secrets.data.has('clientToken')).toBe(false);
     expect(preferences.clientToken).toBe('');
+  });
+
+  test.each([
+    ['the platform cannot decrypt it', 'unreadable'],
+    ['it was left by an earlier install (the preferences have never seen a start)', 'leftover'],
+  ])('a token in the keychain counts as none and is deleted when %s', async (_name, kind) => {
+    const store = new MemoryKeyValueStore();
+    const secrets = new MemorySecretStore();
+    secrets.data.set('clientToken', JSON.stringify({ item: { vL_Token: 'vl-old-install' } }));
+    if (kind === 'unreadable') {
+      await (await openPreferences(store, secrets)).setDeviceId();
+      secrets.getItem = () => Promise.reject(new Error('Could not decrypt the value for key clientToken'));
+    }
+    const log = jest.spyOn(console, 'log').mockImplementation(() => {});
+    const preferences = await openPreferences(store, secrets);
+    log.mockRestore();
+    expect(preferences.clientToken).toBe('');
+    expect(secrets.data.has('clientToken')).toBe(false);
   });
 
   test('a stored value of the wrong kind reads as the default instead of failing', async () => {

@@ -122,8 +122,36 @@ export class Preferences {
       const stored = decode(raw);
       if (stored) values.set(key, stored);
     }
-    this.clientTokenText = (await this.secrets.getItem(Preferences.clientTokenKey)) ?? '';
+    this.clientTokenText = await this.readClientToken(values.has(Preferences.deviceIdKey));
     this.values = values;
+  }
+
+  /**
+   * The keychain outlives the app on some platforms: a token there while the preferences have
+   * never seen a start (no device id yet) belongs to an earlier install and is not adopted. A token
+   * the platform cannot read (it refuses to decrypt it) counts as none. Both are deleted, and
+   * start-up goes on to a guest sign-in.
+   */
+  private async readClientToken(startedBefore: boolean): Promise<string> {
+    let text: string | null;
+    try {
+      text = await this.secrets.getItem(Preferences.clientTokenKey);
+    } catch (error) {
+      logLine('Preferences: the stored token cannot be read; it is deleted', error);
+      await this.deleteClientToken();
+      return '';
+    }
+    if (text === null) return '';
+    if (!startedBefore) {
+      logLine('Preferences: a token left by an earlier install is deleted');
+      await this.deleteClientToken();
+      return '';
+    }
+    return text;
+  }
+
+  private deleteClientToken(): Promise<void> {
+    return this.persist(() => this.secrets.deleteItem(Preferences.clientTokenKey));
   }
 
   async setDeviceId(): Promise<void> {

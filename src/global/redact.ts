@@ -1,43 +1,106 @@
-/** Names whose values are secrets: tokens, passwords, one-time codes, service and broker keys. */
-const SECRET_NAMES = [
-  'VL_Token',
-  'vL_Token',
-  'tokenApi',
-  'token',
-  'matKhau',
-  'matKhauCu',
-  'matKhauMoi',
-  'maKichHoat',
-  'maXacNhan',
-  'otp',
-  'password',
-  'pass',
-  'x-rapidapi-key',
-  'key',
-  'apiKey',
-];
-
-const names = SECRET_NAMES.map((name) => name.replace(/[-]/g, '\\-')).join('|');
-// "name": "value" (also with escaped quotes inside JSON text held in a string)
-const JSON_TEXT = new RegExp(
-  `((?:\\\\?")(?:${names})(?:\\\\?")\\s*:\\s*)(\\\\?")((?:[^"\\\\]|\\\\(?!"))*)(\\\\?")`,
-  'gi',
-);
-const JSON_NUMBER = new RegExp(`((?:\\\\?")(?:${names})(?:\\\\?")\\s*:\\s*)(-?\\d[\\d.eE+-]*)`, 'gi');
-// name=value in a query string
-const QUERY = new RegExp(`([?&](?:${names})=)([^&#\\s]*)`, 'gi');
-
 export const REDACTED = '***';
 
-/** Replaces the value of every secret field in a log line, whether JSON or an address. */
+/**
+ * Whether a JSON member, query parameter or header of this name holds a secret: tokens, passwords
+ * (`matKhau`, `matKhauMoi`, `newPassword`, ...), one-time codes, service and broker keys.
+ */
+export function isSecretName(name: string): boolean {
+  const lower = name.toLowerCase();
+  return (
+    /token|password|passwd|matkhau|secret|authorization|cookie|api[-_]?key/.test(lower) ||
+    lower.endsWith('key') ||
+    ONE_TIME_NAMES.has(lower)
+  );
+}
+
+const ONE_TIME_NAMES = new Set(['pass', 'pwd', 'otp', 'maotp', 'makichhoat', 'maxacnhan']);
+
+// A member name in JSON, also inside JSON text held in a string at any depth: the quotes of depth n
+// carry the same run of backslashes (none, "\", "\\\", ...), which the value's quotes repeat.
+const JSON_MEMBER = /(\\*)"([A-Za-z_$][\w$.-]*)\1"\s*:\s*/g;
+
+/** Where the JSON value that starts at `from` ends, for quotes escaped with `slashes`. */
+function valueEnd(text: string, from: number, slashes: string): number {
+  const quote = `${slashes}"`;
+  if (text.startsWith(quote, from)) {
+    let at = from + quote.length;
+    for (;;) {
+      at = text.indexOf(quote, at);
+      if (at === -1) return text.length;
+      // A quote with more backslashes in front belongs to a deeper level of JSON text.
+      if (text[at - 1] !== '\\') return at + quote.length;
+      at += 1;
+    }
+  }
+  const open = text[from];
+  if (open === '{' || open === '[') {
+    let depth = 0;
+    for (let at = from; at < text.length; at++) {
+      const char = text[at];
+      if (char === '{' || char === '[') depth += 1;
+      else if (char === '}' || char === ']') depth -= 1;
+      if (depth === 0) return at + 1;
+    }
+    return text.length;
+  }
+  const bare = /^[^,}\]\s\\]*/.exec(text.slice(from));
+  return from + (bare?.[0].length ?? 0);
+}
+
+function redactJsonMembers(text: string): string {
+  let out = '';
+  let copied = 0;
+  JSON_MEMBER.lastIndex = 0;
+  for (let match = JSON_MEMBER.exec(text); match; match = JSON_MEMBER.exec(text)) {
+    const [head, slashes, name] = match;
+    if (!isSecretName(name)) continue;
+    const start = match.index + head.length;
+    const end = valueEnd(text, start, slashes);
+    if (end === start) continue;
+    out += `${text.slice(copied, start)}${slashes}"${REDACTED}${slashes}"`;
+    copied = end;
+    JSON_MEMBER.lastIndex = end;
+  }
+  return out + text.slice(copied);
+}
+
+// name=value in a query, a form or a cookie: at the start of a line, after "?", "&", ";", a blank
+// or a quote, or with its separators percent-encoded (once or more).
+const PCT = (codes: string) => `%(?:25)*(?:${codes})`;
+const PAIR_HEAD = new RegExp(`(?:^|[?&;,\\s"'(]|${PCT('3F|26|3B|20|22')})([A-Za-z_][\\w.-]*)(?:=|${PCT('3D')})`, 'gim');
+const PAIR_VALUE = new RegExp(`(?:(?!${PCT('26|3B|23|22|2C|20')})[^&;#\\s"',)])*`, 'y');
+
+function redactPairs(text: string): string {
+  let out = '';
+  let copied = 0;
+  PAIR_HEAD.lastIndex = 0;
+  // A pair that is no secret is not skipped whole: its value may hold an encoded address with one.
+  for (let match = PAIR_HEAD.exec(text); match; match = PAIR_HEAD.exec(text)) {
+    if (!isSecretName(match[1])) continue;
+    const start = match.index + match[0].length;
+    PAIR_VALUE.lastIndex = start;
+    const end = start + (PAIR_VALUE.exec(text)?.[0].length ?? 0);
+    out += `${text.slice(copied, start)}${REDACTED}`;
+    copied = end;
+    PAIR_HEAD.lastIndex = end;
+  }
+  return out + text.slice(copied);
+}
+
+// "Name: value" headers written as text.
+const HEADER =
+  /(^|[\s,{;])((?:proxy-)?authorization|(?:set-)?cookie|[\w-]*key|x-[\w-]*(?:token|secret))(\s*:\s*)(?:(Bearer|Basic|Token)\s+)?([^\s,;"']+)/gim;
+const BEARER = /\b(Bearer\s+)[A-Za-z0-9._~+/=-]+/g;
+
+/** Replaces the value of every secret in a log line, whether JSON, an address, a form or a header. */
 export function redactSecrets(text: string): string {
-  return text
+  return redactPairs(redactJsonMembers(text))
     .replace(
-      JSON_TEXT,
-      (_m, head: string, open: string, _value: string, close: string) => `${head}${open}${REDACTED}${close}`,
+      HEADER,
+      (_whole, lead: string, name: string, colon: string, scheme: string | undefined) =>
+        `${lead}${name}${colon}${scheme ? `${scheme} ` : ''}${REDACTED}`,
     )
-    .replace(JSON_NUMBER, (_m, head: string) => `${head}"${REDACTED}"`)
-    .replace(QUERY, (_m, head: string) => `${head}${REDACTED}`);
+    .replace(BEARER, (_whole, scheme: string) => `${scheme}${REDACTED}`);
 }
 
 /** The one way the app writes diagnostics to the console: secrets never reach it. */

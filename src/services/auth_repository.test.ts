@@ -94,9 +94,11 @@ describe('AuthRepository against the stand-in', () => {
     const renewed = await repository.getToken(old);
     const request = last();
     expect([request.method, request.path, request.query.get('VL_Token')]).toEqual(['POST', REFRESH, old]);
-    // Node's fetch adds defaults of its own ("accept-language: *"); none of the app's are sent.
-    expect(request.headers['accept-language']).not.toBe('vi');
-    expect(request.headers['content-type']).not.toBe('application/json');
+    // Only Node's fetch defaults go: "*" for the language, plain text for a text body.
+    expect([request.headers['accept-language'], request.headers['content-type']]).toEqual([
+      '*',
+      'text/plain;charset=UTF-8',
+    ]);
     expect(request.body.toString('utf8')).toBe('{}');
     expect(renewed.token).toMatch(/^vl-/);
     expect(renewed.token).not.toBe(old);
@@ -106,11 +108,16 @@ describe('AuthRepository against the stand-in', () => {
     expect((await repository.getToken('unknown')).token).toBe('');
   });
 
-  test('a bad status fails with the HTTP failure text', async () => {
+  test('a bad status fails with the HTTP failure, which keeps the body out of its text', async () => {
     harness.standin.override('POST', REGISTER, { status: 500, body: { error: 'down' } });
     const failure = repository.loginGuest();
     await expect(failure).rejects.toBeInstanceOf(AppException);
-    await expect(failure).rejects.toThrow('HTTP: 500 {"error":"down"}');
+    await expect(failure).rejects.toMatchObject({
+      message: 'HTTP: 500',
+      status: 500,
+      body: '{"error":"down"}',
+      text: '',
+    });
   });
 
   test('a body that is not JSON fails', async () => {

@@ -1,6 +1,6 @@
 import { startApiHarness, type ApiHarness } from '../test_support/api_harness';
 import { eventually } from '../test_support/eventually';
-import { DatabaseHelper, DBLogModel } from './database_helper';
+import { DatabaseHelper, DBLogModel, MAX_LOG_CONTENT_CHARS } from './database_helper';
 
 describe('DatabaseHelper', () => {
   let harness: ApiHarness;
@@ -35,11 +35,14 @@ describe('DatabaseHelper', () => {
     expect(row.createdAt).toMatch(/^\d{4}-\d{2}-\d{2} \d{2}:\d{2}:\d{2}$/);
   });
 
-  test('an upload of 45 rows sends the 30 oldest, deletes exactly those and keeps the 15 others', async () => {
+  test('an upload of 45 rows sends the 30 oldest, then the 15 others, and empties the table', async () => {
     await insertRows(45);
     expect(await store.syncToServer('guest-u1')).toBe(true);
-    expect(uploads()[0]).toEqual(Array.from({ length: 30 }, (_, i) => `row-${i + 1}`));
-    expect(await names()).toEqual(Array.from({ length: 15 }, (_, i) => `row-${i + 31}`));
+    expect(uploads()).toEqual([
+      Array.from({ length: 30 }, (_, i) => `row-${i + 1}`),
+      Array.from({ length: 15 }, (_, i) => `row-${i + 31}`),
+    ]);
+    expect(await names()).toEqual([]);
     const request = harness.standin.requests.find((r) => r.path === '/api/common/log');
     expect((request?.json as { name: string }).name).toBe('guest-u1');
     expect(request?.query.has('VL_Token')).toBe(false);
@@ -61,32 +64,30 @@ describe('DatabaseHelper', () => {
     });
   });
 
-  test('rows written during an upload stay, and two overlapping uploads never send a row twice', async () => {
+  test('one upload at a time: a second call joins it; each row goes once; rows written meanwhile stay', async () => {
     await insertRows(40);
     harness.standin.override('POST', '/api/common/log', { delayMs: 100, body: { maLoi: 0, thongDiep: 'OK' } });
     const first = store.syncToServer('a');
     await new Promise((r) => setTimeout(r, 30));
     await insertRows(3, 41);
     const second = store.syncToServer('b');
-    await Promise.all([first, second]);
-    const [a, b] = uploads();
-    expect(a).toHaveLength(30);
-    expect(b).toEqual([
-      'row-31',
-      'row-32',
-      'row-33',
-      'row-34',
-      'row-35',
-      'row-36',
-      'row-37',
-      'row-38',
-      'row-39',
-      'row-40',
-      'row-41',
-      'row-42',
-      'row-43',
+    expect(second).toBe(first);
+    expect(await second).toBe(true);
+    // The backlog goes in batches of at most 30, oldest first, until it is all sent.
+    expect(uploads()).toEqual([
+      Array.from({ length: 30 }, (_, i) => `row-${i + 1}`),
+      Array.from({ length: 10 }, (_, i) => `row-${i + 31}`),
     ]);
-    expect(await names()).toEqual([]);
+    expect(await names()).toEqual(['row-41', 'row-42', 'row-43']);
+  });
+
+  test('a line is cut to a size limit before it is stored', async () => {
+    const page = `<html><body>${'Lỗi máy chủ. '.repeat(2000)}</body></html>`;
+    await store.insertLog(new DBLogModel({ name: 'Error', content: `/api/x - 502 - ${page}` }));
+    const [row] = await store.getAllLogs();
+    expect(row.content!.length).toBeLessThan(MAX_LOG_CONTENT_CHARS + 50);
+    expect(row.content).toMatch(/^\/api\/x - 502 - <html>/);
+    expect(row.content).toMatch(/characters cut\]$/);
   });
 
   test('secrets in a log row are redacted before they are stored', async () => {
@@ -96,4 +97,33 @@ describe('DatabaseHelper', () => {
     const [row] = await store.getAllLogs();
     expect(row.content).not.toMatch(/tk-123|"pw"/);
   });
+});
+
+test('a row the service refuses for its size does not hold back the rows behind it', async () => {
+  jest.spyOn(console, 'log').mockImplementation(() => {});
+  // The service takes about ten small rows a request, and never the large one.
+  const harness = await startApiHarness({ standin: { maxBodyBytes: 3000 } });
+  try {
+    const store = harness.database;
+    for (let i = 1; i <= 25; i++) {
+      const content = i === 5 ? 'ệ'.repeat(1500) : `nội dung ${i}`;
+      await store.insertLog(new DBLogModel({ name: `row-${i}`, content }));
+    }
+    expect(await store.syncToServer('n')).toBe(true);
+    const sent = harness.standin.requests
+      .filter((r) => r.path === '/api/common/log')
+      .flatMap((r) =>
+        (JSON.parse((r.json as { content: string }).content) as { name: string }[]).map((row) => row.name),
+      );
+    const small = Array.from({ length: 25 }, (_, i) => `row-${i + 1}`).filter((name) => name !== 'row-5');
+    expect([...sent].sort()).toEqual([...small].sort());
+    const left = await (
+      await store.database
+    ).getAllAsync<{ name: string; content: string }>('SELECT name, content FROM log');
+    expect(left.map((row) => row.name).filter((name) => name.startsWith('row-'))).toEqual([]);
+    expect(left.some((row) => row.name === 'syncToServer' && row.content.includes('too large'))).toBe(true);
+  } finally {
+    await harness.close();
+    jest.restoreAllMocks();
+  }
 });

@@ -1,5 +1,6 @@
 import { formatYMD_HMS } from '../global/common/dilly';
 import { logLine, redactSecrets } from '../global/redact';
+import { HttpStatusException } from '../models/global_model/app_exception';
 import { isJsonMap, toBoolResponse } from '../models/global_model/base_response';
 import { openDeviceDatabase, type SqlDb, type SqlValue } from '../platform/sql_db';
 import { buildUrl, getHttpHeader, handleJsonResponse, sendRequest, toJsonString } from './http_utils';
@@ -47,11 +48,22 @@ export class DBLogModel {
 }
 
 const SCHEMA_VERSION = 1;
+/** A log line is cut to this many characters before it is stored: an error page is not kept whole. */
+export const MAX_LOG_CONTENT_CHARS = 2000;
+const PAYLOAD_TOO_LARGE = 413;
+
+/** The line as it is stored: secrets redacted first (a cut must not part a name from its value), then cut. */
+function storedContent(content: string): string {
+  const text = redactSecrets(content);
+  if (text.length <= MAX_LOG_CONTENT_CHARS) return text;
+  return `${text.slice(0, MAX_LOG_CONTENT_CHARS)}… [${text.length - MAX_LOG_CONTENT_CHARS} characters cut]`;
+}
 
 /**
- * Keeps log lines in SQLite and uploads them. An upload sends the oldest rows not already on their
- * way and, after a good answer, deletes exactly those rows: lines written meanwhile stay, and two
- * uploads that overlap never send one row twice.
+ * Keeps log lines in SQLite and uploads them. One upload runs at a time (a second call joins it);
+ * it sends the rows that were there when it started, at most `limit` a request, oldest first, and
+ * deletes exactly the rows each good answer acknowledged: lines written meanwhile stay for the next
+ * upload, and no row is sent twice.
  */
 export class DatabaseHelper {
   static readonly databaseName = 'mydatabase.db';
@@ -60,7 +72,7 @@ export class DatabaseHelper {
 
   readonly limit = 30;
   private handle: Promise<SqlDb> | undefined;
-  private readonly uploading = new Set<number>();
+  private running: Promise<boolean | undefined> | undefined;
 
   constructor(private readonly open: () => Promise<SqlDb> = () => openDeviceDatabase(DatabaseHelper.databaseName)) {}
 
@@ -96,52 +108,97 @@ export class DatabaseHelper {
     const result = await db.runAsync(
       `INSERT INTO ${DatabaseHelper.table} (name, content, createdAt) VALUES (?, ?, ?)`,
       model.name ?? null,
-      model.content === undefined ? null : redactSecrets(model.content),
+      model.content === undefined ? null : storedContent(model.content),
       formatYMD_HMS(new Date()),
     );
     return result.lastInsertRowId;
   }
 
-  /** The oldest rows, at most `limit`, leaving out rows that an upload is already sending. */
-  async getAllLogs(): Promise<DBLogModel[]> {
+  /** The oldest rows, at most `limit`. */
+  getAllLogs(): Promise<DBLogModel[]> {
+    return this.oldestRows(this.limit);
+  }
+
+  private async oldestRows(limit: number, upTo?: number): Promise<DBLogModel[]> {
     const db = await this.database;
-    const skip = [...this.uploading];
-    const where = skip.length ? ` WHERE id NOT IN (${skip.map(() => '?').join(',')})` : '';
+    const where = upTo === undefined ? '' : ' WHERE id <= ?';
     const rows = await db.getAllAsync<Record<string, SqlValue>>(
-      `SELECT * FROM ${DatabaseHelper.table}${where} ORDER BY id LIMIT ${this.limit}`,
-      ...skip,
+      `SELECT * FROM ${DatabaseHelper.table}${where} ORDER BY id LIMIT ${limit}`,
+      ...(upTo === undefined ? [] : [upTo]),
     );
     return rows.map((row) => DBLogModel.fromMap(row));
   }
 
   /** Uploads under `name`; undefined when there was nothing to send, false when it failed. */
-  async syncToServer(name: string): Promise<boolean | undefined> {
-    let rows: DBLogModel[];
+  syncToServer(name: string): Promise<boolean | undefined> {
+    this.running ??= this.upload(name).finally(() => {
+      this.running = undefined;
+    });
+    return this.running;
+  }
+
+  private async upload(name: string): Promise<boolean | undefined> {
+    let backlog: number;
     try {
-      rows = await this.getAllLogs();
+      const db = await this.database;
+      const [{ last }] = await db.getAllAsync<{ last: number | null }>(
+        `SELECT MAX(id) AS last FROM ${DatabaseHelper.table}`,
+      );
+      if (last === null) return undefined;
+      backlog = last;
     } catch (error) {
-      await this.insertLog(new DBLogModel({ name: 'syncToServer', content: String(error) })).catch(() => 0);
+      await this.note(String(error));
       return undefined;
     }
-    if (rows.length === 0) return undefined;
-    const ids = rows.map((row) => row.id as number);
-    ids.forEach((id) => this.uploading.add(id));
-    try {
-      const answer = await sendRequest(buildUrl(`${ServerSetting.getBaseUrl()}/api/common/log`, null), {
-        method: 'POST',
-        headers: getHttpHeader(),
-        body: toJsonString({ name, content: JSON.stringify(rows.map((row) => row.toJson())) }),
-      });
-      const ok = toBoolResponse(handleJsonResponse(answer));
-      const db = await this.database;
-      await db.runAsync(`DELETE FROM ${DatabaseHelper.table} WHERE id IN (${ids.map(() => '?').join(',')})`, ...ids);
-      return ok;
-    } catch (error) {
-      logLine('syncToServer:', error);
-      await this.insertLog(new DBLogModel({ name: 'syncToServer', content: String(error) })).catch(() => 0);
-      return false;
-    } finally {
-      ids.forEach((id) => this.uploading.delete(id));
+    let result: boolean | undefined;
+    let batch = this.limit;
+    for (;;) {
+      let rows: DBLogModel[];
+      try {
+        rows = await this.oldestRows(batch, backlog);
+      } catch (error) {
+        await this.note(String(error));
+        return result;
+      }
+      if (rows.length === 0) return result;
+      try {
+        result = await this.send(name, rows);
+        await this.delete(rows);
+        batch = this.limit;
+      } catch (error) {
+        if (!(error instanceof HttpStatusException && error.status === PAYLOAD_TOO_LARGE)) {
+          logLine('syncToServer:', error);
+          await this.note(String(error));
+          return false;
+        }
+        // Too large for the service: smaller batches, and a row too large alone is given up, so
+        // that it does not hold back the rows behind it.
+        if (rows.length > 1) {
+          batch = Math.ceil(rows.length / 2);
+        } else {
+          await this.delete(rows);
+          await this.note(`row ${rows[0].id} dropped: too large to upload`);
+        }
+      }
     }
+  }
+
+  private async send(name: string, rows: DBLogModel[]): Promise<boolean> {
+    const answer = await sendRequest(buildUrl(`${ServerSetting.getBaseUrl()}/api/common/log`, null), {
+      method: 'POST',
+      headers: getHttpHeader(),
+      body: toJsonString({ name, content: JSON.stringify(rows.map((row) => row.toJson())) }),
+    });
+    return toBoolResponse(handleJsonResponse(answer));
+  }
+
+  private async delete(rows: DBLogModel[]): Promise<void> {
+    const ids = rows.map((row) => row.id as number);
+    const db = await this.database;
+    await db.runAsync(`DELETE FROM ${DatabaseHelper.table} WHERE id IN (${ids.map(() => '?').join(',')})`, ...ids);
+  }
+
+  private note(content: string): Promise<unknown> {
+    return this.insertLog(new DBLogModel({ name: 'syncToServer', content })).catch(() => 0);
   }
 }

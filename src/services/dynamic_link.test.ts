@@ -1,4 +1,4 @@
-import { DynamicLinkService, linkPathParts } from './dynamic_link';
+import { DynamicLinkService, isAppLink, linkPathParts } from './dynamic_link';
 
 describe('DynamicLinkService', () => {
   const settings = () => ({
@@ -24,12 +24,32 @@ describe('DynamicLinkService', () => {
     expect(linkPathParts(url)).toEqual(parts);
   });
 
-  test('links of other schemes never reach the handler', () => {
+  test.each([
+    ['vemlo://detail/1/false', true],
+    ['https://vemlo.vn/detail/1/false', true],
+    ['http://VEMLO.vn/detail_product/9/false?utm=x', true],
+    ['https://evil.vn/detail/1/false', false],
+    ['https://vemlo.vn.evil.vn/detail/1/false', false],
+    ['https://vemlo.vn@evil.vn/detail/1/false', false],
+    ['https://evil.vn@vemlo.vn/detail/1/false', false],
+    ['https://vemlo.vn\\@evil.vn/detail/1/false', false],
+    ['https://vemlo.vn:8443/detail/1/false', false],
+    ['vemlo://user@evil.vn/detail/1/false', false],
+    ['intent://detail/1/false', false],
+    ['file:///detail/1/false', false],
+    ['tel:0912345678', false],
+    ['mailto:a@vemlo.vn', false],
+  ])("%s is one of the app's links: %p", (url, ours) => {
+    expect(isAppLink(url, settings().webSiteAddress)).toBe(ours);
+  });
+
+  test("links that are not the app's own never reach the handler", () => {
     let deliver: (url: string) => void = () => {};
     const service = new DynamicLinkService({ subscribe: (l) => ((deliver = l), () => {}) }, settings);
     const seen: string[] = [];
     service.initDynamicLinks((url) => void seen.push(url));
-    for (const url of ['intent://detail/1/false', 'file:///detail/1/false', 'vemlo://detail/1/false']) deliver(url);
+    for (const url of ['intent://detail/1/false', 'https://evil.vn/detail/1/false', 'vemlo://detail/1/false'])
+      deliver(url);
     expect(seen).toEqual(['vemlo://detail/1/false']);
   });
 });

@@ -1,6 +1,6 @@
 import Constants from 'expo-constants';
 import * as ExpoLinking from 'expo-linking';
-import { APP_SCHEME, isOpenableUrl, schemeOf } from '../global/action/action';
+import { APP_SCHEME, schemeOf } from '../global/action/action';
 import { getBuildSettings } from '../global/build_settings';
 import { logLine } from '../global/redact';
 
@@ -56,6 +56,28 @@ export function linkPathParts(url: string): string[] {
   return rest.split('/');
 }
 
+/** The host (with its port, lower case) of an http or https address, or null when it has none. */
+function siteHostOf(address: string): string | null {
+  const match = /^https?:\/\/([^/?#]*)/i.exec(address);
+  return match ? match[1].toLowerCase() : null;
+}
+
+/**
+ * Whether a link that opened the app is one of ours: the app's own scheme, or an http or https
+ * address on the site host of the settings. Another host, a "user@host" address (which names
+ * another host than it seems to), and text that browsers read leniently (backslashes, blanks,
+ * control characters) are refused.
+ */
+export function isAppLink(url: string, webSiteAddress: string): boolean {
+  if (/[\\\s\u0000-\u001f\u007f]/.test(url)) return false;
+  const scheme = schemeOf(url);
+  const rest = url.slice((scheme?.length ?? 0) + 1).split(/[?#]/)[0];
+  if (scheme === APP_SCHEME) return !rest.includes('@');
+  if (scheme !== 'http' && scheme !== 'https') return false;
+  const host = siteHostOf(url);
+  return host !== null && !host.includes('@') && host === siteHostOf(webSiteAddress);
+}
+
 /** Share links of our own, opened by the app through the platform's app links. */
 export class DynamicLinkService {
   private static shared: DynamicLinkService | undefined;
@@ -69,11 +91,11 @@ export class DynamicLinkService {
     private readonly settings: () => DynamicLinkSettings = defaultSettings,
   ) {}
 
-  /** Hands each link that opens the app to `handler`; links of other schemes are refused. */
+  /** Hands each link that opens the app to `handler`; links that are not ours (`isAppLink`) are refused. */
   initDynamicLinks(handler: (url: string) => void | Promise<void>): () => void {
     return this.source.subscribe((url) => {
-      if (!isOpenableUrl(url)) {
-        logLine('Refused a link of scheme', schemeOf(url) ?? '(none)');
+      if (!isAppLink(url, this.settings().webSiteAddress)) {
+        logLine("Refused a link that is not the app's own, of scheme", schemeOf(url) ?? '(none)');
         return;
       }
       try {

@@ -1,6 +1,6 @@
 import { startStandin, type Standin } from '../../standin/server';
 import { setBuildSettings } from '../global/build_settings';
-import { TimeoutException } from '../models/global_model/app_exception';
+import { HttpStatusException, shownFailureText, TimeoutException } from '../models/global_model/app_exception';
 import { eventually } from '../test_support/eventually';
 import { nodeFetch } from '../test_support/node_fetch';
 import { SqlJsDb } from '../test_support/sql_js_db';
@@ -16,6 +16,15 @@ import {
 import { MyHttpOverrides } from './my_certificate';
 
 const BASE = 'https://api.vemlo.vn/api/tim_kiem';
+
+function thrown(run: () => unknown): unknown {
+  try {
+    run();
+  } catch (error) {
+    return error;
+  }
+  throw new Error('it did not fail');
+}
 
 beforeEach(() => {
   jest.spyOn(console, 'log').mockImplementation(() => {});
@@ -47,6 +56,12 @@ describe('buildUrl', () => {
       `${BASE}?VL_Token=tk&key=b%C3%BAn%20%26%20ch%E1%BA%A3%3Dngon%3F%231`,
     ],
     ['a token with separators stays one value', 'a&b=c', {}, `${BASE}?VL_Token=a%26b%3Dc`],
+    [
+      'a key with separators stays one key',
+      null,
+      { params: [['tinhId&VL_Token=x#', 1] as const, ['ten gọi', 'a'] as const] },
+      `${BASE}?tinhId%26VL_Token%3Dx%23=1&ten%20g%E1%BB%8Di=a`,
+    ],
   ])('%s', (_name, token, options, expected) => {
     expect(buildUrl(BASE, token, options)).toBe(expected);
   });
@@ -105,21 +120,18 @@ describe('handleJsonResponse', () => {
   });
 
   test.each([
-    [204, '', 'Exception: HTTP: 204 '],
+    [204, '', 'Exception: HTTP: 204'],
     [401, 'Unauthorized', 'Exception: 401'],
-    [500, '{"error":"down"}', 'Exception: HTTP: 500 {"error":"down"}'],
-    [404, 'Not found', 'Exception: HTTP: 404 Not found'],
-  ])('status %d fails and writes its "Error" row', async (status, body, failure) => {
-    expect(() => handleJsonResponse(answer(status, body))).toThrow(
-      expect.objectContaining({ message: failure.slice(11) }),
-    );
-    let text = '';
-    try {
-      handleJsonResponse(answer(status, body));
-    } catch (error) {
-      text = String(error);
-    }
-    expect(text).toBe(failure);
+    [500, '{"error":"down"}', 'Exception: HTTP: 500'],
+    [404, 'Not found', 'Exception: HTTP: 404'],
+    // An error page that happens to hold "|106" is still only a status: no code, no text to show.
+    [502, '<html><body>Bad gateway|106</body></html>', 'Exception: HTTP: 502'],
+  ])('status %d fails and writes its "Error" row; the body stays out of the failure', async (status, body, failure) => {
+    const error = thrown(() => handleJsonResponse(answer(status, body)));
+    expect(error).toBeInstanceOf(HttpStatusException);
+    expect(String(error)).toBe(failure);
+    expect(error).toMatchObject({ status, body, code: undefined, text: '' });
+    expect(shownFailureText(error)).toBe('');
     await eventually(async () =>
       expect((await rows())[0]).toEqual(['Error', `/api/nguoi_dung/dang_nhap - ${status} - ${body}`]),
     );
@@ -156,7 +168,9 @@ describe('handleJsonResponse', () => {
 
   test('an answer made up locally fails at once, with no row and no failure text', async () => {
     const made: HttpAnswer = { status: 408, contentType: null, body: new Uint8Array(Buffer.from('Error')) };
-    expect(() => handleJsonResponse(made)).toThrow(expect.not.stringContaining('|'));
+    const error = thrown(() => handleJsonResponse(made));
+    expect((error as Error).message).not.toContain('|');
+    expect(shownFailureText(error)).toBe('');
     expect(await rows()).toEqual([]);
   });
 });
@@ -183,7 +197,9 @@ describe('sendRequest', () => {
     standin.override('GET', '/api/slow', { hang: true });
     const pending = sendRequest(`${standin.url}/api/slow`, { method: 'GET', timeoutMs: 100 });
     await expect(pending).rejects.toBeInstanceOf(TimeoutException);
-    await expect(pending).rejects.toThrow(expect.not.stringContaining('|'));
+    const error: unknown = await pending.catch((e: unknown) => e);
+    expect((error as Error).message).not.toContain('|');
+    expect(shownFailureText(error)).toBe('');
   });
 
   test.each(['file:///etc/passwd', 'javascript:alert(1)', 'ftp://x.vn/a'])('refuses to send to %s', async (url) => {

@@ -1,6 +1,6 @@
 import { getBuildSettings } from '../global/build_settings';
 import { logLine, redactSecrets } from '../global/redact';
-import { AppException, TimeoutException } from '../models/global_model/app_exception';
+import { AppException, HttpStatusException, TimeoutException } from '../models/global_model/app_exception';
 import { MyHttpOverrides } from './my_certificate';
 import { decodeBody } from './text_decoding';
 
@@ -117,7 +117,7 @@ export async function sendRequest(url: string, options: RequestOptions): Promise
 
 /**
  * The decoded JSON of a successful answer (200, 201, 202). Any other status writes an "Error"
- * row and fails: "401" alone, else "HTTP: " with the status and the body.
+ * row (with the body) and fails with the status: "401" alone, else "HTTP: " and the status.
  */
 export function handleJsonResponse(answer: HttpAnswer): unknown {
   if (answer.requestPath === undefined && !isSuccess(answer.status)) {
@@ -130,8 +130,7 @@ export function handleJsonResponse(answer: HttpAnswer): unknown {
   if (isSuccess(answer.status)) return JSON.parse(text);
   // Written whatever the log mode, and not awaited: the caller's failure must not wait on disk.
   writeErrorRow(`${answer.requestPath} - ${answer.status} - ${text}`);
-  if (answer.status === 401) throw new AppException('401');
-  throw new AppException(`HTTP: ${answer.status} ${text}`);
+  throw new HttpStatusException(answer.status, text);
 }
 
 /** The log store uploads itself through these utilities, so it is loaded on use, not imported. */

@@ -81,8 +81,8 @@ describe('request variants', () => {
     const request = lastRequest();
     expect(request.method).toBe('GET');
     expect(request.query.toString()).toBe('');
-    expect(request.headers['content-type']).toBeUndefined();
-    expect(request.headers['accept-language']).not.toBe('vi');
+    // Node's fetch sends "*" of its own when the app sends no language.
+    expect([request.headers['content-type'], request.headers['accept-language']]).toEqual([undefined, '*']);
   });
 
   test('GET with headers, token and further parameters', async () => {

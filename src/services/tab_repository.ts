@@ -13,7 +13,7 @@
  * `tab_api/index.ts` imports every family file and re-exports the class; the app imports the
  * class from there so that no operation can be missing at run time.
  */
-import { TimeoutException } from '../models/global_model/app_exception';
+import { noteRequestToken, TimeoutException } from '../models/global_model/app_exception';
 import { toBaseResponse, isJsonMap, type JsonMap } from '../models/global_model/base_response';
 import { asJsonMap, type Reader } from '../models/global_model/readers';
 import {
@@ -113,7 +113,13 @@ export class TabRepository {
 
   /** `sendJson`, then the envelope check: the whole answer, from which the payload is read. */
   async call(url: string, request: ApiRequest): Promise<JsonMap> {
-    return toBaseResponse(await this.sendJson(url, request));
+    try {
+      return toBaseResponse(await this.sendJson(url, request));
+    } catch (error) {
+      // An expired-token refusal must renew the token this request carried, not a newer one.
+      if (request.token) noteRequestToken(error, request.token);
+      throw error;
+    }
   }
 
   /** The request pattern: POST, headers, JSON body, token in the query, envelope checked. */

@@ -1,5 +1,5 @@
 import { getBuildSettings, setBuildSettings } from '../global/build_settings';
-import { isEmailValid, isKiTuDacBiet, isPhoneVietNamValid, isYoutubeValid } from './validations';
+import { isEmailValid, isKiTuDacBiet, isPhoneVietNamValid, isYoutubeValid, toInternationalPhone } from './validations';
 
 describe('isPhoneVietNamValid', () => {
   test.each(['0912345678', '912345678', '84912345678', '+84912345678', '+0912345678', '0312345678', '0712345678'])(
@@ -17,6 +17,38 @@ describe('isPhoneVietNamValid', () => {
     ['++84912345678', 'two plus signs'],
     ['', 'empty'],
   ])('%p fails (%s)', (text) => expect(isPhoneVietNamValid(text)).toBe(false));
+});
+
+// Every mobile range of the Vietnamese networks, as the numbering plan has them since 2018.
+const MOBILE_PREFIXES = [
+  ...['032', '033', '034', '035', '036', '037', '038', '039', '086', '096', '097', '098'],
+  ...['081', '082', '083', '084', '085', '088', '091', '094'],
+  ...['070', '076', '077', '078', '079', '089', '090', '093'],
+  ...['052', '055', '056', '058', '059', '087', '092', '099'],
+];
+
+describe('every mobile range, typed in each of its forms, passes and has one international form', () => {
+  test.each(MOBILE_PREFIXES)('%s', (prefix) => {
+    const national = `${prefix}4567890`.slice(1, 10);
+    const forms = [`0${national}`, national, `84${national}`, `+84${national}`];
+    expect(forms.filter((form) => !isPhoneVietNamValid(form))).toEqual([]);
+    expect(new Set(forms.map(toInternationalPhone))).toEqual(new Set([`+84${national}`]));
+  });
+});
+
+describe('toInternationalPhone', () => {
+  test.each([
+    ['0912345678', '+84912345678'],
+    ['912345678', '+84912345678'],
+    ['84912345678', '+84912345678'],
+    ['+84912345678', '+84912345678'],
+    ['+84 912 345 678', '+84912345678'],
+    ['0912.345.678', '+84912345678'],
+    // The 084 range: a bare number starts with 84 itself and keeps it.
+    ['845123456', '+84845123456'],
+    ['0845123456', '+84845123456'],
+    ['84845123456', '+84845123456'],
+  ])('%p is sent as %p', (typed, international) => expect(toInternationalPhone(typed)).toBe(international));
 });
 
 describe('isEmailValid', () => {

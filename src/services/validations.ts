@@ -8,6 +8,21 @@ export function isPhoneVietNamValid(text: string): boolean {
   return PHONE_VIET_NAM.test(text);
 }
 
+export const COUNTRY_CODE_VN = '+84';
+
+/**
+ * A Vietnamese mobile number as the one-time-code requests take it: "+84" and the nine digits of
+ * the number. The number may be typed with its leading "0", with "84" or "+84" in front, or bare;
+ * blanks and dots are ignored. Only a country code of eleven digits in all is taken off, so that
+ * a bare number of the 084 range ("845123456") keeps its own 84.
+ */
+export function toInternationalPhone(typed: string): string {
+  let digits = typed.replace(/\D/g, '');
+  if (digits.length === 11 && digits.startsWith('84')) digits = digits.slice(2);
+  else if (digits.length === 10 && digits.startsWith('0')) digits = digits.slice(1);
+  return `${COUNTRY_CODE_VN}${digits}`;
+}
+
 export function isEmailValid(text: string): boolean {
   return EMAIL.test(text);
 }

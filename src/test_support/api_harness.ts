@@ -1,9 +1,10 @@
-import { startStandin, type Standin } from '../../standin/server';
+import { startStandin, type Standin, type StandinOptions } from '../../standin/server';
 import { AppBloc } from '../app_bloc';
 import { AppModule } from '../app_module';
 import { setBuildSettings } from '../global/build_settings';
 import { dotEnv } from '../global/dot_env';
 import { Modular } from '../global/modular';
+import { SocketBloc } from '../modules/tabs/bloc/socket_bloc';
 import { MemoryKeyValueStore } from '../platform/key_value_store_common';
 import { MemorySecretStore } from '../platform/secret_store_common';
 import { DatabaseHelper } from '../services/database_helper';
@@ -40,6 +41,8 @@ export interface ApiHarnessOptions {
   location?: FakeLocation;
   /** Runs on the opened preferences before the module is made (stored settings read at start). */
   beforeModule?: (preferences: Preferences) => void;
+  /** How the stand-in is started (its body limit, for one). */
+  standin?: Omit<StandinOptions, 'port'>;
 }
 
 /**
@@ -53,7 +56,7 @@ export async function startApiHarness(options: ApiHarnessOptions = {}): Promise<
   const secretStore = new MemorySecretStore();
   const preferences = await openPreferences(keyValueStore, secretStore);
   if (options.withDeviceId ?? true) await preferences.setDeviceId();
-  const standin = await startStandin();
+  const standin = await startStandin(options.standin);
   const hosts = { development: standin.url, beta: standin.url, release: standin.url };
   // Hosts first: the API client fixes its bases when the module makes it.
   setBuildSettings({
@@ -80,6 +83,8 @@ export async function startApiHarness(options: ApiHarnessOptions = {}): Promise<
     connectivity,
     location,
     close: async () => {
+      // The chat socket would otherwise keep trying the closed stand-in.
+      Modular.get(SocketBloc).dispose();
       Modular.get(AppBloc).dispose();
       await standin.close();
     },

@@ -25,6 +25,7 @@ export const MESSAGES = {
   past: 'Thời gian đến phải sau thời điểm hiện tại',
   closed: 'Nhà hàng không phục vụ vào thời gian bạn chọn, vui lòng chọn thời gian khác',
   noParty: 'Vui lòng chọn số lượng khách',
+  badParty: 'Số lượng khách phải là số nguyên không âm',
   partyTooLarge: `Mỗi lượt đặt chỗ tối đa ${MAX_PARTY} khách, vui lòng liên hệ nhà hàng để đặt đoàn`,
   slotFull: 'Khung giờ này đã hết chỗ, vui lòng chọn khung giờ khác',
   itemNotOffered: 'Món bạn chọn hiện không còn phục vụ, vui lòng chọn lại',

@@ -35,8 +35,8 @@ export interface SampleCareer {
   ten: string;
 }
 
-/** The one-time code that the stand-in accepts for every phone number. */
-export const SAMPLE_ACTIVATION_CODE = '246810';
+/** How long a sent one-time code can be used. */
+export const OTP_VALID_MS = 5 * 60_000;
 
 export const SAMPLE_USERS: SampleUser[] = [
   {
@@ -80,6 +80,21 @@ export const SAMPLE_USERS: SampleUser[] = [
     trangThai: 'Hoạt động',
     ngheNghiepId: null,
     diaChi: '',
+  },
+  {
+    // A closed account: its number is refused with the service's own message.
+    id: 'f1a2b3c4-d5e6-4f70-9182-a3b4c5d6e7f8',
+    maNguoiDung: 'VL000612',
+    sdt: '0388123456',
+    matKhau: 'HueXua@1990',
+    tenNguoiDung: 'Phạm Quốc Bảo',
+    email: 'bao.phamquoc@yahoo.com.vn',
+    urlAnh: '',
+    gioiTinh: 1,
+    ngaySinh: '1990-12-01T00:00:00',
+    trangThai: 'Đã đóng',
+    ngheNghiepId: 4,
+    diaChi: '15 Nguyễn Văn Linh, Hải Châu, Đà Nẵng',
   },
 ];
 

@@ -1,13 +1,13 @@
-import { randomUUID } from 'node:crypto';
+import { randomInt, randomUUID } from 'node:crypto';
 import {
-  SAMPLE_ACTIVATION_CODE,
+  OTP_VALID_MS,
   SAMPLE_ADDRESSES,
   SAMPLE_CAREERS,
   SAMPLE_USERS,
   type SampleAddress,
   type SampleUser,
 } from '../data/users';
-import { ok, okItems, refused } from '../envelope';
+import { ok, okItems, refused, type Envelope } from '../envelope';
 import { bodyOf, type Body } from './listing_helpers';
 import type { Route, RouteContext } from '../routes';
 
@@ -15,8 +15,13 @@ import type { Route, RouteContext } from '../routes';
 interface AccountState {
   users: SampleUser[];
   addresses: SampleAddress[];
-  /** A signed-in user's token -> the user's id. */
-  sessions: Map<string, string>;
+  /** The last code sent to a national number, until it is used. */
+  codes: Map<string, SentCode>;
+}
+
+interface SentCode {
+  code: string;
+  expiresAt: number;
 }
 
 const states = new WeakMap<object, AccountState>();
@@ -24,7 +29,7 @@ const states = new WeakMap<object, AccountState>();
 function accounts(context: RouteContext): AccountState {
   let state = states.get(context.state);
   if (!state) {
-    state = { users: structuredClone(SAMPLE_USERS), addresses: structuredClone(SAMPLE_ADDRESSES), sessions: new Map() };
+    state = { users: structuredClone(SAMPLE_USERS), addresses: structuredClone(SAMPLE_ADDRESSES), codes: new Map() };
     states.set(context.state, state);
   }
   return state;
@@ -48,6 +53,32 @@ const NO_TOKEN = refused(106, 'Phiên đăng nhập không hợp lệ, vui lòng
 const BAD_PHONE = refused(5, 'Số điện thoại không hợp lệ');
 const NO_USER = refused(8, 'Không tìm thấy thông tin người dùng');
 const SHORT_PASSWORD = refused(4, 'Mật khẩu phải có ít nhất 6 ký tự');
+const CODE_NOT_CHECKED = refused(17, 'Vui lòng xác nhận mã OTP trước khi đặt mật khẩu mới');
+const WRONG_CODE = refused(7, 'Mã xác thực không đúng. Quý khách vui lòng kiểm tra lại');
+const EXPIRED_CODE = refused(12, 'Mã xác thực đã hết hạn. Quý khách vui lòng yêu cầu gửi lại mã');
+/** The service's codes of the phone check: a number without an account, a number it refuses. */
+const NOT_REGISTERED = refused(215, 'Số điện thoại chưa được đăng ký tài khoản Vemlo');
+const CLOSED_NUMBER = refused(
+  221,
+  'Tài khoản của số điện thoại này đã bị đóng. Vui lòng liên hệ 19004545 để được hỗ trợ',
+);
+const ACTIVE = 'Hoạt động';
+
+/** "Sends" a code: the stand-in has no text messages, so the code goes to its console. */
+function sendCode(state: AccountState, sdt: string): void {
+  const code = String(randomInt(0, 1_000_000)).padStart(6, '0');
+  state.codes.set(sdt, { code, expiresAt: Date.now() + OTP_VALID_MS });
+  console.log(`Stand-in: mã xác thực Vemlo gửi tới +84${sdt.slice(1)}: ${code}`);
+}
+
+/** The code check spends a valid code; a wrong one leaves it for another try. */
+function checkCode(state: AccountState, sdt: string, code: string): Envelope | undefined {
+  const sent = state.codes.get(sdt);
+  if (!sent || sent.code !== code) return WRONG_CODE;
+  if (Date.now() >= sent.expiresAt) return EXPIRED_CODE;
+  state.codes.delete(sdt);
+  return undefined;
+}
 
 type Handler = (context: RouteContext, state: AccountState, request: Body) => unknown;
 
@@ -97,9 +128,8 @@ function profileItem(user: SampleUser) {
   };
 }
 
-function signIn(context: RouteContext, state: AccountState, user: SampleUser) {
-  const tokenApi = context.newToken();
-  state.sessions.set(tokenApi, user.id);
+function signIn(context: RouteContext, user: SampleUser, { codeChecked = false } = {}) {
+  const tokenApi = context.newToken({ userId: user.id, codeChecked });
   return ok(loginItem(user, tokenApi), 'Đăng nhập thành công');
 }
 
@@ -109,7 +139,52 @@ function serviceDate(value: unknown): string | null {
   return match ? `${match[1]}-${match[2]}-${match[3]}T00:00:00` : null;
 }
 
+/** The number of a test request's "phone" query, or none. */
+function testPhone(context: RouteContext): string | undefined {
+  const sdt = nationalNumber(context.request.query.get('phone'));
+  return MOBILE.test(sdt) ? sdt : undefined;
+}
+
+/** The code last sent to the number of a test request, or none. */
+function testCode(context: RouteContext): SentCode | undefined {
+  const sdt = testPhone(context);
+  return sdt === undefined ? undefined : accounts(context).codes.get(sdt);
+}
+
+const NO_CODE_SENT = refused(404, 'Chưa có mã nào được gửi tới số này');
+
+/**
+ * Operations of the stand-in itself, for tests and the preview: the code last sent to a number,
+ * and making it expire. The stand-in listens on 127.0.0.1 only.
+ */
+export const accountTestRoutes: Route[] = [
+  {
+    method: 'GET',
+    path: '/__test/otp',
+    handle: (context) => {
+      const sent = testCode(context);
+      if (!sent) return NO_CODE_SENT;
+      return ok({
+        sdt: testPhone(context),
+        maKichHoat: sent.code,
+        hetHanLuc: new Date(sent.expiresAt).toISOString(),
+      });
+    },
+  },
+  {
+    method: 'POST',
+    path: '/__test/otp/expire',
+    handle: (context) => {
+      const sent = testCode(context);
+      if (!sent) return NO_CODE_SENT;
+      sent.expiresAt = Date.now();
+      return ok(true, 'Mã đã hết hạn');
+    },
+  },
+];
+
 export const accountRoutes: Route[] = [
+  ...accountTestRoutes,
   {
     method: 'POST',
     path: '/api/common/registry_push_notification',
@@ -125,8 +200,8 @@ export const accountRoutes: Route[] = [
       const sdt = nationalNumber(request.sdt);
       const user = state.users.find((candidate) => candidate.sdt === sdt);
       if (!user || user.matKhau !== request.matKhau) return refused(2, 'Số điện thoại hoặc mật khẩu không đúng');
-      if (user.trangThai !== 'Hoạt động') return refused(3, 'Tài khoản này đã bị đóng');
-      return signIn(context, state, user);
+      if (user.trangThai !== ACTIVE) return refused(3, 'Tài khoản này đã bị đóng');
+      return signIn(context, user);
     }),
   },
   {
@@ -147,8 +222,7 @@ export const accountRoutes: Route[] = [
     handle: withToken((context, state) => {
       const raw = context.request.body.toString('latin1');
       if (!/content-disposition: form-data; name="file"/i.test(raw)) return refused(1, 'Không tìm thấy tệp ảnh');
-      const userId = state.sessions.get(context.request.query.get('VL_Token') ?? '');
-      const user = userById(state, userId);
+      const user = userById(state, context.issued()?.userId);
       const address = `https://cdn.vemlo.vn/avatar/${user?.maNguoiDung ?? randomUUID()}-${Date.now()}.jpg`;
       if (user) user.urlAnh = address;
       return ok(address, 'Cập nhật ảnh đại diện thành công');
@@ -171,17 +245,22 @@ export const accountRoutes: Route[] = [
   {
     method: 'POST',
     path: '/api/v3/nguoi-dung/send-ma-xac-nhan',
-    handle: withToken((_context, _state, request) => {
-      if (!MOBILE.test(nationalNumber(request.sdt))) return BAD_PHONE;
+    handle: withToken((_context, state, request) => {
+      const sdt = nationalNumber(request.sdt);
+      if (!MOBILE.test(sdt)) return BAD_PHONE;
+      sendCode(state, sdt);
       return ok(true, 'Mã xác nhận đã được gửi tới số điện thoại của bạn');
     }),
   },
   {
     method: 'POST',
     path: '/api/v3/nguoi-dung/verify_sdt_kich_hoat',
-    handle: withToken((_context, _state, request) => {
+    handle: withToken((_context, state, request) => {
       const sdt = nationalNumber(request.sdt);
       if (!MOBILE.test(sdt)) return BAD_PHONE;
+      const user = state.users.find((candidate) => candidate.sdt === sdt);
+      if (!user) return NOT_REGISTERED;
+      if (user.trangThai !== ACTIVE) return CLOSED_NUMBER;
       return ok({ sdt });
     }),
   },
@@ -191,14 +270,18 @@ export const accountRoutes: Route[] = [
     handle: withToken((context, state, request) => {
       const sdt = nationalNumber(request.sdt);
       if (!MOBILE.test(sdt)) return BAD_PHONE;
-      if (text(request.maKichHoat) !== SAMPLE_ACTIVATION_CODE) {
-        return refused(7, 'Mã kích hoạt không đúng hoặc đã hết hạn');
-      }
       const existing = state.users.find((user) => user.sdt === sdt);
-      if (request.isRegister !== true)
-        return existing ? signIn(context, state, existing) : refused(8, 'Số điện thoại chưa được đăng ký');
-      if (existing) return refused(6, 'Số điện thoại đã được đăng ký');
-      if (text(request.matKhau).length < 6) return SHORT_PASSWORD;
+      if (request.isRegister === true) {
+        if (existing) return refused(6, 'Số điện thoại đã được đăng ký');
+        if (text(request.ten).length < 2) return refused(1, 'Vui lòng nhập họ tên');
+        if (text(request.matKhau).length < 6) return SHORT_PASSWORD;
+      } else if (!existing || existing.trangThai !== ACTIVE) {
+        return refused(8, 'Số điện thoại chưa được đăng ký');
+      }
+      const refusal = checkCode(state, sdt, text(request.maKichHoat));
+      if (refusal) return refusal;
+      // The code was checked: this sign-in may set a new password once (after a forgotten one).
+      if (existing) return signIn(context, existing, { codeChecked: true });
       const user: SampleUser = {
         id: randomUUID(),
         maNguoiDung: `VL${String(900000 + state.users.length).padStart(6, '0')}`,
@@ -209,22 +292,27 @@ export const accountRoutes: Route[] = [
         urlAnh: '',
         gioiTinh: 0,
         ngaySinh: null,
-        trangThai: 'Hoạt động',
+        trangThai: ACTIVE,
         ngheNghiepId: null,
         diaChi: '',
       };
       state.users.push(user);
-      return signIn(context, state, user);
+      return signIn(context, user);
     }),
   },
   {
     method: 'POST',
     path: '/api/v3/nguoi-dung/update_password',
-    handle: withToken((_context, state, request) => {
+    // A new password without the old one: only the sign-in of a checked one-time code may set it,
+    // for its own user, once.
+    handle: withToken((context, state, request) => {
       const user = userById(state, request.nguoiDungId);
       if (!user) return NO_USER;
+      const issued = context.issued();
+      if (!issued?.codeChecked || issued.userId !== user.id) return CODE_NOT_CHECKED;
       if (text(request.matKhau).length < 6) return SHORT_PASSWORD;
       user.matKhau = text(request.matKhau);
+      issued.codeChecked = false;
       return ok(true, 'Cập nhật mật khẩu thành công');
     }),
   },
@@ -277,12 +365,13 @@ export const accountRoutes: Route[] = [
   {
     method: 'POST',
     path: '/api/v3/nguoi-dung/dong_tai_khoan',
-    handle: withToken((_context, state, request) => {
+    handle: withToken((context, state, request) => {
       const user = userById(state, request.nguoiDungId);
       if (!user) return NO_USER;
       if (user.matKhau !== request.matKhau) return refused(2, 'Mật khẩu không đúng');
       user.trangThai = 'Đã đóng';
-      for (const [token, id] of state.sessions) if (id === user.id) state.sessions.delete(token);
+      for (const [token, issued] of context.state.tokens)
+        if (issued.userId === user.id) context.state.tokens.delete(token);
       return ok(null, 'Tài khoản của bạn đã được đóng');
     }),
   },

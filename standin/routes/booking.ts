@@ -27,7 +27,7 @@ interface BookingLine {
 
 interface StoredBooking {
   id: string;
-  /** The user's id, or for a guest the token the booking was made with. */
+  /** The owner of the token it was made with: the user's id, or the guest's own key. */
   owner: string;
   outlet: SampleOutlet;
   thoiGianDen: Date;
@@ -68,6 +68,20 @@ type Handler = (context: RouteContext, state: BookingState, request: Body) => un
 function withToken(handle: Handler): Route['handle'] {
   return (context) =>
     token(context) === null ? refused(106, MESSAGES.noToken) : handle(context, world(context), bodyOf(context));
+}
+
+type OwnerHandler = (context: RouteContext, state: BookingState, request: Body, owner: string) => unknown;
+
+/**
+ * Bookings belong to the owner of the token they were made with: only a token the stand-in issued
+ * reaches them, and it sees its owner's bookings only, whatever ids the body names.
+ */
+function withOwner(handle: OwnerHandler): Route['handle'] {
+  return (context) => {
+    const issued = context.issued();
+    if (!issued) return refused(106, MESSAGES.noToken);
+    return handle(context, world(context), bodyOf(context), issued.owner);
+  };
 }
 
 const STATUS_TEXT: Record<StoredBooking['trangThai'], string> = {
@@ -140,10 +154,19 @@ function checkBefore(request: Body): Checked {
   return arrival;
 }
 
+/** A number of guests: a whole number, none negative; a missing one counts none. */
+function guests(value: unknown): number | undefined {
+  if (value === undefined || value === null) return 0;
+  return typeof value === 'number' && Number.isInteger(value) && value >= 0 ? value : undefined;
+}
+
 function checkAfter(state: BookingState, request: Body): Checked {
   const arrival = checkArrival(request);
   if ('refusal' in arrival) return arrival;
-  const party = count(request.soNguoiLon) + count(request.soTreEm);
+  const adults = guests(request.soNguoiLon);
+  const children = guests(request.soTreEm);
+  if (adults === undefined || children === undefined) return { refusal: refused(16, MESSAGES.badParty) };
+  const party = adults + children;
   if (party <= 0) return { refusal: refused(10, MESSAGES.noParty) };
   if (party > MAX_PARTY) return { refusal: refused(11, MESSAGES.partyTooLarge) };
   if (guestsAt(state, arrival.outlet, arrival.at) + party > SLOT_CAPACITY)
@@ -151,15 +174,11 @@ function checkAfter(state: BookingState, request: Body): Checked {
   return arrival;
 }
 
-function ownerOf(context: RouteContext, id: unknown): string {
-  return text(id) || `token:${token(context) ?? ''}`;
-}
-
 function bookingCode(id: string): string {
   return `VL${id.slice(id.lastIndexOf('-') + 1).toUpperCase()}`;
 }
 
-function createBooking(context: RouteContext, state: BookingState, request: Body) {
+function createBooking(owner: string, state: BookingState, request: Body) {
   const before = checkBefore(request);
   if ('refusal' in before) return before.refusal;
   const after = checkAfter(state, request);
@@ -175,7 +194,7 @@ function createBooking(context: RouteContext, state: BookingState, request: Body
   }));
   const booking: StoredBooking = {
     id: randomUUID(),
-    owner: ownerOf(context, request.khachHangId),
+    owner,
     outlet: after.outlet,
     thoiGianDen: after.at,
     soNguoiLon: count(request.soNguoiLon),
@@ -458,7 +477,7 @@ export const bookingRoutes: Route[] = [
   {
     method: 'POST',
     path: '/api/v3/giao-dich/them-dat-cho',
-    handle: withToken((context, state, request) => createBooking(context, state, request)),
+    handle: withOwner((_context, state, request, owner) => createBooking(owner, state, request)),
   },
   {
     method: 'POST',
@@ -476,8 +495,8 @@ export const bookingRoutes: Route[] = [
   {
     method: 'POST',
     path: '/api/v3/giao-dich/lich-su-v2',
-    handle: withToken((context, state, request) => {
-      const owner = ownerOf(context, request.nguoiDungId);
+    // The body's "nguoiDungId" names no one else's history: the token's owner is the one listed.
+    handle: withOwner((context, state, request, owner) => {
       const from = parseDay(request.tuNgay);
       const to = parseDay(request.denNgay);
       const status = typeof request.trangThai === 'number' ? request.trangThai : -1;
@@ -499,8 +518,8 @@ export const bookingRoutes: Route[] = [
   {
     method: 'POST',
     path: '/api/v3/giao-dich/chi-tiet-dat-cho-v2',
-    handle: withToken((context, state, request) => {
-      const booking = state.bookings.find((b) => b.id === text(request.id));
+    handle: withOwner((context, state, request, owner) => {
+      const booking = state.bookings.find((b) => b.id === text(request.id) && b.owner === owner);
       return booking ? ok(detailItem(context, booking)) : refused(13, MESSAGES.noBooking);
     }),
   },
@@ -512,8 +531,8 @@ export const bookingRoutes: Route[] = [
   {
     method: 'POST',
     path: '/api/v3/giao-dich/huy-don-v2',
-    handle: withToken((_context, state, request) => {
-      const booking = state.bookings.find((b) => b.id === text(request.datChoId));
+    handle: withOwner((_context, state, request, owner) => {
+      const booking = state.bookings.find((b) => b.id === text(request.datChoId) && b.owner === owner);
       if (!booking) return refused(13, MESSAGES.noBooking);
       const reason = CANCEL_REASONS.find((r) => r.id === text(request.lyDoHuyId));
       if (!reason) return refused(14, MESSAGES.noReason);

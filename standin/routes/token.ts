@@ -19,11 +19,12 @@ export const tokenRoutes: Route[] = [
   {
     method: 'POST',
     path: '/api/common/refresh_token',
-    handle: ({ request, state, newToken }) => {
-      const old = request.query.get('VL_Token') ?? '';
-      if (!state.tokens.has(old)) return { maLoi: 101, thongDiep: 'Phiên đăng nhập đã hết hạn' };
-      state.tokens.delete(old);
-      return tokenAnswer(newToken());
+    // A renewed token keeps its owner: a guest's bookings, a user's account.
+    handle: ({ request, state, newToken, issued }) => {
+      const old = issued();
+      if (!old) return { maLoi: 101, thongDiep: 'Phiên đăng nhập đã hết hạn' };
+      state.tokens.delete(request.query.get('VL_Token') ?? '');
+      return tokenAnswer(newToken({ renews: old }));
     },
   },
 ];

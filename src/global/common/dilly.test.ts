@@ -57,7 +57,7 @@ describe('date formats', () => {
     expect(formatYMD_HMS(getDate(1704182709)!)).toBe('2024-01-02 15:05:09');
   });
 
-  test('an invalid date is refused', () => {
-    expect(() => formatDMY(new Date(NaN))).toThrow(RangeError);
+  test('a date that holds no instant formats as no text', () => {
+    expect([formatDMY(new Date(NaN)), formatHours(new Date('hôm qua'))]).toEqual(['', '']);
   });
 });

@@ -1,4 +1,4 @@
-import { convertMoneytoStringDot, numFormatterCurrency } from './money';
+import { convertMoneytoStringDot, distanceText, numFormatterCurrency } from './money';
 
 const NBSP = '\u00A0';
 
@@ -16,6 +16,23 @@ describe('convertMoneytoStringDot', () => {
   ])('%p', (amount, digits) => {
     expect(convertMoneytoStringDot(amount)).toBe(digits + NBSP);
   });
+});
+
+test.each([NaN, Infinity, -Infinity, undefined, null])('no number (%p) shows no money and no distance', (value) => {
+  expect([convertMoneytoStringDot(value), numFormatterCurrency.format(value), distanceText(value)]).toEqual([
+    '',
+    '',
+    '',
+  ]);
+});
+
+test.each([
+  [12, '12.0 Km'],
+  [0.04, '0.04 Km'],
+  [999.9, '999.9 Km'],
+  [1000, '>1k Km'],
+])('the distance %p shows as %p', (km, text) => {
+  expect(distanceText(km)).toBe(text);
 });
 
 describe('numFormatterCurrency', () => {

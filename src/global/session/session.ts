@@ -3,6 +3,8 @@ import { logLine } from '../redact';
 import type { AuthRepository } from '../../services/auth_repository';
 import type { Preferences } from '../preferences';
 
+const RENEWALS_KEPT = 8;
+
 /** A pending result that its opener settles once its request is handled. */
 interface Slot<T> {
   readonly promise: Promise<T>;
@@ -31,6 +33,12 @@ export class Session {
   private refreshInFlight: Promise<Token | undefined> | undefined;
   private signInInFlight: Promise<Token | undefined> | undefined;
   private currentToken: Token | undefined;
+  /** Whether the current token came from a guest registration (or a renewal of one). */
+  private guestToken = false;
+  /** Renewed token -> the service's answer, for failures of requests that were sent with it. */
+  private readonly renewed = new Map<string, Token>();
+  /** One device sign-out per refused renewal, however many callers waited on it. */
+  private readonly signOuts = new WeakMap<Token, Promise<void>>();
 
   constructor(
     readonly preferences: Preferences,
@@ -75,6 +83,7 @@ export class Session {
       logLine('loginGuest: ', token.token === '' ? 'empty token' : 'token received');
       // Stored before the slot settles, so joined callers resume with it already current.
       this.makeCurrent(token);
+      this.guestToken = true;
       this.closeSignInSlot(slot);
       slot.resolve(token);
       logLine('signIn: after');
@@ -98,6 +107,7 @@ export class Session {
       const token = await this.authRepository.tokenUser();
       logLine('tokenUser: ', token.token === '' ? 'empty token' : 'token received');
       this.makeCurrent(token);
+      this.guestToken = false;
     } catch (error) {
       logLine('signInError:', error);
     }
@@ -107,17 +117,27 @@ export class Session {
 
   /**
    * Renews the current token; every caller during one renewal gets its result. A refusal comes
-   * back as an empty token, which is stored like any other; a failure gives none.
+   * back as an empty token, which is stored like any other; a failure gives none, and the next call
+   * asks again.
+   *
+   * `expired` is the token the failed request carried. A burst of requests sent with one token
+   * makes one renewal, however far apart their answers come: a token renewed already gives the
+   * answer it got, and one replaced otherwise (a sign-in) gives the current token to repeat with.
    */
-  refreshToken(): Promise<Token | undefined> {
+  refreshToken(expired?: string): Promise<Token | undefined> {
+    const answer = expired === undefined ? undefined : this.renewed.get(expired);
+    if (answer) return Promise.resolve(answer);
+    if (this.refreshInFlight) return this.refreshInFlight;
     const current = this.currentToken;
     if (current === undefined || current.token === '') return Promise.resolve(undefined);
-    if (this.refreshInFlight) return this.refreshInFlight;
+    if (expired !== undefined && expired !== current.token) return Promise.resolve(current);
     const slot = openSlot<Token | undefined>();
+    const from = current.token;
     this.refreshInFlight = slot.promise;
-    this.authRepository.getToken(current.token).then(
+    this.authRepository.getToken(from).then(
       (token) => {
         this.makeCurrent(token);
+        this.remember(from, token);
         this.refreshInFlight = undefined;
         slot.resolve(token);
       },
@@ -130,9 +150,33 @@ export class Session {
     return slot.promise;
   }
 
+  /**
+   * Runs the device sign-out after the service refused a renewal, once for that refusal: callers
+   * that got the same refused token wait for the first one's sign-out instead of repeating it.
+   */
+  signOutOnce(refused: Token, signOut: () => Promise<void>): Promise<void> {
+    let running = this.signOuts.get(refused);
+    if (!running) {
+      running = signOut();
+      this.signOuts.set(refused, running);
+    }
+    return running;
+  }
+
+  /**
+   * The device sign-out's step for the token: the user's token goes. A guest token registered
+   * since (the push detach needs one) is already what a signed-out device holds, so it stays and
+   * the device is not registered twice.
+   */
+  clearUserToken(): void {
+    if (this.guestToken && this.hasToken()) return;
+    this.setClientToken('');
+  }
+
   /** Hands over the user's token after a login, or clears it (empty text) at a sign-out. */
   setClientToken(text: string): void {
     logLine('setClientToken:', text === '' ? 'cleared' : 'set');
+    this.guestToken = false;
     if (text === '') {
       this.currentToken = undefined;
       this.preferences.setClientToken('');
@@ -150,6 +194,12 @@ export class Session {
   private makeCurrent(token: Token): void {
     this.currentToken = token;
     this.preferences.setClientToken(JSON.stringify(token.toJson()));
+  }
+
+  private remember(from: string, answer: Token): void {
+    this.renewed.set(from, answer);
+    // A few recent renewals are enough: answers to requests sent with older tokens came long ago.
+    if (this.renewed.size > RENEWALS_KEPT) this.renewed.delete(this.renewed.keys().next().value as string);
   }
 
   private openSignInSlot(): Slot<Token | undefined> {

@@ -1,12 +1,18 @@
+import { ApiFailure, HttpStatusException } from './app_exception';
 import { BaseResponse, failureCode, getBaseResponse, toBoolResponse, toGoogleResponse } from './base_response';
 
-function failureOf(json: unknown): string {
+function caught(json: unknown): unknown {
   try {
     getBaseResponse(json);
   } catch (error) {
-    return (error as Error).toString();
+    return error;
   }
-  return 'succeeded';
+  return undefined;
+}
+
+function failureOf(json: unknown): string {
+  const error = caught(json);
+  return error === undefined ? 'succeeded' : (error as Error).toString();
 }
 
 describe('getBaseResponse', () => {
@@ -51,8 +57,24 @@ describe('getBaseResponse', () => {
     expect(toGoogleResponse({ status: 'ZERO_RESULTS', results: [] })).toEqual([]);
   });
 
-  test('failureCode reads the last part after "|"', () => {
-    expect(failureCode(new Error('a|b|106'))).toBe(106);
-    expect(failureCode(new Error('HTTP: 500 body'))).toBeUndefined();
+  test.each([
+    [{ maLoi: 2, thongDiep: 'Sai mật khẩu' }, 'Sai mật khẩu', 2],
+    [{ maLoi: 106, thongDiep: 'Phiên đăng nhập đã hết hạn' }, 'Phiên đăng nhập đã hết hạn', 106],
+    [{ maLoi: 5 }, '', 5],
+    // Without a code the service's message describes no failure: nothing is shown.
+    [{ thongDiep: 'Thành công', item: {} }, '', undefined],
+  ])('a refusal %j carries its text and code as fields', (json, text, code) => {
+    const failure = caught(json);
+    expect(failure).toBeInstanceOf(ApiFailure);
+    expect([(failure as ApiFailure).text, (failure as ApiFailure).code, failureCode(failure)]).toEqual([
+      text,
+      code,
+      code,
+    ]);
+  });
+
+  test('failureCode is the envelope code only, never a number in a text', () => {
+    expect(failureCode(new Error('a|b|106'))).toBeUndefined();
+    expect(failureCode(new HttpStatusException(500, '<html>Lỗi|106</html>'))).toBeUndefined();
   });
 });

@@ -1,4 +1,4 @@
-import { AppException } from './app_exception';
+import { ApiFailure, AppException } from './app_exception';
 
 export type JsonMap = Record<string, unknown>;
 
@@ -77,7 +77,7 @@ export class BaseResponse {
 }
 
 /**
- * The envelope of a successful call, or the failure text "message|code". A "d" member holds a
+ * The envelope of a successful call, or an `ApiFailure` with the text and the code. A "d" member holds a
  * second envelope whose code and message take precedence.
  */
 export function getBaseResponse(json: unknown): BaseResponse {
@@ -92,7 +92,7 @@ export function getBaseResponse(json: unknown): BaseResponse {
   }
   if (response.statusCode === 0) return response;
   const own = typeof answer.thongDiep === 'string' ? answer.thongDiep : undefined;
-  throw new AppException(`${own ?? response.message ?? ''}|${response.statusCode ?? 'null'}`);
+  throw new ApiFailure(own ?? response.message ?? '', response.statusCode);
 }
 
 /** Checks the envelope and gives the answer itself, from which "item" or "items" is read. */
@@ -114,10 +114,7 @@ export function toGoogleResponse(json: unknown): unknown {
   return getGoogleResponse(json).results;
 }
 
-/** The code at the end of a failure text, or undefined when the text carries none. */
+/** The envelope's code of a refused call; any other failure (even one whose text ends in "|106") has none. */
 export function failureCode(error: unknown): number | undefined {
-  const text = error instanceof Error ? error.message : String(error);
-  if (!text.includes('|')) return undefined;
-  const code = Number(text.slice(text.lastIndexOf('|') + 1));
-  return Number.isNaN(code) ? undefined : code;
+  return error instanceof AppException ? error.code : undefined;
 }

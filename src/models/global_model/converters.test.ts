@@ -111,9 +111,12 @@ describe('getDate', () => {
     expect(getDate('-5')).toBeUndefined();
   });
 
-  test.each([[8640000000000001], ['9999999999999999'], ['Infinity']])('the time stamp %p is out of range', (value) => {
-    expect(() => getDate(value)).toThrow(RangeError);
-  });
+  test.each([[8640000000000001], ['9999999999999999'], ['Infinity'], [Infinity], ['1e400']])(
+    'the time stamp %p is out of range and reads as no date',
+    (value) => {
+      expect(getDate(value)).toBeUndefined();
+    },
+  );
 
   test('the widest time stamp still reads', () => {
     expect(getDate(8.64e15)!.getTime()).toBe(8.64e15);

@@ -1,6 +1,6 @@
 /**
  * Lenient converters for loosely typed JSON fields. None of them fails on the
- * kind of a value; only `getDate` throws, for a time stamp no date can hold.
+ * kind of a value, and none throws: a time stamp no date can hold reads as no date.
  */
 
 /**
@@ -116,8 +116,8 @@ export function toDouble(value: unknown): number {
 
 /**
  * A date from a time stamp (seconds up to 10 characters, else milliseconds)
- * or an ISO 8601 text; undefined when neither fits.
- * @throws RangeError for a time stamp beyond what a date can hold.
+ * or an ISO 8601 text; undefined when neither fits, and for a time stamp beyond
+ * what a date can hold (a record with such a date reads as one without).
  */
 export function getDate(value: unknown): Date | undefined {
   if (isAbsent(value)) return undefined;
@@ -132,9 +132,7 @@ function fromTimeStamp(text: string): Date | undefined {
   if (text === '') return undefined;
   let ms = Math.trunc(toDouble(text));
   if (text.length <= 10) ms *= 1000;
-  if (!(Math.abs(ms) <= MAX_MS)) {
-    throw new RangeError(`Time stamp out of range: ${text}`);
-  }
+  if (!(Math.abs(ms) <= MAX_MS)) return undefined;
   return new Date(ms);
 }
 

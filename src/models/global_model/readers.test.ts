@@ -132,12 +132,12 @@ describe('lenient reader: no kind fails', () => {
     expect(read(reader, value)).toEqual(expected);
   });
 
-  test('dates: a time stamp, a text date with slashes, or none; a time stamp too large throws', () => {
+  test('dates: a time stamp, a text date with slashes, or none; a time stamp too large is none', () => {
     expect(lenientDate({ k: 1_700_000_000 }, 'k')?.getTime()).toBe(1_700_000_000_000);
     expect(lenientDate({ k: '1994/08/14' }, 'k')).toEqual(new Date(1994, 7, 14));
     expect(lenientDate({ k: 'hôm qua' }, 'k')).toBeUndefined();
     expect(lenientDate({}, 'k')).toBeUndefined();
-    expect(() => lenientDate({ k: 9e18 }, 'k')).toThrow(RangeError);
+    expect(lenientDate({ k: 9e18 }, 'k')).toBeUndefined();
   });
 });
 

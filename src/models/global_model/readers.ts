@@ -181,7 +181,7 @@ export function lenientBool(json: JsonMap, key: string): boolean {
   return toBool(json[key]);
 }
 
-/** @throws RangeError for a time stamp beyond what a date can hold. */
+/** No date for a value that holds none, a time stamp out of range included. */
 export function lenientDate(json: JsonMap, key: string): Date | undefined {
   return getDate(json[key]);
 }

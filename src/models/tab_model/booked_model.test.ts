@@ -25,10 +25,14 @@ describe('BookedModel', () => {
     expect([row.getTime, row.getDay]).toEqual([time, day]);
   });
 
-  test('a row without an arrival has no time to show', () => {
-    const row = BookedModel.fromJsonMap({});
+  test.each([
+    ['without an arrival', {}],
+    ['with a time stamp no date can hold', { thoiGianDen: 9e18 }],
+    ['with a date that does not parse', { thoiGianDen: '01/05/2025' }],
+  ])('a row %s reads and shows no time rather than failing', (_name, json) => {
+    const row = BookedModel.fromJsonMap(json);
     expect(row.thoiGianDen).toBeUndefined();
-    expect(() => row.getTime).toThrow(TypeError);
+    expect([row.getTime, row.getDay]).toEqual(['', '']);
   });
 
   test.each([

@@ -101,20 +101,22 @@ export class BookedModel {
     return row;
   }
 
-  private arrival(): Date {
-    if (!this.thoiGianDen) throw new TypeError('The booking has no arrival time');
-    return this.thoiGianDen;
+  /** The arrival, or undefined when the row gave none a date can hold. */
+  private arrival(): Date | undefined {
+    const date = this.thoiGianDen;
+    return date && !Number.isNaN(date.getTime()) ? date : undefined;
   }
 
-  /** "dd/MM/yyyy HH:mm". */
+  /** "dd/MM/yyyy HH:mm"; no text without an arrival. */
   get getTime(): string {
     const date = this.arrival();
-    return `${formatDMY(date)} ${pad2(date.getHours())}:${pad2(date.getMinutes())}`;
+    return date ? `${formatDMY(date)} ${pad2(date.getHours())}:${pad2(date.getMinutes())}` : '';
   }
 
-  /** "dd/MM/yyyy". */
+  /** "dd/MM/yyyy"; no text without an arrival. */
   get getDay(): string {
-    return formatDMY(this.arrival());
+    const date = this.arrival();
+    return date ? formatDMY(date) : '';
   }
 
   /** The code when the service gave one (even an empty one), else "VL" and the id's last part. */

@@ -49,36 +49,51 @@ export class BookingModel {
     this.khachHangId = userId;
   }
 
-  private arrival(): Date {
-    if (!this.thoiGianDen) throw new TypeError('The booking has no arrival time');
-    return this.thoiGianDen;
+  /** The arrival, or undefined when none a date can hold was set. */
+  private arrival(): Date | undefined {
+    const date = this.thoiGianDen;
+    return date && !Number.isNaN(date.getTime()) ? date : undefined;
   }
 
-  /** "HH:mm". */
+  /** A request cannot go without an arrival: it would book a day nobody chose. */
+  private requiredArrival(): Date {
+    const date = this.arrival();
+    if (!date) throw new TypeError('The booking has no arrival time');
+    return date;
+  }
+
+  private formatted(format: (date: Date) => string): string {
+    const date = this.arrival();
+    return date ? format(date) : '';
+  }
+
+  /** "HH:mm"; no text without an arrival, as for every getter below. */
   get time(): string {
-    return formatTime(this.arrival());
+    return this.formatted(formatTime);
   }
 
   /** "dd/MM/yyyy". */
   get dayOfMonth(): string {
-    return formatDMY(this.arrival());
+    return this.formatted(formatDMY);
   }
 
   /** "yyyy-MM-dd". */
   get dayOfMonth01(): string {
-    return formatDMY01(this.arrival());
+    return this.formatted(formatDMY01);
   }
 
   /** The narrow weekday. */
   get dayOfWeek(): string {
-    return formatEEEE(this.arrival());
+    return this.formatted(formatEEEE);
   }
 
+  /** The day of the month; 0 without an arrival. */
   get day(): number {
-    return this.arrival().getDate();
+    return this.arrival()?.getDate() ?? 0;
   }
 
   toBeforeMap(): JsonMap {
+    this.requiredArrival();
     return {
       nhomCNDoiTacId: this.nhomCNDoiTacId,
       khachHangId: this.khachHangId,
@@ -89,6 +104,7 @@ export class BookingModel {
   }
 
   toAfterMap(): JsonMap {
+    this.requiredArrival();
     return {
       nhomCNDoiTacId: this.nhomCNDoiTacId,
       khachHangId: this.khachHangId,
@@ -106,6 +122,7 @@ export class BookingModel {
 
   /** The single-page form has no phone field: "soDienThoai" always goes empty. */
   toBookMap(): JsonMap {
+    this.requiredArrival();
     return {
       nhomCNDoiTacId: this.nhomCNDoiTacId,
       khachHangId: this.khachHangId,

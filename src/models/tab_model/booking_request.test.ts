@@ -223,7 +223,16 @@ describe('BookingModel', () => {
     ]);
   });
 
-  test('a record without an arrival cannot be written', () => {
-    expect(() => new BookingModel().toAfterMap()).toThrow(TypeError);
+  test('a record without an arrival shows no texts but cannot be written', () => {
+    for (const booking of [new BookingModel(), BookingModel.empty(new Date(NaN))]) {
+      expect([booking.time, booking.dayOfMonth, booking.dayOfMonth01, booking.dayOfWeek, booking.day]).toEqual([
+        '',
+        '',
+        '',
+        '',
+        0,
+      ]);
+      expect(() => booking.toAfterMap()).toThrow(TypeError);
+    }
   });
 });

@@ -15,8 +15,16 @@ export enum DeliveryStatus {
   error = 'error',
 }
 
+/** A history row that cannot be read as a message: its time or its content is malformed. */
+export class MalformedRowError extends TypeError {
+  constructor(message: string) {
+    super(message);
+    this.name = 'MalformedRowError';
+  }
+}
+
 /** A history row whose "noiDung" cannot be read as message content. */
-export class MalformedContentError extends TypeError {
+export class MalformedContentError extends MalformedRowError {
   constructor(reason: string) {
     super(`"noiDung" ${reason}`);
     this.name = 'MalformedContentError';
@@ -78,10 +86,14 @@ export class MessageModel {
   /**
    * A history row: its content is JSON text under "noiDung"; the row is the user's own when the
    * content's sender is the room name.
-   * @throws MalformedContentError when "noiDung" is missing or is not the JSON of valid content.
+   * @throws MalformedRowError when "ngayTao" is not a text, or "noiDung" is missing or is not the
+   * JSON of valid content.
    */
   static fromJsonMap(row: JsonMap, roomName: string): MessageModel {
     const message = MessageModel.empty();
+    if (row.ngayTao !== undefined && row.ngayTao !== null && typeof row.ngayTao !== 'string') {
+      throw new MalformedRowError('"ngayTao" should be a text');
+    }
     message.time = getDate(row.ngayTao);
     message.timeText = optionalText(row, 'ngayTao');
     const content = readContent(row.noiDung);

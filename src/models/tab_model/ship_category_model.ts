@@ -10,7 +10,8 @@ import {
 
 /** A price as the delivery menu shows it: "1.234.567đ". */
 function priceText(amount: number): string {
-  return `${numFormatterCurrency.format(amount)}đ`;
+  const number = numFormatterCurrency.format(amount);
+  return number === '' ? '' : `${number}đ`;
 }
 
 /** An add-on option of a product; only its id is kept. */

@@ -6,6 +6,8 @@ import { go } from '../../global/router/router_path';
 import { ChangeIndexTabPage } from '../../services/change_index_tab_page';
 import { DynamicLinkService, type LinkSource } from '../../services/dynamic_link';
 import { startApiHarness, type ApiHarness } from '../../test_support/api_harness';
+import { findSeenByTestId, findSeenByText } from '../../test_support/seen';
+import { SocketBloc } from './bloc/socket_bloc';
 import { TabsBloc } from './bloc/tabs_bloc';
 import { DetailPage } from './ui/detail_page';
 import type { ShellPorts } from './tabs_page';
@@ -14,6 +16,8 @@ import type { OpenedNotification, PushHandlerClient, PushSubscriptionInfo } from
 
 class FakePush implements PushHandlerClient {
   readonly available = true;
+  /** Steps of the shell's push set-up that fail. */
+  failing = new Set<string>();
   opened: ((n: OpenedNotification) => void) | undefined;
   subscription: ((s: PushSubscriptionInfo) => void) | undefined;
   deviceState: PushSubscriptionInfo | null = null;
@@ -24,14 +28,22 @@ class FakePush implements PushHandlerClient {
   async requestPermission(): Promise<boolean> {
     return true;
   }
-  async enablePush(): Promise<void> {}
+  private fail(step: string): void {
+    if (this.failing.has(step)) throw new Error(`${step}: push SDK missing`);
+  }
+  async enablePush(): Promise<void> {
+    this.fail('enablePush');
+  }
   addSubscriptionObserver(observer: (s: PushSubscriptionInfo) => void): void {
+    this.fail('addSubscriptionObserver');
     this.subscription = observer;
   }
   async getDeviceState(): Promise<PushSubscriptionInfo | null> {
+    this.fail('getDeviceState');
     return this.deviceState;
   }
   setNotificationOpenedHandler(handler: (n: OpenedNotification) => void): void {
+    this.fail('setNotificationOpenedHandler');
     this.opened = handler;
   }
 }
@@ -94,11 +106,13 @@ describe('TabsPage', () => {
     language = 'vi',
     initialPath = null as string | null,
     deviceState = null as PushSubscriptionInfo | null,
+    failingPush = [] as string[],
   } = {}) {
     harness = await startApiHarness({ beforeModule: (p) => p.setLanguageCode(language) });
     await Modular.get(AppBloc).ready;
     push = new FakePush();
     push.deviceState = deviceState;
+    push.failing = new Set(failingPush);
     links = new FakeLinks();
     lifecycle = new FakeLifecycle();
     back = new FakeBack();
@@ -133,7 +147,7 @@ describe('TabsPage', () => {
       LABELS.forEach((label, index) => expect(tab(index)).toHaveTextContent(label));
       for (const [index, page] of TAB_PAGES.entries()) {
         fireEvent.press(tab(index));
-        expect(await screen.findByTestId(page)).toBeVisible();
+        await findSeenByTestId(page);
       }
     },
   );
@@ -159,7 +173,7 @@ describe('TabsPage', () => {
     fireEvent.press(tab(0));
     await waitFor(() => expect(screen.queryByText('Phở Thìn')).not.toBeVisible());
     fireEvent.press(tab(2));
-    expect(await screen.findByText('Phở Thìn')).toBeVisible();
+    await findSeenByText('Phở Thìn');
 
     fireEvent.press(tab(4));
     await screen.findByTestId('more_page');
@@ -184,7 +198,7 @@ describe('TabsPage', () => {
     expect(back.press()).toBe(true);
     expect(exitApp).toHaveBeenCalledTimes(1);
     fireEvent.press(tab(2));
-    expect(await screen.findByText('Bún chả Hương Liên')).toBeVisible();
+    await findSeenByText('Bún chả Hương Liên');
   });
 
   test.each([
@@ -239,12 +253,22 @@ describe('TabsPage', () => {
     await screen.findByTestId('verification_page');
     act(() => links.listener?.('https://vemlo.vn/detail/3f2a9c/false'));
     await waitFor(() => expect(screen.queryByTestId('verification_page')).toBeNull());
-    expect(await screen.findByTestId('detail_page.note')).toHaveTextContent('3f2a9c', { exact: false });
+    expect(await findSeenByTestId('detail_page.note')).toHaveTextContent('3f2a9c', { exact: false });
     expect(harness.preferences.getDynamicLinkOld).toBe('/');
+  });
+
+  test('a push service that fails at every step still leaves links handled', async () => {
+    await showShell({
+      failingPush: ['enablePush', 'addSubscriptionObserver', 'getDeviceState', 'setNotificationOpenedHandler'],
+    });
+    act(() => links.listener?.('vemlo://detail/7b1e2f/false'));
+    expect(await findSeenByTestId('detail_page.note')).toHaveTextContent('7b1e2f', { exact: false });
   });
 
   test.each([
     ['javascript://detail/1/false'],
+    ['https://evil.vn/detail/1/false'],
+    ['https://vemlo.vn@evil.vn/detail/1/false'],
     ['https://vemlo.vn/detail/1%3Balert/false'],
     ['https://vemlo.vn/detail/1'],
   ])('the link %p opens nothing', async (url) => {
@@ -257,12 +281,12 @@ describe('TabsPage', () => {
   test('a link of another kind moves to the nearby tab', async () => {
     await showShell();
     act(() => links.listener?.('vemlo://khuyen_mai/9/false'));
-    expect(await screen.findByTestId('near_page')).toBeVisible();
+    await findSeenByTestId('near_page');
   });
 
   test('opened as "/bando" the shell moves to the nearby tab', async () => {
     await showShell({ initialPath: '/bando' });
-    expect(await screen.findByTestId('near_page')).toBeVisible();
+    await findSeenByTestId('near_page');
   });
 
   test('the push subscription is registered from the device state and each change', async () => {
@@ -277,10 +301,17 @@ describe('TabsPage', () => {
   test('resume connects and uploads even in release; pause disconnects', async () => {
     await showShell();
     const appBloc = Modular.get(AppBloc);
+    const socket = Modular.get(SocketBloc);
     const sync = jest.spyOn(appBloc, 'syncLogToServer').mockResolvedValue();
+    const calls: string[] = [];
+    jest.spyOn(socket, 'connect').mockImplementation(() => void calls.push('connect'));
+    jest.spyOn(socket, 'disconnect').mockImplementation(() => void calls.push('disconnect'));
     act(() => lifecycle.listener?.('resumed'));
+    expect(calls).toEqual(['connect']);
     act(() => lifecycle.listener?.('paused'));
+    expect(calls).toEqual(['connect', 'disconnect']);
     act(() => lifecycle.listener?.('inactive'));
+    expect(calls).toEqual(['connect', 'disconnect']);
     expect(sync.mock.calls).toEqual([[{ isLogToRelease: true }], []]);
   });
 });

@@ -25,6 +25,7 @@ import { ReactNativeAppLifecycle, type AppLifecycle } from '../../platform/app_l
 import { OneSignalPushClient, type PushHandlerClient } from '../../platform/push_client';
 import { setHeaderLanguageCode } from '../../services/http_utils';
 import { DialogUtil } from '../../widgets/dialog/dialog_util';
+import { VerificationPage } from '../login/verification_page';
 import { SocketBloc } from './bloc/socket_bloc';
 import { TAB_COUNT, TabsBloc, type ShellHandle, type TabController } from './bloc/tabs_bloc';
 import { initOnesignalOpenHandler, type ShellNavigator } from './push/onesignal';
@@ -34,8 +35,7 @@ import { NearPage } from './ui/near_page';
 import { ProfilePage } from './ui/profile_page';
 import { SearchPage } from './ui/search_page';
 import { TabIcon } from './ui/tab_icon';
-import { VerificationPage } from './ui/verification_page';
-import { WelcomePage } from './ui/welcome_page';
+import { WelcomePage } from './ui/welcome/welcome_page';
 import type { DynamicLinkService } from '../../services/dynamic_link';
 
 /** The tab navigator's route of each tab, in tab order. */
@@ -158,8 +158,11 @@ function MoreTab({ tabsBloc }: { tabsBloc: TabsBloc }) {
 
 const Tab = createBottomTabNavigator();
 
-/** The app's main screen: five tabs, each with its own stack, over the bottom bar. */
-export function TabsPage({ openNearby }: { openNearby: boolean }) {
+/**
+ * The app's main screen: five tabs, each with its own stack, over the bottom bar. Opened as
+ * "/welcome" it shows the welcome pages above the tabs.
+ */
+export function TabsPage({ openNearby, openWelcome = false }: { openNearby: boolean; openWelcome?: boolean }) {
   const ports = useContext(ShellPortsContext) ?? defaultShellPorts();
   const navigation = useNavigation();
   const route = useRoute();
@@ -188,6 +191,7 @@ export function TabsPage({ openNearby }: { openNearby: boolean }) {
       openWelcome: () => void popUp(navigation, <WelcomePage />),
     };
     tabsBloc.init(shell, appBloc, openNearby);
+    if (openWelcome) shell.openWelcome();
 
     const shellNavigator: ShellNavigator = {
       routeName: route.name,
@@ -220,7 +224,7 @@ export function TabsPage({ openNearby }: { openNearby: boolean }) {
       tabsBloc.detach();
       stopLifecycle();
     };
-  }, [navigation, openNearby, owners, ports, route.key, route.name, tabController, tabsBloc]);
+  }, [navigation, openNearby, openWelcome, owners, ports, route.key, route.name, tabController, tabsBloc]);
 
   const tabBar = useMemo(
     () =>

@@ -1,9 +1,11 @@
-import { SAMPLE_ACTIVATION_CODE, SAMPLE_USERS } from '../../../standin/data/users';
+import { SAMPLE_USERS } from '../../../standin/data/users';
+import { readSentCode } from '../../../standin/test_otp';
 import { AccountCareerModel } from '../../models/tab_model/account_career_model';
 import { UserModel } from '../../models/tab_model/user_model';
 import { VersionUpdateModel } from '../../models/tab_model/version_update_model';
 import { withApiSuite, type ApiHarness } from '../../test_support/api_harness';
 import { eventually } from '../../test_support/eventually';
+import { nodeFetch } from '../../test_support/node_fetch';
 import { DatabaseHelper } from '../database_helper';
 import { TabRepository } from './index';
 import type { BaseResponse } from '../../models/global_model/base_response';
@@ -79,31 +81,28 @@ const OPERATIONS: Row[] = [
   ],
   [
     'Verification',
-    (a) => a.Verification('987654321', TOKEN),
+    (a) => a.Verification('903876543', TOKEN),
     '/api/v3/nguoi-dung/verify_sdt_kich_hoat',
-    { maQuocGia: '+84', sdt: '987654321', isRegisted: true },
-    (sdt: string) => expect(sdt).toBe('0987654321'),
+    { maQuocGia: '+84', sdt: '903876543', isRegisted: true },
+    (sdt: string) => expect(sdt).toBe(KHOA.sdt),
   ],
   [
     'verifyActiveCodeV3',
-    (a) => a.verifyActiveCodeV3(true, SAMPLE_ACTIVATION_CODE, 'ThuTrang#1', '0987654321', 'Phạm Thu Trang', TOKEN),
+    // The code that the row before had sent.
+    async (a) => {
+      const code = await readSentCode(harness.standin.url, '0987654321', nodeFetch);
+      return a.verifyActiveCodeV3(true, code ?? '', 'ThuTrang#1', '0987654321', 'Phạm Thu Trang', TOKEN);
+    },
     '/api/v3/nguoi-dung/verify_ma_kich_hoat',
     {
       ten: 'Phạm Thu Trang',
       matKhau: 'ThuTrang#1',
       sdt: '0987654321',
-      maKichHoat: SAMPLE_ACTIVATION_CODE,
+      maKichHoat: expect.stringMatching(/^\d{6}$/),
       isRegister: true,
     },
     (user: UserModel) =>
       expect(user).toMatchObject({ sdt: '0987654321', tenNguoiDung: 'Phạm Thu Trang', ngaySinh: undefined }),
-  ],
-  [
-    'updatePassword',
-    (a) => a.updatePassword(KHOA.id, 'Khoa@2025', TOKEN),
-    '/api/v3/nguoi-dung/update_password',
-    { nguoiDungId: KHOA.id, matKhau: 'Khoa@2025' },
-    (result: boolean) => expect(result).toBe(true),
   ],
   [
     'getProfileInfo',
@@ -188,6 +187,27 @@ describe('operations against the stand-in', () => {
     check(result as never);
   });
 
+  test('a new password after a forgotten one needs the sign-in of the checked one-time code, once', async () => {
+    await expect(api.updatePassword(KHOA.id, 'Khoa@2025', TOKEN)).rejects.toThrow('|17');
+    await api.sendVerifyCodeV3('device-1', KHOA.sdt, TOKEN);
+    const code = await readSentCode(harness.standin.url, KHOA.sdt, nodeFetch);
+    const signedIn = await api.verifyActiveCodeV3(false, code ?? '', null, KHOA.sdt, null, TOKEN);
+    // Another user's id with that sign-in is refused too.
+    await expect(api.updatePassword(HA.id, 'Khoa@2025', signedIn.tokenApi)).rejects.toThrow('|17');
+    await expect(api.updatePassword(KHOA.id, 'Khoa@2025', signedIn.tokenApi)).resolves.toBe(true);
+    const request = lastRequest();
+    expect([request.path, request.query.get('VL_Token')]).toEqual([
+      '/api/v3/nguoi-dung/update_password',
+      signedIn.tokenApi,
+    ]);
+    expect(Object.entries(request.json as object)).toEqual([
+      ['nguoiDungId', KHOA.id],
+      ['matKhau', 'Khoa@2025'],
+    ]);
+    await expect(api.updatePassword(KHOA.id, 'Khoa@2026', signedIn.tokenApi)).rejects.toThrow('|17');
+    await expect(api.loginAccount('Khoa@2025', KHOA.sdt, TOKEN)).resolves.toMatchObject({ nguoiDungId: KHOA.id });
+  });
+
   test('the stand-in remembered the changes: new password, occupation, sign-up', async () => {
     await expect(api.loginAccount('HaNoi@2025', '+84912345678', TOKEN)).resolves.toMatchObject({ nguoiDungId: HA.id });
     const careers = await api.getCareer(HA.id, TOKEN);
@@ -221,8 +241,8 @@ describe('refused calls fail with the failure text', () => {
     ],
     [
       'a wrong one-time code',
-      (a) => a.verifyActiveCodeV3(false, '000000', '', KHOA.sdt, '', TOKEN),
-      'Mã kích hoạt không đúng hoặc đã hết hạn|7',
+      (a) => a.verifyActiveCodeV3(false, '000000', null, KHOA.sdt, null, TOKEN),
+      'Mã xác thực không đúng. Quý khách vui lòng kiểm tra lại|7',
     ],
     [
       'a phone number that is no mobile number',
@@ -314,13 +334,13 @@ describe('absent or malformed payloads fail', () => {
 });
 
 describe('HTTP failures', () => {
-  test('status 500 fails with its status and body and writes the "Error" row', async () => {
+  test('status 500 fails with its status, keeps the body for the "Error" row only', async () => {
     harness.standin.override('POST', '/api/v3/nguoi-dung/nghe-nghiep', {
       status: 500,
       raw: 'Máy chủ đang bận',
       contentType: 'text/plain; charset=utf-8',
     });
-    await expect(api.getCareer(HA.id, TOKEN)).rejects.toThrow('HTTP: 500 Máy chủ đang bận');
+    await expect(api.getCareer(HA.id, TOKEN)).rejects.toMatchObject({ message: 'HTTP: 500', text: '' });
     const rows = async () => (await DatabaseHelper.instance.getAllLogs()).map((row) => [row.name, row.content]);
     await eventually(async () =>
       expect(await rows()).toContainEqual(['Error', '/api/v3/nguoi-dung/nghe-nghiep - 500 - Máy chủ đang bận']),
@@ -344,7 +364,8 @@ describe('setUserAvatar', () => {
     const request = lastRequest();
     expect([request.method, request.path, request.query.get('VL_Token')]).toEqual(['POST', PATH, session.tokenApi]);
     expect(request.headers['content-type']).toMatch(/^multipart\/form-data; boundary=/);
-    expect(request.headers['accept-language']).not.toBe('vi');
+    // Node's fetch sends "*" of its own when the app sends no language.
+    expect(request.headers['accept-language']).toBe('*');
     const text = request.body.toString('latin1');
     expect(text).toContain('Content-Disposition: form-data; name="file"; filename="avatar.jpg"');
     expect(text).toContain('Content-Type: application/octet-stream');

@@ -59,12 +59,13 @@ declare module '../tab_repository' {
     sendVerifyCodeV3(imei: string, sdt: string, token: string | null): Promise<boolean>;
     /** The phone number the service has on record. */
     Verification(sdt: string, token: string | null): Promise<string>;
+    /** After a forgotten password `matKhau` and `ten` go as null. */
     verifyActiveCodeV3(
       isRegister: boolean,
       maKichHoat: string,
-      matKhau: string,
+      matKhau: string | null,
       sdt: string,
-      ten: string,
+      ten: string | null,
       token: string | null,
     ): Promise<UserModel>;
     updatePassword(nguoiDungId: string, matKhau: string, token: string | null): Promise<boolean>;

@@ -7,9 +7,12 @@ import { BookingModel } from '../../models/tab_model/booking_model';
 import { BookingRequest, MatHangRequest, type OutletBookingInfo } from '../../models/tab_model/booking_request';
 import { ThongSo } from '../../models/tab_model/thong_so';
 import { withApiSuite, type ApiHarness } from '../../test_support/api_harness';
+import { AuthRepository } from '../auth_repository';
+import { nextChatOffset } from './chat';
 import { TabRepository } from './index';
 
-const TOKEN = 'vl-guest-token';
+/** A guest token the stand-in issued: bookings belong to the owner of the token they were made with. */
+let TOKEN = '';
 const USER_ID = 'b3f1c2a4-5d6e-4f70-8a91-0c2d3e4f5a61';
 const SEN = outletById(1103)!;
 const OUTLET: OutletBookingInfo = {
@@ -32,6 +35,10 @@ let api: TabRepository;
 withApiSuite((h, a) => {
   harness = h;
   api = a;
+});
+const guestToken = async () => (await new AuthRepository(harness.preferences).loginGuest()).token;
+beforeAll(async () => {
+  TOKEN = await guestToken();
 });
 
 const lastRequest = () => harness.standin.requests.at(-1)!;
@@ -68,7 +75,7 @@ async function bookingFor(
   }
 }
 
-const history = (nguoiDungId = USER_ID) =>
+const history = (nguoiDungId = USER_ID, token = TOKEN) =>
   api.getBooked(
     {
       nguoiDungId,
@@ -79,7 +86,7 @@ const history = (nguoiDungId = USER_ID) =>
       tuNgay: HISTORY_FROM,
       denNgay: HISTORY_TO,
     },
-    TOKEN,
+    token,
   );
 
 describe('a booking through the stand-in', () => {
@@ -95,7 +102,6 @@ describe('a booking through the stand-in', () => {
     const row = rows.find((candidate) => candidate.bookingId === id)!;
     expect(row).toMatchObject({ ten: SEN.ten, trangThai: 'CHOXACNHAN', tongTien: 189000 });
     expect(row.getTime).toBe(`${formatDMY(TOMORROW)} 19:00`);
-    expect(await history('e5d4c3b2-a1f0-4e9d-8c7b-6a5f4e3d2c13')).toEqual([]);
 
     const detail = await api.getDetailBooked(new BookedModel({ bookingId: id }), TOKEN);
     expect(detail).toMatchObject({
@@ -115,6 +121,50 @@ describe('a booking through the stand-in', () => {
     });
     expect((await api.getDetailBooked(row, TOKEN)).trangThai).toBe('HUY');
     await expect(api.huyDatCho(id, reason.id, TOKEN)).rejects.toThrow(`${MESSAGES.notCancellable}|15`);
+  });
+
+  test('only the owner of the token sees, reads and cancels a booking; another id in the body changes nothing', async () => {
+    const [id] = await api.addBooking2(await bookingFor(2, 18), TOKEN);
+    const [reason] = await api.getDsLyDoHuy(TOKEN);
+    expect((await history('e5d4c3b2-a1f0-4e9d-8c7b-6a5f4e3d2c13')).map((row) => row.bookingId)).toContain(id);
+
+    const stranger = await guestToken();
+    expect(await history(USER_ID, stranger)).toEqual([]);
+    const notFound = `${MESSAGES.noBooking}|13`;
+    await expect(api.getDetailBooked(new BookedModel({ bookingId: id }), stranger)).rejects.toThrow(notFound);
+    await expect(api.huyDatCho(id, reason.id, stranger)).rejects.toThrow(notFound);
+    expect((await history()).find((row) => row.bookingId === id)?.trangThai).toBe('CHOXACNHAN');
+
+    // A token the stand-in never issued reaches no booking at all.
+    await expect(history(USER_ID, 'vl-guest-token')).rejects.toThrow(`${MESSAGES.noToken}|106`);
+    await expect(api.addBooking2(await bookingFor(2, 18), 'vl-guest-token')).rejects.toThrow(`${MESSAGES.noToken}|106`);
+  });
+
+  test('a renewed guest token keeps its bookings', async () => {
+    const token = await guestToken();
+    const [id] = await api.addBooking2(await bookingFor(2, 21), token);
+    const renewed = (await new AuthRepository(harness.preferences).getToken(token)).token;
+    expect((await history(USER_ID, renewed)).map((row) => row.bookingId)).toEqual([id]);
+  });
+
+  test.each([
+    ['a fraction of a guest', { soNguoiLon: 2.5 }, `${MESSAGES.badParty}|16`],
+    ['negative children', { soNguoiLon: 3, soTreEm: -1 }, `${MESSAGES.badParty}|16`],
+    ['a number of guests as text', { soNguoiLon: '4' }, `${MESSAGES.badParty}|16`],
+    ['nobody at all', { soNguoiLon: 0, soTreEm: 0 }, `${MESSAGES.noParty}|10`],
+  ])('the party is refused with %s', async (_name, party, failure) => {
+    const request = Object.assign(await bookingFor(2, 19), party);
+    await expect(api.checkAfterBooking2(request, TOKEN)).rejects.toThrow(failure);
+    await expect(api.addBooking2(request, TOKEN)).rejects.toThrow(failure);
+  });
+
+  test('negative guests cannot make room in a slot: it is never over-booked', async () => {
+    await api.addBooking2(await bookingFor(MAX_PARTY, 17), TOKEN);
+    const squeezed = Object.assign(await bookingFor(MAX_PARTY, 17), { soTreEm: -(MAX_PARTY - 5) });
+    await expect(api.addBooking2(squeezed, TOKEN)).rejects.toThrow('|16');
+    const rest = await bookingFor(SLOT_CAPACITY - MAX_PARTY, 17);
+    await api.addBooking2(rest, TOKEN);
+    await expect(api.addBooking2(await bookingFor(1, 17), TOKEN)).rejects.toThrow(`${MESSAGES.slotFull}|12`);
   });
 
   test("a full slot is refused by the second check with the service's message", async () => {
@@ -212,12 +262,13 @@ describe('reading answers', () => {
     expect((await api.getCategoryProduct(2, null, TOKEN)).length).toBeGreaterThan(1);
   });
 
-  test("the chat history keeps the good rows when one row's content is malformed", async () => {
-    const page = await api.getChatMessage(0, 4, 'kh_b3f1c2a4', TOKEN);
+  test("the chat history keeps the good rows when one row's time or content is malformed", async () => {
+    const page = await api.getChatMessage(0, 4, 'kh_vl000127', TOKEN);
     expect(page.map((message) => message.isMine)).toEqual([false, true, false, true]);
     const rows = [
       { ngayTao: '2025/05/01 20:05:00.000', noiDung: JSON.stringify({ sender: 'kh_b3f1c2a4', message: 'Chào Vemlo' }) },
       { ngayTao: '2025/05/01 20:06:00.000', noiDung: '{"sender": "cskh_vemlo", "message": ' },
+      { ngayTao: { giay: 5 }, noiDung: JSON.stringify({ sender: 'cskh_vemlo', message: 'Giờ hỏng' }) },
       {
         ngayTao: '2025/05/01 20:07:00.000',
         noiDung: JSON.stringify({ sender: 'cskh_vemlo', message: 'Dạ Vemlo xin chào' }),
@@ -231,6 +282,9 @@ describe('reading answers', () => {
       ['Dạ Vemlo xin chào', false],
     ]);
     expect(log.mock.calls.flat().join('\n')).toMatch(/getChatMessage skipped row 1: "noiDung" is not JSON/);
+    expect(log.mock.calls.flat().join('\n')).toMatch(/getChatMessage skipped row 2: "ngayTao" should be a text/);
+    // The next page starts after the four rows read, not after the two shown.
+    expect([messages.rowsRead, nextChatOffset(20, messages)]).toEqual([4, 24]);
     log.mockRestore();
     harness.standin.override('POST', '/api/v2/chat/lich-su-chat', { body: { maLoi: 0, items: [3] } });
     await expect(api.getChatMessage(0, 10, 'kh_b3f1c2a4', TOKEN)).rejects.toThrow(TypeError);

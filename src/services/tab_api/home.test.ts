@@ -267,8 +267,8 @@ describe('operations against the stand-in', () => {
     if (expected.headers) {
       expect([request.headers['content-type'], request.headers['accept-language']]).toEqual(['application/json', 'vi']);
     } else {
-      expect(request.headers['content-type']).toBeUndefined();
-      expect(request.headers['accept-language']).not.toBe('vi');
+      // Node's fetch sends "*" of its own when the app sends no language.
+      expect([request.headers['content-type'], request.headers['accept-language']]).toEqual([undefined, '*']);
       expect(request.body.length).toBe(0);
     }
     if (expected.body) expect(Object.entries(request.json as object)).toEqual(Object.entries(expected.body));

@@ -16,3 +16,4 @@ import './collection';
 import './discovery';
 
 export { TabRepository } from '../tab_repository';
+export { nextChatOffset, type ChatHistoryPage } from './chat';

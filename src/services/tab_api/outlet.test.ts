@@ -270,8 +270,8 @@ describe('operations against the stand-in', () => {
       expect(request.headers['content-type']).toBe('application/json');
       expect(request.headers['accept-language']).toBe('vi');
     } else {
-      expect(request.headers['content-type']).toBeUndefined();
-      expect(request.headers['accept-language']).not.toBe('vi');
+      // Node's fetch sends "*" of its own when the app sends no language.
+      expect([request.headers['content-type'], request.headers['accept-language']]).toEqual([undefined, '*']);
     }
     if (row.body) expect(Object.entries(request.json as object)).toEqual(Object.entries(row.body));
     else expect(request.body).toHaveLength(0);

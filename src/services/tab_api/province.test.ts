@@ -119,8 +119,7 @@ describe('operations against the stand-in', () => {
     expect([...request.query.entries()]).toEqual(want.query);
     expect(request.headers['content-type']).toBe(want.headers ? 'application/json' : undefined);
     // Node's fetch sends "*" of its own when the app sends no language.
-    if (want.headers) expect(request.headers['accept-language']).toBe('vi');
-    else expect(request.headers['accept-language']).not.toBe('vi');
+    expect(request.headers['accept-language']).toBe(want.headers ? 'vi' : '*');
     if (want.body === undefined) expect(request.body.length).toBe(0);
     else expect(Object.entries(request.json as object)).toEqual(Object.entries(want.body));
     check(result as never);

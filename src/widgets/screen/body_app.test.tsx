@@ -2,6 +2,7 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import { Text } from 'react-native';
 import { BehaviorSubject } from 'rxjs';
 import { renderWithApp } from '../../test_support/render_app';
+import { findSeenByText } from '../../test_support/seen';
 import { BodyApp } from './body_app';
 import { ConnectivityBanner } from './connectivity_banner';
 
@@ -18,6 +19,13 @@ describe('BodyApp', () => {
       expect(screen.getByText('content')).toBeTruthy();
     }
     expect(seen).toEqual([false, true, true, false, true]);
+  });
+
+  test('the offline banner is seen once it has come in: fully opaque, not only present', async () => {
+    const lost = new BehaviorSubject(false);
+    renderWithApp(<BodyApp child={<Text>content</Text>} isLoadMoreOnTop={false} lostConnect={lost} />);
+    act(() => lost.next(true));
+    await findSeenByText(BANNER);
   });
 
   test.each`

@@ -1,5 +1,5 @@
 import { useState, type ReactNode } from 'react';
-import { StyleSheet, Text, TextInput, View, type KeyboardTypeOptions } from 'react-native';
+import { Platform, StyleSheet, Text, TextInput, View, type KeyboardTypeOptions } from 'react-native';
 import { StyleApp, useStyleEnv } from '../../global/theme/style_app';
 
 export enum InputBorderType {
@@ -107,7 +107,7 @@ export function TextFieldCustom({
             onPressIn={onTap}
             onFocus={() => setFocused(true)}
             onBlur={() => setFocused(false)}
-            style={[StyleApp.textFieldStyle(env), styles.text]}
+            style={[StyleApp.textFieldStyle(env), styles.text, WEB_NO_FOCUS_RING]}
             testID={`${testID}.input`}
           />
         </View>
@@ -125,6 +125,9 @@ export function TextFieldCustom({
     </View>
   );
 }
+
+// The field draws its own border; the browser's focus ring would sit inside it.
+const WEB_NO_FOCUS_RING = Platform.OS === 'web' ? { outlineWidth: 0 } : null;
 
 const styles = StyleSheet.create({
   box: { flexDirection: 'row', alignItems: 'center', borderWidth: 1 },

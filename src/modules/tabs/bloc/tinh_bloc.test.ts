@@ -107,7 +107,8 @@ describe('the first load, without a cache', () => {
 
   test.each([
     ['an empty list', { body: { maLoi: 0, thongDiep: 'Thành công', items: [] } }, 'Không có dữ liệu tỉnh'],
-    ['a refusal', { body: { maLoi: 5, thongDiep: 'Hệ thống bận' } }, 'Có lỗi Exception: Hệ thống bận|5'],
+    ['a refusal', { body: { maLoi: 5, thongDiep: 'Hệ thống bận' } }, 'Có lỗi Hệ thống bận|5'],
+    ['an error page', { status: 502, raw: '<html>Bad gateway</html>' }, 'Có lỗi HTTP: 502'],
   ])('%s: an error on the list, and the built-in provinces to choose from', async (_name, answer, error) => {
     harness.standin.override('GET', PROVINCES_PATH, answer);
     lookUp();

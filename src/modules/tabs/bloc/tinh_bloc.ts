@@ -30,6 +30,12 @@ function errorText(error: unknown): string {
   return text === '' ? 'xxx' : text;
 }
 
+/** The error's text as the list shows it: without the "Exception: " or "Error: " of its text form. */
+function shownErrorText(error: unknown): string {
+  const text = error instanceof Error ? error.message : errorText(error);
+  return text === '' ? 'xxx' : text;
+}
+
 /**
  * The province choice that scopes the home feed, search and filters: the list (cached, refreshed
  * from the service), the selected province, and a new choice stored with its coordinates.
@@ -113,7 +119,7 @@ export class TinhBloc extends BaseBloc {
       LoadingResult.success(this.tinhList, { data: this.dsTinh });
     } catch (error) {
       this.appBloc.insertLog('handlerApiError', `Load province ${errorText(error)}`, { isLogToRelease: true });
-      LoadingResult.error(this.tinhList, { error: `Có lỗi ${errorText(error)}` });
+      LoadingResult.error(this.tinhList, { error: `Có lỗi ${shownErrorText(error)}` });
     } finally {
       this.completeLoading();
     }

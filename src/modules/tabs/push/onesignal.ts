@@ -118,9 +118,19 @@ export function openLink(shell: ShellNavigator, tabsBloc: TabsBloc, url: string)
   }, 0);
 }
 
+/** Runs one step of the push set-up; its failure is logged and stops no other step. */
+async function pushStep(name: string, step: () => unknown): Promise<void> {
+  try {
+    await step();
+  } catch (error) {
+    logLine(`${name} failed:`, error);
+  }
+}
+
 /**
  * Starts the shell's push and link handling: push enabled, the subscription registered at each
- * change and once now, tapped notifications and opened links turned into pages.
+ * change and once now, tapped notifications and opened links turned into pages. Each push step is
+ * guarded on its own, and links are subscribed whatever the push service does.
  * Gives the way to stop listening for links.
  */
 export async function initOnesignalOpenHandler(
@@ -132,19 +142,22 @@ export async function initOnesignalOpenHandler(
   const register = (pushUserId: string) => {
     void appBloc.setRegisterPush(pushUserId, tabsBloc.repository, tabsBloc.session);
   };
-  await push.enablePush(true);
-  push.addSubscriptionObserver((state) => {
-    if (state.subscribed && state.pushUserId !== '') register(state.pushUserId);
-  });
-  push.getDeviceState().then(
-    (state) => {
-      if (state && state.pushUserId !== '') register(state.pushUserId);
-    },
-    (error: unknown) => logLine('getDeviceState:', error),
+  await pushStep('enablePush', () => push.enablePush(true));
+  await pushStep('addSubscriptionObserver', () =>
+    push.addSubscriptionObserver((state) => {
+      if (state.subscribed && state.pushUserId !== '') register(state.pushUserId);
+    }),
   );
-  push.setNotificationOpenedHandler((notification) => {
-    const page = notificationPage(notification, tabsBloc.preferences);
-    if (page !== null) shell.go(page);
+  // Not waited for: the device state may come late or never.
+  void pushStep('getDeviceState', async () => {
+    const state = await push.getDeviceState();
+    if (state && state.pushUserId !== '') register(state.pushUserId);
   });
+  await pushStep('setNotificationOpenedHandler', () =>
+    push.setNotificationOpenedHandler((notification) => {
+      const page = notificationPage(notification, tabsBloc.preferences);
+      if (page !== null) shell.go(page);
+    }),
+  );
   return links.initDynamicLinks((url) => openLink(shell, tabsBloc, url));
 }

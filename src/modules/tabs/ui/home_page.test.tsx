@@ -3,6 +3,7 @@ import { AppBloc } from '../../../app_bloc';
 import { Modular } from '../../../global/modular';
 import { startApiHarness, type ApiHarness } from '../../../test_support/api_harness';
 import { renderWithApp } from '../../../test_support/render_app';
+import { findSeenByTestId, findSeenByText } from '../../../test_support/seen';
 import { HomePage } from './home_page';
 
 const DA_NANG = 48;
@@ -29,7 +30,7 @@ describe('HomePage', () => {
     expect(screen.getByTestId('home_page.loading_screen.loading')).toBeTruthy();
     await waitForElementToBeRemoved(() => screen.getByTestId('home_page.loading_screen.loading'));
     expect(screen.queryByTestId('home_page.loading_screen.error_page')).toBeNull();
-    expect(screen.getByTestId('home_page.note')).toHaveTextContent(NOTE);
+    expect(await findSeenByTestId('home_page.note')).toHaveTextContent(NOTE);
   }
 
   test('shows the spinner page while the layout of the chosen province loads, then the page', async () => {
@@ -41,7 +42,7 @@ describe('HomePage', () => {
   test('a refused layout shows the error page, and its retry loads again', async () => {
     harness.standin.override('GET', LAYOUT_PATH, { status: 500, body: { message: 'lỗi máy chủ' } });
     renderWithApp(<HomePage text="" />);
-    expect(await screen.findByTestId('home_page.loading_screen.error_page')).toBeTruthy();
+    await findSeenByTestId('home_page.loading_screen.error_page');
     expect(screen.queryByTestId('home_page.loading_screen.loading')).toBeNull();
 
     harness.standin.resetOverrides();
@@ -54,7 +55,7 @@ describe('HomePage', () => {
     renderWithApp(<HomePage text="" />);
     await waitForElementToBeRemoved(() => screen.getByTestId('home_page.loading_screen.loading'));
     await act(async () => harness.connectivity.change(['none']));
-    expect(await screen.findByText('Bạn không có kết nối với mạng. Ứng dụng này đang ngoại tuyến')).toBeTruthy();
+    await findSeenByText('Bạn không có kết nối với mạng. Ứng dụng này đang ngoại tuyến');
     await act(async () => harness.connectivity.change(['wifi']));
     // A failing null check would print the whole element on every poll: ask for a flag instead.
     await waitFor(() => expect(screen.queryByTestId('home_page.body.offline') === null).toBe(true));
