@@ -1,6 +1,7 @@
 // Runs the benchmarks: `npm run bench`, or `npm run bench -- NAME...` for some of them.
 import { firstPaint } from './first_paint';
 import { homeLayout } from './home_layout';
+import { liveBanners } from './live_banners';
 import { userAnswers } from './user_answers';
 
 export interface Benchmark {
@@ -9,7 +10,7 @@ export interface Benchmark {
   run(): string[] | Promise<string[]>;
 }
 
-const benchmarks: Benchmark[] = [userAnswers, homeLayout, firstPaint];
+const benchmarks: Benchmark[] = [userAnswers, homeLayout, liveBanners, firstPaint];
 benchmarks.push({ name: 'chat_road', run: async () => (await import('./chat_road')).chatRoad.run() });
 
 async function main(): Promise<void> {

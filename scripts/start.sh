@@ -14,9 +14,10 @@ STANDIN_PORT="${STANDIN_PORT:-4010}"
 WEB_PORT="${WEB_PORT:-8081}"
 export VEMLO_STANDIN_URL="http://127.0.0.1:${STANDIN_PORT}"
 
+# The stand-in starts a RabbitMQ of its own for live banners and stops it when it ends.
 STANDIN_PORT="$STANDIN_PORT" ./node_modules/.bin/tsx standin/main.ts &
 standin_pid=$!
-trap 'kill "$standin_pid" 2>/dev/null || true' EXIT
+trap 'kill "$standin_pid" 2>/dev/null || true; wait "$standin_pid" 2>/dev/null || true' EXIT
 
 echo "Open http://127.0.0.1:${WEB_PORT} in a phone-sized window (375 x 812)."
 npx expo start --web --port "$WEB_PORT" --localhost
