@@ -1,4 +1,4 @@
-import 'react-native-gesture-handler';
+import './src/platform/gesture_handler';
 import { registerRootComponent } from 'expo';
 import { RootHost } from './src/root_host';
 

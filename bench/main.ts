@@ -1,4 +1,5 @@
 // Runs the benchmarks: `npm run bench`, or `npm run bench -- NAME...` for some of them.
+import { firstPaint } from './first_paint';
 import { homeLayout } from './home_layout';
 import { liveBanners } from './live_banners';
 import { userAnswers } from './user_answers';
@@ -9,7 +10,7 @@ export interface Benchmark {
   run(): string[] | Promise<string[]>;
 }
 
-const benchmarks: Benchmark[] = [userAnswers, homeLayout, liveBanners];
+const benchmarks: Benchmark[] = [userAnswers, homeLayout, liveBanners, firstPaint];
 benchmarks.push({ name: 'chat_road', run: async () => (await import('./chat_road')).chatRoad.run() });
 
 async function main(): Promise<void> {
@@ -22,7 +23,13 @@ async function main(): Promise<void> {
   }
   for (const benchmark of chosen) {
     console.log(`# ${benchmark.name}`);
-    for (const line of await benchmark.run()) console.log(`  ${line}`);
+    try {
+      for (const line of await benchmark.run()) console.log(`  ${line}`);
+    } catch (error) {
+      // One benchmark that cannot run (no chromium, no registry for the bare app) spares the others.
+      console.log(`  could not run: ${error instanceof Error ? error.message : String(error)}`);
+      process.exitCode = 1;
+    }
   }
 }
 

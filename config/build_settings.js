@@ -76,6 +76,7 @@ function buildSettingsFromEnv(env, envFile = ENV_FILE) {
     rapidApiKey: key('VEMLO_RAPIDAPI_KEY', d.rapidApiKey, 'standin-geocoding-key'),
     rapidApiHost: key('VEMLO_RAPIDAPI_HOST', d.rapidApiHost, 'geocoding.standin'),
     envFile: readEnvFile(env.VEMLO_ENV_FILE || envFile),
+    debugHttp: env.VEMLO_DEBUG_HTTP === '1' || env.VEMLO_DEBUG_HTTP === 'true',
   };
 }
 

@@ -1,18 +1,23 @@
 #!/usr/bin/env bash
-# Installs the project, then runs the stand-in service and the web preview on http://127.0.0.1:8081.
+# Installs the project, then runs the stand-in service and the web preview with hot reload on
+# http://127.0.0.1:8081. WEB_PORT and STANDIN_PORT (4010) choose other ports; VEMLO_DEBUG_HTTP=1
+# prints whole API answers in the log.
 set -euo pipefail
 cd "$(dirname "$0")/.."
 source scripts/expo_env.sh
+# CI mode turns off hot reload and the dev server's keys: scripts and tests keep it, a developer does not.
+unset CI
 
 [ -d node_modules ] || npm ci --prefer-offline --no-audit --no-fund
 
 STANDIN_PORT="${STANDIN_PORT:-4010}"
+WEB_PORT="${WEB_PORT:-8081}"
 export VEMLO_STANDIN_URL="http://127.0.0.1:${STANDIN_PORT}"
 
 # The stand-in starts a RabbitMQ of its own for live banners and stops it when it ends.
-STANDIN_PORT="$STANDIN_PORT" npx tsx standin/main.ts &
+STANDIN_PORT="$STANDIN_PORT" ./node_modules/.bin/tsx standin/main.ts &
 standin_pid=$!
 trap 'kill "$standin_pid" 2>/dev/null || true; wait "$standin_pid" 2>/dev/null || true' EXIT
 
-echo "Open http://127.0.0.1:8081 in a phone-sized window (375 x 812)."
-npx expo start --web --port 8081 --localhost
+echo "Open http://127.0.0.1:${WEB_PORT} in a phone-sized window (375 x 812)."
+npx expo start --web --port "$WEB_PORT" --localhost

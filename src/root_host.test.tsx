@@ -1,6 +1,14 @@
 import { render, screen } from '@testing-library/react-native';
+import { useState } from 'react';
+import { startStandin, type Standin } from '../standin/server';
+import { getBuildSettings, setBuildSettings } from './global/build_settings';
 import { createRootHost } from './root_host';
+import { eventually } from './test_support/eventually';
 import { testPorts } from './test_support/fakes';
+import { nodeFetch } from './test_support/node_fetch';
+
+const REGISTER = '/api/common/registry_token_default';
+const LAYOUT = '/api/v1/TrangChu/giaodien/1';
 
 describe('RootHost', () => {
   beforeEach(() => {
@@ -26,4 +34,36 @@ describe('RootHost', () => {
     expect(await screen.findByText('Không thể khởi động ứng dụng')).toBeTruthy();
     expect(screen.getByText('The environment file .env is missing')).toBeTruthy();
   });
+
+  describe('against the stand-in', () => {
+    let standin: Standin;
+    const previous = getBuildSettings();
+    beforeAll(async () => {
+      standin = await startStandin();
+      const hosts = { development: standin.url, beta: standin.url, release: standin.url };
+      setBuildSettings({ mainApiHost: hosts, newApiHost: hosts });
+    });
+    afterAll(async () => {
+      setBuildSettings(previous);
+      await standin.close();
+    });
+
+    test('the shell shows while the guest token is on its way; one sign-in serves the first requests', async () => {
+      standin.override('POST', REGISTER, { delayMs: 4000, body: { item: { vL_Token: 'vl-guest' } } });
+      const sent = (path: string) => standin.requests.filter((request) => request.path === path);
+      render(<Host ports={testPorts({ httpClient: nodeFetch })} />);
+
+      expect(await screen.findByText('Gần bạn', {}, { timeout: 3000 })).toBeTruthy();
+      expect(sent(REGISTER)).toHaveLength(1);
+      expect(sent(LAYOUT)).toHaveLength(0);
+
+      await eventually(() => expect(sent(LAYOUT)).toHaveLength(1), 10_000);
+      expect(sent(REGISTER)).toHaveLength(1);
+    });
+  });
 });
+
+function Host({ ports }: { ports: ReturnType<typeof testPorts> }) {
+  const [RootHost] = useState(() => createRootHost(ports));
+  return <RootHost />;
+}

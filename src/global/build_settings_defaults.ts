@@ -65,6 +65,8 @@ export interface BuildSettings {
   rapidApiHost: string;
   /** Text of the bundled environment file, or null when the build has none. */
   envFile: string | null;
+  /** Whole API answers in the console (`VEMLO_DEBUG_HTTP=1` at build or start); else one short line each. */
+  debugHttp: boolean;
 }
 
 export const DEFAULT_BUILD_SETTINGS: BuildSettings = defaults as BuildSettings;

@@ -1,4 +1,5 @@
 import { startStandin, type Standin } from '../../standin/server';
+import { setBuildSettings } from '../global/build_settings';
 import { HttpStatusException, shownFailureText, TimeoutException } from '../models/global_model/app_exception';
 import { eventually } from '../test_support/eventually';
 import { nodeFetch } from '../test_support/node_fetch';
@@ -149,6 +150,20 @@ describe('handleJsonResponse', () => {
     ['a body that is not JSON', Buffer.from('<html>oops</html>'), SyntaxError],
   ])('fails on %s', (_name, body, error) => {
     expect(() => handleJsonResponse(answer(200, body))).toThrow(error);
+  });
+
+  test.each([
+    ['one short line', false, 'handleJsonResponse: 200 /api/nguoi_dung/dang_nhap, 46 characters'],
+    ['the whole answer, secrets left out', true, 'handleJsonResponse: {"maLoi":0,"thongDiep":"ok","tokenApi":"***"}'],
+  ])('the console gets %s of an answer (HTTP debugging %s)', (_what, debugHttp, line) => {
+    const log = jest.spyOn(console, 'log').mockImplementation(() => {});
+    setBuildSettings({ debugHttp });
+    try {
+      handleJsonResponse(answer(200, '{"maLoi":0,"thongDiep":"ok","tokenApi":"tk-1"}'));
+    } finally {
+      setBuildSettings({ debugHttp: false });
+    }
+    expect(log.mock.calls.map(([text]) => text)).toEqual([line]);
   });
 
   test('an answer made up locally fails at once, with no row and no failure text', async () => {

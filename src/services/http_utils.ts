@@ -1,7 +1,6 @@
 import { getBuildSettings } from '../global/build_settings';
 import { logLine, redactSecrets } from '../global/redact';
 import { AppException, HttpStatusException, TimeoutException } from '../models/global_model/app_exception';
-import { DatabaseHelper, DBLogModel } from './database_helper';
 import { MyHttpOverrides } from './my_certificate';
 import { decodeBody } from './text_decoding';
 
@@ -125,13 +124,22 @@ export function handleJsonResponse(answer: HttpAnswer): unknown {
     throw new Error(`No answer (${answer.status})`);
   }
   const text = decodeBody(answer.body, answer.contentType);
-  logLine(`handleJsonResponse: ${text}`);
+  // Whole answers flood the console and cost time on every request: only when asked for.
+  if (getBuildSettings().debugHttp) logLine(`handleJsonResponse: ${text}`);
+  else logLine(`handleJsonResponse: ${answer.status} ${answer.requestPath}, ${text.length} characters`);
   if (isSuccess(answer.status)) return JSON.parse(text);
   // Written whatever the log mode, and not awaited: the caller's failure must not wait on disk.
-  DatabaseHelper.instance
-    .insertLog(new DBLogModel({ name: 'Error', content: `${answer.requestPath} - ${answer.status} - ${text}` }))
-    .catch((error: unknown) => logLine('insertLog failed:', error));
+  writeErrorRow(`${answer.requestPath} - ${answer.status} - ${text}`);
   throw new HttpStatusException(answer.status, text);
+}
+
+/** The log store uploads itself through these utilities, so it is loaded on use, not imported. */
+function writeErrorRow(content: string): void {
+  import('./database_helper')
+    .then(({ DatabaseHelper, DBLogModel }) =>
+      DatabaseHelper.instance.insertLog(new DBLogModel({ name: 'Error', content })),
+    )
+    .catch((error: unknown) => logLine('insertLog failed:', error));
 }
 
 function isSuccess(status: number): boolean {

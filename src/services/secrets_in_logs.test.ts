@@ -1,4 +1,5 @@
 import { AppBloc } from '../app_bloc';
+import { setBuildSettings } from '../global/build_settings';
 import { Modular } from '../global/modular';
 import { logLine } from '../global/redact';
 import { Session } from '../global/session/session';
@@ -25,10 +26,11 @@ test('no token issued by the service, nor a password in a failed answer, reaches
       consoleLines.push(parts.map((part) => (typeof part === 'string' ? part : String(part))).join(' '));
     }),
   );
-  // Development mode: the most talkative one.
+  // Development mode with whole answers in the console: the most talkative one.
   let harness: ApiHarness | undefined;
   try {
     harness = await startApiHarness({ env: { DEV: 'true', BETA: 'false' }, fetch: recordingFetch });
+    setBuildSettings({ debugHttp: true });
     const { preferences, standin } = harness;
     const session = new Session(preferences, new AuthRepository(preferences));
 
@@ -63,6 +65,7 @@ test('no token issued by the service, nor a password in a failed answer, reaches
       expect(texts.filter((text) => text.includes(secret))).toEqual([]);
     }
   } finally {
+    setBuildSettings({ debugHttp: false });
     spies.forEach((spy) => spy.mockRestore());
     await harness?.close();
   }

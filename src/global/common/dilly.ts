@@ -1,4 +1,4 @@
-import { format } from 'date-fns';
+import { format } from 'date-fns/format';
 
 /**
  * The app's fixed date formats, in date-fns' default locale (en-US), which the

@@ -1,4 +1,4 @@
-import { format } from 'date-fns';
+import { format } from 'date-fns/format';
 import { checkedBool, checkedInt, checkedList, checkedText, type JsonMap } from '../global_model/readers';
 
 /** A time of day without a date, as the booking form's time pickers give it. */

@@ -12,6 +12,7 @@ import { createContext, useContext, useEffect, useMemo, useState, type ReactNode
 import { BackHandler } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { AppBloc } from '../../app_bloc';
+import { MorePage, NearPage, ProfilePage, SearchPage, VerificationPage, WelcomePage } from '../../app_pages';
 import { useBloc } from '../../global/common/rx/use_bloc';
 import { Modular } from '../../global/modular';
 import { logLine } from '../../global/redact';
@@ -25,17 +26,11 @@ import { ReactNativeAppLifecycle, type AppLifecycle } from '../../platform/app_l
 import { OneSignalPushClient, type PushHandlerClient } from '../../platform/push_client';
 import { setHeaderLanguageCode } from '../../services/http_utils';
 import { DialogUtil } from '../../widgets/dialog/dialog_util';
-import { VerificationPage } from '../login/verification_page';
 import { SocketBloc } from './bloc/socket_bloc';
 import { TAB_COUNT, TabsBloc, type ShellHandle, type TabController } from './bloc/tabs_bloc';
 import { initOnesignalOpenHandler, type ShellNavigator } from './push/onesignal';
 import { HomePage } from './ui/home_page';
-import { MorePage } from './ui/more_page';
-import { NearPage } from './ui/near_page';
-import { ProfilePage } from './ui/profile_page';
-import { SearchPage } from './ui/search_page';
 import { TabIcon } from './ui/tab_icon';
-import { WelcomePage } from './ui/welcome/welcome_page';
 import type { DynamicLinkService } from '../../services/dynamic_link';
 
 /** The tab navigator's route of each tab, in tab order. */

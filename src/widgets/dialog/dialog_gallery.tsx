@@ -1,7 +1,10 @@
 import { useNavigation } from '@react-navigation/native';
-import { addDays, format } from 'date-fns';
+import { addDays } from 'date-fns/addDays';
+import { format } from 'date-fns/format';
 import { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
+import { openImages } from '../../global/action/action';
+import { getBuildSettings } from '../../global/build_settings';
 import { goPresent, popUp } from '../../global/router/router_path';
 import { StyleApp, useStyleEnv } from '../../global/theme/style_app';
 import { buildAppBax } from '../bar/app_bar';
@@ -73,6 +76,11 @@ export function DialogGallery() {
           style={[StyleApp.bodyStyle(env), styles.value]}
           testID={`${TEST_ID}.picked_time`}
         />
+        {openImages(
+          <CustomText text="Xem ảnh bìa" style={StyleApp.bodyStyle(env)} testID={`${TEST_ID}.open_images`} />,
+          [getBuildSettings().defaultCoverUrl],
+          0,
+        )}
       </View>
     </View>
   );

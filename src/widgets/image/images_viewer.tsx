@@ -11,7 +11,6 @@ import {
   type NativeScrollEvent,
   type NativeSyntheticEvent,
 } from 'react-native';
-import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import { SafeAreaView } from 'react-native-safe-area-context';
 import { BehaviorSubject } from 'rxjs';
 import { ImageAssets } from '../../global/assets/image_assets';
@@ -22,7 +21,8 @@ import { StyleApp } from '../../global/theme/style_app';
 import { PlatformFreeOrientation, type FreeOrientation } from '../../platform/free_orientation';
 import { PlatformShareSheet, type ShareSheet } from '../../platform/share_sheet';
 import { animated } from '../animation/animation';
-import { ZoomablePhoto } from './zoomable_photo';
+import { AppRootView } from '../screen/app_root_view';
+import { ZoomablePhoto } from './zoomable_photo_on_use';
 
 const DEFAULT_HEADING = 'Photos';
 
@@ -125,7 +125,7 @@ export function ImagesViewer({
   const white = StyleApp.textStyle16({ color: 'white' });
 
   return (
-    <GestureHandlerRootView style={styles.black}>
+    <AppRootView>
       <SafeAreaView style={styles.black} testID="images_viewer">
         <View style={styles.black} onLayout={(event) => setPageHeight(event.nativeEvent.layout.height)}>
           <FlatList
@@ -196,7 +196,7 @@ export function ImagesViewer({
           </View>
         </View>
       </SafeAreaView>
-    </GestureHandlerRootView>
+    </AppRootView>
   );
 }
 

@@ -1,4 +1,4 @@
-import { format } from 'date-fns';
+import { format } from 'date-fns/format';
 import { createElement, useState, type ChangeEvent } from 'react';
 import { showFadeDialog, type CloseDialog } from '../../global/router/dialog_route';
 import { useStyleEnv, StyleApp } from '../../global/theme/style_app';

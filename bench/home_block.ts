@@ -1,0 +1,67 @@
+// Time until the home tab shows its page built from its layout, against the bare app's first text,
+// loaded in turn in one chromium at 375 x 812 as the shared side-by-side timer does. Run in a
+// process of its own, so that the stand-in answering the app shares no event loop with the timer.
+// usage: npx tsx bench/home_block.ts FLOOR_URL FLOOR_TEXT APP_URL LOADS
+import { chromium, type Browser } from 'playwright-core';
+import { findChromium } from '../e2e/support';
+
+/** The layout the home tab asks for first; its page is shown once it has come and the spinner is gone. */
+const LAYOUT_PATH = '/api/v1/TrangChu/giaodien/';
+
+async function timed(browser: Browser, url: string, until: (page: import('playwright-core').Page) => Promise<void>) {
+  const context = await browser.newContext({ viewport: { width: 375, height: 812 }, deviceScaleFactor: 2 });
+  const page = await context.newPage();
+  try {
+    const done = until(page);
+    await page.goto(url, { waitUntil: 'commit' });
+    await done;
+    return await page.evaluate(() => performance.now());
+  } finally {
+    await context.close();
+  }
+}
+
+const median = (values: number[]) => [...values].sort((a, b) => a - b)[Math.floor(values.length / 2)];
+
+export async function timeHomeBlock(floorUrl: string, floorText: string, appUrl: string, loads: number) {
+  const browser = await chromium.launch({
+    executablePath: findChromium(),
+    args: [
+      '--disable-gpu',
+      '--disable-quic',
+      '--no-first-run',
+      '--disable-background-networking',
+      '--disable-component-update',
+      '--disable-sync',
+    ],
+  });
+  const floor: number[] = [];
+  const app: number[] = [];
+  try {
+    for (let i = 0; i < loads; i++) {
+      floor.push(
+        await timed(browser, floorUrl, (page) =>
+          page.getByText(floorText).first().waitFor({ state: 'visible', timeout: 30_000 }),
+        ),
+      );
+      app.push(
+        await timed(browser, appUrl, async (page) => {
+          const layout = page.waitForResponse((answer) => answer.url().includes(LAYOUT_PATH), { timeout: 30_000 });
+          await page.getByTestId('home_page.body').waitFor({ state: 'visible', timeout: 30_000 });
+          await layout;
+          await page.getByTestId('home_page.loading_screen.loading').waitFor({ state: 'detached', timeout: 30_000 });
+        }),
+      );
+    }
+  } finally {
+    await browser.close();
+  }
+  const f = median(floor);
+  const a = median(app);
+  return { floor_ms: Math.round(f), app_ms: Math.round(a), ratio: a / f };
+}
+
+if (require.main === module) {
+  const [floorUrl, floorText, appUrl, loads] = process.argv.slice(2);
+  void timeHomeBlock(floorUrl, floorText, appUrl, Number(loads)).then((timing) => console.log(JSON.stringify(timing)));
+}

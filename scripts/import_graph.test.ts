@@ -1,0 +1,56 @@
+import * as fs from 'node:fs';
+import * as os from 'node:os';
+import * as path from 'node:path';
+import { buildGraph, findCycles, shortName, type Platform } from './import_graph';
+
+describe('require cycles', () => {
+  test.each<Platform>(['web', 'native'])('the app loads without a require cycle (%s)', (platform) => {
+    expect(findCycles(buildGraph(platform)).map((cycle) => cycle.map(shortName).join(' -> '))).toEqual([]);
+  });
+
+  describe('a small module graph', () => {
+    let dir: string;
+    const write = (files: Record<string, string>) => {
+      for (const [name, text] of Object.entries(files)) fs.writeFileSync(path.join(dir, name), text);
+    };
+    const cycles = (platform: Platform) =>
+      findCycles(buildGraph(platform, path.join(dir, 'entry.ts'))).map((cycle) =>
+        cycle.map((file) => path.basename(file)),
+      );
+
+    beforeEach(() => {
+      dir = fs.mkdtempSync(path.join(os.tmpdir(), 'import-graph-'));
+    });
+    afterEach(() => fs.rmSync(dir, { recursive: true, force: true }));
+
+    test('finds a cycle of value imports, however the import is written', () => {
+      write({
+        'entry.ts': "import './a';",
+        'a.ts': "import { b } from './b';\nexport const a = () => b;",
+        'b.ts': "export * from './c';\nexport const b = 1;",
+        'c.ts': "const a = require('./a');\nexport const c = a;",
+      });
+      expect(cycles('web')).toEqual([['a.ts', 'b.ts', 'c.ts', 'a.ts']]);
+    });
+
+    test('imports used only as types and imports made on use make no cycle', () => {
+      write({
+        'entry.ts': "import './a';",
+        'a.ts': "import { B } from './b';\nimport type { C } from './c';\nexport class A { b?: B; c?: C }",
+        'b.ts': "import { A } from './a';\nexport class B { run() { return new A(); } }",
+        'c.ts': "export class C { load() { return import('./a'); } }",
+      });
+      expect(cycles('web')).toEqual([]);
+    });
+
+    test("follows each platform's own variant of a file", () => {
+      write({
+        'entry.ts': "import { port } from './port';\nexport const start = port;",
+        'port.ts': 'export const port = 1;',
+        'port.web.ts': "import { start } from './entry';\nexport const port = () => start;",
+      });
+      expect(cycles('native')).toEqual([]);
+      expect(cycles('web')).toEqual([['entry.ts', 'port.web.ts', 'entry.ts']]);
+    });
+  });
+});
