@@ -1,4 +1,4 @@
-import { format } from 'date-fns';
+import { format } from 'date-fns/format';
 import { StyleSheet, View } from 'react-native';
 import { StyleApp, useStyleEnv } from '../../../../global/theme/style_app';
 import { buildAppBax } from '../../../../widgets/bar/app_bar';
