@@ -1,5 +1,6 @@
 import { randomUUID } from 'node:crypto';
 import * as http from 'node:http';
+import { RawAnswer } from './envelope';
 import { routes, type IssuedToken, type Route, type RouteContext, type StandinState } from './routes';
 import { siteAnswer } from './site';
 import type { AddressInfo } from 'node:net';
@@ -189,7 +190,8 @@ export async function startStandin(options: StandinOptions = {}): Promise<Standi
         newToken: (user) => issueToken(state, user),
         issued: () => state.tokens.get(url.searchParams.get('VL_Token') ?? ''),
       };
-      send(res, jsonAnswer(200, await route.handle(context)));
+      const result = await route.handle(context);
+      send(res, result instanceof RawAnswer ? result : jsonAnswer(200, result));
       return;
     }
     const page = siteAnswer(method, url);
