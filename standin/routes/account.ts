@@ -188,6 +188,34 @@ function testCode(context: RouteContext): SentCode | undefined {
 
 const NO_CODE_SENT = refused(404, 'Chưa có mã nào được gửi tới số này');
 
+/** The upload's answer is read as Latin-1 by the app: the stand-in writes it in plain ASCII. */
+function asciiJson(envelope: unknown): RawAnswer {
+  const text = JSON.stringify(envelope).replace(
+    /[\u0080-\uffff]/g,
+    (c) => `\\u${c.charCodeAt(0).toString(16).padStart(4, '0')}`,
+  );
+  return new RawAnswer(200, { 'content-type': 'application/json; charset=utf-8' }, Buffer.from(text, 'ascii'));
+}
+
+/** The picture is the token's user's; it is kept, and served back from the stand-in itself. */
+function uploadAvatar(context: RouteContext): Envelope {
+  const issued = context.issued();
+  if (!issued) return NO_TOKEN;
+  const state = accounts(context);
+  const user = userById(state, issued.userId);
+  if (!user) return NOT_YOURS;
+  const file = formParts(context.request.headers['content-type'], context.request.body).find(
+    (part) => part.name === 'file',
+  );
+  if (!file || file.body.length === 0) return refused(1, 'Không tìm thấy tệp ảnh');
+  const type = pictureType(file.body);
+  if (!type) return refused(11, 'Tệp tải lên không phải là ảnh');
+  const name = `${user.maNguoiDung}-${randomUUID().slice(0, 8)}.${PICTURE_EXTENSIONS[type]}`;
+  state.avatars.set(name, { type, bytes: file.body });
+  user.urlAnh = `${baseUrlOf(context)}/avatar/${name}`;
+  return ok(user.urlAnh, 'Cập nhật ảnh đại diện thành công');
+}
+
 /**
  * Operations of the stand-in itself, for tests and the preview: the code last sent to a number,
  * and making it expire. The stand-in listens on 127.0.0.1 only.
@@ -254,23 +282,7 @@ export const accountRoutes: Route[] = [
   {
     method: 'POST',
     path: '/api/nguoi_dung/upload_avatar',
-    // The picture is the token's user's; it is kept and served back from the stand-in itself.
-    handle: withToken((context, state) => {
-      const issued = context.issued();
-      if (!issued) return NO_TOKEN;
-      const user = userById(state, issued.userId);
-      if (!user) return NOT_YOURS;
-      const file = formParts(context.request.headers['content-type'], context.request.body).find(
-        (part) => part.name === 'file',
-      );
-      if (!file || file.body.length === 0) return refused(1, 'Không tìm thấy tệp ảnh');
-      const type = pictureType(file.body);
-      if (!type) return refused(11, 'Tệp tải lên không phải là ảnh');
-      const name = `${user.maNguoiDung}-${randomUUID().slice(0, 8)}.${PICTURE_EXTENSIONS[type]}`;
-      state.avatars.set(name, { type, bytes: file.body });
-      user.urlAnh = `${baseUrlOf(context)}/avatar/${name}`;
-      return ok(user.urlAnh, 'Cập nhật ảnh đại diện thành công');
-    }),
+    handle: (context) => asciiJson(uploadAvatar(context)),
   },
   {
     method: 'GET',
