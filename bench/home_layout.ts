@@ -12,7 +12,7 @@ type Load = (request: string, ...rest: unknown[]) => unknown;
  * expo-constants, which needs React Native. Under plain Node there is no embedded config anyway,
  * so the settings fall back to their defaults, as in tests.
  */
-function withoutExpoConstants(): void {
+export function withoutExpoConstants(): void {
   const loader = Module as unknown as { _load: Load };
   const load = loader._load;
   loader._load = function (this: unknown, request, ...rest) {

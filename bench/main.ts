@@ -9,6 +9,7 @@ export interface Benchmark {
 }
 
 const benchmarks: Benchmark[] = [userAnswers, homeLayout];
+benchmarks.push({ name: 'chat_road', run: async () => (await import('./chat_road')).chatRoad.run() });
 
 async function main(): Promise<void> {
   const wanted = process.argv.slice(2);

@@ -5,7 +5,7 @@ import { BookedPage } from './modules/tabs/ui/booked_page';
 import { DetailPage } from './modules/tabs/ui/detail_page';
 import { FavoritePage } from './modules/tabs/ui/favorite_page';
 import { HomePage } from './modules/tabs/ui/home_page';
-import { MessagePage } from './modules/tabs/ui/message_page';
+import { MessagePage } from './modules/tabs/ui/message/message_page';
 import { DialogGallery } from './widgets/dialog/dialog_gallery';
 import type { NativeStackNavigationOptions } from '@react-navigation/native-stack';
 import type { ReactElement } from 'react';

@@ -11,6 +11,7 @@ import { placesRoutes } from './routes/places';
 import { provinceRoutes } from './routes/province';
 import { searchRoutes } from './routes/search';
 import { tokenRoutes } from './routes/token';
+import type { ChatServer } from './chat/chat_server';
 import type { RecordedRequest } from './server';
 
 /** What the stand-in knows of a token it issued. */
@@ -25,6 +26,8 @@ export interface IssuedToken {
 
 export interface StandinState {
   tokens: Map<string, IssuedToken>;
+  /** The chat service on the same port. */
+  chat: ChatServer;
 }
 
 export interface RouteContext {

@@ -1,5 +1,7 @@
 import { randomUUID } from 'node:crypto';
 import * as http from 'node:http';
+import { ChatServer } from './chat/chat_server';
+import { ChatStore, type SupportHours } from './chat/chat_store';
 import { RawAnswer } from './envelope';
 import { routes, type IssuedToken, type Route, type RouteContext, type StandinState } from './routes';
 import { siteAnswer } from './site';
@@ -38,6 +40,8 @@ export interface StandinOptions {
   maxBodyBytes?: number;
   /** How many of the latest requests `requests` keeps. */
   maxRecorded?: number;
+  /** Support hours of the chat; always open unless asked, so runs do not depend on the clock. */
+  chatHours?: SupportHours;
 }
 
 /** Large enough for an avatar picture; a log upload is far smaller. */
@@ -52,6 +56,8 @@ export interface Standin {
   /** Makes requests to METHOD and PATH (without query) answer as given. */
   override(method: string, path: string, answer: Override): void;
   resetOverrides(): void;
+  /** The chat service on the same port: its Socket.IO side and what it keeps. */
+  readonly chat: ChatServer;
   close(): Promise<void>;
 }
 
@@ -129,14 +135,15 @@ function decodePart(part: string): string {
   }
 }
 
-/** Starts the stand-in on 127.0.0.1; port 0 takes a free one. */
+/** Starts the stand-in on 127.0.0.1, with the chat service on the same port. */
 export async function startStandin(options: StandinOptions = {}): Promise<Standin> {
   const maxBodyBytes = options.maxBodyBytes ?? MAX_BODY_BYTES;
   const maxRecorded = options.maxRecorded ?? MAX_RECORDED;
   const overrides = new Map<string, Override>();
   const requests: RecordedRequest[] = [];
   const hanging = new Set<http.ServerResponse>();
-  const state: StandinState = { tokens: new Map() };
+  const chat = new ChatServer(new ChatStore({ hours: options.chatHours ?? 'open' }));
+  const state: StandinState = { tokens: new Map(), chat };
 
   function record(request: RecordedRequest) {
     requests.push(request);
@@ -220,6 +227,7 @@ export async function startStandin(options: StandinOptions = {}): Promise<Standi
     res.end(answer.body);
   }
 
+  chat.attach(server);
   await new Promise<void>((resolve, reject) => {
     server.once('error', reject);
     server.listen(options.port ?? 0, '127.0.0.1', () => resolve());
@@ -237,9 +245,12 @@ export async function startStandin(options: StandinOptions = {}): Promise<Standi
     },
     resetOverrides() {
       overrides.clear();
+      chat.resetOverrides();
     },
-    close() {
+    chat,
+    async close() {
       for (const res of hanging) res.destroy();
+      await chat.close();
       server.closeAllConnections();
       return new Promise((resolve) => server.close(() => resolve()));
     },

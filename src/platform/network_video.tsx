@@ -7,12 +7,27 @@ export interface NetworkVideoController {
   /** Resolves once the video is ready to play; a failure may be tried again. */
   initialize(): Promise<void>;
   play(): void;
+  pause(): void;
+  isPlaying(): boolean;
+  /** The video's own height in pixels, once it is known. */
+  naturalHeight(): number | undefined;
   dispose(): void;
-  /** The player with its controls, for an initialised controller. */
-  view(): ReactElement | null;
+  /** The player of an initialised controller, with its controls unless told otherwise. */
+  view(options?: NetworkVideoViewOptions): ReactElement | null;
 }
 
-export type NetworkVideoFactory = (url: string) => NetworkVideoController;
+export interface NetworkVideoViewOptions {
+  /** The platform's playback controls; true unless told otherwise. */
+  controls?: boolean;
+  contentFit?: 'contain' | 'cover' | 'fill';
+}
+
+export interface NetworkVideoOptions {
+  loop?: boolean;
+  muted?: boolean;
+}
+
+export type NetworkVideoFactory = (url: string, options?: NetworkVideoOptions) => NetworkVideoController;
 
 type ExpoVideo = typeof import('expo-video');
 
@@ -29,7 +44,10 @@ class ExpoNetworkVideo implements NetworkVideoController {
   private ready: Promise<void> | null = null;
   private disposed = false;
 
-  constructor(private readonly url: string) {}
+  constructor(
+    private readonly url: string,
+    private readonly options: NetworkVideoOptions = {},
+  ) {}
 
   initialize(): Promise<void> {
     this.ready ??= this.prepare().catch((error: unknown) => {
@@ -44,6 +62,8 @@ class ExpoNetworkVideo implements NetworkVideoController {
     if (this.disposed) throw new Error('video released before it was ready');
     this.player ??= this.module.createVideoPlayer(null);
     const player = this.player;
+    player.loop = this.options.loop ?? false;
+    player.muted = this.options.muted ?? false;
     await new Promise<void>((resolve, reject) => {
       const subscription = player.addListener('statusChange', ({ status, error }) => {
         if (status === 'readyToPlay') {
@@ -65,17 +85,38 @@ class ExpoNetworkVideo implements NetworkVideoController {
     this.player?.play();
   }
 
+  pause(): void {
+    this.player?.pause();
+  }
+
+  isPlaying(): boolean {
+    return this.player?.playing ?? false;
+  }
+
+  naturalHeight(): number | undefined {
+    return this.player?.videoTrack?.size.height;
+  }
+
   dispose(): void {
     this.disposed = true;
     this.player?.release();
     this.player = null;
   }
 
-  view(): ReactElement | null {
+  view({ controls = true, contentFit = 'contain' }: NetworkVideoViewOptions = {}): ReactElement | null {
     if (!this.module || !this.player) return null;
     const { VideoView } = this.module;
-    return <VideoView player={this.player} style={StyleSheet.absoluteFill} nativeControls contentFit="contain" />;
+    return (
+      <VideoView
+        player={this.player}
+        style={StyleSheet.absoluteFill}
+        nativeControls={controls}
+        contentFit={contentFit}
+        fullscreenOptions={{ enable: false }}
+        allowsPictureInPicture={false}
+      />
+    );
   }
 }
 
-export const expoNetworkVideo: NetworkVideoFactory = (url) => new ExpoNetworkVideo(url);
+export const expoNetworkVideo: NetworkVideoFactory = (url, options) => new ExpoNetworkVideo(url, options);

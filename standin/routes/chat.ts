@@ -1,46 +1,15 @@
-import { CHAT_OPENING, MESSAGES, SUPPORT_CHAT_USER } from '../data/booking';
-import { okItems, refused } from '../envelope';
-import { bodyOf } from './listing_helpers';
+import { MESSAGES } from '../data/booking';
+import { ok, okItems, refused } from '../envelope';
+import { bodyOf, numberOf, textOf } from './listing_helpers';
+import type { SupportHours } from '../chat/chat_store';
 import type { Route } from '../routes';
 
-const pad = (n: number, width = 2) => String(n).padStart(width, '0');
+const HOURS: readonly SupportHours[] = ['auto', 'open', 'closed'];
 
-/** The pattern the app writes chat times in: "yyyy/MM/dd HH:mm:ss.SSS", local time. */
-function chatTime(date: Date): string {
-  return (
-    `${date.getFullYear()}/${pad(date.getMonth() + 1)}/${pad(date.getDate())} ` +
-    `${pad(date.getHours())}:${pad(date.getMinutes())}:${pad(date.getSeconds())}.${pad(date.getMilliseconds(), 3)}`
-  );
-}
-
-/** A room's conversation, newest first: it began yesterday evening, a few minutes between lines. */
-function history(roomName: string, now: Date) {
-  const start = new Date(now.getFullYear(), now.getMonth(), now.getDate() - 1, 20, 5, 0, 0);
-  return CHAT_OPENING.map(([fromUser, message], index) => {
-    const time = chatTime(new Date(start.getTime() + index * 3 * 60_000 + index * 137));
-    const sender = fromUser ? roomName : SUPPORT_CHAT_USER;
-    const receiver = fromUser ? SUPPORT_CHAT_USER : roomName;
-    return {
-      id: `${roomName}-${index + 1}`,
-      roomName,
-      ngayTao: time,
-      noiDung: JSON.stringify({
-        sender,
-        receiver,
-        message,
-        usertype: fromUser ? 'customer' : 'support',
-        time,
-        makhachhang: fromUser ? roomName : '',
-        displayName: fromUser ? '' : 'CSKH Vemlo',
-        displayColor: fromUser ? '' : '#E5322D',
-        loaitinnhan: 1,
-      }),
-    };
-  }).reverse();
-}
-
+/** The chat history the chat service keeps, and the hooks that let a test play support. */
 export const chatRoutes: Route[] = [
   {
+    // The room is the caller's to name, as the service's own history operation has it.
     method: 'POST',
     path: '/api/v2/chat/lich-su-chat',
     handle: (context) => {
@@ -50,7 +19,58 @@ export const chatRoutes: Route[] = [
       if (!roomName) return refused(1, 'Thiếu tên phòng chat');
       const offset = typeof request.offset === 'number' ? Math.max(0, request.offset) : 0;
       const pageSize = typeof request.pageSize === 'number' ? Math.max(1, request.pageSize) : 20;
-      return okItems(history(roomName, new Date()).slice(offset, offset + pageSize));
+      return okItems(context.state.chat.store.history(roomName).slice(offset, offset + pageSize));
     },
+  },
+  // Test hooks, on the stand-in's loopback port only.
+  {
+    method: 'POST',
+    path: '/__test/chat/support',
+    handle: (context) => {
+      const body = bodyOf(context);
+      const roomName = textOf(body.roomName);
+      const message = textOf(body.message);
+      if (!roomName || !message) return refused(1, 'Thiếu phòng hoặc nội dung');
+      return ok(context.state.chat.supportSays(roomName, message));
+    },
+  },
+  {
+    method: 'POST',
+    path: '/__test/chat/typing',
+    handle: (context) => {
+      const body = bodyOf(context);
+      const roomName = textOf(body.roomName);
+      if (!roomName) return refused(1, 'Thiếu phòng');
+      context.state.chat.supportTyping(roomName, body.typing !== false);
+      return ok(null);
+    },
+  },
+  {
+    method: 'POST',
+    path: '/__test/chat/hours',
+    handle: (context) => {
+      const hours = textOf(bodyOf(context).hours) as SupportHours;
+      if (!HOURS.includes(hours)) return refused(1, 'Giờ hỗ trợ là auto, open hoặc closed');
+      context.state.chat.setHours(hours);
+      return ok({ hours, outOfHours: context.state.chat.store.isOutOfHours() });
+    },
+  },
+  {
+    method: 'POST',
+    path: '/__test/chat/restart',
+    handle: async (context) => {
+      await context.state.chat.restart(Math.max(0, numberOf(bodyOf(context).downMs)));
+      return ok(null);
+    },
+  },
+  {
+    method: 'GET',
+    path: '/__test/chat/rooms/:roomName',
+    handle: (context) => okItems(context.state.chat.store.contents(context.params.roomName)),
+  },
+  {
+    method: 'GET',
+    path: '/__test/chat/connected',
+    handle: (context) => okItems(context.state.chat.connectedNames()),
   },
 ];

@@ -24,8 +24,19 @@ export const formatDM = formatter('dd/MM');
 export const formatTime = formatter('HH:mm');
 /** "EEEEE": the narrow weekday, one letter. */
 export const formatEEEE = formatter('EEEEE');
-/** "yyyy/MM/dd HH:mm:ss.SSS": stored chat and location dates, chat messages sent. */
-export const formatYMD_HM_SSS = formatter('yyyy/MM/dd HH:mm:ss.SSS');
+const pad = (value: number, width: number) => String(value).padStart(width, '0');
+
+/**
+ * "yyyy/MM/dd HH:mm:ss.SSS": stored chat and location dates, chat messages sent. Written out by
+ * hand: every chat message is stamped with it on its way out, and the pattern engine is slow.
+ */
+export const formatYMD_HM_SSS: DateFormatter = (date) => {
+  if (Number.isNaN(date.getTime())) throw new RangeError('Invalid time value');
+  return (
+    `${pad(date.getFullYear(), 4)}/${pad(date.getMonth() + 1, 2)}/${pad(date.getDate(), 2)} ` +
+    `${pad(date.getHours(), 2)}:${pad(date.getMinutes(), 2)}:${pad(date.getSeconds(), 2)}.${pad(date.getMilliseconds(), 3)}`
+  );
+};
 /** "hh:mm a": the time of a chat message. */
 export const formatHours = formatter('hh:mm a');
 /** "dd-MM-yyyy": the day separator between chat messages. */

@@ -31,6 +31,16 @@ export const numFormatterCurrency = {
 };
 
 /**
+ * The short price of menu-item cards: below 1,000 the amount with "đ"; from 1,000 up the whole
+ * thousands (the rest dropped) with "K", grouped with ".". 45000 gives "45K", 1999 gives "1K".
+ */
+export function convertMoneyToK(amount: number | null | undefined): string {
+  if (!isAmount(amount)) return '';
+  if (amount < 1000) return `${groupVi(Math.trunc(amount))}đ`;
+  return `${groupVi(Math.trunc(amount / 1000))}K`;
+}
+
+/**
  * A real number as cards write it: its shortest decimal form with at least one digit after the
  * point (12 gives "12.0", 999.9 gives "999.9"); no text for NaN, an infinity or none.
  */

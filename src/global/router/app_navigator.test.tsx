@@ -30,6 +30,7 @@ describe('opening a path', () => {
     ${'/'}                            | ${['/']}
     ${'/bando'}                       | ${['/bando']}
     ${'/favorite'}                    | ${['/', '/favorite']}
+    ${'/message'}                     | ${['/', '/message']}
     ${'/booked?from=mail'}            | ${['/', '/booked']}
     ${'/detail_gian_hang/'}           | ${['/', '/detail_gian_hang']}
     ${'/khong-co'}                    | ${['/', NOT_FOUND_ROUTE]}
@@ -45,9 +46,9 @@ describe('opening a path', () => {
     expect(action).toMatchObject({ type: 'NAVIGATE', payload: { name: '/message' } });
   });
 
+  // The message inbox has no back button of its own: the system back leads to the shell beneath it.
   test.each([
     ['/favorite', 'favorite_page'],
-    ['/message', 'message_page'],
     ['/booked', 'booked_page'],
     ['/detail_gian_hang', 'detail_page'],
   ])('%s shows a back button that leads to the shell', async (path, page) => {

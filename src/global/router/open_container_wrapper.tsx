@@ -16,15 +16,20 @@ export function OpenContainerWrapper({
   closedBuilder,
   page,
   routeSettings,
+  onClosed,
 }: {
   closedBuilder: (open: () => void) => ReactNode;
   page: ReactNode;
   routeSettings?: RouteSettings;
+  /** Runs when the opened page closes, with the value it was closed with. */
+  onClosed?: (result: unknown) => void;
 }) {
   const navigation = useNavigation();
   const open = useCallback(() => {
-    void pushPage(navigation, page, { transition: 'container', name: routeSettings?.name ?? PUSHED_PAGE });
-  }, [navigation, page, routeSettings?.name]);
+    void pushPage(navigation, page, { transition: 'container', name: routeSettings?.name ?? PUSHED_PAGE }).then(
+      (result) => onClosed?.(result),
+    );
+  }, [navigation, onClosed, page, routeSettings?.name]);
   return <View style={styles.closed}>{closedBuilder(open)}</View>;
 }
 

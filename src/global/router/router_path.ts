@@ -45,7 +45,13 @@ export function goPage(
     onCallBack,
     widget,
     routeSettings,
-  }: { onCallBack?: (open: () => void) => ReactNode; widget?: ReactNode; routeSettings?: RouteSettings } = {},
+    onClosed,
+  }: {
+    onCallBack?: (open: () => void) => ReactNode;
+    widget?: ReactNode;
+    routeSettings?: RouteSettings;
+    onClosed?: (result: unknown) => void;
+  } = {},
 ): ReactElement {
   const closedBuilder =
     onCallBack ??
@@ -55,7 +61,7 @@ export function goPage(
         { onPress: open, android_ripple: { color: 'rgba(0,0,0,0.12)' }, testID: 'router.open_container' },
         widget,
       ));
-  return createElement(OpenContainerWrapper, { closedBuilder, page, routeSettings });
+  return createElement(OpenContainerWrapper, { closedBuilder, page, routeSettings, onClosed });
 }
 
 let platformMapApps: MapApps | undefined;

@@ -152,7 +152,10 @@ describe('the password page', () => {
     await type('login_form.password.input', HA.matKhau);
     await press('login_form.submit');
     await waitFor(() => expect(page.isClosed()).toBe(true));
-    await waitFor(() => expect(order).toEqual(['chat', 'signed in']));
+    // The page logs in to the chat before it announces the sign-in; the chat socket logs in again
+    // on the announcement itself.
+    await waitFor(() => expect([...order].sort()).toEqual(['chat', 'chat', 'signed in']));
+    expect(order[0]).toBe('chat');
     expect(harness.preferences.userId).toBe(HA.id);
     subscription.unsubscribe();
     alertSubscription.unsubscribe();

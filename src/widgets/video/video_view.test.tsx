@@ -21,6 +21,15 @@ class FakeVideo implements NetworkVideoController {
   play() {
     this.played = true;
   }
+  pause() {
+    this.played = false;
+  }
+  isPlaying() {
+    return this.played;
+  }
+  naturalHeight() {
+    return undefined;
+  }
   dispose() {
     this.disposed = true;
   }

@@ -6,7 +6,7 @@ import { FamousPlaceItem } from '../../../models/tab_model/famous_place_item';
 import { TinhModel } from '../../../models/tab_model/tinh_model';
 import { DatabaseHelper } from '../../../services/database_helper';
 import { startApiHarness, type ApiHarness } from '../../../test_support/api_harness';
-import { PROVINCE_LOAD_TIMEOUT_MS, TinhBloc } from './tinh_bloc';
+import { pickInitialTinh, PROVINCE_LOAD_TIMEOUT_MS, TinhBloc } from './tinh_bloc';
 
 const PROVINCES_PATH = '/api/v1/DoiTuong/danh-sach-tinh';
 const FAMOUS_PATH = '/api/v3/bo-loc/khu-vuc-noi-tieng';
@@ -208,5 +208,17 @@ describe('the selection', () => {
       undefined,
       undefined,
     ]);
+  });
+});
+
+describe('pickInitialTinh: what a selector shows before a province is published', () => {
+  const list = [new TinhModel({ id: 4, ten: 'Đà Nẵng' }), new TinhModel({ id: 5, ten: 'Khánh Hòa' })];
+  test.each([
+    [list, 5, 'Khánh Hòa'],
+    [list, 9, 'Đà Nẵng'],
+    [[], 5, 'Khánh Hòa'],
+    [[], 99, 'Hà Nội'],
+  ])('from %#: stored id %p shows %p', (dsTinh, tinhId, ten) => {
+    expect(pickInitialTinh(dsTinh, tinhId).ten).toBe(ten);
   });
 });

@@ -37,6 +37,20 @@ function shownErrorText(error: unknown): string {
 }
 
 /**
+ * The province a selector shows before the controller publishes one: the stored one in the list
+ * (the built-in list when the given one is empty), else the list's first.
+ */
+export function pickInitialTinh(dsTinh: TinhModel[], tinhId: number): TinhModel {
+  const list = TinhModel.getTinhList({ dsTinh });
+  return list.find((tinh) => tinh.id === tinhId) ?? list[0];
+}
+
+/** Marks the tapped province of a shown list and clears the mark of every other one. */
+export function markTinh(list: readonly TinhModel[], tappedId: number): void {
+  for (const tinh of list) tinh.selected = tinh.id === tappedId;
+}
+
+/**
  * The province choice that scopes the home feed, search and filters: the list (cached, refreshed
  * from the service), the selected province, and a new choice stored with its coordinates.
  */
@@ -71,6 +85,11 @@ export class TinhBloc extends BaseBloc {
     this.tinhList.complete();
     this.tinhChoose.complete();
     super.dispose();
+  }
+
+  /** The province to show until `ourChoose` publishes one. */
+  initialTinh(): TinhModel {
+    return pickInitialTinh(this.dsTinh, this.preferences.tinhId);
   }
 
   /** The user's choice. */

@@ -2,6 +2,7 @@ import { fireEvent, screen } from '@testing-library/react-native';
 import { Pressable, Text } from 'react-native';
 import { DETAIL_GIAN_HANG_ROUTE, PUSHED_PAGE } from '../../../global/router/router_path';
 import { PromotionModel } from '../../../models/tab_model/promotion_model';
+import { startApiHarness, type ApiHarness } from '../../../test_support/api_harness';
 import { renderInStack } from '../../../test_support/stack_harness';
 import { goChat, goDetailPage, goPromotion, goPromotionDetail, goYoutubeVideo } from './tab_navigator';
 import type { ReactElement } from 'react';
@@ -14,6 +15,13 @@ const builtTile = (open: () => void) => (
 );
 
 describe('tab_navigator openers', () => {
+  // The chat page looks its controllers up in the module.
+  let harness: ApiHarness;
+  beforeAll(async () => {
+    harness = await startApiHarness();
+  });
+  afterAll(() => harness.close());
+
   test.each<{ name: string; opener: () => ReactElement; page: string; route: string; carried?: string }>([
     { name: 'goChat', opener: () => goChat(builtTile), page: 'chat_page', route: PUSHED_PAGE },
     {

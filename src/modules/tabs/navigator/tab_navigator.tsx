@@ -1,5 +1,5 @@
 import { DETAIL_GIAN_HANG_ROUTE, goPage } from '../../../global/router/router_path';
-import { ChatPage } from '../ui/chat_page';
+import { ChatPage } from '../ui/chat/chat_page';
 import { DetailPage } from '../ui/detail_page';
 import { PromotionDetail } from '../ui/promotion_detail';
 import { PromotionPage } from '../ui/promotion_page';
@@ -7,9 +7,9 @@ import { YoutubePlayFull } from '../ui/youtube_play_full';
 import type { PromotionModel } from '../../../models/tab_model/promotion_model';
 import type { ReactElement, ReactNode } from 'react';
 
-/** A tile, built by `onCallBack` around the open action, that opens the chat. */
-export function goChat(onCallBack: (open: () => void) => ReactNode): ReactElement {
-  return goPage(<ChatPage value={1} />, { onCallBack });
+/** A tile, built by `onCallBack` around the open action, that opens the chat; `onClosed` runs when it closes. */
+export function goChat(onCallBack: (open: () => void) => ReactNode, onClosed?: () => void): ReactElement {
+  return goPage(<ChatPage value={1} />, { onCallBack, onClosed: onClosed && (() => onClosed()) });
 }
 
 /**

@@ -1,0 +1,112 @@
+import { useNavigation } from '@react-navigation/native';
+import { useEffect, useRef, useState } from 'react';
+import { KeyboardAvoidingView, Platform, StyleSheet, View } from 'react-native';
+import { SafeAreaView } from 'react-native-safe-area-context';
+import { useBloc } from '../../../../global/common/rx/use_bloc';
+import { Modular } from '../../../../global/modular';
+import { popUp } from '../../../../global/router/router_path';
+import { useDynamicTheme } from '../../../../global/theme/dynamic_theme';
+import { useAppLocalizations } from '../../../../l10n/app_localizations';
+import { buildAppBax } from '../../../../widgets/bar/app_bar';
+import { useLoadingModel } from '../../../../widgets/loading/loading_stream';
+import { LoadingWidget } from '../../../../widgets/loading/loading_widget';
+import { BodyApp } from '../../../../widgets/screen/body_app';
+import { useClosePage } from '../../../../widgets/screen/use_close_page';
+import { ChatBloc } from '../../bloc/chat_bloc';
+import { SocketBloc } from '../../bloc/socket_bloc';
+import { ChatFormPage } from './chat_form_page';
+import { ChatInputWidget } from './chat_input_widget';
+import { ChatListWidget } from './chat_list_widget';
+import { startChatPage, type ChatPageActions } from './chat_page_state';
+import { ChatTypingWidget } from './chat_typing_widget';
+
+export const CHAT_PAGE = 'chat_page';
+
+/** The rows, drawn again at every push of the list stream. */
+function ChatMessages({ bloc }: { bloc: ChatBloc }) {
+  const model = useLoadingModel(bloc.messageListStream);
+  return (
+    <ChatListWidget
+      list={bloc.messageList}
+      version={model}
+      scrollController={bloc.scrollController}
+      listKey={bloc.listKey}
+      testID={`${CHAT_PAGE}.list`}
+    />
+  );
+}
+
+/** The support chat. `value` is what every opener passes; the screen does not read it. */
+export function ChatPage(_props: { value: number }) {
+  const texts = useAppLocalizations();
+  const { customColor } = useDynamicTheme();
+  const chatBloc = useBloc(ChatBloc);
+  const [socketBloc] = useState(() => Modular.get(SocketBloc));
+  const navigation = useNavigation();
+  const closePage = useClosePage();
+  // The actions change with the navigator; the screen's state starts once.
+  const actions = useRef<ChatPageActions>({ openContactForm: async () => undefined, close: () => undefined });
+  useEffect(() => {
+    actions.current.openContactForm = () => popUp<boolean>(navigation, <ChatFormPage value={1} />);
+    actions.current.close = closePage;
+  }, [closePage, navigation]);
+  useEffect(
+    () =>
+      startChatPage(socketBloc, chatBloc, {
+        openContactForm: () => actions.current.openContactForm(),
+        close: () => actions.current.close(),
+      }),
+    [chatBloc, socketBloc],
+  );
+  const origin = texts.localeName === 'vi' ? 'Trang chủ' : 'Home';
+  useEffect(() => chatBloc.setRestaurantName(origin), [chatBloc, origin]);
+
+  return (
+    <View style={[styles.page, { backgroundColor: customColor.chatBackgroundColor }]} testID={CHAT_PAGE}>
+      {buildAppBax({ title: texts.chatTitle, loading: chatBloc.progressStream, testID: `${CHAT_PAGE}.app_bar` })}
+      <KeyboardAvoidingView style={styles.page} behavior={Platform.OS === 'ios' ? 'padding' : undefined}>
+        <SafeAreaView style={styles.page} edges={['left', 'right', 'bottom']}>
+          <BodyApp
+            loadMoreStream={chatBloc.moreStream}
+            isLoadMoreOnTop
+            testID={`${CHAT_PAGE}.body`}
+            child={
+              <View style={styles.column}>
+                <View style={styles.messages}>
+                  <LoadingWidget
+                    stream={chatBloc.messageListStream}
+                    builder={() => null}
+                    emptyBuilder={() => <ChatMessages bloc={chatBloc} />}
+                  />
+                </View>
+                <LoadingWidget
+                  stream={chatBloc.typingStream}
+                  builder={(typing) => (typing ? <ChatTypingWidget testID={`${CHAT_PAGE}.typing`} /> : null)}
+                />
+                <LoadingWidget
+                  stream={chatBloc.inputStream}
+                  builder={(text) => (
+                    <ChatInputWidget
+                      text={text}
+                      onSend={() => chatBloc.sendMessage()}
+                      maxHeight={70}
+                      onChanged={(next) => chatBloc.setTextMessage(next)}
+                      historyLoaded={chatBloc.historyLoadedStream}
+                      testID={`${CHAT_PAGE}.input`}
+                    />
+                  )}
+                />
+              </View>
+            }
+          />
+        </SafeAreaView>
+      </KeyboardAvoidingView>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1 },
+  column: { flex: 1, alignItems: 'stretch' },
+  messages: { flex: 1 },
+});

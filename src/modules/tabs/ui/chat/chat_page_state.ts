@@ -1,0 +1,43 @@
+import type { ChatBloc } from '../../bloc/chat_bloc';
+import type { SocketBloc } from '../../bloc/socket_bloc';
+
+/** What the chat screen does for its state: the contact form and its own closing. */
+export interface ChatPageActions {
+  /** Opens the contact form; settles with its result (true: the details were taken). */
+  openContactForm(): Promise<boolean | undefined>;
+  close(): void;
+}
+
+/**
+ * The life of an open chat screen: its conversation takes the socket's events, loads on every
+ * completed chat log-in, opens the contact form when asked and closes when the form is left
+ * without a result. Gives the undoing of it all, for when the screen closes; the conversation
+ * itself is disposed by whoever made it.
+ */
+export function startChatPage(socketBloc: SocketBloc, chatBloc: ChatBloc, actions: ChatPageActions): () => void {
+  socketBloc.chatBloc = chatBloc;
+  // A true left over from an earlier handshake must not start a load.
+  socketBloc.cleanConnect();
+  chatBloc.setSocket(socketBloc.socket);
+  let open = true;
+  const subscriptions = [
+    socketBloc.connectedStream.subscribe((connected) => {
+      if (connected === true) chatBloc.refreshData();
+    }),
+    chatBloc.showFormStream.subscribe((show) => {
+      if (!show) return;
+      void actions.openContactForm().then((result) => {
+        if (open && result !== true) actions.close();
+      });
+    }),
+  ];
+  // The inbox may be opened by its route without the tab shell that connects the socket; the
+  // connection's own log-in then does the handshake.
+  if (socketBloc.socket.connected) socketBloc.loginChatSocketServer();
+  else socketBloc.connect();
+  return () => {
+    open = false;
+    for (const subscription of subscriptions) subscription.unsubscribe();
+    if (socketBloc.chatBloc === chatBloc) socketBloc.chatBloc = undefined;
+  };
+}

@@ -1,0 +1,148 @@
+import { useNavigation } from '@react-navigation/native';
+import { Pressable, ScrollView, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
+import { convertMoneyToK } from '../../../../../global/common/money';
+import { pushPage } from '../../../../../global/router/page_registry';
+import { goDetailGianHang } from '../../../../../global/router/router_path';
+import { StyleApp } from '../../../../../global/theme/style_app';
+import { customTextScale, CustomText } from '../../../../../widgets/text/custom_text';
+import { DetailPage } from '../../detail_page';
+import { DetailProduct } from '../../detail_product';
+import { CardColors } from './card_colors';
+import { isShown, showsOfferCountdown, splitLabels } from './card_texts';
+import { CountDownMatHang } from './count_down_mat_hang';
+import { VideoThumbnail } from './video_thumbnail';
+import type { DoiTuongConItem } from '../../../../../models/tab_model/doi_tuong_con_item';
+
+const COLUMN = 100;
+const LABELS_HEIGHT = 110;
+/** From this many labels on, their column scrolls. */
+const SCROLLING_LABELS = 5;
+
+/**
+ * The card of a menu item: photo, offer countdown, labels, name, price with discount, offer and
+ * conditions, and the outlet that sells it. A tap opens the item's page; "Bởi: " opens the outlet.
+ */
+export function HomeItemsItem({
+  item,
+  tuKhoa,
+  testID = 'home_items_item',
+}: {
+  item: DoiTuongConItem;
+  /** The search keyword that led to the item, handed to its page. */
+  tuKhoa?: string;
+  testID?: string;
+}) {
+  const navigation = useNavigation();
+  const openItem = () =>
+    void pushPage(navigation, <DetailProduct id={item.id ?? ''} tuKhoa={tuKhoa} />, { transition: 'ios' });
+  const openOutlet = () =>
+    void goDetailGianHang(
+      navigation,
+      <DetailPage doiTacKhuyenMaiId={item.doiTacKhuyenMaiId} secondId={item.chiNhanhDoiTacId} />,
+    );
+  const labels = isShown(item.nhan) ? splitLabels(item.nhan) : [];
+  return (
+    <Pressable onPress={openItem} style={styles.card} testID={testID}>
+      <View style={styles.left}>
+        <VideoThumbnail url={item.anh ?? ''} linkVideo={item.linkVideo} size={COLUMN} testID={`${testID}.thumbnail`} />
+        {showsOfferCountdown(item.thoiGianConLai) ? (
+          <View style={styles.redBox}>
+            <CountDownMatHang secondsLeft={item.thoiGianConLai} style={styles.redText} testID={`${testID}.countdown`} />
+          </View>
+        ) : null}
+        {labels.length > 0 ? (
+          <ScrollView
+            style={styles.labels}
+            scrollEnabled={labels.length >= SCROLLING_LABELS}
+            testID={`${testID}.labels`}
+          >
+            {labels.map((label, index) => (
+              <View key={index} style={styles.redBox}>
+                <CustomText text={label} style={styles.redText} testID={`${testID}.labels.label_${index}`} />
+              </View>
+            ))}
+          </ScrollView>
+        ) : null}
+      </View>
+      <View style={styles.right}>
+        {isShown(item.ten) ? (
+          <CustomText text={item.ten} style={StyleApp.textStyle16Bold()} maxLines={3} testID={`${testID}.name`} />
+        ) : null}
+        {isShown(item.moTa) ? (
+          <CustomText text={item.moTa} style={StyleApp.textStyle11} maxLines={2} testID={`${testID}.description`} />
+        ) : null}
+        <PriceLine item={item} testID={`${testID}.price`} />
+        {isShown(item.uuDai) ? (
+          <CustomText text={item.uuDai} style={StyleApp.textStyle13()} maxLines={2} testID={`${testID}.offer`} />
+        ) : null}
+        {isShown(item.dieuKien) ? (
+          <CustomText
+            text={item.dieuKien}
+            style={StyleApp.textStyle13()}
+            maxLines={2}
+            testID={`${testID}.conditions`}
+          />
+        ) : null}
+        {isShown(item.tenChiNhanhDoiTac) ? (
+          <Pressable onPress={openOutlet} accessibilityRole="link" testID={`${testID}.outlet`}>
+            <CustomText
+              text={`Bởi: ${item.tenChiNhanhDoiTac}`}
+              style={StyleApp.textStyle15({ color: CardColors.link, decoration: 'underline' })}
+              maxLines={2}
+            />
+          </Pressable>
+        ) : null}
+      </View>
+    </Pressable>
+  );
+}
+
+/** The listed price struck through, the sale price and the discount, as one wrapping text. */
+function PriceLine({ item, testID }: { item: DoiTuongConItem; testID: string }) {
+  const { width } = useWindowDimensions();
+  const { giaBan, giaNiemYet, giamGia } = item;
+  if (item.isHienThiUuDai !== true || giaBan === undefined || giaBan === null || giaBan <= 0) return null;
+  const scale = customTextScale(width);
+  const sized = (size: number) => ({ fontSize: size * scale });
+  return (
+    <Text allowFontScaling={false} style={[styles.price, sized(14)]} testID={testID}>
+      {giaNiemYet !== undefined && giaNiemYet !== null && giaNiemYet > giaBan ? (
+        <>
+          <Text style={styles.listed} testID={`${testID}.listed`}>
+            {convertMoneyToK(giaNiemYet)}
+          </Text>
+          {' / '}
+        </>
+      ) : null}
+      <Text style={[styles.strong, sized(15)]} testID={`${testID}.sale`}>
+        {convertMoneyToK(giaBan)}
+      </Text>
+      {giamGia !== undefined && giamGia !== null && giamGia > 0 ? (
+        <Text style={[styles.strong, styles.discount, sized(15)]} testID={`${testID}.discount`}>
+          {` -${giamGia}%`}
+        </Text>
+      ) : null}
+    </Text>
+  );
+}
+
+const styles = StyleSheet.create({
+  card: { flexDirection: 'row', alignItems: 'flex-start' },
+  left: { width: COLUMN },
+  right: { flex: 1, marginLeft: 10, alignItems: 'flex-start' },
+  redBox: {
+    width: COLUMN,
+    marginTop: 4,
+    paddingVertical: 2,
+    borderWidth: 1,
+    borderColor: CardColors.red,
+    borderRadius: 4,
+    alignItems: 'center',
+  },
+  redText: { color: CardColors.red, fontSize: 13 },
+  labels: { height: LABELS_HEIGHT, flexGrow: 0 },
+  price: { color: '#000000' },
+  listed: { color: CardColors.grey, textDecorationLine: 'line-through' },
+  strong: { fontWeight: '600' },
+  discount: { color: CardColors.red },
+});

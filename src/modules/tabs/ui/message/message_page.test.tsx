@@ -1,0 +1,53 @@
+import { act, cleanup, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { AppBloc } from '../../../../app_bloc';
+import { Modular } from '../../../../global/modular';
+import { startApiHarness, type ApiHarness } from '../../../../test_support/api_harness';
+import { renderInStack } from '../../../../test_support/stack_harness';
+import { MessagePage } from './message_page';
+
+/** The inbox as the "/message" route shows it, and the chat screen it opens. */
+describe('MessagePage and ChatPage', () => {
+  let harness: ApiHarness;
+  beforeEach(async () => {
+    harness = await startApiHarness();
+    await Modular.get(AppBloc).ready;
+  });
+  afterEach(async () => {
+    cleanup();
+    await harness.close();
+  });
+
+  async function openChat() {
+    const view = renderInStack(<MessagePage />);
+    fireEvent.press(await screen.findByTestId('message_page.chat_row.open', {}, { timeout: 10_000 }));
+    await screen.findByTestId('chat_page');
+    return view;
+  }
+
+  test('the send button comes with the first page, and sends only when something is typed', async () => {
+    await openChat();
+    expect(screen.queryByTestId('chat_page.input')).toBeNull();
+    const send = await screen.findByTestId('chat_page.input.send', {}, { timeout: 10_000 });
+    expect(send).toBeDisabled();
+    await screen.findByTestId('chat_page.list.row_0.avatar', {}, { timeout: 10_000 });
+
+    fireEvent.changeText(screen.getByTestId('chat_page.input.field'), ' ');
+    expect(screen.getByTestId('chat_page.input.send')).toBeEnabled();
+    await act(async () => fireEvent.press(screen.getByTestId('chat_page.input.send')));
+    expect(screen.getByTestId('chat_page.input.field').props.value).toBe('');
+    expect(await screen.findByTestId('chat_page.list.row_0.message.mark.sent', {}, { timeout: 10_000 })).toBeTruthy();
+    // The customer's own row has no avatar; support's rows do.
+    expect(screen.queryByTestId('chat_page.list.row_0.avatar')).toBeNull();
+  });
+
+  test('leaving the contact form without sending it closes the chat as well', async () => {
+    harness.standin.chat.setHours('closed');
+    const { navigation } = await openChat();
+    await screen.findByTestId('chat_form_page.form', {}, { timeout: 10_000 });
+    expect(screen.getByTestId('chat_form_page.form.submit')).toBeDisabled();
+    fireEvent.press(screen.getByTestId('chat_form_page.app_bar.back'));
+    await waitFor(() => expect(navigation.getCurrentRoute()?.name).toBe('/'));
+    expect(screen.queryByTestId('chat_page')).toBeNull();
+    expect(screen.getByTestId('message_page.chat_row.title')).toHaveTextContent('Trò chuyện');
+  });
+});
