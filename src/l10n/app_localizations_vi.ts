@@ -88,6 +88,26 @@ export const appTextsVi = {
   welcomeDescription4: 'Trò chuyện với đội ngũ chăm sóc khách hàng hoặc gọi 19004545 bất cứ khi nào bạn cần.',
   // The account tab.
   loginOrRegister: 'Đăng nhập / Đăng ký',
+  accountWarning: 'Cảnh báo tài khoản',
+  profileLoadFailed: 'Chưa tải được thông tin tài khoản mới nhất.',
+  retry: 'Thử lại',
+  languageRow: 'Ngôn ngữ',
+  themeRow: 'Giao diện',
+  themeLight: 'Sáng',
+  themeDark: 'Tối',
+  oldPassword: 'Mật khẩu cũ',
+  oldPasswordRequired: 'Quý khách vui lòng nhập mật khẩu đăng nhập cũ',
+  deleteAccountFailed: 'Đóng tài khoản thất bại',
+  // Favourites and recently viewed outlets.
+  favoriteTitle: 'Yêu thích',
+  viewedTitle: 'Hoạt động gần đây',
+  viewedEmpty: 'Chưa ghi nhận gian hàng nào gần đây',
+  favoriteEmptyTitle1: 'Bạn vẫn chưa chọn Yêu thích ',
+  favoriteEmptyTitle2: 'nhà hàng nào',
+  favoriteEmptyHint1: 'Khi thấy nhà hàng nào mà bạn Yêu thích',
+  favoriteEmptyHint2: 'hãy ấn vào hình Trái tim để lưu lại danh sách',
+  // The in-app web page.
+  webPageUnsafe: 'Trang này không mở được trong ứng dụng.',
 } as const;
 
 export type AppTexts = { readonly [K in keyof typeof appTextsVi]: string };

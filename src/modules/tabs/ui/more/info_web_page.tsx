@@ -1,0 +1,38 @@
+import { StyleSheet, useWindowDimensions, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+import { StyleApp, useStyleEnv } from '../../../../global/theme/style_app';
+import { useAppLocalizations } from '../../../../l10n/app_localizations';
+import { buildAppBax } from '../../../../widgets/bar/app_bar';
+import { CustomText } from '../../../../widgets/text/custom_text';
+import { WebFrame } from './web_frame';
+import { isWebAddress } from './web_frame_url';
+
+/** An information page of the service, shown inside the app under its title. */
+export function InfoWebPage({ url, title, testID = 'info_web_page' }: { url: string; title: string; testID?: string }) {
+  const env = useStyleEnv();
+  const texts = useAppLocalizations();
+  const { height } = useWindowDimensions();
+  const insets = useSafeAreaInsets();
+  return (
+    <View style={[styles.page, { height: height - insets.top, backgroundColor: env.theme.cardColor }]} testID={testID}>
+      {buildAppBax({ title, isCloseIcon: true, elevation: 0, testID: `${testID}.app_bar` })}
+      {isWebAddress(url) ? (
+        <WebFrame url={url} title={title} testID={`${testID}.frame`} />
+      ) : (
+        <View style={styles.refused}>
+          <CustomText
+            text={texts.webPageUnsafe}
+            style={StyleApp.bodyStyle(env)}
+            textAlign="center"
+            testID={`${testID}.refused`}
+          />
+        </View>
+      )}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { alignSelf: 'stretch' },
+  refused: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 24 },
+});
