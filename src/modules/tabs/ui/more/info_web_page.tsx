@@ -1,9 +1,9 @@
-import { StyleSheet, useWindowDimensions, View } from 'react-native';
-import { useSafeAreaInsets } from 'react-native-safe-area-context';
+import { StyleSheet, View } from 'react-native';
 import { StyleApp, useStyleEnv } from '../../../../global/theme/style_app';
 import { useAppLocalizations } from '../../../../l10n/app_localizations';
 import { buildAppBax } from '../../../../widgets/bar/app_bar';
 import { CustomText } from '../../../../widgets/text/custom_text';
+import { useSheetRoom } from '../profile/custom/use_sheet_room';
 import { WebFrame } from './web_frame';
 import { isWebAddress } from './web_frame_url';
 
@@ -11,10 +11,9 @@ import { isWebAddress } from './web_frame_url';
 export function InfoWebPage({ url, title, testID = 'info_web_page' }: { url: string; title: string; testID?: string }) {
   const env = useStyleEnv();
   const texts = useAppLocalizations();
-  const { height } = useWindowDimensions();
-  const insets = useSafeAreaInsets();
+  const room = useSheetRoom();
   return (
-    <View style={[styles.page, { height: height - insets.top, backgroundColor: env.theme.cardColor }]} testID={testID}>
+    <View style={[styles.page, { height: room, backgroundColor: env.theme.cardColor }]} testID={testID}>
       {buildAppBax({ title, isCloseIcon: true, elevation: 0, testID: `${testID}.app_bar` })}
       {isWebAddress(url) ? (
         <WebFrame url={url} title={title} testID={`${testID}.frame`} />

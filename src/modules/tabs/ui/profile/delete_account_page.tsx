@@ -13,6 +13,7 @@ import { buildAppBax } from '../../../../widgets/bar/app_bar';
 import { SubmitButton } from '../../../../widgets/button/submit_button';
 import { CustomText } from '../../../../widgets/text/custom_text';
 import { DeleteAccountBloc, DeleteAccountStatus } from '../../bloc/delete_account_bloc';
+import { useSheetRoom } from './custom/use_sheet_room';
 import { ProfileAction } from './profile_action';
 
 const RED = '#E53935';
@@ -44,6 +45,7 @@ export function DeleteAccountSheet({
   const texts = useAppLocalizations();
   const pop = usePopPage();
   const { width, height } = useWindowDimensions();
+  const room = useSheetRoom();
   const insets = useSafeAreaInsets();
   const wide = width > WIDE_SCREEN;
   const password = useStream(bloc.passwordStream, '');
@@ -62,7 +64,10 @@ export function DeleteAccountSheet({
   };
 
   return (
-    <View style={[styles.sheet, { height: height * SHEET_SHARE, paddingBottom: insets.bottom + 12 }]} testID={testID}>
+    <View
+      style={[styles.sheet, { height: Math.min(height * SHEET_SHARE, room), paddingBottom: insets.bottom + 12 }]}
+      testID={testID}
+    >
       <View>
         <View style={[styles.sheetHeader, { height: wide ? 80 : 40 }]}>
           <Pressable onPress={() => pop()} accessibilityRole="button" hitSlop={8} testID={`${testID}.close`}>

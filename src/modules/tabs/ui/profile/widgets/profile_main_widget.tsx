@@ -151,7 +151,7 @@ export function ProfileMainWidget({
             </View>
           ) : null}
           {bloc.menu.map((section, index) => (
-            <View key={index} style={styles.section} testID={`${testID}.section_${index}`}>
+            <View key={index} style={index > 0 ? styles.section : null} testID={`${testID}.section_${index}`}>
               {section.title !== '' ? (
                 <CustomText text={section.title} style={[StyleApp.getTitleBoldLarge(env), styles.sectionTitle]} />
               ) : null}
