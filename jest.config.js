@@ -7,6 +7,9 @@ module.exports = {
   testEnvironment: './jest/environment.js',
   setupFiles: ['./jest.setup.ts'],
   setupFilesAfterEnv: ['./jest.after_env.ts'],
+  // Live-banner tests share one RabbitMQ per run, started on first use.
+  globalSetup: './jest/broker_setup.ts',
+  globalTeardown: './jest/broker_teardown.ts',
   // Whole screens with their navigators mount in some tests; a loaded CI machine needs the room.
   testTimeout: 20000,
   testPathIgnorePatterns: ['/node_modules/', '/e2e/', '/dist/'],

@@ -1,5 +1,6 @@
 // Runs the benchmarks: `npm run bench`, or `npm run bench -- NAME...` for some of them.
 import { homeLayout } from './home_layout';
+import { liveBanners } from './live_banners';
 import { userAnswers } from './user_answers';
 
 export interface Benchmark {
@@ -8,7 +9,7 @@ export interface Benchmark {
   run(): string[] | Promise<string[]>;
 }
 
-const benchmarks: Benchmark[] = [userAnswers, homeLayout];
+const benchmarks: Benchmark[] = [userAnswers, homeLayout, liveBanners];
 benchmarks.push({ name: 'chat_road', run: async () => (await import('./chat_road')).chatRoad.run() });
 
 async function main(): Promise<void> {

@@ -20,7 +20,8 @@ function readEnvFile(file) {
 /**
  * The build's settings: the defaults, overridden by VEMLO_* variables of the build environment.
  * `VEMLO_STANDIN_URL` points every host the app reaches (API, chat, store, information pages,
- * cover picture, map services and tiles) at the local stand-in service.
+ * cover picture, map services and tiles) at the local stand-in service, and the web build's AMQP relay
+ * at the stand-in's.
  */
 function buildSettingsFromEnv(env, envFile = ENV_FILE) {
   const d = defaults;
@@ -49,6 +50,10 @@ function buildSettingsFromEnv(env, envFile = ENV_FILE) {
     partnerFormAddress: at('VEMLO_PARTNER_FORM_URL', d.partnerFormAddress, '/site/forms/dang-ky-hop-tac'),
     storeHost: host('VEMLO_STORE_HOST', d.storeHost),
     defaultCoverUrl: at('VEMLO_DEFAULT_COVER_URL', d.defaultCoverUrl, '/static/default_cover.png'),
+    // Browsers reach the broker only through the stand-in's WebSocket relay.
+    amqpRelayUrl: standin
+      ? `${standin.replace(/^http/, 'ws')}/amqp-relay`
+      : pick(env, 'VEMLO_AMQP_RELAY_URL', d.amqpRelayUrl),
     oneSignalAppId: pick(env, 'VEMLO_ONESIGNAL_APP_ID', d.oneSignalAppId),
     firebase: {
       appName: pick(env, 'VEMLO_FIREBASE_PROJECT_ID', d.firebase.appName),

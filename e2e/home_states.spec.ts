@@ -51,12 +51,10 @@ describe('home tab states against the stand-in', () => {
   });
 
   test('a refused layout shows the retry page; retry loads the page once the service answers again', async () => {
+    // A first start: no layout is stored yet to fall back on.
     const page = await phonePage(browser);
-    await page.goto(APP_URL);
-    await expectLoaded(page);
-
     await page.route(LAYOUT, refuseLayout);
-    await page.reload();
+    await page.goto(APP_URL);
     const errorPage = page.getByTestId('home_page.loading_screen.error_page');
     await waitSeen(errorPage);
     assert.ok(await page.getByTestId('home_page.loading_screen.retry').isEnabled());
@@ -67,6 +65,22 @@ describe('home tab states against the stand-in', () => {
     await errorPage.waitFor({ state: 'detached', timeout: 20_000 });
     await expectLoaded(page);
     await screenshot(page, 'home_after_retry');
+  });
+
+  test('a refused layout after one was stored shows the stored one', async () => {
+    const page = await phonePage(browser);
+    await page.goto(APP_URL);
+    await expectLoaded(page);
+    // The layout is written to the browser's storage in the background; reload once it is there.
+    await page.waitForFunction(() => Object.keys(localStorage).some((key) => key.includes('keyListViewHomeNew1')));
+
+    await page.route(LAYOUT, refuseLayout);
+    const refused = page.waitForResponse(
+      (response) => response.url().includes('/giaodien/') && response.status() === 500,
+    );
+    await page.reload();
+    await refused;
+    await expectLoaded(page);
   });
 
   test('the offline banner shows while the browser is offline and leaves when it is back', async () => {
@@ -83,5 +97,28 @@ describe('home tab states against the stand-in', () => {
     await banner.waitFor({ state: 'detached', timeout: 10_000 });
     await expectLoaded(page);
     await screenshot(page, 'home_back_online');
+  });
+
+  test('back online, the home feed registers for live banners and the blocks come over the relay', async () => {
+    const page = await phonePage(browser);
+    await page.goto(APP_URL);
+    await expectLoaded(page);
+    const registered = page.waitForRequest((request) => request.url().endsWith('/TrangChu/dang-ky-rabbitmq'));
+    const relayed = new Promise<string>((resolve) => {
+      page.on('websocket', (socket) => {
+        if (!socket.url().includes('/amqp-relay')) return;
+        socket.on('framereceived', ({ payload }) => {
+          const text = Buffer.isBuffer(payload) ? payload.toString('utf8') : payload;
+          if (text.includes('hn-live-01')) resolve(text);
+        });
+      });
+    });
+
+    await page.context().setOffline(true);
+    await page.getByText(OFFLINE).waitFor({ state: 'visible', timeout: 10_000 });
+    await page.context().setOffline(false);
+    const body = (await registered).postDataJSON() as { tinhId: number; ma: string };
+    assert.deepEqual([body.tinhId, body.ma], [1, 'HOMEPAGE']);
+    assert.match(await relayed, /"MaViTri":"HOMEPAGE2"/);
   });
 });

@@ -2,6 +2,7 @@ import { spawn, spawnSync } from 'node:child_process';
 import * as fs from 'node:fs';
 import * as net from 'node:net';
 import * as path from 'node:path';
+import { brokerFromEnv, rabbitInstalled, startBroker, type BrokerAddress } from '../standin/rabbitmq';
 import { startStandin } from '../standin/server';
 import { ROOT, serveDist } from './support';
 
@@ -22,18 +23,41 @@ function freePort(): Promise<number> {
  * Builds the web export against a stand-in on a fixed free port, serves both, and runs the
  * specs with node's test runner. The exit code is the runner's.
  */
+/** The broker of live banners: the one the environment names, else one of our own while the build runs. */
+async function liveBannerBroker(): Promise<{ address?: BrokerAddress; stop(): Promise<void> }> {
+  const given = brokerFromEnv();
+  if (given) return { address: given, stop: async () => {} };
+  if (!rabbitInstalled()) {
+    console.warn('RabbitMQ is not installed: the preview runs without live banners');
+    return { stop: async () => {} };
+  }
+  try {
+    const broker = await startBroker();
+    return { address: broker, stop: () => broker.stop() };
+  } catch (error) {
+    console.warn('RabbitMQ did not start: the preview runs without live banners', error);
+    return { stop: async () => {} };
+  }
+}
+
 async function run() {
   const standinPort = await freePort();
   const standinUrl = `http://127.0.0.1:${standinPort}`;
+  // The broker comes up while the web export builds.
+  const brokerStart = liveBannerBroker();
   const build = spawnSync('npx', ['expo', 'export', '--platform', 'web', '--clear'], {
     cwd: ROOT,
     stdio: 'inherit',
     // The gallery page lets the specs walk the shared dialogs and pickers.
     env: { ...process.env, ...EXPO_ENV, VEMLO_STANDIN_URL: standinUrl, EXPO_PUBLIC_VEMLO_WIDGET_GALLERY: '1' },
   });
-  if (build.status !== 0) process.exit(build.status ?? 1);
+  const broker = await brokerStart;
+  if (build.status !== 0) {
+    await broker.stop();
+    process.exit(build.status ?? 1);
+  }
 
-  const standin = await startStandin({ port: standinPort });
+  const standin = await startStandin({ port: standinPort, broker: broker.address });
   const site = await serveDist();
   const specs = process.argv.slice(2).length
     ? process.argv.slice(2)
@@ -54,6 +78,7 @@ async function run() {
   const code: number = await new Promise((resolve) => runner.on('exit', (c) => resolve(c ?? 1)));
   await site.close();
   await standin.close();
+  await broker.stop();
   process.exit(code);
 }
 

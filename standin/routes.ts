@@ -12,6 +12,7 @@ import { provinceRoutes } from './routes/province';
 import { searchRoutes } from './routes/search';
 import { tokenRoutes } from './routes/token';
 import type { ChatServer } from './chat/chat_server';
+import type { LiveBanners } from './live_banners';
 import type { RecordedRequest } from './server';
 
 /** What the stand-in knows of a token it issued. */
@@ -26,6 +27,7 @@ export interface IssuedToken {
 
 export interface StandinState {
   tokens: Map<string, IssuedToken>;
+  liveBanners: LiveBanners;
   /** The chat service on the same port. */
   chat: ChatServer;
 }

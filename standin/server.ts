@@ -1,8 +1,11 @@
 import { randomUUID } from 'node:crypto';
 import * as http from 'node:http';
+import { attachAmqpRelay } from './amqp_relay';
 import { ChatServer } from './chat/chat_server';
 import { ChatStore, type SupportHours } from './chat/chat_store';
 import { RawAnswer } from './envelope';
+import { LiveBanners } from './live_banners';
+import { brokerFromEnv, type BrokerAddress } from './rabbitmq';
 import { routes, type IssuedToken, type Route, type RouteContext, type StandinState } from './routes';
 import { siteAnswer } from './site';
 import type { AddressInfo } from 'node:net';
@@ -40,6 +43,8 @@ export interface StandinOptions {
   maxBodyBytes?: number;
   /** How many of the latest requests `requests` keeps. */
   maxRecorded?: number;
+  /** The broker of live banners; the one named by `VEMLO_BROKER_*` by default, read when needed. */
+  broker?: BrokerAddress;
   /** Support hours of the chat; always open unless asked, so runs do not depend on the clock. */
   chatHours?: SupportHours;
 }
@@ -53,6 +58,8 @@ export interface Standin {
   readonly port: number;
   /** The latest requests, oldest first; a bounded record, not the whole run. */
   readonly requests: RecordedRequest[];
+  /** Live banners on the broker: registrations, subscriptions, and publishing blocks. */
+  readonly liveBanners: LiveBanners;
   /** Makes requests to METHOD and PATH (without query) answer as given. */
   override(method: string, path: string, answer: Override): void;
   resetOverrides(): void;
@@ -142,8 +149,9 @@ export async function startStandin(options: StandinOptions = {}): Promise<Standi
   const overrides = new Map<string, Override>();
   const requests: RecordedRequest[] = [];
   const hanging = new Set<http.ServerResponse>();
+  const liveBanners = new LiveBanners(() => options.broker ?? brokerFromEnv());
   const chat = new ChatServer(new ChatStore({ hours: options.chatHours ?? 'open' }));
-  const state: StandinState = { tokens: new Map(), chat };
+  const state: StandinState = { tokens: new Map(), liveBanners, chat };
 
   function record(request: RecordedRequest) {
     requests.push(request);
@@ -227,6 +235,7 @@ export async function startStandin(options: StandinOptions = {}): Promise<Standi
     res.end(answer.body);
   }
 
+  const relay = attachAmqpRelay(server, () => options.broker ?? brokerFromEnv());
   chat.attach(server);
   await new Promise<void>((resolve, reject) => {
     server.once('error', reject);
@@ -235,11 +244,13 @@ export async function startStandin(options: StandinOptions = {}): Promise<Standi
   // A running stand-in reports what goes wrong instead of stopping.
   server.on('error', (error) => console.error('Stand-in:', error));
   const port = (server.address() as AddressInfo).port;
+  liveBanners.baseUrl = `http://127.0.0.1:${port}`;
 
   return {
     url: `http://127.0.0.1:${port}`,
     port,
     requests,
+    liveBanners,
     override(method, path, answer) {
       overrides.set(`${method} ${path}`, { ...answer });
     },
@@ -249,6 +260,8 @@ export async function startStandin(options: StandinOptions = {}): Promise<Standi
     },
     chat,
     async close() {
+      relay.close();
+      await liveBanners.close();
       for (const res of hanging) res.destroy();
       await chat.close();
       server.closeAllConnections();

@@ -39,6 +39,8 @@ export interface BuildSettings {
   storeHost: string;
   /** The cover picture of an outlet that has none. */
   defaultCoverUrl: string;
+  /** WebSocket address of the relay that carries AMQP to the broker in the web build; empty for none. */
+  amqpRelayUrl: string;
   oneSignalAppId: string;
   firebase: {
     appName: string;

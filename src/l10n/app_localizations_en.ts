@@ -13,6 +13,11 @@ export const appTextsEn: AppTexts = {
   photoPickerUnavailableOnWeb:
     'The web version has no camera or photo library. Please use the phone app to choose a picture.',
   homePageNote: 'The home feed with featured restaurants is coming here soon.',
+  updateNewVersion: 'A new version is available',
+  updateNow: 'Update',
+  updateNotNow: 'Not now',
+  updateExitApp: 'Exit the application',
+  updateDontShowAgain: 'Do not show again',
   nearPageNote: 'The map of restaurants near you is coming here soon.',
   searchPageNote: 'Searching restaurants and dishes is coming here soon.',
   profilePageNote: 'Your account details are coming here soon.',

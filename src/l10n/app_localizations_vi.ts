@@ -12,6 +12,11 @@ export const appTextsVi = {
   photoPickerUnavailableOnWeb:
     'Bản web không có máy ảnh và thư viện ảnh của điện thoại. Vui lòng dùng ứng dụng trên điện thoại để chọn ảnh.',
   homePageNote: 'Bảng tin trang chủ với các nhà hàng nổi bật sẽ sớm có ở đây.',
+  updateNewVersion: 'Đã có phiên bản mới',
+  updateNow: 'Cập nhật',
+  updateNotNow: 'Không phải bây giờ',
+  updateExitApp: 'Thoát ứng dụng',
+  updateDontShowAgain: 'Không hiển thị lại',
   nearPageNote: 'Bản đồ các nhà hàng gần bạn sẽ sớm có ở đây.',
   searchPageNote: 'Tìm kiếm nhà hàng và món ăn sẽ sớm có ở đây.',
   profilePageNote: 'Thông tin tài khoản của bạn sẽ sớm có ở đây.',

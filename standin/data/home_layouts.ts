@@ -392,12 +392,3 @@ export function homeCollectionGroups(tinhId: number) {
     },
   ];
 }
-
-/** The live-banner broker: a RabbitMQ on this machine with its default account, which it only accepts over loopback. */
-export const BROKER = {
-  url: '127.0.0.1',
-  userName: 'guest',
-  password: 'guest',
-  request: 'vemlo.banner.request',
-  responsePrefix: 'vemlo.banner.response.',
-};

@@ -1,4 +1,5 @@
 import { randomInt, randomUUID } from 'node:crypto';
+import appConfig from '../../app.json';
 import {
   OTP_VALID_MS,
   SAMPLE_ADDRESSES,
@@ -12,6 +13,14 @@ import { formParts, pictureType } from '../multipart';
 import { forgetUser } from './activity';
 import { baseUrlOf, bodyOf, NOT_YOURS, type Body } from './listing_helpers';
 import type { Route, RouteContext } from '../routes';
+
+/**
+ * The release the service announces: the app being built, so that the preview opens no update
+ * prompt; `STANDIN_ANNOUNCED_VERSION` announces another (tests override the answer).
+ */
+function announcedVersion(): string {
+  return process.env.STANDIN_ANNOUNCED_VERSION || appConfig.expo.version;
+}
 
 /** What one running stand-in remembers of accounts: sign-ups, changed passwords, closed accounts. */
 interface AccountState {
@@ -306,7 +315,7 @@ export const accountRoutes: Route[] = [
       return ok({
         appId: 'com.tarvex.android.vemlo',
         appName: 'Vemlo',
-        versionCode: '2.3.1',
+        versionCode: announcedVersion(),
         require: false,
         notification: 'Vemlo đã có phiên bản mới với nhiều cải tiến. Cập nhật ngay để trải nghiệm tốt hơn!',
       });

@@ -3,7 +3,6 @@
 import { collectionById, objectCount, type SampleCollection } from '../data/collections';
 import {
   BOX_ICONS,
-  BROKER,
   creativeById,
   HOME_LAYOUTS,
   homeCollectionGroups,
@@ -298,23 +297,51 @@ export const homeRoutes: Route[] = [
     },
   },
   {
+    // The broker named here is the one the stand-in runs against; the device's response queue
+    // exists once the answer is sent, so that its passive declaration finds it.
     method: 'POST',
     path: '/api/v1/TrangChu/dang-ky-rabbitmq',
-    handle: (context) => {
+    handle: async (context) => {
       const body = bodyOf(context);
       const clientId = textOf(body.clientId);
       if (clientId === '') return refused(3, 'Thiếu mã thiết bị');
       if (!Number.isInteger(body.tinhId) || !HOME_LAYOUTS[body.tinhId as number])
         return refused(4, 'Tỉnh thành không hợp lệ');
+      const live = context.state.liveBanners;
+      const broker = live.broker();
+      const url = live.brokerUrl();
+      if (!broker || !url) return refused(5, 'Máy chủ tin nhắn chưa sẵn sàng');
+      let registration;
+      try {
+        registration = await live.register(clientId, body.tinhId as number);
+      } catch {
+        return refused(5, 'Máy chủ tin nhắn chưa sẵn sàng');
+      }
       const slots = HOME_LAYOUTS[body.tinhId as number];
       return ok({
-        request: BROKER.request,
-        response: `${BROKER.responsePrefix}${clientId}`,
-        url: BROKER.url,
-        userName: BROKER.userName,
-        password: BROKER.password,
+        request: live.requestQueue,
+        response: registration.queue,
+        url,
+        userName: broker.userName,
+        password: broker.password,
         viTris: slots.map((_, index) => `HOMEPAGE${index + 1}`).join(','),
       });
+    },
+  },
+  {
+    // Not a service operation: lets the preview and tests push blocks of a province, the sample
+    // ones when none are given.
+    method: 'POST',
+    path: '/standin/live-banners/publish',
+    handle: async (context) => {
+      const body = bodyOf(context);
+      if (!Number.isInteger(body.tinhId)) return refused(4, 'Tỉnh thành không hợp lệ');
+      const blocks = Array.isArray(body.blocks) ? body.blocks : undefined;
+      try {
+        return ok({ queues: await context.state.liveBanners.publish(body.tinhId as number, blocks) });
+      } catch {
+        return refused(5, 'Máy chủ tin nhắn chưa sẵn sàng');
+      }
     },
   },
   {

@@ -1,3 +1,4 @@
+import appConfig from '../../../app.json';
 import { SAMPLE_USERS } from '../../../standin/data/users';
 import { readSentCode } from '../../../standin/test_otp';
 import { AccountCareerModel } from '../../models/tab_model/account_career_model';
@@ -77,8 +78,9 @@ const OPERATIONS: Row[] = [
     '/api/common/app_version',
     { appId: 'com.tarvex.android.vemlo' },
     (item: Record<string, unknown>) => {
+      // The stand-in announces the app being built.
       expect(VersionUpdateModel.fromJsonMap(item)).toMatchObject({
-        versionCode: '2.3.1',
+        versionCode: appConfig.expo.version,
         require: false,
         hasNewVersion: false,
       });

@@ -5,6 +5,7 @@ import { TimeoutException } from '../../models/global_model/app_exception';
 import { DoiTuongConItem } from '../../models/tab_model/doi_tuong_con_item';
 import { HomeRestaurantModel } from '../../models/tab_model/home_restaurant_model';
 import { startApiHarness, type ApiHarness } from '../../test_support/api_harness';
+import { sharedBroker } from '../../test_support/shared_broker';
 import { DatabaseHelper } from '../database_helper';
 import { TabRepository } from './index';
 import type { ListSortWidgetNew } from '../../models/tab_model/list_sort_widget_new';
@@ -22,10 +23,12 @@ let haToken = '';
 
 beforeAll(async () => {
   log = jest.spyOn(console, 'log').mockImplementation(() => {});
+  // The registration declares the device's queue on the run's broker.
+  await sharedBroker();
   harness = await startApiHarness();
   api = new TabRepository();
   haToken = (await api.loginAccount(HA.matKhau, HA.sdt, TOKEN)).tokenApi;
-});
+}, 120_000);
 afterAll(async () => {
   await harness.close();
   jest.restoreAllMocks();
@@ -121,12 +124,13 @@ const OPERATIONS: Row[] = [
     { method: 'POST', path: '/api/v1/TrangChu/dang-ky-rabbitmq', query: '', headers: true },
     (model: { item?: object; maLoi?: number }) => {
       expect(model.maLoi).toBe(0);
+      // The stand-in's own broker and user, never the broker's guest account.
       expect(model.item).toEqual({
-        request: 'vemlo.banner.request',
-        response: 'vemlo.banner.response.6F1C2B4A-0D3E-5A7B-9C1D-2E3F4A5B6C7D',
-        url: '127.0.0.1',
-        userName: 'guest',
-        password: 'guest',
+        request: harness.standin.liveBanners.requestQueue,
+        response: expect.stringMatching(/^vemlo\.banner\.response\.[0-9a-f]{8}\.6F1C2B4A-0D3E-5A7B-9C1D-2E3F4A5B6C7D$/),
+        url: `127.0.0.1:${process.env.VEMLO_BROKER_PORT}`,
+        userName: process.env.VEMLO_BROKER_USER,
+        password: process.env.VEMLO_BROKER_PASSWORD,
       });
     },
   ],

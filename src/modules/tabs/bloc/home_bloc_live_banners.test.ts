@@ -1,0 +1,265 @@
+import { PROVINCE_HA_NOI } from '../../../../standin/data/outlets';
+import { brokerEnv, startBroker, type RunningBroker } from '../../../../standin/rabbitmq';
+import { Modular } from '../../../global/modular';
+import { deviceIdFor } from '../../../global/preferences';
+import { startApiHarness, type ApiHarness } from '../../../test_support/api_harness';
+import { eventually } from '../../../test_support/eventually';
+import { FakeDeviceInfo } from '../../../test_support/fakes';
+import { nodeAmqpSockets } from '../../../test_support/node_amqp_socket';
+import { sharedBroker } from '../../../test_support/shared_broker';
+import { HomeBloc, WATCHDOG_COUNT, type Cancel, type HomeClock } from './home_bloc';
+import type { RabbitBannerModel } from '../../../models/tab_model/rabbit_banner_model';
+import type { AmqpSocketFactory } from '../../../platform/amqp_socket_common';
+
+jest.setTimeout(120_000);
+
+const REGISTER = '/api/v1/TrangChu/dang-ky-rabbitmq';
+/** What a round trip through the stand-in and the broker may take on a loaded machine. */
+const LIVE_WAIT_MS = 30_000;
+const DEVICE = new FakeDeviceInfo('android-7f3e2c1d9a8b');
+
+/** The watchdog's one-second timer by hand; back-offs run for real but short. */
+class TestClock implements HomeClock {
+  readonly periodic = new Set<() => void>();
+  every(_ms: number, callback: () => void): Cancel {
+    this.periodic.add(callback);
+    return () => this.periodic.delete(callback);
+  }
+  after(ms: number, callback: () => void): Cancel {
+    const handle = setTimeout(callback, Math.min(ms, 300));
+    return () => clearTimeout(handle);
+  }
+  tick(times = 1): void {
+    for (let i = 0; i < times; i++) for (const callback of [...this.periodic]) callback();
+  }
+}
+
+/** The TCP port with a count of the sockets still open. */
+function countedSockets(): { sockets: AmqpSocketFactory; open: () => number } {
+  let open = 0;
+  return {
+    open: () => open,
+    sockets: async (target, handlers) => {
+      const socket = await nodeAmqpSockets(target, {
+        onData: handlers.onData,
+        onClose: (error) => {
+          open -= 1;
+          handlers.onClose(error);
+        },
+      });
+      open += 1;
+      let closed = false;
+      return {
+        write: (bytes) => socket.write(bytes),
+        close: () => {
+          if (!closed) {
+            closed = true;
+            socket.close();
+          }
+        },
+      };
+    },
+  };
+}
+
+let harness: ApiHarness;
+let bloc: HomeBloc;
+let clock: TestClock;
+let counted: ReturnType<typeof countedSockets>;
+let refreshes: number;
+let extra: (RabbitBannerModel | null)[];
+
+async function setUp(): Promise<void> {
+  jest.spyOn(console, 'log').mockImplementation(() => {});
+  harness = await startApiHarness({ beforeModule: (preferences) => preferences.setTinhId(PROVINCE_HA_NOI) });
+  bloc = Modular.get(HomeBloc);
+  clock = new TestClock();
+  counted = countedSockets();
+  bloc.ports = { sockets: counted.sockets, deviceInfo: DEVICE, installedVersion: () => '1.0.0', clock };
+  refreshes = 0;
+  bloc.refreshLayout = () => void (refreshes += 1);
+  extra = [];
+  bloc.extraBanner.subscribe((block) => extra.push(block));
+  bloc.currentTinhId = PROVINCE_HA_NOI;
+  await bloc.getListSortWidgetNew(PROVINCE_HA_NOI);
+}
+
+async function tearDown(): Promise<void> {
+  bloc.dispose();
+  await eventually(() => expect(counted.open()).toBe(0), LIVE_WAIT_MS);
+  await harness.close();
+  jest.restoreAllMocks();
+}
+
+const registrations = () => harness.standin.requests.filter((request) => request.path === REGISTER);
+const live = () => harness.standin.liveBanners;
+
+describe('live banners against the real broker', () => {
+  beforeAll(async () => {
+    await sharedBroker();
+  });
+  beforeEach(setUp);
+  afterEach(tearDown);
+
+  test('registers without a token, subscribes, and places the pushed blocks by their positions', async () => {
+    bloc.registerRabbitMQ();
+    await eventually(() => expect(refreshes).toBe(1), LIVE_WAIT_MS);
+
+    const [registration] = registrations();
+    expect(registration.query.has('VL_Token')).toBe(false);
+    const body = registration.json as Record<string, unknown>;
+    expect(Object.keys(body)).toEqual(['clientId', 'tinhId', 'maViTri', 'ma', 'thoiGian']);
+    expect(body).toMatchObject({
+      clientId: deviceIdFor('android-7f3e2c1d9a8b').toUpperCase(),
+      tinhId: PROVINCE_HA_NOI,
+      maViTri: '',
+      ma: 'HOMEPAGE',
+    });
+    expect(bloc.clientId).toBe(body.clientId);
+
+    const subscription = live().subscriptions.at(-1)!;
+    expect(Object.keys(subscription)).toEqual(['BlockId', 'TinhId', 'MaViTri', 'ThoiGian']);
+    expect(subscription).toMatchObject({ BlockId: '', TinhId: PROVINCE_HA_NOI, MaViTri: '' });
+    expect(subscription.ThoiGian).toMatch(/^\d\d-\d\d-\d{4} \d\d:\d\d:\d\d$/);
+
+    // The sample blocks of Hà Nội: above slots 2 and 5, and one beyond the 12 slots.
+    expect(bloc.slotBanners.map((block) => block?.blockId)).toEqual([
+      undefined,
+      'hn-live-01',
+      undefined,
+      undefined,
+      'hn-live-02',
+      ...Array(7).fill(undefined),
+    ]);
+    expect(extra.map((block) => block?.blockId ?? null)).toEqual([null, 'hn-live-03']);
+    expect(bloc.hasRabbitMessage).toBe(true);
+    expect(clock.periodic.size).toBe(0);
+
+    // A block the service pushes later: the later of two for one slot shows; unknown positions drop.
+    await live().publish(PROVINCE_HA_NOI, [
+      { BlockId: 'first', MaViTri: 'HOMEPAGE7' },
+      { BlockId: 'second', MaViTri: 'HOMEPAGE7' },
+      { BlockId: 'nowhere', MaViTri: 'HOMEPAGE0' },
+      { BlockId: 'not-home', MaViTri: 'DETAIL3' },
+      { BlockId: 'bad-number', MaViTri: 'HOMEPAGE3a' },
+    ]);
+    await eventually(() => expect(refreshes).toBe(2), LIVE_WAIT_MS);
+    expect(bloc.slotBanners[6]?.blockId).toBe('second');
+    expect(bloc.slotBanners[1]?.blockId).toBe('hn-live-01');
+    expect(bloc.slotBanners.filter((block) => block !== undefined)).toHaveLength(3);
+    expect(extra.at(-1)).toBeNull();
+  });
+
+  test('without a message the watchdog registers again on its 302nd tick; the first message ends it', async () => {
+    live().autoAnswer = false;
+    bloc.registerRabbitMQ();
+    await eventually(() => expect(live().subscriptions).toHaveLength(1), LIVE_WAIT_MS);
+    clock.tick(WATCHDOG_COUNT + 1);
+    expect(registrations()).toHaveLength(1);
+    clock.tick();
+    await eventually(() => expect(live().subscriptions).toHaveLength(2), LIVE_WAIT_MS);
+    expect(registrations()).toHaveLength(2);
+
+    await live().publish(PROVINCE_HA_NOI, [{ BlockId: 'late', MaViTri: 'HOMEPAGE4' }]);
+    await eventually(() => expect(bloc.slotBanners[3]?.blockId).toBe('late'), LIVE_WAIT_MS);
+    expect(clock.periodic.size).toBe(0);
+    clock.tick(2 * WATCHDOG_COUNT);
+    expect(registrations()).toHaveLength(2);
+  });
+
+  test('a failed registration is tried again', async () => {
+    harness.standin.override('POST', REGISTER, { status: 500, body: {}, times: 1 });
+    bloc.registerRabbitMQ();
+    await eventually(() => expect(bloc.hasRabbitMessage).toBe(true), LIVE_WAIT_MS);
+    expect(registrations()).toHaveLength(2);
+  });
+
+  test('closing on pause ends both connections and the watchdog, and drops a registration still on its way', async () => {
+    live().autoAnswer = false;
+    bloc.registerRabbitMQ();
+    await eventually(() => expect(counted.open()).toBe(2), LIVE_WAIT_MS);
+    bloc.closeRabbit();
+    await eventually(() => expect(counted.open()).toBe(0), LIVE_WAIT_MS);
+    expect(clock.periodic.size).toBe(0);
+
+    harness.standin.override('POST', REGISTER, { delayMs: 300, times: 1 });
+    bloc.registerRabbitMQ();
+    await eventually(() => expect(registrations()).toHaveLength(2), LIVE_WAIT_MS);
+    bloc.closeRabbit();
+    await new Promise((resolve) => setTimeout(resolve, 800));
+    expect(counted.open()).toBe(0);
+    expect(clock.periodic.size).toBe(0);
+  });
+
+  test('disposing the controller closes its connections and timers; a late answer connects nothing', async () => {
+    bloc.registerRabbitMQ();
+    await eventually(() => expect(counted.open()).toBe(2), LIVE_WAIT_MS);
+    harness.standin.override('POST', REGISTER, { delayMs: 300, times: 1 });
+    bloc.reconnectRabbit();
+    await eventually(() => expect(registrations()).toHaveLength(2), LIVE_WAIT_MS);
+    bloc.dispose();
+    await eventually(() => expect(counted.open()).toBe(0), LIVE_WAIT_MS);
+    await new Promise((resolve) => setTimeout(resolve, 800));
+    expect(counted.open()).toBe(0);
+    expect(clock.periodic.size).toBe(0);
+  });
+
+  test('overlapping registrations leave the connections of the last answer only', async () => {
+    live().autoAnswer = false;
+    bloc.registerRabbitMQ();
+    bloc.registerRabbitMQ();
+    bloc.registerRabbitMQ();
+    await eventually(() => expect(registrations()).toHaveLength(3), LIVE_WAIT_MS);
+    await eventually(() => expect(counted.open()).toBe(2), LIVE_WAIT_MS);
+    // Connections of the replaced answers would still be coming or going: none are.
+    await new Promise((resolve) => setTimeout(resolve, 500));
+    expect(counted.open()).toBe(2);
+    expect(clock.periodic.size).toBe(1);
+  });
+
+  test('a reconnection notice re-registers: the extra carousel clears and the layout rebuilds', async () => {
+    bloc.registerRabbitMQ();
+    await eventually(() => expect(bloc.hasRabbitMessage).toBe(true), LIVE_WAIT_MS);
+    const before = refreshes;
+    harness.connectivity.change(['none']);
+    harness.connectivity.change(['wifi']);
+    await eventually(() => expect(registrations()).toHaveLength(2), LIVE_WAIT_MS);
+    expect(refreshes).toBeGreaterThan(before);
+    expect(extra).toContain(null);
+  });
+});
+
+describe('a broker that is stopped and started again', () => {
+  let broker: RunningBroker;
+  const saved: Record<string, string | undefined> = {};
+
+  beforeAll(async () => {
+    broker = await startBroker();
+    for (const [name, value] of Object.entries(brokerEnv(broker))) {
+      saved[name] = process.env[name];
+      process.env[name] = value;
+    }
+  });
+  afterAll(async () => {
+    for (const [name, value] of Object.entries(saved)) {
+      if (value === undefined) delete process.env[name];
+      else process.env[name] = value;
+    }
+    await broker?.stop();
+  });
+  beforeEach(setUp);
+  afterEach(tearDown);
+
+  test('is connected again, on new client objects, and banners arrive again', async () => {
+    bloc.registerRabbitMQ();
+    await eventually(() => expect(bloc.hasRabbitMessage).toBe(true), LIVE_WAIT_MS);
+    const first = bloc.rabbitHelper;
+    const messagesBefore = refreshes;
+
+    await broker.restartApp();
+    await eventually(() => expect(refreshes).toBeGreaterThan(messagesBefore), 60_000);
+    expect(bloc.rabbitHelper).not.toBe(first);
+    expect(bloc.slotBanners[1]?.blockId).toBe('hn-live-01');
+    expect(counted.open()).toBe(2);
+  });
+});
