@@ -1,6 +1,7 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { Text } from 'react-native';
 import { APP_ROUTES } from '../../app_routes';
+import { startApiHarness, type ApiHarness } from '../../test_support/api_harness';
 import { renderWithApp } from '../../test_support/render_app';
 import { AppNavigator, buildLinking } from './app_navigator';
 import { NOT_FOUND_ROUTE } from './not_found_page';
@@ -20,6 +21,17 @@ async function openByPath(path: string, locale: AppLocale = 'vi') {
   });
   await act(async () => {});
 }
+
+// Pages opened by path look up their controllers from the module.
+let harness: ApiHarness;
+beforeAll(async () => {
+  jest.spyOn(console, 'log').mockImplementation(() => {});
+  harness = await startApiHarness();
+});
+afterAll(async () => {
+  await harness.close();
+  jest.restoreAllMocks();
+});
 
 describe('opening a path', () => {
   const linking = buildLinking(ROUTES);
