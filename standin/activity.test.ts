@@ -48,7 +48,7 @@ describe("the stand-in's favourites and recently viewed outlets", () => {
     expect(ids(await viewed())).toEqual(['1101', '2205', '2202', '2204', '2201']);
   });
 
-  test("the lists take only the user's own token", async () => {
+  test("the lists take only the user's own token; a guest's have nothing", async () => {
     expect((await favourites()).maLoi).toBe(0);
     const other = await post(
       '/api/v3/nguoi-dung/nha-hang-yeu-thich',
@@ -67,5 +67,12 @@ describe("the stand-in's favourites and recently viewed outlets", () => {
       guest.item.vL_Token,
     );
     expect(asGuest).toMatchObject({ maLoi: 10 });
+    // A guest asking without a user has none.
+    const guestsOwn = await post(
+      '/api/v3/nguoi-dung/danh-sach-gian-hang-gan-day',
+      { nguoiDungId: '' },
+      guest.item.vL_Token,
+    );
+    expect(guestsOwn).toMatchObject({ maLoi: 0, items: [] });
   });
 });

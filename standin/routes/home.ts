@@ -248,6 +248,9 @@ function cards(outlets: SampleOutlet[], context: RouteContext, body: Body, paged
   return okItems(shown.map((outlet) => outletCard(outlet, base, { tongSo: outlets.length, from })));
 }
 
+/** A guest has no favourites and no history of its own. */
+const NO_LIST = () => okItems([]);
+
 function outletsOf(ids: readonly string[]): SampleOutlet[] {
   return ids.map((id) => outletById(id)).filter((outlet) => outlet !== undefined);
 }
@@ -401,17 +404,22 @@ export const homeRoutes: Route[] = [
   {
     method: 'POST',
     path: '/api/v3/nguoi-dung/nha-hang-yeu-thich',
-    handle: withOwnUser((context, body, userId) => {
-      const tinhId = numberOf(body.tinhId);
-      const outlets = outletsOf(favouriteIds(context, userId)).filter(
-        (outlet) => tinhId === 0 || outlet.tinhId === tinhId,
-      );
-      return cards(outlets, context, body, true);
-    }),
+    handle: withOwnUser(
+      (context, body, userId) => {
+        const tinhId = numberOf(body.tinhId);
+        const outlets = outletsOf(favouriteIds(context, userId)).filter(
+          (outlet) => tinhId === 0 || outlet.tinhId === tinhId,
+        );
+        return cards(outlets, context, body, true);
+      },
+      { guest: NO_LIST },
+    ),
   },
   {
     method: 'POST',
     path: '/api/v3/nguoi-dung/danh-sach-gian-hang-gan-day',
-    handle: withOwnUser((context, body, userId) => cards(outletsOf(viewedIds(context, userId)), context, body, true)),
+    handle: withOwnUser((context, body, userId) => cards(outletsOf(viewedIds(context, userId)), context, body, true), {
+      guest: NO_LIST,
+    }),
   },
 ];

@@ -50,12 +50,17 @@ export const NOT_YOURS = refused(10, 'Phiên đăng nhập không thuộc tài k
  * Requests about one user's own records: only a token the stand-in issued to that user reaches them
  * (an unknown or withdrawn token answers as an expired one), whatever id the body names.
  */
-export function withOwnUser(handle: (context: RouteContext, body: Body, userId: string) => unknown): Route['handle'] {
+export function withOwnUser(
+  handle: (context: RouteContext, body: Body, userId: string) => unknown,
+  { guest }: { guest?: () => unknown } = {},
+): Route['handle'] {
   return (context) => {
     const issued = context.issued();
     if (!issued) return NO_TOKEN;
     const body = bodyOf(context);
     const userId = textOf(body.nguoiDungId).trim();
+    // A list asked for without a user (a guest's) may have an answer of its own.
+    if (userId === '' && guest) return guest();
     if (issued.userId === null || issued.userId !== userId) return NOT_YOURS;
     return handle(context, body, userId);
   };
