@@ -172,6 +172,17 @@ describe('the account and more tabs', () => {
       () => document.querySelector('[data-testid="profile_page.settings.language.title"]')?.textContent === 'Ngôn ngữ',
     );
     assert.equal(await text(page, 'profile_page.settings.theme.value'), 'Sáng');
+    await page.getByTestId('profile_page.settings.theme').click();
+    await page.getByTestId('profile_page.settings.theme_list.item_1').click();
+    await page.waitForFunction(
+      () => document.querySelector('[data-testid="profile_page.settings.theme.value"]')?.textContent === 'Tối',
+    );
+    await screenshot(page, 'account_dark');
+    await page.getByTestId('profile_page.settings.theme').click();
+    await page.getByTestId('profile_page.settings.theme_list.item_0').click();
+    await page.waitForFunction(
+      () => document.querySelector('[data-testid="profile_page.settings.theme.value"]')?.textContent === 'Sáng',
+    );
 
     // The favourites of Hà Nội, the latest first, and the outlets looked at.
     await page.getByTestId('profile_page.row_yeu_thich').click();

@@ -3,17 +3,14 @@ import { StyleSheet, View } from 'react-native';
 import { useBloc } from '../../../global/common/rx/use_bloc';
 import { useStream } from '../../../global/common/rx/use_stream';
 import { useStyleEnv } from '../../../global/theme/style_app';
-import { APP_BAR_HEIGHT, buildAppBax } from '../../../widgets/bar/app_bar';
+import { buildAppBax } from '../../../widgets/bar/app_bar';
 import { BackgroundAppBar } from '../../../widgets/bar/background_app_bar';
 import { ring } from '../../../widgets/loading/ring';
-import { CustomText } from '../../../widgets/text/custom_text';
 import { ProfileBloc } from '../bloc/profile_bloc';
+import { BarTitle } from './profile/custom/bar_title';
 import { useNoticeBar } from './profile/custom/notice_bar';
 import { ProfileGuestWidget } from './profile/widgets/profile_guest_widget';
 import { ProfileMainWidget } from './profile/widgets/profile_main_widget';
-
-/** How far the title may reach into the room the bar keeps for buttons on each side. */
-const TITLE_SPREAD = 56;
 
 /**
  * The account tab's first page: the signed-in view or the guest's, after the signed-in state the
@@ -50,17 +47,7 @@ export function ProfilePage({ testID = 'profile_page' }: { testID?: string }) {
             automaticallyImplyLeading: false,
             elevation: 0,
             loading: bloc.progressStream,
-            title: (
-              <View style={styles.titleBox}>
-                <CustomText
-                  text={title}
-                  style={styles.title}
-                  maxLines={2}
-                  overflow="ellipsis"
-                  testID={`${testID}.title`}
-                />
-              </View>
-            ),
+            title: <BarTitle text={title} wide testID={`${testID}.title`} />,
             testID: `${testID}.app_bar`,
           })}
           <View style={styles.page}>{body}</View>
@@ -74,14 +61,4 @@ export function ProfilePage({ testID = 'profile_page' }: { testID?: string }) {
 const styles = StyleSheet.create({
   page: { flex: 1 },
   center: { flex: 1, alignItems: 'center', justifyContent: 'center' },
-  // The bar keeps room for a back button the tab root does not have; the title may use it.
-  titleBox: {
-    position: 'absolute',
-    left: -TITLE_SPREAD,
-    right: -TITLE_SPREAD,
-    top: -APP_BAR_HEIGHT / 2,
-    height: APP_BAR_HEIGHT,
-    justifyContent: 'center',
-  },
-  title: { color: '#FFFFFF', fontSize: 16, fontWeight: '600', textAlign: 'center' },
 });

@@ -3,6 +3,7 @@ import { StyleApp, useStyleEnv } from '../../../../global/theme/style_app';
 import { useAppLocalizations } from '../../../../l10n/app_localizations';
 import { buildAppBax } from '../../../../widgets/bar/app_bar';
 import { CustomText } from '../../../../widgets/text/custom_text';
+import { BarTitle } from '../profile/custom/bar_title';
 import { useSheetRoom } from '../profile/custom/use_sheet_room';
 import { WebFrame } from './web_frame';
 import { isWebAddress } from './web_frame_url';
@@ -14,7 +15,12 @@ export function InfoWebPage({ url, title, testID = 'info_web_page' }: { url: str
   const room = useSheetRoom();
   return (
     <View style={[styles.page, { height: room, backgroundColor: env.theme.cardColor }]} testID={testID}>
-      {buildAppBax({ title, isCloseIcon: true, elevation: 0, testID: `${testID}.app_bar` })}
+      {buildAppBax({
+        title: <BarTitle text={title} testID={`${testID}.app_bar.title`} />,
+        isCloseIcon: true,
+        elevation: 0,
+        testID: `${testID}.app_bar`,
+      })}
       {isWebAddress(url) ? (
         <WebFrame url={url} title={title} testID={`${testID}.frame`} />
       ) : (

@@ -4,6 +4,7 @@ import { usePopPage } from '../../../../../global/router/router_path';
 import { useStyleEnv } from '../../../../../global/theme/style_app';
 import { buildAppBax } from '../../../../../widgets/bar/app_bar';
 import { AccountLinkItem } from './account_link_item';
+import { BarTitle } from './bar_title';
 import type { ChooseModel } from '../../../../../models/tab_model/choose_model';
 
 /** A list to choose one entry from; it closes with the tapped entry, or with none by its close icon. */
@@ -20,7 +21,11 @@ export function ChoosePage({
   const pop = usePopPage();
   return (
     <View style={[styles.page, { backgroundColor: env.theme.cardColor }]} testID={testID}>
-      {buildAppBax({ title, isCloseIcon: true, testID: `${testID}.app_bar` })}
+      {buildAppBax({
+        title: <BarTitle text={title} testID={`${testID}.app_bar.title`} />,
+        isCloseIcon: true,
+        testID: `${testID}.app_bar`,
+      })}
       <ScrollView>
         {items.map((item, index) => (
           <View key={item.id}>

@@ -1,13 +1,15 @@
 import { Pressable, StyleSheet, View } from 'react-native';
 import { ImageAssets, type AssetPath } from '../../../../../global/assets/image_assets';
+import { useDynamicTheme } from '../../../../../global/theme/dynamic_theme';
 import { StyleApp, useStyleEnv } from '../../../../../global/theme/style_app';
 import { ArrowRight } from '../../../../../widgets/button/arrow_right';
 import { CustomShimmer } from '../../../../../widgets/shimmer/custom_shimmer';
 import { CustomText } from '../../../../../widgets/text/custom_text';
 import type { ReactNode } from 'react';
 
-/** Dark grey at 60 %: the tint of every menu icon. */
+/** Dark grey at 60 %: the tint of every menu icon; on the dark theme, white at 60 %, or it would not show. */
 export const MENU_ICON_COLOR = 'rgba(51,51,51,0.6)';
+const MENU_ICON_COLOR_DARK = 'rgba(255,255,255,0.6)';
 const ICON_SIZE = 22;
 const VALUE_PLACEHOLDER = 72;
 
@@ -34,6 +36,7 @@ export function ProfileInfoItem({
   testID?: string;
 }) {
   const env = useStyleEnv();
+  const { light } = useDynamicTheme();
   return (
     <Pressable
       onPress={onTap}
@@ -42,7 +45,11 @@ export function ProfileInfoItem({
       style={[styles.row, { borderBottomColor: env.theme.dividerColor }]}
       testID={testID}
     >
-      {ImageAssets.svgAssets(icon, { color: MENU_ICON_COLOR, width: ICON_SIZE, height: ICON_SIZE })}
+      {ImageAssets.svgAssets(icon, {
+        color: light ? MENU_ICON_COLOR : MENU_ICON_COLOR_DARK,
+        width: ICON_SIZE,
+        height: ICON_SIZE,
+      })}
       <CustomText text={title} style={[StyleApp.getTitle(env), styles.title]} testID={`${testID}.title`} />
       <View style={styles.value}>
         {loading ? (
