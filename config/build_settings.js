@@ -29,6 +29,8 @@ function buildSettingsFromEnv(env, envFile = ENV_FILE) {
   const host = (name, fallback) => (standin ? standin : pick(env, name, fallback));
   // Addresses at a path of the stand-in rather than at its root.
   const at = (name, fallback, standinPath) => (standin ? standin + standinPath : pick(env, name, fallback));
+  // The stand-in's map services refuse a request without a key, as the real ones do.
+  const key = (name, fallback, standinKey) => pick(env, name, standin ? standinKey : fallback);
   return {
     mainApiHost: {
       development: host('VEMLO_MAIN_HOST_DEV', d.mainApiHost.development),
@@ -66,13 +68,13 @@ function buildSettingsFromEnv(env, envFile = ENV_FILE) {
     youtubeHost: pick(env, 'VEMLO_YOUTUBE_HOST', d.youtubeHost),
     youtubeShortHost: pick(env, 'VEMLO_YOUTUBE_SHORT_HOST', d.youtubeShortHost),
     mapApiHost: host('VEMLO_MAP_API_HOST', d.mapApiHost),
-    googleMapsKey: pick(env, 'VEMLO_GOOGLE_MAPS_KEY', d.googleMapsKey),
+    googleMapsKey: key('VEMLO_GOOGLE_MAPS_KEY', d.googleMapsKey, 'standin-maps-key'),
     mapTileUrl: at('VEMLO_MAP_TILE_URL', d.mapTileUrl, '/tiles/{z}/{x}/{y}.png'),
     // The stand-in's plain tiles carry no map data to credit.
     mapTileAttribution: standin ? '' : pick(env, 'VEMLO_MAP_TILE_ATTRIBUTION', d.mapTileAttribution),
     geocodingHost: host('VEMLO_GEOCODING_HOST', d.geocodingHost),
-    rapidApiKey: pick(env, 'VEMLO_RAPIDAPI_KEY', d.rapidApiKey),
-    rapidApiHost: pick(env, 'VEMLO_RAPIDAPI_HOST', d.rapidApiHost),
+    rapidApiKey: key('VEMLO_RAPIDAPI_KEY', d.rapidApiKey, 'standin-geocoding-key'),
+    rapidApiHost: key('VEMLO_RAPIDAPI_HOST', d.rapidApiHost, 'geocoding.standin'),
     envFile: readEnvFile(env.VEMLO_ENV_FILE || envFile),
   };
 }

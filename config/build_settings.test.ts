@@ -39,6 +39,9 @@ describe('build settings', () => {
     expect(s.partnerFormAddress).toBe(`${standin}/site/forms/dang-ky-hop-tac`);
     expect(s.mapTileUrl).toBe(`${standin}/tiles/{z}/{x}/{y}.png`);
     expect(s.mapTileAttribution).toBe('');
+    // The stand-in's map services want keys of some kind; given ones still win.
+    expect([s.googleMapsKey, s.rapidApiKey, s.rapidApiHost].every((value) => value !== '')).toBe(true);
+    expect(build({ VEMLO_STANDIN_URL: standin, VEMLO_GOOGLE_MAPS_KEY: 'maps-key-3' }).googleMapsKey).toBe('maps-key-3');
     // Share links keep the public site: they leave the device.
     expect(s.webSiteAddress).toBe(DEFAULT_BUILD_SETTINGS.webSiteAddress);
   });

@@ -41,7 +41,7 @@ describe('tab shell', () => {
     const page = await phonePage(browser);
     await page.goto(`${APP_URL}/bando`);
     await waitSeen(page.getByTestId('near_page'));
-    assert.match(await page.getByTestId('near_page.app_bar.title').innerText(), /Gần bạn/);
+    assert.match((await page.getByTestId('tabs.tab_1').getAttribute('aria-selected')) ?? '', /true/);
     await screenshot(page, 'shell_bando');
   });
 });

@@ -54,6 +54,7 @@ import { ViewedBloc } from './modules/tabs/bloc/viewed_bloc';
 import { WelcomeBloc } from './modules/tabs/bloc/welcome_bloc';
 import { YoutubeFullBloc } from './modules/tabs/bloc/youtube_full_bloc';
 import { NetInfoConnectivity, type Connectivity } from './platform/connectivity';
+import { platformGeocoder, type Geocoder } from './platform/geocoder';
 import { ExpoLocationService, type LocationService } from './platform/location';
 import { AuthRepository } from './services/auth_repository';
 import { GoogleRepository } from './services/google_repository';
@@ -67,6 +68,8 @@ export interface AppServices {
   connectivity: Connectivity;
   /** The device's location service; the platform's when not given. */
   location?: LocationService;
+  /** Addresses of a point; the platform's when not given (on the web, the app's geocoding client). */
+  geocoder?: Geocoder;
 }
 
 export function platformServices(): AppServices {
@@ -104,7 +107,16 @@ export class AppModule implements Module {
       Bind.singleton(TabRepository, () => new TabRepository()),
       Bind.singleton(GoogleRepository, () => GoogleRepository.fromSettings()),
       Bind.singleton(Repository, (i) => new Repository(i.get(TabRepository), i.get(GoogleRepository))),
-      Bind.singleton(GoogleHelper, () => new GoogleHelper(preferences, services.location ?? new ExpoLocationService())),
+      Bind.singleton(
+        GoogleHelper,
+        (i) =>
+          new GoogleHelper(
+            preferences,
+            services.location ?? new ExpoLocationService(),
+            services.geocoder ??
+              platformGeocoder((latitude, longitude) => i.get(GoogleRepository).getPlacemarks(latitude, longitude)),
+          ),
+      ),
       Bind.singleton(Session, (i) => new Session(preferences, i.get(AuthRepository))),
       Bind.lazySingleton(SocketBloc, (i) => {
         const bloc = new SocketBloc(preferences, i.get(Repository), i.get(Session));

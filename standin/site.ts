@@ -136,6 +136,7 @@ export function siteAnswer(method: string, url: URL): SiteAnswer | undefined {
   if (method !== 'GET') return refused(405, 'Only GET');
   if (tileMatch) return tile(tileMatch[1], tileMatch[2], tileMatch[3]);
   if (p === '/static/default_cover.png') return file('default_cover.png', 'image/png');
+  if (p === '/static/map_icons/vemlo_marker.png') return file('vemlo_marker.png', 'image/png');
   if (p === '/store/apps/details') {
     if (url.searchParams.get('id') !== APP_ID)
       return html(404, 'Không tìm thấy ứng dụng', '<p>Ứng dụng không tồn tại.</p>');

@@ -1,4 +1,5 @@
 import { setBuildSettings } from '../global/build_settings';
+import { dotEnv } from '../global/dot_env';
 import { GoogleHelper } from '../global/location/google_helper';
 import { Modular } from '../global/modular';
 import { PlaceAddressModel } from '../models/tab_model/place_address_model';
@@ -60,10 +61,21 @@ describe('place text search', () => {
     ]);
   });
 
-  test('writes the search and the answer to the log store in every mode, never the key', async () => {
+  test('writes the search, the point and the answer to the log store in development builds only, never the key', async () => {
+    const logged = async () =>
+      (await DatabaseHelper.instance.getAllLogs()).filter((row) => row.name === 'locationInMap');
+    const before = (await logged()).length;
     await google.getSearchPlace(helper, 'Chợ Bến Thành', 10.7769, 106.7009);
-    const rows = (await DatabaseHelper.instance.getAllLogs()).filter((row) => row.name === 'locationInMap');
-    const content = rows.at(-1)?.content ?? '';
+    // A release build keeps where its users search and stand to itself.
+    expect(await logged()).toHaveLength(before);
+
+    dotEnv.load({ DEV: 'true', BETA: 'false' });
+    try {
+      await google.getSearchPlace(helper, 'Chợ Bến Thành', 10.7769, 106.7009);
+    } finally {
+      dotEnv.load({ DEV: 'false', BETA: 'false' });
+    }
+    const content = (await logged()).at(-1)?.content ?? '';
     expect(
       content.startsWith(
         '{ "searchText":"Chợ Bến Thành","latitude": 10.7769,"longitude": 106.7009, "addrressGoogle":{',
@@ -108,6 +120,27 @@ describe('hosted geocoding', () => {
     expect(request.headers).toMatchObject({ 'x-rapidapi-key': RAPID_KEY, 'x-rapidapi-host': RAPID_HOST });
     expect(request.query.has('VL_Token')).toBe(false);
     expect(places[0]).toMatchObject({ id: 'ChIJ-vemlo-cau-rong', name: 'Phước Ninh', locality: 'Đà Nẵng', km: 607.1 });
+  });
+
+  test('placemarks of a point name its street, district, city and country', async () => {
+    const [first] = await google.getPlacemarks(21.0293, 105.8355);
+    expect(lastRequest().headers).toMatchObject({ 'x-rapidapi-key': RAPID_KEY, 'x-rapidapi-host': RAPID_HOST });
+    expect(first).toMatchObject({
+      street: '58 Quốc Tử Giám',
+      subAdministrativeArea: 'Đống Đa',
+      administrativeArea: 'Hà Nội',
+      country: 'Việt Nam',
+      isoCountryCode: 'VN',
+      subLocality: 'Phường Văn Miếu',
+    });
+  });
+
+  test.each([
+    ['far from any known street: the district and the city', [20.9, 105.858], [['', 'Hoàn Kiếm', 'Hà Nội']]],
+    ['outside the three cities: nothing', [12.24, 109.19], []],
+  ])('placemarks %s', async (_name, [latitude, longitude], expected) => {
+    const placemarks = await google.getPlacemarks(latitude, longitude);
+    expect(placemarks.map((p) => [p.street, p.subAdministrativeArea, p.administrativeArea])).toEqual(expected);
   });
 
   test('address search is limited to Việt Nam and carries the typed text', async () => {

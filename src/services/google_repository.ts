@@ -1,9 +1,11 @@
 import { getBuildSettings } from '../global/build_settings';
+import { EnvMode } from '../global/env_mode';
 import { appendId, type Preferences } from '../global/preferences';
 import { logLine } from '../global/redact';
 import { toGoogleResponse } from '../models/global_model/base_response';
-import { asJsonMap } from '../models/global_model/readers';
+import { asJsonMap, optionalList, type JsonMap } from '../models/global_model/readers';
 import { PlaceAddressModel } from '../models/tab_model/place_address_model';
+import { placemark, type Placemark } from '../platform/geocoder_common';
 import { DatabaseHelper, DBLogModel } from './database_helper';
 import {
   buildUrl,
@@ -59,12 +61,29 @@ export class GoogleRepository {
       ],
       getHttpHeader(),
     );
-    // Kept in every mode: the search texts and answers explain wrong places reported by users.
-    const content = `{ "searchText":"${text}","latitude": ${latitude},"longitude": ${longitude}, "addrressGoogle":${JSON.stringify(answer)}}`;
-    DatabaseHelper.instance
-      .insertLog(new DBLogModel({ name: 'locationInMap', content }))
-      .catch((error: unknown) => logLine('insertLog failed:', error));
+    // The user's searches and where they stood are uploaded with the log store: development builds only.
+    if (EnvMode.isDevelopmentMode) {
+      const content = `{ "searchText":"${text}","latitude": ${latitude},"longitude": ${longitude}, "addrressGoogle":${JSON.stringify(answer)}}`;
+      DatabaseHelper.instance
+        .insertLog(new DBLogModel({ name: 'locationInMap', content }))
+        .catch((error: unknown) => logLine('insertLog failed:', error));
+    }
     return readPlaces(answer, helper);
+  }
+
+  /** Reverse geocoding of a point as placemarks, for platforms without a geocoder of their own. */
+  async getPlacemarks(latitude: number, longitude: number): Promise<Placemark[]> {
+    const answer = await this.getJson(
+      `${this.geocodingBase}/geocode/json`,
+      [
+        ['latlng', `${latitude},${longitude}`],
+        ['language', 'vi'],
+      ],
+      getRapidHeader(),
+    );
+    const results = toGoogleResponse(answer);
+    if (!Array.isArray(results)) throw new TypeError('"results" is missing or not a list');
+    return results.map((result, index) => placemarkOf(asJsonMap(result, `"results"[${index}]`)));
   }
 
   /** Reverse geocoding of a point. */
@@ -121,6 +140,28 @@ export class GoogleRepository {
     const address = buildUrl(url, undefined, { params });
     return handleJsonResponse(await sendRequest(address, { method: 'GET', headers }));
   }
+}
+
+/** The address parts of one geocoding result under the names the platforms' geocoders use. */
+function placemarkOf(result: JsonMap): Placemark {
+  const components = optionalList(result, 'address_components', (part: JsonMap) => part) ?? [];
+  const part = (type: string, name: 'long_name' | 'short_name' = 'long_name'): string => {
+    const found = components.find((c) => Array.isArray(c.types) && c.types.includes(type));
+    const value = found?.[name];
+    return typeof value === 'string' ? value : '';
+  };
+  const street = [part('street_number'), part('route')].filter((text) => text !== '').join(' ');
+  return placemark({
+    name: part('premise') || part('street_number') || part('route'),
+    street,
+    subAdministrativeArea: part('administrative_area_level_2'),
+    administrativeArea: part('administrative_area_level_1'),
+    country: part('country'),
+    isoCountryCode: part('country', 'short_name'),
+    postalCode: part('postal_code'),
+    locality: part('locality') || part('administrative_area_level_1'),
+    subLocality: part('sublocality') || part('administrative_area_level_3'),
+  });
 }
 
 /** The "results" of a map-service answer, in its order; its "status" decides nothing. */

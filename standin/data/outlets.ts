@@ -81,6 +81,9 @@ function weekendLonger(moCua: string, dongCua: string, weekendClose: string): Op
   }));
 }
 
+/** The marker picture of outlets that take bookings through Vemlo. */
+const VEMLO_MARKER = '/static/map_icons/vemlo_marker.png';
+
 export const OUTLETS: SampleOutlet[] = [
   // Hà Nội
   {
@@ -627,7 +630,7 @@ export function outletCard(
     kinhDo: outlet.kinhDo,
     tinhId: outlet.tinhId,
     listLienHe: [outlet.sdt],
-    mapIcon: null,
+    mapIcon: outlet.isBooking ? `${baseUrl}${VEMLO_MARKER}` : null,
     linkVideo: null,
   };
 }

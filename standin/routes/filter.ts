@@ -32,7 +32,8 @@ function filtered(body: Body): SampleOutlet[] {
     (place) => place.quanHuyenId,
   );
   const from = positionOf(body);
-  const radiusKm = numberOf(body.banKinh) / 1000;
+  // The radius is in kilometres, as "khoangCach" of the tag outlets: the nearby map sends 50.
+  const radiusKm = numberOf(body.banKinh);
   const list = OUTLETS.filter(
     (outlet) =>
       (tinhId === 0 || outlet.tinhId === tinhId) &&

@@ -66,6 +66,23 @@ function geocodeResult(place: SamplePlace) {
   };
 }
 
+/** How far from its known places a point still counts as inside one of the cities. */
+const CITY_RADIUS_M = 40_000;
+
+function districtResult(place: SamplePlace, at: { lat: number; lng: number }) {
+  return {
+    address_components: [
+      { long_name: place.district, short_name: place.district, types: ['administrative_area_level_2', 'political'] },
+      { long_name: place.city, short_name: place.city, types: ['administrative_area_level_1', 'political'] },
+      { long_name: 'Việt Nam', short_name: 'VN', types: ['country', 'political'] },
+    ],
+    formatted_address: `${place.district}, ${place.city}, Việt Nam`,
+    geometry: { location: { lat: at.lat, lng: at.lng }, location_type: 'APPROXIMATE' },
+    place_id: `${place.placeId}-district`,
+    types: ['administrative_area_level_2', 'political'],
+  };
+}
+
 function matches(place: SamplePlace, words: string): boolean {
   const wanted = fold(words);
   return wanted !== '' && (fold(place.name).includes(wanted) || fold(formattedAddress(place)).includes(wanted));
@@ -102,11 +119,14 @@ function geocode({ request }: RouteContext) {
   }
   const near = point(q.get('latlng'));
   if (near) {
-    const closest = [...SAMPLE_PLACES]
-      .sort((a, b) => metres(near.lat, near.lng, a.lat, a.lng) - metres(near.lat, near.lng, b.lat, b.lng))
-      .filter((place) => metres(near.lat, near.lng, place.lat, place.lng) < 5_000)
-      .slice(0, 3);
-    return answer(closest.map(geocodeResult));
+    const byDistance = [...SAMPLE_PLACES].sort(
+      (a, b) => metres(near.lat, near.lng, a.lat, a.lng) - metres(near.lat, near.lng, b.lat, b.lng),
+    );
+    const closest = byDistance.filter((place) => metres(near.lat, near.lng, place.lat, place.lng) < 5_000).slice(0, 3);
+    if (closest.length > 0) return answer(closest.map(geocodeResult));
+    // Further out in one of the cities the service still knows the district and the city.
+    const city = byDistance.find((place) => metres(near.lat, near.lng, place.lat, place.lng) < CITY_RADIUS_M);
+    return answer(city ? [districtResult(city, near)] : []);
   }
   const found = SAMPLE_PLACES.filter((place) => matches(place, q.get('address') ?? ''));
   return answer(found.map(geocodeResult));

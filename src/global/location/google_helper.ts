@@ -1,5 +1,6 @@
 import { AppBloc } from '../../app_bloc';
 import { Modular } from '../modular';
+import type { Geocoder, Placemark } from '../../platform/geocoder';
 import type { LocationService } from '../../platform/location';
 import type { Preferences } from '../preferences';
 
@@ -48,13 +49,22 @@ export class GoogleHelper {
   currentLongitude = 0.0;
   /** The device's location service; helpers made by controllers share the module's one. */
   readonly location: LocationService;
+  /** Addresses of a point; shared like the location service. */
+  readonly geocoder: Geocoder;
 
   constructor(
     readonly preferences: Preferences,
     location?: LocationService,
+    geocoder?: Geocoder,
   ) {
     this.appBloc = Modular.get(AppBloc);
     this.location = location ?? Modular.get(GoogleHelper).location;
+    this.geocoder = geocoder ?? Modular.get(GoogleHelper).geocoder;
+  }
+
+  /** The addresses found at a point, nearest first. */
+  placemarkFromCoordinates(latitude: number, longitude: number): Promise<Placemark[]> {
+    return this.geocoder.placemarkFromCoordinates(latitude, longitude);
   }
 
   /** Starts one position request and stands at the stored position; never waits for the device. */

@@ -48,6 +48,9 @@ describe('MessagePage and ChatPage', () => {
     fireEvent.press(screen.getByTestId('chat_form_page.app_bar.back'));
     await waitFor(() => expect(navigation.getCurrentRoute()?.name).toBe('/'));
     expect(screen.queryByTestId('chat_page')).toBeNull();
-    expect(screen.getByTestId('message_page.chat_row.title')).toHaveTextContent('Trò chuyện');
+    // The inbox reloads its chat row once the chat has closed.
+    expect(await screen.findByTestId('message_page.chat_row.title', {}, { timeout: 10_000 })).toHaveTextContent(
+      'Trò chuyện',
+    );
   });
 });
