@@ -24,6 +24,9 @@ function ShellOnNearby() {
 function ShellWithWelcome() {
   return <TabsPage openNearby={false} openWelcome />;
 }
+function Favorite() {
+  return <FavoritePage />;
+}
 function Home() {
   return <HomePage text="" />;
 }
@@ -45,7 +48,7 @@ const GALLERY_ROUTES: AppRoute[] =
 export const APP_ROUTES: readonly AppRoute[] = Object.freeze([
   { path: '/', Page: Shell },
   { path: '/home', Page: Home },
-  { path: '/favorite', Page: FavoritePage },
+  { path: '/favorite', Page: Favorite },
   { path: '/booked', Page: Booked },
   { path: '/message', Page: MessagePage },
   { path: '/detail_gian_hang', Page: DetailGianHang, options: pushedPageOptions },

@@ -18,3 +18,12 @@ export function okItems(items: unknown[], extra: Record<string, unknown> = {}, t
 export function refused(maLoi: number, thongDiep: string): Envelope {
   return { maLoi, thongDiep };
 }
+
+/** An answer that is not an envelope: bytes with their own type, such as a stored picture. */
+export class RawAnswer {
+  constructor(
+    readonly status: number,
+    readonly headers: Record<string, string>,
+    readonly body: Buffer,
+  ) {}
+}

@@ -3,6 +3,7 @@ import * as http from 'node:http';
 import { attachAmqpRelay } from './amqp_relay';
 import { ChatServer } from './chat/chat_server';
 import { ChatStore, type SupportHours } from './chat/chat_store';
+import { RawAnswer } from './envelope';
 import { LiveBanners } from './live_banners';
 import { brokerFromEnv, type BrokerAddress } from './rabbitmq';
 import { routes, type IssuedToken, type Route, type RouteContext, type StandinState } from './routes';
@@ -204,7 +205,8 @@ export async function startStandin(options: StandinOptions = {}): Promise<Standi
         newToken: (user) => issueToken(state, user),
         issued: () => state.tokens.get(url.searchParams.get('VL_Token') ?? ''),
       };
-      send(res, jsonAnswer(200, await route.handle(context)));
+      const result = await route.handle(context);
+      send(res, result instanceof RawAnswer ? result : jsonAnswer(200, result));
       return;
     }
     const page = siteAnswer(method, url);

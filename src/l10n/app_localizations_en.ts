@@ -146,4 +146,23 @@ export const appTextsEn: AppTexts = {
   thursday: 'Thursday',
   friday: 'Friday',
   saturday: 'Saturday',
+  accountWarning: 'Account warning',
+  profileLoadFailed: 'The latest account details could not be loaded.',
+  languageRow: 'Language',
+  themeRow: 'Theme',
+  themeLight: 'Light',
+  themeDark: 'Dark',
+  oldPassword: 'Old password',
+  oldPasswordRequired: 'Please enter your old login password',
+  deleteAccountFailed: 'Account deletion failed',
+  // Favourites and recently viewed outlets.
+  favoriteTitle: 'Favourite',
+  viewedTitle: 'Recent activity',
+  viewedEmpty: 'No stores have been recorded recently',
+  favoriteEmptyTitle1: "You haven't chosen any favorite",
+  favoriteEmptyTitle2: 'restaurant yet',
+  favoriteEmptyHint1: 'When you see a restaurant that you favorite',
+  favoriteEmptyHint2: 'Click on the Heart image to save the list',
+  // The in-app web page.
+  webPageUnsafe: 'This page cannot be opened in the app.',
 };

@@ -144,6 +144,25 @@ export const appTextsVi = {
   thursday: 'Thứ 5',
   friday: 'Thứ 6',
   saturday: 'Thứ 7',
+  accountWarning: 'Cảnh báo tài khoản',
+  profileLoadFailed: 'Chưa tải được thông tin tài khoản mới nhất.',
+  languageRow: 'Ngôn ngữ',
+  themeRow: 'Giao diện',
+  themeLight: 'Sáng',
+  themeDark: 'Tối',
+  oldPassword: 'Mật khẩu cũ',
+  oldPasswordRequired: 'Quý khách vui lòng nhập mật khẩu đăng nhập cũ',
+  deleteAccountFailed: 'Đóng tài khoản thất bại',
+  // Favourites and recently viewed outlets.
+  favoriteTitle: 'Yêu thích',
+  viewedTitle: 'Hoạt động gần đây',
+  viewedEmpty: 'Chưa ghi nhận gian hàng nào gần đây',
+  favoriteEmptyTitle1: 'Bạn vẫn chưa chọn Yêu thích ',
+  favoriteEmptyTitle2: 'nhà hàng nào',
+  favoriteEmptyHint1: 'Khi thấy nhà hàng nào mà bạn Yêu thích',
+  favoriteEmptyHint2: 'hãy ấn vào hình Trái tim để lưu lại danh sách',
+  // The in-app web page.
+  webPageUnsafe: 'Trang này không mở được trong ứng dụng.',
 } as const;
 
 export type AppTexts = { readonly [K in keyof typeof appTextsVi]: string };

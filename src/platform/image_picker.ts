@@ -5,6 +5,8 @@ import { Linking } from 'react-native';
 /** A picture on the device, by its file address. */
 export interface PickedFile {
   path: string;
+  /** Bytes, when the platform tells. */
+  size?: number;
 }
 
 export type PickerSource = 'camera' | 'gallery';
@@ -62,7 +64,8 @@ export class PlatformPhotoPicker implements PhotoPicker {
         ? await ExpoImagePicker.launchCameraAsync(options)
         : await ExpoImagePicker.launchImageLibraryAsync(options);
     if (result.canceled || result.assets.length === 0) return null;
-    return { path: result.assets[0].uri };
+    const asset = result.assets[0];
+    return asset.fileSize === undefined ? { path: asset.uri } : { path: asset.uri, size: asset.fileSize };
   }
 
   openAppSettings(): Promise<void> {

@@ -8,8 +8,10 @@ import {
   type SampleAddress,
   type SampleUser,
 } from '../data/users';
-import { ok, okItems, refused, type Envelope } from '../envelope';
-import { bodyOf, type Body } from './listing_helpers';
+import { ok, okItems, RawAnswer, refused, type Envelope } from '../envelope';
+import { formParts, pictureType } from '../multipart';
+import { forgetUser } from './activity';
+import { baseUrlOf, bodyOf, NOT_YOURS, type Body } from './listing_helpers';
 import type { Route, RouteContext } from '../routes';
 
 /**
@@ -26,6 +28,8 @@ interface AccountState {
   addresses: SampleAddress[];
   /** The last code sent to a national number, until it is used. */
   codes: Map<string, SentCode>;
+  /** Uploaded avatars by file name, served back at "/avatar/<name>". */
+  avatars: Map<string, { type: string; bytes: Buffer }>;
 }
 
 interface SentCode {
@@ -38,7 +42,12 @@ const states = new WeakMap<object, AccountState>();
 function accounts(context: RouteContext): AccountState {
   let state = states.get(context.state);
   if (!state) {
-    state = { users: structuredClone(SAMPLE_USERS), addresses: structuredClone(SAMPLE_ADDRESSES), codes: new Map() };
+    state = {
+      users: structuredClone(SAMPLE_USERS),
+      addresses: structuredClone(SAMPLE_ADDRESSES),
+      codes: new Map(),
+      avatars: new Map(),
+    };
     states.set(context.state, state);
   }
   return state;
@@ -72,6 +81,12 @@ const CLOSED_NUMBER = refused(
   'Tài khoản của số điện thoại này đã bị đóng. Vui lòng liên hệ 19004545 để được hỗ trợ',
 );
 const ACTIVE = 'Hoạt động';
+const PICTURE_EXTENSIONS: Record<string, string> = {
+  'image/jpeg': 'jpg',
+  'image/png': 'png',
+  'image/gif': 'gif',
+  'image/webp': 'webp',
+};
 
 /** "Sends" a code: the stand-in has no text messages, so the code goes to its console. */
 function sendCode(state: AccountState, sdt: string): void {
@@ -101,6 +116,26 @@ function withToken(handle: Handler): Route['handle'] {
 
 function userById(state: AccountState, id: unknown): SampleUser | undefined {
   return state.users.find((user) => user.id === text(id));
+}
+
+type OwnHandler = (context: RouteContext, state: AccountState, request: Body, user: SampleUser) => unknown;
+
+/**
+ * A user's own account: only a token the stand-in issued to that user reaches it, whatever id the
+ * body names. A token it never issued, or one withdrawn when the account was closed, answers as an
+ * expired one.
+ */
+function withOwnAccount(handle: OwnHandler): Route['handle'] {
+  return (context) => {
+    const issued = context.issued();
+    if (!issued) return NO_TOKEN;
+    const state = accounts(context);
+    const request = bodyOf(context);
+    const user = userById(state, request.nguoiDungId);
+    if (!user) return NO_USER;
+    if (issued.userId !== user.id) return NOT_YOURS;
+    return handle(context, state, request, user);
+  };
 }
 
 function loginItem(user: SampleUser, tokenApi: string) {
@@ -162,6 +197,34 @@ function testCode(context: RouteContext): SentCode | undefined {
 
 const NO_CODE_SENT = refused(404, 'Chưa có mã nào được gửi tới số này');
 
+/** The upload's answer is read as Latin-1 by the app: the stand-in writes it in plain ASCII. */
+function asciiJson(envelope: unknown): RawAnswer {
+  const text = JSON.stringify(envelope).replace(
+    /[\u0080-\uffff]/g,
+    (c) => `\\u${c.charCodeAt(0).toString(16).padStart(4, '0')}`,
+  );
+  return new RawAnswer(200, { 'content-type': 'application/json; charset=utf-8' }, Buffer.from(text, 'ascii'));
+}
+
+/** The picture is the token's user's; it is kept, and served back from the stand-in itself. */
+function uploadAvatar(context: RouteContext): Envelope {
+  const issued = context.issued();
+  if (!issued) return NO_TOKEN;
+  const state = accounts(context);
+  const user = userById(state, issued.userId);
+  if (!user) return NOT_YOURS;
+  const file = formParts(context.request.headers['content-type'], context.request.body).find(
+    (part) => part.name === 'file',
+  );
+  if (!file || file.body.length === 0) return refused(1, 'Không tìm thấy tệp ảnh');
+  const type = pictureType(file.body);
+  if (!type) return refused(11, 'Tệp tải lên không phải là ảnh');
+  const name = `${user.maNguoiDung}-${randomUUID().slice(0, 8)}.${PICTURE_EXTENSIONS[type]}`;
+  state.avatars.set(name, { type, bytes: file.body });
+  user.urlAnh = `${baseUrlOf(context)}/avatar/${name}`;
+  return ok(user.urlAnh, 'Cập nhật ảnh đại diện thành công');
+}
+
 /**
  * Operations of the stand-in itself, for tests and the preview: the code last sent to a number,
  * and making it expire. The stand-in listens on 127.0.0.1 only.
@@ -197,7 +260,9 @@ export const accountRoutes: Route[] = [
   {
     method: 'POST',
     path: '/api/common/registry_push_notification',
-    handle: withToken((_context, _state, request) => {
+    // A withdrawn token (a closed account's) registers nothing.
+    handle: withToken((context, _state, request) => {
+      if (!context.issued()) return NO_TOKEN;
       if (!text(request.deviceId)) return refused(1, 'Thiếu mã thiết bị');
       return ok(true, 'Đăng ký nhận thông báo thành công');
     }),
@@ -216,9 +281,7 @@ export const accountRoutes: Route[] = [
   {
     method: 'POST',
     path: '/api/nguoi_dung/change_password',
-    handle: withToken((_context, state, request) => {
-      const user = userById(state, request.nguoiDungId);
-      if (!user) return NO_USER;
+    handle: withOwnAccount((_context, _state, request, user) => {
       if (user.matKhau !== request.matKhauCu) return refused(2, 'Mật khẩu cũ không đúng');
       if (text(request.matKhauMoi).length < 6) return SHORT_PASSWORD;
       user.matKhau = text(request.matKhauMoi);
@@ -228,14 +291,21 @@ export const accountRoutes: Route[] = [
   {
     method: 'POST',
     path: '/api/nguoi_dung/upload_avatar',
-    handle: withToken((context, state) => {
-      const raw = context.request.body.toString('latin1');
-      if (!/content-disposition: form-data; name="file"/i.test(raw)) return refused(1, 'Không tìm thấy tệp ảnh');
-      const user = userById(state, context.issued()?.userId);
-      const address = `https://cdn.vemlo.vn/avatar/${user?.maNguoiDung ?? randomUUID()}-${Date.now()}.jpg`;
-      if (user) user.urlAnh = address;
-      return ok(address, 'Cập nhật ảnh đại diện thành công');
-    }),
+    handle: (context) => asciiJson(uploadAvatar(context)),
+  },
+  {
+    method: 'GET',
+    path: '/avatar/:name',
+    handle: (context) => {
+      const avatar = accounts(context).avatars.get(context.params.name);
+      if (!avatar) return new RawAnswer(404, { 'content-type': 'text/plain; charset=utf-8' }, Buffer.from('Not found'));
+      return new RawAnswer(
+        200,
+        // The preview's page isolates itself, so a picture of another origin says it may be shown there.
+        { 'content-type': avatar.type, 'cross-origin-resource-policy': 'cross-origin', 'cache-control': 'no-cache' },
+        avatar.bytes,
+      );
+    },
   },
   {
     method: 'POST',
@@ -328,17 +398,12 @@ export const accountRoutes: Route[] = [
   {
     method: 'POST',
     path: '/api/v3/nguoi-dung/chi-tiet-v2',
-    handle: withToken((_context, state, request) => {
-      const user = userById(state, request.nguoiDungId);
-      return user ? ok(profileItem(user)) : NO_USER;
-    }),
+    handle: withOwnAccount((_context, _state, _request, user) => ok(profileItem(user))),
   },
   {
     method: 'POST',
     path: '/api/v3/nguoi-dung/update_user',
-    handle: withToken((_context, state, request) => {
-      const user = userById(state, request.nguoiDungId);
-      if (!user) return NO_USER;
+    handle: withOwnAccount((_context, _state, request, user) => {
       const ten = text(request.tenNguoiDung);
       if (!ten) return refused(1, 'Vui lòng nhập họ tên');
       const email = text(request.email);
@@ -353,18 +418,14 @@ export const accountRoutes: Route[] = [
   {
     method: 'POST',
     path: '/api/v3/nguoi-dung/nghe-nghiep',
-    handle: withToken((_context, state, request) => {
-      const user = userById(state, request.nguoiDungId);
-      if (!user) return NO_USER;
+    handle: withOwnAccount((_context, _state, _request, user) => {
       return okItems(SAMPLE_CAREERS.map((career) => ({ ...career, checked: career.id === user.ngheNghiepId })));
     }),
   },
   {
     method: 'POST',
     path: '/api/v3/nguoi-dung/cap-nhat-nghe-nghiep',
-    handle: withToken((_context, state, request) => {
-      const user = userById(state, request.nguoiDungId);
-      if (!user) return NO_USER;
+    handle: withOwnAccount((_context, _state, request, user) => {
       const career = SAMPLE_CAREERS.find((candidate) => candidate.id === request.ngheNghiepId);
       if (!career) return refused(9, 'Nghề nghiệp không tồn tại');
       user.ngheNghiepId = career.id;
@@ -374,22 +435,22 @@ export const accountRoutes: Route[] = [
   {
     method: 'POST',
     path: '/api/v3/nguoi-dung/dong_tai_khoan',
-    handle: withToken((context, state, request) => {
-      const user = userById(state, request.nguoiDungId);
-      if (!user) return NO_USER;
-      if (user.matKhau !== request.matKhau) return refused(2, 'Mật khẩu không đúng');
+    // The answer's "item" says whether the account was closed; a refusal carries false and its reason.
+    handle: withOwnAccount((context, _state, request, user) => {
+      if (user.matKhau !== request.matKhau)
+        return { ...refused(2, 'Mật khẩu không đúng. Quý khách vui lòng kiểm tra lại'), item: false };
       user.trangThai = 'Đã đóng';
+      // Every token of the account stops working, renewals included.
       for (const [token, issued] of context.state.tokens)
         if (issued.userId === user.id) context.state.tokens.delete(token);
-      return ok(null, 'Tài khoản của bạn đã được đóng');
+      forgetUser(context, user.id);
+      return ok(true, 'Tài khoản của bạn đã được đóng');
     }),
   },
   {
     method: 'POST',
     path: '/api/v3/dia-chi/all',
-    handle: withToken((_context, state, request) => {
-      const user = userById(state, request.nguoiDungId);
-      if (!user) return NO_USER;
+    handle: withOwnAccount((_context, state, _request, user) => {
       return okItems(state.addresses.filter((address) => address.nguoiDungId === user.id));
     }),
   },

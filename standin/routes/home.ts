@@ -13,9 +13,20 @@ import {
 } from '../data/home_layouts';
 import { dishById, dishPhoto, offerPeriod, salePrice, servingHours } from '../data/outlet_details';
 import { outletById, outletCard, outletsByProvince, type SampleOutlet } from '../data/outlets';
-import { SAMPLE_USERS } from '../data/users';
 import { ok, okItems, refused } from '../envelope';
-import { baseUrlOf, bodyOf, kmFrom, numberOf, page, positionOf, textOf, withToken, type Body } from './listing_helpers';
+import { favouriteIds, viewedIds } from './activity';
+import {
+  baseUrlOf,
+  bodyOf,
+  kmFrom,
+  numberOf,
+  page,
+  positionOf,
+  textOf,
+  withOwnUser,
+  withToken,
+  type Body,
+} from './listing_helpers';
 import type { Route, RouteContext } from '../routes';
 
 const pad = (value: number) => String(value).padStart(2, '0');
@@ -237,20 +248,11 @@ function cards(outlets: SampleOutlet[], context: RouteContext, body: Body, paged
   return okItems(shown.map((outlet) => outletCard(outlet, base, { tongSo: outlets.length, from })));
 }
 
-/** Favourites and recently viewed outlets of the sample accounts, by partner id. */
-const FAVOURITES: Record<string, number[]> = {
-  [SAMPLE_USERS[0].id]: [1105, 1101, 1103, 2203],
-  [SAMPLE_USERS[1].id]: [2201, 2206, 2203],
-  [SAMPLE_USERS[2].id]: [4401, 4403],
-};
-const LAST_VIEWED: Record<string, number[]> = {
-  [SAMPLE_USERS[0].id]: [1104, 1102, 1105, 1106],
-  [SAMPLE_USERS[1].id]: [2202, 2205, 2204, 2201],
-  [SAMPLE_USERS[2].id]: [4402, 4404, 4406, 4405],
-};
+/** A guest has no favourites and no history of its own. */
+const NO_LIST = () => okItems([]);
 
-function outletsOf(ids: number[] | undefined): SampleOutlet[] {
-  return (ids ?? []).map((id) => outletById(id)).filter((outlet) => outlet !== undefined);
+function outletsOf(ids: readonly string[]): SampleOutlet[] {
+  return ids.map((id) => outletById(id)).filter((outlet) => outlet !== undefined);
 }
 
 export const homeRoutes: Route[] = [
@@ -402,17 +404,22 @@ export const homeRoutes: Route[] = [
   {
     method: 'POST',
     path: '/api/v3/nguoi-dung/nha-hang-yeu-thich',
-    handle: withToken((context, body) => {
-      const tinhId = numberOf(body.tinhId);
-      const outlets = outletsOf(FAVOURITES[textOf(body.nguoiDungId)]).filter(
-        (outlet) => tinhId === 0 || outlet.tinhId === tinhId,
-      );
-      return cards(outlets, context, body, true);
-    }),
+    handle: withOwnUser(
+      (context, body, userId) => {
+        const tinhId = numberOf(body.tinhId);
+        const outlets = outletsOf(favouriteIds(context, userId)).filter(
+          (outlet) => tinhId === 0 || outlet.tinhId === tinhId,
+        );
+        return cards(outlets, context, body, true);
+      },
+      { guest: NO_LIST },
+    ),
   },
   {
     method: 'POST',
     path: '/api/v3/nguoi-dung/danh-sach-gian-hang-gan-day',
-    handle: withToken((context, body) => cards(outletsOf(LAST_VIEWED[textOf(body.nguoiDungId)]), context, body, true)),
+    handle: withOwnUser((context, body, userId) => cards(outletsOf(viewedIds(context, userId)), context, body, true), {
+      guest: NO_LIST,
+    }),
   },
 ];

@@ -43,6 +43,29 @@ export function withToken(handle: (context: RouteContext, body: Body) => unknown
   return (context) => (context.request.query.has('VL_Token') ? handle(context, bodyOf(context)) : NO_TOKEN);
 }
 
+/** A token of a guest, or of another user, asking for a user's own records. */
+export const NOT_YOURS = refused(10, 'Phiên đăng nhập không thuộc tài khoản này. Quý khách vui lòng đăng nhập lại');
+
+/**
+ * Requests about one user's own records: only a token the stand-in issued to that user reaches them
+ * (an unknown or withdrawn token answers as an expired one), whatever id the body names.
+ */
+export function withOwnUser(
+  handle: (context: RouteContext, body: Body, userId: string) => unknown,
+  { guest }: { guest?: () => unknown } = {},
+): Route['handle'] {
+  return (context) => {
+    const issued = context.issued();
+    if (!issued) return NO_TOKEN;
+    const body = bodyOf(context);
+    const userId = textOf(body.nguoiDungId).trim();
+    // A list asked for without a user (a guest's) may have an answer of its own.
+    if (userId === '' && guest) return guest();
+    if (issued.userId === null || issued.userId !== userId) return NOT_YOURS;
+    return handle(context, body, userId);
+  };
+}
+
 /** One page of a list; pages start at 1. */
 export function page<T>(list: T[], body: Body): T[] {
   const pageNumber = Math.max(1, Math.trunc(numberOf(body.pageNumber, 1)));

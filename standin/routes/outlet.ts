@@ -21,26 +21,9 @@ import {
 } from '../data/outlet_details';
 import { outletByBranchId, outletById, outletsByProvince, type SampleOutlet } from '../data/outlets';
 import { ok, okItems, refused } from '../envelope';
+import { isFavourite, recordView, setFavourite } from './activity';
 import { bodyOf, baseUrlOf, type Body } from './listing_helpers';
 import type { Route, RouteContext } from '../routes';
-
-/** What one running stand-in remembers of outlets: favourites and visits. */
-interface OutletState {
-  /** User id -> outlet ids marked as favourite. */
-  favourites: Map<string, Set<string>>;
-  visits: { nguoiDungId: string; objectId: string; objectType: number; tuKhoa: string }[];
-}
-
-const states = new WeakMap<object, OutletState>();
-
-function outletState(context: RouteContext): OutletState {
-  let state = states.get(context.state);
-  if (!state) {
-    state = { favourites: new Map(), visits: [] };
-    states.set(context.state, state);
-  }
-  return state;
-}
 
 function text(value: unknown): string {
   return typeof value === 'string' ? value.trim() : '';
@@ -113,7 +96,7 @@ function fullRecord(outlet: SampleOutlet, context: RouteContext, request: Body) 
   const photos = photoPaths(outlet);
   const intro = introHtml(profile);
   const id = String(outlet.doiTacKhuyenMaiId);
-  const liked = outletState(context).favourites.get(text(request.nguoiDungId))?.has(id) ?? false;
+  const liked = isFavourite(context, text(request.nguoiDungId), id);
   const gallery = [
     ...photos.khongGian.map((path) => ({ danhMucAnhIds: '1', anh: `${base}${path}` })),
     ...photos.monAn.map((path) => ({ danhMucAnhIds: '2', anh: `${base}${path}` })),
@@ -513,11 +496,7 @@ export const outletRoutes: Route[] = [
       if (!outletById(id)) return NO_OUTLET;
       if (!user) return refused(3, 'Vui lòng đăng nhập để lưu nhà hàng yêu thích');
       if (typeof request.thich !== 'boolean') return refused(1, 'Thiếu trạng thái yêu thích');
-      const favourites = outletState(context).favourites;
-      const mine = favourites.get(user) ?? new Set<string>();
-      if (request.thich) mine.add(id);
-      else mine.delete(id);
-      favourites.set(user, mine);
+      setFavourite(context, user, id, request.thich);
       return ok(null, request.thich ? 'Đã thêm vào danh sách yêu thích' : 'Đã bỏ khỏi danh sách yêu thích');
     }),
   },
@@ -530,12 +509,10 @@ export const outletRoutes: Route[] = [
       const objectId = text(request.objectId);
       const known = objectType === 1 ? outletById(objectId) : dishById(objectId);
       if (!known) return objectType === 1 ? NO_OUTLET : NO_DISH;
-      outletState(context).visits.push({
-        nguoiDungId: text(request.nguoiDungId),
-        objectId,
-        objectType,
-        tuKhoa: text(request.tuKhoa),
-      });
+      // The recently viewed list is of outlets; a menu item's page counts for nothing there.
+      const user = text(request.nguoiDungId);
+      const outlet = objectType === 1 ? outletById(objectId) : undefined;
+      if (outlet && user !== '') recordView(context, user, String(outlet.doiTacKhuyenMaiId));
       return ok(null);
     }),
   },

@@ -22,6 +22,17 @@ async function openByPath(path: string, locale: AppLocale = 'vi') {
   await act(async () => {});
 }
 
+// Pages opened by path look up their controllers from the module.
+let harness: ApiHarness;
+beforeAll(async () => {
+  jest.spyOn(console, 'log').mockImplementation(() => {});
+  harness = await startApiHarness();
+});
+afterAll(async () => {
+  await harness.close();
+  jest.restoreAllMocks();
+});
+
 describe('opening a path', () => {
   // The outlet page looks its controllers up in the module.
   let harness: ApiHarness;

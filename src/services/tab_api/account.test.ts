@@ -7,9 +7,9 @@ import { VersionUpdateModel } from '../../models/tab_model/version_update_model'
 import { withApiSuite, type ApiHarness } from '../../test_support/api_harness';
 import { eventually } from '../../test_support/eventually';
 import { nodeFetch } from '../../test_support/node_fetch';
+import { AuthRepository } from '../auth_repository';
 import { DatabaseHelper } from '../database_helper';
 import { TabRepository } from './index';
-import type { BaseResponse } from '../../models/global_model/base_response';
 import type { AddressModel } from '../../models/tab_model/address_model';
 
 const TOKEN = 'vl-guest-token';
@@ -24,13 +24,25 @@ withApiSuite((h, a) => {
 
 const lastRequest = () => harness.standin.requests.at(-1)!;
 
+/** Tokens the stand-in issued to the sample users: their own records take no other. */
+const tokens = { HA: '', KHOA: '', PHUC: '' };
+beforeAll(async () => {
+  for (const [key, user] of [
+    ['HA', HA],
+    ['KHOA', KHOA],
+    ['PHUC', PHUC],
+  ] as const) {
+    tokens[key] = (await api.loginAccount(user.matKhau, user.sdt, TOKEN)).tokenApi;
+  }
+});
+
 type Row = [string, (api: TabRepository) => Promise<unknown>, string, Record<string, unknown>, (result: never) => void];
 
 // Rows run in order against one stand-in, which remembers sign-ups and changes.
 const OPERATIONS: Row[] = [
   [
     'setUserRegisterPush',
-    (a) => a.setUserRegisterPush('device-1', HA.id, 'player-9', TOKEN),
+    (a) => a.setUserRegisterPush('device-1', HA.id, 'player-9', tokens.HA),
     '/api/common/registry_push_notification',
     { deviceId: 'device-1', registrationId: 'player-9', deviceType: 0, nguoiDungId: HA.id },
     (result: boolean) => expect(result).toBe(true),
@@ -55,7 +67,7 @@ const OPERATIONS: Row[] = [
   ],
   [
     'setChangePassword',
-    (a) => a.setChangePassword(HA.matKhau, 'HaNoi@2025', HA.id, TOKEN),
+    (a) => a.setChangePassword(HA.matKhau, 'HaNoi@2025', HA.id, tokens.HA),
     '/api/nguoi_dung/change_password',
     { nguoiDungId: HA.id, matKhauCu: HA.matKhau, matKhauMoi: 'HaNoi@2025' },
     (result: boolean) => expect(result).toBe(true),
@@ -108,7 +120,7 @@ const OPERATIONS: Row[] = [
   ],
   [
     'getProfileInfo',
-    (a) => a.getProfileInfo(KHOA.id, TOKEN),
+    (a) => a.getProfileInfo(KHOA.id, tokens.KHOA),
     '/api/v3/nguoi-dung/chi-tiet-v2',
     { nguoiDungId: KHOA.id },
     (user: UserModel) => {
@@ -120,7 +132,7 @@ const OPERATIONS: Row[] = [
     'setProfileInfo',
     (a) =>
       a.setProfileInfo(
-        TOKEN,
+        tokens.PHUC,
         new UserModel({
           nguoiDungId: PHUC.id,
           tenNguoiDung: 'Lê Hoàng Phúc',
@@ -141,7 +153,7 @@ const OPERATIONS: Row[] = [
   ],
   [
     'getCareer',
-    (a) => a.getCareer(HA.id, TOKEN),
+    (a) => a.getCareer(HA.id, tokens.HA),
     '/api/v3/nguoi-dung/nghe-nghiep',
     { nguoiDungId: HA.id },
     (careers: AccountCareerModel[]) => {
@@ -152,28 +164,20 @@ const OPERATIONS: Row[] = [
   ],
   [
     'updateCareer',
-    (a) => a.updateCareer(5, HA.id, TOKEN),
+    (a) => a.updateCareer(5, HA.id, tokens.HA),
     '/api/v3/nguoi-dung/cap-nhat-nghe-nghiep',
     { ngheNghiepId: 5, nguoiDungId: HA.id },
     (result: boolean) => expect(result).toBe(true),
   ],
   [
     'getListAddress',
-    (a) => a.getListAddress(HA.id, TOKEN),
+    (a) => a.getListAddress(HA.id, tokens.HA),
     '/api/v3/dia-chi/all',
     { nguoiDungId: HA.id },
     (addresses: AddressModel[]) => {
       expect(addresses.map((address) => address.ten)).toEqual(['Nhà riêng', 'Công ty']);
       expect(addresses[0]).toMatchObject({ viDo: 21.0227, kinhDo: 105.8522, sdt: '0912345678' });
     },
-  ],
-  [
-    'closeAccount',
-    (a) => a.closeAccount(PHUC.matKhau, PHUC.id, TOKEN),
-    '/api/v3/nguoi-dung/dong_tai_khoan',
-    { nguoiDungId: PHUC.id, matKhau: PHUC.matKhau, lyDoDong: 'customer delete account' },
-    (envelope: BaseResponse) =>
-      expect(envelope).toMatchObject({ statusCode: 0, message: 'Tài khoản của bạn đã được đóng' }),
   ],
 ];
 
@@ -182,7 +186,8 @@ describe('operations against the stand-in', () => {
     const result = await call(api);
     const request = lastRequest();
     expect([request.method, request.path]).toEqual(['POST', path]);
-    expect(request.query.get('VL_Token')).toBe(TOKEN);
+    // Each row goes with the guest token of the test or with the token of the user it is about.
+    expect([TOKEN, ...Object.values(tokens)]).toContain(request.query.get('VL_Token'));
     expect(request.headers['content-type']).toBe('application/json');
     expect(request.headers['accept-language']).toBe('vi');
     expect(Object.entries(request.json as object)).toEqual(Object.entries(body));
@@ -212,15 +217,41 @@ describe('operations against the stand-in', () => {
 
   test('the stand-in remembered the changes: new password, occupation, sign-up', async () => {
     await expect(api.loginAccount('HaNoi@2025', '+84912345678', TOKEN)).resolves.toMatchObject({ nguoiDungId: HA.id });
-    const careers = await api.getCareer(HA.id, TOKEN);
+    const careers = await api.getCareer(HA.id, tokens.HA);
     expect(careers.find((career) => career.checked)?.ten).toBe('Giáo viên');
-    await expect(api.getProfileInfo(PHUC.id, TOKEN)).resolves.toMatchObject({
+    await expect(api.getProfileInfo(PHUC.id, tokens.PHUC)).resolves.toMatchObject({
       gioiTinh: 1,
       ngaySinhText: '20/11/1998',
     });
     await expect(api.loginAccount('ThuTrang#1', '0987654321', TOKEN)).resolves.toMatchObject({
       tenNguoiDung: 'Phạm Thu Trang',
     });
+  });
+
+  test("a user's records take only that user's token", async () => {
+    await expect(api.getProfileInfo(KHOA.id, TOKEN)).rejects.toThrow('|106');
+    await expect(api.getProfileInfo(KHOA.id, tokens.HA)).rejects.toThrow('|10');
+    await expect(api.setChangePassword(KHOA.matKhau, 'Chiem@2025', KHOA.id, tokens.HA)).rejects.toThrow('|10');
+    const guest = (await new AuthRepository(harness.preferences).loginGuest()).token;
+    await expect(api.getCareer(KHOA.id, guest)).rejects.toThrow('|10');
+  });
+
+  test('closeAccount closes the account: its tokens stop working and it signs in no more', async () => {
+    const refused = await api.closeAccount('sai-mat-khau', PHUC.id, tokens.PHUC);
+    expect(refused).toMatchObject({ statusCode: 2, message: 'Mật khẩu không đúng. Quý khách vui lòng kiểm tra lại' });
+    expect((refused.data as Record<string, unknown>).item).toBe(false);
+
+    const envelope = await api.closeAccount(PHUC.matKhau, PHUC.id, tokens.PHUC);
+    expect(Object.entries(lastRequest().json as object)).toEqual([
+      ['nguoiDungId', PHUC.id],
+      ['matKhau', PHUC.matKhau],
+      ['lyDoDong', 'customer delete account'],
+    ]);
+    expect(envelope).toMatchObject({ statusCode: 0, message: 'Tài khoản của bạn đã được đóng' });
+    expect((envelope.data as Record<string, unknown>).item).toBe(true);
+    await expect(api.getProfileInfo(PHUC.id, tokens.PHUC)).rejects.toThrow('|106');
+    await expect(api.setUserRegisterPush('device-1', PHUC.id, 'player-9', tokens.PHUC)).rejects.toThrow('|106');
+    await expect(api.loginAccount(PHUC.matKhau, PHUC.sdt, TOKEN)).rejects.toThrow('Tài khoản này đã bị đóng|3');
   });
 
   test('a null token sends no token parameter', async () => {
@@ -238,7 +269,7 @@ describe('refused calls fail with the failure text', () => {
     ],
     [
       'a wrong old password',
-      (a) => a.setChangePassword('cu-sai', 'MoiMoi@1', KHOA.id, TOKEN),
+      (a) => a.setChangePassword('cu-sai', 'MoiMoi@1', KHOA.id, tokens.KHOA),
       'Mật khẩu cũ không đúng|2',
     ],
     [
@@ -251,7 +282,7 @@ describe('refused calls fail with the failure text', () => {
       (a) => a.sendVerifyCodeV3('device-1', '12345', TOKEN),
       'Số điện thoại không hợp lệ|5',
     ],
-    ['an unknown occupation', (a) => a.updateCareer(99, KHOA.id, TOKEN), 'Nghề nghiệp không tồn tại|9'],
+    ['an unknown occupation', (a) => a.updateCareer(99, KHOA.id, tokens.KHOA), 'Nghề nghiệp không tồn tại|9'],
   ])('%s', async (_name, call, text) => {
     const failure = await call(api).catch((error: unknown) => error);
     expect(failure).toBeInstanceOf(Error);
@@ -342,7 +373,7 @@ describe('HTTP failures', () => {
       raw: 'Máy chủ đang bận',
       contentType: 'text/plain; charset=utf-8',
     });
-    await expect(api.getCareer(HA.id, TOKEN)).rejects.toMatchObject({ message: 'HTTP: 500', text: '' });
+    await expect(api.getCareer(HA.id, tokens.HA)).rejects.toMatchObject({ message: 'HTTP: 500', text: '' });
     const rows = async () => (await DatabaseHelper.instance.getAllLogs()).map((row) => [row.name, row.content]);
     await eventually(async () =>
       expect(await rows()).toContainEqual(['Error', '/api/v3/nguoi-dung/nghe-nghiep - 500 - Máy chủ đang bận']),
@@ -361,7 +392,8 @@ describe('setUserAvatar', () => {
       { uri: 'file:///data/user/0/cache/ImagePicker/avatar.jpg', bytes },
       session.tokenApi,
     );
-    expect(address).toMatch(/^https:\/\/cdn\.vemlo\.vn\/avatar\/VL000388-\d+\.jpg$/);
+    // Kept by the stand-in and served back from it as the picture it was.
+    expect(address).toMatch(new RegExp(`^${harness.standin.url}/avatar/VL000388-[0-9a-f]{8}\\.jpg$`));
 
     const request = lastRequest();
     expect([request.method, request.path, request.query.get('VL_Token')]).toEqual(['POST', PATH, session.tokenApi]);
@@ -372,11 +404,14 @@ describe('setUserAvatar', () => {
     expect(text).toContain('Content-Disposition: form-data; name="file"; filename="avatar.jpg"');
     expect(text).toContain('Content-Type: application/octet-stream');
     expect(request.body.includes(Buffer.from(bytes))).toBe(true);
-    await expect(api.getProfileInfo(KHOA.id, TOKEN)).resolves.toMatchObject({ urlAnh: address });
+    await expect(api.getProfileInfo(KHOA.id, session.tokenApi)).resolves.toMatchObject({ urlAnh: address });
+    const served = await nodeFetch(address);
+    expect(served.headers.get('content-type')).toBe('image/jpeg');
+    expect(Buffer.from(await served.arrayBuffer())).toEqual(Buffer.from(bytes));
   });
 
   test('a path without a last segment sends an empty file name', async () => {
-    await api.setUserAvatar({ uri: 'file:///tmp/', bytes }, TOKEN);
+    await api.setUserAvatar({ uri: 'file:///tmp/', bytes }, tokens.HA);
     // Node's FormData leaves an empty file name out altogether.
     expect(lastRequest().body.toString('latin1')).not.toMatch(/filename="[^"]+"/);
   });

@@ -18,12 +18,16 @@ let harness: ApiHarness;
 let api: TabRepository;
 let log: jest.SpyInstance;
 
+/** A user's own lists take only that user's token. */
+let haToken = '';
+
 beforeAll(async () => {
   log = jest.spyOn(console, 'log').mockImplementation(() => {});
   // The registration declares the device's queue on the run's broker.
   await sharedBroker();
   harness = await startApiHarness();
   api = new TabRepository();
+  haToken = (await api.loginAccount(HA.matKhau, HA.sdt, TOKEN)).tokenApi;
 }, 120_000);
 afterAll(async () => {
   await harness.close();
@@ -224,11 +228,13 @@ const OPERATIONS: Row[] = [
   ]),
   [
     'getNCCCustomerFavourite',
-    (a) => a.getNCCCustomerFavourite(HA.id, 1, 10, PROVINCE_HA_NOI, TOKEN, where.kinhDo, where.viDo),
+    (a) => a.getNCCCustomerFavourite(HA.id, 1, 10, PROVINCE_HA_NOI, haToken, where.kinhDo, where.viDo),
     {
       method: 'POST',
       path: '/api/v3/nguoi-dung/nha-hang-yeu-thich',
-      query: `VL_Token=${TOKEN}`,
+      get query() {
+        return `VL_Token=${haToken}`;
+      },
       headers: true,
       body: { nguoiDungId: HA.id, tinhId: 1, ...where, pageNumber: 1, pageSize: 10 },
     },
@@ -237,11 +243,13 @@ const OPERATIONS: Row[] = [
   ],
   [
     'getLastViewed with the default paging',
-    (a) => a.getLastViewed(HA.id, TOKEN, where.kinhDo, where.viDo),
+    (a) => a.getLastViewed(HA.id, haToken, where.kinhDo, where.viDo),
     {
       method: 'POST',
       path: '/api/v3/nguoi-dung/danh-sach-gian-hang-gan-day',
-      query: `VL_Token=${TOKEN}`,
+      get query() {
+        return `VL_Token=${haToken}`;
+      },
       headers: true,
       body: { nguoiDungId: HA.id, ...where, pageNumber: 1, pageSize: 10 },
     },
@@ -249,11 +257,13 @@ const OPERATIONS: Row[] = [
   ],
   [
     'getLastViewed with its own paging',
-    (a) => a.getLastViewed(HA.id, TOKEN, where.kinhDo, where.viDo, { pageNumber: 2, pageSize: 3 }),
+    (a) => a.getLastViewed(HA.id, haToken, where.kinhDo, where.viDo, { pageNumber: 2, pageSize: 3 }),
     {
       method: 'POST',
       path: '/api/v3/nguoi-dung/danh-sach-gian-hang-gan-day',
-      query: `VL_Token=${TOKEN}`,
+      get query() {
+        return `VL_Token=${haToken}`;
+      },
       headers: true,
       body: { nguoiDungId: HA.id, ...where, pageNumber: 2, pageSize: 3 },
     },

@@ -1,4 +1,27 @@
-import { BaseBloc } from '../../../base_bloc';
+import { OutletListBloc, type OutletPageRequest } from './outlet_list_bloc';
+import type { HomeRestaurantModel } from '../../../models/tab_model/home_restaurant_model';
 
-/** The favourite outlets' controller. Its screens and their state come with its own feature. */
-export class FavoriteBloc extends BaseBloc {}
+/** The outlets the customer marked as favourite, in the chosen province. */
+export class FavoriteBloc extends OutletListBloc {
+  getFavorites(): Promise<void> {
+    return this.fetch();
+  }
+
+  protected fetchPage({
+    pageNumber,
+    pageSize,
+    token,
+    latitude,
+    longitude,
+  }: OutletPageRequest): Promise<HomeRestaurantModel[]> {
+    return this.repository.tabRepository.getNCCCustomerFavourite(
+      this.preferences.userId,
+      pageNumber,
+      pageSize,
+      this.preferences.tinhId,
+      token,
+      longitude,
+      latitude,
+    );
+  }
+}

@@ -9,6 +9,7 @@ import { eventually } from '../../../test_support/eventually';
 import { FakeDeviceInfo } from '../../../test_support/fakes';
 import { nodeAmqpSockets } from '../../../test_support/node_amqp_socket';
 import { nodeFetch as fetch } from '../../../test_support/node_fetch';
+import { signInAs } from '../../../test_support/signed_in';
 import {
   announcedNumber,
   compareVersions,
@@ -414,7 +415,8 @@ describe('the for-you lists', () => {
     [TabIndex.viewed, '/api/v3/nguoi-dung/danh-sach-gian-hang-gan-day', ['Lẩu Nấm Phố Huế']],
     [TabIndex.favourite, '/api/v3/nguoi-dung/nha-hang-yeu-thich', ['Cà phê Trứng Hàng Gai']],
   ])('tab %s lists the user outlets', async (index, path, first) => {
-    harness.preferences.setUserId(SAMPLE_USERS[0].id);
+    // A user's own lists take only that user's token.
+    await signInAs(SAMPLE_USERS[0]);
     const seen = await tabData(index);
     expect(seen.map((state) => state.status)).toEqual([LoadingStatus.loading, LoadingStatus.success]);
     expect(seen[1].data!.slice(0, 1).map((card) => card.ten)).toEqual(first);

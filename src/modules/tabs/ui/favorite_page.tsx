@@ -1,12 +1,23 @@
-import { FeaturePage } from './feature_page';
+import { useBloc } from '../../../global/common/rx/use_bloc';
+import { useAppLocalizations } from '../../../l10n/app_localizations';
+import { ring } from '../../../widgets/loading/ring';
+import { FavoriteBloc } from '../bloc/favorite_bloc';
+import { FavoriteEmptyWidget } from './favorite/favorite_empty_widget';
+import { OutletListPage } from './favorite/outlet_list_page';
+import { useReloadOnStart } from './favorite/use_reload_on_start';
 
-/** The favourite outlets. */
-export function FavoritePage() {
+/** The outlets the customer marked as favourite. */
+export function FavoritePage({ testID = 'favorite_page' }: { testID?: string }) {
+  const texts = useAppLocalizations();
+  const bloc = useBloc(FavoriteBloc);
+  useReloadOnStart(bloc);
   return (
-    <FeaturePage
-      title={'Yêu thích'}
-      note={'Danh sách nhà hàng yêu thích của bạn sẽ sớm có ở đây.'}
-      testID="favorite_page"
+    <OutletListPage
+      bloc={bloc}
+      title={texts.favoriteTitle}
+      loadingView={ring}
+      emptyView={<FavoriteEmptyWidget testID={`${testID}.empty`} />}
+      testID={testID}
     />
   );
 }

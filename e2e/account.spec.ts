@@ -1,0 +1,286 @@
+import assert from 'node:assert/strict';
+import { after, before, describe, test } from 'node:test';
+import { readSentCode } from '../standin/test_otp';
+import { launchBrowser, phonePage, screenshot, waitSeen } from './support';
+import type { Browser, Page } from 'playwright-core';
+
+const APP_URL = process.env.E2E_APP_URL as string;
+const STANDIN_URL = process.env.E2E_STANDIN_URL as string;
+
+/** Waits until the view is seen: shown and drawn fully opaque. */
+function expectSeen(page: Page, testID: string, timeout = 10_000): Promise<void> {
+  return waitSeen(page.getByTestId(testID).first(), timeout);
+}
+
+async function text(page: Page, testID: string): Promise<string> {
+  return page.getByTestId(testID).first().innerText();
+}
+
+async function api(
+  path: string,
+  body: unknown,
+  token = 'e2e',
+): Promise<{ maLoi: number; item: Record<string, string> }> {
+  const answer = await fetch(`${STANDIN_URL}${path}?VL_Token=${token}`, {
+    method: 'POST',
+    headers: { 'content-type': 'application/json' },
+    body: JSON.stringify(body),
+  });
+  return (await answer.json()) as { maLoi: number; item: Record<string, string> };
+}
+
+/**
+ * An account of its own, made at the service, with what its user did: four outlets looked at and
+ * three of Hà Nội liked (and one of Hồ Chí Minh, which the Hà Nội list leaves out).
+ */
+async function makeAccount(phone: string, password: string, name: string): Promise<void> {
+  await api('/api/v3/nguoi-dung/send-ma-xac-nhan', { imei: 'e2e', maQuocGia: '+84', sdt: phone });
+  const code = await readSentCode(STANDIN_URL, phone);
+  const signedUp = await api('/api/v3/nguoi-dung/verify_ma_kich_hoat', {
+    ten: name,
+    matKhau: password,
+    sdt: phone,
+    maKichHoat: code,
+    isRegister: true,
+  });
+  const { nguoiDungId, tokenApi } = signedUp.item;
+  for (const outlet of ['1102', '1104', '1106', '2202'])
+    await api(
+      '/api/v3/nguoi-dung/them-lich-su-nguoi-dung',
+      { nguoiDungId, objectId: outlet, objectType: 1, tuKhoa: '' },
+      tokenApi,
+    );
+  for (const outlet of ['1101', '1103', '1105', '2201'])
+    await api('/api/nguoi_dung/set_thich_nha_hang', { doiTacKhuyenMaiId: outlet, nguoiDungId, thich: true }, tokenApi);
+}
+
+/** Signs in from the account tab's guest view with the number and the password. */
+async function signIn(page: Page, phone: string, password: string): Promise<void> {
+  await expectSeen(page, 'profile_page.login');
+  await page.getByTestId('profile_page.login').click();
+  await expectSeen(page, 'verification_form.phone.input');
+  await page.getByTestId('verification_form.phone.input').fill(phone);
+  await page.getByTestId('verification_form.submit').click();
+  await expectSeen(page, 'login_form.password.input');
+  await page.getByTestId('login_form.password.input').fill(password);
+  await page.getByTestId('login_form.submit').click();
+  await page.getByTestId('login_page').waitFor({ state: 'detached', timeout: 10_000 });
+}
+
+async function signOut(page: Page): Promise<void> {
+  await page.getByTestId('profile_page.logout').click();
+  await expectSeen(page, 'dialog.confirm.ok');
+  await screenshot(page, 'account_sign_out_question');
+  await page.getByTestId('dialog.confirm.ok').click();
+  await expectSeen(page, 'profile_page.login');
+}
+
+async function closeAlert(page: Page): Promise<void> {
+  await page.getByTestId('dialog.alert.submit').click();
+  await page.getByTestId('dialog.alert').waitFor({ state: 'detached' });
+}
+
+describe('the account and more tabs', () => {
+  let browser: Browser;
+  before(async () => {
+    browser = await launchBrowser();
+  });
+  after(async () => {
+    await browser.close();
+  });
+
+  test('a signed-in user edits the name, changes the language, looks at the lists, the password, and closes the account', async () => {
+    const phone = `09882${String(Date.now()).slice(-5)}`;
+    await makeAccount(phone, 'TaiKhoan@2025', 'Trịnh Thu Thảo');
+    const page = await phonePage(browser);
+    const errors: string[] = [];
+    page.on('pageerror', (error) => errors.push(error.message));
+    await page.goto(APP_URL);
+    await page.getByTestId('home_page').waitFor({ timeout: 20_000 });
+    await page.getByTestId('tabs.tab_3').click();
+    await screenshot(page, 'account_guest');
+    await signIn(page, phone, 'TaiKhoan@2025');
+
+    // The signed-in tab.
+    await expectSeen(page, 'profile_page.user_name');
+    assert.equal(await text(page, 'profile_page.title'), 'Tài khoản');
+    assert.equal(await text(page, 'profile_page.user_name'), 'Trịnh Thu Thảo');
+    assert.equal(await text(page, 'profile_page.user_phone'), phone);
+    await expectSeen(page, 'profile_page.row_id_khach_hang.value');
+    assert.match(await text(page, 'profile_page.row_id_khach_hang.value'), /^VL\d{6}$/);
+    assert.equal(await text(page, 'profile_page.row_tinh_trang.value'), 'Hoạt động');
+    await expectSeen(page, 'profile_page.version.text');
+    await screenshot(page, 'account_signed_in');
+
+    // The name, from the customer information page.
+    await page.getByTestId('profile_page.header').click();
+    await expectSeen(page, 'customer_page.name.value');
+    assert.equal(await text(page, 'customer_page.name.value'), 'Trịnh Thu Thảo');
+    await expectSeen(page, 'customer_page.career.title');
+    await screenshot(page, 'account_customer');
+    await page.getByTestId('customer_page.name').click();
+    await expectSeen(page, 'profile_update.field.input');
+    await page.getByTestId('profile_update.field.input').fill('Thảo, Trịnh');
+    await page.getByTestId('profile_update.update.button').click();
+    await expectSeen(page, 'profile_update.field.error');
+    assert.equal(await text(page, 'profile_update.field.error'), 'Tên không chứa kí tự đặc biệt');
+    await screenshot(page, 'account_name_refused');
+    await page.getByTestId('profile_update.field.input').fill('Trịnh Phương Thảo');
+    await page.getByTestId('profile_update.update.button').click();
+    await page.getByTestId('profile_update').waitFor({ state: 'detached', timeout: 10_000 });
+    await page.waitForFunction(
+      () => document.querySelector('[data-testid="customer_page.name.value"]')?.textContent === 'Trịnh Phương Thảo',
+    );
+    await screenshot(page, 'account_customer_renamed');
+    await page.getByTestId('customer_page.app_bar.back').click();
+    await page.getByTestId('customer_page').waitFor({ state: 'detached' });
+    await expectSeen(page, 'profile_page.user_name');
+    assert.equal(await text(page, 'profile_page.user_name'), 'Trịnh Phương Thảo');
+
+    // After a reload the tab still shows the new name, which the service kept.
+    await page.reload();
+    await page.getByTestId('home_page').waitFor({ timeout: 20_000 });
+    await page.getByTestId('tabs.tab_3').click();
+    await expectSeen(page, 'profile_page.user_name');
+    await expectSeen(page, 'profile_page.row_tinh_trang.value');
+    assert.equal(await text(page, 'profile_page.user_name'), 'Trịnh Phương Thảo');
+    // The preview keeps the token in memory only: after the reload the service no longer knows the
+    // session as this user's, and the tab says so beside the stored profile.
+    await expectSeen(page, 'profile_page.load_failed.text');
+    await screenshot(page, 'account_after_reload');
+    await signOut(page);
+    await signIn(page, phone, 'TaiKhoan@2025');
+    await expectSeen(page, 'profile_page.row_tinh_trang.value');
+    assert.equal(await page.getByTestId('profile_page.load_failed').count(), 0);
+    assert.equal(await text(page, 'profile_page.user_name'), 'Trịnh Phương Thảo');
+
+    // English, and back.
+    await page.getByTestId('profile_page.settings.language').click();
+    await expectSeen(page, 'profile_page.settings.language_list.item_1');
+    await screenshot(page, 'account_language_list');
+    await page.getByTestId('profile_page.settings.language_list.item_1').click();
+    await page.waitForFunction(
+      () => document.querySelector('[data-testid="profile_page.settings.language.title"]')?.textContent === 'Language',
+    );
+    assert.equal(await text(page, 'profile_page.settings.language.value'), 'English');
+    assert.equal(await text(page, 'profile_page.settings.theme.title'), 'Theme');
+    assert.equal(await text(page, 'profile_page.settings.theme.value'), 'Light');
+    await screenshot(page, 'account_english');
+    await page.getByTestId('profile_page.settings.language').click();
+    await page.getByTestId('profile_page.settings.language_list.item_0').click();
+    await page.waitForFunction(
+      () => document.querySelector('[data-testid="profile_page.settings.language.title"]')?.textContent === 'Ngôn ngữ',
+    );
+    assert.equal(await text(page, 'profile_page.settings.theme.value'), 'Sáng');
+    await page.getByTestId('profile_page.settings.theme').click();
+    await page.getByTestId('profile_page.settings.theme_list.item_1').click();
+    await page.waitForFunction(
+      () => document.querySelector('[data-testid="profile_page.settings.theme.value"]')?.textContent === 'Tối',
+    );
+    await screenshot(page, 'account_dark');
+    await page.getByTestId('profile_page.settings.theme').click();
+    await page.getByTestId('profile_page.settings.theme_list.item_0').click();
+    await page.waitForFunction(
+      () => document.querySelector('[data-testid="profile_page.settings.theme.value"]')?.textContent === 'Sáng',
+    );
+
+    // The favourites of Hà Nội, the latest first, and the outlets looked at.
+    await page.getByTestId('profile_page.row_yeu_thich').click();
+    await expectSeen(page, 'favorite_page.item_0.name');
+    assert.equal(await text(page, 'favorite_page.app_bar.title'), 'Yêu thích');
+    assert.equal(await page.getByTestId(/^favorite_page\.row_\d+$/).count(), 3);
+    await screenshot(page, 'account_favorites');
+    await page.getByTestId('favorite_page.app_bar.back').click();
+    await page.getByTestId('favorite_page').waitFor({ state: 'detached' });
+    await page.getByTestId('profile_page.row_hoat_dong_gan_day').click();
+    await expectSeen(page, 'viewed_page.item_0.name');
+    assert.equal(await page.getByTestId(/^viewed_page\.row_\d+$/).count(), 4);
+    await screenshot(page, 'account_viewed');
+    await page.getByTestId('viewed_page.app_bar.back').click();
+    await page.getByTestId('viewed_page').waitFor({ state: 'detached' });
+
+    // The password: a wrong old one is refused with the service's message, the right one changes it.
+    await page.getByTestId('profile_page.row_thay_doi_mat_khau').click();
+    await expectSeen(page, 'change_pass.old.input');
+    await page.getByTestId('change_pass.old.input').fill('SaiMatKhau1');
+    await page.getByTestId('change_pass.password.input').fill('ThaoMoi@2026');
+    await page.getByTestId('change_pass.repeat.input').fill('ThaoMoi@2026');
+    await page.getByTestId('change_pass.update.button').click();
+    await expectSeen(page, 'dialog.alert.content');
+    assert.equal(await text(page, 'dialog.alert.content'), 'Mật khẩu cũ không đúng');
+    await screenshot(page, 'account_password_refused');
+    await closeAlert(page);
+    await page.getByTestId('change_pass.old.input').fill('TaiKhoan@2025');
+    await page.getByTestId('change_pass.update.button').click();
+    await expectSeen(page, 'dialog.alert.content');
+    assert.equal(await text(page, 'dialog.alert.content'), 'Quý khách đã thay đổi mật khẩu thành công');
+    await closeAlert(page);
+    await page.getByTestId('change_pass').waitFor({ state: 'detached' });
+
+    // Signed out and in again with the new password.
+    await signOut(page);
+    assert.equal(await text(page, 'profile_page.title'), 'Đăng nhập để cải thiện trải nghiệm');
+    await signIn(page, phone, 'ThaoMoi@2026');
+    await expectSeen(page, 'profile_page.user_name');
+    assert.equal(await text(page, 'profile_page.user_name'), 'Trịnh Phương Thảo');
+
+    // The account closed: a wrong password first, then the right one; the guest view follows.
+    await page.getByTestId('profile_page.header').click();
+    await expectSeen(page, 'customer_page.delete');
+    await page.getByTestId('customer_page.delete').click();
+    await expectSeen(page, 'delete_account_page.heading');
+    await screenshot(page, 'account_delete_notice');
+    await page.getByTestId('delete_account_page.next').click();
+    await expectSeen(page, 'delete_account_sheet.password');
+    await page.getByTestId('delete_account_sheet.submit').click();
+    await expectSeen(page, 'delete_account_sheet.error');
+    assert.equal(await text(page, 'delete_account_sheet.error'), 'Vui lòng nhập mật khẩu trước khi đóng tài khoản!');
+    await page.getByTestId('delete_account_sheet.password').fill('SaiMatKhau1');
+    await page.getByTestId('delete_account_sheet.submit').click();
+    await page.waitForFunction(
+      () =>
+        document.querySelector('[data-testid="delete_account_sheet.error"]')?.textContent ===
+        'Mật khẩu không đúng. Quý khách vui lòng kiểm tra lại',
+    );
+    await screenshot(page, 'account_delete_refused');
+    await page.getByTestId('delete_account_sheet.password').fill('ThaoMoi@2026');
+    await page.getByTestId('delete_account_sheet.submit').click();
+    await expectSeen(page, 'profile_page.login', 15_000);
+    assert.equal(await page.getByTestId('customer_page').count(), 0);
+    assert.equal(await page.getByTestId('delete_account_page').count(), 0);
+    await screenshot(page, 'account_closed');
+
+    // The closed account signs in no more.
+    await page.getByTestId('profile_page.login').click();
+    await expectSeen(page, 'verification_form.phone.input');
+    await page.getByTestId('verification_form.phone.input').fill(phone);
+    await page.getByTestId('verification_form.submit').click();
+    await expectSeen(page, 'dialog.alert.content');
+    assert.match(await text(page, 'dialog.alert.content'), /đã bị đóng/);
+    await screenshot(page, 'account_closed_sign_in_refused');
+    assert.deepEqual(errors, []);
+  });
+
+  test('the more tab opens an information page inside the app', async () => {
+    const page = await phonePage(browser);
+    const errors: string[] = [];
+    page.on('pageerror', (error) => errors.push(error.message));
+    await page.goto(APP_URL);
+    await page.getByTestId('home_page').waitFor({ timeout: 20_000 });
+    await page.getByTestId('tabs.tab_4').click();
+    await expectSeen(page, 'more_page.row_introduction');
+    assert.equal(await page.getByTestId(/^more_page\.row_[a-zA-Z]+$/).count(), 11);
+    await screenshot(page, 'more_tab');
+    await page.getByTestId('more_page.row_introduction').click();
+    await expectSeen(page, 'info_web_page.app_bar.title');
+    assert.equal(await text(page, 'info_web_page.app_bar.title'), 'Tổng quan về nền tảng Vemlo');
+    const frame = page.frameLocator('[data-testid="info_web_page.frame.iframe"]');
+    await frame.locator('h1').waitFor({ timeout: 10_000 });
+    assert.equal(await frame.locator('h1').innerText(), 'Tổng quan về nền tảng Vemlo');
+    await screenshot(page, 'more_info_page');
+    await page.getByTestId('info_web_page.app_bar.back').click();
+    await page.getByTestId('info_web_page').waitFor({ state: 'detached' });
+    await expectSeen(page, 'more_page.row_introduction');
+    assert.deepEqual(errors, []);
+  });
+});
