@@ -67,9 +67,11 @@ describe('Preferences values', () => {
     const store = new MemoryKeyValueStore();
     const secrets = new MemorySecretStore();
     const first = await openPreferences(store, secrets);
+    await first.setDeviceId();
     first.setTinhId(79);
     first.setViDo(10.7769);
     first.setKinhDo(106.7009);
+    first.setClientToken(JSON.stringify({ item: { vL_Token: 'vl-user' } }));
     first.setIsLogin(true);
     first.setScaleFontSize(1.5);
     first.setIsUpdateUserInfo();
@@ -118,6 +120,23 @@ describe('Preferences values', () => {
     log.mockRestore();
     expect(preferences.clientToken).toBe('');
     expect(secrets.data.has('clientToken')).toBe(false);
+  });
+
+  test('a sign-in whose token is gone is signed out on the device at start', async () => {
+    const store = new MemoryKeyValueStore();
+    const first = await openPreferences(store, new MemorySecretStore());
+    await first.setDeviceId();
+    first.setIsLogin(true);
+    first.setUserId('42');
+    first.setVemloId('VL42');
+    first.setUserChatId('khach_42');
+    // Writes persist in the background.
+    await new Promise((resolve) => setImmediate(resolve));
+    const log = jest.spyOn(console, 'log').mockImplementation(() => {});
+    // A new secret store: the token did not survive (a page reload in the preview).
+    const again = await openPreferences(store, new MemorySecretStore());
+    log.mockRestore();
+    expect([again.isLogin, again.userId, again.vemloId]).toEqual([false, '', '']);
   });
 
   test('a stored value of the wrong kind reads as the default instead of failing', async () => {

@@ -124,6 +124,18 @@ export class Preferences {
     }
     this.clientTokenText = await this.readClientToken(values.has(Preferences.deviceIdKey));
     this.values = values;
+    // A sign-in whose token is gone (the web preview keeps tokens in memory only; a keychain can be
+    // wiped or unreadable) is no sign-in: the app would show a user while every request goes as a guest.
+    if (this.clientTokenText === '' && this.isLogin) this.forgetSignIn();
+  }
+
+  private forgetSignIn(): void {
+    logLine('Preferences: signed in without a token; signed out on the device');
+    this.setIsLogin(false);
+    this.setUserId('');
+    this.setVemloId('');
+    this.setUserInfo(undefined);
+    this.setUserChatId(this.guestChatId ?? '');
   }
 
   /**

@@ -1,12 +1,10 @@
 import { ReplaySubject, type Observable } from 'rxjs';
 import { BaseBloc } from '../../../base_bloc';
 import { Bell } from '../../../global/common/rx/rx';
-import { Modular } from '../../../global/modular';
 import { Preferences } from '../../../global/preferences';
 import { logLine } from '../../../global/redact';
 import { LoadingResult, type LoadingWidgetModel } from '../../../models/global_model/loading_event';
 import { TinhModel } from '../../../models/tab_model/tinh_model';
-import { FilterNewBloc } from './filter_new_bloc';
 
 /** The first load of the list gives up after this; the built-in list stands in. */
 export const PROVINCE_LOAD_TIMEOUT_MS = 5000;
@@ -185,10 +183,17 @@ export class TinhBloc extends BaseBloc {
     if (this.preferences.getListFamousPlaceSavedAt(chosen.id) === -1) this.preloadFilterCaches(chosen.id);
   }
 
+  /** Fills the filter panel's caches for a province seen for the first time; nothing is shown. */
   private preloadFilterCaches(tinhId: number): void {
-    const filter = Modular.get(FilterNewBloc);
-    const loads = [filter.getFamousPlaces({ tinhId }), filter.getListNganhHang({ tinhId })];
-    // Nobody shows this controller; it only fills the caches, so it goes once both are done.
-    void Promise.allSettled(loads).then(() => filter.dispose());
+    const tabs = this.repository.tabRepository;
+    const token = this.session.getToken().then((t) => t?.token ?? null);
+    void token
+      .then((t) => tabs.getFamousPlaces(tinhId, t))
+      .then((places) => this.preferences.setListFamousPlace(places, tinhId))
+      .catch((error: unknown) => logLine('Load FamousPlaces ', error));
+    void token
+      .then((t) => tabs.getHomeBannerTop(tinhId, t))
+      .then((lines) => this.preferences.setAllNganhHang(lines, tinhId))
+      .catch((error: unknown) => logLine('Load ListNganhHang ', error));
   }
 }

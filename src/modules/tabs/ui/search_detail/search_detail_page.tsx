@@ -5,7 +5,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { ImageAssets } from '../../../../global/assets/image_assets';
 import { useBloc } from '../../../../global/common/rx/use_bloc';
 import { useStream } from '../../../../global/common/rx/use_stream';
-import { usePopPage } from '../../../../global/router/router_path';
+import { go, usePopPage } from '../../../../global/router/router_path';
 import { StyleApp, useStyleEnv } from '../../../../global/theme/style_app';
 import { BackgroundAppBar } from '../../../../widgets/bar/background_app_bar';
 import { LoadingWidget } from '../../../../widgets/loading/loading_widget';
@@ -202,8 +202,8 @@ export function SearchDetailPage({ tag, tuKhoaGoc }: { tag: TagModel; tuKhoaGoc?
             builder={(tags) => (
               <SearchDetailRelativeKeywordsWidget
                 title="TỪ KHÓA LIÊN QUAN"
-                keyword={bloc.keyword}
                 list={tags}
+                onTapTag={(tag) => void go(navigation, <SearchDetailPage tag={tag} tuKhoaGoc={bloc.keyword} />)}
                 testID={`${TEST_ID}.related`}
               />
             )}

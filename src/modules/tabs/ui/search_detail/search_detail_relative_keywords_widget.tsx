@@ -1,28 +1,24 @@
-import { useNavigation } from '@react-navigation/native';
 import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
-import { go } from '../../../../global/router/router_path';
 import { StyleApp, useStyleEnv } from '../../../../global/theme/style_app';
 import { CustomText } from '../../../../widgets/text/custom_text';
-import { SearchDetailPage } from './search_detail_page';
 import type { TagModel } from '../../../../models/tab_model/tag_model';
 
 /**
- * The keywords related to the page's one, in a row of chips; a chip searches its keyword and sends
- * the page's keyword as the earlier one.
+ * The keywords related to the page's one, in a row of chips; a chip searches its keyword with the
+ * page's keyword as the earlier one (the page opens that search, so this view does not import it).
  */
 export function SearchDetailRelativeKeywordsWidget({
   title,
-  keyword,
   list,
+  onTapTag,
   testID = 'search_detail.related',
 }: {
   title: string;
-  keyword: string;
   list: readonly TagModel[];
+  onTapTag: (tag: TagModel) => void;
   testID?: string;
 }) {
   const env = useStyleEnv();
-  const navigation = useNavigation();
   if (list.length === 0) return null;
   return (
     <View style={[styles.box, { minHeight: env.design.screenHeight / 9 }]} testID={testID}>
@@ -36,7 +32,7 @@ export function SearchDetailRelativeKeywordsWidget({
         {list.map((tag, index) => (
           <Pressable
             key={`${tag.id}-${index}`}
-            onPress={() => void go(navigation, <SearchDetailPage tag={tag} tuKhoaGoc={keyword} />)}
+            onPress={() => onTapTag(tag)}
             style={styles.chip}
             accessibilityRole="button"
             testID={`${testID}.chip_${index}`}

@@ -11,8 +11,8 @@ import { StyleApp, useStyleEnv } from '../../../../../global/theme/style_app';
 import { buildAppBax } from '../../../../../widgets/bar/app_bar';
 import { CustomText } from '../../../../../widgets/text/custom_text';
 import { useOpenVideo } from '../custom/detail_video_opener';
+import { gallerySizes } from './detail_gallery_sizes';
 import { DetailPhotoTile, DetailVideoTile } from './detail_photo_tile';
-import { gallerySizes } from './detail_photo_widget';
 import { PhotoCategoryBar } from './photo_category_bar';
 import type { ShownCategory } from './photo_sorting';
 

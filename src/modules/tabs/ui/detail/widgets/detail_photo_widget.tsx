@@ -5,6 +5,7 @@ import { pushPage } from '../../../../../global/router/page_registry';
 import { useStyleEnv } from '../../../../../global/theme/style_app';
 import { DetailHtmlCustom } from '../../../../../widgets/html/detail_html_custom';
 import { useOpenVideo } from '../custom/detail_video_opener';
+import { gallerySizes } from './detail_gallery_sizes';
 import { DetailImageAll } from './detail_image_all';
 import { DetailMoreOverlay, DetailPhotoTile, DetailVideoTile } from './detail_photo_tile';
 import { DetailSectionHeader, SECTION_END_GAP } from './detail_section_header';
@@ -17,15 +18,6 @@ import type { TabGianHang } from '../../../../../models/tab_model/tab_gian_hang'
 export const PHOTOS_PER_PAGE = 9;
 export const NO_CONTENT = 'Nội dung đang cập nhật !';
 const SIDE = 16;
-
-/** Tile sizes of a gallery for a screen `width` wide. */
-export function gallerySizes(width: number) {
-  return {
-    tile: width / 3 - 14.25,
-    videoPicture: width / 3 - 24.25,
-    pageHeight: (width / 3 - 10.5) * 3,
-  };
-}
 
 /** The outlet's video link when this gallery stands for it: the photo tab of an outlet with a video. */
 export function galleryVideo(outlet: DetailInfoModel, photoTab: boolean): string | undefined {
