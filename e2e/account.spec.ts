@@ -137,18 +137,14 @@ describe('the account and more tabs', () => {
     await expectSeen(page, 'profile_page.user_name');
     assert.equal(await text(page, 'profile_page.user_name'), 'Trịnh Phương Thảo');
 
-    // After a reload the tab still shows the new name, which the service kept.
+    // The preview keeps the token in memory only: after a reload the session is a guest's, and
+    // signing in again shows the name that the service kept.
     await page.reload();
     await page.getByTestId('home_page').waitFor({ timeout: 20_000 });
     await page.getByTestId('tabs.tab_3').click();
-    await expectSeen(page, 'profile_page.user_name');
-    await expectSeen(page, 'profile_page.row_tinh_trang.value');
-    assert.equal(await text(page, 'profile_page.user_name'), 'Trịnh Phương Thảo');
-    // The preview keeps the token in memory only: after the reload the service no longer knows the
-    // session as this user's, and the tab says so beside the stored profile.
-    await expectSeen(page, 'profile_page.load_failed.text');
+    await expectSeen(page, 'profile_page.login');
+    assert.equal(await page.getByTestId('profile_page.user_name').count(), 0);
     await screenshot(page, 'account_after_reload');
-    await signOut(page);
     await signIn(page, phone, 'TaiKhoan@2025');
     await expectSeen(page, 'profile_page.row_tinh_trang.value');
     assert.equal(await page.getByTestId('profile_page.load_failed').count(), 0);
