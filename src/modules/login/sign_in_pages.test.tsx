@@ -92,7 +92,7 @@ describe('the phone page', () => {
     expect(requestsTo(VERIFY_PHONE)).toBe(before);
   });
 
-  test('the field takes digits only, and the number goes as typed', async () => {
+  test('the field takes digits only, and a number typed with its country code goes once in international form', async () => {
     await open(<VerificationPage />);
     await layOut('verification_page.fill');
     await type('verification_form.phone.input', '+84 912-345-678');
@@ -100,7 +100,7 @@ describe('the phone page', () => {
     await press('verification_form.submit');
     await screen.findByTestId('login_page');
     const last = harness.standin.requests.filter((request) => request.path === VERIFY_PHONE).at(-1);
-    expect(last?.json).toMatchObject({ sdt: '84912345678' });
+    expect(last?.json).toMatchObject({ sdt: '+84912345678' });
   });
 
   test.each([

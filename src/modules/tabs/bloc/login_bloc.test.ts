@@ -66,12 +66,16 @@ describe('the three flows against the stand-in', () => {
     await expect(bloc.verification(REFUSED_TEXT, '912345678')).resolves.toBe(PhoneCheck.registered);
     expect(lastBody('/api/v3/nguoi-dung/verify_sdt_kich_hoat')).toEqual({
       maQuocGia: '+84',
-      sdt: '912345678',
+      sdt: '+84912345678',
       isRegisted: true,
     });
 
     await expect(bloc.loginAccount(HA.matKhau, '912345678')).resolves.toBe(true);
-    expect(lastBody('/api/nguoi_dung/dang_nhap')).toEqual({ sdt: '912345678', matKhau: HA.matKhau, maQuocGia: '+84' });
+    expect(lastBody('/api/nguoi_dung/dang_nhap')).toEqual({
+      sdt: '+84912345678',
+      matKhau: HA.matKhau,
+      maQuocGia: '+84',
+    });
     const { preferences } = harness;
     expect([preferences.isLogin, preferences.userId, preferences.vemloId]).toEqual([true, HA.id, HA.maNguoiDung]);
     expect(preferences.getUserInfo()).toMatchObject({ tenNguoiDung: HA.tenNguoiDung, sdt: HA.sdt, tokenApi: '' });

@@ -2,6 +2,7 @@ import { BehaviorSubject, Subject, type Observable } from 'rxjs';
 import { BaseBloc } from '../../../base_bloc';
 import { Bell } from '../../../global/common/rx/rx';
 import { ApiFailure, AppException } from '../../../models/global_model/app_exception';
+import { toInternationalPhone } from '../../../services/validations';
 import type { UserModel } from '../../../models/tab_model/user_model';
 
 /** The views of the password sign-in page. */
@@ -79,7 +80,8 @@ export class LoginBloc extends BaseBloc {
   }
 
   /**
-   * Asks the service whether the number, as typed, has an account. A refusal is shown: the
+   * Asks the service whether the number has an account. The number goes in international form,
+   * so one typed with its country code is not prefixed twice. A refusal is shown: the
    * service's own message when it gave one, else `refusedText`.
    */
   async verification(refusedText: string, sdt: string): Promise<PhoneCheck> {
@@ -87,7 +89,7 @@ export class LoginBloc extends BaseBloc {
     let result = PhoneCheck.registered;
     try {
       const token = await this.session.getToken();
-      await this.repository.tabRepository.Verification(sdt, token?.token ?? null);
+      await this.repository.tabRepository.Verification(toInternationalPhone(sdt), token?.token ?? null);
     } catch (error) {
       const code = error instanceof AppException ? error.code : undefined;
       if (code === CODE_NOT_REGISTERED) {
@@ -110,7 +112,11 @@ export class LoginBloc extends BaseBloc {
     let signedIn = false;
     try {
       const token = await this.session.getToken();
-      const user = await this.repository.tabRepository.loginAccount(matKhau, sdt, token?.token ?? null);
+      const user = await this.repository.tabRepository.loginAccount(
+        matKhau,
+        toInternationalPhone(sdt),
+        token?.token ?? null,
+      );
       this.storeSignIn(user);
       signedIn = true;
     } catch (error) {
