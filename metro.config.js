@@ -8,3 +8,12 @@ config.resolver.assetExts.push('wasm');
 // A cache of this checkout's own: a `--clear` elsewhere on the machine does not wipe it mid-build.
 config.cacheStores = [new FileStore({ root: path.join(__dirname, 'node_modules', '.cache', 'metro') })];
 module.exports = config;
+
+// The browser build has no worklet runtime: its sheet and photo pages are written without one, and
+// the gesture library falls back to its plain mode when this module is empty. Kept out, they would
+// be most of the browser's download. scripts/import_graph.test.ts keeps the app's web code off them.
+const NO_WEB = new Set(['react-native-reanimated', 'react-native-worklets', '@gorhom/bottom-sheet']);
+config.resolver.resolveRequest = (context, moduleName, platform) => {
+  if (platform === 'web' && NO_WEB.has(moduleName)) return { type: 'empty' };
+  return context.resolveRequest(context, moduleName, platform);
+};

@@ -1,11 +1,22 @@
 import * as fs from 'node:fs';
 import * as os from 'node:os';
 import * as path from 'node:path';
-import { buildGraph, findCycles, shortName, type Platform } from './import_graph';
+import { buildGraph, findCycles, importsOf, shortName, type Platform } from './import_graph';
 
 describe('require cycles', () => {
   test.each<Platform>(['web', 'native'])('the app loads without a require cycle (%s)', (platform) => {
     expect(findCycles(buildGraph(platform)).map((cycle) => cycle.map(shortName).join(' -> '))).toEqual([]);
+  });
+
+  test('the web build names none of the packages it leaves out', () => {
+    // metro.config.js resolves these to an empty module on web.
+    const leftOut =
+      /^(react-native-reanimated|react-native-worklets|@gorhom\/bottom-sheet|react-native-gesture-handler\/Reanimated\w*)(\/|$)/;
+    const naming = [...buildGraph('web').edges.keys()].filter((file) => {
+      const { eager, lazy } = importsOf(file);
+      return [...eager, ...lazy].some((specifier) => leftOut.test(specifier));
+    });
+    expect(naming.map(shortName)).toEqual([]);
   });
 
   describe('a small module graph', () => {

@@ -3,55 +3,14 @@ import { useCallback, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { Gesture, GestureDetector } from 'react-native-gesture-handler';
 import Animated, { useAnimatedStyle, useSharedValue, withTiming } from 'react-native-reanimated';
-import Svg, { Circle } from 'react-native-svg';
 import { scheduleOnRN } from 'react-native-worklets';
-
-/** Smallest zoom, as a share of the size that fits the page. */
-const MIN_SCALE_OF_FIT = 0.6;
-/** Largest zoom, as a multiple of the size that covers the page. */
-const MAX_SCALE_OF_COVER = 2;
-const PROGRESS_SIZE = 20;
-
-export interface ZoomablePhotoProps {
-  url: string;
-  width: number;
-  height: number;
-  /** Told whenever the photo goes from at most its fitted size to zoomed in, or back. */
-  onZoomChange(notZoomedIn: boolean): void;
-  onTap(): void;
-  testID?: string;
-}
-
-/** The largest zoom relative to the fitted size: twice the size that covers the page. */
-export function maxZoom(
-  page: { width: number; height: number },
-  picture: { width: number; height: number } | null,
-): number {
-  if (!picture || picture.width <= 0 || picture.height <= 0) return MAX_SCALE_OF_COVER;
-  const fit = Math.min(page.width / picture.width, page.height / picture.height);
-  const cover = Math.max(page.width / picture.width, page.height / picture.height);
-  return (MAX_SCALE_OF_COVER * cover) / fit;
-}
-
-function LoadProgress({ fraction }: { fraction: number }) {
-  const radius = PROGRESS_SIZE / 2 - 2;
-  const length = 2 * Math.PI * radius;
-  return (
-    <Svg width={PROGRESS_SIZE} height={PROGRESS_SIZE} testID="zoomable_photo.progress">
-      <Circle
-        cx={PROGRESS_SIZE / 2}
-        cy={PROGRESS_SIZE / 2}
-        r={radius}
-        stroke="white"
-        strokeWidth={2}
-        fill="none"
-        strokeDasharray={`${length} ${length}`}
-        strokeDashoffset={length * (1 - fraction)}
-        transform={`rotate(-90 ${PROGRESS_SIZE / 2} ${PROGRESS_SIZE / 2})`}
-      />
-    </Svg>
-  );
-}
+import {
+  LoadProgress,
+  maxZoom,
+  MIN_SCALE_OF_FIT,
+  zoomableStyles as styles,
+  type ZoomablePhotoProps,
+} from './zoomable_photo_common';
 
 /** One page of the gallery: a network picture that pinches between 0.6 x fitted and 2 x covering. */
 export function ZoomablePhoto({ url, width, height, onZoomChange, onTap, testID }: ZoomablePhotoProps) {
@@ -151,16 +110,3 @@ export function ZoomablePhoto({ url, width, height, onZoomChange, onTap, testID 
     </GestureDetector>
   );
 }
-
-const styles = StyleSheet.create({
-  page: { backgroundColor: 'black', overflow: 'hidden' },
-  center: {
-    position: 'absolute',
-    top: 0,
-    left: 0,
-    right: 0,
-    bottom: 0,
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
-});

@@ -1,6 +1,6 @@
 import { lazy, Suspense } from 'react';
 import { View } from 'react-native';
-import type { ZoomablePhotoProps } from './zoomable_photo';
+import type { ZoomablePhotoProps } from './zoomable_photo_common';
 
 // The pinch and pan of a photo need the gesture and animation libraries, about a third of the
 // app's code: in the browser they are fetched when the viewer first shows a photo, so that the

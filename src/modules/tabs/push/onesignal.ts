@@ -7,9 +7,9 @@ import { DynamicLinkService, isSafeId, linkPathParts } from '../../../services/d
 import { NEARBY_MOVE_MS, NEARBY_TAB, type TabsBloc } from '../bloc/tabs_bloc';
 import { BookedPage } from '../ui/booked_page';
 import { CategoryDetail } from '../ui/category_detail';
-import { DetailPage } from '../ui/detail_page';
 import { DetailProduct } from '../ui/detail_product';
 import { OrderDetailPage } from '../ui/order_detail_page';
+import { DetailPage } from '../ui/pages_on_use';
 import { PromotionDetail } from '../ui/promotion_detail';
 import type { AppBloc } from '../../../app_bloc';
 import type { Preferences } from '../../../global/preferences';

@@ -1,4 +1,3 @@
-import BottomSheet, { BottomSheetScrollView } from '@gorhom/bottom-sheet';
 import { useEffect, useRef, useState, type RefObject } from 'react';
 import {
   ScrollView,
@@ -16,6 +15,7 @@ import { useAppLocalizations } from '../../../../l10n/app_localizations';
 import { LoadingStatus } from '../../../../models/global_model/loading_event';
 import { LoadingWidget } from '../../../../widgets/loading/loading_widget';
 import { ring } from '../../../../widgets/loading/ring';
+import { DraggableSheet } from '../../../../widgets/sheet/draggable_sheet';
 import { DataEmpty } from '../../../../widgets/state/data_empty';
 import { CustomText } from '../../../../widgets/text/custom_text';
 import { HomeRestaurantItem } from '../home/sub_widgets/home_restaurant_item';
@@ -263,29 +263,27 @@ export function NearSheet({
     controller.onListScroll(contentOffset.y, atEnd);
   };
   return (
-    <BottomSheet
-      index={1}
+    <DraggableSheet
+      initialIndex={1}
       snapPoints={snapPoints}
-      enableDynamicSizing={false}
-      handleComponent={null}
       backgroundStyle={styles.sheetBackground}
       onChange={(index) => controller.onSheetExtent(index === snapPoints.length - 1)}
+      onScroll={onScroll}
+      testID={testID}
     >
-      <BottomSheetScrollView onScroll={onScroll} testID={testID}>
-        <View style={styles.handleArea}>
-          <View style={styles.handle} />
-        </View>
-        <NearChipRow
-          controller={controller}
-          look="tiles"
-          scrollRef={rowRef}
-          onScrollOffset={(offset) => controller.onChipRowScroll(offset)}
-          sheets={sheets}
-          testID={`${testID}.chips`}
-        />
-        <NearOutletList controller={controller} testID={`${testID}.list`} />
-      </BottomSheetScrollView>
-    </BottomSheet>
+      <View style={styles.handleArea}>
+        <View style={styles.handle} />
+      </View>
+      <NearChipRow
+        controller={controller}
+        look="tiles"
+        scrollRef={rowRef}
+        onScrollOffset={(offset) => controller.onChipRowScroll(offset)}
+        sheets={sheets}
+        testID={`${testID}.chips`}
+      />
+      <NearOutletList controller={controller} testID={`${testID}.list`} />
+    </DraggableSheet>
   );
 }
 

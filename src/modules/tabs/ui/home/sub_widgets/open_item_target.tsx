@@ -2,7 +2,7 @@ import { launchWithUrl } from '../../../../../global/action/action';
 import { logLine } from '../../../../../global/redact';
 import { go, goDetailGianHang, type PageNavigator } from '../../../../../global/router/router_path';
 import { CategoryDetail } from '../../category_detail';
-import { DetailPage } from '../../detail_page';
+import { DetailPage } from '../../pages_on_use';
 import { SearchPage } from '../../search_page';
 import type { ItemTarget } from './item_target';
 
