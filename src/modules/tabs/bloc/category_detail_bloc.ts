@@ -25,6 +25,8 @@ export const ACTION_FOLLOW = 2;
 export const ACTION_SHARE = 3;
 export const ACTION_LIKE = 5;
 const POPUP_PLACE = 'MHP';
+/** A pop-up is due this long after the first tick that sees it; it shows one second later. */
+export const POPUP_DELAY_MS = 19_000;
 const LIST_ACTION_VIEWED = 1;
 
 /** A controller that fills a viewed or related strip: the lists by request and the id on screen. */
@@ -373,6 +375,13 @@ export class CategoryDetailBloc extends BaseBloc implements ViewedCareOwner {
     const popup = this.popup!;
     popup.showAt ??= new Date(now.getTime() + delayMs);
     return popup.showAt;
+  }
+
+  /** The page's one-second tick: the held pop-up shows on the tick one whole second past its time. */
+  onTick(now: Date = new Date()): void {
+    if (!this.popup) return;
+    const showAt = this.popupShowAt(POPUP_DELAY_MS, now);
+    if (Math.trunc((now.getTime() - showAt.getTime()) / 1000) === 1) this.showPopup();
   }
 
   showPopup(): void {
