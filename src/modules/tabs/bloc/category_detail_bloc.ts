@@ -103,6 +103,13 @@ export class CategoryDetailBloc extends BaseBloc implements ViewedCareOwner {
     this.pageSize = COLLECTION_PAGE_SIZE;
   }
 
+  /** The page's start: its flags, when given, then the collection's information and first page. */
+  startPage(id: string, { isOpenSingleRow, isBrand }: { isOpenSingleRow?: boolean; isBrand?: boolean } = {}): void {
+    if (isOpenSingleRow !== undefined) this.isOpenSingleRow = isOpenSingleRow;
+    if (isBrand !== undefined) this.isBrandStyle = isBrand;
+    void this.getCollectionInformation(id);
+  }
+
   setChangeTypeView(type: TypeViewCategory): void {
     Bell.wellAdd(this.viewType, type);
   }
