@@ -7,7 +7,7 @@ import type { Browser, Page } from 'playwright-core';
 
 const APP_URL = process.env.E2E_APP_URL as string;
 const HOAN_KIEM = { latitude: 21.0285, longitude: 105.8542 };
-const [PHO_CO, , DUOI_100K] = COLLECTIONS;
+const [PHO_CO, LAU_NUONG, DUOI_100K] = COLLECTIONS;
 const QUAN_QUEN = COLLECTIONS.find((c) => c.ten === 'Quán quen của người Hà Nội')!;
 const SPECIAL_TITLES = ['Gần nhất', 'Đã xem', 'Mới nhất', 'Đặt nhiều', 'Yêu thích', 'Nhà cung cấp nổi bật'];
 
@@ -125,6 +125,21 @@ describe('collections and special lists', () => {
       undefined,
       { timeout: 10_000 },
     );
+    assert.deepEqual(errors, []);
+  });
+
+  test('the collection pop-up comes up about twenty seconds after the page opened, once', async () => {
+    const { page, errors } = await phone(browser);
+    await openCollection(page, LAU_NUONG.id);
+    const opened = Date.now();
+    await waitSeen(page.getByTestId('category_detail.popup.title'), 30_000);
+    const after = (Date.now() - opened) / 1000;
+    assert.ok(after >= 18 && after <= 24, `after ${after} s`);
+    assert.match(await page.getByTestId('category_detail.popup.title').innerText(), /lẩu nướng/i);
+    await screenshot(page, 'collection_popup');
+    await page.getByTestId('category_detail.popup.close').click();
+    await page.waitForTimeout(2500);
+    assert.equal(await page.getByTestId('category_detail.popup').count(), 0);
     assert.deepEqual(errors, []);
   });
 
