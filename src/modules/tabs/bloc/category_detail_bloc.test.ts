@@ -128,6 +128,14 @@ describe('an outlet collection', () => {
     expect(requests(INTERACTION)).toHaveLength(1);
   });
 
+  test('an empty first page shows the information with a total of 0 and no rows', async () => {
+    harness.standin.override('POST', ROWS, { body: rowPage(0), times: 1 });
+    await bloc.getCollectionInformation(PHO_CO.id);
+    expect(infos[0].soLuongDoiTuong).toBe(0);
+    expect(rows).toEqual([[]]);
+    expect(bloc.canLoadMore).toBe(false);
+  });
+
   test('a failed first page shows the information over an empty list; a failed later page keeps the rows', async () => {
     harness.standin.override('POST', ROWS, { status: 500, body: {}, times: 1 });
     await bloc.getCollectionInformation(PHO_CO.id);

@@ -118,6 +118,17 @@ describe('special outlet lists', () => {
     expect(distances).toEqual([...distances].sort((a, b) => a - b));
   });
 
+  test('the nearest list without a position fix says it could not load instead of spinning on', async () => {
+    harness.location.failWith = new Error('no fix');
+    try {
+      bloc.setData(SpecialListType.nearest);
+      expect(await settled()).toMatchObject({ status: LoadingStatus.error, error: '' });
+      expect(requests('/api/v3/trang-chu/ncc-gan-nhat')).toHaveLength(0);
+    } finally {
+      harness.location.failWith = undefined;
+    }
+  });
+
   test('a type outside the six loads nothing and shows the empty list', async () => {
     bloc.setData(9);
     expect(await settled()).toMatchObject({ status: LoadingStatus.success, data: [] });
