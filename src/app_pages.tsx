@@ -2,6 +2,7 @@
 // app's code like any view; the browser build fetches each when it is first shown.
 export { VerificationPage } from './modules/login/verification_page';
 export { BookedPage } from './modules/tabs/ui/booked_page';
+export { CategorySpecialDetail } from './modules/tabs/ui/category_detail/category_special_detail';
 export { DetailPage } from './modules/tabs/ui/detail_page';
 export { FavoritePage } from './modules/tabs/ui/favorite_page';
 export { MessagePage } from './modules/tabs/ui/message/message_page';

@@ -4,6 +4,7 @@
 import * as fs from 'node:fs';
 import * as path from 'node:path';
 import settings from '../config/default_settings.json';
+import { collectionById } from './data/collections';
 import { OUTLETS } from './data/outlets';
 import { drawPicture, type PictureKind } from './pictures';
 import type { InfoPages } from '../src/global/build_settings_defaults';
@@ -161,6 +162,13 @@ function outletPhoto(p: string): SiteAnswer {
   return picture(drawPicture(kind[1], `${slug}/${name}`, kind[2], kind[3]));
 }
 
+/** A collection's picture ("/static/collections/ID.jpg") or a header picture ("ID-nen-N.jpg"). */
+function collectionPhoto(p: string): SiteAnswer {
+  const match = /^\/static\/collections\/([a-f0-9-]{36})(-nen-\d)?\.jpg$/.exec(p);
+  if (!match || !collectionById(match[1])) return refused(404, `No file ${p}`);
+  return match[2] ? picture(drawPicture('room', p, 800, 450)) : picture(drawPicture('dish', p, 600, 450));
+}
+
 /** The larger side a static map may have, as the map service allows at scale 2. */
 const MAP_MAX_SIDE = 1280;
 
@@ -191,6 +199,7 @@ export function siteAnswer(method: string, url: URL): SiteAnswer | undefined {
   if (p === '/static/default_cover.png') return file('default_cover.png', 'image/png');
   if (p === '/static/map_icons/vemlo_marker.png') return file('vemlo_marker.png', 'image/png');
   if (p.startsWith('/static/outlets/')) return outletPhoto(p);
+  if (p.startsWith('/static/collections/')) return collectionPhoto(p);
   if (p === STATIC_MAP_PATH) return staticMap(url);
   if (p === '/store/apps/details') {
     if (url.searchParams.get('id') !== APP_ID)

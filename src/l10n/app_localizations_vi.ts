@@ -163,6 +163,27 @@ export const appTextsVi = {
   favoriteEmptyHint2: 'hãy ấn vào hình Trái tim để lưu lại danh sách',
   // The in-app web page.
   webPageUnsafe: 'Trang này không mở được trong ứng dụng.',
+  // Collections and special lists.
+  collectionDisplayMode: 'Chế độ hiển thị',
+  collectionGroupMode: 'Chế độ hiển thị theo nhóm',
+  collectionListMode: 'Chế độ hiển thị danh sách',
+  collectionIntroduce: 'Giới thiệu',
+  collectionBy: 'Bởi',
+  collectionUpdate: 'Cập nhật',
+  collectionFollowed: 'Đã theo dõi bộ sưu tập',
+  collectionFollow: 'Theo dõi bộ sưu tập',
+  collectionFollowers: 'người theo dõi',
+  collectionNounCollection: 'Bộ sưu tập',
+  collectionNounDestination: 'Điểm đến',
+  collectionDestinations: 'Số điểm đến',
+  specialNearest: 'Gần nhất',
+  specialViewed: 'Đã xem',
+  specialNewest: 'Mới nhất',
+  specialMostBooked: 'Đặt nhiều',
+  specialFavourite: 'Yêu thích',
+  specialFeatured: 'Nhà cung cấp nổi bật',
+  specialLoadFailed: 'Tạm thời chưa tải được dữ liệu',
+  specialGrantLocation: 'Cấp quyền vị trí',
 } as const;
 
 export type AppTexts = { readonly [K in keyof typeof appTextsVi]: string };

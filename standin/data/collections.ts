@@ -3,10 +3,13 @@
  * of the shared catalogue, menu-item collections (kind 2) list dishes of their menus. Home
  * blocks, banners and discovery link to these ids.
  */
-import { PROVINCE_DA_NANG, PROVINCE_HA_NOI, PROVINCE_HO_CHI_MINH } from './outlets';
+import { dishesOf } from './outlet_details';
+import { PROVINCE_DA_NANG, PROVINCE_HA_NOI, PROVINCE_HO_CHI_MINH, type SampleOutlet } from './outlets';
 
 export const KIND_OUTLET = 3;
 export const KIND_MENU_ITEM = 2;
+/** Outlets listed flat, as cards, without rows of their own. */
+export const KIND_BOOTH = 1;
 
 export interface SortChoice {
   num: number;
@@ -175,7 +178,28 @@ export const COLLECTIONS: SampleCollection[] = [
     menuItemIds: [440101, 440102, 440401, 440402, 440601],
     theoDoi: 488,
   }),
+  collection({
+    id: '3f6c1a2e-8b4d-4c7a-9e21-5d0b7a1c4e04',
+    tinhId: PROVINCE_HA_NOI,
+    ten: 'Quán quen của người Hà Nội',
+    moTa: 'Những địa chỉ người Hà Nội ghé mỗi tuần',
+    kieuGiaoDien: 'BSTBOOTH',
+    kieuDoiTuongId: KIND_BOOTH,
+    outletIds: [1101, 1102, 1103, 1104, 1105, 1106],
+    theoDoi: 377,
+    linkVideo: 'https://www.youtube.com/watch?v=quan-quen-ha-noi',
+  }),
 ];
+
+/** The promotional pop-ups of collections, by collection id. */
+export const COLLECTION_POPUPS: Record<string, { id: string; tieuDe: string; moTa: string; urlAnh: string }> = {
+  '3f6c1a2e-8b4d-4c7a-9e21-5d0b7a1c4e02': {
+    id: 'popup-lau-nuong',
+    tieuDe: 'Cuối tuần lẩu nướng giảm 10%',
+    moTa: 'Áp dụng cho hóa đơn từ 1.000.000 đ tại các quán trong bộ sưu tập',
+    urlAnh: '/static/collections/3f6c1a2e-8b4d-4c7a-9e21-5d0b7a1c4e02.jpg',
+  },
+};
 
 export function collectionsByProvince(tinhId: number): SampleCollection[] {
   return COLLECTIONS.filter((c) => c.tinhId === tinhId);
@@ -187,5 +211,31 @@ export function collectionById(id: string): SampleCollection | undefined {
 }
 
 export function objectCount(c: SampleCollection): number {
-  return c.kieuDoiTuongId === KIND_OUTLET ? c.outletIds.length : c.menuItemIds.length;
+  return c.kieuDoiTuongId === KIND_MENU_ITEM ? c.menuItemIds.length : c.outletIds.length;
+}
+
+/** An outlet row opens as a collection of its own: the outlet's menu. */
+export function outletMenuCollection(outlet: SampleOutlet): SampleCollection {
+  return {
+    id: String(outlet.chiNhanhId),
+    tinhId: outlet.tinhId,
+    ten: `Thực đơn ${outlet.ten}`,
+    moTa: outlet.chuyenMon,
+    baiViet: `<p><b>${outlet.ten}</b> – ${outlet.diaChi}.</p>`,
+    anh: outlet.img,
+    anhNen: [outlet.img],
+    kieuGiaoDien: 'BSTITEMS',
+    kieuDoiTuongId: KIND_MENU_ITEM,
+    outletIds: [],
+    menuItemIds: dishesOf(outlet).map((dish) => dish.id),
+    nguoiTao: outlet.ten,
+    ngayTao: '2025-05-02T08:00:00',
+    theoDoi: 0,
+    khoangGia: null,
+    uuDai: null,
+    phuHop: null,
+    quyDinh: null,
+    linkVideo: null,
+    ghim: [],
+  };
 }

@@ -53,6 +53,13 @@ export function setFavourite(context: RouteContext, userId: string, outletId: st
   favourites.set(userId, liked ? toFront(mine, outletId) : mine.filter((id) => id !== outletId));
 }
 
+/** How many accounts hold the outlet among their favourites. */
+export function likeCount(context: RouteContext, outletId: string): number {
+  let count = 0;
+  for (const ids of activity(context).favourites.values()) if (ids.includes(outletId)) count += 1;
+  return count;
+}
+
 export function viewedIds(context: RouteContext, userId: string): string[] {
   return activity(context).viewed.get(userId) ?? [];
 }

@@ -58,6 +58,11 @@ function world(context: RouteContext): BookingState {
   return state;
 }
 
+/** Bookings made at the outlet while the stand-in runs, cancelled ones left out. */
+export function bookingCount(context: RouteContext, outletId: number): number {
+  return world(context).bookings.filter((b) => b.outlet.doiTacKhuyenMaiId === outletId && b.trangThai !== 'HUY').length;
+}
+
 const text = (value: unknown) => (typeof value === 'string' ? value.trim() : '');
 const count = (value: unknown) => (typeof value === 'number' && Number.isInteger(value) ? value : 0);
 const token = (context: RouteContext) => context.request.query.get('VL_Token');

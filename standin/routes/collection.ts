@@ -2,29 +2,37 @@
 // gives, and the child objects of outlet rows.
 import {
   collectionById,
+  KIND_BOOTH,
+  KIND_MENU_ITEM,
   KIND_OUTLET,
   MENU_ITEM_SORTS,
   objectCount,
   OUTLET_SORTS,
+  outletMenuCollection,
   type SampleCollection,
 } from '../data/collections';
 import { dishesOf, dishPhoto } from '../data/outlet_details';
 import { outletByBranchId, outletById, type SampleOutlet } from '../data/outlets';
 import { ok, okItems, refused } from '../envelope';
-import { follows, newFollowers } from './discovery';
-import { dishItem } from './home';
+import { follows, likes, newFollowers } from './discovery';
+import { dishItem, outletItem } from './home';
 import { baseUrlOf, bodyOf, kmFrom, numberOf, positionOf, textOf, type Body } from './listing_helpers';
 import type { Route, RouteContext } from '../routes';
 
 const PAGE_SIZE = 12;
 
+const ROWS_PATHS: Record<number, string> = {
+  [KIND_OUTLET]: 'bosuutap-gianhang',
+  [KIND_BOOTH]: 'bosuutap-diemden',
+  [KIND_MENU_ITEM]: 'bosuutap-mathang',
+};
+
 function rowsAddress(base: string, collection: SampleCollection): string {
-  return `${base}/api/v1/DoiTuong/${collection.kieuDoiTuongId === KIND_OUTLET ? 'bosuutap-gianhang' : 'bosuutap-mathang'}`;
+  return `${base}/api/v1/DoiTuong/${ROWS_PATHS[collection.kieuDoiTuongId] ?? 'bosuutap-mathang'}`;
 }
 
 function information(context: RouteContext, collection: SampleCollection, body: Body) {
   const base = baseUrlOf(context);
-  const outlets = collection.kieuDoiTuongId === KIND_OUTLET;
   return {
     id: collection.id,
     anh: `${base}${collection.anh}`,
@@ -36,14 +44,14 @@ function information(context: RouteContext, collection: SampleCollection, body: 
     link: '',
     kieuDoiTuongId: collection.kieuDoiTuongId,
     thuocTinhGiaoDien: '',
-    apiEndPoint: outlets ? 'gianhang' : 'mathang',
+    apiEndPoint: collection.kieuDoiTuongId === KIND_MENU_ITEM ? 'mathang' : 'gianhang',
     apiUrl: rowsAddress(base, collection),
     nguoiTao: collection.nguoiTao,
     ngayTao: collection.ngayTao,
     theoDoi: collection.theoDoi + newFollowers(context, collection.id),
     isTheoDoi: follows(context, collection.id, textOf(body.userId), textOf(body.deviceId)) ? 1 : 0,
-    isLike: 0,
-    boLocSapXepDTCon: outlets ? OUTLET_SORTS : MENU_ITEM_SORTS,
+    isLike: likes(context, collection.id, textOf(body.userId), textOf(body.deviceId)) ? 1 : 0,
+    boLocSapXepDTCon: collection.kieuDoiTuongId === KIND_MENU_ITEM ? MENU_ITEM_SORTS : OUTLET_SORTS,
     khoangGia: collection.khoangGia,
     uuDai: collection.uuDai,
     phuHop: collection.phuHop,
@@ -86,7 +94,11 @@ function children(outlet: SampleOutlet, base: string) {
 }
 
 function requestedCollection(body: Body): SampleCollection | undefined {
-  return collectionById(textOf(body.id));
+  const id = textOf(body.id);
+  const collection = collectionById(id);
+  if (collection) return collection;
+  const outlet = outletByBranchId(id);
+  return outlet ? outletMenuCollection(outlet) : undefined;
 }
 
 const NOT_FOUND = refused(2, 'Bộ sưu tập không tồn tại hoặc đã bị ẩn');
@@ -140,11 +152,35 @@ export const collectionRoutes: Route[] = [
     handle: (context) => {
       const body = bodyOf(context);
       const collection = requestedCollection(body);
-      if (!collection || collection.kieuDoiTuongId === KIND_OUTLET) return NOT_FOUND;
+      if (!collection || collection.kieuDoiTuongId !== KIND_MENU_ITEM) return NOT_FOUND;
       const base = baseUrlOf(context);
       const dishes = collection.menuItemIds.map((id) => dishItem(id, base)).filter((item) => item !== undefined);
       const ordered = sorted(dishes, body, { GiaBan: (item) => item.giaBan });
       return okItems(rowsPage(ordered, body).map((item) => ({ ...item, total: dishes.length })));
+    },
+  },
+  {
+    // Outlets of a flat collection, as cards.
+    method: 'POST',
+    path: '/api/v1/DoiTuong/bosuutap-diemden',
+    handle: (context) => {
+      const body = bodyOf(context);
+      const collection = requestedCollection(body);
+      if (!collection || collection.kieuDoiTuongId !== KIND_BOOTH) return NOT_FOUND;
+      const base = baseUrlOf(context);
+      const from = positionOf(body);
+      const outlets = collection.outletIds.map((id) => outletById(id)).filter((outlet) => outlet !== undefined);
+      const ordered = sorted(outlets, body, {
+        DanhGia: (o) => o.danhGia,
+        KhoangCach: (o) => kmFrom(o, from),
+        Ten: (o) => o.ten,
+      });
+      return okItems(
+        rowsPage(ordered, body).map((outlet) => ({
+          ...outletItem(outlet, base, from, collection.ghim.includes(outlet.doiTacKhuyenMaiId)),
+          total: outlets.length,
+        })),
+      );
     },
   },
   {

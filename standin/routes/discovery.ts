@@ -1,8 +1,14 @@
 // Discovery chips of the nearby map, the outlets of a tag, and interactions: what a device or a
 // user viewed, followed or shared, and objects related to one another.
-import { collectionById, collectionsByProvince, type SampleCollection } from '../data/collections';
+import {
+  collectionById,
+  collectionsByProvince,
+  KIND_MENU_ITEM,
+  outletMenuCollection,
+  type SampleCollection,
+} from '../data/collections';
 import { DISCOVERY_TAGS, tagOutlets } from '../data/discovery';
-import { outletCard } from '../data/outlets';
+import { outletByBranchId, outletCard, outletsByProvince } from '../data/outlets';
 import { ok, okItems, refused } from '../envelope';
 import { localIso } from './home';
 import { baseUrlOf, bodyOf, fold, kmFrom, numberOf, page, positionOf, textOf, withToken } from './listing_helpers';
@@ -11,6 +17,7 @@ import type { Route, RouteContext } from '../routes';
 const VIEW = 1;
 const FOLLOW = 2;
 const SHARE = 3;
+const LIKE = 5;
 
 export interface Interaction {
   objectId: string;
@@ -39,6 +46,17 @@ export function follows(context: RouteContext, collectionId: string, nguoiDungId
   const mine = interactionsOf(context).filter(
     (i) =>
       i.actionType === FOLLOW &&
+      i.objectId.toLowerCase() === collectionId.toLowerCase() &&
+      sameActor(i, nguoiDungId, deviceId),
+  );
+  return mine.at(-1)?.actionValue === 1;
+}
+
+/** Whether the user (or, for a guest, the device) likes the collection now. */
+export function likes(context: RouteContext, collectionId: string, nguoiDungId: string, deviceId: string): boolean {
+  const mine = interactionsOf(context).filter(
+    (i) =>
+      i.actionType === LIKE &&
       i.objectId.toLowerCase() === collectionId.toLowerCase() &&
       sameActor(i, nguoiDungId, deviceId),
   );
@@ -79,7 +97,8 @@ function collectionRow(collection: SampleCollection, base: string, actionType: n
     anhNen: collection.anhNen.map((path) => `${base}${path}`),
     kieuGiaoDien: collection.kieuGiaoDien,
     kieuDoiTuongId: collection.kieuDoiTuongId,
-    apiEndPoint: 'bosuutap',
+    // Menu-item collections open as collections; the app reads any other kind as a menu item.
+    apiEndPoint: collection.kieuDoiTuongId === KIND_MENU_ITEM ? 'mathang' : 'bosuutap',
     apiUrl: `${base}/api/v1/DoiTuong/doituong-info`,
     khoangGia: collection.khoangGia,
     uuDai: collection.uuDai,
@@ -134,10 +153,10 @@ export const discoveryRoutes: Route[] = [
     handle: (context) => {
       const body = bodyOf(context);
       const actionType = numberOf(body.actionType);
-      if (![VIEW, FOLLOW, SHARE].includes(actionType)) return refused(3, 'Loại tương tác không hợp lệ');
+      if (![VIEW, FOLLOW, SHARE, LIKE].includes(actionType)) return refused(3, 'Loại tương tác không hợp lệ');
       const nguoiDungId = textOf(body.nguoiDungId);
-      // Following needs an account; the service ignores a guest's follow.
-      if (actionType === FOLLOW && nguoiDungId === '') return ok(0);
+      // Following and liking need an account; the service ignores a guest's.
+      if ((actionType === FOLLOW || actionType === LIKE) && nguoiDungId === '') return ok(0);
       interactionsOf(context).push({
         objectId: textOf(body.objectId),
         kieuDoiTuongId: numberOf(body.kieuDoiTuongId),
@@ -176,10 +195,20 @@ export const discoveryRoutes: Route[] = [
     path: '/api/v1/DoiTuong/lienquan-list',
     handle: withToken((context, body) => {
       const base = baseUrlOf(context);
-      const own = collectionById(textOf(body.doiTuongId));
+      const ownId = textOf(body.doiTuongId);
+      const outlet = outletByBranchId(ownId);
+      const own = collectionById(ownId) ?? (outlet ? outletMenuCollection(outlet) : undefined);
       const tinhId = own?.tinhId ?? numberOf(body.khuVucId, 1);
-      // The owner's own collection comes back too; the strip leaves it out.
-      const related = collectionsByProvince(tinhId).map((c) => collectionRow(c, base, null, new Date(c.ngayTao)));
+      // The owner's own collection comes back too; the strip leaves it out. A menu-item list is
+      // related to the other menu-item lists and the menus of the province's outlets.
+      const menus = own?.kieuDoiTuongId === KIND_MENU_ITEM;
+      const candidates = menus
+        ? [
+            ...collectionsByProvince(tinhId).filter((c) => c.kieuDoiTuongId === KIND_MENU_ITEM),
+            ...outletsByProvince(tinhId).map(outletMenuCollection),
+          ]
+        : collectionsByProvince(tinhId);
+      const related = candidates.map((c) => collectionRow(c, base, null, new Date(c.ngayTao)));
       return okItems(related.slice(0, numberOf(body.pageSize, 12)));
     }),
   },

@@ -1,6 +1,6 @@
 // The home feed: layouts, creatives, block items and their counts, the live-banner registration,
 // the pop-up, the home groups and box icons, and the outlet lists.
-import { collectionById, objectCount, type SampleCollection } from '../data/collections';
+import { COLLECTION_POPUPS, collectionById, objectCount, type SampleCollection } from '../data/collections';
 import {
   BOX_ICONS,
   creativeById,
@@ -14,7 +14,8 @@ import {
 import { dishById, dishPhoto, offerPeriod, salePrice, servingHours } from '../data/outlet_details';
 import { outletById, outletCard, outletsByProvince, type SampleOutlet } from '../data/outlets';
 import { ok, okItems, refused } from '../envelope';
-import { favouriteIds, viewedIds } from './activity';
+import { favouriteIds, likeCount, viewedIds } from './activity';
+import { bookingCount } from './booking';
 import {
   baseUrlOf,
   bodyOf,
@@ -231,14 +232,20 @@ function blockItems(creative: SampleCreative, tinhId: number, base: string, quer
 
 type Order = (a: SampleOutlet, b: SampleOutlet) => number;
 
-/** A stable stand-in for how often an outlet is booked. */
-const bookings = (outlet: SampleOutlet) => (outlet.doiTacKhuyenMaiId * 37) % 100;
+/** Bookings the sample history holds before the stand-in started, a stable number per outlet. */
+const pastBookings = (outlet: SampleOutlet) => (outlet.doiTacKhuyenMaiId * 37) % 100;
 
-const ORDERS: Record<string, Order> = {
-  '/api/v3/meta/ncc-yeu-thich': (a, b) => b.danhGia - a.danhGia,
-  '/api/v3/meta/ncc-dat-nhieu': (a, b) => bookings(b) - bookings(a),
-  '/api/v3/meta/ncc-moi': (a, b) => b.doiTacKhuyenMaiId - a.doiTacKhuyenMaiId,
-  '/api/v3/meta/ncc-noi-bat': (a, b) => b.chatLuong - a.chatLuong || b.danhGia - a.danhGia,
+/** The orders of the lists; bookings and favourites count what users did while the stand-in runs. */
+const ORDERS: Record<string, (context: RouteContext) => Order> = {
+  '/api/v3/meta/ncc-yeu-thich': (context) => (a, b) =>
+    likeCount(context, String(b.doiTacKhuyenMaiId)) - likeCount(context, String(a.doiTacKhuyenMaiId)) ||
+    b.danhGia - a.danhGia,
+  '/api/v3/meta/ncc-dat-nhieu': (context) => (a, b) =>
+    bookingCount(context, b.doiTacKhuyenMaiId) +
+    pastBookings(b) -
+    (bookingCount(context, a.doiTacKhuyenMaiId) + pastBookings(a)),
+  '/api/v3/meta/ncc-moi': () => (a, b) => b.doiTacKhuyenMaiId - a.doiTacKhuyenMaiId,
+  '/api/v3/meta/ncc-noi-bat': () => (a, b) => b.chatLuong - a.chatLuong || b.danhGia - a.danhGia,
 };
 
 function cards(outlets: SampleOutlet[], context: RouteContext, body: Body, paged: boolean) {
@@ -373,11 +380,16 @@ export const homeRoutes: Route[] = [
     }),
   },
   {
-    // Only the home page has a pop-up in the sample data; collections and outlets have none.
+    // The home page of each province and one collection have a pop-up in the sample data.
     method: 'POST',
     path: '/api/v3/trang-chu/chi-tiet-popup-vemlo-v2',
     handle: withToken((context, body) => {
       const tinhId = numberOf(body.tinhId);
+      const ofCollection = body.loaiDich === 'MHP' ? COLLECTION_POPUPS[textOf(body.itemId).toLowerCase()] : undefined;
+      if (ofCollection) {
+        const base = baseUrlOf(context);
+        return ok({ ...ofCollection, tinhId, urlAnh: `${base}${ofCollection.urlAnh}`, lienket: '' });
+      }
       const popup = POPUPS[tinhId];
       if (!popup || body.loaiDich !== 'TRANGCHU' || body.itemId !== 'ZEVOZIZARAVAZ')
         return { maLoi: 0, thongDiep: 'Không có popup' };
@@ -398,7 +410,7 @@ export const homeRoutes: Route[] = [
     method: 'POST',
     path,
     handle: withToken((context, body) =>
-      cards([...outletsByProvince(numberOf(body.tinhId))].sort(order), context, body, true),
+      cards([...outletsByProvince(numberOf(body.tinhId))].sort(order(context)), context, body, true),
     ),
   })),
   {

@@ -165,6 +165,7 @@ describe('the strips of recently viewed and related objects', () => {
       'Hương vị Phố Cổ',
       'Lẩu nướng cuối tuần',
       'Món ngon dưới 100K',
+      'Quán quen của người Hà Nội',
     ]);
   });
 

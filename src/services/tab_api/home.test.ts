@@ -344,7 +344,7 @@ describe('getQuantity', () => {
       .flatMap((s) => s.doiTuongs)
       .find((c) => c.kieuGiaoDien === 'BSTRESTAURANT')!;
     const items = await api.getListItemHomeDefault(creative.apiUrl, creative.id);
-    expect(items.map((item) => item.soLuong)).toEqual([-1, -1, -1]);
+    expect(items.map((item) => item.soLuong)).toEqual([-1, -1, -1, -1]);
     // Upper-case ids on our side, lower-case in the answer: still the same collections.
     items[0].id = items[0].id!.toUpperCase();
     const stream = sink();
@@ -359,10 +359,10 @@ describe('getQuantity', () => {
 
     expect(lastRequest().path).toBe(QUANTITY_PATH);
     expect(lastRequest().query.get('ids')).toBe(items.map((item) => item.id).join(','));
-    expect(items.map((item) => item.soLuong)).toEqual([3, 3, 5]);
+    expect(items.map((item) => item.soLuong)).toEqual([3, 3, 5, 6]);
     expect(stream.sent).toEqual([items]);
     const stored = JSON.parse(harness.preferences.getItemChildViewHome(creative.id!)!) as object[];
-    expect(stored.map((json) => DoiTuongConItem.fromJson(json as never).soLuong)).toEqual([3, 3, 5]);
+    expect(stored.map((json) => DoiTuongConItem.fromJson(json as never).soLuong)).toEqual([3, 3, 5, 6]);
   });
 
   test('an item whose count is known is left alone even when the answer lists it', async () => {

@@ -1,4 +1,428 @@
+import { ReplaySubject, Subject, type Observable } from 'rxjs';
 import { BaseBloc } from '../../../base_bloc';
+import { Bell } from '../../../global/common/rx/rx';
+import { GoogleHelper } from '../../../global/location/google_helper';
+import { logLine } from '../../../global/redact';
+import { COLLECTION_PAGE_SIZE } from '../../../services/tab_api/collection';
+import { RequestTurns } from './request_turns';
+import type { BoLocSapXepDtCon, CollectionInformation } from '../../../models/tab_model/collection_information';
+import type { CollectionModelItem } from '../../../models/tab_model/collection_model_item';
+import type { DoiTuongConItem } from '../../../models/tab_model/doi_tuong_con_item';
+import type { PopUpItemV2 } from '../../../models/tab_model/pop_up_item_v2';
+import type { TuongTacList } from '../../../models/tab_model/tuong_tac_list_model';
 
-/** The collection page's controller. Its screens and their state come with its own feature. */
-export class CategoryDetailBloc extends BaseBloc {}
+/** How the rows of an outlet collection are drawn. */
+export enum TypeViewCategory {
+  typeViewBooth = 'typeViewBooth',
+  typeViewRestaurant = 'typeViewRestaurant',
+}
+
+/** The collection kind whose entries are outlet rows, each a collection of its own. */
+export const LAYOUT_ROWS = 3;
+/** Interactions the app records. */
+export const ACTION_VIEW = 1;
+export const ACTION_FOLLOW = 2;
+export const ACTION_SHARE = 3;
+export const ACTION_LIKE = 5;
+const POPUP_PLACE = 'MHP';
+/** A pop-up is due this long after the first tick that sees it; it shows one second later. */
+export const POPUP_DELAY_MS = 19_000;
+const LIST_ACTION_VIEWED = 1;
+
+/** A controller that fills a viewed or related strip: the lists by request and the id on screen. */
+export interface ViewedCareOwner {
+  readonly id: string | undefined;
+  getTuongTacList(sink: Subject<TuongTacList[]>, page: number): Promise<void>;
+  getLienQuanList?(sink: Subject<TuongTacList[]>, page: number): Promise<void>;
+}
+
+/**
+ * The collection page's controller: the information, the entries page by page in the layout the
+ * collection's kind selects, the children of outlet rows, the sort, interactions and the pop-up.
+ * Answers that a refresh, a sort or a newer load overtook are dropped.
+ */
+export class CategoryDetailBloc extends BaseBloc implements ViewedCareOwner {
+  googleHelper: GoogleHelper | undefined;
+  private readonly info = new ReplaySubject<CollectionInformation>(1);
+  private readonly booth = new ReplaySubject<DoiTuongConItem[] | null>(1);
+  private readonly restaurant = new ReplaySubject<CollectionModelItem[]>(1);
+  private readonly sortLabel = new ReplaySubject<string | undefined>(1);
+  private readonly viewType = new ReplaySubject<TypeViewCategory>(1);
+  readonly popupVisible = new Subject<boolean>();
+  childItems: DoiTuongConItem[] = [];
+  rows: CollectionModelItem[] = [];
+  apiUrl: string | undefined;
+  id: string | undefined;
+  sortField: string | undefined;
+  sortName: string | undefined;
+  sortValue: string | undefined;
+  layoutType = LAYOUT_ROWS;
+  totalCount: number | undefined;
+  isOpenSingleRow = false;
+  isBrandStyle = false;
+  popup: PopUpItemV2 | undefined;
+  popupKey = '';
+  popupClose: () => void = () => {};
+  /** The information on screen, for refreshes and sorts. */
+  shown: CollectionInformation | undefined;
+  private readonly turns = new RequestTurns();
+
+  get collectionInfoStream(): Observable<CollectionInformation> {
+    return this.info;
+  }
+  get collectionBoothStream(): Observable<DoiTuongConItem[] | null> {
+    return this.booth;
+  }
+  get collectionRestaurantStream(): Observable<CollectionModelItem[]> {
+    return this.restaurant;
+  }
+  get sortLabelStream(): Observable<string | undefined> {
+    return this.sortLabel;
+  }
+  get viewTypeStream(): Observable<TypeViewCategory> {
+    return this.viewType;
+  }
+
+  override init(): void {
+    super.init();
+    this.initLoadMore();
+    // A reconnection loads the collection again instead of only resetting the paging.
+    this.reloadCallback = () => void this.onRefresh();
+    this.reload();
+  }
+
+  override reload(): void {
+    super.reload();
+    this.turns.next();
+    this.showScreenLoading();
+    this.googleHelper = new GoogleHelper(this.preferences);
+    void this.googleHelper.initHelper().finally(() => this.completeScreenLoading());
+    this.page = 1;
+    this.canLoadMore = false;
+    this.isLoadingMore = false;
+    this.pageSize = COLLECTION_PAGE_SIZE;
+  }
+
+  /** The page's start: its flags, when given, then the collection's information and first page. */
+  startPage(id: string, { isOpenSingleRow, isBrand }: { isOpenSingleRow?: boolean; isBrand?: boolean } = {}): void {
+    if (isOpenSingleRow !== undefined) this.isOpenSingleRow = isOpenSingleRow;
+    if (isBrand !== undefined) this.isBrandStyle = isBrand;
+    void this.getCollectionInformation(id);
+  }
+
+  setChangeTypeView(type: TypeViewCategory): void {
+    Bell.wellAdd(this.viewType, type);
+  }
+
+  /**
+   * The information of a collection. A full load records a visit and loads the first page; with
+   * `reloadInfo` only the information is published again (after a like or a follow).
+   */
+  async getCollectionInformation(
+    id: string,
+    { reloadInfo = false, recordView = true }: { reloadInfo?: boolean; recordView?: boolean } = {},
+  ): Promise<void> {
+    const turn = this.turns.current;
+    let info: CollectionInformation;
+    try {
+      info = await this.repository.tabRepository.getCollectionInformation(
+        this.preferences.deviceId ?? '',
+        id,
+        this.preferences.userId,
+      );
+      if (info.kieuDoiTuongId === undefined) throw new TypeError('The collection has no kind');
+    } catch (error) {
+      logLine('getCollectionInformation: ', error);
+      return;
+    }
+    if (!this.turns.isCurrent(turn) || this.info.closed) return;
+    this.layoutType = info.kieuDoiTuongId!;
+    this.apiUrl = info.apiUrl;
+    this.id = info.id;
+    // Only a new page load takes the first sort; a reload or a refresh keeps the one chosen.
+    const keepSort = reloadInfo || !recordView;
+    if (!keepSort || this.sortField === undefined) this.takeSort(info.boLocSapXepDTCon?.[0]);
+    if (this.totalCount !== undefined) info.soLuongDoiTuong = this.totalCount;
+    this.shown = info;
+    if (reloadInfo) {
+      Bell.wellAdd(this.info, info);
+      return;
+    }
+    if (recordView) void this.createTuongTac(ACTION_VIEW, 1, info.kieuDoiTuongId!, id);
+    await this.loadEntries({ data: info });
+  }
+
+  private takeSort(option: BoLocSapXepDtCon | undefined): void {
+    this.sortField = option?.field;
+    this.sortName = option?.name;
+    this.sortValue = option?.value;
+  }
+
+  private loadEntries({ data }: { data?: CollectionInformation } = {}): Promise<void> {
+    return this.layoutType === LAYOUT_ROWS ? this.getCollectionRestaurant({ data }) : this.getCollectionChild({ data });
+  }
+
+  private rowsRequest() {
+    return {
+      apiUrl: this.apiUrl,
+      id: this.id ?? '',
+      orderByName: this.sortField ?? '',
+      orderByValue: this.sortValue ?? 'ASC',
+      kinhDo: this.googleHelper?.currentLongitude ?? 0,
+      viDo: this.googleHelper?.currentLatitude ?? 0,
+    };
+  }
+
+  /** The first page names the collection's total; the information shows it from then on. */
+  private takeTotal(data: CollectionInformation | undefined, firstTotal: number | undefined): void {
+    if (!data) return;
+    if (data.soLuongDoiTuong === undefined) {
+      this.totalCount = firstTotal ?? 0;
+      data.soLuongDoiTuong = this.totalCount;
+    }
+    Bell.wellAdd(this.info, data);
+  }
+
+  async getCollectionRestaurant({ data }: { data?: CollectionInformation } = {}): Promise<void> {
+    const turn = this.turns.current;
+    const page = this.page;
+    const q = this.rowsRequest();
+    let answer: CollectionModelItem[];
+    try {
+      answer = await this.repository.tabRepository.getCollectionRestaurant(
+        q.apiUrl,
+        q.id,
+        q.orderByName,
+        q.orderByValue,
+        page,
+        q.kinhDo,
+        q.viDo,
+      );
+    } catch (error) {
+      this.entriesFailed(turn, page, data, 'getCollectionRestaurant: ', error, () => Bell.wellAdd(this.restaurant, []));
+      return;
+    }
+    if (!this.turns.isCurrent(turn) || this.restaurant.closed) return;
+    if (answer.length === 1 && this.isOpenSingleRow && page === 1) {
+      await this.getCollectionInformation(answer[0].id);
+      return;
+    }
+    if (page === 1) {
+      this.takeTotal(data, answer[0]?.total);
+      this.rows = answer;
+    } else this.rows = [...this.rows, ...answer];
+    Bell.wellAdd(this.sortLabel, this.sortName);
+    this.canLoadMore = answer.length === this.pageSize;
+    Bell.wellAdd(this.restaurant, this.rows);
+    const missing = answer.filter((row) => row.doiTuongCon === undefined).map((row) => row.id);
+    if (missing.length > 0) void this.getCollectionObjectChild(this.rows, missing.join(','));
+    this.pageDone();
+  }
+
+  async getCollectionChild({ data }: { data?: CollectionInformation } = {}): Promise<void> {
+    const turn = this.turns.current;
+    const page = this.page;
+    const q = this.rowsRequest();
+    let answer: DoiTuongConItem[];
+    try {
+      answer = await this.repository.tabRepository.getCollectionChild(
+        q.apiUrl,
+        q.id,
+        q.orderByName,
+        q.orderByValue,
+        page,
+        q.kinhDo,
+        q.viDo,
+      );
+    } catch (error) {
+      this.entriesFailed(turn, page, data, 'getCollectionChild: ', error, () => Bell.wellAdd(this.booth, []));
+      return;
+    }
+    if (!this.turns.isCurrent(turn) || this.booth.closed) return;
+    if (page === 1) {
+      this.takeTotal(data, answer[0]?.total);
+      this.childItems = answer;
+    } else this.childItems = [...this.childItems, ...answer];
+    Bell.wellAdd(this.sortLabel, this.sortName);
+    this.canLoadMore = answer.length === this.pageSize;
+    Bell.wellAdd(this.booth, this.childItems);
+    this.pageDone();
+  }
+
+  /**
+   * A failed first page shows the information over an empty list. A failed later page keeps what
+   * is shown and is asked for again at the next scroll to the end.
+   */
+  private entriesFailed(
+    turn: number,
+    page: number,
+    data: CollectionInformation | undefined,
+    note: string,
+    error: unknown,
+    showEmpty: () => void,
+  ): void {
+    logLine(note, error);
+    if (!this.turns.isCurrent(turn)) return;
+    if (data) {
+      Bell.wellAdd(this.info, data);
+      showEmpty();
+    } else if (page > 1) this.page = page - 1;
+    this.pageDone();
+  }
+
+  private pageDone(): void {
+    this.isLoadingMore = false;
+    this.completeLoading();
+  }
+
+  /** Fills in the children of the rows that came without them, then shows the rows again. */
+  async getCollectionObjectChild(rows: CollectionModelItem[], ids: string): Promise<void> {
+    const turn = this.turns.current;
+    try {
+      const children = await this.repository.tabRepository.getCollectionObjectChildRestaurant(ids);
+      if (!this.turns.isCurrent(turn)) return;
+      for (const row of rows) {
+        for (const child of children) if (child.id === row.id) row.doiTuongCon = child;
+      }
+      Bell.wellAdd(this.restaurant, [...rows]);
+    } catch (error) {
+      logLine('getCollectionObjectChild: ', error);
+    }
+  }
+
+  /** Records an interaction; a failure is only logged. */
+  async createTuongTac(actionType: number, actionValue: number, kind: number, objectId: string): Promise<void> {
+    try {
+      await this.repository.tabRepository.createTuongTac(
+        actionType,
+        actionValue,
+        this.preferences.deviceId ?? '',
+        kind,
+        this.preferences.userId,
+        this.googleHelper?.currentLongitude ?? 0,
+        this.googleHelper?.currentLatitude ?? 0,
+        objectId,
+      );
+    } catch (error) {
+      logLine('createTuongTac: ', error);
+    }
+  }
+
+  /** Like (5) or follow (2) toggled from the information shown; signed-in users only. */
+  async toggle(actionType: typeof ACTION_LIKE | typeof ACTION_FOLLOW, info: CollectionInformation): Promise<void> {
+    if (!this.isLogin) {
+      this.goToLogin();
+      return;
+    }
+    const current = actionType === ACTION_LIKE ? info.isLike : info.isTheoDoi;
+    await this.createTuongTac(actionType, current === 1 ? 0 : 1, info.kieuDoiTuongId ?? this.layoutType, info.id);
+    await this.getCollectionInformation(info.id, { reloadInfo: true });
+  }
+
+  /** A sort chosen in the sheet: the list starts over from its first page in the new order. */
+  async chooseSort(option: BoLocSapXepDtCon): Promise<void> {
+    this.takeSort(option);
+    this.turns.next();
+    this.page = 1;
+    this.canLoadMore = false;
+    this.isLoadingMore = false;
+    await this.loadEntries({ data: this.shown });
+  }
+
+  async getTuongTacList(sink: Subject<TuongTacList[]>, _page: number): Promise<void> {
+    try {
+      const token = await this.session.getToken();
+      const answer = await this.repository.tabRepository.getTuongTacList(
+        LIST_ACTION_VIEWED,
+        this.preferences.deviceId ?? '',
+        this.preferences.userId,
+        token?.token ?? null,
+      );
+      Bell.wellAdd(sink, answer.items);
+    } catch (error) {
+      logLine('getTuongTacList: ', error);
+    }
+  }
+
+  async getLienQuanList(sink: Subject<TuongTacList[]>, _page: number): Promise<void> {
+    try {
+      const token = await this.session.getToken();
+      const answer = await this.repository.tabRepository.getLienQuanList(
+        this.id ?? '',
+        this.preferences.tinhId,
+        token?.token ?? null,
+      );
+      Bell.wellAdd(sink, answer.items);
+    } catch (error) {
+      logLine('getLienQuanList: ', error);
+    }
+  }
+
+  /** A pop-up of another id replaces the held one; the same id keeps its shown state. */
+  async getPopUp(id: string): Promise<void> {
+    try {
+      const token = await this.session.getToken();
+      const popup = await this.repository.tabRepository.getPopUpV2(
+        id,
+        POPUP_PLACE,
+        this.preferences.tinhId,
+        token?.token ?? null,
+      );
+      if (popup && (!this.popup || this.popup.id !== popup.id)) {
+        this.popup = popup;
+        this.popupKey = id;
+      }
+    } catch (error) {
+      logLine('getPopUp: ', error);
+    }
+  }
+
+  /** The show time of the held pop-up, set on the first tick that sees it. */
+  popupShowAt(delayMs: number, now: Date = new Date()): Date {
+    const popup = this.popup!;
+    popup.showAt ??= new Date(now.getTime() + delayMs);
+    return popup.showAt;
+  }
+
+  /** The page's one-second tick: the held pop-up shows on the tick one whole second past its time. */
+  onTick(now: Date = new Date()): void {
+    if (!this.popup) return;
+    const showAt = this.popupShowAt(POPUP_DELAY_MS, now);
+    if (Math.trunc((now.getTime() - showAt.getTime()) / 1000) === 1) this.showPopup();
+  }
+
+  showPopup(): void {
+    const popup = this.popup;
+    if (!popup || popup.shown) return;
+    popup.shown = true;
+    this.popupClose = () => Bell.wellAdd(this.popupVisible, false);
+    Bell.wellAdd(this.popupVisible, true);
+  }
+
+  /**
+   * Pull-to-refresh: the paging starts over and the first page replaces the list; the
+   * information is read again without recording another visit.
+   */
+  override async onRefresh(): Promise<void> {
+    this.reload();
+    if (this.popupKey !== '') void this.getPopUp(this.popupKey);
+    const id = this.id;
+    if (id === undefined) return;
+    await this.getCollectionInformation(id, { recordView: false });
+  }
+
+  override loadMore(): void {
+    super.loadMore();
+    void this.loadEntries();
+  }
+
+  override dispose(): void {
+    this.sortLabel.complete();
+    this.booth.complete();
+    this.info.complete();
+    this.restaurant.complete();
+    this.viewType.complete();
+    this.popupVisible.complete();
+    super.dispose();
+  }
+}

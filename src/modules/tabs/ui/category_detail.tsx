@@ -1,6 +1,2 @@
-import { FeaturePage } from './feature_page';
-
-/** The collection page for one collection. */
-export function CategoryDetail({ id }: { id: string }) {
-  return <FeaturePage title={'Bộ sưu tập'} note={`Bộ sưu tập ${id} sẽ sớm có ở đây.`} testID="category_detail" />;
-}
+// The collection page lives with its parts; openers keep importing it from here.
+export { CategoryDetail, type CategoryDetailProps } from './category_detail/category_detail_page';

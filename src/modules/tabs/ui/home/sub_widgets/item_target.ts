@@ -6,7 +6,9 @@ export type ItemTarget =
   | { kind: 'outlet'; doiTacKhuyenMaiId: string; secondId?: string; ten?: string }
   | { kind: 'collection'; id: string }
   | { kind: 'search'; keyword: string }
-  | { kind: 'web'; link: string; title: string };
+  | { kind: 'web'; link: string; title: string }
+  /** A special outlet list by its type (nearest, viewed, newest, most booked, liked, featured). */
+  | { kind: 'special'; type: number };
 
 /**
  * The page an item opens, by the holding block's endpoint kind: an item with an outlet id opens

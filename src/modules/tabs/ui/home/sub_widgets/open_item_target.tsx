@@ -2,6 +2,7 @@ import { launchWithUrl } from '../../../../../global/action/action';
 import { logLine } from '../../../../../global/redact';
 import { go, goDetailGianHang, type PageNavigator } from '../../../../../global/router/router_path';
 import { CategoryDetail } from '../../category_detail';
+import { CategorySpecialDetail } from '../../category_detail/category_special_detail';
 import { DetailPage } from '../../pages_on_use';
 import { SearchPage } from '../../search_page';
 import type { ItemTarget } from './item_target';
@@ -21,6 +22,9 @@ export async function openItemTarget(navigator: PageNavigator, target: ItemTarge
       return;
     case 'collection':
       await go(navigator, <CategoryDetail id={target.id} />);
+      return;
+    case 'special':
+      await go(navigator, <CategorySpecialDetail type={target.type} />);
       return;
     case 'search':
       await go(navigator, <SearchPage isBack />);
