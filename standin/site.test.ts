@@ -1,6 +1,7 @@
 import { buildSettingsFromEnv } from '../config/build_settings';
 import { infoPageAddress, storePageAddress, type InfoPages } from '../src/global/build_settings';
 import { nodeFetch as fetch } from '../src/test_support/node_fetch';
+import { OUTLETS } from './data/outlets';
 import { startStandin, type Standin } from './server';
 
 const PNG_SIGNATURE = Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]);
@@ -51,6 +52,10 @@ describe('stand-in web site, store page, cover and tiles', () => {
         [786, 506],
       ],
     ];
+    // Each part of the catalogue has its covers: one outlet of each, by where its record points.
+    for (const outlet of [OUTLETS[0], OUTLETS.find((o) => o.doiTacKhuyenMaiId === 1108), OUTLETS.at(-1)]) {
+      cases.push([outlet?.img ?? 'no outlet', [800, 500]]);
+    }
     for (const [path, size] of cases) {
       const answer = await fetch(`${standin.url}${path}`);
       expect({ path, status: answer.status, type: answer.headers.get('content-type') }).toEqual({

@@ -20,7 +20,7 @@ function outlet({ slug, gioMoCua, isDenLay, ...entry }: Entry): SampleOutlet {
     chiNhanhId: entry.doiTacKhuyenMaiId + 4000,
     hinhThucNhanDon: 1,
     gioMoCua: gioMoCua ?? daily('10:00', '22:00'),
-    img: `/static/outlets/${slug}.jpg`,
+    img: `/static/outlets/${slug}.png`,
     isDenLay: isDenLay ?? entry.isShip,
   };
 }
