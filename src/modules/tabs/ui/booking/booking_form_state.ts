@@ -1,0 +1,202 @@
+import {
+  dayText,
+  gioBookingText,
+  initialSlot,
+  orderParameters,
+  partyAccepted,
+  partyRejection,
+  valueOf,
+  bookerParameters,
+} from './booking_form_logic';
+import type { BookingBloc } from '../../bloc/booking_bloc';
+import type { AppTexts } from '../../../../l10n/app_localizations_vi';
+import type { JsonMap } from '../../../../models/global_model/readers';
+import type { AvailableTimePerDate } from '../../../../models/tab_model/available_date';
+import type { KhuVuc, ThongSo, TimeOfDay } from '../../../../models/tab_model/thong_so';
+
+/** The wait after a change of the party before its availability is asked. */
+export const PARTY_RECHECK_MS = 2000;
+
+/** What the handlers need of the screen. */
+export interface BookingFormUi {
+  texts: AppTexts;
+  alert(text: string, options?: { html?: boolean }): void;
+  /** Opens the sheet of bookable times; settles with the applied time, or none when closed. */
+  openTimeSheet(sheet: TimeSheet): Promise<TimeOfDay | undefined>;
+  pickDate(initial: Date): Promise<Date | undefined>;
+  isMounted(): boolean;
+  rebuild(): void;
+}
+
+export interface TimeSheet {
+  slots: AvailableTimePerDate[];
+  selection: AvailableTimePerDate;
+  date: Date;
+  /** The notice of the last time tapped, kept across openings. */
+  notice(): string;
+  setNotice(text: string): void;
+}
+
+type Revert = (count: number) => void;
+
+/**
+ * The booking form's values and the handlers of its arrival date, time and party: the lists are
+ * the records the rows edit in place; the form keeps no second copy.
+ */
+export class BookingFormState {
+  orderParameters: ThongSo[] = [];
+  bookerParameters: ThongSo[] = [];
+  areas: KhuVuc[] = [];
+  chosenArea: KhuVuc | undefined;
+  chosenDate: Date | undefined;
+  slotNotice = '';
+  private changeCounter = 0;
+  private readonly accepted = { sfAdult: 2, sfChild: 0 };
+  private readonly reverts: Partial<Record<'sfAdult' | 'sfChild', Revert>> = {};
+
+  constructor(
+    readonly bloc: BookingBloc,
+    readonly ui: BookingFormUi,
+    readonly opened: { date?: Date; time?: Date },
+  ) {}
+
+  setThongSoDonHang(list: JsonMap[], now = new Date()): void {
+    const { parameters, areas } = orderParameters(list, {
+      now,
+      chosenDate: this.chosenDate,
+      date: this.opened.date,
+      time: this.opened.time,
+    });
+    for (const parameter of parameters) this.attach(parameter);
+    this.orderParameters = parameters;
+    this.areas = areas;
+  }
+
+  setThongSoKhachHang(list: JsonMap[]): void {
+    this.bookerParameters.push(...bookerParameters(list, this.bloc.userModel));
+  }
+
+  private attach(parameter: ThongSo): void {
+    switch (parameter.tenTrongForm) {
+      case 'sfDateFrom':
+        parameter.onSelect = (store) => void this.pickArrivalDate(store as (value: Date) => void);
+        break;
+      case 'sfTimeFrom':
+        parameter.onSelect = (store) => void this.pickArrivalTime(store as (value: TimeOfDay) => void);
+        break;
+    }
+  }
+
+  /** The count handler of "sfAdult" and "sfChild"; other counters have none. */
+  countHandler(name: string): ((count: number, revert: Revert) => void) | undefined {
+    if (name !== 'sfAdult' && name !== 'sfChild') return undefined;
+    return (count, revert) => void this.recheckParty(name, count, revert);
+  }
+
+  async pickArrivalDate(store: (value: Date) => void): Promise<void> {
+    const current = valueOf(this.orderParameters, 'sfDateFrom')?.value;
+    const day = await this.ui.pickDate(this.chosenDate ?? (current instanceof Date ? current : new Date()));
+    if (!day) return;
+    this.chosenDate = new Date(day.getFullYear(), day.getMonth(), day.getDate());
+    this.bloc.ngayBooking = dayText(this.chosenDate);
+    store(this.chosenDate);
+    void this.bloc.getDanhSachMatHangBooking();
+  }
+
+  async pickArrivalTime(store: (value: TimeOfDay) => void): Promise<void> {
+    const adults = valueOf(this.orderParameters, 'sfAdult');
+    const children = valueOf(this.orderParameters, 'sfChild');
+    const date = valueOf(this.orderParameters, 'sfDateFrom');
+    const time = valueOf(this.orderParameters, 'sfTimeFrom');
+    if (!adults || !children || !date || !time || !(date.value instanceof Date)) {
+      this.ui.alert('Rất tiếc, đã có lỗi xảy ra');
+      return;
+    }
+    const day = date.value;
+    this.bloc.infoChecking();
+    await this.bloc.getListGioKhaDung(
+      this.ui.texts,
+      Number(adults.value),
+      Number(children.value),
+      day,
+      (slots) => {
+        // The date changed while the times were asked: they belong to the earlier one.
+        if (date.value !== day || !this.ui.isMounted()) return;
+        const selection = initialSlot(slots, time.value);
+        if (!selection) throw new Error('No bookable time');
+        void this.ui
+          .openTimeSheet({
+            slots,
+            selection,
+            date: day,
+            notice: () => this.slotNotice,
+            setNotice: (text) => (this.slotNotice = text),
+          })
+          .then((picked) => {
+            if (!picked) return;
+            store(picked);
+            this.bloc.gioBooking = gioBookingText(picked);
+            void this.bloc.getDanhSachMatHangBooking();
+          });
+      },
+      (text) => this.ui.alert(text),
+    );
+  }
+
+  async recheckParty(name: 'sfAdult' | 'sfChild', count: number, revert: Revert): Promise<void> {
+    this.reverts[name] = revert;
+    const other = name === 'sfAdult' ? 'sfChild' : 'sfAdult';
+    const otherCount = Number(valueOf(this.orderParameters, other)?.value ?? this.accepted[other]);
+    const date = valueOf(this.orderParameters, 'sfDateFrom')?.value;
+    const time = valueOf(this.orderParameters, 'sfTimeFrom')?.value;
+    const asked = ++this.changeCounter;
+    this.bloc.infoChecking();
+    await new Promise((resolve) => setTimeout(resolve, PARTY_RECHECK_MS));
+    if (asked !== this.changeCounter || !this.ui.isMounted()) return;
+    if (!(date instanceof Date)) {
+      this.ui.alert('Rất tiếc, đã có lỗi xảy ra');
+      this.revertParty();
+      return;
+    }
+    const adults = name === 'sfAdult' ? count : otherCount;
+    const children = name === 'sfChild' ? count : otherCount;
+    await this.bloc.getListGioKhaDung(
+      this.ui.texts,
+      adults,
+      children,
+      date,
+      (slots) => {
+        // Only the answer to the latest change counts.
+        if (asked !== this.changeCounter || !this.ui.isMounted()) return;
+        if (partyAccepted(slots, time)) {
+          this.accepted.sfAdult = adults;
+          this.accepted.sfChild = children;
+          this.bloc.nguoiLonBooking = adults;
+          this.bloc.treEmBooking = children;
+          void this.bloc.getDanhSachMatHangBooking();
+          return;
+        }
+        const text = partyRejection(slots, time, adults, children);
+        if (text === '') throw new Error('The slot gives no reason');
+        this.ui.alert(text, { html: true });
+        this.revertParty();
+      },
+      (text) => {
+        if (asked !== this.changeCounter || !this.ui.isMounted()) return;
+        this.ui.alert(text);
+        this.revertParty();
+      },
+    );
+  }
+
+  /** Both counts go back to the party last accepted: the refused request carried both. */
+  private revertParty(): void {
+    for (const name of ['sfAdult', 'sfChild'] as const) {
+      const parameter = valueOf(this.orderParameters, name);
+      if (!parameter || parameter.value === this.accepted[name]) continue;
+      parameter.value = this.accepted[name];
+      this.reverts[name]?.(this.accepted[name]);
+    }
+    this.ui.rebuild();
+  }
+}
