@@ -34,7 +34,7 @@ beforeEach(async () => {
   harness.standin.requests.length = 0;
   bloc = Modular.get(BookingBloc);
   const info: LoadingStatus[] = [];
-  bloc.infoStream.subscribe((state) => state && info.push(state.status));
+  bloc.infoStream.subscribe((state) => info.push(state.status));
   await bloc.setBeginData(OUTLET);
   await eventually(() => expect(info.at(-1)).toBe(LoadingStatus.success));
   await eventually(() => expect(bloc.dsMatHangBooking.length).toBeGreaterThan(0));
@@ -128,7 +128,13 @@ describe('add-ons on offer', () => {
     await eventually(() => expect(bodies(ADD_ONS)).toHaveLength(1));
     await bloc.getDanhSachMatHangBooking();
     await stale;
-    expect(bodies(ADD_ONS)[0]).toMatchObject({ matHangId: '110201', ngay: '05/01/2027', gio: '07:05', nguoiLon: 3, treEm: 1 });
+    expect(bodies(ADD_ONS)[0]).toMatchObject({
+      matHangId: '110201',
+      ngay: '05/01/2027',
+      gio: '07:05',
+      nguoiLon: 3,
+      treEm: 1,
+    });
     expect(shown).toHaveLength(1);
     expect(shown[0].length).toBeGreaterThan(0);
   });
@@ -179,7 +185,11 @@ describe('bookable times', () => {
 
 describe('checks and the booking', () => {
   it.each([
-    ['a time already gone', () => requestFor(new Date(Date.now() - 86_400_000)), 'Thời gian đến phải sau thời điểm hiện tại'],
+    [
+      'a time already gone',
+      () => requestFor(new Date(Date.now() - 86_400_000)),
+      'Thời gian đến phải sau thời điểm hiện tại',
+    ],
     ['no date', () => requestFor(tomorrowAt(18), { ngayDen: null }), 'Vui lòng chọn ngày đến'],
     ['an hour the outlet is closed', () => requestFor(tomorrowAt(3)), 'Nhà hàng không phục vụ vào thời gian bạn chọn'],
     [
@@ -228,7 +238,15 @@ describe('checks and the booking', () => {
 
     const token = (await bloc.session.getToken())?.token ?? null;
     const history = await bloc.repository.tabRepository.getBooked(
-      { nguoiDungId: bloc.userModel.nguoiDungId, pageNumber: 1, pageSize: 10, loaiDichVu: 1, trangThai: -1, tuNgay: '', denNgay: '' },
+      {
+        nguoiDungId: bloc.userModel.nguoiDungId,
+        pageNumber: 1,
+        pageSize: 10,
+        loaiDichVu: 1,
+        trangThai: -1,
+        tuNgay: '',
+        denNgay: '',
+      },
       token,
     );
     expect(history.find((row) => row.bookingId === id)).toMatchObject({ thoiGianDen: at, trangThai: 'CHOXACNHAN' });

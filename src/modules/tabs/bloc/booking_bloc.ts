@@ -1,7 +1,7 @@
-import { BehaviorSubject, Subject, type Observable } from 'rxjs';
+import { BehaviorSubject, Subject, filter, type Observable } from 'rxjs';
 import { BaseBloc } from '../../../base_bloc';
 import { formatDMY, formatTime } from '../../../global/common/dilly';
-import { Bell } from '../../../global/common/rx/rx';
+import { Bell, isDefined } from '../../../global/common/rx/rx';
 import { GoogleHelper } from '../../../global/location/google_helper';
 import { logLine } from '../../../global/redact';
 import { AppException } from '../../../models/global_model/app_exception';
@@ -93,9 +93,9 @@ export class BookingBloc extends BaseBloc {
   /** The last outlet record published: the request takes its coordinates. */
   outlet: DetailInfoModel | undefined;
 
-  readonly infoStream = this.info as Observable<LoadingWidgetModel<DetailInfoModel> | undefined>;
-  readonly bookingStream = this.booking as Observable<LoadingWidgetModel<BookingModel> | undefined>;
-  readonly thongSoBookingStream = this.thongSo as Observable<LoadingWidgetModel<JsonMap[]> | undefined>;
+  readonly infoStream: Observable<LoadingWidgetModel<DetailInfoModel>> = this.info.pipe(filter(isDefined));
+  readonly bookingStream: Observable<LoadingWidgetModel<BookingModel>> = this.booking.pipe(filter(isDefined));
+  readonly thongSoBookingStream: Observable<LoadingWidgetModel<JsonMap[]>> = this.thongSo.pipe(filter(isDefined));
   readonly infoCheckingStream: Observable<boolean> = this.checking;
   readonly titleAppbarStream: Observable<string> = this.title;
   readonly dsMatHangBookingStream: Observable<MatHangBookingItem[]> = this.matHangBooking;

@@ -1,5 +1,6 @@
 // The booking form's rules, apart from its views: its parameters and their defaults, the note, the
 // request, the suspension test and the party-size re-check.
+import { getBuildSettings } from '../../../../global/build_settings';
 import { formatDMY } from '../../../../global/common/dilly';
 import { BookingRequest, MatHangRequest } from '../../../../models/tab_model/booking_request';
 import { KhuVuc, ThongSo, isTimeOfDay, type TimeOfDay } from '../../../../models/tab_model/thong_so';
@@ -232,7 +233,9 @@ const sameTime = (slot: AvailableTimePerDate, time: TimeOfDay) =>
 
 /** The slot the sheet opens on: the current time when it is free, else the first free one. */
 export function initialSlot(slots: AvailableTimePerDate[], current: unknown): AvailableTimePerDate | undefined {
-  const atCurrent = isTimeOfDay(current) ? slots.find((slot) => slot.isAvailable && sameTime(slot, current)) : undefined;
+  const atCurrent = isTimeOfDay(current)
+    ? slots.find((slot) => slot.isAvailable && sameTime(slot, current))
+    : undefined;
   return atCurrent ?? slots.find((slot) => slot.isAvailable);
 }
 
@@ -281,4 +284,22 @@ export function dayText(date: Date): string {
 /** "Exception: " is the failure's prefix, never part of what the user reads. */
 export function withoutException(text: string): string {
   return text.split('Exception: ').join('');
+}
+
+/** A failure of the network itself rather than a refusal: the platforms word it differently. */
+export function isNoNetwork(text: string): boolean {
+  return ['host lookup', 'Failed to fetch', 'Network request failed', 'fetch failed'].some((mark) =>
+    text.includes(mark),
+  );
+}
+
+/** The outlet card's thumbnail when the form has no logo: a small static map of the outlet. */
+export function bookingMapUrl(viDo: number, kinhDo: number, settings = getBuildSettings()): string {
+  const host = settings.mapApiHost.replace(/\/+$/, '');
+  return `${host}/maps/api/staticmap?maptype=roadmap&zoom=14&size=74x74&scale=2&markers=color:red|${viDo},${kinhDo}&sensor=true&key=${encodeURIComponent(settings.googleMapsKey)}`;
+}
+
+/** Rows write each change straight into their parameter record: the form keeps no second copy. */
+export function storeValue(parameter: ThongSo, value: unknown): void {
+  parameter.value = value as ThongSo['value'];
 }

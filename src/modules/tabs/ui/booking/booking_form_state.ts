@@ -7,12 +7,14 @@ import {
   partyRejection,
   valueOf,
   bookerParameters,
+  fixedBookers,
 } from './booking_form_logic';
-import type { BookingBloc } from '../../bloc/booking_bloc';
 import type { AppTexts } from '../../../../l10n/app_localizations_vi';
 import type { JsonMap } from '../../../../models/global_model/readers';
 import type { AvailableTimePerDate } from '../../../../models/tab_model/available_date';
+import type { MatHangItem } from '../../../../models/tab_model/mat_hang_item';
 import type { KhuVuc, ThongSo, TimeOfDay } from '../../../../models/tab_model/thong_so';
+import type { BookingBloc, BookingScroller } from '../../bloc/booking_bloc';
 
 /** The wait after a change of the party before its availability is asked. */
 export const PARTY_RECHECK_MS = 2000;
@@ -54,11 +56,78 @@ export class BookingFormState {
   private readonly accepted = { sfAdult: 2, sfChild: 0 };
   private readonly reverts: Partial<Record<'sfAdult' | 'sfChild', Revert>> = {};
 
+  ui: BookingFormUi | undefined;
+
   constructor(
     readonly bloc: BookingBloc,
-    readonly ui: BookingFormUi,
     readonly opened: { date?: Date; time?: Date },
   ) {}
+
+  attachUi(ui: BookingFormUi): void {
+    this.ui = ui;
+  }
+
+  private get screen(): BookingFormUi {
+    if (!this.ui) throw new Error('The form is not shown');
+    return this.ui;
+  }
+
+  /** The form's start: the stored user's booker fields, the item flag and the first add-ons. */
+  start({
+    outletId,
+    isNganhHang,
+    items,
+    time,
+  }: {
+    outletId: string;
+    isNganhHang: boolean;
+    items: MatHangItem[];
+    time: Date;
+  }): void {
+    this.bookerParameters.push(...fixedBookers(this.bloc.userModel));
+    // A form is never reloaded by a reconnection.
+    this.bloc.reloadCallback = () => {};
+    this.bloc.isNganhHang = isNganhHang;
+    this.bloc.dsMatHangDaChon = items;
+    void this.bloc.setBeginData(outletId).then(() => {
+      this.bloc.bookingModel.thoiGianDen = time;
+    });
+  }
+
+  attachScroller(scroller: BookingScroller): void {
+    this.bloc.scroller = scroller;
+  }
+
+  chooseArea(area: KhuVuc): void {
+    this.chosenArea = area;
+  }
+
+  /** One second of the time limit: true once it has run out. */
+  tick(): boolean {
+    if (this.bloc.countDown <= 0) return true;
+    this.bloc.countDown -= 1;
+    return false;
+  }
+
+  /** The first change of the user ends the item-booking flag; true when it was set. */
+  clearItemFlag(): boolean {
+    if (!this.bloc.isNganhHang) return false;
+    this.bloc.isNganhHang = false;
+    return true;
+  }
+
+  /** The stored user had no name, phone and e-mail: read it again, with the server's booker fields. */
+  reloadBookers(): void {
+    this.bookerParameters.length = 0;
+    this.bloc.userModel = this.bloc.preferences.getUserInfo();
+    void this.bloc.getThongSoBooking();
+  }
+
+  /** The picker's new choice; the add-ons on offer are asked for it. */
+  setChosen(items: MatHangItem[]): void {
+    this.bloc.dsMatHangDaChon = items;
+    void this.bloc.getDanhSachMatHangBooking();
+  }
 
   setThongSoDonHang(list: JsonMap[], now = new Date()): void {
     const { parameters, areas } = orderParameters(list, {
@@ -95,7 +164,7 @@ export class BookingFormState {
 
   async pickArrivalDate(store: (value: Date) => void): Promise<void> {
     const current = valueOf(this.orderParameters, 'sfDateFrom')?.value;
-    const day = await this.ui.pickDate(this.chosenDate ?? (current instanceof Date ? current : new Date()));
+    const day = await this.screen.pickDate(this.chosenDate ?? (current instanceof Date ? current : new Date()));
     if (!day) return;
     this.chosenDate = new Date(day.getFullYear(), day.getMonth(), day.getDate());
     this.bloc.ngayBooking = dayText(this.chosenDate);
@@ -109,22 +178,22 @@ export class BookingFormState {
     const date = valueOf(this.orderParameters, 'sfDateFrom');
     const time = valueOf(this.orderParameters, 'sfTimeFrom');
     if (!adults || !children || !date || !time || !(date.value instanceof Date)) {
-      this.ui.alert('Rất tiếc, đã có lỗi xảy ra');
+      this.screen.alert('Rất tiếc, đã có lỗi xảy ra');
       return;
     }
     const day = date.value;
     this.bloc.infoChecking();
     await this.bloc.getListGioKhaDung(
-      this.ui.texts,
+      this.screen.texts,
       Number(adults.value),
       Number(children.value),
       day,
       (slots) => {
         // The date changed while the times were asked: they belong to the earlier one.
-        if (date.value !== day || !this.ui.isMounted()) return;
+        if (date.value !== day || !this.screen.isMounted()) return;
         const selection = initialSlot(slots, time.value);
         if (!selection) throw new Error('No bookable time');
-        void this.ui
+        void this.screen
           .openTimeSheet({
             slots,
             selection,
@@ -139,7 +208,7 @@ export class BookingFormState {
             void this.bloc.getDanhSachMatHangBooking();
           });
       },
-      (text) => this.ui.alert(text),
+      (text) => this.screen.alert(text),
     );
   }
 
@@ -152,22 +221,22 @@ export class BookingFormState {
     const asked = ++this.changeCounter;
     this.bloc.infoChecking();
     await new Promise((resolve) => setTimeout(resolve, PARTY_RECHECK_MS));
-    if (asked !== this.changeCounter || !this.ui.isMounted()) return;
+    if (asked !== this.changeCounter || !this.screen.isMounted()) return;
     if (!(date instanceof Date)) {
-      this.ui.alert('Rất tiếc, đã có lỗi xảy ra');
+      this.screen.alert('Rất tiếc, đã có lỗi xảy ra');
       this.revertParty();
       return;
     }
     const adults = name === 'sfAdult' ? count : otherCount;
     const children = name === 'sfChild' ? count : otherCount;
     await this.bloc.getListGioKhaDung(
-      this.ui.texts,
+      this.screen.texts,
       adults,
       children,
       date,
       (slots) => {
         // Only the answer to the latest change counts.
-        if (asked !== this.changeCounter || !this.ui.isMounted()) return;
+        if (asked !== this.changeCounter || !this.screen.isMounted()) return;
         if (partyAccepted(slots, time)) {
           this.accepted.sfAdult = adults;
           this.accepted.sfChild = children;
@@ -178,12 +247,12 @@ export class BookingFormState {
         }
         const text = partyRejection(slots, time, adults, children);
         if (text === '') throw new Error('The slot gives no reason');
-        this.ui.alert(text, { html: true });
+        this.screen.alert(text, { html: true });
         this.revertParty();
       },
       (text) => {
-        if (asked !== this.changeCounter || !this.ui.isMounted()) return;
-        this.ui.alert(text);
+        if (asked !== this.changeCounter || !this.screen.isMounted()) return;
+        this.screen.alert(text);
         this.revertParty();
       },
     );
@@ -197,6 +266,6 @@ export class BookingFormState {
       parameter.value = this.accepted[name];
       this.reverts[name]?.(this.accepted[name]);
     }
-    this.ui.rebuild();
+    this.screen.rebuild();
   }
 }

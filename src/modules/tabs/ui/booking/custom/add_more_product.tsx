@@ -16,9 +16,9 @@ import { isAvailable } from '../booking_form_logic';
 import { BOOKING_GREY, BOOKING_RED } from './booking_style';
 import { DetailPromotionBTS } from './detail_promotion';
 import { useOutOfBookingTime } from './use_own_route';
-import type { BookingBloc } from '../../../bloc/booking_bloc';
 import type { DetailInfoModel } from '../../../../../models/tab_model/detail_info_model';
 import type { MatHangBookingItem } from '../../../../../models/tab_model/mat_hang_booking_item';
+import type { BookingBloc } from '../../../bloc/booking_bloc';
 
 const TEST_ID = 'booking.add_more';
 /** Offers ending further away than about a month show no countdown. */
@@ -70,25 +70,27 @@ export function AddMoreProduct({
   const pop = usePopPage();
   useOutOfBookingTime(() => pop());
   const stream = useMemo(() => new Subject<MatHangBookingItem[]>(), []);
-  const choice = useRef<MatHangItem[]>([...chosen]);
+  const [choice, setChoice] = useState<MatHangItem[]>(() => [...chosen]);
+  const firstChoice = useRef(choice);
   const [items, setItems] = useState<MatHangBookingItem[] | undefined>(undefined);
   useEffect(() => {
     const subscription = stream.subscribe(setItems);
-    void bloc.getDanhSachMatHangBooking({ outPut: stream, listId: choice.current.map((item) => item.id) });
+    void bloc.getDanhSachMatHangBooking({ outPut: stream, listId: firstChoice.current.map((item) => item.id) });
     return () => {
       subscription.unsubscribe();
       stream.complete();
     };
   }, [bloc, stream]);
 
-  const inChoice = (item: MatHangBookingItem) => choice.current.some((picked) => picked.id === item.id);
+  const inChoice = (item: MatHangBookingItem) => choice.some((picked) => picked.id === item.id);
   const toggle = (item: MatHangBookingItem) => {
-    if (inChoice(item)) choice.current = choice.current.filter((picked) => picked.id !== item.id);
-    else choice.current = [...choice.current, Object.assign(new MatHangItem(), { id: item.id ?? '', ten: item.ten ?? '' })];
-    void bloc.getDanhSachMatHangBooking({ outPut: stream, listId: choice.current.map((picked) => picked.id) });
+    const next = inChoice(item)
+      ? choice.filter((picked) => picked.id !== item.id)
+      : [...choice, Object.assign(new MatHangItem(), { id: item.id ?? '', ten: item.ten ?? '' })];
+    setChoice(next);
+    void bloc.getDanhSachMatHangBooking({ outPut: stream, listId: next.map((picked) => picked.id) });
   };
-  const apply = () =>
-    pop(choice.current.map((picked) => Object.assign(new MatHangItem(), { id: picked.id, ten: picked.ten })));
+  const apply = () => pop(choice.map((picked) => Object.assign(new MatHangItem(), { id: picked.id, ten: picked.ten })));
   const conditions = (item: MatHangBookingItem) =>
     void goPresent(navigation, <DetailPromotionBTS bloc={bloc} ids={item.id ?? ''} />);
 
@@ -110,10 +112,16 @@ export function AddMoreProduct({
       <CustomText text={item.ten ?? ''} maxLines={3} style={StyleApp.textStyle14('#000000', { fontWeight: '700' })} />
       {item.moTaNgan ? <CustomText text={item.moTaNgan} maxLines={2} style={StyleApp.textStyle13()} /> : null}
       <PriceLine item={item} />
-      {item.uuDai ? <CustomText text={item.uuDai} maxLines={1} style={StyleApp.textStyle13({ color: BOOKING_RED })} /> : null}
+      {item.uuDai ? (
+        <CustomText text={item.uuDai} maxLines={1} style={StyleApp.textStyle13({ color: BOOKING_RED })} />
+      ) : null}
       {item.dieuKienMua ? (
         <Pressable onPress={() => conditions(item)} testID={`${TEST_ID}.conditions_${item.id}`}>
-          <CustomText text={item.dieuKienMua} maxLines={3} style={StyleApp.textStyle13({ color: '#1565C0', decoration: 'underline' })} />
+          <CustomText
+            text={item.dieuKienMua}
+            maxLines={3}
+            style={StyleApp.textStyle13({ color: '#1565C0', decoration: 'underline' })}
+          />
         </Pressable>
       ) : null}
       {selectButton(item)}
@@ -138,7 +146,11 @@ export function AddMoreProduct({
               <CustomText text="Sản phẩm đã chọn" style={StyleApp.textStyle16Bold()} />
               <ScrollView horizontal contentContainerStyle={styles.chosenRow}>
                 {picked.map((item) => (
-                  <View key={item.id} style={[styles.chosenCard, { width: cardWidth }]} testID={`${TEST_ID}.chosen_${item.id}`}>
+                  <View
+                    key={item.id}
+                    style={[styles.chosenCard, { width: cardWidth }]}
+                    testID={`${TEST_ID}.chosen_${item.id}`}
+                  >
                     <LoadImageUrl url={item.avatar ?? ''} width={cardWidth - 16} height={((cardWidth - 16) * 3) / 5} />
                     {details(item)}
                   </View>
@@ -226,10 +238,17 @@ const styles = StyleSheet.create({
   card: { flexDirection: 'row', gap: 10 },
   side: { width: 100, gap: 4 },
   photo: { borderRadius: 6, overflow: 'hidden' },
-  veil: { ...StyleSheet.absoluteFill as object, backgroundColor: 'rgba(255,255,255,0.75)' },
+  veil: { ...(StyleSheet.absoluteFill as object), backgroundColor: 'rgba(255,255,255,0.75)' },
   badge: { borderWidth: 1, borderColor: BOOKING_RED, borderRadius: 4, paddingHorizontal: 4, alignSelf: 'flex-start' },
   details: { flex: 1, gap: 4 },
-  select: { alignSelf: 'flex-start', borderWidth: 1, borderRadius: 4, paddingHorizontal: 10, paddingVertical: 4, marginTop: 4 },
+  select: {
+    alignSelf: 'flex-start',
+    borderWidth: 1,
+    borderRadius: 4,
+    paddingHorizontal: 10,
+    paddingVertical: 4,
+    marginTop: 4,
+  },
   end: { height: 80 },
   apply: { position: 'absolute', left: 16, right: 16, bottom: 16 },
 });

@@ -20,8 +20,17 @@ export function BreakDateBooking({ period, close }: { period: ThoiGianTamNghi; c
         textAlign="center"
         testID={`${TEST_ID}.text`}
       />
-      <Pressable onPress={close} style={[styles.band, styles.bottom]} accessibilityRole="button" testID={`${TEST_ID}.close`}>
-        <CustomText text="Đóng" style={StyleApp.textStyle16({ fontWeight: '500', color: BOOKING_RED })} textAlign="center" />
+      <Pressable
+        onPress={close}
+        style={[styles.band, styles.bottom]}
+        accessibilityRole="button"
+        testID={`${TEST_ID}.close`}
+      >
+        <CustomText
+          text="Đóng"
+          style={StyleApp.textStyle16({ fontWeight: '500', color: BOOKING_RED })}
+          textAlign="center"
+        />
       </Pressable>
     </View>
   );

@@ -4,15 +4,15 @@ import { Subject } from 'rxjs';
 import { ImageAssets } from '../../../../../global/assets/image_assets';
 import { usePopPage } from '../../../../../global/router/router_path';
 import { StyleApp } from '../../../../../global/theme/style_app';
-import { DetailHtmlCustom } from '../../../../../widgets/html/detail_html_custom';
-import { ring } from '../../../../../widgets/loading/ring';
 import { BottomSheetHeader } from '../../../../../widgets/bar/bottom_sheet_header';
 import { SubmitButton } from '../../../../../widgets/button/submit_button';
+import { DetailHtmlCustom } from '../../../../../widgets/html/detail_html_custom';
+import { ring } from '../../../../../widgets/loading/ring';
 import { CustomText } from '../../../../../widgets/text/custom_text';
 import { BOOKING_RED } from './booking_style';
 import { useCloseOwnRoute, useOutOfBookingTime } from './use_own_route';
-import type { BookingBloc } from '../../../bloc/booking_bloc';
 import type { DieuKienApChiTiet } from '../../../../../models/tab_model/dieu_kien_ap_chi_tiet_model';
+import type { BookingBloc } from '../../../bloc/booking_bloc';
 
 const TEST_ID = 'booking.reminder';
 
@@ -103,7 +103,14 @@ const styles = StyleSheet.create({
   close: { position: 'absolute', right: 8, top: 8, padding: 6, zIndex: 1 },
   text: { marginTop: 12 },
   actions: { flexDirection: 'row', gap: 12, marginTop: 20 },
-  action: { flex: 1, borderRadius: 4, paddingVertical: 12, alignItems: 'center', borderWidth: 1, borderColor: BOOKING_RED },
+  action: {
+    flex: 1,
+    borderRadius: 4,
+    paddingVertical: 12,
+    alignItems: 'center',
+    borderWidth: 1,
+    borderColor: BOOKING_RED,
+  },
   outlined: { backgroundColor: '#FFFFFF' },
   filled: { backgroundColor: BOOKING_RED },
   sheet: { maxHeight: 600 },

@@ -16,7 +16,12 @@ export function NotifyEndTime({ onBack, onContinue }: { onBack: () => void; onCo
           <Pressable onPress={onBack} style={styles.button} accessibilityRole="button" testID={`${TEST_ID}.back`}>
             <CustomText text="Quay về" style={StyleApp.textStyle15({ color: BOOKING_GREY, fontWeight: '500' })} />
           </Pressable>
-          <Pressable onPress={onContinue} style={styles.button} accessibilityRole="button" testID={`${TEST_ID}.continue`}>
+          <Pressable
+            onPress={onContinue}
+            style={styles.button}
+            accessibilityRole="button"
+            testID={`${TEST_ID}.continue`}
+          >
             <CustomText text="Tiếp tục" style={StyleApp.textStyle15({ fontWeight: '500' })} />
           </Pressable>
         </View>

@@ -38,7 +38,12 @@ export function SelectArea({
         <Pressable onPress={shut} style={styles.icon} accessibilityRole="button" testID={`${TEST_ID}.close`}>
           {ImageAssets.icon('close', { size: 22, color: '#000000' })}
         </Pressable>
-        <CustomText text="Chọn khu vực" style={[StyleApp.textStyle16({ fontWeight: '500' }), styles.title]} maxLines={1} overflow="ellipsis" />
+        <CustomText
+          text="Chọn khu vực"
+          style={[StyleApp.textStyle16({ fontWeight: '500' }), styles.title]}
+          maxLines={1}
+          overflow="ellipsis"
+        />
         <View style={styles.icon} />
       </View>
       <View style={styles.list}>

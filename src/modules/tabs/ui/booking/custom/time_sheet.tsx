@@ -1,7 +1,7 @@
 import { useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, View, useWindowDimensions } from 'react-native';
-import { formatDMY, formatTime } from '../../../../../global/common/dilly';
 import { ImageAssets } from '../../../../../global/assets/image_assets';
+import { formatDMY, formatTime } from '../../../../../global/common/dilly';
 import { usePopPage } from '../../../../../global/router/router_path';
 import { StyleApp } from '../../../../../global/theme/style_app';
 import { SubmitButton } from '../../../../../widgets/button/submit_button';
@@ -10,8 +10,8 @@ import { CustomText } from '../../../../../widgets/text/custom_text';
 import { BOOKING_RED } from './booking_style';
 import { TimeSelectItem } from './time_select_item';
 import { useOutOfBookingTime } from './use_own_route';
-import type { TimeSheet } from '../booking_form_state';
 import type { TimeOfDay } from '../../../../../models/tab_model/thong_so';
+import type { TimeSheet } from '../booking_form_state';
 
 const TEST_ID = 'booking.time_sheet';
 

@@ -33,7 +33,11 @@ export function AddressWidget({
   return (
     <View style={margin} testID={testID}>
       {title ? (
-        <CustomText text={title} style={[StyleApp.textStyle16({ fontWeight: '500' }), styles.title]} testID={`${testID}.title`} />
+        <CustomText
+          text={title}
+          style={[StyleApp.textStyle16({ fontWeight: '500' }), styles.title]}
+          testID={`${testID}.title`}
+        />
       ) : null}
       <Pressable
         onPress={canOpen ? () => void openMap(kinhDo, viDo) : undefined}
@@ -44,7 +48,11 @@ export function AddressWidget({
           <LoadImageUrl url={image} width={imageSize} height={imageSize} testID={`${testID}.image`} />
         </View>
         <View style={styles.column}>
-          <CustomText text={outlet.tenNhaHang} style={StyleApp.textStyle16({ fontWeight: '500', color: StyleApp.getColorTitle(env) })} testID={`${testID}.name`} />
+          <CustomText
+            text={outlet.tenNhaHang}
+            style={StyleApp.textStyle16({ fontWeight: '500', color: StyleApp.getColorTitle(env) })}
+            testID={`${testID}.name`}
+          />
           <CustomText text={outlet.diaChi} style={StyleApp.textStyle14(ADDRESS_COLOR)} testID={`${testID}.address`} />
         </View>
       </Pressable>

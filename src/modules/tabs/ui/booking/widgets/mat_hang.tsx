@@ -1,8 +1,8 @@
 import { StyleSheet, View } from 'react-native';
 import { StyleApp } from '../../../../../global/theme/style_app';
 import { CustomText } from '../../../../../widgets/text/custom_text';
-import { BOOKING_GREY } from '../custom/booking_style';
 import { isAvailable } from '../booking_form_logic';
+import { BOOKING_GREY } from '../custom/booking_style';
 import type { MatHangBookingItem } from '../../../../../models/tab_model/mat_hang_booking_item';
 
 const TEST_ID = 'booking.add_ons';
@@ -18,9 +18,15 @@ function Prices({ item, muted }: { item: MatHangBookingItem; muted: boolean }) {
   return (
     <View style={styles.prices}>
       {struck ? (
-        <CustomText text={vnd(item.giaNiemYet)} style={StyleApp.textStyle12({ color: BOOKING_GREY, decoration: 'line-through' })} />
+        <CustomText
+          text={vnd(item.giaNiemYet)}
+          style={StyleApp.textStyle12({ color: BOOKING_GREY, decoration: 'line-through' })}
+        />
       ) : null}
-      <CustomText text={vnd(item.giaBan)} style={StyleApp.textStyle14(muted ? BOOKING_GREY : '#000000', { fontWeight: '600' })} />
+      <CustomText
+        text={vnd(item.giaBan)}
+        style={StyleApp.textStyle14(muted ? BOOKING_GREY : '#000000', { fontWeight: '600' })}
+      />
     </View>
   );
 }
@@ -34,17 +40,31 @@ export function MatHang({ items, chosenIds }: { items: MatHangBookingItem[]; cho
     <View style={styles.list} testID={TEST_ID}>
       {available.map((item, index) => (
         <View key={`${item.id}-${index}`} style={styles.row} testID={`${TEST_ID}.item_${item.id}`}>
-          <CustomText text={item.ten ?? ''} maxLines={2} overflow="ellipsis" style={[StyleApp.textStyle14(), styles.name]} />
+          <CustomText
+            text={item.ten ?? ''}
+            maxLines={2}
+            overflow="ellipsis"
+            style={[StyleApp.textStyle14(), styles.name]}
+          />
           <Prices item={item} muted={false} />
         </View>
       ))}
       {unavailable.length > 0 ? (
         <>
-          <CustomText text="Chưa đủ điều kiện mua" style={StyleApp.textStyle14(BOOKING_GREY)} testID={`${TEST_ID}.unavailable`} />
+          <CustomText
+            text="Chưa đủ điều kiện mua"
+            style={StyleApp.textStyle14(BOOKING_GREY)}
+            testID={`${TEST_ID}.unavailable`}
+          />
           {unavailable.map((item, index) => (
             <View key={`${item.id}-${index}`} testID={`${TEST_ID}.unavailable_${item.id}`}>
               <View style={styles.row}>
-                <CustomText text={item.ten ?? ''} maxLines={2} overflow="ellipsis" style={[StyleApp.textStyle14(BOOKING_GREY), styles.name]} />
+                <CustomText
+                  text={item.ten ?? ''}
+                  maxLines={2}
+                  overflow="ellipsis"
+                  style={[StyleApp.textStyle14(BOOKING_GREY), styles.name]}
+                />
                 <Prices item={item} muted />
               </View>
               <CustomText text={item.thongBaoLoi ?? ''} style={StyleApp.textStyle13()} />

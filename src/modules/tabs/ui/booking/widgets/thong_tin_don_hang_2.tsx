@@ -7,6 +7,7 @@ import { StyleApp, useStyleEnv } from '../../../../../global/theme/style_app';
 import { isTimeOfDay, type KhuVuc, type ThongSo, type TimeOfDay } from '../../../../../models/tab_model/thong_so';
 import { PickerUtil } from '../../../../../widgets/picker/picker_util';
 import { CustomText } from '../../../../../widgets/text/custom_text';
+import { storeValue } from '../booking_form_logic';
 import { BOOKING_RED, BORDER_GREY, BOOKING_GREY, bookingStyles } from '../custom/booking_style';
 import { SelectArea } from '../custom/select_area';
 import { SelectPeople } from '../custom/select_people';
@@ -43,7 +44,7 @@ export function ItemThongSo({
   const [, setVersion] = useState(0);
   const rebuild = () => setVersion((v) => v + 1);
   const store = (value: unknown) => {
-    item.value = value as ThongSo['value'];
+    storeValue(item, value);
     rebuild();
   };
   const name = item.tenTrongForm;
@@ -62,7 +63,7 @@ export function ItemThongSo({
           onTap={onTap}
           onChange={(count, revert) => {
             countHandler?.(count, revert);
-            item.value = count;
+            storeValue(item, count);
           }}
           testID={testID}
         />

@@ -6,6 +6,7 @@ import { StyleApp, useStyleEnv } from '../../../../../global/theme/style_app';
 import { isEmailValid, isPhoneVietNamValid } from '../../../../../services/validations';
 import { CustomText } from '../../../../../widgets/text/custom_text';
 import { InputBorderType, TextFieldCustom } from '../../../../../widgets/text/text_field_custom';
+import { storeValue } from '../booking_form_logic';
 import { BOOKING_RED, BORDER_GREY } from '../custom/booking_style';
 import type { ThongSo } from '../../../../../models/tab_model/thong_so';
 import type { UserModel } from '../../../../../models/tab_model/user_model';
@@ -132,28 +133,66 @@ export function GenderSelect2({ onChanged, testID }: { onChanged: (text: string)
 
 function guestInput(item: ThongSo, index: number, onTap: () => void, rebuild: () => void): ReactElement | null {
   const store = (text: string) => {
-    item.value = text;
+    storeValue(item, text);
     rebuild();
   };
   const testID = `${TEST_ID}.${item.tenTrongForm}`;
   const value = typeof item.value === 'string' ? item.value : '';
   switch (item.tenTrongForm) {
     case 'txtUserName':
-      return <InputInfo key={index} label="Nhập họ tên" value={value} validator={nameRule} onChanged={store} onTap={onTap} testID={testID} />;
+      return (
+        <InputInfo
+          key={index}
+          label="Nhập họ tên"
+          value={value}
+          validator={nameRule}
+          onChanged={store}
+          onTap={onTap}
+          testID={testID}
+        />
+      );
     case 'sfDanhXung':
-      return <InputInfo key={index} label="Nhập danh xưng" value={value} validator={nameRule} onChanged={store} onTap={onTap} testID={testID} />;
+      return (
+        <InputInfo
+          key={index}
+          label="Nhập danh xưng"
+          value={value}
+          validator={nameRule}
+          onChanged={store}
+          onTap={onTap}
+          testID={testID}
+        />
+      );
     case 'txtUserEmail':
       return (
-        <InputInfo key={index} label="Email" value={value} keyboardType="email-address" validator={emailRule} onChanged={store} onTap={onTap} testID={testID} />
+        <InputInfo
+          key={index}
+          label="Email"
+          value={value}
+          keyboardType="email-address"
+          validator={emailRule}
+          onChanged={store}
+          onTap={onTap}
+          testID={testID}
+        />
       );
     case 'txtUserCMTCCCD':
-      return <InputInfo key={index} label="Căn cước" value={value} keyboardType="number-pad" onChanged={store} testID={testID} />;
+      return (
+        <InputInfo
+          key={index}
+          label="Căn cước"
+          value={value}
+          keyboardType="number-pad"
+          onChanged={store}
+          testID={testID}
+        />
+      );
     case 'sfGioiTinh':
       return (
         <GenderSelect2
           key={index}
           onChanged={(text) => {
-            item.value = text === 'Nam';
+            storeValue(item, text === 'Nam');
             rebuild();
           }}
           testID={testID}
@@ -196,13 +235,16 @@ export function ThongTinNguoiDat2({
     const contact = await ContactCommon.instance.openContacts();
     if (!contact || contact.phones.length === 0) return;
     const number = contact.phones[0].split(' ').join('');
-    if (phone) phone.value = number;
+    if (phone) storeValue(phone, number);
     setPhoneText(number);
   };
 
   return (
     <View style={styles.section} testID={TEST_ID}>
-      <CustomText text="Thông tin người đặt" style={[StyleApp.textStyle16({ fontWeight: '500', color: StyleApp.getColorTitle(env) }), styles.title]} />
+      <CustomText
+        text="Thông tin người đặt"
+        style={[StyleApp.textStyle16({ fontWeight: '500', color: StyleApp.getColorTitle(env) }), styles.title]}
+      />
       {isLogin
         ? bookers.map((item, index) => (
             <View key={index} style={styles.readOnly}>
@@ -220,14 +262,19 @@ export function ThongTinNguoiDat2({
                   autovalidateMode="onUserInteraction"
                   validator={phoneRule}
                   onChanged={(text) => {
-                    item.value = text;
+                    storeValue(item, text);
                     setPhoneText(text);
                   }}
                   onTap={onTap}
                   inputFormatters={[cut]}
                   borderType={InputBorderType.Underline}
                   suffixIcon={
-                    <Pressable onPress={() => void pickContact()} style={styles.contact} accessibilityRole="button" testID={`${TEST_ID}.contact`}>
+                    <Pressable
+                      onPress={() => void pickContact()}
+                      style={styles.contact}
+                      accessibilityRole="button"
+                      testID={`${TEST_ID}.contact`}
+                    >
                       {ImageAssets.svgAssets('assets/images/ic_contact.svg', { width: 10, height: 10 })}
                     </Pressable>
                   }
