@@ -137,7 +137,12 @@ export function BookingNewPage({ form }: { form: BookingFormArgs }) {
 
   useEffect(() => {
     mounted.current = true;
-    formState.start({ outletId: form.doiTacKhuyenMaiId, isNganhHang: form.isNganhHang, items: form.items, time: form.time });
+    formState.start({
+      outletId: form.doiTacKhuyenMaiId,
+      isNganhHang: form.isNganhHang,
+      items: form.items,
+      time: form.time,
+    });
     timer.current = setInterval(() => {
       if (!formState.tick()) {
         rebuild();
