@@ -11,6 +11,7 @@ import { StyleApp, useStyleEnv } from '../../../../global/theme/style_app';
 import { getAlertHeight } from '../../../../global/theme/text_measure';
 import { useAppLocalizations } from '../../../../l10n/app_localizations';
 import { BookingStatus } from '../../../../models/global_model/booking_status';
+import { LoadingStatus } from '../../../../models/global_model/loading_event';
 import { OutOfBookingTimeListener } from '../../../../services/out_of_booking_time_listener';
 import { buildAppBax } from '../../../../widgets/bar/app_bar';
 import { BackgroundAppBar } from '../../../../widgets/bar/background_app_bar';
@@ -165,6 +166,15 @@ export function BookingNewPage({ form }: { form: BookingFormArgs }) {
     };
     // The form starts once; its arguments never change while it is shown.
   }, []); // eslint-disable-line react-hooks/exhaustive-deps
+
+  useEffect(() => {
+    const subscription = bloc.infoStream.subscribe((model) => {
+      if (model.status !== LoadingStatus.success || !model.data) return;
+      outletRecord.current ??= model.data;
+      bloc.changeTitleAppbar(model.data.tenNhaHang);
+    });
+    return () => subscription.unsubscribe();
+  }, [bloc]);
 
   const onTap = useCallback(() => {
     if (formState.clearItemFlag()) rebuild();
@@ -353,8 +363,6 @@ export function BookingNewPage({ form }: { form: BookingFormArgs }) {
   };
 
   const content = (outlet: DetailInfoModel) => {
-    outletRecord.current ??= outlet;
-    bloc.changeTitleAppbar(outlet.tenNhaHang);
     const image = form.logo || bookingMapUrl(outlet.viDo || form.viDo, outlet.kinhDo || form.kinhDo);
     return (
       <View style={styles.fill}>
@@ -440,16 +448,28 @@ export function BookingNewPage({ form }: { form: BookingFormArgs }) {
       testID={TEST_ID}
       screen={
         <View style={[styles.fill, { backgroundColor: env.theme.cardColor }]}>
-          <View style={styles.barRow}>
-            <View style={styles.fill}>{buildAppBax({ leading: back, title, testID: `${TEST_ID}.app_bar` })}</View>
-            <View style={[styles.clock, { backgroundColor: env.theme.primaryColor }]}>
-              <CustomText
-                text={bloc.time}
-                style={StyleApp.textStyle16Bold({ color: '#FFFFFF' })}
-                testID={`${TEST_ID}.count_down`}
-              />
-            </View>
-          </View>
+          {buildAppBax({
+            leading: back,
+            title: (
+              <View style={styles.barRow}>
+                <CustomText
+                  text={title}
+                  maxLines={2}
+                  overflow="ellipsis"
+                  style={[StyleApp.textStyle16Bold({ color: '#FFFFFF' }), styles.fill]}
+                  testID={`${TEST_ID}.title`}
+                />
+                <View style={styles.clock}>
+                  <CustomText
+                    text={bloc.time}
+                    style={StyleApp.textStyle16Bold({ color: '#FFFFFF' })}
+                    testID={`${TEST_ID}.count_down`}
+                  />
+                </View>
+              </View>
+            ),
+            testID: `${TEST_ID}.app_bar`,
+          })}
           <LoadingWidget stream={bloc.infoStream} builder={(outlet) => content(outlet)} />
         </View>
       }
@@ -459,8 +479,8 @@ export function BookingNewPage({ form }: { form: BookingFormArgs }) {
 
 const styles = StyleSheet.create({
   fill: { flex: 1 },
-  barRow: { flexDirection: 'row', alignItems: 'flex-end' },
-  clock: { width: 55, height: 56, alignItems: 'center', justifyContent: 'center' },
+  barRow: { flexDirection: 'row', alignItems: 'center', alignSelf: 'stretch' },
+  clock: { width: 55, alignItems: 'center', justifyContent: 'center' },
   back: { width: 48, height: 48, alignItems: 'center', justifyContent: 'center' },
   section: { paddingHorizontal: 16 },
   explore: {
