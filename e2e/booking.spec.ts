@@ -53,13 +53,17 @@ async function openForm(page: Page): Promise<void> {
   await page.getByTestId('search_page.input.field').pressSequentially('Hàng Mành', { delay: 40 });
   const hit = page.getByTestId('search_page.outlets.item_0.name');
   await page.waitForFunction(
-    () => /Hàng Mành/.test(document.querySelector('[data-testid="search_page.outlets.item_0.name"]')?.textContent ?? ''),
+    () =>
+      /Hàng Mành/.test(document.querySelector('[data-testid="search_page.outlets.item_0.name"]')?.textContent ?? ''),
     undefined,
     { timeout: 15_000 },
   );
   await hit.click();
   await waitSeen(page.getByTestId('detail.booking_strip.book'));
+  // The form asks for the add-ons on offer as it opens; its buttons wait for that answer.
+  const addOnsAsked = page.waitForResponse((answer) => answer.url().includes('/danh-sach-mat-hang-booking'));
   await page.getByTestId('detail.booking_strip.book').click();
+  await addOnsAsked;
   await waitSeen(page.getByTestId('booking.order.sfDateFrom.value'));
   await waitSeen(page.getByTestId('booking.address.name'));
 }
@@ -99,10 +103,16 @@ describe('table booking', () => {
 
     const time = await pickLastTime(page);
     assert.equal(await text(page, 'booking.order.sfTimeFrom.value'), time);
+    // The party is checked again two seconds after the change, then the add-ons are asked for it.
+    const addOnsAsked = page.waitForResponse((answer) => answer.url().includes('/danh-sach-mat-hang-booking'), {
+      timeout: 10_000,
+    });
     await page.getByTestId('booking.order.sfAdult.plus').click();
+    await addOnsAsked;
     assert.equal(await text(page, 'booking.order.sfAdult.count'), '3');
 
-    // One add-on from the picker.
+    // One add-on from the picker, once the party's availability has been answered.
+    await waitSeen(page.getByTestId('booking.form.submit.button'));
     await page.getByTestId('booking.form.explore').click();
     await waitSeen(page.getByTestId(`booking.add_more.select_${ADD_ON}`));
     await screenshot(page, 'booking_add_on_picker');
@@ -180,7 +190,7 @@ describe('table booking', () => {
     await openForm(page);
     await page.getByTestId('booking.form.explore').click();
     await waitSeen(page.getByTestId(`booking.add_more.select_${ADD_ON}`));
-    await page.clock.fastForward('05:02');
+    await page.clock.runFor('05:02');
     await waitSeen(page.getByTestId('booking.end_time.title'));
     assert.equal(await text(page, 'booking.end_time.title'), 'Hết thời gian tạo đơn');
     await screenshot(page, 'booking_time_out');

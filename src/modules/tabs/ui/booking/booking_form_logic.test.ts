@@ -148,7 +148,9 @@ describe('the order parameters', () => {
     entry('sfDateFrom', { kieuDuLieu: 'date', thuTu: 1 }),
     entry('sfTimeFrom', { kieuDuLieu: 'time' }),
     entry('sfDateTo', { kieuDuLieu: 'date' }),
-    entry('sfKhuVuc', { duLieus: [{ id: 'kv-1', ten: 'Tầng 1', donViTinh: 'bàn', donToiDa: 1, phucVuToiDa: 1, sucChua: 1 }] }),
+    entry('sfKhuVuc', {
+      duLieus: [{ id: 'kv-1', ten: 'Tầng 1', donViTinh: 'bàn', donToiDa: 1, phucVuToiDa: 1, sucChua: 1 }],
+    }),
     entry('txtUserName', { isKhachHang: true }),
     { ...entry('sfChild'), isKhachHang: undefined },
     entry('sfUnknown'),
@@ -175,9 +177,15 @@ describe('the order parameters', () => {
 
 describe('the booker parameters', () => {
   it('come from the stored user; the identity card is typed, never the customer code', () => {
-    const list = ['txtUserName', 'sfGioiTinh', 'txtUserPhone', 'txtUserCMTCCCD', 'sfDanhXung', 'txtUserEmail', 'other'].map(
-      (name) => entry(name, { isKhachHang: true }),
-    );
+    const list = [
+      'txtUserName',
+      'sfGioiTinh',
+      'txtUserPhone',
+      'txtUserCMTCCCD',
+      'sfDanhXung',
+      'txtUserEmail',
+      'other',
+    ].map((name) => entry(name, { isKhachHang: true }));
     expect(bookerParameters(list, USER).map((p) => [p.tenTrongForm, p.value])).toEqual([
       ['txtUserName', 'Lê Minh'],
       ['sfGioiTinh', false],
@@ -190,7 +198,16 @@ describe('the booker parameters', () => {
 });
 
 describe('the suspension test', () => {
-  const period = new ThoiGianTamNghi('t', '10:00 05/01/2027', '14:00 05/01/2027', 1, '', '', new Date(2027, 0, 5, 10), new Date(2027, 0, 5, 14));
+  const period = new ThoiGianTamNghi(
+    't',
+    '10:00 05/01/2027',
+    '14:00 05/01/2027',
+    1,
+    '',
+    '',
+    new Date(2027, 0, 5, 10),
+    new Date(2027, 0, 5, 14),
+  );
   const request = (ngayDen: string | null, gioDen: string | null) =>
     Object.assign(buildRequest(inputs()), { ngayDen, gioDen });
 
@@ -212,7 +229,9 @@ describe('times and the party', () => {
   it.each([
     ['the current time when free', { hour: 10, minute: 0 }, 10],
     ['the first free one otherwise', { hour: 10, minute: 30 }, 9],
-  ])('the sheet opens on %s', (_name, current, hour) => expect(initialSlot(slots, current)?.thoiGian?.getHours()).toBe(hour));
+  ])('the sheet opens on %s', (_name, current, hour) =>
+    expect(initialSlot(slots, current)?.thoiGian?.getHours()).toBe(hour),
+  );
 
   it.each([
     ['the slot notice when the time is listed', { hour: 10, minute: 30 }, 'Đã kín chỗ'],

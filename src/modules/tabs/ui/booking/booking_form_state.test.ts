@@ -71,7 +71,12 @@ describe('the party re-check', () => {
       rebuild: () => {},
     };
     state.attachUi(ui);
-    state.setThongSoDonHang([param('sfDateFrom', 'date'), param('sfTimeFrom', 'time'), param('sfAdult', 'int'), param('sfChild', 'int')]);
+    state.setThongSoDonHang([
+      param('sfDateFrom', 'date'),
+      param('sfTimeFrom', 'time'),
+      param('sfAdult', 'int'),
+      param('sfChild', 'int'),
+    ]);
   });
   afterEach(() => jest.useRealTimers());
 
