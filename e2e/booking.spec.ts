@@ -123,6 +123,9 @@ describe('table booking', () => {
     await waitSeen(page.getByTestId(`booking.add_ons.item_${ADD_ON}`));
     await page.getByTestId('booking.form.note.input').fill('Bàn gần cửa sổ');
     await screenshot(page, 'booking_form_filled');
+    await page.getByTestId('booking.address.card').scrollIntoViewIfNeeded();
+    await waitSeen(page.getByTestId('booking.address.image'));
+    await screenshot(page, 'booking_form_booker_and_outlet');
 
     // The reminder of the offer conditions, then the confirmation page.
     await page.getByTestId('booking.form.submit.button').click();
