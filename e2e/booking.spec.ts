@@ -203,4 +203,19 @@ describe('table booking', () => {
     await waitSeen(page.getByTestId('detail.booking_strip.book'));
     await screenshot(page, 'booking_time_out_left');
   });
+
+  test('"Tiếp tục" after the time ran out starts the form again from 5:00', async () => {
+    const page = await phonePage(browser);
+    await page.clock.install();
+    await signIn(page, USER);
+    await openForm(page);
+    await page.clock.runFor('05:02');
+    await waitSeen(page.getByTestId('booking.end_time.continue'));
+    await page.getByTestId('booking.end_time.continue').click();
+    await page.getByTestId('booking.end_time').waitFor({ state: 'detached', timeout: 5_000 });
+    await waitSeen(page.getByTestId('booking.order.sfDateFrom.value'));
+    assert.match(await text(page, 'booking.form.count_down'), /^(5:00|4:5\d)$/);
+    assert.equal(await page.getByTestId('booking.form').count(), 1);
+    await screenshot(page, 'booking_time_out_renewed');
+  });
 });
