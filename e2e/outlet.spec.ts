@@ -221,10 +221,10 @@ describe('outlet page', () => {
     const page = await phonePage(browser);
     await openOutlet(page);
     await page.getByTestId('detail.booking_strip.book').click();
-    const form = page.getByTestId('detail.booking_form');
-    await expectSeen(form);
-    assert.match(await page.getByTestId('detail.booking_form.line_0').innerText(), /^Ngày đặt: \d{2}\/\d{2}\/\d{4}$/);
-    assert.match(await page.getByTestId('detail.booking_form.line_1').innerText(), /^Giờ đến: \d{2}:\d{2}$/);
+    const date = page.getByTestId('booking.order.sfDateFrom.value');
+    await expectSeen(date);
+    assert.match(await date.innerText(), /^\d{2}\/\d{2}\/\d{4}$/);
+    assert.match(await page.getByTestId('booking.order.sfTimeFrom.value').innerText(), /^\d{2}:\d{2}$/);
     await screenshot(page, 'outlet_booking_hand_over');
   });
 

@@ -200,6 +200,8 @@ export function siteAnswer(method: string, url: URL): SiteAnswer | undefined {
   if (p === '/static/map_icons/vemlo_marker.png') return file('vemlo_marker.png', 'image/png');
   if (p.startsWith('/static/outlets/')) return outletPhoto(p);
   if (p.startsWith('/static/collections/')) return collectionPhoto(p);
+  // Menu items booked as add-ons: a dish of their own.
+  if (/^\/static\/menu\/\d+\.jpg$/.test(p)) return picture(drawPicture('dish', p, 400, 300));
   if (p === STATIC_MAP_PATH) return staticMap(url);
   if (p === '/store/apps/details') {
     if (url.searchParams.get('id') !== APP_ID)

@@ -46,6 +46,8 @@ export function bookingSent(code: string): string {
 /** The outlet a booking names, by its outlet id or its branch id. */
 export function bookingOutlet(id: unknown): SampleOutlet | undefined {
   if (typeof id !== 'string' && typeof id !== 'number') return undefined;
+  const group = typeof id === 'string' ? /^nhom-(\d+)$/.exec(id) : null;
+  if (group) return outletById(group[1]);
   return outletById(id) ?? outletByBranchId(id);
 }
 
@@ -94,7 +96,7 @@ export function formParameters(outlet: SampleOutlet): Record<string, unknown>[] 
     },
     {
       id: id(3),
-      tenHienThi: 'Người lớn',
+      tenHienThi: 'Số người lớn',
       tenTrongForm: 'sfAdult',
       kieuDuLieu: 'int',
       moTa: 'Từ 12 tuổi',
@@ -103,7 +105,7 @@ export function formParameters(outlet: SampleOutlet): Record<string, unknown>[] 
     },
     {
       id: id(4),
-      tenHienThi: 'Trẻ em',
+      tenHienThi: 'Số trẻ em',
       tenTrongForm: 'sfChild',
       kieuDuLieu: 'int',
       moTa: 'Dưới 12 tuổi',

@@ -335,7 +335,7 @@ function detailItem(context: RouteContext, booking: StoredBooking) {
 }
 
 /** The add-on items of an outlet's menu on offer for the chosen day and party. */
-function addOns(outlet: SampleOutlet, request: Body, now = new Date()) {
+function addOns(outlet: SampleOutlet, request: Body, base = '', now = new Date()) {
   const day = parseDay(request.ngay) ?? startOfDay(now);
   const minute = parseMinute(request.gio) ?? 0;
   const at = new Date(day.getFullYear(), day.getMonth(), day.getDate(), Math.floor(minute / 60), minute % 60);
@@ -381,7 +381,7 @@ function addOns(outlet: SampleOutlet, request: Body, now = new Date()) {
       giaNiemYet: item.gia,
       giaBan,
       giamGia: discounted ? 10 : 0,
-      avatar: `/static/menu/${item.id}.jpg`,
+      avatar: `${base}/static/menu/${item.id}.jpg`,
       sdtChiNhanh: outlet.sdt,
       thoiGianUuDaiBatDau: serviceTime(saleStart),
       thoiGianUuDaiKetThuc: serviceTime(saleEnd),
@@ -450,9 +450,9 @@ export const bookingRoutes: Route[] = [
   {
     method: 'POST',
     path: '/api/v3/mat-hang/danh-sach-mat-hang-booking',
-    handle: withToken((_context, _state, request) => {
+    handle: withToken((context, _state, request) => {
       const outlet = bookingOutlet(request.doiTacKhuyenMaiId);
-      return outlet ? ok(addOns(outlet, request)) : refused(2, MESSAGES.noOutlet);
+      return outlet ? ok(addOns(outlet, request, baseUrlOf(context))) : refused(2, MESSAGES.noOutlet);
     }),
   },
   {

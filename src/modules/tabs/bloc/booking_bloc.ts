@@ -1,4 +1,362 @@
+import { BehaviorSubject, Subject, filter, type Observable } from 'rxjs';
 import { BaseBloc } from '../../../base_bloc';
+import { formatDMY, formatTime } from '../../../global/common/dilly';
+import { Bell, isDefined } from '../../../global/common/rx/rx';
+import { GoogleHelper } from '../../../global/location/google_helper';
+import { logLine } from '../../../global/redact';
+import { AppException } from '../../../models/global_model/app_exception';
+import { BookingStatusExtension, type BookingStatus } from '../../../models/global_model/booking_status';
+import { LoadingResult, type LoadingWidgetModel } from '../../../models/global_model/loading_event';
+import { BookingModel } from '../../../models/tab_model/booking_model';
+import { UserModel } from '../../../models/tab_model/user_model';
+import type { AppTexts } from '../../../l10n/app_localizations_vi';
+import type { JsonMap } from '../../../models/global_model/readers';
+import type { AvailableTimePerDate } from '../../../models/tab_model/available_date';
+import type { BookingRequest } from '../../../models/tab_model/booking_request';
+import type { DetailInfoModel } from '../../../models/tab_model/detail_info_model';
+import type { DieuKienApChiTiet } from '../../../models/tab_model/dieu_kien_ap_chi_tiet_model';
+import type { MatHangBookingItem } from '../../../models/tab_model/mat_hang_booking_item';
+import type { MatHangItem } from '../../../models/tab_model/mat_hang_item';
 
-/** The table booking's controller. Its screens and their state come with its own feature. */
-export class BookingBloc extends BaseBloc {}
+/** The time a booking form may stay open, in seconds. */
+export const BOOKING_TIME_LIMIT_S = 300;
+/** Room left above the booker's section when the form scrolls to it. */
+const BOOKER_SCROLL_EXTRA = 25 + 8;
+const BOOKER_SCROLL_MS = 250;
+
+/** "9:30" and "0:05" travel as "09:30" and "00:05". */
+export function paddedSlotTime(gio: string): string {
+  const digits = Number(gio.replace(/:/g, ''));
+  return digits < 1000 ? `0${gio}` : gio;
+}
+
+/** Minutes and two-digit seconds: 300 gives "5:00", 7 gives "0:07". */
+export function countDownText(seconds: number): string {
+  return `${Math.floor(seconds / 60)}:${String(seconds % 60).padStart(2, '0')}`;
+}
+
+/** The part of a failure's text before its code: "Exception: the message|42" gives "Exception: the message". */
+export function failureHead(error: unknown): string {
+  return failureText(error).split('|')[0];
+}
+
+function failureText(error: unknown): string {
+  if (error instanceof AppException) return error.toString();
+  if (error instanceof Error) return `Exception: ${error.message}`;
+  return String(error);
+}
+
+/** A position that was never found is no position: the service gets none rather than (0, 0). */
+export function knownPosition(latitude: number, longitude: number): { viDo: number | null; kinhDo: number | null } {
+  return latitude === 0 && longitude === 0 ? { viDo: null, kinhDo: null } : { viDo: latitude, kinhDo: longitude };
+}
+
+/** What the form's list lends the controller: its sections' heights and its scrolling. */
+export interface BookingScroller {
+  /** Laid-out heights of the parameter, add-on and note sections. */
+  heights(): number[];
+  scrollTo(offset: number, durationMs: number): void;
+}
+
+/** The booker-information record of the form; it carries nothing of the user. */
+export class ThongTinNguoiDatModel {
+  static initModel(_user: UserModel): ThongTinNguoiDatModel {
+    return new ThongTinNguoiDatModel();
+  }
+}
+
+/** The state holder of one table booking: the form, its add-ons, the checks and the creation. */
+export class BookingBloc extends BaseBloc {
+  private readonly info = new BehaviorSubject<LoadingWidgetModel<DetailInfoModel> | undefined>(undefined);
+  private readonly booking = new BehaviorSubject<LoadingWidgetModel<BookingModel> | undefined>(undefined);
+  private readonly thongSo = new BehaviorSubject<LoadingWidgetModel<JsonMap[]> | undefined>(undefined);
+  private readonly checking = new Subject<boolean>();
+  private readonly title = new Subject<string>();
+  private readonly matHangBooking = new Subject<MatHangBookingItem[]>();
+
+  googleHelper: GoogleHelper | undefined;
+  doiTacKhuyenMaiId: string | undefined;
+  bookingModel: BookingModel = BookingModel.empty();
+  userModel: UserModel = new UserModel();
+  countDown = BOOKING_TIME_LIMIT_S;
+  isNganhHang = false;
+  dsMatHangDaChon: MatHangItem[] = [];
+  dsMatHangBooking: MatHangBookingItem[] = [];
+  ngayBooking: string | undefined;
+  gioBooking: string | undefined;
+  nguoiLonBooking: number | undefined;
+  treEmBooking: number | undefined;
+  /** The form's list, for the scroll to the booker. */
+  scroller: BookingScroller | undefined;
+  /** Add-on requests started per list they answer into; only the latest one's answer is shown. */
+  private readonly addOnAsks = new Map<Subject<MatHangBookingItem[]>, number>();
+  /** The last outlet record published: the request takes its coordinates. */
+  outlet: DetailInfoModel | undefined;
+
+  readonly infoStream: Observable<LoadingWidgetModel<DetailInfoModel>> = this.info.pipe(filter(isDefined));
+  readonly bookingStream: Observable<LoadingWidgetModel<BookingModel>> = this.booking.pipe(filter(isDefined));
+  readonly thongSoBookingStream: Observable<LoadingWidgetModel<JsonMap[]>> = this.thongSo.pipe(filter(isDefined));
+  readonly infoCheckingStream: Observable<boolean> = this.checking;
+  readonly titleAppbarStream: Observable<string> = this.title;
+  readonly dsMatHangBookingStream: Observable<MatHangBookingItem[]> = this.matHangBooking;
+
+  override init(): void {
+    super.init();
+    this.userModel = this.preferences.getUserInfo();
+    this.bookingModel = BookingModel.empty();
+  }
+
+  private async token(): Promise<string | null> {
+    return (await this.session.getToken())?.token ?? null;
+  }
+
+  private position(): { viDo: number | null; kinhDo: number | null } {
+    return knownPosition(this.googleHelper?.currentLatitude ?? 0, this.googleHelper?.currentLongitude ?? 0);
+  }
+
+  setBeginData(doiTacKhuyenMaiId: string): Promise<void> {
+    this.doiTacKhuyenMaiId = doiTacKhuyenMaiId;
+    void this.reload();
+    return Promise.resolve();
+  }
+
+  override reload(): Promise<void> {
+    super.reload();
+    this.showScreenLoading();
+    this.googleHelper = new GoogleHelper(this.preferences);
+    return this.googleHelper.initHelper().then(
+      () => this.getInfo(),
+      () => this.getInfo(),
+    );
+  }
+
+  private async getInfo(): Promise<void> {
+    this.showLoading({ behavior: this.info as Subject<LoadingWidgetModel<DetailInfoModel>> });
+    try {
+      const token = await this.token();
+      const { viDo, kinhDo } = this.position();
+      const record = await this.repository.tabRepository.getRestaurantInfo(
+        this.doiTacKhuyenMaiId ?? '',
+        this.preferences.tinhId,
+        viDo ?? 0,
+        kinhDo ?? 0,
+        this.preferences.userId,
+        token,
+      );
+      this.bookingModel.updateFromDetail(record, this.preferences.userId);
+      this.outlet = record;
+      void this.getDanhSachMatHangBooking();
+      LoadingResult.success(this.booking as Subject<LoadingWidgetModel<BookingModel>>, { data: this.bookingModel });
+      LoadingResult.success(this.info as Subject<LoadingWidgetModel<DetailInfoModel>>, { data: record });
+    } catch (error) {
+      await this.handlerApiError(error, {
+        behavior: this.info as Subject<LoadingWidgetModel<DetailInfoModel>>,
+        note: 'getInfo() booking_bloc',
+      });
+    } finally {
+      this.completeLoading();
+    }
+  }
+
+  async getThongSoBooking(): Promise<void> {
+    const subject = this.thongSo as Subject<LoadingWidgetModel<JsonMap[]>>;
+    this.showLoading({ behavior: subject });
+    try {
+      const token = await this.token();
+      const list = await this.repository.tabRepository.getDanhSachThongSo(this.doiTacKhuyenMaiId ?? '', token);
+      LoadingResult.success(subject, { data: list });
+    } catch (error) {
+      await this.handlerApiError(error, {
+        behavior: subject,
+        note: 'getThongSoBooking(int loaiGiaoDich) booking_bloc',
+        reloadData: () => void this.getThongSoBooking(),
+      });
+    } finally {
+      this.completeLoading();
+    }
+  }
+
+  async getListGioKhaDung(
+    texts: AppTexts,
+    nguoiLon: number,
+    treEm: number,
+    date: Date,
+    onSuccess: (slots: AvailableTimePerDate[]) => void,
+    onError: (text: string) => void,
+  ): Promise<void> {
+    Bell.wellAdd(this.checking, true);
+    let slots: AvailableTimePerDate[];
+    try {
+      const token = await this.token();
+      slots = await this.repository.tabRepository.getListGioKhaDung(
+        this.doiTacKhuyenMaiId ?? '',
+        date,
+        nguoiLon,
+        treEm,
+        token,
+      );
+    } catch {
+      Bell.wellAdd(this.checking, false);
+      onError(texts.bookingGenericError);
+      return;
+    }
+    Bell.wellAdd(this.checking, false);
+    if (slots.length === 0) {
+      onError(texts.bookingUnavailableSlots);
+      return;
+    }
+    try {
+      onSuccess(slots);
+    } catch {
+      onError(texts.bookingGenericError);
+    }
+  }
+
+  /** The add-ons on offer for the chosen date, time and party; `outPut` takes a caller's own list. */
+  async getDanhSachMatHangBooking({
+    listId,
+    outPut,
+  }: { listId?: string[]; outPut?: Subject<MatHangBookingItem[]> } = {}): Promise<void> {
+    Bell.wellAdd(this.checking, true);
+    const target = outPut ?? this.matHangBooking;
+    const asked = (this.addOnAsks.get(target) ?? 0) + 1;
+    this.addOnAsks.set(target, asked);
+    try {
+      const token = await this.token();
+      const arrival = this.bookingModel.thoiGianDen ?? new Date();
+      const query = {
+        doiTacKhuyenMaiId: this.doiTacKhuyenMaiId ?? '',
+        matHangIds: listId ?? this.dsMatHangDaChon.map((item) => item.id ?? ''),
+        ngay: this.ngayBooking ?? formatDMY(arrival),
+        gio: this.gioBooking === undefined ? formatTime(arrival) : paddedSlotTime(this.gioBooking),
+        nguoiLon: this.nguoiLonBooking ?? this.bookingModel.soNguoiLon ?? 2,
+        treEm: this.treEmBooking ?? this.bookingModel.soTreEm ?? 0,
+        ...this.position(),
+      };
+      const list = await this.repository.tabRepository.getDanhSachMatHangBooking(query, token);
+      Bell.wellAdd(this.checking, false);
+      // A later choice asked again meanwhile: this list belongs to an earlier slot or party.
+      if (this.addOnAsks.get(target) !== asked) return;
+      if (outPut) {
+        Bell.wellAdd(outPut, list);
+        return;
+      }
+      Bell.wellAdd(this.matHangBooking, list);
+      this.dsMatHangBooking = list;
+    } catch (error) {
+      logLine('getDanhSachMatHangBooking', error);
+      Bell.wellAdd(this.checking, false);
+    }
+  }
+
+  infoChecking(): void {
+    Bell.wellAdd(this.checking, true);
+  }
+
+  changeTitleAppbar(text: string): void {
+    Bell.wellAdd(this.title, text);
+  }
+
+  get time(): string {
+    return countDownText(this.countDown);
+  }
+
+  moveToThongTinNguoiDat(): void {
+    if (!this.scroller) return;
+    const offset = this.scroller.heights().reduce((sum, height) => sum + height, 0) + BOOKER_SCROLL_EXTRA;
+    this.scroller.scrollTo(offset, BOOKER_SCROLL_MS);
+  }
+
+  /** The time-and-items check, then the slot check; the callback hears exactly one answer. */
+  async checkBeforeBookingV2(request: BookingRequest, callback: (text: string, ok: boolean) => void): Promise<void> {
+    this.showScreenLoading({ isSubmit: true });
+    try {
+      const token = await this.token();
+      await this.repository.tabRepository.checkBeforeBookingV2(request, token);
+      void this.checkAfterBooking2(request, callback);
+    } catch (error) {
+      const text = failureHead(error);
+      this.appBloc.insertLog('checkBeforeBooking2', text);
+      callback(text, false);
+    } finally {
+      this.completeScreenLoading({ isSubmit: true });
+    }
+  }
+
+  async checkAfterBooking2(request: BookingRequest, callback: (text: string, ok: boolean) => void): Promise<void> {
+    this.showScreenLoading({ isSubmit: true });
+    let message: string;
+    try {
+      const token = await this.token();
+      message = await this.repository.tabRepository.checkAfterBooking2(request, token);
+    } catch (error) {
+      const text = failureHead(error);
+      this.appBloc.insertLog('checkAfterBooking2', text);
+      this.completeScreenLoading({ isSubmit: true });
+      callback(text, false);
+      return;
+    }
+    this.completeScreenLoading({ isSubmit: true });
+    callback(message, true);
+  }
+
+  async addBooking2(
+    request: BookingRequest,
+    callback: (bookingId: string, message: string, ok: boolean) => void,
+  ): Promise<void> {
+    this.showScreenLoading({ isSubmit: true });
+    let answer: [string, string];
+    try {
+      const token = await this.token();
+      answer = await this.repository.tabRepository.addBooking2(request, token);
+    } catch (error) {
+      const text = failureText(error);
+      this.appBloc.insertLog('addBooking2', text);
+      this.completeScreenLoading({ isSubmit: true });
+      callback('', text, false);
+      return;
+    }
+    this.preferences.setBookedNewNumber(1);
+    this.updateTabbarBookedStatus();
+    this.completeScreenLoading({ isSubmit: true });
+    callback(answer[0], answer[1], true);
+  }
+
+  async capNhatHanhTrinhKhachHang(stage: BookingStatus): Promise<void> {
+    try {
+      const token = await this.token();
+      await this.repository.tabRepository.capNhatHanhTrinhKhachHang(
+        {
+          khachHangId: this.preferences.userId,
+          deviceId: this.preferences.deviceId ?? null,
+          chiNhanhId: null,
+          doiTacKhuyenMaiId: this.doiTacKhuyenMaiId ?? null,
+          trangThai: stage,
+        },
+        token,
+      );
+    } catch (error) {
+      logLine('capNhatHanhTrinhKhachHang', BookingStatusExtension.value(stage), error);
+    }
+  }
+
+  async getDieuKienApDungChiTiet(sink: Subject<DieuKienApChiTiet>, { ids }: { ids: string }): Promise<void> {
+    try {
+      const token = await this.token();
+      const record = await this.repository.tabRepository.getDieuKienApDungChiTiet(ids, token);
+      Bell.wellAdd(sink, record);
+    } catch (error) {
+      if (!sink.closed) sink.error(error);
+    }
+  }
+
+  override dispose(): void {
+    this.info.complete();
+    this.booking.complete();
+    this.thongSo.complete();
+    this.checking.complete();
+    this.title.complete();
+    this.matHangBooking.complete();
+    super.dispose();
+  }
+}

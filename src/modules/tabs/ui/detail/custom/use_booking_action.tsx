@@ -3,7 +3,7 @@ import { useCallback } from 'react';
 import { go, popUp } from '../../../../../global/router/router_path';
 import { useAppLocalizations } from '../../../../../l10n/app_localizations';
 import { DialogUtil } from '../../../../../widgets/dialog/dialog_util';
-import { BookingFormStandIn } from '../booking_form_stand_in';
+import { BookingNewPage } from '../../booking/booking_new_page';
 import { BookingErrorDialog } from './booking_error_dialog';
 import type { DetailInfoModel } from '../../../../../models/tab_model/detail_info_model';
 import type { DetailBloc } from '../../../bloc/detail_bloc';
@@ -18,7 +18,7 @@ export function useBookingAction(bloc: DetailBloc, record: DetailInfoModel, outl
         texts,
         alert: (text) => void DialogUtil.alert(text),
         showError: (text) => void popUp(navigation, <BookingErrorDialog text={text} />),
-        openBookingForm: (form) => void go(navigation, <BookingFormStandIn form={form} />),
+        openBookingForm: (form) => void go(navigation, <BookingNewPage form={form} />),
       },
       {
         articleId: record.articleId,

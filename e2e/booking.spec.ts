@@ -1,0 +1,221 @@
+import assert from 'node:assert/strict';
+import { after, before, describe, test } from 'node:test';
+import { launchBrowser, phonePage, screenshot, waitSeen } from './support';
+import type { Browser, Page } from 'playwright-core';
+
+const APP_URL = process.env.E2E_APP_URL as string;
+const STANDIN_URL = process.env.E2E_STANDIN_URL as string;
+// A sample user of the stand-in, and Bún Chả Hàng Mành Cô Lan (bookable, with a menu, 10:00 to 20:00).
+const USER = { sdt: '0903876543', matKhau: 'SaiGon#88' };
+const OTHER = { sdt: '0912345678', matKhau: 'Vemlo@2024' };
+const OUTLET = '1102';
+const ADD_ON = '110201';
+
+async function api<T = Record<string, unknown>>(path: string, body: unknown, token = 'e2e'): Promise<T> {
+  const answer = await fetch(`${STANDIN_URL}${path}?VL_Token=${token}`, {
+    method: 'POST',
+    headers: { 'content-type': 'application/json' },
+    body: JSON.stringify(body),
+  });
+  return (await answer.json()) as T;
+}
+
+async function tokenOf(user: { sdt: string; matKhau: string }): Promise<{ token: string; id: string }> {
+  const answer = await api<{ item: { tokenApi: string; nguoiDungId: string } }>('/api/nguoi_dung/dang_nhap', {
+    ...user,
+    maQuocGia: '+84',
+  });
+  return { token: answer.item.tokenApi, id: answer.item.nguoiDungId };
+}
+
+async function text(page: Page, testID: string): Promise<string> {
+  return page.getByTestId(testID).first().innerText();
+}
+
+async function signIn(page: Page, user: { sdt: string; matKhau: string }): Promise<void> {
+  await page.goto(APP_URL);
+  await page.getByTestId('home_page').waitFor({ timeout: 20_000 });
+  await page.getByTestId('tabs.tab_3').click();
+  await waitSeen(page.getByTestId('profile_page.login'));
+  await page.getByTestId('profile_page.login').click();
+  await waitSeen(page.getByTestId('verification_form.phone.input'));
+  await page.getByTestId('verification_form.phone.input').fill(user.sdt);
+  await page.getByTestId('verification_form.submit').click();
+  await waitSeen(page.getByTestId('login_form.password.input'));
+  await page.getByTestId('login_form.password.input').fill(user.matKhau);
+  await page.getByTestId('login_form.submit').click();
+  await page.getByTestId('login_page').waitFor({ state: 'detached', timeout: 10_000 });
+}
+
+/** From the search tab to the outlet page, then its book button to the form. */
+async function openForm(page: Page): Promise<void> {
+  await page.getByTestId('tabs.tab_2').click();
+  await page.getByTestId('search_page.input.field').pressSequentially('Hàng Mành', { delay: 40 });
+  const hit = page.getByTestId('search_page.outlets.item_0.name');
+  await page.waitForFunction(
+    () =>
+      /Hàng Mành/.test(document.querySelector('[data-testid="search_page.outlets.item_0.name"]')?.textContent ?? ''),
+    undefined,
+    { timeout: 15_000 },
+  );
+  await hit.click();
+  await waitSeen(page.getByTestId('detail.booking_strip.book'));
+  // The form asks for the add-ons on offer as it opens; its buttons wait for that answer.
+  const addOnsAsked = page.waitForResponse((answer) => answer.url().includes('/danh-sach-mat-hang-booking'));
+  await page.getByTestId('detail.booking_strip.book').click();
+  await addOnsAsked;
+  await waitSeen(page.getByTestId('booking.order.sfDateFrom.value'));
+  await waitSeen(page.getByTestId('booking.address.name'));
+}
+
+/** The last time of the first bookable day, from the sheet of bookable times. */
+async function pickLastTime(page: Page): Promise<string> {
+  await page.getByTestId('booking.order.sfTimeFrom').click();
+  await waitSeen(page.getByTestId('booking.time_sheet.apply'));
+  const slots = page.locator('[data-testid^="booking.time_sheet.slot_"]');
+  const last = slots.last();
+  const time = await last.innerText();
+  await last.click();
+  await page.getByTestId('booking.time_sheet.apply').click();
+  await page.getByTestId('booking.time_sheet').waitFor({ state: 'detached' });
+  return time;
+}
+
+describe('table booking', () => {
+  let browser: Browser;
+  before(async () => {
+    browser = await launchBrowser();
+  });
+  after(async () => {
+    await browser.close();
+  });
+
+  test('books a table with an add-on, confirms, waits the countdown and finds it in the history', async () => {
+    const page = await phonePage(browser);
+    const errors: string[] = [];
+    page.on('pageerror', (error) => errors.push(error.message));
+    await signIn(page, USER);
+    await openForm(page);
+    assert.match(await text(page, 'booking.form.count_down'), /^[45]:\d{2}$/);
+    assert.match(await text(page, 'booking.order.sfDateFrom.value'), /^\d{2}\/\d{2}\/\d{4}$/);
+    await waitSeen(page.getByTestId('booking.booker.row_txtUserName.value'));
+    await screenshot(page, 'booking_form');
+
+    const time = await pickLastTime(page);
+    assert.equal(await text(page, 'booking.order.sfTimeFrom.value'), time);
+    // The party is checked again two seconds after the change, then the add-ons are asked for it.
+    const addOnsAsked = page.waitForResponse((answer) => answer.url().includes('/danh-sach-mat-hang-booking'), {
+      timeout: 10_000,
+    });
+    await page.getByTestId('booking.order.sfAdult.plus').click();
+    await addOnsAsked;
+    assert.equal(await text(page, 'booking.order.sfAdult.count'), '3');
+
+    // One add-on from the picker, once the party's availability has been answered.
+    await waitSeen(page.getByTestId('booking.form.submit.button'));
+    await page.getByTestId('booking.form.explore').click();
+    await waitSeen(page.getByTestId(`booking.add_more.select_${ADD_ON}`));
+    await screenshot(page, 'booking_add_on_picker');
+    await page.getByTestId(`booking.add_more.select_${ADD_ON}`).click();
+    await waitSeen(page.getByTestId(`booking.add_more.chosen_${ADD_ON}`));
+    await screenshot(page, 'booking_add_on_chosen');
+    await page.getByTestId('booking.add_more.apply').click();
+    await waitSeen(page.getByTestId(`booking.add_ons.item_${ADD_ON}`));
+    await page.getByTestId('booking.form.note.input').fill('Bàn gần cửa sổ');
+    await screenshot(page, 'booking_form_filled');
+    await page.getByTestId('booking.address.card').scrollIntoViewIfNeeded();
+    await waitSeen(page.getByTestId('booking.address.image'));
+    await screenshot(page, 'booking_form_booker_and_outlet');
+
+    // The reminder of the offer conditions, then the confirmation page.
+    await page.getByTestId('booking.form.submit.button').click();
+    await waitSeen(page.getByTestId('booking.reminder.understood'));
+    await screenshot(page, 'booking_reminder');
+    await page.getByTestId('booking.reminder.understood').click();
+    await waitSeen(page.getByTestId('booking.confirm.submit'));
+    assert.equal(await text(page, 'booking.confirm.adults'), '3');
+    assert.match(await text(page, 'booking.confirm.arrival'), new RegExp(`^\\d{2}/\\d{2}/\\d{4} - ${time}$`));
+    assert.match(await text(page, 'booking.confirm.note'), /^Bàn gần cửa sổ\nSản phẩm chọn kèm:\n 1\. .+ x 1$/);
+    await screenshot(page, 'booking_confirm');
+
+    // The five-second countdown, then the order-success view.
+    await page.getByTestId('booking.confirm.submit').click();
+    await waitSeen(page.getByTestId('booking.confirm.countdown'));
+    await screenshot(page, 'booking_countdown');
+    await waitSeen(page.getByTestId('order_success.title'), 15_000);
+    assert.equal(await text(page, 'order_success.title'), 'Tạo và gửi đơn thành công!');
+    await screenshot(page, 'booking_success');
+
+    // The stand-in's history lists it for this user.
+    const { token, id } = await tokenOf(USER);
+    const history = await api<{ items: { ten: string; soNguoiLon: number; tongMon: number; thoiGianDen: string }[] }>(
+      '/api/v3/giao-dich/lich-su-v2',
+      { nguoiDungId: id, pageNumber: 1, pageSize: 10, loaiDichVu: -1, trangThai: -1, tuNgay: '', denNgay: '' },
+      token,
+    );
+    const row = history.items[0];
+    assert.equal(row.ten, 'Bún Chả Hàng Mành Cô Lan');
+    assert.equal(row.soNguoiLon, 3);
+    assert.equal(row.tongMon, 1);
+    assert.ok(row.thoiGianDen.endsWith(`T${time}:00`), row.thoiGianDen);
+
+    await page.getByTestId('order_success.submit').click();
+    await waitSeen(page.getByTestId('order_detail_page'));
+    await screenshot(page, 'booking_detail_after_success');
+    assert.deepEqual(errors, []);
+  });
+
+  test('a slot that fills up meanwhile is refused with the service message', async () => {
+    const page = await phonePage(browser);
+    await signIn(page, USER);
+    await openForm(page);
+    const time = await pickLastTime(page);
+    const day = await text(page, 'booking.order.sfDateFrom.value');
+    // Another guest takes the whole slot while the form is open.
+    const other = await tokenOf(OTHER);
+    // Whatever earlier tests booked there, the slot ends with no room for two.
+    for (const party of [20, 10, 5, 2, 2, 1])
+      await api(
+        '/api/v3/giao-dich/them-dat-cho',
+        { nhomCNDoiTacId: OUTLET, soNguoiLon: party, soTreEm: 0, ngayDen: day, gioDen: time, matHangs: [] },
+        other.token,
+      );
+    await page.getByTestId('booking.form.submit.button').click();
+    await waitSeen(page.getByTestId('booking.form.refusal'));
+    assert.match(await text(page, 'booking.form.refusal'), /Khung giờ này đã hết chỗ, vui lòng chọn khung giờ khác/);
+    await screenshot(page, 'booking_slot_full');
+  });
+
+  test('when the time runs out, "Quay về" closes the picker and the form', async () => {
+    const page = await phonePage(browser);
+    await page.clock.install();
+    await signIn(page, USER);
+    await openForm(page);
+    await page.getByTestId('booking.form.explore').click();
+    await waitSeen(page.getByTestId(`booking.add_more.select_${ADD_ON}`));
+    await page.clock.runFor('05:02');
+    await waitSeen(page.getByTestId('booking.end_time.title'));
+    assert.equal(await text(page, 'booking.end_time.title'), 'Hết thời gian tạo đơn');
+    await screenshot(page, 'booking_time_out');
+    await page.getByTestId('booking.end_time.back').click();
+    await page.getByTestId('booking.form').waitFor({ state: 'detached', timeout: 5_000 });
+    assert.equal(await page.getByTestId('booking.add_more').count(), 0);
+    await waitSeen(page.getByTestId('detail.booking_strip.book'));
+    await screenshot(page, 'booking_time_out_left');
+  });
+
+  test('"Tiếp tục" after the time ran out starts the form again from 5:00', async () => {
+    const page = await phonePage(browser);
+    await page.clock.install();
+    await signIn(page, USER);
+    await openForm(page);
+    await page.clock.runFor('05:02');
+    await waitSeen(page.getByTestId('booking.end_time.continue'));
+    await page.getByTestId('booking.end_time.continue').click();
+    await page.getByTestId('booking.end_time').waitFor({ state: 'detached', timeout: 5_000 });
+    await waitSeen(page.getByTestId('booking.order.sfDateFrom.value'));
+    assert.match(await text(page, 'booking.form.count_down'), /^(5:00|4:5\d)$/);
+    assert.equal(await page.getByTestId('booking.form').count(), 1);
+    await screenshot(page, 'booking_time_out_renewed');
+  });
+});

@@ -1,0 +1,119 @@
+import { AppLocalizationsVi } from '../../../../l10n/app_localizations';
+import { AvailableTimePerDate } from '../../../../models/tab_model/available_date';
+import { UserModel } from '../../../../models/tab_model/user_model';
+import { BookingFormState, PARTY_RECHECK_MS, type BookingFormUi } from './booking_form_state';
+import type { JsonMap } from '../../../../models/global_model/readers';
+import type { BookingBloc } from '../../bloc/booking_bloc';
+
+const DAY = new Date(2027, 0, 5);
+const param = (tenTrongForm: string, kieuDuLieu: string): JsonMap => ({
+  id: tenTrongForm,
+  tenHienThi: tenTrongForm,
+  tenTrongForm,
+  kieuDuLieu,
+  moTa: 'dd/MM/yyyy',
+  thuTu: 0,
+  isKhachHang: false,
+});
+
+type SlotsCall = { adults: number; children: number; answer(slots: AvailableTimePerDate[]): void };
+
+/** A controller that only records the availability requests and lets the test answer them. */
+function fakeBloc(calls: SlotsCall[]) {
+  const bloc = {
+    userModel: new UserModel(),
+    nguoiLonBooking: undefined as number | undefined,
+    treEmBooking: undefined as number | undefined,
+    addOnReloads: 0,
+    infoChecking: () => {},
+    getDanhSachMatHangBooking: async () => void (bloc.addOnReloads += 1),
+    getListGioKhaDung: (
+      _texts: unknown,
+      adults: number,
+      children: number,
+      _date: Date,
+      onSuccess: (slots: AvailableTimePerDate[]) => void,
+    ) =>
+      new Promise<void>((resolve) =>
+        calls.push({
+          adults,
+          children,
+          answer: (slots) => {
+            onSuccess(slots);
+            resolve();
+          },
+        }),
+      ),
+  };
+  return bloc;
+}
+
+const at = (hour: number, isAvailable: boolean) =>
+  Object.assign(new AvailableTimePerDate(), { thoiGian: new Date(2027, 0, 5, hour, 0), isAvailable });
+
+describe('the party re-check', () => {
+  let calls: SlotsCall[];
+  let bloc: ReturnType<typeof fakeBloc>;
+  let state: BookingFormState;
+  let alerts: string[];
+  beforeEach(() => {
+    jest.useFakeTimers();
+    calls = [];
+    alerts = [];
+    bloc = fakeBloc(calls);
+    state = new BookingFormState(bloc as unknown as BookingBloc, { date: DAY, time: new Date(2027, 0, 5, 18, 0) });
+    const ui: BookingFormUi = {
+      texts: AppLocalizationsVi,
+      alert: (text) => void alerts.push(text),
+      openTimeSheet: async () => undefined,
+      pickDate: async () => undefined,
+      isMounted: () => true,
+      rebuild: () => {},
+    };
+    state.attachUi(ui);
+    state.setThongSoDonHang([
+      param('sfDateFrom', 'date'),
+      param('sfTimeFrom', 'time'),
+      param('sfAdult', 'int'),
+      param('sfChild', 'int'),
+    ]);
+  });
+  afterEach(() => jest.useRealTimers());
+
+  /** What the counter row does: the handler, then the new count into the record. */
+  function change(name: 'sfAdult' | 'sfChild', count: number, revert: (count: number) => void = () => {}) {
+    state.countHandler(name)!(count, revert);
+    state.orderParameters.find((p) => p.tenTrongForm === name)!.value = count;
+  }
+
+  it('sends one request with both counts for changes within the wait, and takes both on acceptance', async () => {
+    change('sfAdult', 3);
+    jest.advanceTimersByTime(1000);
+    change('sfChild', 1);
+    await jest.advanceTimersByTimeAsync(PARTY_RECHECK_MS);
+    expect(calls.map(({ adults, children }) => [adults, children])).toEqual([[3, 1]]);
+    calls[0].answer([at(18, true)]);
+    expect([bloc.nguoiLonBooking, bloc.treEmBooking, bloc.addOnReloads]).toEqual([3, 1, 1]);
+  });
+
+  it('a refusal shows the composed text and sets the counters back', async () => {
+    const reverted: number[] = [];
+    change('sfAdult', 3, (count) => reverted.push(count));
+    await jest.advanceTimersByTimeAsync(PARTY_RECHECK_MS);
+    calls[0].answer([at(19, true)]);
+    expect(alerts[0]).toMatch(/^Rất tiếc, không thể đặt chỗ cho 3 Người lớn và 0 Trẻ em/);
+    expect(reverted).toEqual([2]);
+    expect(state.orderParameters.find((p) => p.tenTrongForm === 'sfAdult')!.value).toBe(2);
+  });
+
+  it('an answer that comes after a later change is dropped', async () => {
+    change('sfAdult', 3);
+    await jest.advanceTimersByTimeAsync(PARTY_RECHECK_MS);
+    change('sfAdult', 4);
+    calls[0].answer([at(19, true)]);
+    expect(alerts).toEqual([]);
+    await jest.advanceTimersByTimeAsync(PARTY_RECHECK_MS);
+    calls[1].answer([at(18, true)]);
+    expect(bloc.nguoiLonBooking).toBe(4);
+  });
+});

@@ -1,0 +1,39 @@
+import { Pressable, StyleSheet, View } from 'react-native';
+import { StyleApp } from '../../../../../global/theme/style_app';
+import { CustomText } from '../../../../../widgets/text/custom_text';
+import { BOOKING_GREY } from './booking_style';
+
+const TEST_ID = 'booking.end_time';
+
+/** The notice that the booking's time ran out: leave it, or start the form again. */
+export function NotifyEndTime({ onBack, onContinue }: { onBack: () => void; onContinue: () => void }) {
+  return (
+    <View style={styles.layer} testID={TEST_ID}>
+      <View style={styles.card}>
+        <CustomText text="Hết thời gian tạo đơn" style={StyleApp.textStyle18Bold()} testID={`${TEST_ID}.title`} />
+        <CustomText text="Vui lòng chọn Tiếp tục để tạo lại đơn hàng" style={[StyleApp.textStyle15(), styles.text]} />
+        <View style={styles.actions}>
+          <Pressable onPress={onBack} style={styles.button} accessibilityRole="button" testID={`${TEST_ID}.back`}>
+            <CustomText text="Quay về" style={StyleApp.textStyle15({ color: BOOKING_GREY, fontWeight: '500' })} />
+          </Pressable>
+          <Pressable
+            onPress={onContinue}
+            style={styles.button}
+            accessibilityRole="button"
+            testID={`${TEST_ID}.continue`}
+          >
+            <CustomText text="Tiếp tục" style={StyleApp.textStyle15({ fontWeight: '500' })} />
+          </Pressable>
+        </View>
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  layer: { flex: 1, backgroundColor: 'rgba(0,0,0,0.25)', justifyContent: 'center', padding: 30 },
+  card: { backgroundColor: '#FFFFFF', borderRadius: 5, padding: 20 },
+  text: { marginTop: 12 },
+  actions: { flexDirection: 'row', justifyContent: 'flex-end', marginTop: 16, gap: 8 },
+  button: { paddingHorizontal: 12, paddingVertical: 8 },
+});
