@@ -2,7 +2,7 @@ import { pageOnUse } from './global/router/page_on_use';
 
 // The pages the shell and the routes open besides the home tab, each fetched when first shown.
 export const VerificationPage = pageOnUse(() => import('./modules/login/verification_page'), 'VerificationPage');
-export const BookedPage = pageOnUse(() => import('./modules/tabs/ui/booked_page'), 'BookedPage');
+export const BookedPage = pageOnUse(() => import('./modules/tabs/ui/booked/booked_page'), 'BookedPage');
 export const DetailPage = pageOnUse(() => import('./modules/tabs/ui/detail_page'), 'DetailPage');
 export const FavoritePage = pageOnUse(() => import('./modules/tabs/ui/favorite_page'), 'FavoritePage');
 export const MessagePage = pageOnUse(() => import('./modules/tabs/ui/message/message_page'), 'MessagePage');

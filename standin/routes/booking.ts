@@ -289,7 +289,8 @@ function total(booking: StoredBooking): number {
 function historyRow(context: RouteContext, booking: StoredBooking) {
   return {
     bookingId: booking.id,
-    doiTacId: `dt-${booking.outlet.doiTacKhuyenMaiId}`,
+    // The partner's branch, which the outlet page opens with.
+    doiTacId: String(booking.outlet.chiNhanhId),
     doiTacKhuyenMaiId: String(booking.outlet.doiTacKhuyenMaiId),
     nhomCnDoiTacId: String(booking.outlet.chiNhanhId),
     ten: booking.outlet.ten,

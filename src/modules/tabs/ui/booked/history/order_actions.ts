@@ -13,9 +13,6 @@ export interface OrderAction {
 /** Past this stage the outlet is already preparing: only the hotline can cancel. */
 const LAST_CANCELLABLE_DETAIL = 2;
 
-export const CANNOT_CANCEL_TEXT =
-  'Rất tiếc không thể hủy đơn hàng này. Vui lòng gọi tổng đài Vemlo 19004545 để yêu cầu hủy giao dịch';
-
 /** The detail's button; none for a detail whose status is "1". */
 export function orderAction(trangThai: string | undefined, trangThaiChiTiet: number): OrderAction | undefined {
   if (trangThai === '1') return undefined;
