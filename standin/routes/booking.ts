@@ -311,11 +311,17 @@ function historyRow(context: RouteContext, booking: StoredBooking) {
   };
 }
 
+/** A step's time as the timeline shows it: "HH:mm dd/MM/yyyy". */
+function stepTime(date: Date): string {
+  const pad = (n: number) => String(n).padStart(2, '0');
+  return `${pad(date.getHours())}:${pad(date.getMinutes())} ${formatDay(date)}`;
+}
+
 function timeline(booking: StoredBooking) {
-  const created = serviceTime(booking.thoiGianTao);
+  const created = stepTime(booking.thoiGianTao);
   const steps = [{ id: 1, ten: 'Đã gửi yêu cầu', thoiGian: created, isHoanThanh: true }];
   if (booking.trangThai === 'HUY') {
-    steps.push({ id: 20, ten: 'Đã huỷ', thoiGian: serviceTime(new Date()), isHoanThanh: true });
+    steps.push({ id: 20, ten: 'Đã huỷ', thoiGian: stepTime(new Date()), isHoanThanh: true });
   } else {
     steps.push(
       { id: 2, ten: 'Nhà hàng xác nhận', thoiGian: '', isHoanThanh: booking.trangThai !== 'CHOXACNHAN' },
