@@ -82,6 +82,12 @@ describe('the booking history in the web preview', () => {
     const page = await phonePage(browser);
     const errors: string[] = [];
     page.on('pageerror', (error) => errors.push(error.message));
+    // A guest opening the history by its path is offered the sign-in.
+    await page.goto(`${APP_URL}/booked`);
+    await expectSeen(page, 'booked_page.sign_in', 20_000);
+    assert.equal(await text(page, 'booked_page.sign_in'), 'Đăng nhập / Đăng ký');
+    await screenshot(page, 'booked_guest');
+
     await page.goto(APP_URL);
     await page.getByTestId('home_page').waitFor({ timeout: 20_000 });
     await page.getByTestId('tabs.tab_3').click();
@@ -151,6 +157,21 @@ describe('the booking history in the web preview', () => {
     assert.equal(await text(page, 'booked_page.rows.row_0.status'), 'Đã huỷ');
     await expectSeen(page, 'booked_page.rows.row_0.reorder');
     await screenshot(page, 'booked_cancelled');
+
+    // A confirmed booking can no longer be cancelled in the app: its greyed "Huỷ" says whom to call.
+    await chooseStatus(page, 1);
+    await rowsShown(page);
+    await page.getByTestId('booked_page.rows.row_0.name').click();
+    await expectSeen(page, 'order_detail_page.action.button');
+    assert.equal(await text(page, 'order_detail_page.status.text'), 'Đã tiếp nhận');
+    await page.getByTestId('order_detail_page.action.button').click();
+    await expectSeen(page, 'dialog.alert.content');
+    assert.match(await text(page, 'dialog.alert.content'), /19004545/);
+    await screenshot(page, 'booked_cannot_cancel');
+    await page.getByTestId('dialog.alert.submit').click();
+    await page.getByTestId('dialog.alert').waitFor({ state: 'detached' });
+    await page.getByTestId('order_detail_page.app_bar.back').click();
+    await rowsShown(page);
 
     // A done booking of last week: "Đặt lại" in its detail opens the outlet.
     await chooseStatus(page, 2);
