@@ -8,6 +8,7 @@ import { AddressNewBloc } from './modules/tabs/bloc/address_new_bloc';
 import { BookedBloc } from './modules/tabs/bloc/booked_bloc';
 import { BookedFilterBloc } from './modules/tabs/bloc/booked_filter_bloc';
 import { BookingBloc } from './modules/tabs/bloc/booking_bloc';
+import { OlderBookingBloc } from './modules/tabs/bloc/booking_bloc_older';
 import { BoxICBloc } from './modules/tabs/bloc/box_ic_bloc';
 import { CategoryDetailBloc } from './modules/tabs/bloc/category_detail_bloc';
 import { CategorySpecialDetailBloc } from './modules/tabs/bloc/category_special_detail_bloc';
@@ -129,6 +130,7 @@ export class AppModule implements Module {
       controller(DetailBloc, preferences),
       controller(SetFavoriteBloc, preferences),
       controller(BookingBloc, preferences),
+      controller(OlderBookingBloc, preferences),
       controller(FavoriteBloc, preferences),
       controller(BookedBloc, preferences),
       controller(SearchBloc, preferences),

@@ -1,7 +1,7 @@
 // The pages the shell and the routes open besides the home tab. On the phone they are part of the
 // app's code like any view; the browser build fetches each when it is first shown.
 export { VerificationPage } from './modules/login/verification_page';
-export { BookedPage } from './modules/tabs/ui/booked_page';
+export { BookedPage } from './modules/tabs/ui/booked/booked_page';
 export { CategorySpecialDetail } from './modules/tabs/ui/category_detail/category_special_detail';
 export { DetailPage } from './modules/tabs/ui/detail_page';
 export { FavoritePage } from './modules/tabs/ui/favorite_page';

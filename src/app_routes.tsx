@@ -33,7 +33,7 @@ function Home() {
 /** Opened by path the shell lies beneath, so the page offers the way back to it. */
 function Booked() {
   const navigation = useNavigation();
-  return <BookedPage isBack={navigation.canGoBack()} />;
+  return <BookedPage showBackButton={navigation.canGoBack()} />;
 }
 /** Opened by path it shows no outlet; pushed in the app it shows the outlet it was given. */
 function DetailGianHang({ route }: { route: RouteProp<ParamListBase> }) {

@@ -46,6 +46,7 @@ export function bookingSent(code: string): string {
 /** The outlet a booking names, by its outlet id or its branch id. */
 export function bookingOutlet(id: unknown): SampleOutlet | undefined {
   if (typeof id !== 'string' && typeof id !== 'number') return undefined;
+  // The outlet's basic record names its group "nhom-" and the partner id.
   const group = typeof id === 'string' ? /^nhom-(\d+)$/.exec(id) : null;
   if (group) return outletById(group[1]);
   return outletById(id) ?? outletByBranchId(id);

@@ -13,6 +13,8 @@ import {
   slotMinutes,
   slotText,
 } from '../data/booking';
+import { SAMPLE_HISTORY } from '../data/booking_history';
+import { outletById } from '../data/outlets';
 import { ok, okItems, refused } from '../envelope';
 import { bodyOf, baseUrlOf, type Body } from './listing_helpers';
 import type { SampleOutlet } from '../data/outlets';
@@ -40,6 +42,10 @@ interface StoredBooking {
   trangThai: 'CHOXACNHAN' | 'DAXACNHAN' | 'HUY' | 'HOANTHANH';
   thoiGianTao: Date;
   lyDoHuy: string | null;
+  /** 1 a table booking (when absent), 2 a delivery order. */
+  loaiGiaoDich?: number;
+  /** How far the outlet has got with it, when it differs from the status's own number. */
+  trangThaiChiTiet?: number;
 }
 
 interface BookingState {
@@ -52,7 +58,7 @@ const states = new WeakMap<object, BookingState>();
 function world(context: RouteContext): BookingState {
   let state = states.get(context.state);
   if (!state) {
-    state = { bookings: [], stages: [] };
+    state = { bookings: sampleHistory(), stages: [] };
     states.set(context.state, state);
   }
   return state;
@@ -61,6 +67,65 @@ function world(context: RouteContext): BookingState {
 /** Bookings made at the outlet while the stand-in runs, cancelled ones left out. */
 export function bookingCount(context: RouteContext, outletId: number): number {
   return world(context).bookings.filter((b) => b.outlet.doiTacKhuyenMaiId === outletId && b.trangThai !== 'HUY').length;
+}
+
+/** The sample accounts' history: bookings in every status and delivery orders, around today. */
+function sampleHistory(now = new Date()): StoredBooking[] {
+  return SAMPLE_HISTORY.flatMap((sample, index) => {
+    const outlet = outletById(String(sample.outlet));
+    if (!outlet) return [];
+    const arrival = new Date(now.getFullYear(), now.getMonth(), now.getDate() + sample.day, sample.hour, sample.minute);
+    const lines = sample.lines.map((line) => {
+      const item = outlet.thucDon[line.index % outlet.thucDon.length];
+      return { id: String(item.id), ten: item.ten, gia: item.gia, count: line.count };
+    });
+    const delivery = sample.loaiGiaoDich === 2;
+    const thongSo = delivery
+      ? [
+          { key: 'sfDateShip', value: formatDay(arrival) },
+          { key: 'sfTimeShip', value: slotText(arrival.getHours() * 60 + arrival.getMinutes()) },
+          { key: 'sfThanhToan', value: 'TIENMAT' },
+          { key: 'txtGhiChu', value: sample.ghiChu },
+          { key: 'txtUserName', value: sample.ten },
+          { key: 'txtUserPhone', value: sample.sdt },
+        ]
+      : [
+          { key: 'sfDateFrom', value: formatDay(arrival) },
+          { key: 'sfTimeFrom', value: slotText(arrival.getHours() * 60 + arrival.getMinutes()) },
+          { key: 'sfAdult', value: String(sample.adults) },
+          { key: 'sfChild', value: String(sample.children) },
+          { key: 'sfKhuVuc', value: 'Tầng 1' },
+          { key: 'txtGhiChu', value: sample.ghiChu },
+          { key: 'txtUserName', value: sample.ten },
+          { key: 'txtUserPhone', value: sample.sdt },
+          { key: 'txtUserEmail', value: '' },
+        ];
+    return [
+      {
+        id: sample.id,
+        owner: sample.owner,
+        outlet,
+        thoiGianDen: arrival,
+        soNguoiLon: sample.adults,
+        soTreEm: sample.children,
+        ghiChu: sample.ghiChu,
+        soDienThoai: sample.sdt,
+        lines,
+        thongSo,
+        trangThai: sample.trangThai,
+        // Newest first in the history: the list's order follows the seed's.
+        thoiGianTao: new Date(now.getTime() - (index + 1) * 3_600_000),
+        lyDoHuy: sample.trangThai === 'HUY' ? CANCEL_REASONS[0].ten : null,
+        loaiGiaoDich: sample.loaiGiaoDich,
+        trangThaiChiTiet: sample.trangThaiChiTiet,
+      },
+    ];
+  });
+}
+
+function formatDay(date: Date): string {
+  const pad = (n: number) => String(n).padStart(2, '0');
+  return `${pad(date.getDate())}/${pad(date.getMonth() + 1)}/${date.getFullYear()}`;
 }
 
 const text = (value: unknown) => (typeof value === 'string' ? value.trim() : '');
@@ -229,16 +294,17 @@ function total(booking: StoredBooking): number {
 function historyRow(context: RouteContext, booking: StoredBooking) {
   return {
     bookingId: booking.id,
-    doiTacId: `dt-${booking.outlet.doiTacKhuyenMaiId}`,
+    // The partner's branch, which the outlet page opens with.
+    doiTacId: String(booking.outlet.chiNhanhId),
     doiTacKhuyenMaiId: String(booking.outlet.doiTacKhuyenMaiId),
     nhomCnDoiTacId: String(booking.outlet.chiNhanhId),
     ten: booking.outlet.ten,
     diaChi: booking.outlet.diaChi,
     thoiGianDen: serviceTime(booking.thoiGianDen),
     trangThai: booking.trangThai,
-    trangThaiChiTiet: STATUS_NUMBER[booking.trangThai],
+    trangThaiChiTiet: booking.trangThaiChiTiet ?? STATUS_NUMBER[booking.trangThai],
     trangThaiText: STATUS_TEXT[booking.trangThai],
-    loaiGiaoDich: 1,
+    loaiGiaoDich: booking.loaiGiaoDich ?? 1,
     tongTien: total(booking),
     img: `${baseUrlOf(context)}${booking.outlet.img}`,
     km: 0,
@@ -250,11 +316,17 @@ function historyRow(context: RouteContext, booking: StoredBooking) {
   };
 }
 
+/** A step's time as the timeline shows it: "HH:mm dd/MM/yyyy". */
+function stepTime(date: Date): string {
+  const pad = (n: number) => String(n).padStart(2, '0');
+  return `${pad(date.getHours())}:${pad(date.getMinutes())} ${formatDay(date)}`;
+}
+
 function timeline(booking: StoredBooking) {
-  const created = serviceTime(booking.thoiGianTao);
+  const created = stepTime(booking.thoiGianTao);
   const steps = [{ id: 1, ten: 'Đã gửi yêu cầu', thoiGian: created, isHoanThanh: true }];
   if (booking.trangThai === 'HUY') {
-    steps.push({ id: 20, ten: 'Đã huỷ', thoiGian: serviceTime(new Date()), isHoanThanh: true });
+    steps.push({ id: 20, ten: 'Đã huỷ', thoiGian: stepTime(new Date()), isHoanThanh: true });
   } else {
     steps.push(
       { id: 2, ten: 'Nhà hàng xác nhận', thoiGian: '', isHoanThanh: booking.trangThai !== 'CHOXACNHAN' },
@@ -274,6 +346,10 @@ const FORM_LABELS: Record<string, [string, string, boolean]> = {
   txtUserPhone: ['Số điện thoại', 'string', true],
   txtUserEmail: ['Email', 'string', true],
   txtUserName: ['Họ tên', 'string', true],
+  sfDateShip: ['Ngày giao', 'date', false],
+  sfTimeShip: ['Giờ giao', 'time', false],
+  sfThanhToan: ['Thanh toán', 'string', false],
+  txtGhiChu: ['Ghi chú', 'string', false],
 };
 
 function detailItem(context: RouteContext, booking: StoredBooking) {
@@ -284,7 +360,7 @@ function detailItem(context: RouteContext, booking: StoredBooking) {
     tenChiNhanh: booking.outlet.ten,
     diaChi: booking.outlet.diaChi,
     trangThai: booking.trangThai,
-    trangThaiChiTiet: STATUS_NUMBER[booking.trangThai],
+    trangThaiChiTiet: booking.trangThaiChiTiet ?? STATUS_NUMBER[booking.trangThai],
     trangThaiText: STATUS_TEXT[booking.trangThai],
     viDo: booking.outlet.viDo,
     kinhDo: booking.outlet.kinhDo,
@@ -541,7 +617,8 @@ export const bookingRoutes: Route[] = [
       if (!booking) return refused(13, MESSAGES.noBooking);
       const reason = CANCEL_REASONS.find((r) => r.id === text(request.lyDoHuyId));
       if (!reason) return refused(14, MESSAGES.noReason);
-      if (booking.trangThai === 'HUY' || booking.trangThai === 'HOANTHANH') return refused(15, MESSAGES.notCancellable);
+      const taken = booking.trangThai !== 'CHOXACNHAN' || (booking.trangThaiChiTiet ?? 0) >= 3;
+      if (taken) return refused(15, MESSAGES.notCancellable);
       booking.trangThai = 'HUY';
       booking.lyDoHuy = reason.ten;
       return ok(null, 'Huỷ đặt chỗ thành công');

@@ -224,14 +224,28 @@ describe('TabsPage', () => {
   });
 
   test.each([
-    [{ type: 30, datChoId: 'DC1024' }, 'order_detail_page', 'DC1024'],
-    [{ type: '30' }, 'booked_page', 'đặt chỗ'],
-    [{ tinKhuyenMaiId: 77, type: 3 }, 'promotion_detail', 'Giảm 20% cuối tuần'],
-  ])('a notification %p opens %s', async (data, page, text) => {
+    [{ type: 30, datChoId: 'DC1024' }, 'order_detail_page', 'Thông tin đơn Đặt chỗ'],
+    [{ type: '30' }, 'booked_page', 'Lịch sử đơn Đặt chỗ'],
+  ])('a booking notification %p opens %s', async (data, page, text) => {
     await showShell();
-    act(() => push.opened?.({ body: 'Giảm 20% cuối tuần', additionalData: data }));
-    expect(await screen.findByTestId(`${page}.note`)).toHaveTextContent(text, { exact: false });
+    act(() => push.opened?.({ body: '', additionalData: data }));
+    expect(await screen.findByTestId(page)).toHaveTextContent(text, { exact: false });
+    if ('datChoId' in data)
+      await waitFor(() =>
+        expect(
+          harness.standin.requests.findLast((r) => r.path === '/api/v3/giao-dich/chi-tiet-dat-cho-v2')?.json,
+        ).toEqual({ id: data.datChoId }),
+      );
   });
+
+  test.each([[{ tinKhuyenMaiId: 77, type: 3 }, 'promotion_detail', 'Giảm 20% cuối tuần']])(
+    'a notification %p opens %s',
+    async (data, page, text) => {
+      await showShell();
+      act(() => push.opened?.({ body: 'Giảm 20% cuối tuần', additionalData: data }));
+      expect(await screen.findByTestId(`${page}.note`)).toHaveTextContent(text, { exact: false });
+    },
+  );
 
   test.each([
     [{ type: 30, tinKhuyenMaiId: '' }],

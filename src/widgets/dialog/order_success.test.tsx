@@ -1,7 +1,8 @@
-import { act, fireEvent, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { Text } from 'react-native';
 import { DIALOG_ROUTE, pushDialog } from '../../global/router/dialog_route';
 import { PUSHED_PAGE, pushPage } from '../../global/router/page_registry';
+import { startApiHarness, type ApiHarness } from '../../test_support/api_harness';
 import { renderWithApp } from '../../test_support/render_app';
 import { renderInStack } from '../../test_support/stack_harness';
 import { OrderSuccess, showOrderSuccess } from './order_success';
@@ -18,6 +19,17 @@ class FakeLauncher implements UrlLauncher {
 }
 
 describe('OrderSuccess', () => {
+  // The booking detail it opens asks the service for the new booking.
+  let harness: ApiHarness;
+  beforeAll(async () => {
+    jest.spyOn(console, 'log').mockImplementation(() => {});
+    harness = await startApiHarness();
+  });
+  afterAll(async () => {
+    await harness.close();
+    jest.restoreAllMocks();
+  });
+
   test('the result button closes its dialog, the countdown dialog and the confirmation, then replaces the form', async () => {
     const { navigation, pageNames } = renderInStack(<Text testID="home">Trang chủ</Text>);
     let formClosed = false;
@@ -41,7 +53,12 @@ describe('OrderSuccess', () => {
 
     await act(async () => fireEvent.press(screen.getByTestId('order_success.submit')));
 
-    expect(await screen.findByTestId('order_detail_page')).toHaveTextContent(/BK-2024-0815/);
+    expect(await screen.findByTestId('order_detail_page')).toBeTruthy();
+    await waitFor(() =>
+      expect(
+        harness.standin.requests.findLast((r) => r.path === '/api/v3/giao-dich/chi-tiet-dat-cho-v2')?.json,
+      ).toEqual({ id: 'BK-2024-0815' }),
+    );
     expect(pageNames()).toEqual(['/', PUSHED_PAGE]);
     expect(screen.queryByTestId('form')).toBeNull();
     expect(screen.queryByTestId('order_success')).toBeNull();

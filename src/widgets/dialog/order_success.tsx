@@ -7,7 +7,7 @@ import { replacePage, type PageNavigator } from '../../global/router/page_regist
 import { useDynamicTheme } from '../../global/theme/dynamic_theme';
 import { StyleApp } from '../../global/theme/style_app';
 import { BookedModel } from '../../models/tab_model/booked_model';
-import { OrderDetailPage } from '../../modules/tabs/ui/order_detail_page';
+import { OrderDetailPage } from '../../modules/tabs/ui/booked/history/order_detail_page';
 import { PlatformUrlLauncher, type UrlLauncher } from '../../platform/url_launcher';
 import { SubmitButton } from '../button/submit_button';
 import { openDialogLink } from '../other/safe_link';
@@ -49,7 +49,7 @@ export function OrderSuccess({
   const showResult = useCallback(() => {
     if (!navigation) return;
     const booked = new BookedModel({ bookingId: orderId });
-    void replacePage(navigation, <OrderDetailPage booked={booked} isNotification />, {
+    void replacePage(navigation, <OrderDetailPage booking={booked} closeOnBack />, {
       transition: 'material',
       pop: PAGES_ABOVE_FORM,
     });

@@ -1,4 +1,4 @@
 import { BaseBloc } from '../../../base_bloc';
 
-/** The controller of a new address. Its screens and their state come with its own feature. */
+/** A new delivery address; it holds nothing beyond the base controller yet. */
 export class AddressNewBloc extends BaseBloc {}

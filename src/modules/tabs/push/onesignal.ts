@@ -5,10 +5,10 @@ import { BookedModel } from '../../../models/tab_model/booked_model';
 import { PromotionModel } from '../../../models/tab_model/promotion_model';
 import { DynamicLinkService, isSafeId, linkPathParts } from '../../../services/dynamic_link';
 import { NEARBY_MOVE_MS, NEARBY_TAB, type TabsBloc } from '../bloc/tabs_bloc';
-import { BookedPage } from '../ui/booked_page';
+import { BookedPage } from '../ui/booked/booked_page';
+import { OrderDetailPage } from '../ui/booked/history/order_detail_page';
 import { CategoryDetail } from '../ui/category_detail';
 import { DetailProduct } from '../ui/detail_product';
-import { OrderDetailPage } from '../ui/order_detail_page';
 import { DetailPage } from '../ui/pages_on_use';
 import { PromotionDetail } from '../ui/promotion_detail';
 import type { AppBloc } from '../../../app_bloc';
@@ -65,12 +65,12 @@ export function notificationPage(notification: OpenedNotification, preferences: 
   }
   if (type !== BOOKING_NOTIFICATION_TYPE) return null;
   const bookingId = textOf(data.datChoId) ?? '';
-  if (bookingId === '') return createElement(BookedPage, { isBack: true });
+  if (bookingId === '') return createElement(BookedPage, { showBackButton: true });
   if (!isSafeId(bookingId)) {
     logLine('Refused a notification with the booking id', bookingId);
     return null;
   }
-  return createElement(OrderDetailPage, { booked: new BookedModel({ bookingId }), isNotification: true });
+  return createElement(OrderDetailPage, { booking: new BookedModel({ bookingId }), closeOnBack: true });
 }
 
 /** The page an opened link names, or null when it names none (or an id that is not an id). */

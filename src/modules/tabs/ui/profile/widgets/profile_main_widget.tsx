@@ -14,7 +14,7 @@ import { BodyApp } from '../../../../../widgets/screen/body_app';
 import { CustomShimmer } from '../../../../../widgets/shimmer/custom_shimmer';
 import { CustomText } from '../../../../../widgets/text/custom_text';
 import { SERVER_SWITCH_TAPS, type ProfileBloc, type ProfileMenuRow } from '../../../bloc/profile_bloc';
-import { BookedPage } from '../../booked_page';
+import { BookedPage } from '../../booked/booked_page';
 import { ChatPage } from '../../chat/chat_page';
 import { ViewedPage } from '../../favorite/viewed_page';
 import { FavoritePage } from '../../favorite_page';
@@ -84,7 +84,7 @@ export function ProfileMainWidget({
       case 'Thay đổi mật khẩu':
         return void go(navigation, <ChangePass />);
       case 'Lịch sử đơn đặt chỗ':
-        return void go(navigation, <BookedPage isBack />);
+        return void go(navigation, <BookedPage showBackButton />);
       case 'Yêu thích':
         return void go(navigation, <FavoritePage />);
       case 'Hoạt động gần đây':

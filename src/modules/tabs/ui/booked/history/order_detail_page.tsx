@@ -1,0 +1,186 @@
+import { useNavigation } from '@react-navigation/native';
+import { useEffect, useState, type ReactNode } from 'react';
+import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+import { ImageAssets } from '../../../../../global/assets/image_assets';
+import { useBloc } from '../../../../../global/common/rx/use_bloc';
+import { goPresent } from '../../../../../global/router/router_path';
+import { StyleApp, useStyleEnv } from '../../../../../global/theme/style_app';
+import { useAppLocalizations } from '../../../../../l10n/app_localizations';
+import { buildAppBax } from '../../../../../widgets/bar/app_bar';
+import { ArrowRight } from '../../../../../widgets/button/arrow_right';
+import { LoadingWidget } from '../../../../../widgets/loading/loading_widget';
+import { NewLoadingScreen } from '../../../../../widgets/loading/new_loading_screen';
+import { CustomText } from '../../../../../widgets/text/custom_text';
+import { OrderTrackingBloc } from '../../../bloc/order_tracking_bloc';
+import { bookerValues, bookingValues, ItemInfoDonHang, ItemInfoUserOrder } from '../widgets/item_info_don_hang';
+import { MatHangBooked } from '../widgets/mat_hang_booked';
+import { OrderAddressCard } from '../widgets/order_address_card';
+import { ORDER_MAP_SIZE, orderMapUrl } from '../widgets/order_map';
+import { StatusBottomsheet } from '../widgets/status_bottomsheet';
+import { OrderActionBar } from './order_action_bar';
+import { orderAction } from './order_actions';
+import { useCloseOnBack } from './use_close_on_back';
+import { useOrderAction } from './use_order_action';
+import type { BookedModel } from '../../../../../models/tab_model/booked_model';
+import type { BookedOrderDetailModel, ThongSoOrder } from '../../../../../models/tab_model/booked_order_detail_model';
+
+const BAND_GREY = '#F2F2F2';
+
+/** The first detail the controller publishes; later ones leave the screen as it is. */
+export function useFirstDetail(bloc: OrderTrackingBloc, booking: BookedModel): BookedOrderDetailModel | undefined {
+  const [detail, setDetail] = useState<BookedOrderDetailModel | undefined>(undefined);
+  useEffect(() => {
+    bloc.setBookedData(booking);
+    const subscription = bloc.bookedStream.subscribe((model) => {
+      if (model.data) setDetail((shown) => shown ?? model.data);
+    });
+    return () => subscription.unsubscribe();
+    // The booking is the one the page was opened for.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, [bloc]);
+  return detail;
+}
+
+function Band() {
+  return <View style={styles.band} />;
+}
+
+function Rows({
+  values,
+  render,
+}: {
+  values: ThongSoOrder[];
+  render: (value: ThongSoOrder, index: number) => ReactNode;
+}) {
+  const env = useStyleEnv();
+  return (
+    <View>
+      {values.map((value, index) => (
+        <View key={`${value.id}-${index}`}>
+          {index > 0 ? <View style={[styles.thin, { backgroundColor: env.theme.dividerColor }]} /> : null}
+          {render(value, index)}
+        </View>
+      ))}
+    </View>
+  );
+}
+
+/** One table booking: its status, its values, the add-ons, the note, the booker, the outlet and one action. */
+export function OrderDetailPage({ booking, closeOnBack = false }: { booking: BookedModel; closeOnBack?: boolean }) {
+  const bloc = useBloc(OrderTrackingBloc);
+  const env = useStyleEnv();
+  const insets = useSafeAreaInsets();
+  const navigation = useNavigation();
+  const detail = useFirstDetail(bloc, booking);
+  const act = useOrderAction(bloc);
+  const texts = useAppLocalizations();
+  useCloseOnBack(closeOnBack);
+  const testID = 'order_detail_page';
+  const title = StyleApp.textStyle16({ fontWeight: '500', color: StyleApp.getColorTitle(env) });
+
+  const content = (shown: BookedOrderDetailModel) => {
+    const action = orderAction(shown.trangThai, shown.trangThaiChiTiet);
+    const statusText = shown.trangThaiText ?? '';
+    return (
+      <View style={styles.flex}>
+        <ScrollView style={styles.flex} testID={`${testID}.scroll`}>
+          <Pressable
+            onPress={() =>
+              void goPresent(navigation, <StatusBottomsheet steps={shown.dsTrangThai} title={statusText} />)
+            }
+            style={styles.status}
+            accessibilityRole="button"
+            testID={`${testID}.status`}
+          >
+            <View style={styles.flex}>
+              <CustomText text={statusText} style={title} testID={`${testID}.status.text`} />
+            </View>
+            <ArrowRight />
+          </Pressable>
+          <Band />
+          <View style={styles.section} testID={`${testID}.booking`}>
+            <CustomText text={texts.orderInformation} style={title} />
+            <Rows
+              values={bookingValues(shown.mhThongSoBookings)}
+              render={(value, index) => <ItemInfoDonHang value={value} testID={`${testID}.booking.value_${index}`} />}
+            />
+          </View>
+          {shown.matHangBookingList.length > 0 ? (
+            <>
+              <Band />
+              <View style={styles.section} testID={`${testID}.items`}>
+                <CustomText text="Sản phẩm chọn kèm" style={title} />
+                <MatHangBooked items={shown.matHangBookingList} testID={`${testID}.items.list`} />
+              </View>
+            </>
+          ) : null}
+          <Band />
+          <View style={[styles.section, styles.note]} testID={`${testID}.note`}>
+            {ImageAssets.svgAssets('assets/images/ic_note.svg', { width: 20, color: '#1C1C1E' })}
+            <CustomText text={texts.orderNote} style={StyleApp.textStyle16({ color: StyleApp.getColorCaption(env) })} />
+            <View style={styles.flex}>
+              <CustomText
+                text={shown.ghiChu}
+                style={StyleApp.textStyle16({ color: StyleApp.getColorTitle(env) })}
+                testID={`${testID}.note.text`}
+              />
+            </View>
+          </View>
+          <Band />
+          <View style={styles.section} testID={`${testID}.booker`}>
+            <CustomText text={texts.orderBooker} style={title} />
+            <Rows
+              values={bookerValues(shown.mhThongSoBookings)}
+              render={(value, index) => <ItemInfoUserOrder value={value} testID={`${testID}.booker.value_${index}`} />}
+            />
+          </View>
+          <Band />
+          <OrderAddressCard
+            name={shown.tenChiNhanh ?? ''}
+            address={shown.diaChi ?? ''}
+            title="Thông tin gian hàng"
+            image={orderMapUrl(shown.viDo, shown.kinhDo)}
+            imageSize={ORDER_MAP_SIZE}
+            longitude={shown.kinhDo}
+            latitude={shown.viDo}
+            testID={`${testID}.outlet`}
+          />
+        </ScrollView>
+        {action ? (
+          <OrderActionBar action={action} onPress={() => act(action, shown)} testID={`${testID}.action`} />
+        ) : null}
+      </View>
+    );
+  };
+
+  return (
+    <View style={[styles.flex, { backgroundColor: env.theme.cardColor, paddingBottom: insets.bottom }]} testID={testID}>
+      {buildAppBax({
+        title: (
+          <CustomText
+            text="Thông tin đơn Đặt chỗ"
+            style={StyleApp.textStyle16({ fontWeight: '600', color: env.theme.cardColor })}
+            textAlign="center"
+            testID={`${testID}.title`}
+          />
+        ),
+        testID: `${testID}.app_bar`,
+      })}
+      <NewLoadingScreen
+        stream={bloc.progressStream}
+        testID={`${testID}.busy`}
+        child={<LoadingWidget stream={bloc.bookedStream} builder={() => (detail ? content(detail) : null)} />}
+      />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  flex: { flex: 1 },
+  band: { height: 8, backgroundColor: BAND_GREY },
+  thin: { height: 1, marginLeft: 30 },
+  status: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 16, paddingVertical: 14 },
+  section: { paddingHorizontal: 16, paddingVertical: 12 },
+  note: { flexDirection: 'row', alignItems: 'flex-start', gap: 8 },
+});
