@@ -165,4 +165,19 @@ export const appTextsEn: AppTexts = {
   favoriteEmptyHint2: 'Click on the Heart image to save the list',
   // The in-app web page.
   webPageUnsafe: 'This page cannot be opened in the app.',
+  // The home feed.
+  homeCountdownLead: 'We will attempt to load data within the next',
+  homeCountdownSeconds: 'seconds',
+  homeLoadError:
+    'Sorry! Temporarily unable to download data, please check your network connection or download data again',
+  homeReload: 'Reload',
+  homeForYou: 'For you',
+  homeTabNearest: 'Nearest',
+  homeTabWatched: 'Watched',
+  homeTabFavourite: 'Favourite',
+  homeForYouError: 'Temporarily unable to download data',
+  homeGrantLocation: 'Grant location access',
+  homeLoginPrompt: 'to discover benefits just for you',
+  homeDiscover: 'Discover',
+  homeNews: 'News',
 };

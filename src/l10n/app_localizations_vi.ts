@@ -163,6 +163,20 @@ export const appTextsVi = {
   favoriteEmptyHint2: 'hãy ấn vào hình Trái tim để lưu lại danh sách',
   // The in-app web page.
   webPageUnsafe: 'Trang này không mở được trong ứng dụng.',
+  // The home feed.
+  homeCountdownLead: 'Chúng tôi sẽ cố gắng tải dữ liệu trong',
+  homeCountdownSeconds: 'giây tới',
+  homeLoadError: 'Rất tiếc! Tạm thời không thể tải dữ liệu, vui lòng kiểm tra kết nối mạng hoặc tải lại dữ liệu',
+  homeReload: 'Tải lại',
+  homeForYou: 'Dành cho bạn',
+  homeTabNearest: 'Gần nhất',
+  homeTabWatched: 'Đã xem',
+  homeTabFavourite: 'Yêu thích',
+  homeForYouError: 'Tạm thời chưa tải được dữ liệu',
+  homeGrantLocation: 'Cấp quyền vị trí',
+  homeLoginPrompt: 'để khám phá lợi ích dành riêng cho bạn',
+  homeDiscover: 'Khám phá',
+  homeNews: 'Tin tức',
 } as const;
 
 export type AppTexts = { readonly [K in keyof typeof appTextsVi]: string };
