@@ -159,7 +159,7 @@ export const firstPaint: Benchmark = {
         line(`app, first text ("${APP_TEXT}"):`, `${first.app_ms} ms`),
         line('ratio:', `${first.ratio.toFixed(2)}x ${verdict(first.ratio, RATIO_GOAL)}`),
         line('bare app, first text (same run):', `${home.floor_ms} ms`),
-        line('app, home tab shown with its layout:', `${home.app_ms} ms`),
+        line('app, first home block text:', `${home.app_ms} ms`),
         line('ratio to the bare first text:', `${home.ratio.toFixed(2)}x ${verdict(home.ratio, RATIO_GOAL)}`),
         line('JS gzip, bare app:', kib(floorJs.total)),
         line('JS gzip, app:', `${kib(appJs.total)} (${kib(appJs.atStart)} loaded at start)`),

@@ -10,6 +10,7 @@ const FOLDERS: Record<string, [PictureKind, number, number]> = {
   collections: ['dish', 600, 450],
   blog: ['dish', 400, 400],
   popups: ['dish', 600, 800],
+  live: ['room', 900, 300],
 };
 
 const ICON_COLOURS = ['#E53935', '#8E24AA', '#3949AB', '#00897B', '#F4511E', '#6D4C41', '#43A047', '#FB8C00'];

@@ -7,6 +7,7 @@ import { useStyleEnv } from '../../../global/theme/style_app';
 import { ChangeIndexTabPage } from '../../../services/change_index_tab_page';
 import { ShouldRefreshTabListener } from '../../../services/pub_sub';
 import { PopupLayer } from '../../../widgets/dialog/popup';
+import { BodyApp } from '../../../widgets/screen/body_app';
 import { HomeBloc, LayoutState, updatePromptFor } from '../bloc/home_bloc';
 import { TinhBloc } from '../bloc/tinh_bloc';
 import { homeTabSelected, startHomePage } from './home/home_actions';
@@ -116,18 +117,24 @@ export function HomePage(_props: { text?: string }) {
   );
   return (
     <SafeAreaView edges={['top']} style={[styles.page, { backgroundColor: env.theme.cardColor }]} testID={TEST_ID}>
-      <FlatList
-        data={slots}
-        keyExtractor={(slot) => slot.viewKey}
-        renderItem={({ item, index }) => <SlotEntry bloc={bloc} slot={item} index={index} />}
-        ListHeaderComponent={header}
-        ListFooterComponent={footer}
-        initialNumToRender={FIRST_SLOTS}
-        windowSize={21}
-        onScroll={(event) => bloc.scrollController.onScroll(event.nativeEvent)}
-        scrollEventThrottle={100}
-        refreshControl={<RefreshControl refreshing={false} onRefresh={() => void bloc.onRefresh()} />}
-        testID={`${TEST_ID}.list`}
+      <BodyApp
+        isLoadMoreOnTop={false}
+        testID={`${TEST_ID}.body`}
+        child={
+          <FlatList
+            data={slots}
+            keyExtractor={(slot) => slot.viewKey}
+            renderItem={({ item, index }) => <SlotEntry bloc={bloc} slot={item} index={index} />}
+            ListHeaderComponent={header}
+            ListFooterComponent={footer}
+            initialNumToRender={FIRST_SLOTS}
+            windowSize={21}
+            onScroll={(event) => bloc.scrollController.onScroll(event.nativeEvent)}
+            scrollEventThrottle={100}
+            refreshControl={<RefreshControl refreshing={false} onRefresh={() => void bloc.onRefresh()} />}
+            testID={`${TEST_ID}.list`}
+          />
+        }
       />
       <PopupLayer visible={popupVisible} item={bloc.popUpItem} onClose={() => bloc.closePopup()} />
     </SafeAreaView>

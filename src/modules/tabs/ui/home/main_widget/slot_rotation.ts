@@ -51,8 +51,10 @@ export class SlotRotation {
 
   private async refetch(): Promise<void> {
     this.asking = true;
-    this.current = null;
-    this.show(null);
+    if (this.current !== null) {
+      this.current = null;
+      this.show(null);
+    }
     let answer: DoiTuong[];
     try {
       answer = await this.fetchCreatives();
