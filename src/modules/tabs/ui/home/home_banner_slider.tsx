@@ -1,12 +1,12 @@
 import { useNavigation } from '@react-navigation/native';
 import { useEffect, useRef, useState } from 'react';
 import { FlatList, Pressable, StyleSheet, useWindowDimensions, View } from 'react-native';
+import { DetailPage } from '../../../../app_pages';
 import { goDetailGianHang } from '../../../../global/router/router_path';
 import { CountDownTimerListener } from '../../../../services/count_down_timer_listener';
 import { ImageNetWork } from '../../../../widgets/image/image_net_work';
 import { CustomText } from '../../../../widgets/text/custom_text';
 import { slideTarget, type HomeBloc } from '../../bloc/home_bloc';
-import { DetailPage } from '../detail_page';
 import { CardColors } from './sub_widgets/card_colors';
 import { openItemTarget } from './sub_widgets/open_item_target';
 import type { RabbitBannerItemModel, RabbitBannerModel } from '../../../../models/tab_model/rabbit_banner_model';

@@ -1,6 +1,7 @@
 import { useNavigation } from '@react-navigation/native';
 import { useEffect, useState, type ReactNode } from 'react';
 import { Pressable, StyleSheet, useWindowDimensions, View } from 'react-native';
+import { DetailPage } from '../../../../../app_pages';
 import { ImageAssets } from '../../../../../global/assets/image_assets';
 import { pushPage } from '../../../../../global/router/page_registry';
 import { goDetailGianHang, goPresent, type PageNavigator } from '../../../../../global/router/router_path';
@@ -16,8 +17,6 @@ import { ImageNetWork } from '../../../../../widgets/image/image_net_work';
 import { LoadImageUrl } from '../../../../../widgets/image/load_image_url';
 import { CustomText } from '../../../../../widgets/text/custom_text';
 import { CategoryDetail } from '../../category_detail';
-import { DetailPage } from '../../detail_page';
-import { HomeBTSRegulation } from '../custom/home_bts_regulation';
 import { ShimmerBannerBig } from '../shimmer/shimmer_banner_big';
 import { ShimmerBannerSmall } from '../shimmer/shimmer_banner_small';
 import { CardColors } from '../sub_widgets/card_colors';
@@ -211,8 +210,11 @@ export function WidgetBannerBig(props: BannerProps) {
   const coverHeight = (coverWidth * 3) / 5;
   const isLive = live !== null;
   const menuItem = creative.apiEndPoint === 'mathang';
-  const openRules = () =>
-    void goPresent(navigation, <HomeBTSRegulation title={creative.ten ?? ''} html={creative.quyDinh} />);
+  // The rules sheet and its HTML renderer load with their first use.
+  const openRules = async () => {
+    const { HomeBTSRegulation } = await import('../custom/home_bts_regulation');
+    await goPresent(navigation, <HomeBTSRegulation title={creative.ten ?? ''} html={creative.quyDinh} />);
+  };
   return (
     <View style={styles.bigOuter} testID={testID}>
       <View style={styles.bigCard}>
@@ -249,7 +251,7 @@ export function WidgetBannerBig(props: BannerProps) {
           ) : null}
           {menuItem && isShown(creative.quyDinh) ? (
             <IconLine icon="assets/images/ic_regulation_big_banner.svg">
-              <Pressable onPress={openRules} accessibilityRole="link" testID={`${testID}.rules`}>
+              <Pressable onPress={() => void openRules()} accessibilityRole="link" testID={`${testID}.rules`}>
                 <CustomText
                   text={creative.quyDinh}
                   style={StyleApp.textStyle16({ color: CardColors.link, decoration: 'underline' })}

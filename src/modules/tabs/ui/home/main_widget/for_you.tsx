@@ -1,6 +1,7 @@
 import { useNavigation } from '@react-navigation/native';
 import { useEffect, useState, type ReactNode } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
+import { FavoritePage, NearPage, ViewedPage } from '../../../../../app_pages';
 import { ImageAssets } from '../../../../../global/assets/image_assets';
 import { go } from '../../../../../global/router/router_path';
 import { StyleApp, useStyleEnv } from '../../../../../global/theme/style_app';
@@ -11,9 +12,6 @@ import { DataEmpty } from '../../../../../widgets/state/data_empty';
 import { CustomText } from '../../../../../widgets/text/custom_text';
 import { TabController } from '../../../../../widgets/view/vertical_scrollable_tab_view';
 import { NOT_ALLOW_LOCATION, TabIndex, type HomeBloc } from '../../../bloc/home_bloc';
-import { ViewedPage } from '../../favorite/viewed_page';
-import { FavoritePage } from '../../favorite_page';
-import { NearPage } from '../../near_page';
 import { selectForYouTab } from '../home_actions';
 import { HomeRestaurantShimmer } from '../shimmer/home_restaurant_shimmer';
 import { CardColors } from '../sub_widgets/card_colors';

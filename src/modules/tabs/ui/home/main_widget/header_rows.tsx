@@ -2,6 +2,7 @@ import { useIsFocused, useNavigation } from '@react-navigation/native';
 import { useEffect, useRef, useState } from 'react';
 import { Animated, Pressable, StyleSheet, View } from 'react-native';
 import { AppBloc } from '../../../../../app_bloc';
+import { SearchPage } from '../../../../../app_pages';
 import { ImageAssets } from '../../../../../global/assets/image_assets';
 import { useStream } from '../../../../../global/common/rx/use_stream';
 import { Modular } from '../../../../../global/modular';
@@ -10,8 +11,6 @@ import { ScreenSize } from '../../../../../global/screen_size';
 import { StyleApp, useStyleEnv } from '../../../../../global/theme/style_app';
 import { useAppLocalizations } from '../../../../../l10n/app_localizations';
 import { CustomText } from '../../../../../widgets/text/custom_text';
-import { openFilterResults } from '../../filter/open_filter';
-import { SearchPage } from '../../search_page';
 import { chooseProvince, followStoredProvince } from '../home_actions';
 import { HomeNotifyWidget } from '../sub_widgets/home_notify_widget';
 import { TypeBTSHomeLocation } from '../sub_widgets/type_bts_home_location';
@@ -47,6 +46,8 @@ export function WidgetSelectProvince({ bloc, tinhBloc }: { bloc: HomeBloc; tinhB
 export function WidgetSearch({ bloc, tinhBloc }: { bloc: HomeBloc; tinhBloc: TinhBloc }) {
   const navigation = useNavigation();
   const onFilter = async () => {
+    // The filter panel and its results load with their first use.
+    const { openFilterResults } = await import('../../filter/open_filter');
     await openFilterResults(navigation);
     followStoredProvince(bloc, tinhBloc);
   };

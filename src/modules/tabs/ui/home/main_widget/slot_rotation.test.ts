@@ -3,7 +3,8 @@ import { SlotRotation } from './slot_rotation';
 
 const T0 = new Date(2026, 0, 10, 12, 0, 0).getTime();
 const at = (seconds: number) => new Date(T0 + seconds * 1000);
-const creative = (id: string, from: number, to: number) => new DoiTuong({ id, ngayBatDau: at(from), ngayKetThuc: at(to) });
+const creative = (id: string, from: number, to: number) =>
+  new DoiTuong({ id, ngayBatDau: at(from), ngayKetThuc: at(to) });
 
 function rotation(creatives: DoiTuong[], fetch = jest.fn(async (): Promise<DoiTuong[]> => [])) {
   const shown: (string | null)[] = [];
@@ -54,7 +55,10 @@ describe('SlotRotation', () => {
     expect(fetch).toHaveBeenCalledTimes(1);
     expect(shown).toEqual([]);
 
-    const failing = rotation([creative('x', -10, 1)], jest.fn(() => Promise.reject(new Error('down'))));
+    const failing = rotation(
+      [creative('x', -10, 1)],
+      jest.fn(() => Promise.reject(new Error('down'))),
+    );
     failing.slot.tick(T0 + 2_000);
     await new Promise(process.nextTick);
     failing.slot.tick(T0 + 3_000);
