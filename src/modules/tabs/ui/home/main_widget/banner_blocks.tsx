@@ -27,6 +27,7 @@ import { useBlockItems } from './use_block_items';
 import type { DoiTuongConItem } from '../../../../../models/tab_model/doi_tuong_con_item';
 import type { DoiTuong } from '../../../../../models/tab_model/list_sort_widget_new';
 import type { HomeBloc } from '../../../bloc/home_bloc';
+import type { ItemTarget } from '../sub_widgets/item_target';
 
 /** The creative's video as the home controller's autoplay sees it. */
 interface CreativeVideo {
@@ -105,33 +106,44 @@ function useCreativeVideo(
   return pending;
 }
 
+/** Where "Xem ngay" leads; none for a web link without an item to take the address from. */
+export type BannerTarget = Exclude<ItemTarget, { kind: 'search' }> | { kind: 'none' };
+
 /**
- * Where "Xem ngay" leads: the single outlet, the collection for the collection kinds, else the
- * first item's link. The stored small banner counts an empty outlet id and leaves menu items out.
+ * The single outlet, the collection for the collection kinds, else the first item's link. The
+ * stored small banner counts an empty outlet id and leaves menu items out.
  */
-export async function openBannerTarget(
-  navigator: PageNavigator,
+export function bannerTarget(
   creative: DoiTuong,
   items: readonly DoiTuongConItem[],
   { storedSmall = false }: { storedSmall?: boolean } = {},
-): Promise<void> {
+): BannerTarget {
   const [first] = items;
   const outletId = first?.doiTacKhuyenMaiId;
-  if (items.length === 1 && (storedSmall ? outletId !== undefined && outletId !== null : isShown(outletId))) {
-    await goDetailGianHang(
-      navigator,
-      <DetailPage doiTacKhuyenMaiId={outletId ?? ''} ten={first.ten} secondId={first.id} />,
-    );
-    return;
-  }
+  if (items.length === 1 && (storedSmall ? outletId !== undefined && outletId !== null : isShown(outletId)))
+    return { kind: 'outlet', doiTacKhuyenMaiId: outletId ?? '', ten: first.ten, secondId: first.id };
   const kinds = storedSmall ? ['bosuutap', 'gianhang'] : ['bosuutap', 'gianhang', 'mathang'];
-  if (kinds.includes(creative.apiEndPoint ?? '')) {
-    await pushPage(navigator, <CategoryDetail id={creative.id ?? ''} />, { transition: 'ios' });
-    return;
+  if (kinds.includes(creative.apiEndPoint ?? '')) return { kind: 'collection', id: creative.id ?? '' };
+  if (!first) return { kind: 'none' };
+  return { kind: 'web', link: first.link ?? '', title: first.ten ?? '' };
+}
+
+async function openBannerTarget(navigator: PageNavigator, target: BannerTarget): Promise<void> {
+  switch (target.kind) {
+    case 'outlet':
+      await goDetailGianHang(
+        navigator,
+        <DetailPage doiTacKhuyenMaiId={target.doiTacKhuyenMaiId} ten={target.ten} secondId={target.secondId} />,
+      );
+      return;
+    case 'collection':
+      await pushPage(navigator, <CategoryDetail id={target.id} />, { transition: 'ios' });
+      return;
+    case 'web':
+      await openItemTarget(navigator, target);
+      return;
+    case 'none':
   }
-  // No item: no address to open.
-  if (!first) return;
-  await openItemTarget(navigator, { kind: 'web', link: first.link ?? '', title: first.ten ?? '' });
 }
 
 interface BannerProps {
@@ -150,7 +162,7 @@ function useBanner({ bloc, doiTuong, slotName, videoFactory = expoNetworkVideo }
     const items = live ?? stored ?? [];
     const video = live ? videoOf(doiTuong) : undefined;
     video?.pause();
-    await openBannerTarget(navigation, doiTuong, items, { storedSmall });
+    await openBannerTarget(navigation, bannerTarget(doiTuong, items, { storedSmall }));
     video?.play();
   };
   return { live, stored, pending, onSeeNow };
