@@ -30,11 +30,11 @@ describe('live-banner slides', () => {
   });
 
   test.each([
-    ['the same slides', {}, false],
-    ['a changed link alone', { link: '2' }, true],
-    ['a changed end', { ketThuc: at(11) }, true],
-    ['a changed font size', { fontSize: 20 }, true],
-  ])('%s: changed is %s', (_label, change, changed) => {
+    ['the same slides', false, {}],
+    ['a changed link alone', true, { link: '2' }],
+    ['a changed end', true, { ketThuc: at(11) }],
+    ['a changed font size', true, { fontSize: 20 }],
+  ])('%s: changed is %s', (_label, changed, change) => {
     const shown = [slide('a', 0, 10, { link: '1' })];
     expect(slidesChanged(shown, [slide('a', 0, 10, { link: '1', ...change })])).toBe(changed);
   });

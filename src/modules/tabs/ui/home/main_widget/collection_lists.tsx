@@ -5,6 +5,7 @@ import { FlatList, Pressable, ScrollView, StyleSheet, useWindowDimensions, View 
 import { ImageAssets } from '../../../../../global/assets/image_assets';
 import { StyleApp } from '../../../../../global/theme/style_app';
 import { expoNetworkVideo, type NetworkVideoController } from '../../../../../platform/network_video';
+import { ChangeIndexTabPage } from '../../../../../services/change_index_tab_page';
 import { ImageNetWork } from '../../../../../widgets/image/image_net_work';
 import { CustomText } from '../../../../../widgets/text/custom_text';
 import { firstVideoAddress, isShown } from '../sub_widgets/card_texts';
@@ -298,6 +299,22 @@ export function HomeSliderWidget({
       controllers.current = [];
     };
   }, [items, videoFactory]);
+
+  // Another bottom tab pauses the videos; back on the home tab the current card's plays again.
+  useEffect(() => {
+    const listener = {
+      changeTab(index: number) {
+        controllers.current.forEach((controller, i) => {
+          if (!controller) return;
+          if (index === 0 && i === currentPage.current) {
+            if (!controller.isPlaying()) controller.play();
+          } else if (controller.isPlaying()) controller.pause();
+        });
+      },
+    };
+    ChangeIndexTabPage.instance.listeners.push(listener);
+    return () => ChangeIndexTabPage.instance.removeListener(listener);
+  }, []);
 
   const onScroll = (offset: number) => {
     const page = nearestPage(offset, pageWidth);
