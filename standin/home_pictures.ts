@@ -1,5 +1,6 @@
 // Pictures of the home feed that no outlet owns: banners, collection covers, article pictures,
 // pop-ups and the business-line icons, drawn from their names so that every block has its own.
+import { collectionById } from './data/collections';
 import { BUSINESS_LINES } from './data/outlets';
 import { drawPicture, type PictureKind } from './pictures';
 
@@ -41,6 +42,8 @@ export function homePicture(p: string): HomePicture {
   const match = /^\/static\/([a-z]+)\/([a-z0-9-]+)\.jpg$/.exec(p);
   const folder = match ? FOLDERS[match[1]] : undefined;
   if (!match || !folder) return undefined;
+  // A collection cover only for a collection the stand-in has.
+  if (match[1] === 'collections' && !collectionById(match[2])) return undefined;
   const [kind, width, height] = folder;
   // PNG under a .jpg name: browsers and the image views go by the content type and the bytes.
   return { type: 'image/png', body: drawPicture(kind, `${match[1]}/${match[2]}`, width, height) };

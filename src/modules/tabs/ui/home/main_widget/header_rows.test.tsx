@@ -8,7 +8,7 @@ import { renderInStack } from '../../../../../test_support/stack_harness';
 import { HomeBloc, TabIndex } from '../../../bloc/home_bloc';
 import { TinhBloc } from '../../../bloc/tinh_bloc';
 import { specialListType, WidgetSeven } from './for_you';
-import { HomeSearchWidget, keywordAt } from './header_rows';
+import { HomeLoginWidget, HomeSearchWidget, keywordAt } from './header_rows';
 
 const tags = (...names: string[]) => names.map((name, i) => new TagModel(i + 1, name));
 
@@ -73,6 +73,15 @@ describe('home header and for-you views', () => {
     fireEvent.press(screen.getByTestId('home_search.filter'));
     expect(onFilter).toHaveBeenCalledTimes(1);
     expect(screen.queryByTestId('search_page.input')).toBeNull();
+  });
+
+  test('the sign-in prompt only asks the shell for the sign-in', () => {
+    const asked: boolean[] = [];
+    const subscription = Modular.get(AppBloc).showLoginStream.subscribe((show) => asked.push(show));
+    renderInStack(<HomeLoginWidget />);
+    fireEvent.press(screen.getByTestId('home_login.button'));
+    subscription.unsubscribe();
+    expect(asked).toEqual([true]);
   });
 
   test('a guest sees the three tabs without the header; a tapped tab is selected and its list asked for', async () => {
