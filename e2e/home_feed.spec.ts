@@ -80,7 +80,9 @@ async function chooseProvince(page: Page, id: number, name: string): Promise<voi
   const list = page.getByTestId('home_page.list');
   await list.evaluate((element) => element.scrollTo(0, 0));
   await page.getByTestId('type_bts_home_location').click();
+  await waitSeen(page.getByTestId(`bts_home_location.cell_${id}`));
   await page.getByTestId(`bts_home_location.cell_${id}`).click();
+  await screenshot(page, `home_feed_province_sheet_${id}`);
   const layout = page.waitForResponse((answer) => answer.url().includes(`/giaodien/${id}`));
   await page.getByTestId('bts_home_location.apply').click();
   await layout;
