@@ -1,5 +1,5 @@
 // The web export's start against the bare five-tab Expo app, loaded in turn in one chromium:
-// time to the first text, time to the home tab's page once its layout has come, and the size of
+// time to the first text, time to the text of the home feed's first block, and the size of
 // the JavaScript. Uses the shared side-by-side tools where they are (BENCH_TOOLS, else
 // ../shared/bench or /work/shared/bench) and builds the bare app once into VEMLO_FLOOR_DIR
 // (a folder under the system's temp folder by default; the first build needs the npm registry).
@@ -159,7 +159,7 @@ export const firstPaint: Benchmark = {
         line(`app, first text ("${APP_TEXT}"):`, `${first.app_ms} ms`),
         line('ratio:', `${first.ratio.toFixed(2)}x ${verdict(first.ratio, RATIO_GOAL)}`),
         line('bare app, first text (same run):', `${home.floor_ms} ms`),
-        line('app, home tab shown with its layout:', `${home.app_ms} ms`),
+        line('app, first home block text:', `${home.app_ms} ms`),
         line('ratio to the bare first text:', `${home.ratio.toFixed(2)}x ${verdict(home.ratio, RATIO_GOAL)}`),
         line('JS gzip, bare app:', kib(floorJs.total)),
         line('JS gzip, app:', `${kib(appJs.total)} (${kib(appJs.atStart)} loaded at start)`),

@@ -1,12 +1,14 @@
-// Time until the home tab shows its page built from its layout, against the bare app's first text,
+// Time until the home tab shows the text of its first block, against the bare app's first text,
 // loaded in turn in one chromium at 375 x 812 as the shared side-by-side timer does. Run in a
 // process of its own, so that the stand-in answering the app shares no event loop with the timer.
 // usage: npx tsx bench/home_block.ts FLOOR_URL FLOOR_TEXT APP_URL LOADS
 import { chromium, type Browser } from 'playwright-core';
 import { findChromium } from '../e2e/support';
 
-/** The layout the home tab asks for first; its page is shown once it has come and the spinner is gone. */
+/** The layout the home tab asks for first; its first slot's block is drawn from it. */
 const LAYOUT_PATH = '/api/v1/TrangChu/giaodien/';
+/** The first slot of the home list. */
+const FIRST_SLOT = 'home_list.slot_0';
 
 async function timed(browser: Browser, url: string, until: (page: import('playwright-core').Page) => Promise<void>) {
   const context = await browser.newContext({ viewport: { width: 375, height: 812 }, deviceScaleFactor: 2 });
@@ -47,9 +49,8 @@ export async function timeHomeBlock(floorUrl: string, floorText: string, appUrl:
       app.push(
         await timed(browser, appUrl, async (page) => {
           const layout = page.waitForResponse((answer) => answer.url().includes(LAYOUT_PATH), { timeout: 30_000 });
-          await page.getByTestId('home_page.body').waitFor({ state: 'visible', timeout: 30_000 });
           await layout;
-          await page.getByTestId('home_page.loading_screen.loading').waitFor({ state: 'detached', timeout: 30_000 });
+          await page.getByTestId(FIRST_SLOT).getByText(/\S/).first().waitFor({ state: 'visible', timeout: 30_000 });
         }),
       );
     }

@@ -40,16 +40,16 @@ describe('first paint', () => {
       assert.match(await tab.innerText(), new RegExp(label));
       assert.equal(await seenOpacity(tab), 1);
     }
-    const spinner = page.getByTestId('home_page.loading_screen.loading');
+    const spinner = page.getByTestId('home_list.countdown');
     await spinner.waitFor({ state: 'visible', timeout: 5_000 });
     assert.equal(await seenOpacity(spinner), 1);
     assert.equal(held, 1);
     await screenshot(page, 'first_paint_token_held');
 
     release();
-    await page.getByTestId('home_page.note').waitFor({ state: 'visible', timeout: 20_000 });
+    await page.getByTestId('home_list.slot_0').waitFor({ state: 'visible', timeout: 20_000 });
     await spinner.waitFor({ state: 'detached', timeout: 20_000 });
-    assert.equal(await seenOpacity(page.getByTestId('home_page.note')), 1);
+    assert.equal(await seenOpacity(page.getByTestId('home_list.slot_0')), 1);
     assert.equal(held, 1);
     await screenshot(page, 'first_paint_loaded');
     // No red errors and no warnings in the console on the way (the rotation lock among them).

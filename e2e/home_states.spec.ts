@@ -6,15 +6,13 @@ import type { Browser, Page, Route } from 'playwright-core';
 const APP_URL = process.env.E2E_APP_URL as string;
 const STANDIN_URL = process.env.E2E_STANDIN_URL as string;
 const LAYOUT = `${STANDIN_URL}/api/v1/TrangChu/giaodien/**`;
-const NOTE = 'Bảng tin trang chủ với các nhà hàng nổi bật sẽ sớm có ở đây.';
 const OFFLINE = 'Bạn không có kết nối với mạng. Ứng dụng này đang ngoại tuyến';
 
-/** The home page has loaded: no spinner or retry page over it, and its note shows. */
+/** The home page has loaded: no countdown or error view, and its first block shows. */
 async function expectLoaded(page: Page) {
-  await page.getByTestId('home_page.loading_screen.loading').waitFor({ state: 'detached', timeout: 20_000 });
-  await waitSeen(page.getByTestId('home_page.note'));
-  assert.equal(await page.getByTestId('home_page.loading_screen.error_page').count(), 0);
-  assert.equal(await page.getByTestId('home_page.note').innerText(), NOTE);
+  await page.getByTestId('home_list.countdown').waitFor({ state: 'detached', timeout: 20_000 });
+  await waitSeen(page.getByTestId('home_list.slot_0'));
+  assert.equal(await page.getByTestId('home_list.error').count(), 0);
 }
 
 /** The layout answers 500 in place of the stand-in; its CORS preflight still goes through. */
@@ -55,13 +53,13 @@ describe('home tab states against the stand-in', () => {
     const page = await phonePage(browser);
     await page.route(LAYOUT, refuseLayout);
     await page.goto(APP_URL);
-    const errorPage = page.getByTestId('home_page.loading_screen.error_page');
+    const errorPage = page.getByTestId('home_list.error');
     await waitSeen(errorPage);
-    assert.ok(await page.getByTestId('home_page.loading_screen.retry').isEnabled());
+    assert.ok(await page.getByTestId('home_list.error.reload').isEnabled());
     await screenshot(page, 'home_error');
 
     await page.unroute(LAYOUT, refuseLayout);
-    await page.getByTestId('home_page.loading_screen.retry').click();
+    await page.getByTestId('home_list.error.reload').click();
     await errorPage.waitFor({ state: 'detached', timeout: 20_000 });
     await expectLoaded(page);
     await screenshot(page, 'home_after_retry');

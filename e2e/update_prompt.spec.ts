@@ -54,15 +54,15 @@ describe('the update prompt over the home page', () => {
     await screenshot(page, 'update_prompt_ticked');
     await page.getByText('Không phải bây giờ').click();
     await page.getByTestId('update_version').waitFor({ state: 'detached', timeout: 5_000 });
-    await waitOpaque(page.getByTestId('home_page.note'), 20_000);
-    assert.ok(await isOnTop(page.getByTestId('home_page.note')));
+    await waitOpaque(page.getByTestId('home_page.province_row'), 20_000);
+    assert.ok(await isOnTop(page.getByTestId('home_page.province_row')));
     await screenshot(page, 'update_prompt_closed');
 
     // The same version again: no prompt. A later one: the prompt again.
     const checked = page.waitForResponse((response) => response.url().includes('/common/app_version'));
     await page.reload();
     await checked;
-    await waitOpaque(page.getByTestId('home_page.note'), 20_000);
+    await waitOpaque(page.getByTestId('home_page.province_row'), 20_000);
     assert.equal(await page.getByTestId('update_version').count(), 0);
 
     await page.unroute(VERSION);

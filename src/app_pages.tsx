@@ -12,3 +12,5 @@ export { ProfilePage } from './modules/tabs/ui/profile_page';
 export { SearchPage } from './modules/tabs/ui/search_page';
 export { WelcomePage } from './modules/tabs/ui/welcome/welcome_page';
 export { DialogGallery } from './widgets/dialog/dialog_gallery';
+export { ViewedPage } from './modules/tabs/ui/favorite/viewed_page';
+export { SearchDetailPage } from './modules/tabs/ui/search_detail/search_detail_page';

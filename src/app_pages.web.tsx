@@ -16,3 +16,8 @@ export const ProfilePage = pageOnUse(() => import('./modules/tabs/ui/profile_pag
 export const SearchPage = pageOnUse(() => import('./modules/tabs/ui/search_page'), 'SearchPage');
 export const WelcomePage = pageOnUse(() => import('./modules/tabs/ui/welcome/welcome_page'), 'WelcomePage');
 export const DialogGallery = pageOnUse(() => import('./widgets/dialog/dialog_gallery'), 'DialogGallery');
+export const ViewedPage = pageOnUse(() => import('./modules/tabs/ui/favorite/viewed_page'), 'ViewedPage');
+export const SearchDetailPage = pageOnUse(
+  () => import('./modules/tabs/ui/search_detail/search_detail_page'),
+  'SearchDetailPage',
+);

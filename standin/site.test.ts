@@ -28,6 +28,31 @@ describe('stand-in web site, store page, cover and tiles', () => {
     expect(await (await fetch(infoPageAddress('bookingGuide', settings))).text()).toContain('Hướng dẫn đặt chỗ');
   });
 
+  test('the pictures of the home blocks are served: covers, items, icons and live banners', async () => {
+    const layout = (await (await fetch(`${standin.url}/api/v1/TrangChu/giaodien/1`)).json()) as {
+      items: { doiTuongs: { id: string; anh: string; apiUrl: string; kieuGiaoDien: string }[] }[];
+    };
+    const creatives = layout.items.flatMap((slot) => slot.doiTuongs);
+    const firstItem = async (type: string) => {
+      const creative = creatives.find((c) => c.kieuGiaoDien === type)!;
+      const items = (await (await fetch(`${creative.apiUrl}/${creative.id}`)).json()) as { items: { anh: string }[] };
+      return items.items[0].anh;
+    };
+    const pictures = [
+      creatives.find((c) => c.kieuGiaoDien === 'BANNERBIG' && c.anh !== '')!.anh,
+      await firstItem('BSTRESTAURANT'),
+      await firstItem('BSTBOOTH'),
+      await firstItem('SLIDERBOXICON'),
+      await firstItem('NEWANDBLOG'),
+      `${standin.url}/static/live/hn-pho-bat-dan.jpg`,
+    ];
+    for (const address of pictures) {
+      const answer = await fetch(address);
+      expect({ address, status: answer.status }).toEqual({ address, status: 200 });
+      expect(answer.headers.get('content-type')).toMatch(/^image\/(png|svg\+xml)$/);
+    }
+  });
+
   test('the cover picture and a map tile are PNG pictures', async () => {
     const tileAddress = settings.mapTileUrl.replace('{z}', '15').replace('{x}', '26070').replace('{y}', '14430');
     for (const address of [settings.defaultCoverUrl, tileAddress]) {
@@ -80,6 +105,7 @@ describe('stand-in web site, store page, cover and tiles', () => {
     ${'an unknown page'}          | ${'/site/khong-co'}                           | ${404}
     ${'another app in the store'} | ${'/store/apps/details?id=com.example.other'} | ${404}
     ${'an unknown static file'}   | ${'/static/collections/1.jpg'}                | ${404}
+    ${'an icon of no line'}       | ${'/static/icons/khong-co.svg'}               | ${404}
   `('refuses $label cleanly', async ({ path, status }) => {
     const answer = await fetch(`${standin.url}${path}`);
     expect(answer.status).toBe(status);

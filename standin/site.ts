@@ -6,6 +6,7 @@ import * as path from 'node:path';
 import settings from '../config/default_settings.json';
 import { collectionById } from './data/collections';
 import { OUTLETS } from './data/outlets';
+import { homePicture } from './home_pictures';
 import { drawPicture, type PictureKind } from './pictures';
 import type { InfoPages } from '../src/global/build_settings_defaults';
 
@@ -142,7 +143,7 @@ function picture(png: Buffer): SiteAnswer {
 }
 
 const OUTLET_SLUGS = new Set(
-  OUTLETS.map((outlet) => outlet.img.replace(/^\/static\/outlets\//, '').replace(/\.png$/, '')),
+  OUTLETS.map((outlet) => outlet.img.replace(/^\/static\/outlets\//, '').replace(/\.(?:png|jpg)$/, '')),
 );
 /** Photo names of an outlet's folder and what each shows, with its size. */
 const PHOTO_KINDS: [RegExp, PictureKind, number, number][] = [
@@ -153,7 +154,7 @@ const PHOTO_KINDS: [RegExp, PictureKind, number, number][] = [
 
 /** An outlet's cover ("/static/outlets/SLUG.png") or one of its photos ("/static/outlets/SLUG/NAME.png"). */
 function outletPhoto(p: string): SiteAnswer {
-  const match = /^\/static\/outlets\/([a-z0-9-]+)(?:\/([a-z0-9-]+))?\.png$/.exec(p);
+  const match = /^\/static\/outlets\/([a-z0-9-]+)(?:\/([a-z0-9-]+))?\.(?:png|jpg)$/.exec(p);
   if (!match || !OUTLET_SLUGS.has(match[1])) return refused(404, `No file ${p}`);
   const [, slug, name] = match;
   if (name === undefined) return picture(drawPicture('dish', `${slug}/cover`, 800, 500));
@@ -202,6 +203,13 @@ export function siteAnswer(method: string, url: URL): SiteAnswer | undefined {
   if (p.startsWith('/static/collections/')) return collectionPhoto(p);
   // Menu items booked as add-ons: a dish of their own.
   if (/^\/static\/menu\/\d+\.jpg$/.test(p)) return picture(drawPicture('dish', p, 400, 300));
+  const home = homePicture(p);
+  if (home)
+    return {
+      status: 200,
+      headers: { 'content-type': home.type, 'cache-control': 'max-age=3600', ...EMBEDDABLE },
+      body: home.body,
+    };
   if (p === STATIC_MAP_PATH) return staticMap(url);
   if (p === '/store/apps/details') {
     if (url.searchParams.get('id') !== APP_ID)

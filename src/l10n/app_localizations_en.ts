@@ -209,4 +209,19 @@ export const appTextsEn: AppTexts = {
   specialFeatured: 'Featured supplier',
   specialLoadFailed: 'Temporarily unable to download data',
   specialGrantLocation: 'Grant location access',
+  // The home feed.
+  homeCountdownLead: 'We will attempt to load data within the next',
+  homeCountdownSeconds: 'seconds',
+  homeLoadError:
+    'Sorry! Temporarily unable to download data, please check your network connection or download data again',
+  homeReload: 'Reload',
+  homeForYou: 'For you',
+  homeTabNearest: 'Nearest',
+  homeTabWatched: 'Watched',
+  homeTabFavourite: 'Favourite',
+  homeForYouError: 'Temporarily unable to download data',
+  homeGrantLocation: 'Grant location access',
+  homeLoginPrompt: 'to discover benefits just for you',
+  homeDiscover: 'Discover',
+  homeNews: 'News',
 };

@@ -207,6 +207,20 @@ export const appTextsVi = {
   specialFeatured: 'Nhà cung cấp nổi bật',
   specialLoadFailed: 'Tạm thời chưa tải được dữ liệu',
   specialGrantLocation: 'Cấp quyền vị trí',
+  // The home feed.
+  homeCountdownLead: 'Chúng tôi sẽ cố gắng tải dữ liệu trong',
+  homeCountdownSeconds: 'giây tới',
+  homeLoadError: 'Rất tiếc! Tạm thời không thể tải dữ liệu, vui lòng kiểm tra kết nối mạng hoặc tải lại dữ liệu',
+  homeReload: 'Tải lại',
+  homeForYou: 'Dành cho bạn',
+  homeTabNearest: 'Gần nhất',
+  homeTabWatched: 'Đã xem',
+  homeTabFavourite: 'Yêu thích',
+  homeForYouError: 'Tạm thời chưa tải được dữ liệu',
+  homeGrantLocation: 'Cấp quyền vị trí',
+  homeLoginPrompt: 'để khám phá lợi ích dành riêng cho bạn',
+  homeDiscover: 'Khám phá',
+  homeNews: 'Tin tức',
 } as const;
 
 export type AppTexts = { readonly [K in keyof typeof appTextsVi]: string };

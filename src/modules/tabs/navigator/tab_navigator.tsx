@@ -1,9 +1,5 @@
 import { DETAIL_GIAN_HANG_ROUTE, goPage } from '../../../global/router/router_path';
-import { ChatPage } from '../ui/chat/chat_page';
-import { DetailPage } from '../ui/pages_on_use';
-import { PromotionDetail } from '../ui/promotion_detail';
-import { PromotionPage } from '../ui/promotion_page';
-import { YoutubePlayFull } from '../ui/youtube_play_full';
+import { ChatPage, DetailPage, PromotionDetail, PromotionPage, YoutubePlayFull } from '../ui/pages_on_use';
 import type { PromotionModel } from '../../../models/tab_model/promotion_model';
 import type { ReactElement, ReactNode } from 'react';
 

@@ -1,16 +1,19 @@
-import { act, cleanup, fireEvent, screen, waitFor, waitForElementToBeRemoved } from '@testing-library/react-native';
+import { act, cleanup, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { AppBloc } from '../../../app_bloc';
 import { Modular } from '../../../global/modular';
+import { ChangeIndexTabPage } from '../../../services/change_index_tab_page';
+import { TabRepository } from '../../../services/tab_api';
 import { startApiHarness, type ApiHarness } from '../../../test_support/api_harness';
-import { renderWithApp } from '../../../test_support/render_app';
 import { findSeenByTestId, findSeenByText } from '../../../test_support/seen';
 import { renderInStack } from '../../../test_support/stack_harness';
 import { resetUpdatePromptRun } from '../bloc/home_bloc';
 import { HomePage } from './home_page';
 
-const DA_NANG = 48;
-const LAYOUT_PATH = `/api/v1/TrangChu/giaodien/${DA_NANG}`;
-const NOTE = 'Bảng tin trang chủ với các nhà hàng nổi bật sẽ sớm có ở đây.';
+const DA_NANG = 4;
+const HO_CHI_MINH = 2;
+const layoutPath = (tinhId: number) => `/api/v1/TrangChu/giaodien/${tinhId}`;
+/** The name of the first slot's creative in the sample layout of Đà Nẵng. */
+const firstBlockTitle = () => screen.findByTestId('home_list.slot_0.block.slider.title.name', {}, { timeout: 5000 });
 
 describe('HomePage', () => {
   let harness: ApiHarness;
@@ -27,39 +30,55 @@ describe('HomePage', () => {
     jest.restoreAllMocks();
   });
 
-  const layoutRequests = () => harness.standin.requests.filter((r) => r.path === LAYOUT_PATH).length;
+  const requests = (path: string) => harness.standin.requests.filter((r) => r.path === path).length;
 
-  async function expectLoadedFromLoading() {
-    expect(screen.getByTestId('home_page.loading_screen.loading')).toBeTruthy();
-    await waitForElementToBeRemoved(() => screen.getByTestId('home_page.loading_screen.loading'));
-    expect(screen.queryByTestId('home_page.loading_screen.error_page')).toBeNull();
-    expect(await findSeenByTestId('home_page.note')).toHaveTextContent(NOTE);
-  }
-
-  test('shows the spinner page while the layout of the chosen province loads, then the page', async () => {
-    renderWithApp(<HomePage text="" />);
-    await expectLoadedFromLoading();
-    expect(layoutRequests()).toBe(1);
+  test('asks for the stored province at once and shows its header rows and blocks in layout order', async () => {
+    renderInStack(<HomePage text="" />);
+    expect(screen.getByTestId('home_page.province_row')).toBeTruthy();
+    expect(screen.getByTestId('home_list.countdown.number')).toHaveTextContent('15');
+    await firstBlockTitle();
+    expect(screen.queryByTestId('home_list.countdown')).toBeNull();
+    expect(requests(layoutPath(DA_NANG))).toBe(1);
+    expect(await screen.findByTestId('home_list.slot_1.block.box_icon')).toBeTruthy();
+    expect(screen.getByTestId('home_for_you.tabs')).toBeTruthy();
+    // A guest gets the sign-in prompt in place of the for-you list.
+    expect(screen.getByTestId('home_login.button')).toBeTruthy();
   });
 
-  test('a refused layout shows the error page, and its retry loads again', async () => {
-    harness.standin.override('GET', LAYOUT_PATH, { status: 500, body: { message: 'lỗi máy chủ' } });
-    renderWithApp(<HomePage text="" />);
-    await findSeenByTestId('home_page.loading_screen.error_page');
-    expect(screen.queryByTestId('home_page.loading_screen.loading')).toBeNull();
+  test('a refused layout with none stored shows the error view; "Tải lại" loads the layout', async () => {
+    harness.standin.override('GET', layoutPath(DA_NANG), { status: 500, body: { message: 'lỗi máy chủ' } });
+    renderInStack(<HomePage text="" />);
+    await findSeenByTestId('home_list.error');
+    expect(screen.getByTestId('home_list.error.message')).toHaveTextContent(/Tạm thời không thể tải dữ liệu.* !!!$/);
 
     harness.standin.resetOverrides();
-    await act(async () => fireEvent.press(screen.getByTestId('home_page.loading_screen.retry')));
-    await expectLoadedFromLoading();
-    expect(layoutRequests()).toBe(2);
+    await act(async () => fireEvent.press(screen.getByTestId('home_list.error.reload')));
+    await firstBlockTitle();
+    expect(screen.queryByTestId('home_list.error')).toBeNull();
   });
 
-  test('a refused layout with one stored shows the stored one, without the error page', async () => {
-    harness.preferences.setListViewHomeNew([], DA_NANG);
-    harness.standin.override('GET', LAYOUT_PATH, { status: 500, body: { message: 'lỗi máy chủ' } });
-    renderWithApp(<HomePage text="" />);
-    await expectLoadedFromLoading();
-    expect(layoutRequests()).toBe(1);
+  test('a refused layout with one stored shows the stored one', async () => {
+    harness.preferences.setListViewHomeNew(await new TabRepository().getListSortWidgetNew(DA_NANG), DA_NANG);
+    harness.standin.override('GET', layoutPath(DA_NANG), { status: 500, body: { message: 'lỗi máy chủ' } });
+    renderInStack(<HomePage text="" />);
+    await firstBlockTitle();
+    // The copy stored above, and the page's own request.
+    expect(requests(layoutPath(DA_NANG))).toBe(2);
+    expect(screen.queryByTestId('home_list.error')).toBeNull();
+  });
+
+  test('coming back to the home tab reloads only when the stored province changed meanwhile', async () => {
+    renderInStack(<HomePage text="" />);
+    await firstBlockTitle();
+    await act(async () => ChangeIndexTabPage.instance.changeTab(0));
+    expect(requests(layoutPath(DA_NANG))).toBe(1);
+
+    harness.preferences.setTinhId(HO_CHI_MINH);
+    await act(async () => ChangeIndexTabPage.instance.changeTab(2));
+    expect(requests(layoutPath(HO_CHI_MINH))).toBe(0);
+    await act(async () => ChangeIndexTabPage.instance.changeTab(0));
+    await waitFor(() => expect(requests(layoutPath(HO_CHI_MINH))).toBe(1));
+    await findSeenByText('Bộ sưu tập nổi bật TP. Hồ Chí Minh');
   });
 
   test('a newer version opens the update prompt over the page; "Không phải bây giờ" closes it and keeps the version', async () => {
@@ -81,12 +100,12 @@ describe('HomePage', () => {
     await act(async () => fireEvent.press(screen.getByText('Không phải bây giờ')));
     await waitFor(() => expect(screen.queryByTestId('update_version') === null).toBe(true));
     expect(harness.preferences.getSaveNewVersion).toBe(231);
-    expect(screen.getByTestId('home_page.note')).toHaveTextContent(NOTE);
+    expect(screen.getByTestId('home_page.province_row')).toBeTruthy();
   });
 
   test('the offline banner shows while the connection is lost', async () => {
-    renderWithApp(<HomePage text="" />);
-    await waitForElementToBeRemoved(() => screen.getByTestId('home_page.loading_screen.loading'));
+    renderInStack(<HomePage text="" />);
+    await firstBlockTitle();
     await act(async () => harness.connectivity.change(['none']));
     await findSeenByText('Bạn không có kết nối với mạng. Ứng dụng này đang ngoại tuyến');
     await act(async () => harness.connectivity.change(['wifi']));

@@ -1,95 +1,147 @@
-import { useEffect, useMemo } from 'react';
-import { StyleSheet, View } from 'react-native';
-import { map, startWith, type Observable } from 'rxjs';
+import { useEffect, useMemo, useReducer } from 'react';
+import { FlatList, RefreshControl, StyleSheet, View } from 'react-native';
+import { SafeAreaView } from 'react-native-safe-area-context';
 import { useBloc } from '../../../global/common/rx/use_bloc';
 import { useStream } from '../../../global/common/rx/use_stream';
-import { StyleApp, useStyleEnv } from '../../../global/theme/style_app';
-import { useAppLocalizations } from '../../../l10n/app_localizations';
-import { LoadingStatus, LoadingWidgetModel } from '../../../models/global_model/loading_event';
-import { buildAppBax } from '../../../widgets/bar/app_bar';
-import { BackgroundAppBar } from '../../../widgets/bar/background_app_bar';
+import { useStyleEnv } from '../../../global/theme/style_app';
+import { ChangeIndexTabPage } from '../../../services/change_index_tab_page';
+import { ShouldRefreshTabListener } from '../../../services/pub_sub';
+import { PopupLayer } from '../../../widgets/dialog/popup';
 import { BodyApp } from '../../../widgets/screen/body_app';
-import { CustomText } from '../../../widgets/text/custom_text';
 import { HomeBloc, LayoutState, updatePromptFor } from '../bloc/home_bloc';
+import { TinhBloc } from '../bloc/tinh_bloc';
+import { homeTabSelected, startHomePage } from './home/home_actions';
+import { HomeBannerSlider } from './home/home_banner_slider';
+import { forYouTabs, WidgetEight, WidgetSeven } from './home/main_widget/for_you';
+import { HomeLoginWidget, WidgetSearch, WidgetSelectProvince } from './home/main_widget/header_rows';
+import {
+  BusyBox,
+  CountDownLoad,
+  NotifyErrorLoadData,
+  SlotEntry,
+  useLayoutTick,
+} from './home/main_widget/widget_list_sort_widget_new';
 import { showUpdateVersion } from './home/update_version_widget';
+import type { ListSortWidgetNew } from '../../../models/tab_model/list_sort_widget_new';
+import type { RabbitBannerModel } from '../../../models/tab_model/rabbit_banner_model';
+import type { AppLifecycleState } from '../../../platform/app_lifecycle';
 
 const TEST_ID = 'home_page';
-/** The home data starts this long after the page, once the province list has started loading. */
-const START_DELAY_MS = 1000;
-const COUNTDOWN_TICK_MS = 1000;
+/** Slots drawn before the first paint; the rest follow as the list scrolls. */
+const FIRST_SLOTS = 3;
 
-/** The layout state as the page's loading overlay shows it: the countdown and the busy box as the spinner. */
-function overlayOf(state: number | null): LoadingWidgetModel {
-  if (state === LayoutState.show) return new LoadingWidgetModel(LoadingStatus.success);
-  if (state === LayoutState.error) return new LoadingWidgetModel(LoadingStatus.error, '');
-  return new LoadingWidgetModel(LoadingStatus.loading);
-}
-
-/** The home tab's screen; `text` is what the feed is opened with. */
+/**
+ * The home tab: the province and search rows, the slots of the province's layout with their live
+ * banners, the extra carousel and the for-you tabs, in one list; the pop-up over it.
+ */
 export function HomePage(_props: { text?: string }) {
-  const texts = useAppLocalizations();
   const env = useStyleEnv();
   const bloc = useBloc(HomeBloc);
-  const overlay = useMemo<Observable<LoadingWidgetModel>>(
-    () => bloc.layoutState.pipe(startWith(null), map(overlayOf)),
-    [bloc],
-  );
+  const tinhBloc = useBloc(TinhBloc);
   const state = useStream<number | null>(bloc.layoutState, null);
+  const extra = useStream<RabbitBannerModel | null>(bloc.extraBanner, null);
+  const popupVisible = useStream<boolean>(bloc.popupVisible, false);
+  const [layoutVersion, rebuildLayout] = useReducer((n: number) => n + 1, 0);
+  const [, rebuild] = useReducer((n: number) => n + 1, 0);
+  useLayoutTick(bloc);
 
   useEffect(() => {
+    forYouTabs(bloc);
+    const lifecycle = {
+      onUpdateState(next: AppLifecycleState) {
+        if (next === 'resumed') bloc.registerRabbitMQ();
+        else if (next === 'paused') bloc.closeRabbit();
+      },
+    };
+    let rememberedLogin = bloc.preferences.isLogin;
+    const tabs = {
+      changeTab(index: number) {
+        if (index === 0) rememberedLogin = homeTabSelected(bloc, tinhBloc, rememberedLogin);
+      },
+    };
+    ShouldRefreshTabListener.listeners.push(lifecycle);
+    ChangeIndexTabPage.instance.listeners.push(tabs);
     const version = bloc.versionUpdateStream.subscribe((model) => {
       const prompt = updatePromptFor(model, bloc.preferences);
       if (prompt) void showUpdateVersion(prompt, bloc.preferences);
     });
-    const start = setTimeout(() => {
-      bloc.currentTinhId = bloc.preferences.tinhId;
-      void bloc.getBeginData();
-    }, START_DELAY_MS);
-    void bloc.getPopUp();
+    const signIn = bloc.loginState.subscribe((signedIn) => {
+      if (signedIn) rebuild();
+    });
+    const stop = startHomePage(bloc, rebuildLayout);
     return () => {
+      ShouldRefreshTabListener.instance.removeListener(lifecycle);
+      ChangeIndexTabPage.instance.removeListener(tabs);
       version.unsubscribe();
-      clearTimeout(start);
+      signIn.unsubscribe();
+      stop();
+      (bloc.tabController as { dispose?: () => void } | undefined)?.dispose?.();
     };
-  }, [bloc]);
+  }, [bloc, tinhBloc]);
 
-  // The countdown runs while the layout is awaited; at its end the stored layout or the error view stands.
-  const waiting = state === null;
+  // Live banners start with the first layout on screen, then follow the app's comings and goings.
+  const shown = state === LayoutState.show;
   useEffect(() => {
-    if (!waiting) return;
-    bloc.resetCountDown();
-    const timer = setInterval(() => {
-      if (!bloc.countDownTick()) clearInterval(timer);
-    }, COUNTDOWN_TICK_MS);
-    return () => clearInterval(timer);
-  }, [bloc, waiting]);
+    if (shown && !bloc.rabbitItem) bloc.registerRabbitMQ();
+  }, [bloc, shown]);
 
-  useEffect(() => {
-    if (state === LayoutState.show) bloc.getDataParentNewNew();
-  }, [bloc, state]);
+  // Every rebuild in the shown state reads the stored layout again, so each slot starts afresh.
+  const slots = useMemo<ListSortWidgetNew[]>(() => {
+    if (!shown) return [];
+    bloc.getDataParentNewNew();
+    return [...bloc.listSortWidgetNew];
+    // The version is the rebuild asked for by the controller.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, [bloc, shown, layoutVersion]);
 
-  const screen = (
-    <View style={[styles.page, { backgroundColor: env.theme.scaffoldBackgroundColor }]}>
-      {buildAppBax({ title: 'Trang chủ', automaticallyImplyLeading: false, testID: `${TEST_ID}.app_bar` })}
+  let stateView = null;
+  if (state === null) stateView = <CountDownLoad bloc={bloc} />;
+  else if (state === LayoutState.error) stateView = <NotifyErrorLoadData bloc={bloc} />;
+  else if (state !== LayoutState.show) stateView = <BusyBox />;
+
+  const isLogin = bloc.preferences.isLogin;
+  const header = (
+    <>
+      <WidgetSelectProvince bloc={bloc} tinhBloc={tinhBloc} />
+      <WidgetSearch bloc={bloc} tinhBloc={tinhBloc} />
+      {stateView}
+    </>
+  );
+  const footer = (
+    <>
+      {extra ? <HomeBannerSlider bloc={bloc} block={extra} testID={`${TEST_ID}.extra_banner`} /> : null}
+      <WidgetSeven bloc={bloc} isLogin={isLogin} />
+      <WidgetEight bloc={bloc} isLogin={isLogin} guest={<HomeLoginWidget />} />
+      <View style={styles.end} />
+    </>
+  );
+  return (
+    <SafeAreaView edges={['top']} style={[styles.page, { backgroundColor: env.theme.cardColor }]} testID={TEST_ID}>
       <BodyApp
         isLoadMoreOnTop={false}
         testID={`${TEST_ID}.body`}
         child={
-          <View style={styles.content}>
-            <CustomText
-              text={texts.homePageNote}
-              style={StyleApp.bodyStyle(env)}
-              textAlign="center"
-              testID={`${TEST_ID}.note`}
-            />
-          </View>
+          <FlatList
+            data={slots}
+            keyExtractor={(slot) => slot.viewKey}
+            renderItem={({ item, index }) => <SlotEntry bloc={bloc} slot={item} index={index} />}
+            ListHeaderComponent={header}
+            ListFooterComponent={footer}
+            initialNumToRender={FIRST_SLOTS}
+            windowSize={21}
+            onScroll={(event) => bloc.scrollController.onScroll(event.nativeEvent)}
+            scrollEventThrottle={100}
+            refreshControl={<RefreshControl refreshing={false} onRefresh={() => void bloc.onRefresh()} />}
+            testID={`${TEST_ID}.list`}
+          />
         }
       />
-    </View>
+      <PopupLayer visible={popupVisible} item={bloc.popUpItem} onClose={() => bloc.closePopup()} />
+    </SafeAreaView>
   );
-  return <BackgroundAppBar screen={screen} stream={overlay} reload={() => void bloc.onRefresh()} testID={TEST_ID} />;
 }
 
 const styles = StyleSheet.create({
   page: { flex: 1 },
-  content: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 24 },
+  end: { height: 24 },
 });

@@ -1,16 +1,16 @@
+import { SearchDetailPage } from '../../../../../app_pages';
 import { launchWithUrl } from '../../../../../global/action/action';
 import { logLine } from '../../../../../global/redact';
 import { go, goDetailGianHang, type PageNavigator } from '../../../../../global/router/router_path';
+import { TagModel } from '../../../../../models/tab_model/tag_model';
 import { CategoryDetail } from '../../category_detail';
 import { CategorySpecialDetail } from '../../category_detail/category_special_detail';
 import { DetailPage } from '../../pages_on_use';
-import { SearchPage } from '../../search_page';
 import type { ItemTarget } from './item_target';
 
 /**
- * Opens the page of a tapped item on the tab's stack. The search results and the in-app web page
- * are not built yet: a search opens the search page, a web link the system's browser, which opens
- * only safe schemes.
+ * Opens the page of a tapped item on the tab's stack. The in-app web page is not built yet: a web
+ * link opens in the system's browser, which opens only safe schemes.
  */
 export async function openItemTarget(navigator: PageNavigator, target: ItemTarget): Promise<void> {
   switch (target.kind) {
@@ -26,9 +26,12 @@ export async function openItemTarget(navigator: PageNavigator, target: ItemTarge
     case 'special':
       await go(navigator, <CategorySpecialDetail type={target.type} />);
       return;
-    case 'search':
-      await go(navigator, <SearchPage isBack />);
+    case 'search': {
+      const tag = TagModel.empty();
+      tag.ten = target.keyword;
+      await go(navigator, <SearchDetailPage tag={tag} />);
       return;
+    }
     case 'web':
       try {
         await launchWithUrl(target.link);

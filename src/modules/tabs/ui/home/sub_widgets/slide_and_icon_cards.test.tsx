@@ -7,6 +7,7 @@ import { FakeNetworkVideo } from '../../../../../test_support/fake_network_video
 import { renderInStack } from '../../../../../test_support/stack_harness';
 import { CategoryDetail } from '../../category_detail';
 import { DetailPage } from '../../detail_page';
+import { SearchDetailPage } from '../../search_detail/search_detail_page';
 import { HomeBoxICItem } from './home_box_ic_item';
 import { HomeReelsItem } from './home_reels_item';
 import { HomeSliderItem } from './home_slider_item';
@@ -110,15 +111,16 @@ describe('HomeBoxICItem: where a tap leads', () => {
     if (page === 'category_detail') expect(screen.UNSAFE_getByType(CategoryDetail).props).toEqual({ id: 'it-4' });
   });
 
-  test('a search by name opens the search page', async () => {
-    // The search page loads from the service: the module and a stand-in serve it.
+  test('a search by name opens the search results for that name', async () => {
+    // The results page loads from the service: the module and a stand-in serve it.
     jest.useRealTimers();
     jest.spyOn(console, 'log').mockImplementation(() => {});
     const harness = await startApiHarness();
     try {
       renderInStack(<HomeBoxICItem item={item()} apiEndPoint="boxicon" />);
       fireEvent.press(screen.getByTestId('home_box_ic_item'));
-      await screen.findByTestId('search_page');
+      await screen.findByTestId('search_detail', {}, { timeout: 5000 });
+      expect(screen.UNSAFE_getByType(SearchDetailPage).props.tag.ten).toBe('Buffet nướng Sochu');
     } finally {
       cleanup();
       await harness.close();

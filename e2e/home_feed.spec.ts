@@ -1,0 +1,171 @@
+import assert from 'node:assert/strict';
+import { after, before, describe, test } from 'node:test';
+import { launchBrowser, phonePage, screenshot, waitSeen } from './support';
+import type { Browser, Locator, Page, Route } from 'playwright-core';
+
+const APP_URL = process.env.E2E_APP_URL as string;
+const STANDIN_URL = process.env.E2E_STANDIN_URL as string;
+const LAYOUT = `${STANDIN_URL}/api/v1/TrangChu/giaodien/**`;
+
+/** The block of each slot of the sample layouts, in slot order. */
+const BLOCKS = [
+  'slider',
+  'box_icon',
+  'restaurant',
+  'banner_big',
+  'booth',
+  'promotion',
+  'banner_small',
+  'brand',
+  'discovery',
+  'newest',
+  'items',
+  'news',
+];
+
+const PROVINCES = [
+  { id: 1, name: 'Hà Nội', code: 'hn' },
+  { id: 2, name: 'Hồ Chí Minh', code: 'hcm' },
+  { id: 4, name: 'Đà Nẵng', code: 'dn' },
+];
+
+/** Every picture in sight has loaded: no grey placeholder is left where a picture belongs. */
+async function picturesLoaded(area: Locator): Promise<void> {
+  const until = Date.now() + 15_000;
+  for (;;) {
+    // Pictures further along a sideways list load as they scroll in.
+    const left = (
+      await area.locator('[data-testid$=".placeholder"]').evaluateAll((boxes) =>
+        boxes.filter((box) => {
+          const r = box.getBoundingClientRect();
+          return r.width > 0 && r.right > 0 && r.left < window.innerWidth && r.bottom > 0 && r.top < window.innerHeight;
+        }),
+      )
+    ).length;
+    const broken = await area
+      .locator('img')
+      .evaluateAll((images) =>
+        (images as HTMLImageElement[]).filter((image) => image.complete && image.naturalWidth === 0).map((i) => i.src),
+      );
+    if (left === 0 && broken.length === 0) return;
+    if (Date.now() > until) throw new Error(`pictures not loaded: ${left} placeholders, broken ${broken.join(', ')}`);
+    await new Promise((resolve) => setTimeout(resolve, 100));
+  }
+}
+
+/** The home feed of the shown province: header rows, every slot's block with items and pictures, for-you tabs. */
+async function walkFeed(page: Page, code: string): Promise<void> {
+  await waitSeen(page.getByTestId('home_page.province_row'));
+  await waitSeen(page.getByTestId('home_page.search_row'));
+  await screenshot(page, `home_feed_${code}_top`);
+  for (const [index, block] of BLOCKS.entries()) {
+    const slot = page.getByTestId(`home_list.slot_${index}.block.${block}`);
+    await slot.scrollIntoViewIfNeeded({ timeout: 20_000 });
+    await waitSeen(slot);
+    // Real items, not the placeholder of the block.
+    const items = slot.locator('[data-testid*=".item_"], [data-testid*=".chip_"], [data-testid$=".see_now"]');
+    await items.first().waitFor({ state: 'visible', timeout: 15_000 });
+    await picturesLoaded(slot);
+    await screenshot(page, `home_feed_${code}_${String(index + 1).padStart(2, '0')}_${block}`);
+  }
+  const forYou = page.getByTestId('home_for_you.tabs');
+  await forYou.scrollIntoViewIfNeeded();
+  await waitSeen(forYou);
+  for (const title of ['Gần nhất', 'Đã xem', 'Yêu thích']) await waitSeen(forYou.getByText(title, { exact: true }));
+  await waitSeen(page.getByTestId('home_login'));
+  await screenshot(page, `home_feed_${code}_for_you`);
+}
+
+async function chooseProvince(page: Page, id: number, name: string): Promise<void> {
+  const list = page.getByTestId('home_page.list');
+  await list.evaluate((element) => element.scrollTo(0, 0));
+  await page.getByTestId('type_bts_home_location').click();
+  await waitSeen(page.getByTestId(`bts_home_location.cell_${id}`));
+  await page.getByTestId(`bts_home_location.cell_${id}`).click();
+  await screenshot(page, `home_feed_province_sheet_${id}`);
+  const layout = page.waitForResponse((answer) => answer.url().includes(`/giaodien/${id}`));
+  await page.getByTestId('bts_home_location.apply').click();
+  await layout;
+  await waitSeen(page.getByTestId('type_bts_home_location.name').getByText(name));
+}
+
+async function refuseLayout(route: Route) {
+  if (route.request().method() !== 'GET') return route.continue();
+  return route.fulfill({
+    status: 500,
+    headers: { 'access-control-allow-origin': '*', 'content-type': 'application/json; charset=utf-8' },
+    body: JSON.stringify({ message: 'lỗi máy chủ' }),
+  });
+}
+
+describe('home feed against the stand-in', () => {
+  let browser: Browser;
+  before(async () => {
+    browser = await launchBrowser();
+  });
+  after(async () => {
+    await browser.close();
+  });
+
+  test('each sample province shows its header rows, every block with items and pictures, and the for-you tabs', async () => {
+    const page = await phonePage(browser);
+    const errors: string[] = [];
+    page.on('pageerror', (error) => errors.push(error.message));
+    await page.goto(APP_URL);
+    await walkFeed(page, 'hn');
+    for (const { id, name, code } of PROVINCES.slice(1)) {
+      await chooseProvince(page, id, name);
+      await walkFeed(page, code);
+    }
+    assert.deepEqual(errors, []);
+  });
+
+  test('an outlet card of the booth block opens the outlet page', async () => {
+    const page = await phonePage(browser);
+    await page.goto(APP_URL);
+    const card = page.getByTestId('home_list.slot_4.block.booth.list.item_0');
+    await card.scrollIntoViewIfNeeded({ timeout: 20_000 });
+    await waitSeen(card);
+    await card.click();
+    await waitSeen(page.getByTestId('detail_page.body'));
+    await screenshot(page, 'home_feed_outlet_opened');
+  });
+
+  test('a refused layout shows the error view, and "Tải lại" loads the feed', async () => {
+    const page = await phonePage(browser);
+    await page.route(LAYOUT, refuseLayout);
+    await page.goto(APP_URL);
+    const error = page.getByTestId('home_list.error');
+    await waitSeen(error);
+    await screenshot(page, 'home_feed_error');
+    await page.unroute(LAYOUT, refuseLayout);
+    await page.getByTestId('home_list.error.reload').click();
+    await waitSeen(page.getByTestId('home_list.slot_0'));
+    assert.equal(await error.count(), 0);
+  });
+
+  test('a live banner block published for the shown province appears as a carousel above its slot', async () => {
+    const page = await phonePage(browser);
+    await page.goto(APP_URL);
+    const registered = page.waitForResponse((answer) => answer.url().endsWith('/TrangChu/dang-ky-rabbitmq'));
+    await waitSeen(page.getByTestId('home_list.slot_0'));
+    await registered;
+    // The device's queue is bound once the subscription message has reached the service.
+    let carousel = page.getByTestId('home_list.slot_1.banner');
+    for (let attempt = 0; attempt < 20 && (await carousel.count()) === 0; attempt++) {
+      await fetch(`${STANDIN_URL}/standin/live-banners/publish`, {
+        method: 'POST',
+        headers: { 'content-type': 'application/json' },
+        body: JSON.stringify({ tinhId: 1 }),
+      });
+      await new Promise((resolve) => setTimeout(resolve, 500));
+      carousel = page.getByTestId('home_list.slot_1.banner');
+    }
+    await carousel.scrollIntoViewIfNeeded();
+    await waitSeen(carousel);
+    await waitSeen(carousel.getByText('Phở Bát Đàn mở cửa từ 6 giờ sáng'));
+    assert.equal(await carousel.locator('[data-testid^="home_list.slot_1.banner.dot_"]').count(), 2);
+    await picturesLoaded(carousel);
+    await screenshot(page, 'home_feed_live_banner');
+  });
+});

@@ -1,0 +1,42 @@
+import { useEffect, useMemo, useState } from 'react';
+import type { DoiTuongConItem } from '../../../../../models/tab_model/doi_tuong_con_item';
+import type { DoiTuong } from '../../../../../models/tab_model/list_sort_widget_new';
+import type { HomeBloc } from '../../../bloc/home_bloc';
+
+export interface BlockItems {
+  /** The answer of this block's load; null while none has come. */
+  live: DoiTuongConItem[] | null;
+  /** The items stored for the creative at its last load; undefined when none are. */
+  stored: DoiTuongConItem[] | undefined;
+}
+
+/** Loads a block's items once and hands back the live answer beside the stored copy. */
+export function useBlockItems(
+  bloc: HomeBloc,
+  creative: DoiTuong,
+  options: { isCallQuantity?: boolean; isGetLocation?: boolean } = {},
+): BlockItems {
+  const [live, setLive] = useState<DoiTuongConItem[] | null>(null);
+  const { isCallQuantity = false, isGetLocation = false } = options;
+  const id = creative.id;
+  const apiUrl = creative.apiUrl;
+  const stored = useMemo(
+    () =>
+      bloc.preferences.getItemChildViewHome(id ?? 'null') === undefined
+        ? undefined
+        : bloc.getDataCacheChild(id ?? 'null'),
+    [bloc, id],
+  );
+  useEffect(() => {
+    let gone = false;
+    // A late answer after the block went away is dropped.
+    const stream = {
+      next: (items: DoiTuongConItem[] | null) => (gone ? undefined : setLive(items ? [...items] : null)),
+    };
+    void bloc.getListItemChild(apiUrl, id, stream, { isCallQuantity, isGetLocation });
+    return () => {
+      gone = true;
+    };
+  }, [bloc, apiUrl, id, isCallQuantity, isGetLocation]);
+  return { live, stored };
+}
