@@ -165,4 +165,8 @@ export const appTextsEn: AppTexts = {
   favoriteEmptyHint2: 'Click on the Heart image to save the list',
   // The in-app web page.
   webPageUnsafe: 'This page cannot be opened in the app.',
+  // The outlet page's call sheet and menu cards.
+  callTo: 'Call to',
+  prioritize: 'Prioritize',
+  chooseNow: 'Chọn ngay',
 };

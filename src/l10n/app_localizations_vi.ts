@@ -163,6 +163,10 @@ export const appTextsVi = {
   favoriteEmptyHint2: 'hãy ấn vào hình Trái tim để lưu lại danh sách',
   // The in-app web page.
   webPageUnsafe: 'Trang này không mở được trong ứng dụng.',
+  // The outlet page's call sheet and menu cards.
+  callTo: 'Gọi đến',
+  prioritize: 'Ưu tiên',
+  chooseNow: 'Chọn ngay',
 } as const;
 
 export type AppTexts = { readonly [K in keyof typeof appTextsVi]: string };

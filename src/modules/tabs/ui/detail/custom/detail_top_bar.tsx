@@ -6,6 +6,7 @@ import { StyleApp, useStyleEnv } from '../../../../../global/theme/style_app';
 import { useClosePage } from '../../../../../widgets/screen/use_close_page';
 import { CustomText } from '../../../../../widgets/text/custom_text';
 import type { Observable } from 'rxjs';
+import type { ReactNode } from 'react';
 
 /** The bar under the status bar. */
 export const TOP_BAR_HEIGHT = 56;
@@ -18,9 +19,12 @@ const BUTTON = 37.5;
 export function DetailTopBar({
   title,
   headerAlpha,
+  actions,
   testID = 'detail.top_bar',
 }: {
   title: string;
+  /** The buttons at the bar's end. */
+  actions?: ReactNode;
   /** The header's opacity: 1 at the top, 0 once it has scrolled away. */
   headerAlpha: Observable<number>;
   testID?: string;
@@ -53,6 +57,7 @@ export function DetailTopBar({
             testID={`${testID}.title`}
           />
         </View>
+        {actions}
       </View>
     </View>
   );
@@ -69,5 +74,5 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
     paddingRight: 9,
   },
-  title: { flex: 1, marginLeft: 12 },
+  title: { flex: 1, marginHorizontal: 12 },
 });
