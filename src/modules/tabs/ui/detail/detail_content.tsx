@@ -1,9 +1,8 @@
 import { useCallback, useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
-import { Animated, Pressable, RefreshControl, StyleSheet, Text, View } from 'react-native';
+import { Animated, RefreshControl, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
-import { ImageAssets } from '../../../../global/assets/image_assets';
 import { useStream } from '../../../../global/common/rx/use_stream';
-import { StyleApp, useStyleEnv } from '../../../../global/theme/style_app';
+import { useStyleEnv } from '../../../../global/theme/style_app';
 import {
   requestJump,
   TabController,
@@ -13,8 +12,8 @@ import {
 import { AppBarDetail, DetailHeaderActions } from './custom/app_bar_detail';
 import { DetailBookWidget } from './custom/detail_book_button';
 import { DetailTime } from './custom/detail_time';
-import { hasInfo, InfoOrderDetail } from './custom/info_order_detail';
 import { DetailTopBar, TOP_BAR_HEIGHT } from './custom/detail_top_bar';
+import { hasInfo, InfoOrderDetail } from './custom/info_order_detail';
 import { useBookingAction } from './custom/use_booking_action';
 import { DetailSectionView } from './detail_sections';
 import { DetailKeywords } from './widgets/detail_keywords';

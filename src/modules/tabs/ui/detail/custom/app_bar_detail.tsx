@@ -1,7 +1,7 @@
 import { useEffect, useRef, useState } from 'react';
 import { ActivityIndicator, Pressable, ScrollView, StyleSheet, View } from 'react-native';
-import { ImageAssets } from '../../../../../global/assets/image_assets';
 import { shareOthers } from '../../../../../global/action/action';
+import { ImageAssets } from '../../../../../global/assets/image_assets';
 import { realText } from '../../../../../global/common/money';
 import { useStream } from '../../../../../global/common/rx/use_stream';
 import { logLine } from '../../../../../global/redact';

@@ -5,8 +5,8 @@ import { useStream } from '../../../../../global/common/rx/use_stream';
 import { StyleApp, useStyleEnv } from '../../../../../global/theme/style_app';
 import { useClosePage } from '../../../../../widgets/screen/use_close_page';
 import { CustomText } from '../../../../../widgets/text/custom_text';
-import type { Observable } from 'rxjs';
 import type { ReactNode } from 'react';
+import type { Observable } from 'rxjs';
 
 /** The bar under the status bar. */
 export const TOP_BAR_HEIGHT = 56;

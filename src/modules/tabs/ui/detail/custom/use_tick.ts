@@ -7,7 +7,9 @@ import {
 /** Runs `onTick` on the shell's one-second tick while the view lives; the latest `onTick` is called. */
 export function useTick(onTick: () => void, enabled = true): void {
   const latest = useRef(onTick);
-  latest.current = onTick;
+  useEffect(() => {
+    latest.current = onTick;
+  });
   useEffect(() => {
     if (!enabled) return;
     const listener: OnCountDownTimerListener = { onTick: () => latest.current() };

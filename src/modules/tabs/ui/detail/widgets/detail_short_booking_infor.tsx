@@ -1,8 +1,7 @@
-import { format } from 'date-fns';
+import { format } from 'date-fns/format';
 import { useEffect, useRef, useState, type ReactNode } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import { ImageAssets } from '../../../../../global/assets/image_assets';
-import { useStream } from '../../../../../global/common/rx/use_stream';
 import { StyleApp, useStyleEnv } from '../../../../../global/theme/style_app';
 import { useAppLocalizations } from '../../../../../l10n/app_localizations';
 import { LoadingStatus } from '../../../../../models/global_model/loading_event';
@@ -48,17 +47,22 @@ export function DetailShortBookingInfor({
   const [offeredAt, setOfferedAt] = useState(() => new Date(Date.now() + FIRST_OFFER_MS));
   const lastReload = useRef(new Date());
   const textsRef = useRef(texts);
-  textsRef.current = texts;
-  const answer = useStream(bloc.availableInfoStream, undefined);
+  useEffect(() => {
+    textsRef.current = texts;
+  }, [texts]);
 
   useEffect(() => {
     if (!offers) return;
     lastReload.current = new Date();
     void bloc.loadAvailableInfo(textsRef.current);
   }, [bloc, offers]);
+  // Only an answer moves the offer; loading and failures leave the last one.
   useEffect(() => {
-    if (answer?.status === LoadingStatus.success && answer.data) setOfferedAt(answer.data.at);
-  }, [answer]);
+    const subscription = bloc.availableInfoStream.subscribe((answer) => {
+      if (answer.status === LoadingStatus.success && answer.data) setOfferedAt(answer.data.at);
+    });
+    return () => subscription.unsubscribe();
+  }, [bloc]);
   useTick(() => {
     const now = new Date();
     if (!shouldAskAgain(offeredAt, lastReload.current, now)) return;
