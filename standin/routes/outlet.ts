@@ -250,7 +250,8 @@ function sections(outlet: SampleOutlet, context: RouteContext) {
   return tabs.map((tab, index) => ({ id: outlet.chiNhanhId * 10 + index + 1, ...tab }));
 }
 
-function menuCard(outlet: SampleOutlet, dish: SampleDish, base: string, totalRows: number, now: Date) {
+// The first category's cards are wide, the others tall, as their rows' layouts ask.
+function menuCard(outlet: SampleOutlet, dish: SampleDish, base: string, totalRows: number, now: Date, kind: number) {
   const { giaBan, giamGia } = salePrice(outlet, dish);
   const offer = giamGia > 0 ? profileOf(outlet).offer : undefined;
   const period = offerPeriod(now);
@@ -267,7 +268,7 @@ function menuCard(outlet: SampleOutlet, dish: SampleDish, base: string, totalRow
     mhChiNhanhDanhMucId: `${outlet.chiNhanhId}-${dish.danhMuc}`,
     loaiMatHang: 1,
     loaiGiaoDichDM: 1,
-    loaiGiaoDienDM: 1,
+    loaiGiaoDienDM: kind,
     totalRows,
     giaBan,
     giaNY: dish.gia,
@@ -296,7 +297,7 @@ function menu(outlet: SampleOutlet, context: RouteContext) {
       loaiGiaoDien: index === 0 ? 1 : 2,
       tongNganhHang: dishes.length,
       tongNganhHangDanhMuc: inCategory.length,
-      dsNgangHang: inCategory.map((dish) => menuCard(outlet, dish, base, inCategory.length, now)),
+      dsNgangHang: inCategory.map((dish) => menuCard(outlet, dish, base, inCategory.length, now, index === 0 ? 1 : 2)),
     };
   });
 }
