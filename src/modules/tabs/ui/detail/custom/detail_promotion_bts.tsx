@@ -118,43 +118,43 @@ export function DetailPromotionBTS({
           </View>
         ) : null}
         <ScrollView style={styles.flex} contentContainerStyle={styles.list} testID={`${testID}.list`}>
-          {shown === 0
-            ? entries.map((entry, i) => (
-                <View key={entry.id ?? i} style={styles.entry} testID={`${testID}.entry_${i}`}>
+          {shown === 0 ? (
+            entries.map((entry, i) => (
+              <View key={entry.id ?? i} style={styles.entry} testID={`${testID}.entry_${i}`}>
+                <CustomText
+                  text={entryTitle(entry, i, entries.length)}
+                  style={StyleApp.textStyle16Bold({ color: title })}
+                  testID={`${testID}.entry_${i}.title`}
+                />
+                {showsOfferCountdown(entry.thoiGianConLai) ? (
+                  <View style={styles.expiry}>
+                    {ImageAssets.icon('event', { size: 18, color: env.theme.primaryColor })}
+                    <CustomText text="Hết hạn sau: " style={StyleApp.textStyle14(title)} />
+                    <CountDownUuDai secondsLeft={entry.thoiGianConLai} testID={`${testID}.entry_${i}.countdown`} />
+                  </View>
+                ) : null}
+                {entry.dieuKienApDungChiTiet ? (
+                  <DetailHtmlCustom html={entry.dieuKienApDungChiTiet} testID={`${testID}.entry_${i}.html`} />
+                ) : (
                   <CustomText
-                    text={entryTitle(entry, i, entries.length)}
-                    style={StyleApp.textStyle16Bold({ color: title })}
-                    testID={`${testID}.entry_${i}.title`}
+                    text={NO_CONDITIONS}
+                    style={StyleApp.bodyStyle(env)}
+                    testID={`${testID}.entry_${i}.none`}
                   />
-                  {showsOfferCountdown(entry.thoiGianConLai) ? (
-                    <View style={styles.expiry}>
-                      {ImageAssets.icon('event', { size: 18, color: env.theme.primaryColor })}
-                      <CustomText text="Hết hạn sau: " style={StyleApp.textStyle14(title)} />
-                      <CountDownUuDai secondsLeft={entry.thoiGianConLai} testID={`${testID}.entry_${i}.countdown`} />
-                    </View>
-                  ) : null}
-                  {entry.dieuKienApDungChiTiet ? (
-                    <DetailHtmlCustom html={entry.dieuKienApDungChiTiet} testID={`${testID}.entry_${i}.html`} />
-                  ) : (
-                    <CustomText
-                      text={NO_CONDITIONS}
-                      style={StyleApp.bodyStyle(env)}
-                      testID={`${testID}.entry_${i}.none`}
-                    />
-                  )}
-                </View>
-              ))
-            : (
-                <View style={styles.entry} testID={`${testID}.rules`}>
-                  {entries[0] ? (
-                    <CustomText
-                      text={`${entries[0].tenGianHang ?? ''} - ${entries[0].diaChiGianHang ?? ''}`}
-                      style={StyleApp.textStyle16Bold({ color: title })}
-                    />
-                  ) : null}
-                  <DetailHtmlCustom html={rules?.noiDung?.noiDung ?? ''} testID={`${testID}.rules.html`} />
-                </View>
-              )}
+                )}
+              </View>
+            ))
+          ) : (
+            <View style={styles.entry} testID={`${testID}.rules`}>
+              {entries[0] ? (
+                <CustomText
+                  text={`${entries[0].tenGianHang ?? ''} - ${entries[0].diaChiGianHang ?? ''}`}
+                  style={StyleApp.textStyle16Bold({ color: title })}
+                />
+              ) : null}
+              <DetailHtmlCustom html={rules?.noiDung?.noiDung ?? ''} testID={`${testID}.rules.html`} />
+            </View>
+          )}
           {room}
         </ScrollView>
       </View>
@@ -167,7 +167,11 @@ export function DetailPromotionBTS({
       testID={testID}
     >
       <View style={styles.header}>
-        <CustomText text="Quy định áp dụng" style={StyleApp.textStyle18Bold({ color: title })} testID={`${testID}.title`} />
+        <CustomText
+          text="Quy định áp dụng"
+          style={StyleApp.textStyle18Bold({ color: title })}
+          testID={`${testID}.title`}
+        />
         <Pressable onPress={close} accessibilityRole="button" hitSlop={8} testID={`${testID}.close`}>
           {ImageAssets.icon('close', { size: 24, color: title })}
         </Pressable>
