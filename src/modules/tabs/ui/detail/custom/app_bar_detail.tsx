@@ -123,7 +123,7 @@ export function AppBarDetail({
                 width={width}
                 height={height}
                 fit="cover"
-                testID={`${testID}.photo_${i}.image`}
+                testID={`${testID}.photo_${i}.cover`}
               />
             </Pressable>
           ))}

@@ -75,7 +75,10 @@ export function DetailTime({
         <Pressable onPress={onTap} disabled={!onTap} style={styles.text} testID={`${testID}.tap`}>
           <CustomText
             text={text}
-            style={[StyleApp.bodyStyle(env, { color }), shown || suspension ? styles.underline : null]}
+            style={[
+              StyleApp.bodyStyle(env, { color }),
+              shown || suspension ? [styles.underline, { textDecorationColor: color }] : null,
+            ]}
             testID={`${testID}.text`}
           />
         </Pressable>

@@ -220,7 +220,15 @@ export function DetailProductFakeTwo(props: MenuCardProps & { width: number }) {
 }
 
 const styles = StyleSheet.create({
-  wide: { flex: 1, flexDirection: 'row', alignItems: 'center', padding: 8 },
+  wide: {
+    flex: 1,
+    flexDirection: 'row',
+    alignItems: 'center',
+    padding: 8,
+    borderRadius: 8,
+    borderWidth: StyleSheet.hairlineWidth,
+    borderColor: '#DDDDDD',
+  },
   left: { width: 100, alignItems: 'center' },
   right: { flex: 1, marginLeft: 10, gap: 6, justifyContent: 'center' },
   texts: { gap: 3 },
