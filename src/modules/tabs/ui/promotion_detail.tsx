@@ -35,7 +35,7 @@ function PromotionPartnerWidget({ list }: { list?: readonly HomeRestaurantModel[
   return (
     <View testID={`${TEST_ID}.partners`}>
       {rows.map((outlet, i) => (
-        <View key={outlet?.doiTacKhuyenMaiId ?? i}>
+        <View key={outlet?.doiTacKhuyenMaiId ?? i} style={styles.partner}>
           {i > 0 ? <View style={styles.divider} /> : null}
           <HomeRestaurantItem item={outlet} isLogin={false} testID={`${TEST_ID}.partners.row_${i}`} />
         </View>
@@ -106,5 +106,6 @@ export function PromotionDetail({ promotion, callback }: { promotion: PromotionM
 const styles = StyleSheet.create({
   page: { flex: 1 },
   content: { padding: 16 },
+  partner: { paddingHorizontal: 16 },
   divider: { height: StyleSheet.hairlineWidth, backgroundColor: '#E0E0E0', marginHorizontal: 16 },
 });

@@ -183,7 +183,11 @@ export async function shareOutlet(
     logLine('share link:', error);
     return;
   }
-  await bloc.createTuongTac(id);
+  try {
+    await bloc.createTuongTac(id);
+  } catch (error) {
+    logLine('share record:', error);
+  }
   await share(link);
 }
 

@@ -31,7 +31,7 @@ import type { DetailBloc } from '../../../bloc/detail_bloc';
  * A video card: the item's muted looping video once it plays, its photo until then. The player is
  * the card's own and is released when the card leaves.
  */
-function VideoMenuCard({
+export function VideoMenuCard({
   item,
   videoFactory,
   testID,
