@@ -2,6 +2,7 @@ import { act, cleanup, fireEvent, screen } from '@testing-library/react-native';
 import { Subject } from 'rxjs';
 import { AppBloc } from '../../../../app_bloc';
 import { Modular } from '../../../../global/modular';
+import { LoadingStatus, LoadingWidgetModel } from '../../../../models/global_model/loading_event';
 import {
   DayOpenModel,
   DetailInfoModel,
@@ -14,12 +15,13 @@ import { CountDownTimerListener } from '../../../../services/count_down_timer_li
 import { startApiHarness, type ApiHarness } from '../../../../test_support/api_harness';
 import { fakeVideoFactory } from '../../../../test_support/fake_network_video';
 import { renderInStack } from '../../../../test_support/stack_harness';
+import { AvailableInfo } from '../../bloc/detail_bloc';
 import { shareOutlet } from './custom/app_bar_detail';
 import { DetailBookWidget } from './custom/detail_book_button';
 import { DetailPromotionBTS, type ConditionsSource } from './custom/detail_promotion_bts';
 import { DetailTime } from './custom/detail_time';
 import { VideoMenuCard } from './widgets/detail_de_xuat_widget';
-import { shouldAskAgain } from './widgets/detail_short_booking_infor';
+import { DetailShortBookingInfor, shouldAskAgain } from './widgets/detail_short_booking_infor';
 
 let harness: ApiHarness;
 beforeAll(async () => {
@@ -241,5 +243,45 @@ describe('share, the booking strip timing and menu videos', () => {
     expect(made[0].playing).toBe(true);
     unmount();
     expect(made[0].disposed).toBe(true);
+  });
+});
+
+describe('the booking strip', () => {
+  const fakeBloc = () => {
+    const stream = new Subject<LoadingWidgetModel<AvailableInfo>>();
+    return { stream, bloc: { availableInfoStream: stream, loadAvailableInfo: jest.fn(async () => {}) } };
+  };
+
+  test('contract kind 1 offers now + 30 s for two until the service answers, then its first moment', async () => {
+    const { stream, bloc } = fakeBloc();
+    const soon = new Date(Date.now() + 30_000);
+    const two = (n: number) => String(n).padStart(2, '0');
+    renderInStack(<DetailShortBookingInfor bloc={bloc as never} contractKind={1} bookButton={null} />);
+    expect(bloc.loadAvailableInfo).toHaveBeenCalledTimes(1);
+    expect(screen.getByTestId('detail.booking_strip.offer.text')).toHaveTextContent(
+      `2 . ${two(soon.getHours())}:${two(soon.getMinutes())} . ${two(soon.getDate())}/${two(soon.getMonth() + 1)}`,
+    );
+    act(() =>
+      stream.next(
+        new LoadingWidgetModel(
+          LoadingStatus.success,
+          undefined,
+          new AvailableInfo(2, 0, new Date(2026, 11, 28, 18, 30)),
+        ),
+      ),
+    );
+    expect(screen.getByTestId('detail.booking_strip.offer.text')).toHaveTextContent('2 . 18:30 . 28/12');
+    // A failure leaves the last offer.
+    act(() => stream.next(new LoadingWidgetModel(LoadingStatus.error, 'Xin lỗi')));
+    expect(screen.getByTestId('detail.booking_strip.offer.text')).toHaveTextContent('2 . 18:30 . 28/12');
+  });
+
+  test('other contract kinds show only the heading and the button, and ask nothing', () => {
+    const { bloc } = fakeBloc();
+    const listeners = CountDownTimerListener.instance.listeners.length;
+    renderInStack(<DetailShortBookingInfor bloc={bloc as never} contractKind={2} bookButton={null} />);
+    expect(screen.queryByTestId('detail.booking_strip.offer')).toBeNull();
+    expect(bloc.loadAvailableInfo).not.toHaveBeenCalled();
+    expect(CountDownTimerListener.instance.listeners.length).toBe(listeners);
   });
 });
