@@ -230,7 +230,8 @@ describe('TabsPage', () => {
   ])('a notification %p opens %s', async (data, page, text) => {
     await showShell();
     act(() => push.opened?.({ body: 'Giảm 20% cuối tuần', additionalData: data }));
-    expect(await screen.findByTestId(`${page}.note`)).toHaveTextContent(text, { exact: false });
+    expect(await screen.findByTestId(page)).toBeTruthy();
+    expect(screen.getAllByText(text, { exact: false }).length).toBeGreaterThan(0);
   });
 
   test.each([

@@ -12,8 +12,8 @@ import { LoadingWidget } from '../../../widgets/loading/loading_widget';
 import { BodyApp } from '../../../widgets/screen/body_app';
 import { CustomShimmer } from '../../../widgets/shimmer/custom_shimmer';
 import { PromotionDetailBloc } from '../bloc/promotion_detail_bloc';
+import { LazyOutletCard } from './detail/widgets/lazy_outlet_card';
 import { DetailPage } from './detail_page';
-import { HomeRestaurantItem } from './home/sub_widgets/home_restaurant_item';
 import type { HomeRestaurantModel } from '../../../models/tab_model/home_restaurant_model';
 import type { PromotionModel } from '../../../models/tab_model/promotion_model';
 
@@ -37,7 +37,7 @@ function PromotionPartnerWidget({ list }: { list?: readonly HomeRestaurantModel[
       {rows.map((outlet, i) => (
         <View key={outlet?.doiTacKhuyenMaiId ?? i} style={styles.partner}>
           {i > 0 ? <View style={styles.divider} /> : null}
-          <HomeRestaurantItem item={outlet} isLogin={false} testID={`${TEST_ID}.partners.row_${i}`} />
+          <LazyOutletCard item={outlet} isLogin={false} testID={`${TEST_ID}.partners.row_${i}`} />
         </View>
       ))}
     </View>

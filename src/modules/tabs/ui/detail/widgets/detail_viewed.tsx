@@ -4,7 +4,7 @@ import { Subject } from 'rxjs';
 import { useStream } from '../../../../../global/common/rx/use_stream';
 import { StyleApp, useStyleEnv } from '../../../../../global/theme/style_app';
 import { CustomText } from '../../../../../widgets/text/custom_text';
-import { HomeRestaurantItem } from '../../home/sub_widgets/home_restaurant_item';
+import { LazyOutletCard } from './lazy_outlet_card';
 import type { HomeRestaurantModel } from '../../../../../models/tab_model/home_restaurant_model';
 import type { DetailBloc } from '../../../bloc/detail_bloc';
 
@@ -40,7 +40,7 @@ export function DetailViewed({ bloc, testID = 'detail.viewed' }: { bloc: DetailB
         showsHorizontalScrollIndicator={false}
         renderItem={({ item, index }) => (
           <View style={[styles.card, { width, height: CARD_HEIGHT }]}>
-            <HomeRestaurantItem item={item} isLogin testID={`${testID}.card_${index}`} />
+            <LazyOutletCard item={item} isLogin testID={`${testID}.card_${index}`} />
           </View>
         )}
       />
