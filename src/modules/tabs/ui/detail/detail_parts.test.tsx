@@ -106,6 +106,20 @@ describe('the hours strip', () => {
     expect(screen.getByTestId('detail.time.text')).toHaveTextContent('Sắp đóng cửa 22:00');
   });
 
+  test('a new hour of the same state is shown, not the old one', () => {
+    const short = [1, 2, 3, 4, 5, 6, 7].map(
+      (day) =>
+        new DayOpenModel([new TimeOpenModel('10:00', '10:30'), new TimeOpenModel('10:30', '11:00')], true, day, 1),
+    );
+    let now = new Date(2026, 6, 1, 10, 29);
+    renderInStack(<DetailTime record={outlet({ khungGioPhucVuMoCua: short })} now={() => now} />);
+    tick();
+    expect(screen.getByTestId('detail.time.text')).toHaveTextContent('Sắp đóng cửa 10:30');
+    now = new Date(2026, 6, 1, 10, 31);
+    tick();
+    expect(screen.getByTestId('detail.time.text')).toHaveTextContent('Sắp đóng cửa 11:00');
+  });
+
   test('the suspension named is the one in force now, and the strip follows it ending', async () => {
     const past = new ThoiGianTamNghi(
       undefined,
