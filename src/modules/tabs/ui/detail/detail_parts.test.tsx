@@ -6,6 +6,7 @@ import { LoadingStatus, LoadingWidgetModel } from '../../../../models/global_mod
 import {
   DayOpenModel,
   DetailInfoModel,
+  ImageCategory,
   ThoiGianTamNghi,
   TimeOpenModel,
 } from '../../../../models/tab_model/detail_info_model';
@@ -16,7 +17,7 @@ import { startApiHarness, type ApiHarness } from '../../../../test_support/api_h
 import { fakeVideoFactory } from '../../../../test_support/fake_network_video';
 import { renderInStack } from '../../../../test_support/stack_harness';
 import { AvailableInfo } from '../../bloc/detail_bloc';
-import { shareOutlet } from './custom/app_bar_detail';
+import { AppBarDetail, shareOutlet } from './custom/app_bar_detail';
 import { DetailBookWidget } from './custom/detail_book_button';
 import { DetailPromotionBTS, type ConditionsSource } from './custom/detail_promotion_bts';
 import { DetailTime } from './custom/detail_time';
@@ -297,5 +298,64 @@ describe('the booking strip', () => {
     expect(screen.queryByTestId('detail.booking_strip.offer')).toBeNull();
     expect(bloc.loadAvailableInfo).not.toHaveBeenCalled();
     expect(CountDownTimerListener.instance.listeners.length).toBe(listeners);
+  });
+});
+
+describe('the header', () => {
+  const photos = (n: number) =>
+    Array.from({ length: n }, (_, i) => new ImageCategory('1', `https://vemlo.vn/p${i}.jpg`));
+
+  test('badges: "0.0" without a rating, "12.0 Km"; no photos and no video leave a plain box with the badges', () => {
+    renderInStack(<AppBarDetail record={outlet({ danhGia: 0, km: 12, anhSlide: [], linkVideo: '' })} />);
+    expect(screen.getByTestId('detail.carousel.rating.text')).toHaveTextContent('0.0');
+    expect(screen.getByTestId('detail.carousel.distance.text')).toHaveTextContent('12.0 Km');
+    expect(screen.queryByTestId('detail.carousel.pages')).toBeNull();
+  });
+
+  test('a video that is not YouTube comes first once ready, plays muted in a loop, and pauses on a photo', async () => {
+    const { made, factory } = fakeVideoFactory();
+    const onPhoto = jest.fn();
+    renderInStack(
+      <AppBarDetail
+        record={outlet({ anhSlide: photos(3), linkVideo: 'https://vemlo.vn/v.mp4' })}
+        onPhoto={onPhoto}
+        videoFactory={factory}
+      />,
+    );
+    expect(screen.queryByTestId('detail.carousel.video')).toBeNull();
+    // Until the video is ready, a photo moves the page to its photos.
+    fireEvent.press(screen.getByTestId('detail.carousel.photo_0'));
+    expect(onPhoto).toHaveBeenCalledTimes(1);
+    expect(made[0].options).toEqual({ loop: true, muted: true });
+    await act(async () => made[0].finish());
+    expect(screen.getByTestId('detail.carousel.video')).toBeTruthy();
+    expect(made[0].playing).toBe(true);
+    const width = 375;
+    fireEvent(screen.getByTestId('detail.carousel.pages'), 'momentumScrollEnd', {
+      nativeEvent: { contentOffset: { x: width } },
+    });
+    expect(made[0].playing).toBe(false);
+    fireEvent(screen.getByTestId('detail.carousel.pages'), 'momentumScrollEnd', {
+      nativeEvent: { contentOffset: { x: 0 } },
+    });
+    expect(made[0].playing).toBe(true);
+  });
+
+  test('a video that fails to start leaves the photos, which keep their tap', async () => {
+    const { made, factory } = fakeVideoFactory();
+    const onPhoto = jest.fn();
+    const { unmount } = renderInStack(
+      <AppBarDetail
+        record={outlet({ anhSlide: photos(1), linkVideo: 'https://vemlo.vn/v.mp4' })}
+        onPhoto={onPhoto}
+        videoFactory={factory}
+      />,
+    );
+    await act(async () => made[0].finish(new Error('404')));
+    expect(screen.queryByTestId('detail.carousel.video')).toBeNull();
+    fireEvent.press(screen.getByTestId('detail.carousel.photo_0'));
+    expect(onPhoto).toHaveBeenCalledTimes(1);
+    unmount();
+    expect(made[0].disposed).toBe(true);
   });
 });
