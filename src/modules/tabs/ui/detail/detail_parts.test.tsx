@@ -1,7 +1,10 @@
-import { act, cleanup, fireEvent, screen } from '@testing-library/react-native';
+import { useNavigation } from '@react-navigation/native';
+import { act, cleanup, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { Pressable } from 'react-native';
 import { Subject } from 'rxjs';
 import { AppBloc } from '../../../../app_bloc';
 import { Modular } from '../../../../global/modular';
+import { popUp } from '../../../../global/router/router_path';
 import { LoadingStatus, LoadingWidgetModel } from '../../../../models/global_model/loading_event';
 import {
   DayOpenModel,
@@ -13,12 +16,14 @@ import {
 import { DieuKienApChiTiet, Dkad, NoiDung, Option } from '../../../../models/tab_model/dieu_kien_ap_chi_tiet_model';
 import { MatHangItem } from '../../../../models/tab_model/mat_hang_item';
 import { CountDownTimerListener } from '../../../../services/count_down_timer_listener';
+import { OutOfBookingTimeListener } from '../../../../services/out_of_booking_time_listener';
 import { startApiHarness, type ApiHarness } from '../../../../test_support/api_harness';
 import { fakeVideoFactory } from '../../../../test_support/fake_network_video';
 import { renderInStack } from '../../../../test_support/stack_harness';
 import { AvailableInfo } from '../../bloc/detail_bloc';
 import { AppBarDetail, shareOutlet } from './custom/app_bar_detail';
 import { DetailBookWidget } from './custom/detail_book_button';
+import { DetailPromotion } from './custom/detail_promotion';
 import { DetailPromotionBTS, type ConditionsSource } from './custom/detail_promotion_bts';
 import { DetailTime } from './custom/detail_time';
 import { VideoMenuCard } from './widgets/detail_de_xuat_widget';
@@ -357,5 +362,31 @@ describe('the header', () => {
     expect(onPhoto).toHaveBeenCalledTimes(1);
     unmount();
     expect(made[0].disposed).toBe(true);
+  });
+});
+
+describe('the conditions reminder', () => {
+  function Opener({ onReview, onAgree }: { onReview: () => void; onAgree: () => void }) {
+    const navigation = useNavigation();
+    return (
+      <Pressable
+        onPress={() => void popUp(navigation, <DetailPromotion onReview={onReview} onAgree={onAgree} />)}
+        testID="open"
+      />
+    );
+  }
+
+  test('"Xem lại" and "Đã hiểu" run their actions only; the booking time running out closes it', async () => {
+    const onReview = jest.fn();
+    const onAgree = jest.fn();
+    renderInStack(<Opener onReview={onReview} onAgree={onAgree} />);
+    fireEvent.press(screen.getByTestId('open'));
+    fireEvent.press(await screen.findByTestId('detail_promotion.review'));
+    fireEvent.press(screen.getByTestId('detail_promotion.agree'));
+    expect([onReview.mock.calls.length, onAgree.mock.calls.length]).toEqual([1, 1]);
+    expect(screen.getByTestId('detail_promotion')).toBeTruthy();
+    act(() => OutOfBookingTimeListener.instance.notify(undefined));
+    await waitFor(() => expect(screen.queryByTestId('detail_promotion')).toBeNull());
+    expect(OutOfBookingTimeListener.instance.listeners).toHaveLength(0);
   });
 });

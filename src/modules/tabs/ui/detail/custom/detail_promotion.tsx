@@ -36,7 +36,7 @@ export function DetailPromotion({
       },
     };
     const registry = OutOfBookingTimeListener.instance;
-    registry.listeners.push(listener);
+    registry.add(listener);
     return () => registry.removeLister(listener);
   }, [close]);
   const title = StyleApp.getColorTitle(env);

@@ -52,7 +52,7 @@ export function DetailTopBar({
         <View style={[styles.title, { opacity: solid }]} pointerEvents="none">
           <CustomText
             text={title}
-            maxLines={1}
+            maxLines={2}
             style={StyleApp.textStyle16Bold({ color: StyleApp.getColorTitle(env) })}
             testID={`${testID}.title`}
           />
