@@ -129,9 +129,9 @@ describe('table booking', () => {
 
     // The reminder of the offer conditions, then the confirmation page.
     await page.getByTestId('booking.form.submit.button').click();
-    await waitSeen(page.getByTestId('booking.reminder.understood'));
+    await waitSeen(page.getByTestId('booking.reminder.agree'));
     await screenshot(page, 'booking_reminder');
-    await page.getByTestId('booking.reminder.understood').click();
+    await page.getByTestId('booking.reminder.agree').click();
     await waitSeen(page.getByTestId('booking.confirm.submit'));
     assert.equal(await text(page, 'booking.confirm.adults'), '3');
     assert.match(await text(page, 'booking.confirm.arrival'), new RegExp(`^\\d{2}/\\d{2}/\\d{4} - ${time}$`));

@@ -75,7 +75,7 @@ describe('outlet page', () => {
     await expectSeen(page.getByTestId('detail.header.name'));
     assert.equal(await page.getByTestId('detail.header.name').innerText(), NAME);
     assert.match(await page.getByTestId('detail.header.address').innerText(), /Hàng Mành/);
-    await expectSeen(page.getByTestId('detail.header.cover.image'));
+    await expectSeen(page.getByTestId('detail.carousel.photo_0.cover.image'));
     await expectSeen(page.getByTestId('detail.booking_strip.book'));
     const bar = await tabBar(page);
     await expectSeen(bar);

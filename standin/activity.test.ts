@@ -2,7 +2,7 @@ import { nodeFetch as fetch } from '../src/test_support/node_fetch';
 import { SAMPLE_USERS } from './data/users';
 import { startStandin, type Standin } from './server';
 
-const [, KHOA] = SAMPLE_USERS;
+const [LAN, KHOA] = SAMPLE_USERS;
 
 describe("the stand-in's favourites and recently viewed outlets", () => {
   let standin: Standin;
@@ -74,5 +74,39 @@ describe("the stand-in's favourites and recently viewed outlets", () => {
       guest.item.vL_Token,
     );
     expect(guestsOwn).toMatchObject({ maLoi: 0, items: [] });
+  });
+
+  test("a like and a visit count for the token's user only, whatever user the body names", async () => {
+    const before = ids(await favourites());
+    const forged = await post('/api/nguoi_dung/set_thich_nha_hang', {
+      doiTacKhuyenMaiId: '1102',
+      nguoiDungId: LAN.id,
+      thich: true,
+    });
+    expect(forged.maLoi).toBe(10);
+    const guest = (await (
+      await fetch(`${standin.url}/api/common/registry_token_default`, { method: 'POST' })
+    ).json()) as { item: { vL_Token: string } };
+    const asGuest = await post(
+      '/api/nguoi_dung/set_thich_nha_hang',
+      { doiTacKhuyenMaiId: '1102', nguoiDungId: '', thich: true },
+      guest.item.vL_Token,
+    );
+    expect(asGuest.maLoi).toBe(3);
+    expect(ids(await favourites())).toEqual(before);
+
+    // A guest's visit names the device; it lands in nobody's list.
+    await post(
+      '/api/v3/nguoi-dung/them-lich-su-nguoi-dung',
+      { nguoiDungId: KHOA.id, objectId: '4401', objectType: 1 },
+      guest.item.vL_Token,
+    );
+    await post('/api/v3/nguoi-dung/them-lich-su-nguoi-dung', {
+      nguoiDungId: 'device-1',
+      objectId: '2206',
+      objectType: 1,
+    });
+    expect(ids(await viewed())[0]).toBe('2206');
+    expect(ids(await viewed())).not.toContain('4401');
   });
 });

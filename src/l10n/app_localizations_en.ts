@@ -224,4 +224,8 @@ export const appTextsEn: AppTexts = {
   homeLoginPrompt: 'to discover benefits just for you',
   homeDiscover: 'Discover',
   homeNews: 'News',
+  // The outlet page's call sheet and menu cards.
+  callTo: 'Call to',
+  prioritize: 'Prioritize',
+  chooseNow: 'Chọn ngay',
 };

@@ -221,6 +221,10 @@ export const appTextsVi = {
   homeLoginPrompt: 'để khám phá lợi ích dành riêng cho bạn',
   homeDiscover: 'Khám phá',
   homeNews: 'Tin tức',
+  // The outlet page's call sheet and menu cards.
+  callTo: 'Gọi đến',
+  prioritize: 'Ưu tiên',
+  chooseNow: 'Chọn ngay',
 } as const;
 
 export type AppTexts = { readonly [K in keyof typeof appTextsVi]: string };

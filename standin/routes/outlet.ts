@@ -22,7 +22,7 @@ import {
 import { outletByBranchId, outletById, outletsByProvince, type SampleOutlet } from '../data/outlets';
 import { ok, okItems, refused } from '../envelope';
 import { isFavourite, recordView, setFavourite } from './activity';
-import { bodyOf, baseUrlOf, type Body } from './listing_helpers';
+import { bodyOf, baseUrlOf, withOwnUser, type Body } from './listing_helpers';
 import type { Route, RouteContext } from '../routes';
 
 function text(value: unknown): string {
@@ -32,6 +32,7 @@ function text(value: unknown): string {
 const NO_TOKEN = refused(106, 'Phiên đăng nhập không hợp lệ, vui lòng thử lại');
 const NO_OUTLET = refused(2, 'Không tìm thấy gian hàng');
 const NO_DISH = refused(2, 'Không tìm thấy mặt hàng');
+const NEEDS_SIGN_IN = refused(3, 'Vui lòng đăng nhập để lưu nhà hàng yêu thích');
 
 /** Every outlet request but the sections carries a token; without one the service answers as for an expired one. */
 function withToken(handle: (context: RouteContext, request: Body) => unknown): Route['handle'] {
@@ -90,13 +91,15 @@ function suspensions(outlet: SampleOutlet) {
   }));
 }
 
-function fullRecord(outlet: SampleOutlet, context: RouteContext, request: Body) {
+function fullRecord(outlet: SampleOutlet, context: RouteContext, _request: Body) {
   const base = baseUrlOf(context);
   const profile = profileOf(outlet);
   const photos = photoPaths(outlet);
   const intro = introHtml(profile);
   const id = String(outlet.doiTacKhuyenMaiId);
-  const liked = isFavourite(context, text(request.nguoiDungId), id);
+  // The heart is the token's user's; a guest's token has no favourites, whatever the body names.
+  const userId = context.issued()?.userId ?? null;
+  const liked = userId !== null && isFavourite(context, userId, id);
   const gallery = [
     ...photos.khongGian.map((path) => ({ danhMucAnhIds: '1', anh: `${base}${path}` })),
     ...photos.monAn.map((path) => ({ danhMucAnhIds: '2', anh: `${base}${path}` })),
@@ -247,7 +250,8 @@ function sections(outlet: SampleOutlet, context: RouteContext) {
   return tabs.map((tab, index) => ({ id: outlet.chiNhanhId * 10 + index + 1, ...tab }));
 }
 
-function menuCard(outlet: SampleOutlet, dish: SampleDish, base: string, totalRows: number, now: Date) {
+// The first category's cards are wide, the others tall, as their rows' layouts ask.
+function menuCard(outlet: SampleOutlet, dish: SampleDish, base: string, totalRows: number, now: Date, kind: number) {
   const { giaBan, giamGia } = salePrice(outlet, dish);
   const offer = giamGia > 0 ? profileOf(outlet).offer : undefined;
   const period = offerPeriod(now);
@@ -264,7 +268,7 @@ function menuCard(outlet: SampleOutlet, dish: SampleDish, base: string, totalRow
     mhChiNhanhDanhMucId: `${outlet.chiNhanhId}-${dish.danhMuc}`,
     loaiMatHang: 1,
     loaiGiaoDichDM: 1,
-    loaiGiaoDienDM: 1,
+    loaiGiaoDienDM: kind,
     totalRows,
     giaBan,
     giaNY: dish.gia,
@@ -293,7 +297,7 @@ function menu(outlet: SampleOutlet, context: RouteContext) {
       loaiGiaoDien: index === 0 ? 1 : 2,
       tongNganhHang: dishes.length,
       tongNganhHangDanhMuc: inCategory.length,
-      dsNgangHang: inCategory.map((dish) => menuCard(outlet, dish, base, inCategory.length, now)),
+      dsNgangHang: inCategory.map((dish) => menuCard(outlet, dish, base, inCategory.length, now, index === 0 ? 1 : 2)),
     };
   });
 }
@@ -490,15 +494,17 @@ export const outletRoutes: Route[] = [
   {
     method: 'POST',
     path: '/api/nguoi_dung/set_thich_nha_hang',
-    handle: withToken((context, request) => {
-      const id = text(request.doiTacKhuyenMaiId);
-      const user = text(request.nguoiDungId);
-      if (!outletById(id)) return NO_OUTLET;
-      if (!user) return refused(3, 'Vui lòng đăng nhập để lưu nhà hàng yêu thích');
-      if (typeof request.thich !== 'boolean') return refused(1, 'Thiếu trạng thái yêu thích');
-      setFavourite(context, user, id, request.thich);
-      return ok(null, request.thich ? 'Đã thêm vào danh sách yêu thích' : 'Đã bỏ khỏi danh sách yêu thích');
-    }),
+    // Only the token's own user changes their favourites; a guest is asked to sign in.
+    handle: withOwnUser(
+      (context, request, user) => {
+        const id = text(request.doiTacKhuyenMaiId);
+        if (!outletById(id)) return NO_OUTLET;
+        if (typeof request.thich !== 'boolean') return refused(1, 'Thiếu trạng thái yêu thích');
+        setFavourite(context, user, id, request.thich);
+        return ok(null, request.thich ? 'Đã thêm vào danh sách yêu thích' : 'Đã bỏ khỏi danh sách yêu thích');
+      },
+      { guest: () => NEEDS_SIGN_IN },
+    ),
   },
   {
     method: 'POST',
@@ -509,10 +515,11 @@ export const outletRoutes: Route[] = [
       const objectId = text(request.objectId);
       const known = objectType === 1 ? outletById(objectId) : dishById(objectId);
       if (!known) return objectType === 1 ? NO_OUTLET : NO_DISH;
-      // The recently viewed list is of outlets; a menu item's page counts for nothing there.
-      const user = text(request.nguoiDungId);
+      // The recently viewed list is of outlets; a menu item's page counts for nothing there. The
+      // visit is the token's user's: a guest's (whose body names the device) goes to no list.
+      const user = context.issued()?.userId ?? null;
       const outlet = objectType === 1 ? outletById(objectId) : undefined;
-      if (outlet && user !== '') recordView(context, user, String(outlet.doiTacKhuyenMaiId));
+      if (outlet && user !== null) recordView(context, user, String(outlet.doiTacKhuyenMaiId));
       return ok(null);
     }),
   },

@@ -1,6 +1,8 @@
+import { SAMPLE_USERS } from '../../../standin/data/users';
 import { FormatData } from '../../global/common/format_data';
 import { DetailInfoModel } from '../../models/tab_model/detail_info_model';
 import { withApiSuite, type ApiHarness } from '../../test_support/api_harness';
+import { nodeFetch } from '../../test_support/node_fetch';
 import { HistoryObjectType } from './outlet';
 import { TabRepository } from './index';
 import type { ChiTietMatHang } from '../../models/tab_model/chitietmathang';
@@ -27,12 +29,26 @@ withApiSuite((h, a) => {
 
 const lastRequest = () => harness.standin.requests.at(-1)!;
 
+// Favourites belong to the token's user: those calls carry a signed-in user's own token.
+const SIGNED = SAMPLE_USERS[0];
+let userToken = '';
+beforeAll(async () => {
+  const answer = await nodeFetch(`${harness.standin.url}/api/nguoi_dung/dang_nhap?VL_Token=x`, {
+    method: 'POST',
+    headers: { 'content-type': 'application/json' },
+    body: JSON.stringify({ sdt: SIGNED.sdt, matKhau: SIGNED.matKhau }),
+  });
+  userToken = ((await answer.json()) as { item: { tokenApi: string } }).item.tokenApi;
+});
+
 interface Row {
   call: (api: TabRepository) => Promise<unknown>;
   method: 'GET' | 'POST';
   path: string;
   /** Whether the address carries the token and the request the JSON headers. */
   token: boolean;
+  /** The token the call sends, when not the guest's. */
+  tokenValue?: () => string;
   headers: boolean;
   body?: Record<string, unknown>;
   check: (result: never) => void;
@@ -190,12 +206,13 @@ const OPERATIONS: [string, Row][] = [
   [
     'setThichNhaHang',
     {
-      call: (a) => a.setThichNhaHang(OUTLET, USER, true, TOKEN),
+      call: (a) => a.setThichNhaHang(OUTLET, SIGNED.id, true, userToken),
       method: 'POST',
       path: '/api/nguoi_dung/set_thich_nha_hang',
       token: true,
+      tokenValue: () => userToken,
       headers: true,
-      body: { doiTacKhuyenMaiId: OUTLET, nguoiDungId: USER, thich: true },
+      body: { doiTacKhuyenMaiId: OUTLET, nguoiDungId: SIGNED.id, thich: true },
       check: (result: boolean) => expect(result).toBe(true),
     },
   ],
@@ -267,7 +284,7 @@ describe('operations against the stand-in', () => {
     const result = await row.call(api);
     const request = lastRequest();
     expect([request.method, request.path]).toEqual([row.method, row.path]);
-    expect([...request.query.entries()]).toEqual(row.token ? [['VL_Token', TOKEN]] : []);
+    expect([...request.query.entries()]).toEqual(row.token ? [['VL_Token', row.tokenValue?.() ?? TOKEN]] : []);
     if (row.headers) {
       expect(request.headers['content-type']).toBe('application/json');
       expect(request.headers['accept-language']).toBe('vi');
@@ -281,11 +298,11 @@ describe('operations against the stand-in', () => {
   });
 
   test('the favourite mark reaches the outlet record; removing it gives back false', async () => {
-    await expect(api.getInfoGianHang(OUTLET, 1, VI_DO, KINH_DO, USER, TOKEN)).resolves.toMatchObject({
+    await expect(api.getInfoGianHang(OUTLET, 1, VI_DO, KINH_DO, SIGNED.id, userToken)).resolves.toMatchObject({
       daYeuThich: true,
     });
-    await expect(api.setThichNhaHang(OUTLET, USER, false, TOKEN)).resolves.toBe(false);
-    await expect(api.getInfoGianHang(OUTLET, 1, VI_DO, KINH_DO, USER, TOKEN)).resolves.toMatchObject({
+    await expect(api.setThichNhaHang(OUTLET, SIGNED.id, false, userToken)).resolves.toBe(false);
+    await expect(api.getInfoGianHang(OUTLET, 1, VI_DO, KINH_DO, SIGNED.id, userToken)).resolves.toMatchObject({
       daYeuThich: false,
     });
   });
@@ -351,7 +368,7 @@ describe('refused calls fail with the failure text', () => {
     ['an unknown dish', (a) => a.getChiTietMatHangV4('1', TOKEN, VI_DO, KINH_DO), 'Không tìm thấy mặt hàng|2'],
     [
       'a favourite without a user',
-      (a) => a.setThichNhaHang(OUTLET, '', true, TOKEN),
+      (a) => a.setThichNhaHang(OUTLET, '', true, userToken),
       'Vui lòng đăng nhập để lưu nhà hàng yêu thích|3',
     ],
     ['no token', (a) => a.getDetailIntroduce(OUTLET, null), 'Phiên đăng nhập không hợp lệ, vui lòng thử lại|106'],

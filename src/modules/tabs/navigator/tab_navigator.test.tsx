@@ -50,7 +50,7 @@ describe('tab_navigator openers', () => {
     expect(screen.queryByTestId(page)).toBeNull();
     fireEvent.press(screen.getByText('tile'));
     await screen.findByTestId(page);
-    if (carried) expect(screen.getByTestId(`${page}.note`)).toHaveTextContent(carried, { exact: false });
+    if (carried) expect(screen.getByText(carried)).toBeTruthy();
     expect(navigation.getCurrentRoute()?.name).toBe(route);
   });
 

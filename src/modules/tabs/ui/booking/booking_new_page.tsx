@@ -24,6 +24,8 @@ import { CustomShimmerNew } from '../../../../widgets/shimmer/custom_shimmer';
 import { CustomText } from '../../../../widgets/text/custom_text';
 import { InputBorderType, TextFieldCustom } from '../../../../widgets/text/text_field_custom';
 import { BookingBloc } from '../../bloc/booking_bloc';
+import { DetailPromotion } from '../detail/custom/detail_promotion';
+import { DetailPromotionBTS } from '../detail/custom/detail_promotion_bts';
 import {
   bookingMapUrl,
   buildRequest,
@@ -37,7 +39,6 @@ import { XacNhanDatDon } from './confirm/xac_nhan_dat_cho';
 import { AddMoreProduct } from './custom/add_more_product';
 import { BOOKING_RED, bookingStyles } from './custom/booking_style';
 import { BreakDateBooking } from './custom/break_date_booking';
-import { DetailPromotion, DetailPromotionBTS } from './custom/detail_promotion';
 import { NotifyEndTime } from './custom/noti_end_time';
 import { TimeSheetView } from './custom/time_sheet';
 import { useCloseOwnRoute } from './custom/use_own_route';
@@ -249,7 +250,8 @@ export function BookingNewPage({ form }: { form: BookingFormArgs }) {
         navigation,
         () => (
           <DetailPromotion
-            onUnderstood={() => {
+            testID="booking.reminder"
+            onAgree={() => {
               reminder.current?.close();
               if (passesSuspension(request)) runChecks(request);
             }}

@@ -1,25 +1,29 @@
 import { useCallback, useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
-import { Animated, Pressable, RefreshControl, StyleSheet, Text, View } from 'react-native';
+import { Animated, RefreshControl, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
-import { ImageAssets } from '../../../../global/assets/image_assets';
 import { useStream } from '../../../../global/common/rx/use_stream';
-import { StyleApp, useStyleEnv } from '../../../../global/theme/style_app';
+import { useStyleEnv } from '../../../../global/theme/style_app';
 import {
   requestJump,
   TabController,
   VerticalScrollableTabView,
   VerticalScrollPosition,
 } from '../../../../widgets/view/vertical_scrollable_tab_view';
-import { DetailBookButton } from './custom/detail_book_button';
-import { DetailHeaderStandIn } from './custom/detail_header_stand_in';
+import { AppBarDetail, DetailHeaderActions } from './custom/app_bar_detail';
+import { DetailBookWidget } from './custom/detail_book_button';
+import { DetailTime } from './custom/detail_time';
 import { DetailTopBar, TOP_BAR_HEIGHT } from './custom/detail_top_bar';
+import { hasInfo, InfoOrderDetail } from './custom/info_order_detail';
 import { useBookingAction } from './custom/use_booking_action';
 import { DetailSectionView } from './detail_sections';
 import { DetailKeywords } from './widgets/detail_keywords';
+import { DetailShortBookingInfor } from './widgets/detail_short_booking_infor';
+import { DetailViewed } from './widgets/detail_viewed';
 import { PIN_TAB_HEIGHT, PinTabDetail } from './widgets/pin_tab_detail';
 import type { DetailInfoModel } from '../../../../models/tab_model/detail_info_model';
 import type { DetailBloc, DetailSection } from '../../bloc/detail_bloc';
 import type { HeaderBloc } from '../../bloc/header_bloc';
+import type { SetFavoriteBloc } from '../../bloc/set_favorite_bloc';
 
 /** The floating book button shows once the list has moved this far. */
 export const FLOAT_BUTTON_OFFSET = 440;
@@ -46,24 +50,6 @@ function FloatingBookButton({ bloc, children }: { bloc: DetailBloc; children: Re
   );
 }
 
-/** The booking strip until its own view comes: its heading and the book button. */
-function BookingStripStandIn({ button }: { button: ReactNode }) {
-  const env = useStyleEnv();
-  const color = StyleApp.getColorTitle(env);
-  return (
-    <View style={[styles.strip, { borderColor: env.theme.dividerColor }]} testID="detail.booking_strip">
-      <View style={styles.stripHeading}>
-        {ImageAssets.svgAssets('assets/images/ic_calendar_booking.svg', { width: 20, height: 20 })}
-        <Text style={styles.stripText} allowFontScaling={false}>
-          <Text style={StyleApp.textStyle15({ color, fontWeight: '700' })}>Đặt chỗ </Text>
-          <Text style={StyleApp.textStyle15({ color })}>(Để có chỗ trước khi đến)</Text>
-        </Text>
-      </View>
-      <View style={styles.stripButton}>{button}</View>
-    </View>
-  );
-}
-
 /**
  * The loaded outlet: one list of the header area, the booking strip, the pinned tab bar and one
  * section per shown tab, with the outlet's keywords after the last; the bar over the header and
@@ -73,11 +59,13 @@ export function DetailContent({
   record,
   bloc,
   headerBloc,
+  favoriteBloc,
   outletId,
 }: {
   record: DetailInfoModel;
   bloc: DetailBloc;
   headerBloc: HeaderBloc;
+  favoriteBloc: SetFavoriteBloc;
   outletId: string;
 }) {
   const insets = useSafeAreaInsets();
@@ -93,6 +81,7 @@ export function DetailContent({
   const floatShown = useRef(true);
 
   useEffect(() => bloc.keepBookingFlags(record), [bloc, record]);
+  useEffect(() => favoriteBloc.setFavoriteValue(record.daYeuThich), [favoriteBloc, record]);
 
   const predicate = useCallback(
     (offset: number) => {
@@ -111,17 +100,35 @@ export function DetailContent({
   );
 
   const bookable = !NO_BOOKING_CONTRACTS.includes(record.loaiHopDong);
-  const button = (testID: string) => <DetailBookButton record={record} busy={busy} onBook={book} testID={testID} />;
+  const isLogin = bloc.isLogin;
+  const button = (testID: string) => (
+    <DetailBookWidget
+      record={record}
+      busy={busy}
+      isLoggedIn={isLogin}
+      onBookLoggedIn={book}
+      onBookGuest={book}
+      testID={testID}
+    />
+  );
   const jumpToPhotos = photoIndex === undefined ? undefined : () => requestJump(tabController, photoIndex);
+  const hoursIndex = bloc.hoursTabIndex;
+  const jumpToHours = hoursIndex === undefined ? undefined : () => requestJump(tabController, hoursIndex);
 
   const slivers: ReactNode[] = [
-    // The collapsing header with its carousel, badges, favourite and share, and the information
-    // block come in this place; until then the outlet's picture, name and address.
-    <Pressable key="header" onPress={jumpToPhotos} disabled={!jumpToPhotos} testID="detail.header.open_photos">
-      <DetailHeaderStandIn record={record} />
-    </Pressable>,
-    // The opening-hours strip comes here.
-    ...(bookable ? [<BookingStripStandIn key="booking" button={button('detail.booking_strip.book')} />] : []),
+    <AppBarDetail key="header" record={record} onPhoto={jumpToPhotos} />,
+    ...(hasInfo(record) ? [<InfoOrderDetail key="info" record={record} />] : []),
+    <DetailTime key="time" record={record} onTap={jumpToHours} />,
+    ...(bookable
+      ? [
+          <DetailShortBookingInfor
+            key="booking"
+            bloc={bloc}
+            contractKind={record.loaiHopDong}
+            bookButton={button('detail.booking_strip.book')}
+          />,
+        ]
+      : []),
     <PinTabDetail key="tabs" tabs={tabs} tabController={tabController} />,
   ];
   const pinnedOffset = insets.top + TOP_BAR_HEIGHT;
@@ -146,7 +153,7 @@ export function DetailContent({
             {index === sections.length - 1 ? (
               <>
                 {tags.length > 0 ? <DetailKeywords tags={tags} /> : null}
-                {/* The recently viewed strip of a signed-in user comes here. */}
+                {isLogin ? <DetailViewed bloc={bloc} /> : null}
                 <View style={{ height: BOTTOM_GAP }} />
               </>
             ) : null}
@@ -154,7 +161,19 @@ export function DetailContent({
         )}
         testID="detail.list"
       />
-      <DetailTopBar title={record.tenNhaHang} headerAlpha={headerBloc.titleAlphaStream} />
+      <DetailTopBar
+        title={record.tenNhaHang}
+        headerAlpha={headerBloc.titleAlphaStream}
+        actions={
+          <DetailHeaderActions
+            favoriteBloc={favoriteBloc}
+            bloc={bloc}
+            record={record}
+            outletId={outletId}
+            headerAlpha={headerBloc.titleAlphaStream}
+          />
+        }
+      />
       {bookable ? <FloatingBookButton bloc={bloc}>{button('detail.float_button.book')}</FloatingBookButton> : null}
     </View>
   );
@@ -163,8 +182,4 @@ export function DetailContent({
 const styles = StyleSheet.create({
   page: { flex: 1 },
   float: { position: 'absolute', left: 16, right: 16, bottom: 16, height: 44 },
-  strip: { paddingHorizontal: 16, paddingVertical: 12, borderTopWidth: 8, borderBottomWidth: 8, gap: 10 },
-  stripHeading: { flexDirection: 'row', alignItems: 'center' },
-  stripText: { marginLeft: 8, flex: 1 },
-  stripButton: { alignSelf: 'stretch' },
 });

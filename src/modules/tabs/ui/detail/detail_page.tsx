@@ -9,6 +9,7 @@ import { LoadingWidget } from '../../../../widgets/loading/loading_widget';
 import { BodyApp } from '../../../../widgets/screen/body_app';
 import { DetailBloc } from '../../bloc/detail_bloc';
 import { HeaderBloc } from '../../bloc/header_bloc';
+import { SetFavoriteBloc } from '../../bloc/set_favorite_bloc';
 import { DetailContent } from './detail_content';
 import { DetailErrorPage } from './detail_error_page';
 import { DetailPlaceholder } from './detail_placeholder';
@@ -36,6 +37,7 @@ export interface DetailPageProps {
 export function DetailPage({ doiTacKhuyenMaiId, secondId, tuKhoa }: DetailPageProps) {
   const bloc = useBloc(DetailBloc);
   const headerBloc = useBloc(HeaderBloc);
+  const favoriteBloc = useBloc(SetFavoriteBloc);
   // The page is built again when the user signs in or out.
   const [, setLoggedIn] = useState(() => bloc.isLogin);
   const popupVisible = useStream(bloc.popupVisible, false);
@@ -66,7 +68,13 @@ export function DetailPage({ doiTacKhuyenMaiId, secondId, tuKhoa }: DetailPagePr
       stream={bloc.infoStream}
       loadingView={<DetailPlaceholder />}
       builder={(record: DetailInfoModel) => (
-        <DetailContent record={record} bloc={bloc} headerBloc={headerBloc} outletId={doiTacKhuyenMaiId ?? ''} />
+        <DetailContent
+          record={record}
+          bloc={bloc}
+          headerBloc={headerBloc}
+          favoriteBloc={favoriteBloc}
+          outletId={doiTacKhuyenMaiId ?? ''}
+        />
       )}
       errorBuilder={(error) => <DetailErrorPage error={error} onRetry={() => bloc.reload()} />}
     />

@@ -2,7 +2,7 @@ import { useNavigation } from '@react-navigation/native';
 import { goPresent } from '../../../../global/router/router_path';
 import { DetailIntroduce } from './custom/detail_introduce';
 import { DetailIntroduceWidget } from './custom/detail_introduce_widget';
-import { DetailDeXuatStandIn } from './widgets/detail_de_xuat_stand_in';
+import { DetailDeXuatWidget } from './widgets/detail_de_xuat_widget';
 import { DetailFeaturedWidget } from './widgets/detail_featured_widget';
 import { DetailMapWidget } from './widgets/detail_map_widget';
 import { DetailModelDefault } from './widgets/detail_model_default';
@@ -25,8 +25,16 @@ export function DetailSectionView({
   const testID = `detail.section_${section.index}`;
   switch (section.kind) {
     case 'deXuat':
-      // The menu cards of the suggestions come with their own views; until then, the menu as a list.
-      return <DetailDeXuatStandIn bloc={bloc} tab={section.tab} index={section.index} testID={testID} />;
+      return (
+        <DetailDeXuatWidget
+          record={record}
+          outletId={bloc.outletId ?? ''}
+          bloc={bloc}
+          tab={section.tab}
+          index={section.index}
+          testID={testID}
+        />
+      );
     case 'tienIch':
       return (
         <DetailFeaturedWidget amenities={section.amenities} tab={section.tab} index={section.index} testID={testID} />

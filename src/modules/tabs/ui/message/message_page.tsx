@@ -29,7 +29,7 @@ function NotificationList({ bloc }: { bloc: PromotionBloc }) {
           refreshControl={<RefreshControl refreshing={refreshing} onRefresh={() => void bloc.onRefresh()} />}
           testID={`${TEST_ID}.promotions.scroll`}
         >
-          <PromotionListWidget list={list} testID={`${TEST_ID}.promotions`} />
+          <PromotionListWidget list={list} onBack={() => void bloc.getPromotions()} testID={`${TEST_ID}.promotions`} />
         </ScrollView>
       )}
     />

@@ -1,37 +1,81 @@
-import { Pressable, StyleSheet } from 'react-native';
+import { useNavigation } from '@react-navigation/native';
+import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
+import { ImageAssets } from '../../../../../global/assets/image_assets';
+import { goPresent, type PageNavigator } from '../../../../../global/router/router_path';
 import { StyleApp, useStyleEnv } from '../../../../../global/theme/style_app';
 import { useAppLocalizations } from '../../../../../l10n/app_localizations';
+import { DialogUtil } from '../../../../../widgets/dialog/dialog_util';
 import { openDialogLink } from '../../../../../widgets/other/safe_link';
 import { CustomText } from '../../../../../widgets/text/custom_text';
+import type { AppTexts } from '../../../../../l10n/app_localizations_vi';
 import type { DetailInfoModel } from '../../../../../models/tab_model/detail_info_model';
 
 /** The service's hotline, for an outlet without numbers of its own. */
-const HOTLINE = '19004545';
+export const HOTLINE = '19004545';
 const BUSY_GREY = '#BDBDBD';
+const CALL_RED = '#FF5252';
 
 /** Whether the outlet takes bookings through the app rather than by phone. */
-export function takesBookings(record: DetailInfoModel): boolean {
+export function takesBookings(record: Pick<DetailInfoModel, 'trangThai' | 'hinhThucNhanDon'>): boolean {
   return record.trangThai === 3 && record.hinhThucNhanDon === 1;
 }
 
+/** The call sheet's rows: the outlet's numbers in order, or the service's hotline. */
+export function callRows(numbers: readonly string[], texts: AppTexts): { text: string; number: string }[] {
+  if (numbers.length === 0) return [{ text: `${texts.callTo} Vemlo : ${HOTLINE}`, number: HOTLINE }];
+  return numbers.map((number, i) => ({ text: `${texts.prioritize} ${i + 1} : ${number}`, number }));
+}
+
+function CallSheet({ numbers, testID }: { numbers: readonly string[]; testID: string }) {
+  const env = useStyleEnv();
+  const texts = useAppLocalizations();
+  return (
+    <ScrollView style={{ backgroundColor: env.theme.cardColor }} testID={testID}>
+      {callRows(numbers, texts).map((row, i) => (
+        <View key={i} style={styles.callRow}>
+          {ImageAssets.svgAssets('assets/images/ic_call.svg', { width: 22, height: 22, color: CALL_RED })}
+          <Pressable
+            onPress={() => void openDialogLink(`tel:${row.number}`)}
+            accessibilityRole="button"
+            style={styles.callButton}
+            testID={`${testID}.row_${i}`}
+          >
+            <CustomText text={row.text} style={StyleApp.textStyle15({ color: env.theme.primaryColor })} />
+          </Pressable>
+        </View>
+      ))}
+    </ScrollView>
+  );
+}
+
+/** The outlet's numbers, or the service's hotline, each a tap away from the dialler. */
+export function openCallSheet(navigator: PageNavigator, numbers: readonly string[]): void {
+  void goPresent(navigator, <CallSheet numbers={numbers} testID="detail.call_sheet" />);
+}
+
 /**
- * The book-or-call button until its own view comes: "Đặt chỗ ngay" runs the booking action for an
- * outlet that takes bookings; "Gọi" dials the outlet's first number. While an availability check
- * runs it is the grey "Kiểm tra thông tin".
+ * The book-or-call button. "Đặt chỗ ngay" for an outlet that takes bookings runs the booking
+ * action, or says why the outlet cannot be booked now; "Gọi" opens the call sheet. While an
+ * availability check runs it is the grey "Kiểm tra thông tin".
  */
-export function DetailBookButton({
+export function DetailBookWidget({
   record,
   busy,
-  onBook,
+  isLoggedIn,
+  onBookLoggedIn,
+  onBookGuest,
   testID,
 }: {
   record: DetailInfoModel;
   busy: boolean;
-  onBook(): void;
+  isLoggedIn: boolean;
+  onBookLoggedIn?: () => void;
+  onBookGuest?: () => void;
   testID: string;
 }) {
   const env = useStyleEnv();
   const texts = useAppLocalizations();
+  const navigation = useNavigation();
   if (busy) {
     return (
       <Pressable style={[styles.button, { backgroundColor: BUSY_GREY }]} disabled testID={`${testID}.busy`}>
@@ -45,11 +89,17 @@ export function DetailBookButton({
   }
   const booking = takesBookings(record);
   const onPress = () => {
-    if (booking) {
-      if (record.isBooking) onBook();
+    if (!booking) {
+      openCallSheet(navigation, record.listLienHe);
       return;
     }
-    void openDialogLink(`tel:${record.listLienHe[0] ?? HOTLINE}`);
+    const book = isLoggedIn ? onBookLoggedIn : onBookGuest;
+    // The button never stays silent: without a way to book it says why.
+    if (!record.isBooking || !book) {
+      void DialogUtil.alert(texts.bookingUnavailableHotline);
+      return;
+    }
+    book();
   };
   return (
     <Pressable
@@ -70,4 +120,6 @@ export function DetailBookButton({
 
 const styles = StyleSheet.create({
   button: { height: 44, borderRadius: 6, alignItems: 'center', justifyContent: 'center', alignSelf: 'stretch' },
+  callRow: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 16, paddingVertical: 6 },
+  callButton: { flex: 1, paddingVertical: 10, paddingHorizontal: 8 },
 });

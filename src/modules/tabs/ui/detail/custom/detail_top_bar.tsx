@@ -5,6 +5,7 @@ import { useStream } from '../../../../../global/common/rx/use_stream';
 import { StyleApp, useStyleEnv } from '../../../../../global/theme/style_app';
 import { useClosePage } from '../../../../../widgets/screen/use_close_page';
 import { CustomText } from '../../../../../widgets/text/custom_text';
+import type { ReactNode } from 'react';
 import type { Observable } from 'rxjs';
 
 /** The bar under the status bar. */
@@ -18,9 +19,12 @@ const BUTTON = 37.5;
 export function DetailTopBar({
   title,
   headerAlpha,
+  actions,
   testID = 'detail.top_bar',
 }: {
   title: string;
+  /** The buttons at the bar's end. */
+  actions?: ReactNode;
   /** The header's opacity: 1 at the top, 0 once it has scrolled away. */
   headerAlpha: Observable<number>;
   testID?: string;
@@ -48,11 +52,12 @@ export function DetailTopBar({
         <View style={[styles.title, { opacity: solid }]} pointerEvents="none">
           <CustomText
             text={title}
-            maxLines={1}
+            maxLines={2}
             style={StyleApp.textStyle16Bold({ color: StyleApp.getColorTitle(env) })}
             testID={`${testID}.title`}
           />
         </View>
+        {actions}
       </View>
     </View>
   );
@@ -69,5 +74,5 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
     paddingRight: 9,
   },
-  title: { flex: 1, marginLeft: 12 },
+  title: { flex: 1, marginHorizontal: 12 },
 });

@@ -1,4 +1,5 @@
 import { fireEvent, screen } from '@testing-library/react-native';
+import { startApiHarness, type ApiHarness } from '../../../../../test_support/api_harness';
 import { renderInStack } from '../../../../../test_support/stack_harness';
 import { TabController } from '../../../../../widgets/view/vertical_scrollable_tab_view';
 import { FormTitle } from './form_title';
@@ -68,6 +69,18 @@ test('HomeTabbarWidget: one tab per title; a tap selects it and runs the action 
 });
 
 describe('HomeNotifyWidget', () => {
+  // The promotion page loads its news from the service.
+  let harness: ApiHarness;
+  beforeAll(async () => {
+    jest.spyOn(console, 'log').mockImplementation(() => {});
+    jest.spyOn(console, 'error').mockImplementation(() => {});
+    harness = await startApiHarness();
+  });
+  afterAll(async () => {
+    await harness.close();
+    jest.restoreAllMocks();
+  });
+
   test.each([
     [undefined, false],
     [0, false],

@@ -1,0 +1,193 @@
+import assert from 'node:assert/strict';
+import { after, before, describe, test } from 'node:test';
+import { readSentCode } from '../standin/test_otp';
+import { launchBrowser, phonePage, screenshot, waitSeen } from './support';
+import type { Browser, Page } from 'playwright-core';
+
+const APP_URL = process.env.E2E_APP_URL as string;
+const STANDIN_URL = process.env.E2E_STANDIN_URL as string;
+// Bún Chả Hàng Mành Cô Lan: bookable, with a menu of wide and tall cards and a lunch offer.
+const OUTLET = '1102';
+const WAIT = { timeout: 20_000 };
+
+async function seen(page: Page, testID: string, timeout = 15_000): Promise<void> {
+  await waitSeen(page.getByTestId(testID).first(), timeout);
+}
+
+async function text(page: Page, testID: string): Promise<string> {
+  return page.getByTestId(testID).first().innerText();
+}
+
+async function api(
+  path: string,
+  body: unknown,
+  token = 'e2e',
+): Promise<{ maLoi: number; item: Record<string, string> }> {
+  const answer = await fetch(`${STANDIN_URL}${path}?VL_Token=${token}`, {
+    method: 'POST',
+    headers: { 'content-type': 'application/json' },
+    body: JSON.stringify(body),
+  });
+  return (await answer.json()) as { maLoi: number; item: Record<string, string> };
+}
+
+async function makeAccount(phone: string, password: string): Promise<void> {
+  await api('/api/v3/nguoi-dung/send-ma-xac-nhan', { imei: 'e2e', maQuocGia: '+84', sdt: phone });
+  const code = await readSentCode(STANDIN_URL, phone);
+  const made = await api('/api/v3/nguoi-dung/verify_ma_kich_hoat', {
+    ten: 'Lê Minh Châu',
+    matKhau: password,
+    sdt: phone,
+    maKichHoat: code,
+    isRegister: true,
+  });
+  const { nguoiDungId, tokenApi } = made.item;
+  // Outlets looked at before, the page's own last: the recently viewed list opens it.
+  for (const outlet of ['1104', '1106', OUTLET])
+    await api('/api/v3/nguoi-dung/them-lich-su-nguoi-dung', { nguoiDungId, objectId: outlet, objectType: 1 }, tokenApi);
+}
+
+async function signIn(page: Page, phone: string, password: string): Promise<void> {
+  await page.goto(APP_URL);
+  await page.getByTestId('home_page').waitFor(WAIT);
+  await page.getByTestId('tabs.tab_3').click();
+  await seen(page, 'profile_page.login');
+  await page.getByTestId('profile_page.login').click();
+  await seen(page, 'verification_form.phone.input');
+  await page.getByTestId('verification_form.phone.input').fill(phone);
+  await page.getByTestId('verification_form.submit').click();
+  await seen(page, 'login_form.password.input');
+  await page.getByTestId('login_form.password.input').fill(password);
+  await page.getByTestId('login_form.submit').click();
+  await page.getByTestId('login_page').waitFor({ state: 'detached', timeout: 10_000 });
+}
+
+async function openOutlet(page: Page) {
+  await page.goto(`${APP_URL}/detail/${OUTLET}/false`);
+  await seen(page, 'detail.header.name', 20_000);
+}
+
+describe('outlet page parts', () => {
+  let browser: Browser;
+  before(async () => {
+    browser = await launchBrowser();
+  });
+  after(async () => {
+    await browser.close();
+  });
+
+  test('the badges, the hours strip, the booking strip and the menu cards with their prices show', async () => {
+    const page = await phonePage(browser);
+    const errors: string[] = [];
+    page.on('pageerror', (error) => errors.push(error.message));
+    await openOutlet(page);
+    assert.match(await text(page, 'detail.carousel.rating.text'), /^\d\.\d$/);
+    assert.match(await text(page, 'detail.carousel.distance.text'), /^\d+(\.\d+)? Km$/);
+    await seen(page, 'detail.carousel.photo_0.cover.image');
+    const hours = page.getByTestId('detail.time.text');
+    await page.waitForFunction(() => document.querySelector('[data-testid="detail.time.text"]')?.textContent !== '...');
+    assert.match(
+      await hours.innerText(),
+      /^(Đóng cửa|Đang mở cửa {2}\d\d:\d\d - \d\d:\d\d|Sắp mở cửa {2}\d\d:\d\d|Sắp đóng cửa {2}\d\d:\d\d)$/,
+    );
+    // The offer is the first bookable moment, two guests, its time and day.
+    await page.waitForFunction(
+      () =>
+        /\d\d:\d\d/.test(document.querySelector('[data-testid="detail.booking_strip.offer.text"]')?.textContent ?? ''),
+      undefined,
+      WAIT,
+    );
+    assert.match(await text(page, 'detail.booking_strip.offer.text'), /^2 {2}\. {2}\d\d:\d\d {2}\. {2}\d\d\/\d\d$/);
+    assert.equal(await text(page, 'detail.booking_strip.book.label'), 'Đặt chỗ ngay');
+    await screenshot(page, 'outlet_parts_top');
+
+    const card = 'detail.section_0.category_0.item_0';
+    await page.getByTestId(card).first().scrollIntoViewIfNeeded();
+    await seen(page, `${card}.name`);
+    assert.equal(await text(page, `${card}.price.list`), '60K');
+    assert.equal(await text(page, `${card}.price.sale`), '54K');
+    assert.equal((await text(page, `${card}.price.discount`)).trim(), '-10%');
+    assert.equal(await text(page, `${card}.action`), 'Chọn ngay');
+    await seen(page, `${card}.countdown`);
+    assert.match(await text(page, `${card}.countdown`), /^Còn \d+ (Ngày|Giờ|Phút|Giây)$/);
+    await screenshot(page, 'outlet_parts_menu_cards');
+
+    await page.getByTestId(`${card}.conditions`).first().click();
+    await seen(page, 'detail_promotion_bts.title');
+    await seen(page, 'detail_promotion_bts.entry_0.title');
+    assert.equal(await text(page, 'detail_promotion_bts.title'), 'Quy định áp dụng');
+    await seen(page, 'detail_promotion_bts.entry_0.countdown');
+    assert.match(await text(page, 'detail_promotion_bts.entry_0.countdown'), /Giây$/);
+    await screenshot(page, 'outlet_parts_conditions_products');
+    await page.getByTestId('detail_promotion_bts.tab_1').click();
+    await seen(page, 'detail_promotion_bts.rules');
+    await screenshot(page, 'outlet_parts_conditions_rules');
+    await page.getByTestId('detail_promotion_bts.close').click();
+    await page.getByTestId('detail_promotion_bts').waitFor({ state: 'detached' });
+    assert.deepEqual(errors, []);
+  });
+
+  test('a signed-in user toggles the heart; it stays when the page is opened again, and the recently viewed strip shows', async () => {
+    const phone = `09883${String(Date.now()).slice(-5)}`;
+    await makeAccount(phone, 'Chau@2026');
+    const page = await phonePage(browser);
+    await signIn(page, phone, 'Chau@2026');
+    // In the app: a reload of the web preview would forget the sign-in, which lives in memory there.
+    const openFromViewed = async () => {
+      await page.getByTestId('profile_page.row_hoat_dong_gan_day').click();
+      await seen(page, 'viewed_page.item_0.name');
+      assert.match(await text(page, 'viewed_page.item_0.name'), /Bún Chả Hàng Mành/);
+      await page.getByTestId('viewed_page.item_0.name').click();
+      await seen(page, 'detail.header.name', 20_000);
+    };
+    await openFromViewed();
+    await seen(page, 'detail.top_bar.favorite.off');
+    await page.getByTestId('detail.top_bar.favorite.off').click();
+    await seen(page, 'detail.top_bar.favorite.on');
+    await screenshot(page, 'outlet_parts_heart_on');
+
+    await page.getByTestId('detail.top_bar.back').click();
+    await page.getByTestId('detail_page').waitFor({ state: 'detached' });
+    await page.getByTestId('viewed_page.app_bar.back').click();
+    await page.getByTestId('viewed_page').waitFor({ state: 'detached' });
+    await openFromViewed();
+    await seen(page, 'detail.top_bar.favorite.on');
+
+    const viewed = page.getByTestId('detail.viewed');
+    await viewed.waitFor({ state: 'attached', ...WAIT });
+    await viewed.scrollIntoViewIfNeeded();
+    await seen(page, 'detail.viewed.card_0');
+    await screenshot(page, 'outlet_parts_recently_viewed');
+  });
+
+  test('a guest tapping the heart is asked to sign in and the heart stays empty', async () => {
+    const page = await phonePage(browser);
+    await openOutlet(page);
+    await page.getByTestId('detail.top_bar.favorite.off').click();
+    await page.getByTestId('verification_page').waitFor(WAIT);
+    await screenshot(page, 'outlet_parts_guest_heart');
+  });
+
+  test('a promotion opens its news; back in the list its row shows as read', async () => {
+    const page = await phonePage(browser);
+    await page.goto(`${APP_URL}/message`);
+    await page.getByTestId('message_page.tabs.tab_1').waitFor(WAIT);
+    await page.getByTestId('message_page.tabs.tab_1').click();
+    const row = 'message_page.promotions.row_0';
+    await seen(page, `${row}.title`);
+    await seen(page, `${row}.unread`);
+    const title = await text(page, `${row}.title`);
+    await screenshot(page, 'outlet_parts_promotions_unread');
+    await page.getByTestId(`${row}.title`).click();
+    await page.getByTestId('promotion_detail').waitFor(WAIT);
+    await seen(page, 'promotion_detail.content');
+    await seen(page, 'promotion_detail.partners.row_0');
+    assert.ok((await page.getByText(title).count()) > 0);
+    await screenshot(page, 'outlet_parts_promotion_detail');
+    await page.getByTestId('promotion_detail.app_bar.back').first().click();
+    await page.getByTestId('promotion_detail').waitFor({ state: 'detached' });
+    await seen(page, `${row}.title`);
+    await page.getByTestId(`${row}.unread`).waitFor({ state: 'detached' });
+    await screenshot(page, 'outlet_parts_promotions_read');
+  });
+});
