@@ -8,3 +8,4 @@ export const DetailProduct = pageOnUse(() => import('./detail_product'), 'Detail
 export const PromotionDetail = pageOnUse(() => import('./promotion_detail'), 'PromotionDetail');
 export const PromotionPage = pageOnUse(() => import('./promotion_page'), 'PromotionPage');
 export const YoutubePlayFull = pageOnUse(() => import('./youtube_play_full'), 'YoutubePlayFull');
+export const WebViewPage = pageOnUse(() => import('./webview/webview_page'), 'WebViewPage');

@@ -5,13 +5,10 @@ import { go, goDetailGianHang, type PageNavigator } from '../../../../../global/
 import { TagModel } from '../../../../../models/tab_model/tag_model';
 import { CategoryDetail } from '../../category_detail';
 import { CategorySpecialDetail } from '../../category_detail/category_special_detail';
-import { DetailPage } from '../../pages_on_use';
+import { DetailPage, WebViewPage } from '../../pages_on_use';
 import type { ItemTarget } from './item_target';
 
-/**
- * Opens the page of a tapped item on the tab's stack. The in-app web page is not built yet: a web
- * link opens in the system's browser, which opens only safe schemes.
- */
+/** Opens the page of a tapped item on the tab's stack. */
 export async function openItemTarget(navigator: PageNavigator, target: ItemTarget): Promise<void> {
   switch (target.kind) {
     case 'outlet':
@@ -33,6 +30,11 @@ export async function openItemTarget(navigator: PageNavigator, target: ItemTarge
       return;
     }
     case 'web':
+      // Web pages open inside the app; other addresses go to the system, which opens only safe schemes.
+      if (/^https?:\/\//i.test(target.link.trim())) {
+        await go(navigator, <WebViewPage url={target.link.trim()} title={target.title} />);
+        return;
+      }
       try {
         await launchWithUrl(target.link);
       } catch (error) {

@@ -127,12 +127,21 @@ describe('HomeBoxICItem: where a tap leads', () => {
     }
   });
 
-  test('any other kind opens its link', async () => {
+  test('any other kind opens its web page inside the app', async () => {
     jest.spyOn(Linking, 'canOpenURL').mockResolvedValue(true);
     const open = jest.spyOn(Linking, 'openURL').mockResolvedValue(true);
     renderInStack(<HomeBoxICItem item={item()} apiEndPoint="khac" />);
     fireEvent.press(screen.getByTestId('home_box_ic_item'));
-    await waitFor(() => expect(open).toHaveBeenCalledWith('https://vemlo.vn/sochu'));
+    expect(await screen.findByTestId('web_view_page.title')).toHaveTextContent('Buffet nướng Sochu', { exact: false });
+    expect(open).not.toHaveBeenCalled();
+  });
+
+  test('a link of another scheme goes to the system', async () => {
+    jest.spyOn(Linking, 'canOpenURL').mockResolvedValue(true);
+    const open = jest.spyOn(Linking, 'openURL').mockResolvedValue(true);
+    renderInStack(<HomeBoxICItem item={item({ link: 'tel:19004545' })} apiEndPoint="khac" />);
+    fireEvent.press(screen.getByTestId('home_box_ic_item'));
+    await waitFor(() => expect(open).toHaveBeenCalledWith('tel:19004545'));
   });
 
   test('with a video it asks first: "Xem video" plays it, "Xem chi tiết" opens the target, dismissing opens nothing', async () => {
