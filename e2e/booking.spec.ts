@@ -193,7 +193,7 @@ describe('table booking', () => {
     await openForm(page);
     await page.getByTestId('booking.form.explore').click();
     await waitSeen(page.getByTestId(`booking.add_more.select_${ADD_ON}`));
-    await page.clock.runFor('05:02');
+    await page.clock.fastForward('05:02');
     await waitSeen(page.getByTestId('booking.end_time.title'));
     assert.equal(await text(page, 'booking.end_time.title'), 'Hết thời gian tạo đơn');
     await screenshot(page, 'booking_time_out');
@@ -209,7 +209,7 @@ describe('table booking', () => {
     await page.clock.install();
     await signIn(page, USER);
     await openForm(page);
-    await page.clock.runFor('05:02');
+    await page.clock.fastForward('05:02');
     await waitSeen(page.getByTestId('booking.end_time.continue'));
     await page.getByTestId('booking.end_time.continue').click();
     await page.getByTestId('booking.end_time').waitFor({ state: 'detached', timeout: 5_000 });

@@ -68,7 +68,7 @@ async function run() {
         .map((name) => `e2e/${name}`);
   const runner = spawn(
     process.execPath,
-    ['--import', 'tsx', '--test', '--test-reporter=spec', '--test-concurrency=1', ...specs],
+    ['--import', 'tsx', '--test', '--test-reporter=spec', '--test-concurrency=1', '--test-timeout=240000', ...specs],
     {
       cwd: ROOT,
       stdio: 'inherit',

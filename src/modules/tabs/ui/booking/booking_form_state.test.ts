@@ -117,3 +117,25 @@ describe('the party re-check', () => {
     expect(bloc.nguoiLonBooking).toBe(4);
   });
 });
+
+describe('the time limit', () => {
+  test('counts the seconds off the clock, a sleep included, and runs out once they are gone', () => {
+    const bloc = { countDown: 300 };
+    const state = new BookingFormState(bloc as unknown as BookingBloc, {});
+    const start = 1_000_000;
+    state.beginTimeLimit(start);
+    const ticks = [1_000, 2_000, 200_000, 299_500, 300_000].map((after) => {
+      const ranOut = state.tick(start + after);
+      return [after, bloc.countDown, ranOut];
+    });
+    expect(ticks).toEqual([
+      [1_000, 299, false],
+      [2_000, 298, false],
+      // The phone slept: its timers stopped, the clock did not.
+      [200_000, 100, false],
+      [299_500, 1, false],
+      [300_000, 0, false],
+    ]);
+    expect(state.tick(start + 301_000)).toBe(true);
+  });
+});

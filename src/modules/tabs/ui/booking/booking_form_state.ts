@@ -53,6 +53,8 @@ export class BookingFormState {
   chosenDate: Date | undefined;
   slotNotice = '';
   private changeCounter = 0;
+  /** When the time limit runs out, on the wall clock. */
+  private deadline = 0;
   private readonly accepted = { sfAdult: 2, sfChild: 0 };
   private readonly reverts: Partial<Record<'sfAdult' | 'sfChild', Revert>> = {};
 
@@ -84,6 +86,7 @@ export class BookingFormState {
     items: MatHangItem[];
     time: Date;
   }): void {
+    this.beginTimeLimit();
     this.bookerParameters.push(...fixedBookers(this.bloc.userModel));
     // A form is never reloaded by a reconnection.
     this.bloc.reloadCallback = () => {};
@@ -102,10 +105,18 @@ export class BookingFormState {
     this.chosenArea = area;
   }
 
-  /** One second of the time limit: true once it has run out. */
-  tick(): boolean {
+  /** Starts the time limit from the controller's seconds. */
+  beginTimeLimit(now = Date.now()): void {
+    this.deadline = now + this.bloc.countDown * 1000;
+  }
+
+  /**
+   * One tick of the time limit: true once it has run out. The seconds left are read off the clock,
+   * so time the phone spent asleep, when timers do not run, counts too.
+   */
+  tick(now = Date.now()): boolean {
     if (this.bloc.countDown <= 0) return true;
-    this.bloc.countDown -= 1;
+    this.bloc.countDown = Math.max(0, Math.ceil((this.deadline - now) / 1000));
     return false;
   }
 

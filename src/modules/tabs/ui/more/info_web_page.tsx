@@ -5,8 +5,11 @@ import { buildAppBax } from '../../../../widgets/bar/app_bar';
 import { CustomText } from '../../../../widgets/text/custom_text';
 import { BarTitle } from '../profile/custom/bar_title';
 import { useSheetRoom } from '../profile/custom/use_sheet_room';
-import { WebFrame } from './web_frame';
+import { WebViewFrame } from '../webview/web_view_frame';
 import { isWebAddress } from './web_frame_url';
+
+// The information pages show no progress bar.
+const ignoreLoading = () => {};
 
 /** An information page of the service, shown inside the app under its title. */
 export function InfoWebPage({ url, title, testID = 'info_web_page' }: { url: string; title: string; testID?: string }) {
@@ -22,7 +25,7 @@ export function InfoWebPage({ url, title, testID = 'info_web_page' }: { url: str
         testID: `${testID}.app_bar`,
       })}
       {isWebAddress(url) ? (
-        <WebFrame url={url} title={title} testID={`${testID}.frame`} />
+        <WebViewFrame url={url} title={title} onLoading={ignoreLoading} testID={`${testID}.frame`} />
       ) : (
         <View style={styles.refused}>
           <CustomText
