@@ -210,6 +210,19 @@ describe('the pop-up', () => {
     expect(shown).toEqual([true, false]);
   });
 
+  test('a tick that comes late, past the second after its time, still shows it', () => {
+    const start = new Date(2026, 0, 1, 12, 0, 0);
+    const shown: boolean[] = [];
+    bloc.popupVisible.subscribe((visible) => shown.push(visible));
+    bloc.popup = new PopUpItemV2();
+    bloc.popup.id = 'a';
+    bloc.onTick(start);
+    bloc.onTick(new Date(start.getTime() + POPUP_DELAY_MS + 900));
+    bloc.onTick(new Date(start.getTime() + POPUP_DELAY_MS + 2100));
+    bloc.onTick(new Date(start.getTime() + POPUP_DELAY_MS + 3100));
+    expect(shown).toEqual([true]);
+  });
+
   test('the collection with a pop-up gets it; asking again keeps the held record of the same id', async () => {
     await bloc.getPopUp(LAU_NUONG.id);
     const held = bloc.popup!;

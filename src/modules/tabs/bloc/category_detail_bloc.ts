@@ -384,11 +384,14 @@ export class CategoryDetailBloc extends BaseBloc implements ViewedCareOwner {
     return popup.showAt;
   }
 
-  /** The page's one-second tick: the held pop-up shows on the tick one whole second past its time. */
+  /**
+   * The page's one-second tick: the held pop-up shows on the first tick a whole second past its
+   * time. Ticks drift on a busy phone, so a tick that lands later still shows it, once.
+   */
   onTick(now: Date = new Date()): void {
     if (!this.popup) return;
     const showAt = this.popupShowAt(POPUP_DELAY_MS, now);
-    if (Math.trunc((now.getTime() - showAt.getTime()) / 1000) === 1) this.showPopup();
+    if (Math.trunc((now.getTime() - showAt.getTime()) / 1000) >= 1) this.showPopup();
   }
 
   showPopup(): void {
