@@ -366,7 +366,9 @@ function dishDetail(outlet: SampleOutlet, dish: SampleDish, context: RouteContex
     tenThuMucPhanLoai: dish.danhMuc,
     // The outlet's whole price list: a long one is cut on the page and opened in full.
     bangGia: `<table>${dishesOf(outlet)
-      .map((other) => `<tr><td>${other.ten}</td><td>${other.gia.toLocaleString('vi-VN').replaceAll(',', '.')}đ</td></tr>`)
+      .map(
+        (other) => `<tr><td>${other.ten}</td><td>${other.gia.toLocaleString('vi-VN').replaceAll(',', '.')}đ</td></tr>`,
+      )
       .join('')}</table>`,
     tenPhanLoai: dish.danhMuc,
     strGioBatDau: firstOpen?.moCua ?? '',

@@ -173,15 +173,32 @@ describe('the booking hand-over', () => {
     expect(ui.forms).toHaveLength(1);
     expect(ui.forms[0]).toMatchObject({ isNganhHang: true, doiTacKhuyenMaiId: OUTLET });
     expect(ui.forms[0].items.map((item) => [item.id, item.soLuong])).toEqual([[DISH, 1]]);
-    expect(requestsTo(DAYS)[0].json).toMatchObject({ doiTacKhuyenMaiId: OUTLET, numberOfDay: 30, soNguoiLon: 2, soTreEm: 0 });
+    expect(requestsTo(DAYS)[0].json).toMatchObject({
+      doiTacKhuyenMaiId: OUTLET,
+      numberOfDay: 30,
+      soNguoiLon: 2,
+      soTreEm: 0,
+    });
     expect(requestsTo(SLOTS)[0].json).toMatchObject({ soNguoiLon: 2, soTreEm: 0 });
   });
 
   test.each([
-    ['no day with a free slot', DAYS, { maLoi: 0, items: [{ dateOfMonth: '2031-01-02T00:00:00', countTime: 0 }] }, 'alerts', AppLocalizationsVi.bookingNoFreeDay],
+    [
+      'no day with a free slot',
+      DAYS,
+      { maLoi: 0, items: [{ dateOfMonth: '2031-01-02T00:00:00', countTime: 0 }] },
+      'alerts',
+      AppLocalizationsVi.bookingNoFreeDay,
+    ],
     ['no days', DAYS, { maLoi: 0, items: [] }, 'errors', AppLocalizationsVi.bookingUnavailableHotline],
     ['no slots', SLOTS, { maLoi: 0, items: [] }, 'alerts', AppLocalizationsVi.bookingUnavailableSlots],
-    ['no free slot', SLOTS, { maLoi: 0, items: [{ thoiGian: '18:00:00', isAvailable: false }] }, 'alerts', AppLocalizationsVi.bookingGenericError],
+    [
+      'no free slot',
+      SLOTS,
+      { maLoi: 0, items: [{ thoiGian: '18:00:00', isAvailable: false }] },
+      'alerts',
+      AppLocalizationsVi.bookingGenericError,
+    ],
   ] as const)('%s: says so and opens nothing', async (_, path, body, where, text) => {
     harness.standin.override('POST', path, { body });
     const ui = new RecordingUi();
