@@ -504,7 +504,8 @@ export const outletRoutes: Route[] = [
     handle: withOwnUser(
       (context, request, user) => {
         const id = text(request.doiTacKhuyenMaiId);
-        if (!outletById(id)) return NO_OUTLET;
+        // The menu-item page hearts the item itself.
+        if (!outletById(id) && !dishById(id)) return NO_OUTLET;
         if (typeof request.thich !== 'boolean') return refused(1, 'Thiếu trạng thái yêu thích');
         setFavourite(context, user, id, request.thich);
         return ok(null, request.thich ? 'Đã thêm vào danh sách yêu thích' : 'Đã bỏ khỏi danh sách yêu thích');
