@@ -89,7 +89,7 @@ describe('menu-item page', () => {
     await seen(page, 'search_detail.tab_1');
     await page.getByTestId('search_detail.tab_1').click();
     await seen(page, 'search_detail.item_0');
-    await page.getByTestId('search_detail.item_0').first().click();
+    await page.getByTestId('search_detail.item_0.thumbnail').first().click();
     await seen(page, 'detail_product.info.name', 20_000);
     await seen(page, 'detail_product.booking.button');
     await screenshot(page, 'menu_item_from_search');
