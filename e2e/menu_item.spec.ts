@@ -89,9 +89,12 @@ describe('menu-item page', () => {
     await seen(page, 'search_detail.tab_1');
     await page.getByTestId('search_detail.tab_1').click();
     await seen(page, 'search_detail.item_0');
-    await page.getByTestId('search_detail.item_0.thumbnail').first().click();
-    await seen(page, 'detail_product.info.name', 20_000);
-    await seen(page, 'detail_product.booking.button');
+    const name = await text(page, 'search_detail.item_0.name');
+    await page.getByTestId('search_detail.item_0.name').first().click();
+    await page.getByTestId('detail_product').first().waitFor(WAIT);
     await screenshot(page, 'menu_item_from_search');
+    await seen(page, 'detail_product.info.name', 20_000);
+    assert.equal(await text(page, 'detail_product.info.name'), name);
+    await seen(page, 'detail_product.booking.button');
   });
 });

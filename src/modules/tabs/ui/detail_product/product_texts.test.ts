@@ -58,7 +58,12 @@ describe('other items', () => {
     new DanhMucMatHang(id, id, 1, total, ids.map(item));
 
   test('categories: empty ones go, and one holding only the page item goes', () => {
-    const menu = [category('empty', []), category('alone', ['me']), category('pair', ['me', 'b']), category('other', ['c'])];
+    const menu = [
+      category('empty', []),
+      category('alone', ['me']),
+      category('pair', ['me', 'b']),
+      category('other', ['c']),
+    ];
     expect(otherCategories(menu, 'me').map((kept) => kept.id)).toEqual(['pair', 'other']);
   });
 
