@@ -138,6 +138,8 @@ export const appTextsEn: AppTexts = {
     'Sorry, the booth is temporarily unavailable for booking. Please contact the restaurant directly or via hotline 19004545',
   bookingUnavailableSlots:
     'Sorry, the booth is temporarily unavailable for booking. Please contact directly via hotline 19004545 for support',
+  bookingNoFreeDay:
+    'Sorry, temporarily unable to make reservations, please contact the booth or call hotline 19004545 for advice',
   bookingGenericError: 'Sorry, an error has occurred, please try again',
   sunday: 'Sunday',
   monday: 'Monday',

@@ -136,6 +136,8 @@ export const appTextsVi = {
     'Xin lỗi, Gian hàng tạm thời chưa thể đặt chỗ. Vui lòng liên hệ trực tiếp nhà hàng hoặc qua đường dây nóng 19004545',
   bookingUnavailableSlots:
     'Xin lỗi, Gian hàng tạm thời chưa thể đặt chỗ. Vui lòng liên hệ trực tiếp qua đường dây nóng 19004545 để được hỗ trợ',
+  bookingNoFreeDay:
+    'Xin lỗi, tạm thời không thể đặt chỗ được, vui lòng liên hệ với gian hàng hoặc gọi đến đường dây nóng 19004545 để được tư vấn',
   bookingGenericError: 'Xin lỗi, hiện tại đã có lỗi xảy ra,vui lòng thử lại',
   sunday: 'Chủ nhật',
   monday: 'Thứ 2',

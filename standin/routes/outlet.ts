@@ -348,7 +348,7 @@ function dishDetail(outlet: SampleOutlet, dish: SampleDish, context: RouteContex
     giamGia,
     ngayMoBan: period.start,
     ngayKetThuc: period.end,
-    trangThai: 1,
+    trangThai: status(outlet),
     loaiHienThi: 1,
     loaiMatHang: 1,
     soLuong: 200,
@@ -356,7 +356,7 @@ function dishDetail(outlet: SampleOutlet, dish: SampleDish, context: RouteContex
     camKetBan: 0,
     dieuKienApDungChiTiet: conditions,
     dieuKienApDungChiTietRutGon: offer ? offer.dieuKien[0] : '',
-    suPhuHop: 'Gia đình, nhóm bạn',
+    suPhuHop: 'Gia đình,Nhóm bạn',
     tenGianHang: outlet.ten,
     diaChiGianHang: outlet.diaChi,
     viDoGianHang: String(outlet.viDo),
@@ -364,7 +364,12 @@ function dishDetail(outlet: SampleOutlet, dish: SampleDish, context: RouteContex
     uuDai: offer ? `Giảm ${giamGia}%` : '',
     thoiDiemBan: 'Cả ngày',
     tenThuMucPhanLoai: dish.danhMuc,
-    bangGia: `<table><tr><td>${dish.ten}</td><td>${dish.gia.toLocaleString('vi-VN').replaceAll(',', '.')}đ</td></tr></table>`,
+    // The outlet's whole price list: a long one is cut on the page and opened in full.
+    bangGia: `<table>${dishesOf(outlet)
+      .map(
+        (other) => `<tr><td>${other.ten}</td><td>${other.gia.toLocaleString('vi-VN').replaceAll(',', '.')}đ</td></tr>`,
+      )
+      .join('')}</table>`,
     tenPhanLoai: dish.danhMuc,
     strGioBatDau: firstOpen?.moCua ?? '',
     strGioKetThuc: firstOpen?.dongCua ?? '',
@@ -404,13 +409,14 @@ function dishDetail(outlet: SampleOutlet, dish: SampleDish, context: RouteContex
       gioPhucVuMoCua: mealRanges(day.moCua),
       gioPhucVu: mealRanges(day.moCua),
     })),
-    isHienThiUuDai: offer !== undefined,
+    isHienThiUuDai: true,
     option: [rulesOption(outlet)],
     gianHangThoiGianTamNghi: suspensions(outlet),
     thoiGianConLai: offer ? period.secondsLeft : null,
     strThoiGianConLai: offer ? timeLeftText(period.secondsLeft) : null,
     trangThaiGianHang: status(outlet),
-    linkVideo: null,
+    // The outlet's signature dish comes with the outlet's video.
+    linkVideo: dishesOf(outlet)[0]?.id === dish.id ? (profile.linkVideo ?? null) : null,
   };
 }
 
@@ -498,7 +504,8 @@ export const outletRoutes: Route[] = [
     handle: withOwnUser(
       (context, request, user) => {
         const id = text(request.doiTacKhuyenMaiId);
-        if (!outletById(id)) return NO_OUTLET;
+        // The menu-item page hearts the item itself.
+        if (!outletById(id) && !dishById(id)) return NO_OUTLET;
         if (typeof request.thich !== 'boolean') return refused(1, 'Thiếu trạng thái yêu thích');
         setFavourite(context, user, id, request.thich);
         return ok(null, request.thich ? 'Đã thêm vào danh sách yêu thích' : 'Đã bỏ khỏi danh sách yêu thích');

@@ -1,0 +1,53 @@
+import { cleanup, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
+import { SAMPLE_USERS } from '../../../../standin/data/users';
+import { AppBloc } from '../../../app_bloc';
+import { Modular } from '../../../global/modular';
+import { startApiHarness, type ApiHarness } from '../../../test_support/api_harness';
+import { signInAs } from '../../../test_support/signed_in';
+import { renderInStack } from '../../../test_support/stack_harness';
+import { DetailProduct } from './detail_product';
+
+const ITEM = '/api/v1/MatHang/mat-hang-chi-tiet';
+const FAVOURITE = '/api/nguoi_dung/set_thich_nha_hang';
+
+let harness: ApiHarness;
+beforeEach(async () => {
+  jest.spyOn(console, 'log').mockImplementation(() => {});
+  jest.spyOn(console, 'error').mockImplementation(() => {});
+  harness = await startApiHarness();
+  await Modular.get(AppBloc).ready;
+});
+afterEach(async () => {
+  cleanup();
+  await harness.close();
+  jest.restoreAllMocks();
+});
+
+test('the heart starts empty and hearts the item itself, not its outlet', async () => {
+  await signInAs(SAMPLE_USERS[0]);
+  renderInStack(<DetailProduct id="110201" />);
+  fireEvent.press(await screen.findByTestId('detail_product.bar.favorite.off'));
+  await screen.findByTestId('detail_product.bar.favorite.on');
+  const sent = harness.standin.requests.filter((request) => request.path === FAVOURITE);
+  expect(sent.map((request) => (request.json as { doiTacKhuyenMaiId: string }).doiTacKhuyenMaiId)).toEqual(['110201']);
+});
+
+test('a failed load shows the error text with a retry that loads the item', async () => {
+  harness.standin.override('POST', ITEM, { status: 500, body: {}, times: 1 });
+  renderInStack(<DetailProduct id="110201" />);
+  expect(await screen.findByTestId('detail_product.error.page.message')).toHaveTextContent(
+    'Không tải được dữ liệu, vui lòng kiểm tra kết nối internet. Xin cảm ơn',
+  );
+  fireEvent.press(screen.getByTestId('detail_product.error.retry'));
+  expect(await screen.findByTestId('detail_product.info.name')).toHaveTextContent('Bún chả suất đầy đủ');
+});
+
+test("the other items leave the page's own item out", async () => {
+  renderInStack(<DetailProduct id="110201" />);
+  await screen.findByTestId('detail_product.you_care.title');
+  await waitFor(() => expect(screen.queryAllByText('Bún chả suất đặc biệt').length).toBeGreaterThan(0));
+  const others = within(screen.getByTestId('detail_product.you_care'));
+  expect(others.getAllByText('Bún chả suất đặc biệt').length).toBeGreaterThan(0);
+  expect(others.queryByText('Bún chả suất đầy đủ')).toBeNull();
+  expect(screen.queryByTestId('detail_product.viewed')).toBeNull();
+});
