@@ -149,6 +149,29 @@ export class DetailProductBloc extends BaseBloc implements ViewedCareOwner {
     }
   }
 
+  /**
+   * Whether the signed-in user holds the item's outlet as a favourite: the heart of an item page
+   * is the outlet's. False for a guest or when the outlet cannot be read.
+   */
+  async getOutletFavourite(): Promise<boolean> {
+    if (!this.preferences.isLogin || !this.outletId) return false;
+    try {
+      const token = await this.token();
+      const outlet = await this.repository.tabRepository.getInfoGianHang(
+        this.outletId,
+        this.preferences.tinhId,
+        this.preferences.latitude,
+        this.preferences.longitude,
+        this.preferences.userId,
+        token,
+      );
+      return outlet.daYeuThich;
+    } catch (error) {
+      logLine('getOutletFavourite:', error);
+      return false;
+    }
+  }
+
   async getDanhSachMatHang(): Promise<void> {
     try {
       const token = await this.token();

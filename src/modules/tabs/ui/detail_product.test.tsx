@@ -9,6 +9,8 @@ import { DetailProduct } from './detail_product';
 
 const ITEM = '/api/v1/MatHang/mat-hang-chi-tiet';
 const FAVOURITE = '/api/nguoi_dung/set_thich_nha_hang';
+/** The outlet of the items 110201 and 110202. */
+const OUTLET = '1102';
 
 let harness: ApiHarness;
 beforeEach(async () => {
@@ -23,13 +25,17 @@ afterEach(async () => {
   jest.restoreAllMocks();
 });
 
-test('the heart starts empty and hearts the item itself, not its outlet', async () => {
+test("the heart is the outlet's: it starts from the outlet's state and hearts the outlet", async () => {
   await signInAs(SAMPLE_USERS[0]);
-  renderInStack(<DetailProduct id="110201" />);
+  const first = renderInStack(<DetailProduct id="110201" />);
   fireEvent.press(await screen.findByTestId('detail_product.bar.favorite.off'));
   await screen.findByTestId('detail_product.bar.favorite.on');
   const sent = harness.standin.requests.filter((request) => request.path === FAVOURITE);
-  expect(sent.map((request) => (request.json as { doiTacKhuyenMaiId: string }).doiTacKhuyenMaiId)).toEqual(['110201']);
+  expect(sent.map((request) => (request.json as { doiTacKhuyenMaiId: string }).doiTacKhuyenMaiId)).toEqual([OUTLET]);
+  first.unmount();
+  // Opened again, the heart shows what the service keeps for the outlet.
+  renderInStack(<DetailProduct id="110202" />);
+  expect(await screen.findByTestId('detail_product.bar.favorite.on')).toBeTruthy();
 });
 
 test('a failed load shows the error text with a retry that loads the item', async () => {

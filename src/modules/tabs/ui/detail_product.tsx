@@ -84,6 +84,16 @@ function Content({
   const blocks = productBlocks(record);
   const place = mapPlace(record);
   const categories = menu ? otherCategories(menu, id) : [];
+  // The heart is the item's outlet's: it shows once that outlet's state is known.
+  useEffect(() => {
+    let current = true;
+    void bloc.getOutletFavourite().then((liked) => {
+      if (current) favoriteBloc.setFavoriteValue(liked);
+    });
+    return () => {
+      current = false;
+    };
+  }, [bloc, favoriteBloc, record]);
   const isLogin = bloc.isLogin;
 
   const onOffset = (offset: number) => {
@@ -164,8 +174,6 @@ export function DetailProduct({ id, tuKhoa }: { id: string; tuKhoa?: string }) {
   const texts = useAppLocalizations();
 
   useEffect(() => {
-    // The heart starts empty: the record carries no favourite state of the item.
-    favoriteBloc.setFavoriteValue(false);
     bloc.startPage(id, tuKhoa);
   }, [bloc, favoriteBloc, id, tuKhoa]);
 

@@ -189,7 +189,7 @@ export function DetailProductAppbar({
   const fade = useStream(headerBloc.titleAlphaStream, 1);
   const favorite = useStream(favoriteBloc.favoriteStream, undefined);
   const color = env.theme.cardColor;
-  const id = record.id ?? '';
+  const outletId = record.doiTacKhuyenMaiId ?? '';
   let heart = null;
   if (favorite?.status === LoadingStatus.loading) {
     heart = (
@@ -202,7 +202,7 @@ export function DetailProductAppbar({
     heart = (
       <Round
         fade={fade}
-        onPress={() => void favoriteBloc.setFavorite(id, !liked)}
+        onPress={() => void favoriteBloc.setFavorite(outletId, !liked)}
         testID={`${testID}.favorite${liked ? '.on' : '.off'}`}
       >
         {ImageAssets.icon(liked ? 'favorite' : 'favoriteBorder', { size: 18, color: fade > 0.5 ? color : APP_RED })}
@@ -217,7 +217,7 @@ export function DetailProductAppbar({
       actions={
         <View style={styles.actions}>
           {heart}
-          <Round fade={fade} onPress={() => void shareProduct(id)} testID={`${testID}.share`}>
+          <Round fade={fade} onPress={() => void shareProduct(record.id ?? '')} testID={`${testID}.share`}>
             {ImageAssets.svgAssets('assets/images/ic_share_ios.svg', {
               width: 16,
               height: 16,
