@@ -144,7 +144,11 @@ async function measure(): Promise<string[]> {
     Modular.init({
       binds: [
         Bind.singleton(AppBloc, () => new AppBloc(preferences, new FakeConnectivity())),
-        Bind.singleton(GoogleHelper, () => new GoogleHelper(preferences, location)),
+        // The module's own helper brings its ports; others made later share them.
+        Bind.singleton(
+          GoogleHelper,
+          () => new GoogleHelper(preferences, location, { placemarkFromCoordinates: async () => [] }),
+        ),
       ],
     });
     const api = new TabRepository();

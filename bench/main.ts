@@ -28,6 +28,7 @@ async function main(): Promise<void> {
     } catch (error) {
       // One benchmark that cannot run (no chromium, no registry for the bare app) spares the others.
       console.log(`  could not run: ${error instanceof Error ? error.message : String(error)}`);
+      if (process.env.VEMLO_BENCH_TRACE) console.error(error);
       process.exitCode = 1;
     }
   }
