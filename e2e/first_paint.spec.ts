@@ -43,6 +43,8 @@ describe('first paint', () => {
     const spinner = page.getByTestId('home_list.countdown');
     await spinner.waitFor({ state: 'visible', timeout: 5_000 });
     assert.equal(await seenOpacity(spinner), 1);
+    // The token request goes out once the shell has painted: it may still be on its way.
+    for (let waited = 0; held === 0 && waited < 10_000; waited += 100) await page.waitForTimeout(100);
     assert.equal(held, 1);
     await screenshot(page, 'first_paint_token_held');
 

@@ -53,6 +53,18 @@ async function picturesLoaded(area: Locator): Promise<void> {
   }
 }
 
+/** Scrolls the list to a block; the list may draw the block anew while it scrolls, so try again then. */
+async function scrollTo(block: Locator): Promise<void> {
+  for (let attempt = 1; ; attempt++) {
+    try {
+      await block.scrollIntoViewIfNeeded({ timeout: 20_000 });
+      return;
+    } catch (error) {
+      if (attempt >= 4 || !String(error).includes('not attached')) throw error;
+    }
+  }
+}
+
 /** The home feed of the shown province: header rows, every slot's block with items and pictures, for-you tabs. */
 async function walkFeed(page: Page, code: string): Promise<void> {
   await waitSeen(page.getByTestId('home_page.province_row'));
@@ -60,7 +72,7 @@ async function walkFeed(page: Page, code: string): Promise<void> {
   await screenshot(page, `home_feed_${code}_top`);
   for (const [index, block] of BLOCKS.entries()) {
     const slot = page.getByTestId(`home_list.slot_${index}.block.${block}`);
-    await slot.scrollIntoViewIfNeeded({ timeout: 20_000 });
+    await scrollTo(slot);
     await waitSeen(slot);
     // Real items, not the placeholder of the block.
     const items = slot.locator('[data-testid*=".item_"], [data-testid*=".chip_"], [data-testid$=".see_now"]');
