@@ -1,6 +1,6 @@
 import assert from 'node:assert/strict';
 import { after, before, describe, test } from 'node:test';
-import { launchBrowser, phonePage, screenshot, seenOpacity } from './support';
+import { launchBrowser, phonePage, screenshot, seenOpacity, waitOpaque } from './support';
 import type { Browser } from 'playwright-core';
 
 const APP_URL = process.env.E2E_APP_URL as string;
@@ -51,7 +51,8 @@ describe('first paint', () => {
     release();
     await page.getByTestId('home_list.slot_0').waitFor({ state: 'visible', timeout: 20_000 });
     await spinner.waitFor({ state: 'detached', timeout: 20_000 });
-    assert.equal(await seenOpacity(page.getByTestId('home_list.slot_0')), 1);
+    // The first block fades in.
+    await waitOpaque(page.getByTestId('home_list.slot_0'));
     assert.equal(held, 1);
     await screenshot(page, 'first_paint_loaded');
     // No red errors and no warnings in the console on the way (the rotation lock among them).
