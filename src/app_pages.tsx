@@ -2,6 +2,8 @@
 // app's code like any view; the browser build fetches each when it is first shown.
 export { VerificationPage } from './modules/login/verification_page';
 export { BookedPage } from './modules/tabs/ui/booked/booked_page';
+export { OrderDetailPage } from './modules/tabs/ui/booked/history/order_detail_page';
+export { CategoryDetail } from './modules/tabs/ui/category_detail';
 export { CategorySpecialDetail } from './modules/tabs/ui/category_detail/category_special_detail';
 export { DetailPage } from './modules/tabs/ui/detail_page';
 export { FavoritePage } from './modules/tabs/ui/favorite_page';

@@ -3,6 +3,11 @@ import { pageOnUse } from './global/router/page_on_use';
 // The pages the shell and the routes open besides the home tab, each fetched when first shown.
 export const VerificationPage = pageOnUse(() => import('./modules/login/verification_page'), 'VerificationPage');
 export const BookedPage = pageOnUse(() => import('./modules/tabs/ui/booked/booked_page'), 'BookedPage');
+export const OrderDetailPage = pageOnUse(
+  () => import('./modules/tabs/ui/booked/history/order_detail_page'),
+  'OrderDetailPage',
+);
+export const CategoryDetail = pageOnUse(() => import('./modules/tabs/ui/category_detail'), 'CategoryDetail');
 export const CategorySpecialDetail = pageOnUse(
   () => import('./modules/tabs/ui/category_detail/category_special_detail'),
   'CategorySpecialDetail',

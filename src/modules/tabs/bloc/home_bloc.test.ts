@@ -204,6 +204,21 @@ describe('the start-up sequence', () => {
     expect(states).toEqual([null, LayoutState.show]);
   });
 
+  test('the layout does not wait for the answer to the location prompt', async () => {
+    const prompts: ((permission: 'granted') => void)[] = [];
+    jest
+      .spyOn(harness.location, 'requestPermission')
+      .mockImplementation(() => new Promise((resolve) => prompts.push(resolve)));
+    const positions = harness.location.positionRequests;
+    const started = bloc.getBeginData();
+    await eventually(() => expect(states).toEqual([null, LayoutState.show]));
+    expect(prompts.length).toBeGreaterThan(0);
+    expect(harness.location.positionRequests).toBe(positions);
+    prompts.forEach((answer) => answer('granted'));
+    await started;
+    await eventually(() => expect(harness.location.positionRequests).toBeGreaterThan(positions));
+  });
+
   test('a failed version check ends the sequence before the layout request', async () => {
     harness.standin.override('POST', VERSION, { status: 500, body: {} });
     await bloc.getLocationAddress(1);

@@ -286,12 +286,16 @@ export class HomeBloc extends BaseBloc {
   // Start-up and the layout.
 
   async getBeginData(): Promise<void> {
-    try {
-      if (await this.googleHelper!.getLocationEnabled()) void this.googleHelper!.initHelper();
-    } catch (error) {
-      this.appBloc.insertLog('googleHelper!.getLocationEnabled()', String(error));
-    }
-    await this.getLocationAddress(this.currentTinhId);
+    // The layout reads only the stored province: it does not wait while the location prompt is
+    // open, which would leave the feed on its countdown and then on the error view.
+    const location = (async () => {
+      try {
+        if (await this.googleHelper!.getLocationEnabled()) void this.googleHelper!.initHelper();
+      } catch (error) {
+        this.appBloc.insertLog('googleHelper!.getLocationEnabled()', String(error));
+      }
+    })();
+    await Promise.all([location, this.getLocationAddress(this.currentTinhId)]);
   }
 
   /** The stored province, the version check, the layout and the for-you list, one after the other. */

@@ -1,13 +1,11 @@
 import { createElement, type ReactNode } from 'react';
+import { BookedPage, CategoryDetail, OrderDetailPage } from '../../../app_pages';
 import { logLine } from '../../../global/redact';
 import { toInt } from '../../../models/global_model/converters';
 import { BookedModel } from '../../../models/tab_model/booked_model';
 import { PromotionModel } from '../../../models/tab_model/promotion_model';
 import { DynamicLinkService, isSafeId, linkPathParts } from '../../../services/dynamic_link';
 import { NEARBY_MOVE_MS, NEARBY_TAB, type TabsBloc } from '../bloc/tabs_bloc';
-import { BookedPage } from '../ui/booked/booked_page';
-import { OrderDetailPage } from '../ui/booked/history/order_detail_page';
-import { CategoryDetail } from '../ui/category_detail';
 import { DetailPage, DetailProduct, PromotionDetail } from '../ui/pages_on_use';
 import type { AppBloc } from '../../../app_bloc';
 import type { Preferences } from '../../../global/preferences';

@@ -1,7 +1,7 @@
 import { useNavigation } from '@react-navigation/native';
 import { useEffect, useState, type ReactNode } from 'react';
 import { Pressable, StyleSheet, useWindowDimensions, View } from 'react-native';
-import { DetailPage } from '../../../../../app_pages';
+import { CategoryDetail, DetailPage } from '../../../../../app_pages';
 import { ImageAssets } from '../../../../../global/assets/image_assets';
 import { pushPage } from '../../../../../global/router/page_registry';
 import { goDetailGianHang, goPresent, type PageNavigator } from '../../../../../global/router/router_path';
@@ -16,7 +16,6 @@ import { isYoutubeValid } from '../../../../../services/validations';
 import { ImageNetWork } from '../../../../../widgets/image/image_net_work';
 import { LoadImageUrl } from '../../../../../widgets/image/load_image_url';
 import { CustomText } from '../../../../../widgets/text/custom_text';
-import { CategoryDetail } from '../../category_detail';
 import { ShimmerBannerBig } from '../shimmer/shimmer_banner_big';
 import { ShimmerBannerSmall } from '../shimmer/shimmer_banner_small';
 import { CardColors } from '../sub_widgets/card_colors';

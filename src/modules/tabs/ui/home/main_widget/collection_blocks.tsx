@@ -1,11 +1,11 @@
 import { useNavigation } from '@react-navigation/native';
 import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
+import { CategoryDetail } from '../../../../../app_pages';
 import { getBuildSettings } from '../../../../../global/build_settings';
 import { pushPage } from '../../../../../global/router/page_registry';
 import { StyleApp } from '../../../../../global/theme/style_app';
 import { useAppLocalizations } from '../../../../../l10n/app_localizations';
 import { CustomText } from '../../../../../widgets/text/custom_text';
-import { CategoryDetail } from '../../category_detail';
 import { ShimmerBooth } from '../shimmer/shimmer_booth';
 import { ShimmerBoxIcon } from '../shimmer/shimmer_box_icon';
 import { ShimmerCollectionBrand } from '../shimmer/shimmer_collection_brand';

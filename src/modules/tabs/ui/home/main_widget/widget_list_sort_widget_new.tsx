@@ -1,4 +1,4 @@
-import { useEffect, useRef, useState } from 'react';
+import { useEffect, useLayoutEffect, useRef, useState } from 'react';
 import { ActivityIndicator, Pressable, StyleSheet, View } from 'react-native';
 import { ImageAssets } from '../../../../../global/assets/image_assets';
 import { StyleApp, useStyleEnv } from '../../../../../global/theme/style_app';
@@ -100,7 +100,8 @@ export function ListDataHomeNew({
 }) {
   const [creative, setCreative] = useState<DoiTuong | null>(null);
   const rotation = useRef<SlotRotation | null>(null);
-  useEffect(() => {
+  // Before the paint: the slot's first frame shows its creative rather than an empty row.
+  useLayoutEffect(() => {
     const own = new SlotRotation(
       slot.doiTuongs,
       () => bloc.repository.tabRepository.getDoiTuongs(slot.id),

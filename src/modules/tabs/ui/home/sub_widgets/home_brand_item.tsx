@@ -1,10 +1,10 @@
 import { useNavigation } from '@react-navigation/native';
 import { Pressable, StyleSheet, View } from 'react-native';
+import { CategoryDetail } from '../../../../../app_pages';
 import { goPage } from '../../../../../global/router/router_path';
 import { useAppLocalizations } from '../../../../../l10n/app_localizations';
 import { ImageNetWork } from '../../../../../widgets/image/image_net_work';
 import { CustomText } from '../../../../../widgets/text/custom_text';
-import { CategoryDetail } from '../../category_detail';
 import { CardColors } from './card_colors';
 import { hasVideo } from './card_texts';
 import { CountLine } from './count_line';

@@ -1,9 +1,9 @@
 import { StyleSheet, View } from 'react-native';
+import { CategoryDetail } from '../../../../../app_pages';
 import { goPage } from '../../../../../global/router/router_path';
 import { StyleApp } from '../../../../../global/theme/style_app';
 import { useAppLocalizations } from '../../../../../l10n/app_localizations';
 import { CustomText } from '../../../../../widgets/text/custom_text';
-import { CategoryDetail } from '../../category_detail';
 import { CardColors } from './card_colors';
 import { CountLine } from './count_line';
 import { PinnedBadge } from './pinned_badge';

@@ -1,10 +1,8 @@
-import { SearchDetailPage } from '../../../../../app_pages';
+import { CategoryDetail, CategorySpecialDetail, SearchDetailPage } from '../../../../../app_pages';
 import { launchWithUrl } from '../../../../../global/action/action';
 import { logLine } from '../../../../../global/redact';
 import { go, goDetailGianHang, type PageNavigator } from '../../../../../global/router/router_path';
 import { TagModel } from '../../../../../models/tab_model/tag_model';
-import { CategoryDetail } from '../../category_detail';
-import { CategorySpecialDetail } from '../../category_detail/category_special_detail';
 import { DetailPage, WebViewPage } from '../../pages_on_use';
 import type { ItemTarget } from './item_target';
 
