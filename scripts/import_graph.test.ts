@@ -11,7 +11,7 @@ describe('require cycles', () => {
   test('the web build names none of the packages it leaves out', () => {
     // metro.config.js resolves these to an empty module on web.
     const leftOut =
-      /^(react-native-reanimated|react-native-worklets|@gorhom\/bottom-sheet|react-native-gesture-handler\/Reanimated\w*)(\/|$)/;
+      /^(react-native-reanimated|react-native-worklets|@gorhom\/bottom-sheet|react-native-gesture-handler\/Reanimated\w*|expo-sqlite)(\/|$)/;
     const naming = [...buildGraph('web').edges.keys()].filter((file) => {
       const { eager, lazy } = importsOf(file);
       return [...eager, ...lazy].some((specifier) => leftOut.test(specifier));

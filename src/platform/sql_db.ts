@@ -7,9 +7,23 @@ export interface SqlDb {
   getAllAsync<T>(source: string, ...params: SqlValue[]): Promise<T[]>;
 }
 
-/** Opens the app's database on the device, creating its schema on first use. */
-export async function openDeviceDatabase(name: string): Promise<SqlDb> {
+/** The log store's table, kept in SQL on the phone and without it in the browser. */
+export interface LogRows {
+  /** Adds a row and gives its id, larger than the id of every row in the table. */
+  insert(name: string | null, content: string | null, createdAt: string): Promise<number>;
+  /** The rows in id order, at most `limit`, only those with an id up to `upTo` when it is given. */
+  oldest(limit: number, upTo?: number): Promise<unknown[]>;
+  /** The largest id in the table, null when it is empty. */
+  lastId(): Promise<number | null>;
+  delete(ids: number[]): Promise<void>;
+}
+
+/** Opens the app's database on the device and gives its log table as `inSql` makes it. */
+export async function openDeviceLog<Rows extends LogRows>(
+  name: string,
+  inSql: (db: SqlDb) => Promise<Rows>,
+): Promise<Rows> {
   // Loaded on use: importing the log store must not start the native engine.
   const SQLite = await import('expo-sqlite');
-  return SQLite.openDatabaseAsync(name);
+  return inSql(await SQLite.openDatabaseAsync(name));
 }

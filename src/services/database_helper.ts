@@ -2,7 +2,7 @@ import { formatYMD_HMS } from '../global/common/dilly';
 import { logLine, redactSecrets } from '../global/redact';
 import { HttpStatusException } from '../models/global_model/app_exception';
 import { isJsonMap, toBoolResponse } from '../models/global_model/base_response';
-import { openDeviceDatabase, type SqlDb, type SqlValue } from '../platform/sql_db';
+import { openDeviceLog, type LogRows, type SqlDb, type SqlValue } from '../platform/sql_db';
 import { buildUrl, getHttpHeader, handleJsonResponse, sendRequest, toJsonString } from './http_utils';
 import { ServerSetting } from './server_setting';
 
@@ -48,6 +48,7 @@ export class DBLogModel {
 }
 
 const SCHEMA_VERSION = 1;
+const TABLE = 'log';
 /** A log line is cut to this many characters before it is stored: an error page is not kept whole. */
 export const MAX_LOG_CONTENT_CHARS = 2000;
 const PAYLOAD_TOO_LARGE = 413;
@@ -59,22 +60,63 @@ function storedContent(content: string): string {
   return `${text.slice(0, MAX_LOG_CONTENT_CHARS)}… [${text.length - MAX_LOG_CONTENT_CHARS} characters cut]`;
 }
 
+/** The log table, and the SQL database under it where there is one. */
+type StoreRows = LogRows & { readonly db?: SqlDb };
+
+/** The log table in SQL, its schema made on first use. */
+async function sqlLogRows(db: SqlDb): Promise<StoreRows> {
+  const [{ user_version }] = await db.getAllAsync<{ user_version: number }>('PRAGMA user_version');
+  if (user_version === 0) {
+    await db.execAsync(
+      `CREATE TABLE IF NOT EXISTS ${TABLE} (id INTEGER PRIMARY KEY, name TEXT NULL, content TEXT NULL, createdAt TEXT NULL); PRAGMA user_version = ${SCHEMA_VERSION}`,
+    );
+  }
+  return {
+    db,
+    async insert(name, content, createdAt) {
+      const result = await db.runAsync(
+        `INSERT INTO ${TABLE} (name, content, createdAt) VALUES (?, ?, ?)`,
+        name,
+        content,
+        createdAt,
+      );
+      return result.lastInsertRowId;
+    },
+    oldest(limit, upTo) {
+      const where = upTo === undefined ? '' : ' WHERE id <= ?';
+      return db.getAllAsync<Record<string, SqlValue>>(
+        `SELECT * FROM ${TABLE}${where} ORDER BY id LIMIT ${limit}`,
+        ...(upTo === undefined ? [] : [upTo]),
+      );
+    },
+    async lastId() {
+      const [{ last }] = await db.getAllAsync<{ last: number | null }>(`SELECT MAX(id) AS last FROM ${TABLE}`);
+      return last;
+    },
+    async delete(ids) {
+      await db.runAsync(`DELETE FROM ${TABLE} WHERE id IN (${ids.map(() => '?').join(',')})`, ...ids);
+    },
+  };
+}
+
 /**
- * Keeps log lines in SQLite and uploads them. One upload runs at a time (a second call joins it);
- * it sends the rows that were there when it started, at most `limit` a request, oldest first, and
- * deletes exactly the rows each good answer acknowledged: lines written meanwhile stay for the next
- * upload, and no row is sent twice.
+ * Keeps log lines in the device's store and uploads them. One upload runs at a time (a second call
+ * joins it); it sends the rows that were there when it started, at most `limit` a request, oldest
+ * first, and deletes exactly the rows each good answer acknowledged: lines written meanwhile stay
+ * for the next upload, and no row is sent twice.
  */
 export class DatabaseHelper {
   static readonly databaseName = 'mydatabase.db';
-  static readonly table = 'log';
+  static readonly table = TABLE;
   private static shared: DatabaseHelper | undefined;
 
   readonly limit = 30;
-  private handle: Promise<SqlDb> | undefined;
+  private handle: Promise<StoreRows> | undefined;
   private running: Promise<boolean | undefined> | undefined;
 
-  constructor(private readonly open: () => Promise<SqlDb> = () => openDeviceDatabase(DatabaseHelper.databaseName)) {}
+  constructor(
+    private readonly open: () => Promise<StoreRows> = () => openDeviceLog(DatabaseHelper.databaseName, sqlLogRows),
+  ) {}
 
   static get instance(): DatabaseHelper {
     DatabaseHelper.shared ??= new DatabaseHelper();
@@ -83,20 +125,20 @@ export class DatabaseHelper {
 
   /** Replaces the process-wide store (tests open an in-memory database this way). */
   static configure(open: () => Promise<SqlDb>): DatabaseHelper {
-    DatabaseHelper.shared = new DatabaseHelper(open);
+    DatabaseHelper.shared = new DatabaseHelper(() => open().then(sqlLogRows));
     return DatabaseHelper.shared;
   }
 
+  /** The SQL database under the table (tests read it directly); the browser's store has none. */
   get database(): Promise<SqlDb> {
-    this.handle ??= this.open().then(async (db) => {
-      const [{ user_version }] = await db.getAllAsync<{ user_version: number }>('PRAGMA user_version');
-      if (user_version === 0) {
-        await db.execAsync(
-          `CREATE TABLE IF NOT EXISTS ${DatabaseHelper.table} (id INTEGER PRIMARY KEY, name TEXT NULL, content TEXT NULL, createdAt TEXT NULL); PRAGMA user_version = ${SCHEMA_VERSION}`,
-        );
-      }
+    return this.rows.then(({ db }) => {
+      if (!db) throw new Error('The log store is not kept in SQL here');
       return db;
     });
+  }
+
+  private get rows(): Promise<StoreRows> {
+    this.handle ??= this.open();
     this.handle.catch(() => {
       this.handle = undefined;
     });
@@ -104,14 +146,12 @@ export class DatabaseHelper {
   }
 
   async insertLog(model: DBLogModel): Promise<number> {
-    const db = await this.database;
-    const result = await db.runAsync(
-      `INSERT INTO ${DatabaseHelper.table} (name, content, createdAt) VALUES (?, ?, ?)`,
+    const rows = await this.rows;
+    return rows.insert(
       model.name ?? null,
       model.content === undefined ? null : storedContent(model.content),
       formatYMD_HMS(new Date()),
     );
-    return result.lastInsertRowId;
   }
 
   /** The oldest rows, at most `limit`. */
@@ -120,12 +160,7 @@ export class DatabaseHelper {
   }
 
   private async oldestRows(limit: number, upTo?: number): Promise<DBLogModel[]> {
-    const db = await this.database;
-    const where = upTo === undefined ? '' : ' WHERE id <= ?';
-    const rows = await db.getAllAsync<Record<string, SqlValue>>(
-      `SELECT * FROM ${DatabaseHelper.table}${where} ORDER BY id LIMIT ${limit}`,
-      ...(upTo === undefined ? [] : [upTo]),
-    );
+    const rows = await (await this.rows).oldest(limit, upTo);
     return rows.map((row) => DBLogModel.fromMap(row));
   }
 
@@ -140,10 +175,7 @@ export class DatabaseHelper {
   private async upload(name: string): Promise<boolean | undefined> {
     let backlog: number;
     try {
-      const db = await this.database;
-      const [{ last }] = await db.getAllAsync<{ last: number | null }>(
-        `SELECT MAX(id) AS last FROM ${DatabaseHelper.table}`,
-      );
+      const last = await (await this.rows).lastId();
       if (last === null) return undefined;
       backlog = last;
     } catch (error) {
@@ -193,9 +225,7 @@ export class DatabaseHelper {
   }
 
   private async delete(rows: DBLogModel[]): Promise<void> {
-    const ids = rows.map((row) => row.id as number);
-    const db = await this.database;
-    await db.runAsync(`DELETE FROM ${DatabaseHelper.table} WHERE id IN (${ids.map(() => '?').join(',')})`, ...ids);
+    await (await this.rows).delete(rows.map((row) => row.id as number));
   }
 
   private note(content: string): Promise<unknown> {

@@ -2,8 +2,8 @@
 // subscription. Both are plain AMQP 0-9-1 with the user and password of the registration answer.
 import { logLine } from '../global/redact';
 import { platformAmqpSockets } from '../platform/amqp_socket';
-import { RabbitClient, type RabbitClientSettings } from './rabbit_helper_client';
 import { decodeUtf8 } from './text_decoding';
+import type { RabbitClient, RabbitClientSettings } from './rabbit_helper_client';
 import type { AmqpSocketFactory } from '../platform/amqp_socket_common';
 import type { AMQPChannel } from '@cloudamqp/amqp-client/amqp-channel';
 
@@ -50,12 +50,8 @@ class Connection {
     if (this.closed) return Promise.reject(new Error('The connection was closed'));
     if (this.client && !this.client.closed) return Promise.resolve(this.client);
     if (this.opening) return this.opening;
-    const client = new RabbitClient(this.settings, this.sockets);
-    client.ondisconnect = () => {
-      if (this.client === client && !this.closed) this.onLost();
-    };
-    this.opening = client.connect().then(
-      () => {
+    this.opening = this.connectNew().then(
+      (client) => {
         this.opening = undefined;
         if (this.closed) {
           void closeClient(client);
@@ -70,6 +66,18 @@ class Connection {
       },
     );
     return this.opening;
+  }
+
+  private async connectNew(): Promise<RabbitClient> {
+    // The protocol library comes with the first connection, not with the app's start.
+    const { RabbitClient } = await import('./rabbit_helper_client');
+    if (this.closed) throw new Error('The connection was closed');
+    const client = new RabbitClient(this.settings, this.sockets);
+    client.ondisconnect = () => {
+      if (this.client === client && !this.closed) this.onLost();
+    };
+    await client.connect();
+    return client;
   }
 
   async close(): Promise<void> {
