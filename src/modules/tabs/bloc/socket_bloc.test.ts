@@ -62,16 +62,6 @@ describe('SocketBloc: the chat log-in', () => {
     );
   });
 
-  test('a connection dropped before socket.io-client has arrived stays dropped; the next one logs in', async () => {
-    harness = await startChatHarness();
-    harness.socketBloc.connect();
-    harness.socketBloc.disconnect();
-    await new Promise((resolve) => setTimeout(resolve, 200));
-    expect(harness.socketBloc.socket.connected).toBe(false);
-    expect(sent(harness.outgoing, 'sc-get-username')).toEqual([]);
-    expect(await harness.connectAndLogIn()).toMatch(/^khach_/);
-  });
-
   test('a null answer to "sc-connect" keeps the flag null; a later log-in sets it', async () => {
     harness = await startChatHarness();
     harness.standin.chat.answerNext('sc-connect', null);

@@ -1,4 +1,5 @@
 import { BehaviorSubject, filter, type Observable } from 'rxjs';
+import { io, type Socket } from 'socket.io-client';
 import { BaseBloc } from '../../../base_bloc';
 import { Bell, isDefined } from '../../../global/common/rx/rx';
 import { logLine } from '../../../global/redact';
@@ -7,7 +8,6 @@ import { DatabaseHelper, DBLogModel } from '../../../services/database_helper';
 import { ServerSetting } from '../../../services/server_setting';
 import type { ChatBloc } from './chat_bloc';
 import type { JsonMap } from '../../../models/global_model/readers';
-import type { Socket } from 'socket.io-client';
 
 /** The "usertype" of everything the customer writes. */
 export const CUSTOMER_USER_TYPE = 'KHACH_HANG';
@@ -37,76 +37,6 @@ export function chatWriterOf(payload: JsonMap, chatUserId: string | undefined): 
   return textOf(payload.usertype) === CUSTOMER_USER_TYPE ? 'other' : 'support';
 }
 
-type SocketCall = (socket: Socket) => void;
-
-/**
- * The chat socket as the app holds it from the start, while socket.io-client is fetched only with
- * the first connection. Until the package is there the socket is not connected, and what is
- * registered or emitted on it waits, in order, as socket.io keeps what is emitted before it
- * connects. Only the calls the app makes of a socket are here.
- */
-class DeferredSocket {
-  private real: Socket | undefined;
-  private loading: Promise<void> | undefined;
-  private readonly waiting: SocketCall[] = [];
-  private ended = false;
-
-  constructor(private readonly make: () => Promise<Socket>) {}
-
-  get connected(): boolean {
-    return this.real?.connected ?? false;
-  }
-
-  on(event: string, listener: (...args: unknown[]) => void): this {
-    return this.use((socket) => socket.on(event, listener));
-  }
-
-  onAnyOutgoing(listener: (event: string, ...args: unknown[]) => void): this {
-    return this.use((socket) => socket.onAnyOutgoing(listener));
-  }
-
-  emit(event: string, ...args: unknown[]): this {
-    return this.use((socket) => socket.emit(event, ...args));
-  }
-
-  connect(): this {
-    this.use((socket) => socket.connect());
-    if (!this.real && !this.loading && !this.ended) {
-      this.loading = this.make().then(
-        (socket) => {
-          this.real = socket;
-          for (const call of this.waiting.splice(0)) call(socket);
-        },
-        (error: unknown) => {
-          // Offline when the package was wanted: the next connection fetches it again.
-          this.loading = undefined;
-          logLine('=======> socket_load_error ', error);
-        },
-      );
-    }
-    return this;
-  }
-
-  disconnect(): this {
-    return this.use((socket) => socket.disconnect());
-  }
-
-  /** For good: no listener is left, and a package still on its way is not connected. */
-  end(): void {
-    this.ended = true;
-    this.use((socket) => {
-      socket.removeAllListeners();
-      socket.disconnect();
-    });
-  }
-
-  private use(call: SocketCall): this {
-    if (this.real) call(this.real);
-    else this.waiting.push(call);
-    return this;
-  }
-}
-
 /**
  * The app's one connection to the chat server. It logs the device in with a two-step handshake
  * (the server hands out a chat user name, then takes the connection under it) and routes what
@@ -116,32 +46,24 @@ export class SocketBloc extends BaseBloc {
   /** Null while a handshake runs; true once the server took "sc-connect". */
   private readonly connected = new BehaviorSubject<boolean | null | undefined>(undefined);
   readonly connectedStream: Observable<boolean | null> = this.connected.pipe(filter(isDefined));
-  /** The connection's socket, for the chat screens to emit on; see `DeferredSocket`. */
   socket!: Socket;
-  private deferred!: DeferredSocket;
   /** The conversation of the chat screen that is open. */
   chatBloc: ChatBloc | undefined;
 
   override init(): void {
     super.init();
-    const url = ServerSetting.getChatUrl();
-    this.deferred = new DeferredSocket(async () => {
-      const { io } = await import('socket.io-client');
-      return io(url, { transports: ['websocket'], autoConnect: false, forceNew: true });
-    });
-    // The chat screens use only what DeferredSocket has of a socket.
-    this.socket = this.deferred as unknown as Socket;
-    this.deferred.on('connect', () => {
+    this.socket = io(ServerSetting.getChatUrl(), { transports: ['websocket'], autoConnect: false, forceNew: true });
+    this.socket.on('connect', () => {
       this.chatBloc?.setOffline(false);
       this.loginChatSocketServer();
     });
-    this.deferred.on('connect_error', (error: unknown) => logLine('=======> socket_connect_error ', error));
-    this.deferred.on('connect_timeout', (error: unknown) => logLine('=======> socket_connect_timeout ', error));
-    this.deferred.on('disconnect', () => this.chatBloc?.setOffline(true));
-    this.deferred.on('sc-message', (payload: unknown) => this.onMessage(payload));
-    this.deferred.on('sc-typing', (payload: unknown) => this.onTyping(payload, true));
-    this.deferred.on('sc-typing-remove', (payload: unknown) => this.onTyping(payload, false));
-    this.deferred.on('sc-support-online', (payload: unknown) => {
+    this.socket.on('connect_error', (error: unknown) => logLine('=======> socket_connect_error ', error));
+    this.socket.on('connect_timeout', (error: unknown) => logLine('=======> socket_connect_timeout ', error));
+    this.socket.on('disconnect', () => this.chatBloc?.setOffline(true));
+    this.socket.on('sc-message', (payload: unknown) => this.onMessage(payload));
+    this.socket.on('sc-typing', (payload: unknown) => this.onTyping(payload, true));
+    this.socket.on('sc-typing-remove', (payload: unknown) => this.onTyping(payload, false));
+    this.socket.on('sc-support-online', (payload: unknown) => {
       if (isChatPayload(payload)) this.chatBloc?.hasSupportOnline(payload);
     });
   }
@@ -151,11 +73,11 @@ export class SocketBloc extends BaseBloc {
   }
 
   connect(): void {
-    this.deferred.connect();
+    this.socket.connect();
   }
 
   disconnect(): void {
-    this.deferred.disconnect();
+    this.socket.disconnect();
   }
 
   cleanConnect(): void {
@@ -165,7 +87,7 @@ export class SocketBloc extends BaseBloc {
   /** Step 1: the chat server names the device's chat user. */
   loginChatSocketServer(): void {
     const payload = { makhachhang: this.preferences.vemloId, username: this.preferences.userChatId ?? null };
-    this.deferred.emit('sc-get-username', payload, (answer: unknown) => {
+    this.socket.emit('sc-get-username', payload, (answer: unknown) => {
       logLine('sc-get-username', answer);
       if (answer === null || answer === undefined) {
         logLine('Null');
@@ -194,7 +116,7 @@ export class SocketBloc extends BaseBloc {
       username: this.preferences.userChatId,
       deviceType: CHAT_DEVICE_TYPE,
     };
-    this.deferred.emit('sc-connect', payload, (answer: unknown) => {
+    this.socket.emit('sc-connect', payload, (answer: unknown) => {
       logLine('sc-connect', answer);
       if (answer === null || answer === undefined) {
         logLine('Null');
@@ -239,7 +161,8 @@ export class SocketBloc extends BaseBloc {
 
   override dispose(): void {
     super.dispose();
-    this.deferred.end();
+    this.socket.removeAllListeners();
+    this.socket.disconnect();
     this.connected.complete();
   }
 }
