@@ -1,14 +1,28 @@
-import Swipeable from 'react-native-gesture-handler/Swipeable';
+import { useState } from 'react';
+import { PanResponder, StyleSheet, View, type ViewStyle } from 'react-native';
+import { isRowSwipe } from './swipe_row';
 import type { ReactElement } from 'react';
 
 /**
- * The browser build's swipeable row: the gesture library's row on React Native's own animated
- * values, as browsers load no worklet runtime. It reveals nothing, as on the phone.
+ * The browser build's swipeable row, on React Native's own responder so that browsers load no
+ * gesture library. It has no action panes, so a swipe reveals nothing and the card stays in place;
+ * the row takes the swipe so that it does not end as a tap that opens the card.
  */
 export function SliderDelete({ item, testID = 'slider_delete' }: { item: ReactElement; testID?: string }) {
+  const [responder] = useState(() =>
+    PanResponder.create({
+      onMoveShouldSetPanResponder: (_event, drag) => isRowSwipe(drag.dx, drag.dy),
+      onPanResponderTerminationRequest: () => true,
+    }),
+  );
   return (
-    <Swipeable enabled dragOffsetFromLeftEdge={0} dragOffsetFromRightEdge={0} testID={testID}>
+    <View style={styles.row} testID={testID} {...responder.panHandlers}>
       {item}
-    </Swipeable>
+    </View>
   );
 }
+
+const styles = StyleSheet.create({
+  // The list scrolls with a touch down it; a sideways touch is the row's.
+  row: { overflow: 'hidden', touchAction: 'pan-y' } as ViewStyle,
+});
