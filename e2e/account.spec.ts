@@ -198,6 +198,11 @@ describe('the account and more tabs', () => {
     await page.waitForTimeout(500);
     assert.deepEqual(await card.boundingBox(), before);
     assert.equal(await page.getByTestId('detail_page').count(), 0);
+    // The card still opens with a tap after the swipe.
+    await page.getByTestId('favorite_page.item_0.name').click();
+    await expectSeen(page, 'detail.header.name', 20_000);
+    await page.getByTestId('detail.top_bar.back').click();
+    await page.getByTestId('detail_page').waitFor({ state: 'detached' });
     await expectSeen(page, 'favorite_page.item_0.name');
     await page.getByTestId('favorite_page.app_bar.back').click();
     await page.getByTestId('favorite_page').waitFor({ state: 'detached' });

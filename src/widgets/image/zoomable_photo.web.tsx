@@ -72,7 +72,8 @@ export function ZoomablePhoto({ url, width, height, onZoomChange, onTap, testID 
       testID={testID}
       {...gestures.responder.panHandlers}
     >
-      <Animated.View style={[StyleSheet.absoluteFill, { transform: gestures.motion.transform }]}>
+      {/* The picture takes no presses itself: a drag on it would start the browser's own drag of the image. */}
+      <Animated.View style={[StyleSheet.absoluteFill, { transform: gestures.motion.transform }]} pointerEvents="none">
         <Image
           source={{ uri: url }}
           style={StyleSheet.absoluteFill}
