@@ -106,4 +106,54 @@ describe('photo viewer in the web preview', () => {
     await waitOpaque(page.getByTestId('dialog_gallery.open_images'));
     assert.deepEqual(errors, []);
   });
+
+  test('on a touch screen two fingers pinch the photo, one pans it zoomed in, and a double tap fits it again', async () => {
+    const context = await browser.newContext({
+      viewport: { width: 375, height: 812 },
+      deviceScaleFactor: 2,
+      hasTouch: true,
+    });
+    const page = await context.newPage();
+    const errors: string[] = [];
+    page.on('pageerror', (error) => errors.push(error.message));
+    await page.goto(`${APP_URL}/dev/dialogs`);
+    await waitOpaque(page.getByTestId('dialog_gallery'), 20_000);
+    await page.getByTestId('dialog_gallery.open_images').click();
+    await page.locator(`${PHOTO} img`).first().waitFor({ state: 'visible', timeout: 20_000 });
+
+    const cdp = await context.newCDPSession(page);
+    const touch = (type: 'touchStart' | 'touchMove' | 'touchEnd', points: [number, number][]) =>
+      cdp.send('Input.dispatchTouchEvent', {
+        type,
+        touchPoints: points.map(([x, y], id) => ({ x, y, id })),
+      });
+    await touch('touchStart', [
+      [150, 400],
+      [225, 400],
+    ]);
+    for (let step = 1; step <= 8; step++) {
+      await touch('touchMove', [
+        [150 - step * 5, 400],
+        [225 + step * 5, 400],
+      ]);
+    }
+    await touch('touchEnd', []);
+    const pinched = await photoMotion(page);
+    // The fingers went from 75 to 155 apart.
+    assert.ok(Math.abs(pinched.scale - 155 / 75) < 0.05, `pinched to ${pinched.scale}`);
+    await touch('touchStart', [[187, 400]]);
+    for (let step = 1; step <= 8; step++) await touch('touchMove', [[187 + step * 5, 400 + step * 4]]);
+    await touch('touchEnd', []);
+    assert.deepEqual(await photoMotion(page), { scale: pinched.scale, x: 40, y: 32 });
+    await screenshot(page, 'photo_viewer_touch_zoomed');
+
+    for (let tap = 0; tap < 2; tap++) {
+      await touch('touchStart', [[187, 400]]);
+      await touch('touchEnd', []);
+    }
+    assert.deepEqual(await photoMotion(page), { scale: 1, x: 0, y: 0 });
+    assert.equal(await seenOpacity(page.getByTestId('images_viewer.counter')), 1);
+    assert.deepEqual(errors, []);
+    await context.close();
+  });
 });

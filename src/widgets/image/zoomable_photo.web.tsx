@@ -119,11 +119,13 @@ class PhotoGestures {
     this.responder = PanResponder.create({
       onStartShouldSetPanResponder: () => true,
       onMoveShouldSetPanResponder: () => true,
-      onPanResponderGrant: () => {
+      onPanResponderGrant: (event) => {
         this.pinchSpan = undefined;
         this.moreFingers = false;
         this.panFrom = { dx: 0, dy: 0 };
+        this.fingersDown(event);
       },
+      onPanResponderStart: (event) => this.fingersDown(event),
       onPanResponderMove: (event, drag) => this.move(event, drag),
       onPanResponderRelease: (event, drag) => this.release(event, drag),
       onPanResponderTerminate: () => this.settle(),
@@ -146,6 +148,16 @@ class PhotoGestures {
 
   dispose(): void {
     clearTimeout(this.pendingTap);
+  }
+
+  /** A pinch measures from where the fingers touched down, and a further finger starts it afresh. */
+  private fingersDown(event: GestureResponderEvent): void {
+    const span = fingerSpan(event.nativeEvent.touches);
+    if (span === undefined) return;
+    this.moreFingers = true;
+    if (this.pinchSpan === undefined) this.motion.endPan();
+    else this.motion.endPinch();
+    this.pinchSpan = span;
   }
 
   private move(event: GestureResponderEvent, drag: PanResponderGestureState): void {
