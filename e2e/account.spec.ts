@@ -186,6 +186,24 @@ describe('the account and more tabs', () => {
     assert.equal(await text(page, 'favorite_page.app_bar.title'), 'Yêu thích');
     assert.equal(await page.getByTestId(/^favorite_page\.row_\d+$/).count(), 3);
     await screenshot(page, 'account_favorites');
+    // A row swiped sideways reveals nothing: the card stays where it was, and the swipe opens nothing.
+    const card = page.getByTestId('favorite_page.item_0');
+    const before = await card.boundingBox();
+    assert.ok(before);
+    await page.mouse.move(before.x + before.width - 30, before.y + before.height / 2);
+    await page.mouse.down();
+    await page.mouse.move(before.x + 40, before.y + before.height / 2, { steps: 10 });
+    assert.deepEqual(await card.boundingBox(), before);
+    await page.mouse.up();
+    await page.waitForTimeout(500);
+    assert.deepEqual(await card.boundingBox(), before);
+    assert.equal(await page.getByTestId('detail_page').count(), 0);
+    // The card still opens with a tap after the swipe.
+    await page.getByTestId('favorite_page.item_0.name').click();
+    await expectSeen(page, 'detail.header.name', 20_000);
+    await page.getByTestId('detail.top_bar.back').click();
+    await page.getByTestId('detail_page').waitFor({ state: 'detached' });
+    await expectSeen(page, 'favorite_page.item_0.name');
     await page.getByTestId('favorite_page.app_bar.back').click();
     await page.getByTestId('favorite_page').waitFor({ state: 'detached' });
     await page.getByTestId('profile_page.row_hoat_dong_gan_day').click();

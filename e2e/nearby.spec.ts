@@ -130,6 +130,23 @@ describe('nearby tab against the stand-in', () => {
       { timeout: 10_000 },
     );
     await screenshot(page, 'nearby_sheet_open');
+
+    // Open, the sheet's chip row still scrolls sideways.
+    const chips = page.getByTestId('near_page.sheet.chips');
+    const chipsScroll = () =>
+      chips.evaluate((row) => {
+        const scroller = [row, ...row.querySelectorAll('*')].find((node) => node.scrollWidth > node.clientWidth + 1);
+        return scroller ? scroller.scrollLeft : -1;
+      });
+    const chipsBox = await chips.boundingBox();
+    assert.ok(chipsBox);
+    assert.equal(await chipsScroll(), 0);
+    await page.mouse.move(200, chipsBox.y + chipsBox.height / 2);
+    await page.mouse.wheel(120, 0);
+    for (const until = Date.now() + 5_000; (await chipsScroll()) <= 0 && Date.now() < until;) {
+      await page.waitForTimeout(50);
+    }
+    assert.ok((await chipsScroll()) > 0);
     assert.deepEqual(errors, []);
   });
 

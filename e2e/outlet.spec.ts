@@ -137,6 +137,25 @@ describe('outlet page', () => {
     assert.equal(await page.getByTestId('images_viewer.counter').innerText(), '2/4');
     await page.waitForTimeout(500);
     await screenshot(page, 'outlet_gallery_open');
+    // On a touch screen a swipe across a fitted photo turns to the next one.
+    const galleryOffset = () =>
+      page.getByTestId('images_viewer.gallery').evaluate((list) => {
+        const scroller = [list, ...list.querySelectorAll('*')].find((node) => node.scrollWidth > node.clientWidth + 1);
+        return scroller ? Math.round(scroller.scrollLeft) : -1;
+      });
+    assert.equal(await galleryOffset(), 375);
+    const cdp = await page.context().newCDPSession(page);
+    await cdp.send('Emulation.setTouchEmulationEnabled', { enabled: true, maxTouchPoints: 2 });
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x: 300, y: 400 }] });
+    for (let step = 1; step <= 10; step++) {
+      await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [{ x: 300 - step * 25, y: 400 }] });
+    }
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+    for (const until = Date.now() + 5_000; (await galleryOffset()) !== 750 && Date.now() < until;) {
+      await page.waitForTimeout(100);
+    }
+    assert.equal(await galleryOffset(), 750);
+    await cdp.send('Emulation.setTouchEmulationEnabled', { enabled: false });
     await page.getByTestId('images_viewer.close').click();
     await page.getByTestId('images_viewer').waitFor({ state: 'detached', timeout: 5_000 });
     await screenshot(page, 'outlet_gallery_closed');

@@ -9,9 +9,9 @@ describe('require cycles', () => {
   });
 
   test('the web build names none of the packages it leaves out', () => {
-    // metro.config.js resolves these to an empty module on web.
+    // Web variants do without these; metro.config.js resolves those that libraries still name to an empty module.
     const leftOut =
-      /^(react-native-reanimated|react-native-worklets|@gorhom\/bottom-sheet|react-native-gesture-handler\/Reanimated\w*|expo-sqlite)(\/|$)/;
+      /^(react-native-reanimated|react-native-worklets|@gorhom\/bottom-sheet|react-native-gesture-handler|@egjs\/hammerjs|expo-sqlite)(\/|$)/;
     const naming = [...buildGraph('web').edges.keys()].filter((file) => {
       const { eager, lazy } = importsOf(file);
       return [...eager, ...lazy].some((specifier) => leftOut.test(specifier));

@@ -1,24 +1,36 @@
 import { Image, type ImageLoadEventData, type ImageProgressEventData } from 'expo-image';
-import { useCallback, useState } from 'react';
-import { Animated, StyleSheet, View } from 'react-native';
-import { Gesture, GestureDetector } from 'react-native-gesture-handler';
+import { useCallback, useEffect, useRef, useState } from 'react';
 import {
-  LoadProgress,
-  maxZoom,
-  MIN_SCALE_OF_FIT,
-  zoomableStyles as styles,
-  type ZoomablePhotoProps,
-} from './zoomable_photo_common';
+  Animated,
+  PanResponder,
+  StyleSheet,
+  View,
+  type GestureResponderEvent,
+  type PanResponderGestureState,
+  type PanResponderInstance,
+  type ViewStyle,
+} from 'react-native';
+import { LoadProgress, maxZoom, zoomableStyles as styles, type ZoomablePhotoProps } from './zoomable_photo_common';
+import {
+  clampZoom,
+  DOUBLE_TAP_MS,
+  doubleTapTarget,
+  fingerSpan,
+  isDoubleTap,
+  isTap,
+  wheelZoomFactor,
+  type TapAt,
+} from './zoomable_photo_zoom';
 
 /**
- * The browser build's gallery page: the same pinch, pan and tap, run on the page's thread with
- * React Native's own animated values, so that browsers load no worklet runtime.
+ * The browser build's gallery page: pinch (two fingers, the wheel, or a trackpad's ctrl+wheel),
+ * double tap to zoom, pan while zoomed in and a tap for the controls, on React Native's own
+ * responder and animated values, so that browsers load no gesture library.
  */
 export function ZoomablePhoto({ url, width, height, onZoomChange, onTap, testID }: ZoomablePhotoProps) {
   const [picture, setPicture] = useState<{ width: number; height: number } | null>(null);
   const [progress, setProgress] = useState<number | null>(0);
   const [zoomedIn, setZoomedIn] = useState(false);
-  const [motion] = useState(() => new PhotoMotion());
   const upper = maxZoom({ width, height }, picture);
 
   const reportZoom = useCallback(
@@ -28,30 +40,22 @@ export function ZoomablePhoto({ url, width, height, onZoomChange, onTap, testID 
     },
     [onZoomChange],
   );
+  // The responder and the wheel listener are made once; they act on the page's latest props.
+  const [gestures] = useState(() => new PhotoGestures());
+  useEffect(() => gestures.listen({ upper, reportZoom, onTap }), [gestures, upper, reportZoom, onTap]);
+  useEffect(() => () => gestures.dispose(), [gestures]);
 
-  const pinch = Gesture.Pinch()
-    .runOnJS(true)
-    .onUpdate((event) => {
-      const changed = motion.pinch(event.scale, upper);
-      if (changed !== undefined) reportZoom(changed);
-    })
-    .onEnd(() => motion.endPinch());
-
-  // Panning only while zoomed in, so that a sideways drag otherwise turns the page.
-  const pan = Gesture.Pan()
-    .runOnJS(true)
-    .enabled(zoomedIn)
-    .onUpdate((event) => motion.pan(event.translationX, event.translationY))
-    .onEnd(() => motion.endPan());
-
-  const tap = Gesture.Tap()
-    .runOnJS(true)
-    .withTestId(`${testID ?? 'zoomable_photo'}.tap`)
-    .onEnd((_event, success) => {
-      if (success) onTap();
-    });
-
-  const gesture = Gesture.Race(Gesture.Simultaneous(pinch, pan), tap);
+  const pageRef = useRef<View>(null);
+  useEffect(() => {
+    const node = pageRef.current as unknown as HTMLElement | null;
+    if (!node?.addEventListener) return;
+    const onWheel = (event: WheelEvent) => {
+      if (gestures.wheel(event)) event.preventDefault();
+    };
+    // React listens to the wheel passively: only a listener of our own keeps ctrl+wheel from zooming the whole page.
+    node.addEventListener('wheel', onWheel, { passive: false });
+    return () => node.removeEventListener('wheel', onWheel);
+  }, [gestures]);
 
   const onLoad = useCallback((event: ImageLoadEventData) => {
     setPicture({ width: event.source.width, height: event.source.height });
@@ -62,26 +66,150 @@ export function ZoomablePhoto({ url, width, height, onZoomChange, onTap, testID 
   }, []);
 
   return (
-    <GestureDetector gesture={gesture}>
-      <View style={[styles.page, { width, height }]} testID={testID}>
-        <Animated.View style={[StyleSheet.absoluteFill, { transform: motion.transform }]}>
-          <Image
-            source={{ uri: url }}
-            style={StyleSheet.absoluteFill}
-            contentFit="contain"
-            cachePolicy="memory-disk"
-            onLoad={onLoad}
-            onProgress={onProgress}
-          />
-        </Animated.View>
-        {progress !== null && (
-          <View style={styles.center} pointerEvents="none">
-            <LoadProgress fraction={progress} />
-          </View>
-        )}
-      </View>
-    </GestureDetector>
+    <View
+      ref={pageRef}
+      style={[styles.page, { width, height }, zoomedIn ? touchZoomed : touchFitted]}
+      testID={testID}
+      {...gestures.responder.panHandlers}
+    >
+      {/* The picture takes no presses itself: a drag on it would start the browser's own drag of the image. */}
+      <Animated.View style={[StyleSheet.absoluteFill, { transform: gestures.motion.transform }]} pointerEvents="none">
+        <Image
+          source={{ uri: url }}
+          style={StyleSheet.absoluteFill}
+          contentFit="contain"
+          cachePolicy="memory-disk"
+          onLoad={onLoad}
+          onProgress={onProgress}
+        />
+      </Animated.View>
+      {progress !== null && (
+        <View style={styles.center} pointerEvents="none">
+          <LoadProgress fraction={progress} />
+        </View>
+      )}
+    </View>
   );
+}
+
+// Fitted, a sideways swipe turns the gallery's page and the browser's own pinch zoom is off so the
+// photo gets both fingers; zoomed in, every move is the photo's.
+const touchFitted = { touchAction: 'pan-x' } as ViewStyle;
+const touchZoomed = { touchAction: 'none' } as ViewStyle;
+
+interface PageHandlers {
+  upper: number;
+  reportZoom(notZoomedIn: boolean): void;
+  onTap(): void;
+}
+
+/** Turns presses and wheel steps on the page into zoom, pan and taps. */
+class PhotoGestures {
+  readonly responder: PanResponderInstance;
+  private pinchSpan: number | undefined;
+  private moreFingers = false;
+  /** The drag's offset when its pan began, after a pinch that ended with one finger left. */
+  private panFrom = { dx: 0, dy: 0 };
+  private lastTap: TapAt | undefined;
+  private pendingTap: ReturnType<typeof setTimeout> | undefined;
+  readonly motion = new PhotoMotion();
+  private page: PageHandlers = { upper: 1, reportZoom: () => {}, onTap: () => {} };
+
+  constructor() {
+    this.responder = PanResponder.create({
+      onStartShouldSetPanResponder: () => true,
+      onMoveShouldSetPanResponder: () => true,
+      onPanResponderGrant: (event) => {
+        this.pinchSpan = undefined;
+        this.moreFingers = false;
+        this.panFrom = { dx: 0, dy: 0 };
+        this.fingersDown(event);
+      },
+      onPanResponderStart: (event) => this.fingersDown(event),
+      onPanResponderMove: (event, drag) => this.move(event, drag),
+      onPanResponderRelease: (event, drag) => this.release(event, drag),
+      onPanResponderTerminate: () => this.settle(),
+      // Fitted, the gallery may take the press to turn its page.
+      onPanResponderTerminationRequest: () => this.pinchSpan === undefined && !this.motion.zoomedIn,
+    });
+  }
+
+  listen(page: PageHandlers): void {
+    this.page = page;
+  }
+
+  /** Zooms by one wheel step; false when the step is not the photo's. */
+  wheel(event: WheelEvent): boolean {
+    const factor = wheelZoomFactor(event);
+    if (factor === undefined) return false;
+    this.report(this.motion.zoomBy(factor, this.page.upper));
+    return true;
+  }
+
+  dispose(): void {
+    clearTimeout(this.pendingTap);
+  }
+
+  /** A pinch measures from where the fingers touched down, and a further finger starts it afresh. */
+  private fingersDown(event: GestureResponderEvent): void {
+    const span = fingerSpan(event.nativeEvent.touches);
+    if (span === undefined) return;
+    this.moreFingers = true;
+    if (this.pinchSpan === undefined) this.motion.endPan();
+    else this.motion.endPinch();
+    this.pinchSpan = span;
+  }
+
+  private move(event: GestureResponderEvent, drag: PanResponderGestureState): void {
+    const span = fingerSpan(event.nativeEvent.touches);
+    if (span !== undefined) {
+      this.moreFingers = true;
+      if (this.pinchSpan === undefined) {
+        this.motion.endPan();
+        this.pinchSpan = span;
+      }
+      if (this.pinchSpan > 0) this.report(this.motion.pinch(span / this.pinchSpan, this.page.upper));
+      return;
+    }
+    if (this.pinchSpan !== undefined) {
+      this.pinchSpan = undefined;
+      this.motion.endPinch();
+      this.panFrom = { dx: drag.dx, dy: drag.dy };
+    }
+    // Fitted, a drag pans nothing, so that a sideways drag turns the page.
+    if (this.motion.zoomedIn) this.motion.pan(drag.dx - this.panFrom.dx, drag.dy - this.panFrom.dy);
+  }
+
+  private release(event: GestureResponderEvent, drag: PanResponderGestureState): void {
+    this.settle();
+    if (this.moreFingers || !isTap(drag.dx, drag.dy)) return;
+    const tap = { x: event.nativeEvent.pageX, y: event.nativeEvent.pageY, time: Date.now() };
+    clearTimeout(this.pendingTap);
+    if (isDoubleTap(this.lastTap, tap)) {
+      this.lastTap = undefined;
+      const { upper } = this.page;
+      this.report(this.motion.zoomTo(doubleTapTarget(this.motion.zoom, upper), upper));
+      return;
+    }
+    this.lastTap = tap;
+    // A tap shows or hides the controls once it is plain that no second tap follows.
+    this.pendingTap = setTimeout(() => {
+      this.pendingTap = undefined;
+      this.page.onTap();
+    }, DOUBLE_TAP_MS);
+  }
+
+  private settle(): void {
+    if (this.pinchSpan !== undefined) {
+      this.pinchSpan = undefined;
+      this.motion.endPinch();
+    }
+    this.motion.endPan();
+  }
+
+  private report(changed: boolean | undefined): void {
+    if (changed !== undefined) this.page.reportZoom(changed);
+  }
 }
 
 /** Zoom and offset of the photo, kept between gestures. */
@@ -98,22 +226,38 @@ class PhotoMotion {
   private lastY = 0;
   private notZoomed = true;
 
+  get zoom(): number {
+    return this.current;
+  }
+
+  get zoomedIn(): boolean {
+    return !this.notZoomed;
+  }
+
   /** Applies a pinch; gives whether the photo is at most fitted when that has just changed. */
   pinch(factor: number, upper: number): boolean | undefined {
-    this.current = Math.min(upper, Math.max(MIN_SCALE_OF_FIT, this.saved * factor));
+    this.current = clampZoom(this.saved * factor, upper);
     this.scale.setValue(this.current);
-    const atMostFitted = this.current <= 1;
-    if (atMostFitted === this.notZoomed) return undefined;
-    this.notZoomed = atMostFitted;
-    return atMostFitted;
+    return this.noteZoom();
   }
 
   endPinch(): void {
     this.saved = this.current;
-    if (this.current > 1) return;
-    this.savedX = this.savedY = this.lastX = this.lastY = 0;
-    Animated.timing(this.x, { toValue: 0, duration: 300, useNativeDriver: false }).start();
-    Animated.timing(this.y, { toValue: 0, duration: 300, useNativeDriver: false }).start();
+    if (this.current <= 1) this.recenter();
+  }
+
+  /** One whole pinch at once, as a wheel step is. */
+  zoomBy(factor: number, upper: number): boolean | undefined {
+    const changed = this.pinch(factor, upper);
+    this.endPinch();
+    return changed;
+  }
+
+  zoomTo(target: number, upper: number): boolean | undefined {
+    this.current = this.saved = clampZoom(target, upper);
+    Animated.timing(this.scale, { toValue: this.current, duration: 200, useNativeDriver: false }).start();
+    if (this.current <= 1) this.recenter();
+    return this.noteZoom();
   }
 
   pan(dx: number, dy: number): void {
@@ -126,5 +270,19 @@ class PhotoMotion {
   endPan(): void {
     this.savedX = this.lastX;
     this.savedY = this.lastY;
+  }
+
+  private noteZoom(): boolean | undefined {
+    const atMostFitted = this.current <= 1;
+    if (atMostFitted === this.notZoomed) return undefined;
+    this.notZoomed = atMostFitted;
+    return atMostFitted;
+  }
+
+  private recenter(): void {
+    if (this.savedX === 0 && this.savedY === 0 && this.lastX === 0 && this.lastY === 0) return;
+    this.savedX = this.savedY = this.lastX = this.lastY = 0;
+    Animated.timing(this.x, { toValue: 0, duration: 300, useNativeDriver: false }).start();
+    Animated.timing(this.y, { toValue: 0, duration: 300, useNativeDriver: false }).start();
   }
 }

@@ -7,7 +7,6 @@ import {
   type NativeScrollEvent,
   type NativeSyntheticEvent,
 } from 'react-native';
-import { ScrollView as GestureScrollView } from 'react-native-gesture-handler';
 import { ImageAssets } from '../../../../global/assets/image_assets';
 import { useStream } from '../../../../global/common/rx/use_stream';
 import { StyleApp } from '../../../../global/theme/style_app';
@@ -20,10 +19,12 @@ import { DataEmpty } from '../../../../widgets/state/data_empty';
 import { CustomText } from '../../../../widgets/text/custom_text';
 import { HomeRestaurantItem } from '../home/sub_widgets/home_restaurant_item';
 import { ItemNearFilter, type WidgetInfor } from './item_near_filter';
+import { SheetRowScrollView } from './sheet_row_scroll';
 import type { NearPageController } from './near_page_controller';
 import type { LoadingWidgetModel } from '../../../../models/global_model/loading_event';
 import type { FilterDataModel, GroupFilterModel } from '../../../../models/tab_model/filter_data_model';
 import type { HomeRestaurantModel } from '../../../../models/tab_model/home_restaurant_model';
+import type { ScrollView as GestureScrollView } from 'react-native-gesture-handler';
 import type { Observable } from 'rxjs';
 
 export const CHIP_ROW_HEIGHT = 50;
@@ -115,7 +116,7 @@ export function NearChipRow({
     ));
   };
 
-  const Row = inSheet ? GestureScrollView : ScrollView;
+  const Row = inSheet ? SheetRowScrollView : ScrollView;
   return (
     <View style={[styles.row, !inSheet && styles.bottomRow]} testID={testID}>
       <Row
