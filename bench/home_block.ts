@@ -1,6 +1,9 @@
 // Time until the home tab shows the text of its first block, against the bare app's first text,
 // loaded in turn in one chromium at 375 x 812 as the shared side-by-side timer does. Run in a
 // process of its own, so that the stand-in answering the app shares no event loop with the timer.
+// Both times are stamped in the page, at the first frame that has the text: the driver's own
+// waiting polls ever more slowly (20, 50, 100, then 500 ms apart) and would add its step to
+// whichever text comes later.
 // usage: npx tsx bench/home_block.ts FLOOR_URL FLOOR_TEXT APP_URL LOADS
 import { chromium, type Browser } from 'playwright-core';
 import { findChromium } from '../e2e/support';
@@ -10,14 +13,43 @@ const LAYOUT_PATH = '/api/v1/TrangChu/giaodien/';
 /** The first slot of the home list. */
 const FIRST_SLOT = 'home_list.slot_0';
 
-async function timed(browser: Browser, url: string, until: (page: import('playwright-core').Page) => Promise<void>) {
+/** Where the awaited text is: somewhere in the page, or inside the element with this test id. */
+type Watched = { text: string } | { testId: string };
+
+/**
+ * Installed before the page's own scripts: notes the first frame in which the watched text is there.
+ * Written as text, so that the page runs it as it is, without the helpers a compiler adds.
+ */
+function stampFirstText(watched: Watched): string {
+  const present =
+    'text' in watched
+      ? `(document.body?.textContent ?? '').includes(${JSON.stringify(watched.text)})`
+      : `/\\S/.test(document.querySelector('[data-testid=${JSON.stringify(watched.testId)}]')?.textContent ?? '')`;
+  return `{
+    const observer = new MutationObserver(() => {
+      if (!(${present})) return;
+      observer.disconnect();
+      requestAnimationFrame(() => (window.__firstTextAt = performance.now()));
+    });
+    observer.observe(document, { subtree: true, childList: true, characterData: true });
+  }`;
+}
+
+async function timed(
+  browser: Browser,
+  url: string,
+  watched: Watched,
+  until: (page: import('playwright-core').Page) => Promise<void>,
+) {
   const context = await browser.newContext({ viewport: { width: 375, height: 812 }, deviceScaleFactor: 2 });
   const page = await context.newPage();
   try {
+    await page.addInitScript(stampFirstText(watched));
     const done = until(page);
     await page.goto(url, { waitUntil: 'commit' });
     await done;
-    return await page.evaluate(() => performance.now());
+    await page.waitForFunction(() => (window as unknown as { __firstTextAt?: number }).__firstTextAt !== undefined);
+    return await page.evaluate(() => (window as unknown as { __firstTextAt: number }).__firstTextAt);
   } finally {
     await context.close();
   }
@@ -42,12 +74,12 @@ export async function timeHomeBlock(floorUrl: string, floorText: string, appUrl:
   try {
     for (let i = 0; i < loads; i++) {
       floor.push(
-        await timed(browser, floorUrl, (page) =>
+        await timed(browser, floorUrl, { text: floorText }, (page) =>
           page.getByText(floorText).first().waitFor({ state: 'visible', timeout: 30_000 }),
         ),
       );
       app.push(
-        await timed(browser, appUrl, async (page) => {
+        await timed(browser, appUrl, { testId: FIRST_SLOT }, async (page) => {
           const layout = page.waitForResponse((answer) => answer.url().includes(LAYOUT_PATH), { timeout: 30_000 });
           await layout;
           await page.getByTestId(FIRST_SLOT).getByText(/\S/).first().waitFor({ state: 'visible', timeout: 30_000 });

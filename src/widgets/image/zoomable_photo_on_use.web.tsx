@@ -2,9 +2,8 @@ import { lazy, Suspense } from 'react';
 import { View } from 'react-native';
 import type { ZoomablePhotoProps } from './zoomable_photo_common';
 
-// The pinch and pan of a photo need the gesture and animation libraries, about a third of the
-// app's code: in the browser they are fetched when the viewer first shows a photo, so that the
-// first paint does not wait for them.
+// The photo page's zooming is fetched when the viewer first shows a photo: the first paint has
+// no need of it.
 const Loaded = lazy(() => import('./zoomable_photo').then((module) => ({ default: module.ZoomablePhoto })));
 
 export function ZoomablePhoto(props: ZoomablePhotoProps) {
