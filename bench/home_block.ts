@@ -39,20 +39,32 @@ async function timed(
   browser: Browser,
   url: string,
   watched: Watched,
-  until: (page: import('playwright-core').Page) => Promise<void>,
+  check: (page: import('playwright-core').Page) => Promise<void>,
 ) {
   const context = await browser.newContext({ viewport: { width: 375, height: 812 }, deviceScaleFactor: 2 });
   const page = await context.newPage();
   try {
     await page.addInitScript(stampFirstText(watched));
-    const done = until(page);
     await page.goto(url, { waitUntil: 'commit' });
-    await done;
-    await page.waitForFunction(() => (window as unknown as { __firstTextAt?: number }).__firstTextAt !== undefined);
+    // A slow poll of a variable: the driver's own locators would measure the page's layout as it loads.
+    await page.waitForFunction(
+      () => (window as unknown as { __firstTextAt?: number }).__firstTextAt !== undefined,
+      null,
+      {
+        polling: 100,
+        timeout: 30_000,
+      },
+    );
+    await check(page);
     return await page.evaluate(() => (window as unknown as { __firstTextAt: number }).__firstTextAt);
   } finally {
     await context.close();
   }
+}
+
+/** The text that was stamped is on the screen. */
+async function seen(locator: import('playwright-core').Locator) {
+  if (!(await locator.isVisible())) throw new Error('The stamped text is not on the screen');
 }
 
 const median = (values: number[]) => [...values].sort((a, b) => a - b)[Math.floor(values.length / 2)];
@@ -74,15 +86,17 @@ export async function timeHomeBlock(floorUrl: string, floorText: string, appUrl:
   try {
     for (let i = 0; i < loads; i++) {
       floor.push(
-        await timed(browser, floorUrl, { text: floorText }, (page) =>
-          page.getByText(floorText).first().waitFor({ state: 'visible', timeout: 30_000 }),
-        ),
+        await timed(browser, floorUrl, { text: floorText }, (page) => seen(page.getByText(floorText).first())),
       );
       app.push(
         await timed(browser, appUrl, { testId: FIRST_SLOT }, async (page) => {
-          const layout = page.waitForResponse((answer) => answer.url().includes(LAYOUT_PATH), { timeout: 30_000 });
-          await layout;
-          await page.getByTestId(FIRST_SLOT).getByText(/\S/).first().waitFor({ state: 'visible', timeout: 30_000 });
+          // The block came from the layout the service answered, not from a stored one.
+          const asked = await page.evaluate(
+            (layoutPath) => performance.getEntriesByType('resource').some((entry) => entry.name.includes(layoutPath)),
+            LAYOUT_PATH,
+          );
+          if (!asked) throw new Error('The home tab did not ask for its layout');
+          await seen(page.getByTestId(FIRST_SLOT).getByText(/\S/).first());
         }),
       );
     }
