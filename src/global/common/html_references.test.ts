@@ -1,5 +1,8 @@
 /** @jest-environment jsdom */
+// The linter resolves files as the browser does; here the first import is the phone's.
+// eslint-disable-next-line import/no-duplicates
 import { decodeReferences } from './html_references';
+// eslint-disable-next-line import/no-duplicates
 import { decodeReferences as decodeInBrowser } from './html_references.web';
 
 // The browser's variant must decode exactly as the phone's does.
