@@ -29,12 +29,12 @@ describe('htmlToElements', () => {
         '<img src="https://img.test/pho.jpg" alt="Phở" width="600" height="400"><br><sup>1</sup>',
     );
     const inner = host.firstElementChild as HTMLElement;
-    expect(inner.innerHTML).toBe(
+    expect(inner.innerHTML.replace(/ style="[^"]*"/g, '')).toBe(
       '<h2>Thực đơn</h2><p>Phở <strong>bò</strong> &amp; <em>gà</em>&nbsp;… &amp;lt;b&amp;gt;</p>' +
         '<ul><li>Một</li><li>Hai</li></ul><table><tbody><tr><td colspan="2">Giá</td></tr></tbody></table>' +
-        '<img alt="Phở" width="600" height="400" referrerpolicy="no-referrer" ' +
-        'style="max-width: 100%; height: auto;" src="https://img.test/pho.jpg"><br><sup>1</sup>',
+        '<img alt="Phở" width="600" height="400" referrerpolicy="no-referrer" src="https://img.test/pho.jpg"><br><sup>1</sup>',
     );
+    expect((host.querySelector('img') as HTMLElement).style.maxWidth).toBe('100%');
   });
 
   test('scripts, forms, plug-ins and style sheets are dropped with what they hold; unknown tags keep their text', () => {
@@ -43,7 +43,9 @@ describe('htmlToElements', () => {
         '<form><input value="x"><button>Gửi</button></form><object data="x.swf">Flash</object>' +
         '<o:p>Văn</o:p><custom-tag><b>bản</b></custom-tag><template><p>Ẩn</p></template>',
     );
-    expect((host.firstElementChild as HTMLElement).innerHTML).toBe('<p>Trước</p>Văn<b>bản</b>');
+    expect((host.firstElementChild as HTMLElement).innerHTML.replace(/ style="[^"]*"/g, '')).toBe(
+      '<p>Trước</p>Văn<b>bản</b>',
+    );
     expect((window as { ran?: number }).ran).toBeUndefined();
   });
 

@@ -97,6 +97,29 @@ const STYLE_PROPERTIES: readonly [string, keyof CSSProperties][] = [
 ];
 const UNSAFE_STYLE_VALUE = /url\(|image\(|expression|[\\<>{};]/i;
 
+// The phone's renderer spaces blocks with margins that never collapse: written here as padding, which
+// does not collapse in the browser either, so that the page is spaced as on the phone.
+const blockGap = (gap: string): CSSProperties => ({ margin: 0, padding: `${gap} 0` });
+const heading = (fontSize: string, gap: string): CSSProperties => ({ ...blockGap(gap), fontSize, fontWeight: 'bold' });
+const TAG_STYLES: Record<string, CSSProperties> = {
+  p: blockGap('1em'),
+  h1: heading('2em', '.67em'),
+  h2: heading('1.5em', '.83em'),
+  h3: heading('1.17em', '1em'),
+  h4: heading('1em', '1.33em'),
+  h5: heading('.83em', '1.67em'),
+  h6: heading('.67em', '2.33em'),
+  ul: { margin: 0, padding: '1em 0 1em 30px' },
+  ol: { margin: 0, padding: '1em 0 1em 30px' },
+  dl: blockGap('1em'),
+  dd: { marginLeft: 30 },
+  blockquote: { margin: '0 30px', padding: '1em 0' },
+  figure: { margin: '0 30px', padding: '1em 0' },
+  figcaption: { fontStyle: 'italic', textAlign: 'center' },
+  pre: { ...blockGap('1em'), fontFamily: 'monospace', overflowX: 'auto' },
+  hr: { border: 0, height: 1, backgroundColor: '#CCCCCC', margin: '.5em 0' },
+};
+
 export const LINK_STYLE: CSSProperties = { color: '#245dc1', textDecorationLine: 'underline' };
 const FRAME_LINK_STYLE: CSSProperties = {
   display: 'block',
@@ -106,7 +129,6 @@ const FRAME_LINK_STYLE: CSSProperties = {
   cursor: 'pointer',
 };
 const IMAGE_STYLE: CSSProperties = { maxWidth: '100%', height: 'auto' };
-const HR_STYLE: CSSProperties = { border: 0, height: 1, backgroundColor: '#CCCCCC', margin: '7px 0' };
 
 export interface HtmlElementsOptions {
   /** Runs for a tapped link or frame link, with its allowed address. */
@@ -212,7 +234,12 @@ export function htmlToElements(html: string, options: HtmlElementsOptions): Reac
       ];
     }
     if (!KEPT_TAGS.has(tag)) return children(element);
-    const props: Record<string, unknown> = { key: key(), style: tag === 'hr' ? HR_STYLE : styleOf(element) };
+    const own = TAG_STYLES[tag];
+    const written = tag === 'hr' ? undefined : styleOf(element);
+    const props: Record<string, unknown> = {
+      key: key(),
+      style: own && written ? { ...own, ...written } : (own ?? written),
+    };
     if (tag === 'td' || tag === 'th') {
       props.colSpan = numberAttribute(element, 'colspan');
       props.rowSpan = numberAttribute(element, 'rowspan');
