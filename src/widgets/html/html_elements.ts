@@ -111,6 +111,8 @@ const TAG_STYLES: Record<string, CSSProperties> = {
   h6: heading('.67em', '2.33em'),
   ul: { margin: 0, padding: '1em 0 1em 30px' },
   ol: { margin: 0, padding: '1em 0 1em 30px' },
+  // A line of a list is never lower than the phone's list marker.
+  li: { minHeight: '1.3em' },
   dl: blockGap('1em'),
   dd: { marginLeft: 30 },
   blockquote: { margin: '0 30px', padding: '1em 0' },
