@@ -201,6 +201,71 @@ describe('outlet page', () => {
     await sheet.waitFor({ state: 'detached', timeout: 5_000 });
   });
 
+  test('the full introduction draws formatted server HTML, a picture within the page and links that open outside', async () => {
+    const page = await phonePage(browser);
+    // The service's editor writes headings, emphasis, lists, pictures and inline styles.
+    const extra =
+      '<h3>Thực đơn <em>mùa thu</em></h3><ul><li><strong>Bún chả</strong> 45.000đ</li><li>Nem cua bể</li></ul>' +
+      `<p style="color:#cc0000;text-align:center;position:fixed" onclick="document.title='x'">Giảm 10% bữa trưa</p>` +
+      `<p><img src="${STANDIN_URL}/static/outlets/bun-cha-hang-manh.png" onerror="document.title='x'"></p>`;
+    await page.route(/\/api\/v2\/nha-hang\/gioi-thieu(\?|$)/, async (route) => {
+      // The cross-origin request's preflight goes through as it is.
+      if (route.request().method() !== 'POST') return route.continue();
+      const response = await route.fetch();
+      const body = await response.json();
+      body.item.gioiThieu += extra;
+      await route.fulfill({ response, json: body });
+    });
+    await page.addInitScript(() => {
+      (window as unknown as { opened: string[] }).opened = [];
+      window.open = (url?: string | URL) => {
+        (window as unknown as { opened: string[] }).opened.push(String(url));
+        return null;
+      };
+    });
+    await openOutlet(page);
+    await (await tabBar(page)).getByTestId('detail.tab_bar.tab_6').click();
+    await settled(page);
+    await page.getByTestId('detail.section_6.see_more').click();
+    const body = page.getByTestId('detail.introduce_page.html');
+    await expectSeen(body.getByText('Giảm 10% bữa trưa'));
+    assert.equal(await body.locator('h3 em').innerText(), 'mùa thu');
+    assert.equal(await body.locator('li strong').innerText(), 'Bún chả');
+    const offer = body.getByText('Giảm 10% bữa trưa');
+    const looks = await offer.evaluate((element) => {
+      const style = getComputedStyle(element);
+      return { color: style.color, align: style.textAlign, position: style.position, click: element.onclick };
+    });
+    assert.deepEqual(looks, { color: 'rgb(204, 0, 0)', align: 'center', position: 'static', click: null });
+    const picture = body.locator('img');
+    await picture.scrollIntoViewIfNeeded();
+    await page.waitForFunction(
+      () =>
+        (document.querySelector('[data-testid="detail.introduce_page.html"] img') as HTMLImageElement | null)?.complete,
+    );
+    const box = await picture.evaluate((element) => {
+      const image = element as HTMLImageElement;
+      const frame = image.closest('[data-testid="detail.introduce_page.html"]') as HTMLElement;
+      return {
+        width: image.getBoundingClientRect().width,
+        frame: frame.getBoundingClientRect().width,
+        natural: image.naturalWidth,
+      };
+    });
+    assert.equal(box.natural, 800);
+    assert.ok(box.width > 0 && box.width <= box.frame, `the picture fits the page (${box.width} of ${box.frame})`);
+    await screenshot(page, 'outlet_introduction_formatted');
+
+    await body.getByText('blog của Vemlo').click();
+    await body.getByText('Nhận quà tặng').click();
+    await page.waitForTimeout(300);
+    assert.deepEqual(await page.evaluate(() => (window as unknown as { opened: string[] }).opened), [
+      'https://vemlo.vn/blog/ha-noi/bun-cha',
+    ]);
+    assert.ok(page.url().startsWith(APP_URL));
+    assert.notEqual(await page.title(), 'x');
+  });
+
   test('directions: the static map of the place from the map service; a summary section opens whole', async () => {
     const page = await phonePage(browser);
     const map = page.waitForResponse((response) => response.url().includes('/maps/api/staticmap?'));

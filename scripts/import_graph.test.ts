@@ -12,9 +12,12 @@ describe('require cycles', () => {
     // Web variants do without these; metro.config.js resolves those that libraries still name to an empty module.
     const leftOut =
       /^(react-native-reanimated|react-native-worklets|@gorhom\/bottom-sheet|react-native-gesture-handler|@egjs\/hammerjs|expo-sqlite)(\/|$)/;
+    // The HTML and Markdown libraries: their views have web variants that use the browser's parser.
+    const markupLibraries =
+      /^(@native-html\/[\w-]+|htmlparser2|domutils|domhandler|dom-serializer|domelementtype|@jsamr\/[\w-]+|css-to-react-native|ramda|entities|html-entities|stringify-entities|react-native-marked|react-native-reanimated-table|github-slugger)(\/|$)/;
     const naming = [...buildGraph('web').edges.keys()].filter((file) => {
       const { eager, lazy } = importsOf(file);
-      return [...eager, ...lazy].some((specifier) => leftOut.test(specifier));
+      return [...eager, ...lazy].some((specifier) => leftOut.test(specifier) || markupLibraries.test(specifier));
     });
     expect(naming.map(shortName)).toEqual([]);
   });

@@ -1,4 +1,3 @@
-import RenderHTML, { type RenderersProps } from '@native-html/render';
 import { NavigationContext } from '@react-navigation/native';
 import { useCallback, useContext, useMemo } from 'react';
 import { Dimensions, ScrollView, StyleSheet, View, useWindowDimensions } from 'react-native';
@@ -10,6 +9,7 @@ import { BookedModel } from '../../models/tab_model/booked_model';
 import { OrderDetailPage } from '../../modules/tabs/ui/booked/history/order_detail_page';
 import { PlatformUrlLauncher, type UrlLauncher } from '../../platform/url_launcher';
 import { SubmitButton } from '../button/submit_button';
+import RenderHTML, { type RenderersProps } from '../html/render_html';
 import { openDialogLink } from '../other/safe_link';
 import { CustomText } from '../text/custom_text';
 

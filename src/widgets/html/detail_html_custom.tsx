@@ -10,35 +10,15 @@ import { StyleSheet, Text, View, useWindowDimensions } from 'react-native';
 import { useDynamicTheme } from '../../global/theme/dynamic_theme';
 import { useAppLocalizations } from '../../l10n/app_localizations';
 import { PlatformUrlLauncher, type UrlLauncher } from '../../platform/url_launcher';
-import { linkScheme, openDialogLink } from '../other/safe_link';
+import { openDialogLink } from '../other/safe_link';
 import { cleanUpHtml } from './html_clean_up';
+import { allowedAddress, FRAME_SCHEMES, IGNORED_TAGS, LINK_SCHEMES } from './html_policy';
 
-/** Links inside server HTML may open only these; an iframe only a web address. */
-const LINK_SCHEMES = new Set(['http', 'https', 'tel', 'mailto']);
-const FRAME_SCHEMES = new Set(['http', 'https']);
-/** Elements that never reach the screen: no script of the server runs, and no form or plug-in shows. */
-const IGNORED_TAGS = [
-  'script',
-  'noscript',
-  'object',
-  'embed',
-  'applet',
-  'form',
-  'input',
-  'button',
-  'select',
-  'textarea',
-];
+export { allowedAddress };
+
 const LINK_BLUE = '#1565C0';
 
 const defaultLauncher = new PlatformUrlLauncher();
-
-/** The address of a link or frame when its scheme is one of `schemes`. */
-export function allowedAddress(href: string | undefined | null, schemes: ReadonlySet<string>): string | null {
-  const url = (href ?? '').trim();
-  const scheme = linkScheme(url);
-  return scheme !== undefined && schemes.has(scheme) ? url : null;
-}
 
 export interface DetailHtmlCustomProps {
   /** The server's HTML; an empty text shows nothing. */

@@ -1,56 +1,15 @@
-import { Image } from 'expo-image';
-import { Children, isValidElement, useMemo, useState, type ReactNode } from 'react';
-import { Pressable, StyleSheet, Text, View, type TextStyle } from 'react-native';
+import { useMemo, type ReactNode } from 'react';
+import { Text, View, type TextStyle } from 'react-native';
 import { Renderer, useMarkdown, type MarkedStyles } from 'react-native-marked';
 import { useStyleEnv, StyleApp } from '../../global/theme/style_app';
 import { PlatformUrlLauncher, type UrlLauncher } from '../../platform/url_launcher';
-import { ImagesViewerModal, ImageViewItem, type ImagesViewerRequest } from '../image/images_viewer';
 import { openMarkdownLink } from './markdown_link';
+import { MarkdownPicture } from './markdown_picture';
+import { joinLines, plainText, type MarkdownBodyCustomProps, type OnTapMarkdownLink } from './markdown_text';
 
-const PICTURE_ASPECT_RATIO = 5 / 3;
-const PICTURE_RADIUS = 8;
-
-/** A single line break inside a paragraph joins its lines, as Markdown has it; hard breaks stay. */
-function joinLines<T>(text: string | T): string | T {
-  return typeof text === 'string' ? text.replace(/[ \t]*\n[ \t]*/g, ' ') : text;
-}
-
-export type OnTapMarkdownLink = (text: string, href: string, title?: string) => void;
-
-export interface MarkdownBodyCustomProps {
-  data: string;
-  onTapLink?: OnTapMarkdownLink;
-  pTextStyle?: TextStyle;
-  launcher?: UrlLauncher;
-}
+export type { MarkdownBodyCustomProps, OnTapMarkdownLink };
 
 const defaultLauncher = new PlatformUrlLauncher();
-
-function plainText(node: ReactNode): string {
-  if (typeof node === 'string' || typeof node === 'number') return String(node);
-  if (Array.isArray(node)) return node.map(plainText).join('');
-  if (isValidElement<{ children?: ReactNode }>(node))
-    return Children.toArray(node.props.children).map(plainText).join('');
-  return '';
-}
-
-/** A picture of the text: always a 5:3 box with round corners; a tap opens it full-screen. */
-function MarkdownPicture({ uri }: { uri: string }) {
-  const [request, setRequest] = useState<ImagesViewerRequest | null>(null);
-  return (
-    <View style={styles.pictureRow}>
-      <Pressable
-        style={styles.picture}
-        testID="markdown.picture"
-        accessibilityRole="imagebutton"
-        onPress={() => setRequest({ items: [new ImageViewItem(uri)], initialIndex: 0, title: null })}
-      >
-        <Image source={{ uri }} style={StyleSheet.absoluteFill} contentFit="cover" />
-      </Pressable>
-      <ImagesViewerModal request={request} onClose={() => setRequest(null)} />
-    </View>
-  );
-}
 
 class AppMarkdownRenderer extends Renderer {
   private count = 0;
@@ -129,8 +88,3 @@ export function MarkdownBodyCustom({
 export function markdownBodyCustom(data: string, options: Omit<MarkdownBodyCustomProps, 'data'> = {}) {
   return <MarkdownBodyCustom data={data} {...options} />;
 }
-
-const styles = StyleSheet.create({
-  pictureRow: { alignItems: 'center' },
-  picture: { width: '100%', aspectRatio: PICTURE_ASPECT_RATIO, borderRadius: PICTURE_RADIUS, overflow: 'hidden' },
-});

@@ -1,4 +1,3 @@
-import RenderHTML from '@native-html/render';
 import { useNavigation } from '@react-navigation/native';
 import { useState } from 'react';
 import { Platform, Pressable, ScrollView, StyleSheet, TextInput, useWindowDimensions, View } from 'react-native';
@@ -11,6 +10,7 @@ import { StyleApp, useStyleEnv } from '../../../../global/theme/style_app';
 import { useAppLocalizations } from '../../../../l10n/app_localizations';
 import { buildAppBax } from '../../../../widgets/bar/app_bar';
 import { SubmitButton } from '../../../../widgets/button/submit_button';
+import RenderHTML from '../../../../widgets/html/render_html';
 import { CustomText } from '../../../../widgets/text/custom_text';
 import { DeleteAccountBloc, DeleteAccountStatus } from '../../bloc/delete_account_bloc';
 import { useSheetRoom } from './custom/use_sheet_room';
