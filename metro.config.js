@@ -15,3 +15,10 @@ config.resolver.resolveRequest = (context, moduleName, platform) => {
   if (platform === 'web' && NO_WEB.has(moduleName)) return { type: 'empty' };
   return context.resolveRequest(context, moduleName, platform);
 };
+
+// In the browser a module runs when its import is first used, not when the bundle starts: most of
+// the app's modules are not needed for the first paint. A module whose side effects others rely on
+// must be imported for its effects alone (`import './x'`), as src/services/tab_api/index.ts does.
+config.transformer.getTransformOptions = async (_entryPoints, { platform }) => ({
+  transform: { experimentalImportSupport: true, inlineRequires: platform === 'web' },
+});

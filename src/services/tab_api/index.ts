@@ -16,4 +16,3 @@ import './collection';
 import './discovery';
 
 export { TabRepository } from '../tab_repository';
-export { nextChatOffset, type ChatHistoryPage } from './chat';

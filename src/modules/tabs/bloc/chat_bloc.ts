@@ -6,7 +6,7 @@ import { logLine } from '../../../global/redact';
 import { getDate, toBool } from '../../../models/global_model/converters';
 import { LoadingResult, type LoadingWidgetModel } from '../../../models/global_model/loading_event';
 import { DeliveryStatus, MessageModel, MessageType } from '../../../models/tab_model/message_model';
-import { nextChatOffset } from '../../../services/tab_api';
+import { nextChatOffset } from '../../../services/tab_api/chat';
 import { CUSTOMER_USER_TYPE, isChatPayload } from './socket_bloc';
 import type { JsonMap } from '../../../models/global_model/readers';
 import type { Socket } from 'socket.io-client';
