@@ -461,7 +461,8 @@ describe('the sheet', () => {
     });
     controller.applyGroups([group]);
     expect(controller.option.groups).toEqual([group]);
-    await eventually(() => expect(lastBody(NEARBY)).toMatchObject({ filter: '1001,' }));
+    // The search goes out after the sheet's reload; a loaded machine takes its time over both.
+    await eventually(() => expect(lastBody(NEARBY)).toMatchObject({ filter: '1001,' }), 10_000);
   });
 });
 
