@@ -34,7 +34,9 @@ describe('HomePage', () => {
 
   test('asks for the stored province at once and shows its header rows and blocks in layout order', async () => {
     renderInStack(<HomePage text="" />);
-    expect(screen.getByTestId('home_page.province_row')).toBeTruthy();
+    // The first frame is the page's ground; the rows follow in the next.
+    expect(screen.queryByTestId('home_page.province_row')).toBeNull();
+    expect(await screen.findByTestId('home_page.province_row')).toBeTruthy();
     expect(screen.getByTestId('home_list.countdown.number')).toHaveTextContent('15');
     await firstBlockTitle();
     expect(screen.queryByTestId('home_list.countdown')).toBeNull();

@@ -1,5 +1,5 @@
 import { useIsFocused } from '@react-navigation/native';
-import { useEffect, useMemo, useReducer } from 'react';
+import { useEffect, useMemo, useReducer, useState } from 'react';
 import { FlatList, RefreshControl, StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 import { useBloc } from '../../../global/common/rx/use_bloc';
@@ -47,6 +47,13 @@ export function HomePage(_props: { text?: string }) {
   const [layoutVersion, rebuildLayout] = useReducer((n: number) => n + 1, 0);
   const [, rebuild] = useReducer((n: number) => n + 1, 0);
   useLayoutTick(bloc);
+  // The tab bar paints first and the feed's views right after it; the controller starts its
+  // requests with the first render, so the feed's first block comes no later for it.
+  const [drawn, setDrawn] = useState(false);
+  useEffect(() => {
+    const frame = requestAnimationFrame(() => setDrawn(true));
+    return () => cancelAnimationFrame(frame);
+  }, []);
 
   useEffect(() => {
     forYouTabs(bloc);
@@ -120,25 +127,27 @@ export function HomePage(_props: { text?: string }) {
   );
   return (
     <SafeAreaView edges={['top']} style={[styles.page, { backgroundColor: env.theme.cardColor }]} testID={TEST_ID}>
-      <BodyApp
-        isLoadMoreOnTop={false}
-        testID={`${TEST_ID}.body`}
-        child={
-          <FlatList
-            data={slots}
-            keyExtractor={(slot) => slot.viewKey}
-            renderItem={({ item, index }) => <SlotEntry bloc={bloc} slot={item} index={index} />}
-            ListHeaderComponent={header}
-            ListFooterComponent={footer}
-            initialNumToRender={FIRST_SLOTS}
-            windowSize={21}
-            onScroll={(event) => bloc.scrollController.onScroll(event.nativeEvent)}
-            scrollEventThrottle={100}
-            refreshControl={<RefreshControl refreshing={false} onRefresh={() => void bloc.onRefresh()} />}
-            testID={`${TEST_ID}.list`}
-          />
-        }
-      />
+      {drawn ? (
+        <BodyApp
+          isLoadMoreOnTop={false}
+          testID={`${TEST_ID}.body`}
+          child={
+            <FlatList
+              data={slots}
+              keyExtractor={(slot) => slot.viewKey}
+              renderItem={({ item, index }) => <SlotEntry bloc={bloc} slot={item} index={index} />}
+              ListHeaderComponent={header}
+              ListFooterComponent={footer}
+              initialNumToRender={FIRST_SLOTS}
+              windowSize={21}
+              onScroll={(event) => bloc.scrollController.onScroll(event.nativeEvent)}
+              scrollEventThrottle={100}
+              refreshControl={<RefreshControl refreshing={false} onRefresh={() => void bloc.onRefresh()} />}
+              testID={`${TEST_ID}.list`}
+            />
+          }
+        />
+      ) : null}
       <PopupLayer visible={popupVisible && focused} item={bloc.popUpItem} onClose={() => bloc.closePopup()} />
     </SafeAreaView>
   );
