@@ -4,6 +4,7 @@ import { Modular } from '../../../global/modular';
 import { ChangeIndexTabPage } from '../../../services/change_index_tab_page';
 import { TabRepository } from '../../../services/tab_api';
 import { startApiHarness, type ApiHarness } from '../../../test_support/api_harness';
+import { nodeFetch } from '../../../test_support/node_fetch';
 import { findSeenByTestId, findSeenByText } from '../../../test_support/seen';
 import { renderInStack } from '../../../test_support/stack_harness';
 import { resetUpdatePromptRun } from '../bloc/home_bloc';
@@ -33,6 +34,10 @@ describe('HomePage', () => {
   const requests = (path: string) => harness.standin.requests.filter((r) => r.path === path).length;
 
   test('asks for the stored province at once and shows its header rows and blocks in layout order', async () => {
+    // The layout comes a moment late, so that the countdown it replaces is seen first.
+    const layout = await nodeFetch(`${harness.standin.url}${layoutPath(DA_NANG)}?version=2`);
+    harness.standin.override('GET', layoutPath(DA_NANG), { body: await layout.json(), delayMs: 500, times: 1 });
+    const asked = requests(layoutPath(DA_NANG));
     renderInStack(<HomePage text="" />);
     // The first frame is the page's ground; the rows follow in the next.
     expect(screen.queryByTestId('home_page.province_row')).toBeNull();
@@ -40,7 +45,7 @@ describe('HomePage', () => {
     expect(screen.getByTestId('home_list.countdown.number')).toHaveTextContent('15');
     await firstBlockTitle();
     expect(screen.queryByTestId('home_list.countdown')).toBeNull();
-    expect(requests(layoutPath(DA_NANG))).toBe(1);
+    expect(requests(layoutPath(DA_NANG))).toBe(asked + 1);
     expect(await screen.findByTestId('home_list.slot_1.block.box_icon')).toBeTruthy();
     expect(screen.getByTestId('home_for_you.tabs')).toBeTruthy();
     // A guest gets the sign-in prompt in place of the for-you list.
