@@ -1,23 +1,23 @@
-import { Image, type ImageLoadEventData, type ImageProgressEventData } from 'expo-image';
 import { useCallback, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { Gesture, GestureDetector } from 'react-native-gesture-handler';
 import Animated, { useAnimatedStyle, useSharedValue, withTiming } from 'react-native-reanimated';
 import { scheduleOnRN } from 'react-native-worklets';
 import {
-  LoadProgress,
   maxZoom,
   MIN_SCALE_OF_FIT,
+  PhotoPicture,
+  PictureProgress,
+  usePictureLoad,
   zoomableStyles as styles,
   type ZoomablePhotoProps,
 } from './zoomable_photo_common';
 
 /** One page of the gallery: a network picture that pinches between 0.6 x fitted and 2 x covering. */
 export function ZoomablePhoto({ url, width, height, onZoomChange, onTap, testID }: ZoomablePhotoProps) {
-  const [picture, setPicture] = useState<{ width: number; height: number } | null>(null);
-  const [progress, setProgress] = useState<number | null>(0);
+  const load = usePictureLoad();
   const [zoomedIn, setZoomedIn] = useState(false);
-  const upper = maxZoom({ width, height }, picture);
+  const upper = maxZoom({ width, height }, load.picture);
 
   const scale = useSharedValue(1);
   const savedScale = useSharedValue(1);
@@ -80,32 +80,13 @@ export function ZoomablePhoto({ url, width, height, onZoomChange, onTap, testID 
     transform: [{ translateX: translateX.value }, { translateY: translateY.value }, { scale: scale.value }],
   }));
 
-  const onLoad = useCallback((event: ImageLoadEventData) => {
-    setPicture({ width: event.source.width, height: event.source.height });
-    setProgress(null);
-  }, []);
-  const onProgress = useCallback((event: ImageProgressEventData) => {
-    setProgress(event.total > 0 ? event.loaded / event.total : 0);
-  }, []);
-
   return (
     <GestureDetector gesture={gesture}>
       <View style={[styles.page, { width, height }]} testID={testID}>
         <Animated.View style={[StyleSheet.absoluteFill, animatedStyle]}>
-          <Image
-            source={{ uri: url }}
-            style={StyleSheet.absoluteFill}
-            contentFit="contain"
-            cachePolicy="memory-disk"
-            onLoad={onLoad}
-            onProgress={onProgress}
-          />
+          <PhotoPicture url={url} load={load} />
         </Animated.View>
-        {progress !== null && (
-          <View style={styles.center} pointerEvents="none">
-            <LoadProgress fraction={progress} />
-          </View>
-        )}
+        <PictureProgress progress={load.progress} />
       </View>
     </GestureDetector>
   );

@@ -1,4 +1,3 @@
-import { Image, type ImageLoadEventData, type ImageProgressEventData } from 'expo-image';
 import { useCallback, useEffect, useRef, useState } from 'react';
 import {
   Animated,
@@ -10,7 +9,14 @@ import {
   type PanResponderInstance,
   type ViewStyle,
 } from 'react-native';
-import { LoadProgress, maxZoom, zoomableStyles as styles, type ZoomablePhotoProps } from './zoomable_photo_common';
+import {
+  maxZoom,
+  PhotoPicture,
+  PictureProgress,
+  usePictureLoad,
+  zoomableStyles as styles,
+  type ZoomablePhotoProps,
+} from './zoomable_photo_common';
 import {
   clampZoom,
   DOUBLE_TAP_MS,
@@ -28,10 +34,9 @@ import {
  * responder and animated values, so that browsers load no gesture library.
  */
 export function ZoomablePhoto({ url, width, height, onZoomChange, onTap, testID }: ZoomablePhotoProps) {
-  const [picture, setPicture] = useState<{ width: number; height: number } | null>(null);
-  const [progress, setProgress] = useState<number | null>(0);
+  const load = usePictureLoad();
   const [zoomedIn, setZoomedIn] = useState(false);
-  const upper = maxZoom({ width, height }, picture);
+  const upper = maxZoom({ width, height }, load.picture);
 
   const reportZoom = useCallback(
     (notZoomedIn: boolean) => {
@@ -57,14 +62,6 @@ export function ZoomablePhoto({ url, width, height, onZoomChange, onTap, testID 
     return () => node.removeEventListener('wheel', onWheel);
   }, [gestures]);
 
-  const onLoad = useCallback((event: ImageLoadEventData) => {
-    setPicture({ width: event.source.width, height: event.source.height });
-    setProgress(null);
-  }, []);
-  const onProgress = useCallback((event: ImageProgressEventData) => {
-    setProgress(event.total > 0 ? event.loaded / event.total : 0);
-  }, []);
-
   return (
     <View
       ref={pageRef}
@@ -74,20 +71,9 @@ export function ZoomablePhoto({ url, width, height, onZoomChange, onTap, testID 
     >
       {/* The picture takes no presses itself: a drag on it would start the browser's own drag of the image. */}
       <Animated.View style={[StyleSheet.absoluteFill, { transform: gestures.motion.transform }]} pointerEvents="none">
-        <Image
-          source={{ uri: url }}
-          style={StyleSheet.absoluteFill}
-          contentFit="contain"
-          cachePolicy="memory-disk"
-          onLoad={onLoad}
-          onProgress={onProgress}
-        />
+        <PhotoPicture url={url} load={load} />
       </Animated.View>
-      {progress !== null && (
-        <View style={styles.center} pointerEvents="none">
-          <LoadProgress fraction={progress} />
-        </View>
-      )}
+      <PictureProgress progress={load.progress} />
     </View>
   );
 }

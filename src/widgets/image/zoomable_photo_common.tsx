@@ -1,4 +1,6 @@
-import { StyleSheet } from 'react-native';
+import { Image, type ImageLoadEventData, type ImageProgressEventData } from 'expo-image';
+import { useCallback, useState } from 'react';
+import { StyleSheet, View } from 'react-native';
 import Svg, { Circle } from 'react-native-svg';
 
 /** Smallest zoom, as a share of the size that fits the page. */
@@ -45,6 +47,44 @@ export function LoadProgress({ fraction }: { fraction: number }) {
         transform={`rotate(-90 ${PROGRESS_SIZE / 2} ${PROGRESS_SIZE / 2})`}
       />
     </Svg>
+  );
+}
+
+/** The picture's own size once it has loaded, and how far its download is (null once loaded). */
+export function usePictureLoad() {
+  const [picture, setPicture] = useState<{ width: number; height: number } | null>(null);
+  const [progress, setProgress] = useState<number | null>(0);
+  const onLoad = useCallback((event: ImageLoadEventData) => {
+    setPicture({ width: event.source.width, height: event.source.height });
+    setProgress(null);
+  }, []);
+  const onProgress = useCallback((event: ImageProgressEventData) => {
+    setProgress(event.total > 0 ? event.loaded / event.total : 0);
+  }, []);
+  return { picture, progress, onLoad, onProgress };
+}
+
+/** The photo, contained in the page; its holder moves it. */
+export function PhotoPicture({ url, load }: { url: string; load: ReturnType<typeof usePictureLoad> }) {
+  return (
+    <Image
+      source={{ uri: url }}
+      style={StyleSheet.absoluteFill}
+      contentFit="contain"
+      cachePolicy="memory-disk"
+      onLoad={load.onLoad}
+      onProgress={load.onProgress}
+    />
+  );
+}
+
+/** The download's ring over the page while the photo loads. */
+export function PictureProgress({ progress }: { progress: number | null }) {
+  if (progress === null) return null;
+  return (
+    <View style={zoomableStyles.center} pointerEvents="none">
+      <LoadProgress fraction={progress} />
+    </View>
   );
 }
 
