@@ -1,11 +1,10 @@
 import { useMemo, type ReactNode } from 'react';
-import { Text, View, type TextStyle } from 'react-native';
+import { View, type TextStyle } from 'react-native';
 import { Renderer, useMarkdown, type MarkedStyles } from 'react-native-marked';
 import { useStyleEnv, StyleApp } from '../../global/theme/style_app';
 import { PlatformUrlLauncher, type UrlLauncher } from '../../platform/url_launcher';
-import { openMarkdownLink } from './markdown_link';
-import { MarkdownPicture } from './markdown_picture';
-import { joinLines, plainText, type MarkdownBodyCustomProps, type OnTapMarkdownLink } from './markdown_text';
+import { MarkdownPicture, markdownLink } from './markdown_pieces';
+import { joinLines, type MarkdownBodyCustomProps, type OnTapMarkdownLink } from './markdown_text';
 
 export type { MarkdownBodyCustomProps, OnTapMarkdownLink };
 
@@ -43,15 +42,7 @@ class AppMarkdownRenderer extends Renderer {
   }
 
   link(children: string | ReactNode[], href: string, style?: TextStyle, title?: string): ReactNode {
-    const onPress = () => {
-      if (this.onTapLink) this.onTapLink(plainText(children), href, title);
-      else void openMarkdownLink(href, this.launcher);
-    };
-    return (
-      <Text key={this.nextKey()} accessibilityRole="link" selectable={false} onPress={onPress} style={style}>
-        {joinLines(children)}
-      </Text>
-    );
+    return markdownLink(this.nextKey(), children, href, style, title, this.onTapLink, this.launcher);
   }
 
   image(uri: string): ReactNode {

@@ -4,10 +4,9 @@ import { Dimensions, ScrollView, Text, View, type TextStyle, type ViewStyle } fr
 import { decodeReferences } from '../../global/common/html_references';
 import { useStyleEnv, StyleApp } from '../../global/theme/style_app';
 import { PlatformUrlLauncher, type UrlLauncher } from '../../platform/url_launcher';
-import { openMarkdownLink } from './markdown_link';
-import { MarkdownPicture } from './markdown_picture';
+import { MarkdownPicture, markdownLink } from './markdown_pieces';
 import { markdownStyles, type MarkdownStyles } from './markdown_styles';
-import { joinLines, plainText, type MarkdownBodyCustomProps, type OnTapMarkdownLink } from './markdown_text';
+import { joinLines, type MarkdownBodyCustomProps, type OnTapMarkdownLink } from './markdown_text';
 
 export type { MarkdownBodyCustomProps, OnTapMarkdownLink };
 
@@ -128,16 +127,8 @@ export class MarkdownDrawer {
     }
   }
 
-  private link(children: ReactNode, href: string, style: TextStyle, title?: string): ReactNode {
-    const onPress = () => {
-      if (this.onTapLink) this.onTapLink(plainText(children), href, title);
-      else void openMarkdownLink(href, this.launcher);
-    };
-    return (
-      <Text key={this.key()} accessibilityRole="link" selectable={false} onPress={onPress} style={style}>
-        {joinLines(children)}
-      </Text>
-    );
+  private link(children: string | ReactNode[], href: string, style: TextStyle, title?: string): ReactNode {
+    return markdownLink(this.key(), children, href, style, title, this.onTapLink, this.launcher);
   }
 
   /** Inline tokens, with each picture (linked or not) taken out of the text as a block of its own. */

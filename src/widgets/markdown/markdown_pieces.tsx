@@ -1,7 +1,11 @@
+// What the phone's and the browser's Markdown views draw alike.
 import { Image } from 'expo-image';
-import { useState } from 'react';
-import { Pressable, StyleSheet, View } from 'react-native';
+import { useState, type ReactNode } from 'react';
+import { Pressable, StyleSheet, Text, View, type TextStyle } from 'react-native';
 import { ImagesViewerModal, ImageViewItem, type ImagesViewerRequest } from '../image/images_viewer';
+import { openMarkdownLink } from './markdown_link';
+import { joinLines, plainText, type OnTapMarkdownLink } from './markdown_text';
+import type { UrlLauncher } from '../../platform/url_launcher';
 
 const PICTURE_ASPECT_RATIO = 5 / 3;
 const PICTURE_RADIUS = 8;
@@ -21,6 +25,27 @@ export function MarkdownPicture({ uri }: { uri: string }) {
       </Pressable>
       <ImagesViewerModal request={request} onClose={() => setRequest(null)} />
     </View>
+  );
+}
+
+/** A link of the text: the page's handler gets it, or the system opens it. */
+export function markdownLink(
+  key: string,
+  children: string | ReactNode[],
+  href: string,
+  style: TextStyle | undefined,
+  title: string | undefined,
+  onTapLink: OnTapMarkdownLink | undefined,
+  launcher: UrlLauncher,
+): ReactNode {
+  const onPress = () => {
+    if (onTapLink) onTapLink(plainText(children), href, title);
+    else void openMarkdownLink(href, launcher);
+  };
+  return (
+    <Text key={key} accessibilityRole="link" selectable={false} onPress={onPress} style={style}>
+      {joinLines(children)}
+    </Text>
   );
 }
 
