@@ -1,21 +1,11 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
+import { FakeUrlLauncher } from '../../test_support/fake_platform_actions';
 import { renderInApp } from '../../test_support/picture_fakes';
 // The linter resolves files as the browser does; here the first import is the phone's.
 // eslint-disable-next-line import/no-duplicates
 import * as phone from './markdown_view';
 // eslint-disable-next-line import/no-duplicates
 import * as browser from './markdown_view.web';
-import type { UrlLauncher } from '../../platform/url_launcher';
-
-class FakeLauncher implements UrlLauncher {
-  readonly opened: string[] = [];
-  async canOpen(): Promise<boolean> {
-    return true;
-  }
-  async open(url: string): Promise<void> {
-    this.opened.push(url);
-  }
-}
 
 const TEXT =
   'Xem [thực đơn](https://vemlo.test/menu "Menu") hoặc [ứng dụng lạ](intent://pay).\n\n![món](https://img.test/mon.jpg)';
@@ -74,7 +64,7 @@ describe('MarkdownBodyCustom in the browser', () => {
   });
 
   test('without onTapLink a web link opens and a foreign scheme is refused; with it, it gets text, address and title', async () => {
-    const launcher = new FakeLauncher();
+    const launcher = new FakeUrlLauncher();
     const onTapLink = jest.fn();
     renderInApp(<browser.MarkdownBodyCustom data={TEXT} launcher={launcher} />);
     await act(async () => fireEvent.press(screen.getByText('thực đơn')));
