@@ -19,6 +19,8 @@ config.resolver.resolveRequest = (context, moduleName, platform) => {
 // In the browser a module runs when its import is first used, not when the bundle starts: most of
 // the app's modules are not needed for the first paint. A module whose side effects others rely on
 // must be imported for its effects alone (`import './x'`), as src/services/tab_api/index.ts does.
+// Default imports too: metro.transformer.js compiles the web build without live bindings.
+config.transformerPath = path.join(__dirname, 'metro.transformer.js');
 config.transformer.getTransformOptions = async (_entryPoints, { platform }) => ({
   transform: { experimentalImportSupport: true, inlineRequires: platform === 'web' },
 });
