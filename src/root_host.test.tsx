@@ -9,6 +9,7 @@ import { nodeFetch } from './test_support/node_fetch';
 
 const REGISTER = '/api/common/registry_token_default';
 const LAYOUT = '/api/v1/TrangChu/giaodien/1';
+const VERSION = '/api/common/app_version';
 
 describe('RootHost', () => {
   beforeEach(() => {
@@ -54,10 +55,12 @@ describe('RootHost', () => {
       render(<Host ports={testPorts({ httpClient: nodeFetch })} />);
 
       expect(await screen.findByText('Gần bạn', {}, { timeout: 3000 })).toBeTruthy();
-      expect(sent(REGISTER)).toHaveLength(1);
-      expect(sent(LAYOUT)).toHaveLength(0);
+      await eventually(() => expect(sent(REGISTER)).toHaveLength(1));
+      // The home layout needs no token and is asked for at once; the version check waits for it.
+      await eventually(() => expect(sent(LAYOUT)).toHaveLength(1));
+      expect(sent(VERSION)).toHaveLength(0);
 
-      await eventually(() => expect(sent(LAYOUT)).toHaveLength(1), 10_000);
+      await eventually(() => expect(sent(VERSION)).toHaveLength(1), 10_000);
       expect(sent(REGISTER)).toHaveLength(1);
     });
   });

@@ -17,6 +17,8 @@ import { platformAmqpSockets } from '../../../platform/amqp_socket';
 import { installedAppVersion } from '../../../platform/app_version';
 import { PlatformDeviceInfo, type DeviceInfo } from '../../../platform/device_info';
 import { RabbitHelper } from '../../../services/rabbit_helper';
+import { takeHomeStartAnswers } from './home_start_answers';
+import type { JsonMap } from '../../../models/global_model/base_response';
 import type { HomeRestaurantModel } from '../../../models/tab_model/home_restaurant_model';
 import type { PopUpItemV2 } from '../../../models/tab_model/pop_up_item_v2';
 import type { RabbitItem } from '../../../models/tab_model/rabbit_model';
@@ -300,6 +302,7 @@ export class HomeBloc extends BaseBloc {
 
   /** The stored province, the version check, the layout and the for-you list, one after the other. */
   async getLocationAddress(tinhId: number): Promise<void> {
+    const early = takeHomeStartAnswers(tinhId);
     const stored = this.preferences.tinhId;
     // The service's province list when one is cached: the built-in one has no coordinates.
     const list = TinhModel.getTinhList({ dsTinh: this.preferences.allProvincesCache });
@@ -312,12 +315,12 @@ export class HomeBloc extends BaseBloc {
     }
     this.preferences.setLocality(tinh.ten ?? '');
     try {
-      await this.getAppVersion();
+      await this.getAppVersion(early?.version);
     } catch (error) {
       logLine('getAppVersion:', error);
       return;
     }
-    await this.getListSortWidgetNew(tinhId);
+    await this.getListSortWidgetNew(tinhId, early?.layout);
     await this.getTabData();
   }
 
@@ -325,13 +328,16 @@ export class HomeBloc extends BaseBloc {
     return (this.openLayoutRequests.get(tinhId) ?? 0) > 0;
   }
 
-  /** Loads the layout of a province, stores a changed one, and moves the layout state. */
-  async getListSortWidgetNew(tinhId: number): Promise<void> {
+  /**
+   * Loads the layout of a province, stores a changed one, and moves the layout state; `asked` is
+   * its answer when it was asked for already.
+   */
+  async getListSortWidgetNew(tinhId: number, asked?: Promise<ListSortWidgetNew[]>): Promise<void> {
     logLine('data getListSortWidgetNew');
     Bell.wellAdd(this.layoutState, null);
     this.openLayoutRequests.set(tinhId, (this.openLayoutRequests.get(tinhId) ?? 0) + 1);
     try {
-      const answer = await this.repository.tabRepository.getListSortWidgetNew(tinhId);
+      const answer = await (asked ?? this.repository.tabRepository.getListSortWidgetNew(tinhId));
       this.slotBanners = answer.map(() => undefined);
       const current = this.currentTinhId === tinhId;
       if (this.preferences.getListViewHomeNew(tinhId) === undefined) {
@@ -515,14 +521,21 @@ export class HomeBloc extends BaseBloc {
     Bell.wellAdd(this.popupVisible, true);
   }
 
-  /** Fails when the check fails; publishes the record unless the prompt has shown in this run. */
-  async getAppVersion(): Promise<VersionUpdateModel> {
-    const token = await this.session.getToken();
-    const item = await this.repository.tabRepository.getAppVersion(token?.token ?? null);
+  /**
+   * Fails when the check fails; publishes the record unless the prompt has shown in this run.
+   * `asked` is the service's answer when it was asked for already.
+   */
+  async getAppVersion(asked?: Promise<JsonMap>): Promise<VersionUpdateModel> {
+    const item = await (asked ?? this.askAppVersion());
     const model = VersionUpdateModel.fromJsonMap(item);
     model.hasNewVersion = (compareVersions(this.ports.installedVersion(), model.versionCode) ?? 0) < 0;
     if (!UpdatePromptRun.shown) Bell.wellAdd(this.versionUpdate, model);
     return model;
+  }
+
+  private async askAppVersion(): Promise<JsonMap> {
+    const token = await this.session.getToken();
+    return this.repository.tabRepository.getAppVersion(token?.token ?? null);
   }
 
   async getTabData(): Promise<void> {
