@@ -6,6 +6,11 @@ export function isCurrentCreative(creative: DoiTuong, nowMs: number): boolean {
   return creative.ngayBatDau.getTime() <= now && now <= creative.ngayKetThuc.getTime();
 }
 
+/** The first creative of a slot's list that is on show at `nowMs`. */
+export function creativeOnShow(creatives: readonly DoiTuong[], nowMs: number): DoiTuong | null {
+  return creatives.find((creative) => isCurrentCreative(creative, nowMs)) ?? null;
+}
+
 /**
  * One slot's creatives and the one on show, moved on by the one-second tick. When the last
  * creative has ended the slot asks for its creatives again, once per ended list: a service that
@@ -30,7 +35,7 @@ export class SlotRotation {
   /** Picks the creative on show and, when the list has run out, asks for a new one. */
   tick(nowMs: number = Date.now()): void {
     if (this.disposed) return;
-    const first = this.creatives.find((creative) => isCurrentCreative(creative, nowMs)) ?? null;
+    const first = creativeOnShow(this.creatives, nowMs);
     if (first === null) {
       if (this.current !== null) {
         this.current = null;

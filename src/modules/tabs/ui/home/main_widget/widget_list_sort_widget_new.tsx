@@ -8,8 +8,8 @@ import { CustomText } from '../../../../../widgets/text/custom_text';
 import { FactoryHomeNew } from '../factory_home_new';
 import { HomeBannerSlider } from '../home_banner_slider';
 import { CardColors } from '../sub_widgets/card_colors';
-import { SlotRotation } from './slot_rotation';
-import type { DoiTuong, ListSortWidgetNew } from '../../../../../models/tab_model/list_sort_widget_new';
+import { creativeOnShow, SlotRotation } from './slot_rotation';
+import type { ListSortWidgetNew } from '../../../../../models/tab_model/list_sort_widget_new';
 import type { HomeBloc } from '../../../bloc/home_bloc';
 
 const COUNTDOWN_TICK_MS = 1000;
@@ -98,9 +98,10 @@ export function ListDataHomeNew({
   testID: string;
   now?: () => number;
 }) {
-  const [creative, setCreative] = useState<DoiTuong | null>(null);
+  // The slot's first render has its creative: the block's text comes with the slot, and the
+  // rotation below, which takes over before the paint, finds it on show.
+  const [creative, setCreative] = useState(() => creativeOnShow(slot.doiTuongs, now()));
   const rotation = useRef<SlotRotation | null>(null);
-  // Before the paint: the slot's first frame shows its creative rather than an empty row.
   useLayoutEffect(() => {
     const own = new SlotRotation(
       slot.doiTuongs,
