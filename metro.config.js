@@ -11,8 +11,11 @@ module.exports = config;
 // the gesture library falls back to its plain mode when this module is empty. Kept out, they would
 // be most of the browser's download. scripts/import_graph.test.ts keeps the app's web code off them.
 const NO_WEB = new Set(['react-native-reanimated', 'react-native-worklets', '@gorhom/bottom-sheet']);
+// The app's share of rxjs, without the package index that loads all of it.
+const RXJS_LEAN = path.join(__dirname, 'src', 'global', 'common', 'rx', 'rxjs_lean.ts');
 config.resolver.resolveRequest = (context, moduleName, platform) => {
   if (platform === 'web' && NO_WEB.has(moduleName)) return { type: 'empty' };
+  if (platform === 'web' && moduleName === 'rxjs') return { type: 'sourceFile', filePath: RXJS_LEAN };
   return context.resolveRequest(context, moduleName, platform);
 };
 

@@ -22,6 +22,23 @@ describe('require cycles', () => {
     expect(naming.map(shortName)).toEqual([]);
   });
 
+  test('every name the web build imports from rxjs is in the lean module it resolves to, as the same object', () => {
+    const names = new Set<string>();
+    for (const file of buildGraph('web').edges.keys()) {
+      const text = fs.readFileSync(file, 'utf8');
+      for (const [, list] of text.matchAll(/import\s*\{([^}]*)\}\s*from\s*'rxjs'/g)) {
+        for (const entry of list.split(',').map((part) => part.trim())) {
+          if (entry !== '' && !entry.startsWith('type ')) names.add(entry.split(/\s+as\s+/)[0]);
+        }
+      }
+    }
+    expect(names.size).toBeGreaterThan(0);
+    const lean = require('../src/global/common/rx/rxjs_lean') as Record<string, unknown>;
+    const full = require('rxjs') as Record<string, unknown>;
+    const missing = [...names].filter((name) => lean[name] === undefined || lean[name] !== full[name]);
+    expect(missing).toEqual([]);
+  });
+
   describe('a small module graph', () => {
     let dir: string;
     const write = (files: Record<string, string>) => {
