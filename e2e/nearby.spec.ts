@@ -1,7 +1,7 @@
 import assert from 'node:assert/strict';
 import { after, before, describe, test } from 'node:test';
 import { distanceKm, OUTLETS, PROVINCE_HA_NOI } from '../standin/data/outlets';
-import { launchBrowser, screenshot, waitOpaque } from './support';
+import { launchBrowser, screenshot, waitOpaque, waitSeen } from './support';
 import type { Browser, Page } from 'playwright-core';
 
 const APP_URL = process.env.E2E_APP_URL as string;
@@ -147,6 +147,20 @@ describe('nearby tab against the stand-in', () => {
       await page.waitForTimeout(50);
     }
     assert.ok((await chipsScroll()) > 0);
+
+    // A mouse drag that starts on an outlet card moves the sheet and opens nothing; a tap opens it.
+    const card = page.locator('[data-testid^="near_page.sheet.list.row_"][data-testid$=".name"]').first();
+    const cardBox = await card.boundingBox();
+    assert.ok(cardBox);
+    await page.mouse.move(187, cardBox.y + 5);
+    await page.mouse.down();
+    await page.mouse.move(187, cardBox.y + 200, { steps: 12 });
+    await page.mouse.move(187, cardBox.y + 5, { steps: 12 });
+    await page.mouse.up();
+    await page.waitForTimeout(500);
+    assert.equal(await page.getByTestId('detail_page.body').count(), 0);
+    await card.click();
+    await waitSeen(page.getByTestId('detail_page.body'));
     assert.deepEqual(errors, []);
   });
 

@@ -1,11 +1,14 @@
-import { useEffect, useState } from 'react';
-import { Animated, PanResponder, ScrollView, StyleSheet, type PanResponderInstance } from 'react-native';
+import { useEffect, useRef, useState } from 'react';
+import { Animated, PanResponder, ScrollView, StyleSheet, type PanResponderInstance, type View } from 'react-native';
+import { DragClickGuard } from '../view/drag_click_guard';
 import { restingIndex, type DraggableSheetProps } from './draggable_sheet_types';
 
 /** The drag of one sheet: its height, where it rests, and the responder that moves it. */
 class SheetDrag {
   readonly height: Animated.Value;
   readonly responder: PanResponderInstance;
+  /** A drag that starts on a card is not a press on it. */
+  readonly clicks = new DragClickGuard();
   private onChange: (index: number) => void = () => {};
   private scrollY = 0;
   private index: number;
@@ -29,7 +32,10 @@ class SheetDrag {
         return !open || (drag.dy > 0 && this.scrollY <= 0);
       },
       onPanResponderGrant: () => this.height.stopAnimation((value) => (this.start = value)),
-      onPanResponderMove: (_event, drag) => this.height.setValue(this.clamp(this.start - drag.dy)),
+      onPanResponderMove: (_event, drag) => {
+        this.clicks.markDragged();
+        this.height.setValue(this.clamp(this.start - drag.dy));
+      },
       onPanResponderRelease: (_event, drag) => {
         const index = restingIndex(this.snapPoints, this.clamp(this.start - drag.dy), drag.vy);
         Animated.spring(this.height, {
@@ -73,11 +79,17 @@ export function DraggableSheet({
   children,
 }: DraggableSheetProps) {
   const [drag] = useState(() => new SheetDrag(snapPoints, initialIndex));
+  const sheetRef = useRef<View>(null);
   useEffect(() => {
     drag.listen(onChange);
   }, [drag, onChange]);
+  useEffect(() => drag.clicks.attach(sheetRef.current as unknown as HTMLElement | null), [drag]);
   return (
-    <Animated.View style={[styles.sheet, backgroundStyle, { height: drag.height }]} {...drag.responder.panHandlers}>
+    <Animated.View
+      ref={sheetRef}
+      style={[styles.sheet, backgroundStyle, { height: drag.height }]}
+      {...drag.responder.panHandlers}
+    >
       <ScrollView
         testID={testID}
         scrollEventThrottle={16}

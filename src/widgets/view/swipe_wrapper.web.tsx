@@ -1,5 +1,6 @@
 import { useEffect, useRef, useState } from 'react';
 import { PanResponder, StyleSheet, View, type PanResponderInstance, type ViewStyle } from 'react-native';
+import { DragClickGuard } from './drag_click_guard';
 import { isRowSwipe } from './swipe_row';
 import type { ReactElement } from 'react';
 
@@ -11,7 +12,7 @@ import type { ReactElement } from 'react';
 export function SliderDelete({ item, testID = 'slider_delete' }: { item: ReactElement; testID?: string }) {
   const [swipe] = useState(() => new RowSwipe());
   const rowRef = useRef<View>(null);
-  useEffect(() => swipe.attach(rowRef.current as unknown as HTMLElement | null), [swipe]);
+  useEffect(() => swipe.clicks.attach(rowRef.current as unknown as HTMLElement | null), [swipe]);
   return (
     <View ref={rowRef} style={styles.row} testID={testID} {...swipe.responder.panHandlers}>
       {item}
@@ -21,36 +22,15 @@ export function SliderDelete({ item, testID = 'slider_delete' }: { item: ReactEl
 
 class RowSwipe {
   readonly responder: PanResponderInstance;
-  private swiped = false;
+  /** The card's press comes from the browser's click, which follows a mouse swipe too. */
+  readonly clicks = new DragClickGuard();
 
   constructor() {
     this.responder = PanResponder.create({
       onMoveShouldSetPanResponder: (_event, drag) => isRowSwipe(drag.dx, drag.dy),
-      onPanResponderGrant: () => {
-        this.swiped = true;
-      },
+      onPanResponderGrant: () => this.clicks.markDragged(),
       onPanResponderTerminationRequest: () => true,
     });
-  }
-
-  /** The card's press comes from the browser's click, which follows a mouse swipe too: the row swallows that click. */
-  attach(node: HTMLElement | null): (() => void) | undefined {
-    if (!node?.addEventListener) return undefined;
-    const onPress = () => {
-      this.swiped = false;
-    };
-    const onClick = (event: MouseEvent) => {
-      if (!this.swiped) return;
-      this.swiped = false;
-      event.stopPropagation();
-      event.preventDefault();
-    };
-    node.addEventListener('pointerdown', onPress, true);
-    node.addEventListener('click', onClick, true);
-    return () => {
-      node.removeEventListener('pointerdown', onPress, true);
-      node.removeEventListener('click', onClick, true);
-    };
   }
 }
 
