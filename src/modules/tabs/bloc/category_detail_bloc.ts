@@ -36,6 +36,9 @@ export interface ViewedCareOwner {
   getLienQuanList?(sink: Subject<TuongTacList[]>, page: number): Promise<void>;
 }
 
+/** A list's stream; the booth list's also carries null while it loads. */
+type ListStream<T> = ReplaySubject<T[]> | ReplaySubject<T[] | null>;
+
 /**
  * The collection page's controller: the information, the entries page by page in the layout the
  * collection's kind selects, the children of outlet rows, the sort, interactions and the pop-up.
@@ -184,69 +187,65 @@ export class CategoryDetailBloc extends BaseBloc implements ViewedCareOwner {
   }
 
   async getCollectionRestaurant({ data }: { data?: CollectionInformation } = {}): Promise<void> {
-    const turn = this.turns.current;
-    const page = this.page;
-    const q = this.rowsRequest();
-    let answer: CollectionModelItem[];
-    try {
-      answer = await this.repository.tabRepository.getCollectionRestaurant(
-        q.apiUrl,
-        q.id,
-        q.orderByName,
-        q.orderByValue,
-        page,
-        q.kinhDo,
-        q.viDo,
-      );
-    } catch (error) {
-      this.entriesFailed(turn, page, data, 'getCollectionRestaurant: ', error, () => Bell.wellAdd(this.restaurant, []));
-      return;
-    }
-    if (!this.turns.isCurrent(turn) || this.restaurant.closed) return;
+    const api = this.repository.tabRepository;
+    const got = await this.fetchPage(this.restaurant, data, 'getCollectionRestaurant: ', (q, page) =>
+      api.getCollectionRestaurant(q.apiUrl, q.id, q.orderByName, q.orderByValue, page, q.kinhDo, q.viDo),
+    );
+    if (!got) return;
+    const { answer, page } = got;
     if (answer.length === 1 && this.isOpenSingleRow && page === 1) {
       await this.getCollectionInformation(answer[0].id);
       return;
     }
-    if (page === 1) {
-      this.takeTotal(data, answer[0]?.total);
-      this.rows = answer;
-    } else this.rows = [...this.rows, ...answer];
-    Bell.wellAdd(this.sortLabel, this.sortName);
-    this.canLoadMore = answer.length === this.pageSize;
-    Bell.wellAdd(this.restaurant, this.rows);
+    if (page === 1) this.takeTotal(data, answer[0]?.total);
+    this.rows = page === 1 ? answer : [...this.rows, ...answer];
+    this.showPage(this.restaurant, this.rows, answer);
     const missing = answer.filter((row) => row.doiTuongCon === undefined).map((row) => row.id);
     if (missing.length > 0) void this.getCollectionObjectChild(this.rows, missing.join(','));
     this.pageDone();
   }
 
   async getCollectionChild({ data }: { data?: CollectionInformation } = {}): Promise<void> {
+    const api = this.repository.tabRepository;
+    const got = await this.fetchPage(this.booth, data, 'getCollectionChild: ', (q, page) =>
+      api.getCollectionChild(q.apiUrl, q.id, q.orderByName, q.orderByValue, page, q.kinhDo, q.viDo),
+    );
+    if (!got) return;
+    const { answer, page } = got;
+    if (page === 1) this.takeTotal(data, answer[0]?.total);
+    this.childItems = page === 1 ? answer : [...this.childItems, ...answer];
+    this.showPage(this.booth, this.childItems, answer);
+    this.pageDone();
+  }
+
+  /**
+   * The current page of a list, asked for in the turn that is current now; nothing when it failed
+   * (handled here) or when another turn or the page's end came meanwhile.
+   */
+  private async fetchPage<T>(
+    stream: ListStream<T>,
+    data: CollectionInformation | undefined,
+    note: string,
+    ask: (q: ReturnType<CategoryDetailBloc['rowsRequest']>, page: number) => Promise<T[]>,
+  ): Promise<{ answer: T[]; page: number } | undefined> {
     const turn = this.turns.current;
     const page = this.page;
-    const q = this.rowsRequest();
-    let answer: DoiTuongConItem[];
+    let answer: T[];
     try {
-      answer = await this.repository.tabRepository.getCollectionChild(
-        q.apiUrl,
-        q.id,
-        q.orderByName,
-        q.orderByValue,
-        page,
-        q.kinhDo,
-        q.viDo,
-      );
+      answer = await ask(this.rowsRequest(), page);
     } catch (error) {
-      this.entriesFailed(turn, page, data, 'getCollectionChild: ', error, () => Bell.wellAdd(this.booth, []));
-      return;
+      this.entriesFailed(turn, page, data, note, error, () => Bell.wellAdd(stream as ReplaySubject<T[]>, []));
+      return undefined;
     }
-    if (!this.turns.isCurrent(turn) || this.booth.closed) return;
-    if (page === 1) {
-      this.takeTotal(data, answer[0]?.total);
-      this.childItems = answer;
-    } else this.childItems = [...this.childItems, ...answer];
+    if (!this.turns.isCurrent(turn) || stream.closed) return undefined;
+    return { answer, page };
+  }
+
+  /** A page has come: the sort it was asked with, whether another may follow, and the list so far. */
+  private showPage<T>(stream: ListStream<T>, list: T[], answer: T[]): void {
     Bell.wellAdd(this.sortLabel, this.sortName);
     this.canLoadMore = answer.length === this.pageSize;
-    Bell.wellAdd(this.booth, this.childItems);
-    this.pageDone();
+    Bell.wellAdd(stream as ReplaySubject<T[]>, list);
   }
 
   /**
