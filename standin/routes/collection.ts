@@ -101,6 +101,18 @@ function requestedCollection(body: Body): SampleCollection | undefined {
   return outlet ? outletMenuCollection(outlet) : undefined;
 }
 
+/** A collection's outlets, and in the order the request asks for, from where it asks. */
+function orderedOutlets(collection: SampleCollection, body: Body) {
+  const from = positionOf(body);
+  const outlets = collection.outletIds.map((id) => outletById(id)).filter((outlet) => outlet !== undefined);
+  const ordered = sorted(outlets, body, {
+    DanhGia: (o) => o.danhGia,
+    KhoangCach: (o) => kmFrom(o, from),
+    Ten: (o) => o.ten,
+  });
+  return { from, outlets, ordered };
+}
+
 const NOT_FOUND = refused(2, 'Bộ sưu tập không tồn tại hoặc đã bị ẩn');
 
 export const collectionRoutes: Route[] = [
@@ -122,13 +134,7 @@ export const collectionRoutes: Route[] = [
       const collection = requestedCollection(body);
       if (!collection || collection.kieuDoiTuongId !== KIND_OUTLET) return NOT_FOUND;
       const base = baseUrlOf(context);
-      const from = positionOf(body);
-      const outlets = collection.outletIds.map((id) => outletById(id)).filter((outlet) => outlet !== undefined);
-      const ordered = sorted(outlets, body, {
-        DanhGia: (o) => o.danhGia,
-        KhoangCach: (o) => kmFrom(o, from),
-        Ten: (o) => o.ten,
-      });
+      const { ordered } = orderedOutlets(collection, body);
       return okItems(
         rowsPage(ordered, body).map((outlet, index) => {
           const pinned = collection.ghim.includes(outlet.doiTacKhuyenMaiId);
@@ -168,13 +174,7 @@ export const collectionRoutes: Route[] = [
       const collection = requestedCollection(body);
       if (!collection || collection.kieuDoiTuongId !== KIND_BOOTH) return NOT_FOUND;
       const base = baseUrlOf(context);
-      const from = positionOf(body);
-      const outlets = collection.outletIds.map((id) => outletById(id)).filter((outlet) => outlet !== undefined);
-      const ordered = sorted(outlets, body, {
-        DanhGia: (o) => o.danhGia,
-        KhoangCach: (o) => kmFrom(o, from),
-        Ten: (o) => o.ten,
-      });
+      const { from, outlets, ordered } = orderedOutlets(collection, body);
       return okItems(
         rowsPage(ordered, body).map((outlet) => ({
           ...outletItem(outlet, base, from, collection.ghim.includes(outlet.doiTacKhuyenMaiId)),
