@@ -1,11 +1,9 @@
 import assert from 'node:assert/strict';
 import { after, before, describe, test } from 'node:test';
-import { readSentCode } from '../standin/test_otp';
-import { launchBrowser, phonePage, screenshot, waitSeen } from './support';
+import { launchBrowser, phonePage, screenshot, signInOnAccountTab, signUp, standinPost, waitSeen } from './support';
 import type { Browser, Page } from 'playwright-core';
 
 const APP_URL = process.env.E2E_APP_URL as string;
-const STANDIN_URL = process.env.E2E_STANDIN_URL as string;
 
 /** Waits until the view is seen: shown and drawn fully opaque. */
 function expectSeen(page: Page, testID: string, timeout = 10_000): Promise<void> {
@@ -16,55 +14,24 @@ async function text(page: Page, testID: string): Promise<string> {
   return page.getByTestId(testID).first().innerText();
 }
 
-async function api(
-  path: string,
-  body: unknown,
-  token = 'e2e',
-): Promise<{ maLoi: number; item: Record<string, string> }> {
-  const answer = await fetch(`${STANDIN_URL}${path}?VL_Token=${token}`, {
-    method: 'POST',
-    headers: { 'content-type': 'application/json' },
-    body: JSON.stringify(body),
-  });
-  return (await answer.json()) as { maLoi: number; item: Record<string, string> };
-}
-
 /**
  * An account of its own, made at the service, with what its user did: four outlets looked at and
  * three of Hà Nội liked (and one of Hồ Chí Minh, which the Hà Nội list leaves out).
  */
 async function makeAccount(phone: string, password: string, name: string): Promise<void> {
-  await api('/api/v3/nguoi-dung/send-ma-xac-nhan', { imei: 'e2e', maQuocGia: '+84', sdt: phone });
-  const code = await readSentCode(STANDIN_URL, phone);
-  const signedUp = await api('/api/v3/nguoi-dung/verify_ma_kich_hoat', {
-    ten: name,
-    matKhau: password,
-    sdt: phone,
-    maKichHoat: code,
-    isRegister: true,
-  });
-  const { nguoiDungId, tokenApi } = signedUp.item;
+  const { nguoiDungId, tokenApi } = await signUp(phone, password, name);
   for (const outlet of ['1102', '1104', '1106', '2202'])
-    await api(
+    await standinPost(
       '/api/v3/nguoi-dung/them-lich-su-nguoi-dung',
       { nguoiDungId, objectId: outlet, objectType: 1, tuKhoa: '' },
       tokenApi,
     );
   for (const outlet of ['1101', '1103', '1105', '2201'])
-    await api('/api/nguoi_dung/set_thich_nha_hang', { doiTacKhuyenMaiId: outlet, nguoiDungId, thich: true }, tokenApi);
-}
-
-/** Signs in from the account tab's guest view with the number and the password. */
-async function signIn(page: Page, phone: string, password: string): Promise<void> {
-  await expectSeen(page, 'profile_page.login');
-  await page.getByTestId('profile_page.login').click();
-  await expectSeen(page, 'verification_form.phone.input');
-  await page.getByTestId('verification_form.phone.input').fill(phone);
-  await page.getByTestId('verification_form.submit').click();
-  await expectSeen(page, 'login_form.password.input');
-  await page.getByTestId('login_form.password.input').fill(password);
-  await page.getByTestId('login_form.submit').click();
-  await page.getByTestId('login_page').waitFor({ state: 'detached', timeout: 10_000 });
+    await standinPost(
+      '/api/nguoi_dung/set_thich_nha_hang',
+      { doiTacKhuyenMaiId: outlet, nguoiDungId, thich: true },
+      tokenApi,
+    );
 }
 
 async function signOut(page: Page): Promise<void> {
@@ -99,7 +66,7 @@ describe('the account and more tabs', () => {
     await page.getByTestId('home_page').waitFor({ timeout: 20_000 });
     await page.getByTestId('tabs.tab_3').click();
     await screenshot(page, 'account_guest');
-    await signIn(page, phone, 'TaiKhoan@2025');
+    await signInOnAccountTab(page, phone, 'TaiKhoan@2025');
 
     // The signed-in tab.
     await expectSeen(page, 'profile_page.user_name');
@@ -145,7 +112,7 @@ describe('the account and more tabs', () => {
     await expectSeen(page, 'profile_page.login');
     assert.equal(await page.getByTestId('profile_page.user_name').count(), 0);
     await screenshot(page, 'account_after_reload');
-    await signIn(page, phone, 'TaiKhoan@2025');
+    await signInOnAccountTab(page, phone, 'TaiKhoan@2025');
     await expectSeen(page, 'profile_page.row_tinh_trang.value');
     assert.equal(await page.getByTestId('profile_page.load_failed').count(), 0);
     assert.equal(await text(page, 'profile_page.user_name'), 'Trịnh Phương Thảo');
@@ -234,7 +201,7 @@ describe('the account and more tabs', () => {
     // Signed out and in again with the new password.
     await signOut(page);
     assert.equal(await text(page, 'profile_page.title'), 'Đăng nhập để cải thiện trải nghiệm');
-    await signIn(page, phone, 'ThaoMoi@2026');
+    await signInOnAccountTab(page, phone, 'ThaoMoi@2026');
     await expectSeen(page, 'profile_page.user_name');
     assert.equal(await text(page, 'profile_page.user_name'), 'Trịnh Phương Thảo');
 

@@ -1,27 +1,16 @@
 import assert from 'node:assert/strict';
 import { after, before, describe, test } from 'node:test';
-import { launchBrowser, phonePage, screenshot, waitSeen } from './support';
+import { launchBrowser, openSignedIn, phonePage, screenshot, standinPost, waitSeen } from './support';
 import type { Browser, Page } from 'playwright-core';
 
-const APP_URL = process.env.E2E_APP_URL as string;
-const STANDIN_URL = process.env.E2E_STANDIN_URL as string;
 // A sample user of the stand-in, and Bún Chả Hàng Mành Cô Lan (bookable, with a menu, 10:00 to 20:00).
 const USER = { sdt: '0903876543', matKhau: 'SaiGon#88' };
 const OTHER = { sdt: '0912345678', matKhau: 'Vemlo@2024' };
 const OUTLET = '1102';
 const ADD_ON = '110201';
 
-async function api<T = Record<string, unknown>>(path: string, body: unknown, token = 'e2e'): Promise<T> {
-  const answer = await fetch(`${STANDIN_URL}${path}?VL_Token=${token}`, {
-    method: 'POST',
-    headers: { 'content-type': 'application/json' },
-    body: JSON.stringify(body),
-  });
-  return (await answer.json()) as T;
-}
-
 async function tokenOf(user: { sdt: string; matKhau: string }): Promise<{ token: string; id: string }> {
-  const answer = await api<{ item: { tokenApi: string; nguoiDungId: string } }>('/api/nguoi_dung/dang_nhap', {
+  const answer = await standinPost<{ item: { tokenApi: string; nguoiDungId: string } }>('/api/nguoi_dung/dang_nhap', {
     ...user,
     maQuocGia: '+84',
   });
@@ -30,21 +19,6 @@ async function tokenOf(user: { sdt: string; matKhau: string }): Promise<{ token:
 
 async function text(page: Page, testID: string): Promise<string> {
   return page.getByTestId(testID).first().innerText();
-}
-
-async function signIn(page: Page, user: { sdt: string; matKhau: string }): Promise<void> {
-  await page.goto(APP_URL);
-  await page.getByTestId('home_page').waitFor({ timeout: 20_000 });
-  await page.getByTestId('tabs.tab_3').click();
-  await waitSeen(page.getByTestId('profile_page.login'));
-  await page.getByTestId('profile_page.login').click();
-  await waitSeen(page.getByTestId('verification_form.phone.input'));
-  await page.getByTestId('verification_form.phone.input').fill(user.sdt);
-  await page.getByTestId('verification_form.submit').click();
-  await waitSeen(page.getByTestId('login_form.password.input'));
-  await page.getByTestId('login_form.password.input').fill(user.matKhau);
-  await page.getByTestId('login_form.submit').click();
-  await page.getByTestId('login_page').waitFor({ state: 'detached', timeout: 10_000 });
 }
 
 /** From the search tab to the outlet page, then its book button to the form. */
@@ -94,7 +68,7 @@ describe('table booking', () => {
     const page = await phonePage(browser);
     const errors: string[] = [];
     page.on('pageerror', (error) => errors.push(error.message));
-    await signIn(page, USER);
+    await openSignedIn(page, USER.sdt, USER.matKhau);
     await openForm(page);
     assert.match(await text(page, 'booking.form.count_down'), /^[45]:\d{2}$/);
     assert.match(await text(page, 'booking.order.sfDateFrom.value'), /^\d{2}\/\d{2}\/\d{4}$/);
@@ -148,7 +122,9 @@ describe('table booking', () => {
 
     // The stand-in's history lists it for this user.
     const { token, id } = await tokenOf(USER);
-    const history = await api<{ items: { ten: string; soNguoiLon: number; tongMon: number; thoiGianDen: string }[] }>(
+    const history = await standinPost<{
+      items: { ten: string; soNguoiLon: number; tongMon: number; thoiGianDen: string }[];
+    }>(
       '/api/v3/giao-dich/lich-su-v2',
       { nguoiDungId: id, pageNumber: 1, pageSize: 10, loaiDichVu: -1, trangThai: -1, tuNgay: '', denNgay: '' },
       token,
@@ -167,7 +143,7 @@ describe('table booking', () => {
 
   test('a slot that fills up meanwhile is refused with the service message', async () => {
     const page = await phonePage(browser);
-    await signIn(page, USER);
+    await openSignedIn(page, USER.sdt, USER.matKhau);
     await openForm(page);
     const time = await pickLastTime(page);
     const day = await text(page, 'booking.order.sfDateFrom.value');
@@ -175,7 +151,7 @@ describe('table booking', () => {
     const other = await tokenOf(OTHER);
     // Whatever earlier tests booked there, the slot ends with no room for two.
     for (const party of [20, 10, 5, 2, 2, 1])
-      await api(
+      await standinPost(
         '/api/v3/giao-dich/them-dat-cho',
         { nhomCNDoiTacId: OUTLET, soNguoiLon: party, soTreEm: 0, ngayDen: day, gioDen: time, matHangs: [] },
         other.token,
@@ -189,7 +165,7 @@ describe('table booking', () => {
   test('when the time runs out, "Quay về" closes the picker and the form', async () => {
     const page = await phonePage(browser);
     await page.clock.install();
-    await signIn(page, USER);
+    await openSignedIn(page, USER.sdt, USER.matKhau);
     await openForm(page);
     await page.getByTestId('booking.form.explore').click();
     await waitSeen(page.getByTestId(`booking.add_more.select_${ADD_ON}`));
@@ -207,7 +183,7 @@ describe('table booking', () => {
   test('"Tiếp tục" after the time ran out starts the form again from 5:00', async () => {
     const page = await phonePage(browser);
     await page.clock.install();
-    await signIn(page, USER);
+    await openSignedIn(page, USER.sdt, USER.matKhau);
     await openForm(page);
     await page.clock.fastForward('05:02');
     await waitSeen(page.getByTestId('booking.end_time.continue'));

@@ -2,7 +2,7 @@ import assert from 'node:assert/strict';
 import { after, before, describe, test } from 'node:test';
 import { COLLECTIONS } from '../standin/data/collections';
 import { SAMPLE_USERS } from '../standin/data/users';
-import { launchBrowser, screenshot, waitSeen } from './support';
+import { launchBrowser, openSignedIn, screenshot, waitSeen } from './support';
 import type { Browser, Page } from 'playwright-core';
 
 const APP_URL = process.env.E2E_APP_URL as string;
@@ -21,21 +21,6 @@ async function phone(browser: Browser, granted = true): Promise<{ page: Page; er
   const errors: string[] = [];
   page.on('pageerror', (error) => errors.push(error.message));
   return { page, errors };
-}
-
-/** Signs in from the account tab, as a user does. */
-async function signIn(page: Page, user: { sdt: string; matKhau: string }): Promise<void> {
-  await page.goto(APP_URL);
-  await page.getByTestId('tabs.tab_3').click();
-  await waitSeen(page.getByTestId('profile_page.login'), 20_000);
-  await page.getByTestId('profile_page.login').click();
-  await waitSeen(page.getByTestId('verification_form.phone.input'));
-  await page.getByTestId('verification_form.phone.input').fill(user.sdt);
-  await page.getByTestId('verification_form.submit').click();
-  await waitSeen(page.getByTestId('login_form.password.input'));
-  await page.getByTestId('login_form.password.input').fill(user.matKhau);
-  await page.getByTestId('login_form.submit').click();
-  await page.getByTestId('login_page').waitFor({ state: 'detached', timeout: 10_000 });
 }
 
 /** Opens a path without reloading the page, so that the session stays (the web keeps no token). */
@@ -162,7 +147,7 @@ describe('collections and special lists', () => {
         // A guest has viewed nothing yet.
         await waitSeen(page.getByTestId('category_special.empty'));
         await screenshot(page, 'special_list_1_guest');
-        await signIn(page, SAMPLE_USERS[0]);
+        await openSignedIn(page, SAMPLE_USERS[0].sdt, SAMPLE_USERS[0].matKhau);
         await navigateInApp(page, `/category_special?type=${type}`);
       }
       {

@@ -1,11 +1,9 @@
 import assert from 'node:assert/strict';
 import { after, before, describe, test } from 'node:test';
-import { readSentCode } from '../standin/test_otp';
-import { launchBrowser, phonePage, screenshot, waitSeen } from './support';
+import { launchBrowser, openSignedIn, phonePage, screenshot, signUp, standinPost, waitSeen } from './support';
 import type { Browser, Page } from 'playwright-core';
 
 const APP_URL = process.env.E2E_APP_URL as string;
-const STANDIN_URL = process.env.E2E_STANDIN_URL as string;
 // Bún Chả Hàng Mành Cô Lan: bookable, with a menu of wide and tall cards and a lunch offer.
 const OUTLET = '1102';
 const WAIT = { timeout: 20_000 };
@@ -18,48 +16,15 @@ async function text(page: Page, testID: string): Promise<string> {
   return page.getByTestId(testID).first().innerText();
 }
 
-async function api(
-  path: string,
-  body: unknown,
-  token = 'e2e',
-): Promise<{ maLoi: number; item: Record<string, string> }> {
-  const answer = await fetch(`${STANDIN_URL}${path}?VL_Token=${token}`, {
-    method: 'POST',
-    headers: { 'content-type': 'application/json' },
-    body: JSON.stringify(body),
-  });
-  return (await answer.json()) as { maLoi: number; item: Record<string, string> };
-}
-
 async function makeAccount(phone: string, password: string): Promise<void> {
-  await api('/api/v3/nguoi-dung/send-ma-xac-nhan', { imei: 'e2e', maQuocGia: '+84', sdt: phone });
-  const code = await readSentCode(STANDIN_URL, phone);
-  const made = await api('/api/v3/nguoi-dung/verify_ma_kich_hoat', {
-    ten: 'Lê Minh Châu',
-    matKhau: password,
-    sdt: phone,
-    maKichHoat: code,
-    isRegister: true,
-  });
-  const { nguoiDungId, tokenApi } = made.item;
+  const { nguoiDungId, tokenApi } = await signUp(phone, password, 'Lê Minh Châu');
   // Outlets looked at before, the page's own last: the recently viewed list opens it.
   for (const outlet of ['1104', '1106', OUTLET])
-    await api('/api/v3/nguoi-dung/them-lich-su-nguoi-dung', { nguoiDungId, objectId: outlet, objectType: 1 }, tokenApi);
-}
-
-async function signIn(page: Page, phone: string, password: string): Promise<void> {
-  await page.goto(APP_URL);
-  await page.getByTestId('home_page').waitFor(WAIT);
-  await page.getByTestId('tabs.tab_3').click();
-  await seen(page, 'profile_page.login');
-  await page.getByTestId('profile_page.login').click();
-  await seen(page, 'verification_form.phone.input');
-  await page.getByTestId('verification_form.phone.input').fill(phone);
-  await page.getByTestId('verification_form.submit').click();
-  await seen(page, 'login_form.password.input');
-  await page.getByTestId('login_form.password.input').fill(password);
-  await page.getByTestId('login_form.submit').click();
-  await page.getByTestId('login_page').waitFor({ state: 'detached', timeout: 10_000 });
+    await standinPost(
+      '/api/v3/nguoi-dung/them-lich-su-nguoi-dung',
+      { nguoiDungId, objectId: outlet, objectType: 1 },
+      tokenApi,
+    );
 }
 
 async function openOutlet(page: Page) {
@@ -131,7 +96,7 @@ describe('outlet page parts', () => {
     const phone = `09883${String(Date.now()).slice(-5)}`;
     await makeAccount(phone, 'Chau@2026');
     const page = await phonePage(browser);
-    await signIn(page, phone, 'Chau@2026');
+    await openSignedIn(page, phone, 'Chau@2026');
     // In the app: a reload of the web preview would forget the sign-in, which lives in memory there.
     const openFromViewed = async () => {
       await page.getByTestId('profile_page.row_hoat_dong_gan_day').click();

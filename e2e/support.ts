@@ -3,6 +3,7 @@ import * as fs from 'node:fs';
 import * as http from 'node:http';
 import * as path from 'node:path';
 import { chromium, type Browser, type Locator, type Page } from 'playwright-core';
+import { readSentCode } from '../standin/test_otp';
 import type { AddressInfo } from 'node:net';
 
 export const ROOT = path.resolve(__dirname, '..');
@@ -152,4 +153,50 @@ export async function isOnTop(locator: Locator): Promise<boolean> {
     const hit = document.elementFromPoint(box.left + box.width / 2, box.top + box.height / 2);
     return hit !== null && (hit === element || element.contains(hit));
   });
+}
+
+/** A call to the stand-in as the app makes it, with a token ("e2e" stands for a guest's). */
+export async function standinPost<T = Record<string, unknown>>(path: string, body: unknown, token = 'e2e'): Promise<T> {
+  const answer = await fetch(`${process.env.E2E_STANDIN_URL}${path}?VL_Token=${token}`, {
+    method: 'POST',
+    headers: { 'content-type': 'application/json' },
+    body: JSON.stringify(body),
+  });
+  return (await answer.json()) as T;
+}
+
+/** Makes an account at the stand-in with the code it sent, as the sign-up form does. */
+export async function signUp(
+  phone: string,
+  password: string,
+  name: string,
+): Promise<{ nguoiDungId: string; tokenApi: string }> {
+  await standinPost('/api/v3/nguoi-dung/send-ma-xac-nhan', { imei: 'e2e', maQuocGia: '+84', sdt: phone });
+  const code = await readSentCode(process.env.E2E_STANDIN_URL as string, phone);
+  const made = await standinPost<{ item: { nguoiDungId: string; tokenApi: string } }>(
+    '/api/v3/nguoi-dung/verify_ma_kich_hoat',
+    { ten: name, matKhau: password, sdt: phone, maKichHoat: code, isRegister: true },
+  );
+  return made.item;
+}
+
+/** Signs in from the account tab's guest view, as a user does: the number, then the password. */
+export async function signInOnAccountTab(page: Page, phone: string, password: string): Promise<void> {
+  await waitSeen(page.getByTestId('profile_page.login'));
+  await page.getByTestId('profile_page.login').click();
+  await waitSeen(page.getByTestId('verification_form.phone.input'));
+  await page.getByTestId('verification_form.phone.input').fill(phone);
+  await page.getByTestId('verification_form.submit').click();
+  await waitSeen(page.getByTestId('login_form.password.input'));
+  await page.getByTestId('login_form.password.input').fill(password);
+  await page.getByTestId('login_form.submit').click();
+  await page.getByTestId('login_page').waitFor({ state: 'detached', timeout: 10_000 });
+}
+
+/** Opens the app on its home tab, then signs in on the account tab. */
+export async function openSignedIn(page: Page, phone: string, password: string): Promise<void> {
+  await page.goto(process.env.E2E_APP_URL as string);
+  await page.getByTestId('home_page').waitFor({ timeout: 20_000 });
+  await page.getByTestId('tabs.tab_3').click();
+  await signInOnAccountTab(page, phone, password);
 }
