@@ -18,7 +18,7 @@ export interface Override {
   /** Bytes to send as they are (malformed JSON, other charsets). */
   raw?: Buffer | string;
   contentType?: string;
-  /** Wait this long before answering. */
+  /** Wait this long before answering; given alone, the sample data answers after it. */
   delayMs?: number;
   /** Never answer (time-out tests). */
   hang?: boolean;
@@ -191,8 +191,12 @@ export async function startStandin(options: StandinOptions = {}): Promise<Standi
         return;
       }
       if (override.delayMs) await new Promise((r) => setTimeout(r, override.delayMs));
-      send(res, overrideAnswer(override));
-      return;
+      // A delay alone: the sample data answers, late.
+      const lateOnly = override.status === undefined && override.body === undefined && override.raw === undefined;
+      if (!lateOnly) {
+        send(res, overrideAnswer(override));
+        return;
+      }
     }
 
     for (const route of routes) {

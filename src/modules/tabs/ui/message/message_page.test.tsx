@@ -25,6 +25,8 @@ describe('MessagePage and ChatPage', () => {
   }
 
   test('the send button comes with the first page, and sends only when something is typed', async () => {
+    // The first page comes late, so that the page is seen without it.
+    harness.standin.override('POST', '/api/v2/chat/lich-su-chat', { delayMs: 1000, times: 1 });
     await openChat();
     expect(screen.queryByTestId('chat_page.input')).toBeNull();
     const send = await screen.findByTestId('chat_page.input.send', {}, { timeout: 10_000 });
