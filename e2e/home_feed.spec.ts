@@ -1,7 +1,7 @@
 import assert from 'node:assert/strict';
 import { after, before, describe, test } from 'node:test';
-import { launchBrowser, phonePage, screenshot, waitSeen } from './support';
-import type { Browser, Locator, Page, Route } from 'playwright-core';
+import { launchBrowser, phonePage, refuseGet, screenshot, waitSeen } from './support';
+import type { Browser, Locator, Page } from 'playwright-core';
 
 const APP_URL = process.env.E2E_APP_URL as string;
 const STANDIN_URL = process.env.E2E_STANDIN_URL as string;
@@ -101,15 +101,6 @@ async function chooseProvince(page: Page, id: number, name: string): Promise<voi
   await waitSeen(page.getByTestId('type_bts_home_location.name').getByText(name));
 }
 
-async function refuseLayout(route: Route) {
-  if (route.request().method() !== 'GET') return route.continue();
-  return route.fulfill({
-    status: 500,
-    headers: { 'access-control-allow-origin': '*', 'content-type': 'application/json; charset=utf-8' },
-    body: JSON.stringify({ message: 'lỗi máy chủ' }),
-  });
-}
-
 describe('home feed against the stand-in', () => {
   let browser: Browser;
   before(async () => {
@@ -145,12 +136,12 @@ describe('home feed against the stand-in', () => {
 
   test('a refused layout shows the error view, and "Tải lại" loads the feed', async () => {
     const page = await phonePage(browser);
-    await page.route(LAYOUT, refuseLayout);
+    await page.route(LAYOUT, refuseGet);
     await page.goto(APP_URL);
     const error = page.getByTestId('home_list.error');
     await waitSeen(error);
     await screenshot(page, 'home_feed_error');
-    await page.unroute(LAYOUT, refuseLayout);
+    await page.unroute(LAYOUT, refuseGet);
     await page.getByTestId('home_list.error.reload').click();
     await waitSeen(page.getByTestId('home_list.slot_0'));
     assert.equal(await error.count(), 0);

@@ -1,7 +1,7 @@
 import assert from 'node:assert/strict';
 import { after, before, describe, test } from 'node:test';
-import { launchBrowser, phonePage, screenshot, waitSeen } from './support';
-import type { Browser, Page, Route } from 'playwright-core';
+import { launchBrowser, phonePage, refuseGet, screenshot, waitSeen } from './support';
+import type { Browser, Page } from 'playwright-core';
 
 const APP_URL = process.env.E2E_APP_URL as string;
 const STANDIN_URL = process.env.E2E_STANDIN_URL as string;
@@ -13,16 +13,6 @@ async function expectLoaded(page: Page) {
   await page.getByTestId('home_list.countdown').waitFor({ state: 'detached', timeout: 20_000 });
   await waitSeen(page.getByTestId('home_list.slot_0'));
   assert.equal(await page.getByTestId('home_list.error').count(), 0);
-}
-
-/** The layout answers 500 in place of the stand-in; its CORS preflight still goes through. */
-async function refuseLayout(route: Route) {
-  if (route.request().method() !== 'GET') return route.continue();
-  return route.fulfill({
-    status: 500,
-    headers: { 'access-control-allow-origin': '*', 'content-type': 'application/json; charset=utf-8' },
-    body: JSON.stringify({ message: 'lỗi máy chủ' }),
-  });
 }
 
 describe('home tab states against the stand-in', () => {
@@ -51,14 +41,14 @@ describe('home tab states against the stand-in', () => {
   test('a refused layout shows the retry page; retry loads the page once the service answers again', async () => {
     // A first start: no layout is stored yet to fall back on.
     const page = await phonePage(browser);
-    await page.route(LAYOUT, refuseLayout);
+    await page.route(LAYOUT, refuseGet);
     await page.goto(APP_URL);
     const errorPage = page.getByTestId('home_list.error');
     await waitSeen(errorPage);
     assert.ok(await page.getByTestId('home_list.error.reload').isEnabled());
     await screenshot(page, 'home_error');
 
-    await page.unroute(LAYOUT, refuseLayout);
+    await page.unroute(LAYOUT, refuseGet);
     await page.getByTestId('home_list.error.reload').click();
     await errorPage.waitFor({ state: 'detached', timeout: 20_000 });
     await expectLoaded(page);
@@ -72,7 +62,7 @@ describe('home tab states against the stand-in', () => {
     // The layout is written to the browser's storage in the background; reload once it is there.
     await page.waitForFunction(() => Object.keys(localStorage).some((key) => key.includes('keyListViewHomeNew1')));
 
-    await page.route(LAYOUT, refuseLayout);
+    await page.route(LAYOUT, refuseGet);
     const refused = page.waitForResponse(
       (response) => response.url().includes('/giaodien/') && response.status() === 500,
     );

@@ -2,7 +2,7 @@ import { execFileSync } from 'node:child_process';
 import * as fs from 'node:fs';
 import * as http from 'node:http';
 import * as path from 'node:path';
-import { chromium, type Browser, type Locator, type Page } from 'playwright-core';
+import { chromium, type Browser, type Locator, type Page, type Route } from 'playwright-core';
 import { readSentCode } from '../standin/test_otp';
 import type { AddressInfo } from 'node:net';
 
@@ -199,4 +199,14 @@ export async function openSignedIn(page: Page, phone: string, password: string):
   await page.getByTestId('home_page').waitFor({ timeout: 20_000 });
   await page.getByTestId('tabs.tab_3').click();
   await signInOnAccountTab(page, phone, password);
+}
+
+/** Answers a GET with the service's 500 in place of the stand-in; its CORS preflight still goes through. */
+export async function refuseGet(route: Route): Promise<void> {
+  if (route.request().method() !== 'GET') return route.continue();
+  return route.fulfill({
+    status: 500,
+    headers: { 'access-control-allow-origin': '*', 'content-type': 'application/json; charset=utf-8' },
+    body: JSON.stringify({ message: 'lỗi máy chủ' }),
+  });
 }
