@@ -1,4 +1,4 @@
-import { useEffect, useRef, useState } from 'react';
+import { useState } from 'react';
 import { ActivityIndicator, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { shareOthers } from '../../../../global/action/action';
 import { ImageAssets } from '../../../../global/assets/image_assets';
@@ -6,15 +6,12 @@ import { useStream } from '../../../../global/common/rx/use_stream';
 import { logLine } from '../../../../global/redact';
 import { useStyleEnv } from '../../../../global/theme/style_app';
 import { LoadingStatus } from '../../../../models/global_model/loading_event';
-import {
-  expoNetworkVideo,
-  type NetworkVideoController,
-  type NetworkVideoFactory,
-} from '../../../../platform/network_video';
+import { expoNetworkVideo, type NetworkVideoFactory } from '../../../../platform/network_video';
 import { DynamicLinkService } from '../../../../services/dynamic_link';
 import { isYoutubeValid } from '../../../../services/validations';
 import { ImageNetWork } from '../../../../widgets/image/image_net_work';
 import { CustomText } from '../../../../widgets/text/custom_text';
+import { useCarouselVideo } from '../../../../widgets/video/use_carousel_video';
 import { DetailTopBar } from '../detail/custom/detail_top_bar';
 import { APP_RED } from '../detail/widgets/detail_product_fake';
 import { HomeReelsItem } from '../home/sub_widgets/home_reels_item';
@@ -65,42 +62,13 @@ export function DetailProductCarousel({
   const link = record.linkVideo ?? '';
   const youtube = link !== '' && isYoutubeValid(link);
   const [slot, setSlot] = useState(0);
-  const [player, setPlayer] = useState<NetworkVideoController | undefined>(undefined);
-  const [videoPending, setVideoPending] = useState(true);
-  const linkAtStart = useRef(link);
-
-  useEffect(() => {
-    const address = linkAtStart.current;
-    if (address === '' || isYoutubeValid(address)) {
-      setVideoPending(false);
-      return;
-    }
-    const made = videoFactory(address, { loop: true, muted: true });
-    let alive = true;
-    made.initialize().then(
-      () => {
-        if (!alive) return;
-        setPlayer(made);
-        setVideoPending(false);
-        made.play();
-      },
-      (error: unknown) => logLine('item video:', error),
-    );
-    return () => {
-      alive = false;
-      made.dispose();
-    };
-  }, [videoFactory]);
+  const { player, withVideoPage: withVideo, onPage } = useCarouselVideo(link, videoFactory, 'item video:');
 
   const photos = record.anhs ?? [];
-  const withVideo = link !== '' && !videoPending;
   const slots = photos.length + (withVideo ? 1 : 0);
   const labels = itemLabels(record.nhan);
   const onSlot = (index: number) => {
-    if (link !== '' && player) {
-      if (index !== 0 && player.isPlaying()) player.pause();
-      else if (index === 0 && !player.isPlaying()) player.play();
-    }
+    onPage(index);
     setSlot(index);
   };
   return (

@@ -1,4 +1,3 @@
-import { useEffect, useRef, useState } from 'react';
 import { ActivityIndicator, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { shareOthers } from '../../../../../global/action/action';
 import { ImageAssets } from '../../../../../global/assets/image_assets';
@@ -8,15 +7,12 @@ import { logLine } from '../../../../../global/redact';
 import { openMap } from '../../../../../global/router/router_path';
 import { useStyleEnv } from '../../../../../global/theme/style_app';
 import { LoadingStatus } from '../../../../../models/global_model/loading_event';
-import {
-  expoNetworkVideo,
-  type NetworkVideoController,
-  type NetworkVideoFactory,
-} from '../../../../../platform/network_video';
+import { expoNetworkVideo, type NetworkVideoFactory } from '../../../../../platform/network_video';
 import { DynamicLinkService } from '../../../../../services/dynamic_link';
 import { isYoutubeValid } from '../../../../../services/validations';
 import { LoadImageUrl } from '../../../../../widgets/image/load_image_url';
 import { CustomText } from '../../../../../widgets/text/custom_text';
+import { useCarouselVideo } from '../../../../../widgets/video/use_carousel_video';
 import { HomeReelsItem } from '../../home/sub_widgets/home_reels_item';
 import type { DetailInfoModel } from '../../../../../models/tab_model/detail_info_model';
 import type { DetailBloc } from '../../../bloc/detail_bloc';
@@ -54,45 +50,17 @@ export function AppBarDetail({
   const height = width * CAROUSEL_RATIO;
   const link = record.linkVideo;
   const youtube = link !== '' && isYoutubeValid(link);
-  const [player, setPlayer] = useState<NetworkVideoController | undefined>(undefined);
-  const [videoLoading, setVideoLoading] = useState(true);
-  const linkAtStart = useRef(link);
+  const {
+    player,
+    pending: videoLoading,
+    withVideoPage,
+    onPage: onPageChange,
+  } = useCarouselVideo(link, videoFactory, 'AppBarDetail video:');
 
-  // Once per header: a record reloaded later keeps the player it has.
-  useEffect(() => {
-    const address = linkAtStart.current;
-    if (address === '' || isYoutubeValid(address)) {
-      setVideoLoading(false);
-      return;
-    }
-    const made = videoFactory(address, { loop: true, muted: true });
-    let alive = true;
-    made.initialize().then(
-      () => {
-        if (!alive) return;
-        setPlayer(made);
-        setVideoLoading(false);
-        made.play();
-      },
-      // A video that cannot start leaves the photos alone.
-      (error: unknown) => logLine('AppBarDetail video:', error),
-    );
-    return () => {
-      alive = false;
-      made.dispose();
-    };
-  }, [videoFactory]);
-
-  const withVideoPage = link !== '' && !videoLoading;
   const photos = record.anhSlide;
   const pages = photos.length + (withVideoPage ? 1 : 0);
   const { rating, distance } = badgeTexts(record);
 
-  const onPageChange = (index: number) => {
-    if (!player) return;
-    if (index === 0 && !player.isPlaying()) player.play();
-    else if (index !== 0 && player.isPlaying()) player.pause();
-  };
   const photoTap = link === '' || videoLoading ? onPhoto : undefined;
 
   return (
