@@ -8,9 +8,12 @@ describe('useCarouselVideo', () => {
 
   test('one looping, muted video from the first link, playing on the first page only, released at the end', async () => {
     const { factory, made } = fakeVideoFactory();
-    const { result, rerender, unmount } = renderHook(({ link }) => useCarouselVideo(link, factory, 'video:'), {
-      initialProps: { link: 'https://cdn.example.vn/a.mp4' },
-    });
+    const { result, rerender, unmount } = renderHook(
+      ({ link }: { link: string }) => useCarouselVideo(link, factory, 'video:'),
+      {
+        initialProps: { link: 'https://cdn.example.vn/a.mp4' },
+      },
+    );
     expect(result.current.withVideoPage).toBe(false);
     await act(async () => made[0].finish());
     expect(made[0].options).toEqual({ loop: true, muted: true });
