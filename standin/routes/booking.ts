@@ -483,15 +483,20 @@ export const bookingRoutes: Route[] = [
   {
     method: 'POST',
     path: '/api/v3/ncc/ngay-kha-dung',
-    handle: withToken((_context, _state, request) => {
+    handle: withToken((_context, state, request) => {
       const outlet = bookingOutlet(request.doiTacKhuyenMaiId);
       if (!outlet) return refused(2, MESSAGES.noOutlet);
       const now = new Date();
       const days = Math.min(Math.max(count(request.numberOfDay), 1), 60);
+      const party = count(request.soNguoiLon) + count(request.soTreEm);
+      // The times that can still be booked: to come, with room for the party, as the times list says.
+      const bookable = (at: Date) => at > now && guestsAt(state, outlet, at) + party <= SLOT_CAPACITY;
       return okItems(
         Array.from({ length: days }, (_, ordinal) => {
           const day = new Date(now.getFullYear(), now.getMonth(), now.getDate() + ordinal);
-          const times = slotMinutes(outlet, day).filter((minute) => new Date(day.getTime() + minute * 60_000) > now);
+          const times = slotMinutes(outlet, day).filter((minute) =>
+            bookable(new Date(day.getTime() + minute * 60_000)),
+          );
           return { dateOfMonth: serviceTime(day), countTime: outlet.isBooking ? times.length : 0, ordinal };
         }),
       );

@@ -167,6 +167,19 @@ describe('a booking through the stand-in', () => {
     await expect(api.addBooking2(await bookingFor(1, 17), TOKEN)).rejects.toThrow(`${MESSAGES.slotFull}|12`);
   });
 
+  test('a day counts only the times that still have room for the party', async () => {
+    const tomorrowCount = async () =>
+      (await api.getListNgayKhaDung(String(SEN.doiTacKhuyenMaiId), TOKEN)).find(
+        (day) => day.dateOfMonth?.getTime() === TOMORROW.getTime(),
+      )!.countTime;
+    const before = await tomorrowCount();
+    // An hour the other cases leave alone.
+    await api.addBooking2(await bookingFor(MAX_PARTY, 13), TOKEN);
+    expect(await tomorrowCount()).toBe(before);
+    await api.addBooking2(await bookingFor(SLOT_CAPACITY - MAX_PARTY, 13), TOKEN);
+    expect(await tomorrowCount()).toBe(before - 1);
+  });
+
   test("a full slot is refused by the second check with the service's message", async () => {
     const first = await bookingFor(MAX_PARTY, 20);
     await api.addBooking2(first, TOKEN);
