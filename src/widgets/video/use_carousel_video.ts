@@ -12,7 +12,6 @@ export function useCarouselVideo(link: string, videoFactory: NetworkVideoFactory
   const [player, setPlayer] = useState<NetworkVideoController | undefined>(undefined);
   const [pending, setPending] = useState(true);
   const linkAtStart = useRef(link);
-  const noteAtStart = useRef(note);
 
   useEffect(() => {
     const address = linkAtStart.current;
@@ -29,13 +28,13 @@ export function useCarouselVideo(link: string, videoFactory: NetworkVideoFactory
         setPending(false);
         made.play();
       },
-      (error: unknown) => logLine(noteAtStart.current, error),
+      (error: unknown) => logLine(note, error),
     );
     return () => {
       alive = false;
       made.dispose();
     };
-  }, [videoFactory]);
+  }, [videoFactory, note]);
 
   /** The carousel came to rest on a page: the video plays on the first one only. */
   const onPage = (index: number) => {
