@@ -456,6 +456,8 @@ describe('the sheet', () => {
 
   test('applying a group sheet searches with its chosen items', async () => {
     await onTheMap();
+    // The start's own search, sent late, would otherwise land after the sheet's.
+    await eventually(() => expect(requests(NEARBY)).toHaveLength(1));
     const group = new GroupFilterModel({
       filterCategoryItems: [new ChildFilterModel({ id: 1001, isSelected: true }), new ChildFilterModel({ id: 1002 })],
     });
