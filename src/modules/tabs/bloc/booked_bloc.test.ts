@@ -163,9 +163,9 @@ describe('the booking history', () => {
     const states: LoadingStatus[] = [];
     const sub = bloc.bookedStream.pipe(skip(1)).subscribe((m) => states.push(m.status));
     scrollToEnd(bloc);
-    await eventually(() => expect(bloc.isLoadingMore).toBe(false));
+    // The first page's own settling can clear the flag while the next page is still on its way.
+    await eventually(() => expect([bloc.page, bloc.isLoadingMore]).toEqual([1, false]));
     expect(states).not.toContain(LoadingStatus.error);
-    expect(bloc.page).toBe(1);
     // The next scroll asks for the same page again, and it arrives.
     scrollToEnd(bloc);
     expect(await rowsOf(bloc.bookedStream, 11)).toHaveLength(11);
