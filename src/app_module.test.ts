@@ -1,6 +1,7 @@
 import { AppBloc } from './app_bloc';
 import { Modular, type BindType } from './global/modular';
 import { Session } from './global/session/session';
+import { ChatBloc } from './modules/tabs/bloc/chat_bloc';
 import { HomeBloc } from './modules/tabs/bloc/home_bloc';
 import { SocketBloc } from './modules/tabs/bloc/socket_bloc';
 import { TabsBloc } from './modules/tabs/bloc/tabs_bloc';
@@ -25,6 +26,18 @@ describe('AppModule', () => {
 
   test.each([[HomeBloc], [TabsBloc]])('two lookups of the factory %p give two objects', (type: BindType<object>) => {
     expect(Modular.get(type)).not.toBe(Modular.get(type));
+  });
+
+  test('a controller without a bind of its own is made for each lookup and started once; other classes are refused', () => {
+    const init = jest.spyOn(ChatBloc.prototype, 'init');
+    const first = Modular.get(ChatBloc);
+    expect(first).toBeInstanceOf(ChatBloc);
+    expect(init).toHaveBeenCalledTimes(1);
+    expect(Modular.get(ChatBloc)).not.toBe(first);
+    expect(first.preferences).toBe(harness.preferences);
+    expect(first.session).toBe(Modular.get(Session));
+    class NoController {}
+    expect(() => Modular.get(NoController)).toThrow('Nothing is bound for NoController');
   });
 
   test('singletons are shared; the chat socket owner is made at its first lookup', () => {

@@ -27,6 +27,8 @@ export const Bind = {
 
 export interface Module {
   readonly binds: readonly Bind[];
+  /** Makes an object of a class that has no bind, anew for every lookup; undefined for a class the module does not make. */
+  readonly unbound?: <T>(type: BindType<T>, injector: Injector) => T | undefined;
 }
 
 /** Looks objects up by their class. */
@@ -48,7 +50,11 @@ export class Injector {
 
   get<T>(type: BindType<T>): T {
     const bind = this.binds.get(type) as Bind<T> | undefined;
-    if (!bind) throw new Error(`Nothing is bound for ${type.name}`);
+    if (!bind) {
+      const made = this.module.unbound?.(type, this);
+      if (made === undefined) throw new Error(`Nothing is bound for ${type.name}`);
+      return made;
+    }
     if (bind.kind === 'factory') return bind.create(this);
     if (!this.instances.has(type)) this.instances.set(type, bind.create(this));
     return this.instances.get(type) as T;
