@@ -314,6 +314,12 @@ describe('TabsPage', () => {
     expect(register.mock.calls.map((c) => c[0])).toEqual(['player-0', 'player-1']);
   });
 
+  test('the shell connects the chat socket once, after its first frames', async () => {
+    const connect = jest.spyOn(SocketBloc.prototype, 'connect').mockImplementation(() => {});
+    await showShell();
+    await waitFor(() => expect(connect).toHaveBeenCalledTimes(1));
+  });
+
   test('resume connects and uploads even in release; pause disconnects', async () => {
     await showShell();
     const appBloc = Modular.get(AppBloc);

@@ -14,6 +14,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { AppBloc } from '../../app_bloc';
 import { MorePage, NearPage, ProfilePage, SearchPage, VerificationPage, WelcomePage } from '../../app_pages';
 import { useBloc } from '../../global/common/rx/use_bloc';
+import { whenIdle } from '../../global/common/when_idle';
 import { Modular } from '../../global/modular';
 import { logLine } from '../../global/redact';
 import { DIALOG_ROUTE, DialogPage, dialogPageOptions } from '../../global/router/dialog_route';
@@ -167,18 +168,18 @@ export function TabsPage({ openNearby, openWelcome = false }: { openNearby: bool
   // Requests announce the language the shell is shown in.
   setHeaderLanguageCode(texts.localeName);
   const tabsBloc = useBloc(TabsBloc);
-  const [owners] = useState(() => ({
-    appBloc: Modular.get(AppBloc),
-    // The first lookup makes the chat socket owner.
-    socketBloc: Modular.get(SocketBloc),
-  }));
+  const [appBloc] = useState(() => Modular.get(AppBloc));
   const [tabController] = useState(() => new NavigatorTabController());
 
   useEffect(() => {
-    const { appBloc, socketBloc } = owners;
-    const stopLifecycle = ports.lifecycle.onChange((state) => tabsBloc.didChangeApp(state, socketBloc, appBloc));
-    socketBloc.connect();
-    socketBloc.updateTabbarMessageStatus();
+    // The first lookup makes the chat socket owner. Nothing on the first frames needs the chat, so
+    // it is made and connected once they are drawn.
+    const socketBloc = () => Modular.get(SocketBloc);
+    const stopLifecycle = ports.lifecycle.onChange((state) => tabsBloc.didChangeApp(state, socketBloc(), appBloc));
+    const stopConnecting = whenIdle(() => {
+      socketBloc().connect();
+      socketBloc().updateTabbarMessageStatus();
+    });
     tabsBloc.attachTabController(tabController);
     const shell: ShellHandle = {
       showAlert: (text) => void DialogUtil.alert(text),
@@ -214,12 +215,13 @@ export function TabsPage({ openNearby, openWelcome = false }: { openNearby: bool
     });
     return () => {
       live = false;
+      stopConnecting();
       back.remove();
       stopLinks?.();
       tabsBloc.detach();
       stopLifecycle();
     };
-  }, [navigation, openNearby, openWelcome, owners, ports, route.key, route.name, tabController, tabsBloc]);
+  }, [appBloc, navigation, openNearby, openWelcome, ports, route.key, route.name, tabController, tabsBloc]);
 
   const tabBar = useMemo(
     () =>
