@@ -1,5 +1,5 @@
 import { useIsFocused } from '@react-navigation/native';
-import { startTransition, useEffect, useMemo, useReducer, useState } from 'react';
+import { useEffect, useMemo, useReducer, useState } from 'react';
 import { FlatList, RefreshControl, StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 import { useBloc } from '../../../global/common/rx/use_bloc';
@@ -47,12 +47,13 @@ export function HomePage(_props: { text?: string }) {
   const [layoutVersion, rebuildLayout] = useReducer((n: number) => n + 1, 0);
   const [, rebuild] = useReducer((n: number) => n + 1, 0);
   useLayoutTick(bloc);
-  // The tab bar paints first and the feed's views right after it, in a render that gives way to
-  // input and to the answers coming in; the controller starts its requests with the first render,
-  // so the feed's first block comes no later for it.
+  // The tab bar paints first and the feed's views in the frame after it; the controller starts its
+  // requests with the first render, so the feed's first block comes no later for it. The feed's
+  // render is not a transition: one that gives way to the answers coming in runs their handling
+  // first and starts over when one of them changes the page, which made the first block later.
   const [drawn, setDrawn] = useState(false);
   useEffect(() => {
-    const frame = requestAnimationFrame(() => startTransition(() => setDrawn(true)));
+    const frame = requestAnimationFrame(() => setDrawn(true));
     return () => cancelAnimationFrame(frame);
   }, []);
 
