@@ -47,7 +47,8 @@ describe('HomePage', () => {
     expect(screen.queryByTestId('home_list.countdown')).toBeNull();
     expect(requests(layoutPath(DA_NANG))).toBe(asked + 1);
     expect(await screen.findByTestId('home_list.slot_1.block.box_icon')).toBeTruthy();
-    expect(screen.getByTestId('home_for_you.tabs')).toBeTruthy();
+    // The for-you tabs end the list, after the frame with its first blocks.
+    expect(await screen.findByTestId('home_for_you.tabs')).toBeTruthy();
     // A guest gets the sign-in prompt in place of the for-you list.
     expect(screen.getByTestId('home_login.button')).toBeTruthy();
   });

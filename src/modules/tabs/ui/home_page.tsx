@@ -4,6 +4,7 @@ import { FlatList, RefreshControl, StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 import { useBloc } from '../../../global/common/rx/use_bloc';
 import { useStream } from '../../../global/common/rx/use_stream';
+import { whenIdle } from '../../../global/common/when_idle';
 import { useStyleEnv } from '../../../global/theme/style_app';
 import { ChangeIndexTabPage } from '../../../services/change_index_tab_page';
 import { ShouldRefreshTabListener } from '../../../services/pub_sub';
@@ -56,6 +57,13 @@ export function HomePage(_props: { text?: string }) {
     const frame = requestAnimationFrame(() => setDrawn(true));
     return () => cancelAnimationFrame(frame);
   }, []);
+  // The for-you tabs and the sign-in prompt end the list, below the first screen: they come once
+  // the frame with the feed's first blocks is drawn.
+  const [footerShown, setFooterShown] = useState(false);
+  useEffect(() => {
+    if (!drawn || footerShown) return;
+    return whenIdle(() => setFooterShown(true));
+  }, [drawn, footerShown]);
 
   useEffect(() => {
     forYouTabs(bloc);
@@ -119,14 +127,14 @@ export function HomePage(_props: { text?: string }) {
       {stateView}
     </>
   );
-  const footer = (
+  const footer = footerShown ? (
     <>
       {extra ? <HomeBannerSlider bloc={bloc} block={extra} testID={`${TEST_ID}.extra_banner`} /> : null}
       <WidgetSeven bloc={bloc} isLogin={isLogin} />
       <WidgetEight bloc={bloc} isLogin={isLogin} guest={<HomeLoginWidget />} />
       <View style={styles.end} />
     </>
-  );
+  ) : null;
   return (
     <SafeAreaView edges={['top']} style={[styles.page, { backgroundColor: env.theme.cardColor }]} testID={TEST_ID}>
       {drawn ? (
