@@ -1,5 +1,5 @@
 import { useIsFocused } from '@react-navigation/native';
-import { useEffect, useMemo, useReducer, useState } from 'react';
+import { startTransition, useEffect, useMemo, useReducer, useState } from 'react';
 import { FlatList, RefreshControl, StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 import { useBloc } from '../../../global/common/rx/use_bloc';
@@ -48,13 +48,13 @@ export function HomePage(_props: { text?: string }) {
   const [layoutVersion, rebuildLayout] = useReducer((n: number) => n + 1, 0);
   const [, rebuild] = useReducer((n: number) => n + 1, 0);
   useLayoutTick(bloc);
-  // The tab bar paints first and the feed's views in the frame after it; the controller starts its
-  // requests with the first render, so the feed's first block comes no later for it. The feed's
-  // render is not a transition: one that gives way to the answers coming in runs their handling
-  // first and starts over when one of them changes the page, which made the first block later.
+  // The tab bar paints first and the feed's views right after it, in a render that gives way to
+  // input and to the answers coming in; the controller starts its requests with the first render,
+  // so the feed's first block comes no later for it. A render that does not give way is faster,
+  // but leaves the page deaf for its 50 ms just after the tab bar has painted.
   const [drawn, setDrawn] = useState(false);
   useEffect(() => {
-    const frame = requestAnimationFrame(() => setDrawn(true));
+    const frame = requestAnimationFrame(() => startTransition(() => setDrawn(true)));
     return () => cancelAnimationFrame(frame);
   }, []);
   // The for-you tabs and the sign-in prompt end the list, below the first screen: they come once
