@@ -127,15 +127,8 @@ describe('home feed against the stand-in', () => {
     const page = await phonePage(browser);
     await page.goto(APP_URL);
     const card = page.getByTestId('home_list.slot_4.block.booth.list.item_0');
-    // Live banners coming in rebuild the slots, which draws the card anew: find it again then.
-    for (let attempt = 1; ; attempt++) {
-      try {
-        await card.scrollIntoViewIfNeeded({ timeout: 20_000 });
-        break;
-      } catch (error) {
-        if (attempt === 3 || !/not attached/.test(String(error))) throw error;
-      }
-    }
+    // Live banners coming in rebuild the slots, which draws the card anew.
+    await scrollTo(card);
     await waitSeen(card);
     await card.click();
     await waitSeen(page.getByTestId('detail_page.body'));

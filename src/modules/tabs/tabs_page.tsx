@@ -177,8 +177,9 @@ export function TabsPage({ openNearby, openWelcome = false }: { openNearby: bool
     const socketBloc = () => Modular.get(SocketBloc);
     const stopLifecycle = ports.lifecycle.onChange((state) => tabsBloc.didChangeApp(state, socketBloc(), appBloc));
     const stopConnecting = whenIdle(() => {
-      socketBloc().connect();
-      socketBloc().updateTabbarMessageStatus();
+      const socket = socketBloc();
+      socket.connect();
+      socket.updateTabbarMessageStatus();
     });
     tabsBloc.attachTabController(tabController);
     const shell: ShellHandle = {

@@ -57,8 +57,8 @@ export function HomePage(_props: { text?: string }) {
     const frame = requestAnimationFrame(() => startTransition(() => setDrawn(true)));
     return () => cancelAnimationFrame(frame);
   }, []);
-  // The for-you tabs and the sign-in prompt end the list, below the first screen: they come once
-  // the frame with the feed's first blocks is drawn.
+  // The extra carousel, the for-you tabs and the sign-in prompt end the list, below the first
+  // screen: they come once the frame with the feed's first blocks is drawn.
   const [footerShown, setFooterShown] = useState(false);
   useEffect(() => {
     if (!drawn || footerShown) return;
