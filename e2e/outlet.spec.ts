@@ -168,12 +168,10 @@ describe('outlet page', () => {
     await more.click();
     await expectSeen(page.getByTestId('detail.image_all'));
     await expectSeen(page.getByTestId('detail.image_all.page_1.tile_10'));
-    // The tab bar follows the pager once it has settled on the category.
-    const selected = () => page.getByTestId('detail.image_all.bar').locator('[aria-selected="true"]').innerText();
-    for (const until = Date.now() + 5_000; (await selected()) !== 'Món ăn' && Date.now() < until;) {
-      await page.waitForTimeout(100);
-    }
-    assert.equal(await selected(), 'Món ăn');
+    assert.equal(
+      await page.getByTestId('detail.image_all.bar').locator('[aria-selected="true"]').innerText(),
+      'Món ăn',
+    );
     await page.waitForTimeout(500);
     await screenshot(page, 'outlet_gallery_all');
   });

@@ -43,21 +43,29 @@ export function DetailImageAll({
   const sizes = gallerySizes(width);
   const video = photoTab ? linkVideo : undefined;
 
+  // While the pager slides to a chosen category, the pages it passes on the way are not chosen:
+  // the bar would flick back to them and only then come to the chosen one.
+  const heading = useRef<number | null>(null);
+  const select = (page: number) => {
+    heading.current = page;
+    setSelected(page);
+    pager.current?.scrollTo({ x: page * width, animated: true });
+  };
+
   // Once laid out the page moves to the category asked for; later it keeps the user's.
   const moved = useRef(false);
   const onPagerLayout = () => {
     if (moved.current) return;
     moved.current = true;
-    pager.current?.scrollTo({ x: initialIndex * width, animated: true });
-    setSelected(initialIndex);
+    select(initialIndex);
   };
 
-  const select = (page: number) => {
-    setSelected(page);
-    pager.current?.scrollTo({ x: page * width, animated: true });
-  };
   const onPagerScroll = (event: NativeSyntheticEvent<NativeScrollEvent>) => {
     const page = Math.round(event.nativeEvent.contentOffset.x / width);
+    if (heading.current !== null) {
+      if (page === heading.current) heading.current = null;
+      return;
+    }
     if (page !== selected && page >= 0 && page < categories.length) setSelected(page);
   };
 
@@ -84,6 +92,7 @@ export function DetailImageAll({
         showsHorizontalScrollIndicator={false}
         scrollEventThrottle={16}
         onScroll={onPagerScroll}
+        onScrollBeginDrag={() => (heading.current = null)}
         onLayout={onPagerLayout}
         style={styles.flex}
         testID={`${TEST_ID}.pages`}
