@@ -1,6 +1,7 @@
 const path = require('node:path');
 const { getDefaultConfig } = require('expo/metro-config');
 const { FileStore } = require('metro-cache');
+const { withParallelStart } = require('./metro.serializer');
 
 const config = getDefaultConfig(__dirname);
 // A cache of this checkout's own: a `--clear` elsewhere on the machine does not wipe it mid-build.
@@ -27,3 +28,9 @@ config.transformerPath = path.join(__dirname, 'metro.transformer.js');
 config.transformer.getTransformOptions = async (_entryPoints, { platform }) => ({
   transform: { experimentalImportSupport: true, inlineRequires: platform === 'web' },
 });
+
+// The web export's start-up script comes in parts that the browser parses side by side.
+config.serializer.customSerializer = Object.assign(
+  withParallelStart(config.serializer.customSerializer),
+  config.serializer.customSerializer,
+);
