@@ -1,3 +1,4 @@
+import { getPathFromState, getStateFromPath } from '@react-navigation/native';
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { Text } from 'react-native';
 import { APP_ROUTES } from '../../app_routes';
@@ -61,6 +62,12 @@ describe('opening a path', () => {
   `('$path opens $pages', ({ path, pages }) => {
     const state = stateOf(path);
     expect(state?.routes.map((route) => route.name)).toEqual(pages);
+  });
+
+  test('the home address, answered without the table, reads as the navigation library reads it, both ways', () => {
+    for (const path of ['/', '']) expect(stateOf(path)).toEqual(getStateFromPath(path, linking.config));
+    const shell = { routes: [{ name: '/', key: 'shell' }], index: 0 };
+    expect(linking.getPathFromState?.(shell, linking.config)).toBe(getPathFromState(shell, linking.config));
   });
 
   test('a path opened while the app runs goes on top of what is shown, not under a second shell', () => {

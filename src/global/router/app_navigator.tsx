@@ -58,6 +58,9 @@ export function buildLinking(
     prefixes: appPrefixes(),
     config: { screens: Object.fromEntries(routes.map((r) => [r.path, r.path.slice(1)])) },
     getStateFromPath: (path, options) => {
+      // The home address, which every start in the browser opens, without compiling the whole
+      // table's patterns first (they are compiled when another path is opened).
+      if (path === '/' || path === '') return { routes: [{ name: '/', path: '' }] };
       const bare = pathOnly(path);
       if (paths.has(bare)) {
         const state = defaultStateFromPath(path, options);
@@ -76,6 +79,7 @@ export function buildLinking(
       for (let i = state.index ?? state.routes.length - 1; i >= 0; i--) {
         const route = state.routes[i];
         if (route.name === NOT_FOUND_ROUTE) return (route.params as { path?: string } | undefined)?.path ?? '/';
+        if (route.name === '/') return '/';
         if (paths.has(route.name)) return defaultPathFromState({ routes: [{ name: route.name }] }, options);
       }
       return '/';
