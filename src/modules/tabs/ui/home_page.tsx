@@ -99,11 +99,12 @@ export function HomePage(_props: { text?: string }) {
     };
   }, [bloc, tinhBloc]);
 
-  // Live banners start with the first layout on screen, then follow the app's comings and goings.
+  // Live banners start with the first layout on screen, once its first blocks are drawn, then
+  // follow the app's comings and goings.
   const shown = state === LayoutState.show;
   useEffect(() => {
-    if (shown && !bloc.rabbitItem) bloc.registerRabbitMQ();
-  }, [bloc, shown]);
+    if (shown && drawn && !bloc.rabbitItem) bloc.registerRabbitMQ();
+  }, [bloc, shown, drawn]);
 
   // Every rebuild in the shown state reads the stored layout again, so each slot starts afresh.
   const slots = useMemo<ListSortWidgetNew[]>(() => {
