@@ -29,7 +29,10 @@ import type { RabbitBannerModel } from '../../../models/tab_model/rabbit_banner_
 import type { AppLifecycleState } from '../../../platform/app_lifecycle';
 
 const TEST_ID = 'home_page';
-/** Slots drawn before the first paint; the rest follow as the list scrolls. */
+/**
+ * Slots drawn with the feed's first render; the rest follow as many at a time, so that no render
+ * after the first blocks holds the page for long (ten at once took some 60 ms).
+ */
 const FIRST_SLOTS = 3;
 
 /**
@@ -150,6 +153,7 @@ export function HomePage(_props: { text?: string }) {
               ListHeaderComponent={header}
               ListFooterComponent={footer}
               initialNumToRender={FIRST_SLOTS}
+              maxToRenderPerBatch={FIRST_SLOTS}
               windowSize={21}
               onScroll={(event) => bloc.scrollController.onScroll(event.nativeEvent)}
               scrollEventThrottle={100}
