@@ -1,5 +1,6 @@
 import { BehaviorSubject, combineLatest, filter, Subject, type Observable, type Subscription } from 'rxjs';
 import { isDefined } from './global/common/rx/rx';
+import { whenIdle } from './global/common/when_idle';
 import { EnvMode } from './global/env_mode';
 import { logLine } from './global/redact';
 import { ReconnectionInfo } from './models/global_model/loading_event';
@@ -140,6 +141,9 @@ export class AppBloc {
 
   private async init(): Promise<void> {
     await this.initSettings();
+    // Nothing the first frames draw waits for the connection's state; loading the platform's
+    // network module and asking it took some 6 ms before the first paint on the web.
+    await new Promise<void>((resolve) => whenIdle(resolve));
     await this.initConnect();
   }
 
