@@ -1,4 +1,5 @@
 import { firstValueFrom } from 'rxjs';
+import { WELCOME_TEXT } from '../../../../standin/chat/chat_store';
 import { AppBloc } from '../../../app_bloc';
 import { Modular } from '../../../global/modular';
 import { DatabaseHelper } from '../../../services/database_helper';
@@ -110,8 +111,9 @@ describe('SocketBloc: routing what the server pushes', () => {
       seen.push(`message ${message.isMine ? 'own' : 'support'} ${message.text}`);
     conversation.hasTyping = (typing) => seen.push(`typing ${typing}`);
     conversation.hasSupportOnline = (payload) => seen.push(`overtime ${JSON.stringify(payload.overtime)}`);
-    // The screen's own log-in ends with the server telling the hours.
-    await eventually(() => expect(seen).toEqual(['overtime false']));
+    // The screen's own log-in ends with the server telling the hours; its first history page,
+    // empty in a new room, brings the welcome message, in either order.
+    await eventually(() => expect(seen.sort()).toEqual(['message support ' + WELCOME_TEXT, 'overtime false']));
     seen.length = 0;
 
     const chatServer = harness.standin.chat;
