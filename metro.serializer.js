@@ -1,9 +1,9 @@
 // The web export's start-up script, cut into parts that the browser parses side by side.
 //
-// A browser parses each script on a thread of its own, and runs none of them until all are parsed:
-// as one file, the start-up script's parse (some 60 ms for its 1.4 MB) was the longest single wait
-// before the first paint. Cut into three, the parts are parsed at once and the app starts about
-// 30 ms sooner. Only the module definitions move; the lines that start the app stay in the entry,
+// A browser parses each script on a thread of its own and runs the deferred ones in order, each
+// once it is parsed: as one file, the start-up script's parse (some 60 ms for its 1.4 MB) was the
+// longest single wait before the first paint. Cut into three, the parts are parsed at once and the
+// app starts about 30 ms sooner. Only the module definitions move; the lines that start the app stay in the entry,
 // which is written into the page after its parts, so every module is defined before the first runs.
 const crypto = require('node:crypto');
 const vm = require('node:vm');
