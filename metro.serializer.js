@@ -75,13 +75,13 @@ function splitEntry(output, entryPoint, parts = PARTS) {
   const lineNumbers = (list) =>
     list.flatMap((statement) => statement.lines.map((_, offset) => statement.first + offset));
 
+  const mapUrl = /\/\/# sourceMappingURL=(\S+)/.exec(entry.source)?.[1];
+
   const added = [];
   for (const [index, piece] of movedPieces.entries()) {
     const code = text(piece);
     const hash = crypto.createHash('md5').update(code).digest('hex');
     const filename = entry.filename.replace(/(-[0-9a-f]+)?\.js$/, `.part${index + 1}-${hash}.js`);
-    if (filename === entry.filename) return output;
-    const mapUrl = /\/\/# sourceMappingURL=(\S+)/.exec(entry.source)?.[1];
     const source = map && mapUrl ? `${code}\n//# sourceMappingURL=${mapUrl.replace(mapName, `${filename}.map`)}` : code;
     if (!parses(source)) return output;
     added.push({

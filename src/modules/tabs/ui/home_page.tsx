@@ -61,12 +61,9 @@ export function HomePage(_props: { text?: string }) {
     return () => cancelAnimationFrame(frame);
   }, []);
   // The extra carousel, the for-you tabs and the sign-in prompt end the list, below the first
-  // screen: they come once the frame with the feed's first blocks is drawn.
+  // screen: they come once the page is idle after the feed's first blocks.
   const [footerShown, setFooterShown] = useState(false);
-  useEffect(() => {
-    if (!drawn || footerShown) return;
-    return whenIdle(() => setFooterShown(true));
-  }, [drawn, footerShown]);
+  useEffect(() => (drawn ? whenIdle(() => setFooterShown(true)) : undefined), [drawn]);
 
   useEffect(() => {
     forYouTabs(bloc);
