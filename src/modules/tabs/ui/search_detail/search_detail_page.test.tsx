@@ -7,6 +7,31 @@ import { SearchPage } from '../search/search_page';
 import { SearchDetailPage } from './search_detail_page';
 
 const OUTLETS = '/api/v3/tim-kiem/nha-hang';
+const ITEMS = '/api/v3/tim-kiem/san-pham-v2';
+const MANY = 2000;
+
+const outletRows = (count: number) =>
+  Array.from({ length: count }, (_, i) => ({
+    chiNhanhId: `cn${i}`,
+    doiTacKhuyenMaiId: `dt${i}`,
+    ten: `Quán lẩu số ${i}`,
+    diaChi: `${i} Hàng Bạc, Hoàn Kiếm, Hà Nội`,
+    km: 1.5,
+    tongSo: count,
+  }));
+const itemRows = (count: number) =>
+  Array.from({ length: count }, (_, i) => ({
+    id: `mh${i}`,
+    doiTacKhuyenMaiId: `dt${i}`,
+    ten: `Lẩu riêu cua ${i}`,
+    nhan: 'Ưu đãi',
+    giaNiemYet: 250000,
+    giaBan: 225000,
+    isHienThiUuDai: true,
+    thoiGianUuDaiBatDau: '2025-01-01T00:00:00',
+    thoiGianUuDaiKetThuc: '2099-01-01T00:00:00',
+    tongSo: count,
+  }));
 
 let harness: ApiHarness;
 beforeEach(async () => {
@@ -19,11 +44,14 @@ afterEach(async () => {
   jest.restoreAllMocks();
 });
 
+// Each test ends by unmounting the page, so that answers still on their way land on nothing
+// rather than updating a mounted page outside act.
 describe('the results page', () => {
   test('shows the title with the outlets total and the rows of the first page', async () => {
     renderInStack(<SearchDetailPage tag={new TagModel(0, 'lẩu')} />);
     await findSeen(() => screen.getByTestId('search_detail.outlet_9'));
     expect(screen.getByTestId('search_detail.title')).toHaveTextContent('Kết quả: lẩu(11)');
+    screen.unmount();
   });
 
   test('a keyword without results shows "Không tìm thấy kết quả"', async () => {
@@ -31,6 +59,7 @@ describe('the results page', () => {
     await findSeen(() => screen.getByTestId('search_detail.outlets.empty.message'));
     expect(screen.getByTestId('search_detail.outlets.empty.message')).toHaveTextContent('Không tìm thấy kết quả');
     expect(screen.getByTestId('search_detail.title')).toHaveTextContent('Kết quả: không có món này(0)');
+    screen.unmount();
   });
 
   test('a failure shows its reason with a retry, not "no results"; the retry loads the rows', async () => {
@@ -42,7 +71,26 @@ describe('the results page', () => {
     harness.standin.resetOverrides();
     fireEvent.press(screen.getByTestId('search_detail.outlets.error.retry.retry'));
     await findSeen(() => screen.getByTestId('search_detail.outlet_0'));
+    screen.unmount();
   });
+});
+
+describe('a long result list', () => {
+  test.each([
+    ['outlets', OUTLETS, outletRows, 0, 'outlet'],
+    ['menu items', ITEMS, itemRows, 1, 'item'],
+  ] as const)(
+    '%s: 2,000 rows settle, and only the rows near the top are built',
+    async (_name, path, rows, tab, row) => {
+      harness.standin.override('POST', path, { body: { maLoi: 0, items: rows(MANY) } });
+      renderInStack(<SearchDetailPage tag={new TagModel(0, 'lẩu')} />);
+      if (tab === 1) fireEvent.press(await findSeen(() => screen.getByTestId('search_detail.tab_1')));
+      await findSeen(() => screen.getByTestId(`search_detail.${row}_0`), 10_000);
+      expect(screen.getByTestId('search_detail.title')).toHaveTextContent(`Kết quả: lẩu(${MANY})`);
+      expect(screen.queryByTestId(`search_detail.${row}_${MANY - 1}`)).toBeNull();
+      screen.unmount();
+    },
+  );
 });
 
 describe('the search tab', () => {
@@ -51,6 +99,7 @@ describe('the search tab', () => {
     const field = await findSeen(() => screen.getByTestId('search_page.input.field'));
     expect(field.props.placeholder).toBe('Lẩu Nấm');
     await findSeen(() => screen.getByTestId('search_page.back'));
+    screen.unmount();
   });
 
   test('no quick result says "Không tìm thấy kết quả nào!" while the input holds text', async () => {
@@ -60,5 +109,6 @@ describe('the search tab', () => {
     fireEvent.changeText(screen.getByTestId('search_page.input.field'), 'zzzz');
     await waitFor(() => expect(screen.getByTestId('search_page.no_result')).toBeTruthy(), { timeout: 4000 });
     expect(screen.getByTestId('search_page.no_result')).toHaveTextContent('Không tìm thấy kết quả nào!');
+    screen.unmount();
   });
 });
