@@ -65,6 +65,18 @@ describe('the first pages', () => {
     expect(search.canLoadMore).toBe(true);
   });
 
+  test('both tabs search around the user: the latitude as "viDo", the longitude as "kinhDo"', async () => {
+    // Đống Đa: a point whose two coordinates cannot be mistaken for each other.
+    const here = { latitude: 21.0181, longitude: 105.8297 };
+    harness.location.position = here;
+    harness.preferences.setCurrentLatitude(here.latitude);
+    harness.preferences.setCurrentLongitude(here.longitude);
+    await openFor('lẩu');
+    for (const path of [ITEMS, OUTLETS]) {
+      expect(bodies(path).at(-1)).toMatchObject({ viDo: here.latitude, kinhDo: here.longitude });
+    }
+  });
+
   test('a keyword without results gives empty tabs and a count of 0, not an error', async () => {
     await openFor('không có món này');
     expect(outlets.at(-1)).toMatchObject({ status: LoadingStatus.success, data: [] });
