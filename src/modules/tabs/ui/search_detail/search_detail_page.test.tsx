@@ -8,6 +8,8 @@ import { SearchDetailPage } from './search_detail_page';
 
 const OUTLETS = '/api/v3/tim-kiem/nha-hang';
 const ITEMS = '/api/v3/tim-kiem/san-pham-v2';
+const SUGGESTIONS = '/api/tim_kiem/goi_y_tu_khoa';
+const POPULAR = '/api/tim_kiem/all';
 const MANY = 2000;
 
 const outletRows = (count: number) =>
@@ -62,17 +64,25 @@ describe('the results page', () => {
     screen.unmount();
   });
 
-  test('a failure shows its reason with a retry, not "no results"; the retry loads the rows', async () => {
-    harness.standin.override('POST', OUTLETS, { body: { maLoi: 9, thongDiep: 'Hệ thống đang bảo trì' } });
-    renderInStack(<SearchDetailPage tag={new TagModel(0, 'phở')} />);
-    await findSeen(() => screen.getByTestId('search_detail.outlets.error.retry.message'));
-    expect(screen.getByTestId('search_detail.outlets.error.retry.message')).toHaveTextContent('Hệ thống đang bảo trì');
-    expect(screen.queryByTestId('search_detail.outlets.empty')).toBeNull();
-    harness.standin.resetOverrides();
-    fireEvent.press(screen.getByTestId('search_detail.outlets.error.retry.retry'));
-    await findSeen(() => screen.getByTestId('search_detail.outlet_0'));
-    screen.unmount();
-  });
+  test.each([
+    ['outlets', OUTLETS, 0, 'outlet'],
+    ['menu items', ITEMS, 1, 'item'],
+  ] as const)(
+    '%s: a refused first page shows its reason with a retry, not "no results"; the retry loads the rows',
+    async (list, path, tab, row) => {
+      const id = `search_detail.${list === 'outlets' ? 'outlets' : 'items'}`;
+      harness.standin.override('POST', path, { body: { maLoi: 9, thongDiep: 'Hệ thống đang bảo trì' } });
+      renderInStack(<SearchDetailPage tag={new TagModel(0, 'phở')} />);
+      if (tab === 1) fireEvent.press(await findSeen(() => screen.getByTestId('search_detail.tab_1')));
+      await findSeen(() => screen.getByTestId(`${id}.error.retry.message`));
+      expect(screen.getByTestId(`${id}.error.retry.message`)).toHaveTextContent('Hệ thống đang bảo trì');
+      expect(screen.queryByTestId(`${id}.empty`)).toBeNull();
+      harness.standin.resetOverrides();
+      fireEvent.press(screen.getByTestId(`${id}.error.retry.retry`));
+      await findSeen(() => screen.getByTestId(`search_detail.${row}_0`));
+      screen.unmount();
+    },
+  );
 });
 
 describe('a long result list', () => {
@@ -94,6 +104,41 @@ describe('a long result list', () => {
 });
 
 describe('the search tab', () => {
+  test("a refused first load shows the service's text over the page with a retry that loads it", async () => {
+    const refusal = { body: { maLoi: 9, thongDiep: 'Hệ thống đang bảo trì' } };
+    for (const path of [SUGGESTIONS, POPULAR, OUTLETS]) harness.standin.override('POST', path, refusal);
+    renderInStack(<SearchPage />);
+    const message = await findSeen(() => screen.getByTestId('search_page.frame.loading_screen.message'));
+    expect(message).toHaveTextContent('Hệ thống đang bảo trì');
+    harness.standin.resetOverrides();
+    fireEvent.press(screen.getByTestId('search_page.frame.loading_screen.retry'));
+    await findSeen(() => screen.getByTestId('search_page.outlets.item_0.name'));
+    await findSeen(() => screen.getByTestId('search_page.keywords.item_0.text'));
+    expect(screen.queryByTestId('search_page.frame.loading_screen.error_page')).toBeNull();
+    screen.unmount();
+  });
+
+  test.each([
+    ['the popular keywords, which no view shows', false, POPULAR],
+    ['the suggestions', true, SUGGESTIONS],
+    ['the quick results', true, OUTLETS],
+  ])('a refusal of %s: the page ends failed (%p), whichever answer comes last', async (_name, fails, path) => {
+    harness.standin.override('POST', path, { body: { maLoi: 9, thongDiep: 'Hệ thống đang bảo trì' } });
+    renderInStack(<SearchPage />);
+    await waitFor(() => {
+      expect(harness.standin.requests.filter((r) => [SUGGESTIONS, POPULAR, OUTLETS].includes(r.path))).toHaveLength(3);
+      expect(screen.queryByTestId('search_page.frame.loading_screen.loading')).toBeNull();
+    });
+    const failure = screen.queryByTestId('search_page.frame.loading_screen.message');
+    if (fails) expect(failure).toHaveTextContent('Hệ thống đang bảo trì');
+    else {
+      expect(failure).toBeNull();
+      await findSeen(() => screen.getByTestId('search_page.outlets.item_0.name'));
+      await findSeen(() => screen.getByTestId('search_page.keywords.item_0.text'));
+    }
+    screen.unmount();
+  });
+
   test('opened from home with a keyword of two words, the hint capitalises both', async () => {
     renderInStack(<SearchPage keyword="lẩu nấm" isBack />);
     const field = await findSeen(() => screen.getByTestId('search_page.input.field'));
