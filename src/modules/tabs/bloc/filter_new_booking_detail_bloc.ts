@@ -3,8 +3,8 @@ import { BaseBloc } from '../../../base_bloc';
 import { Bell } from '../../../global/common/rx/rx';
 import { GoogleHelper } from '../../../global/location/google_helper';
 import { logLine } from '../../../global/redact';
-import { AppException, shownFailureText } from '../../../models/global_model/app_exception';
-import { TOKEN_EXPIRED_CODES } from '../../../models/global_model/base_response';
+import { shownFailureText } from '../../../models/global_model/app_exception';
+import { isTokenExpiry } from '../../../models/global_model/base_response';
 import { LoadingResult, type LoadingWidgetModel } from '../../../models/global_model/loading_event';
 import { ORDER_BY } from '../../../services/tab_api/filter';
 import { chosenIds, DEFAULT_NHOM_KHUYEN_MAI_ID, type FilterNewBloc, type OptionEntry } from './filter_new_bloc';
@@ -45,10 +45,6 @@ export function choicesOf(filterBloc: FilterNewBloc | undefined, sort: readonly 
     nhomKhuyenMaiId: chosenIds(filterBloc?.dsProduct.options ?? [])[0] ?? DEFAULT_NHOM_KHUYEN_MAI_ID,
     orderBy: chosenIds(sort)[0] ?? ORDER_BY.nearest,
   };
-}
-
-function isTokenExpiry(error: unknown): boolean {
-  return error instanceof AppException && error.code !== undefined && TOKEN_EXPIRED_CODES.includes(error.code);
 }
 
 const sameOutlet = (a: HomeRestaurantModel, b: HomeRestaurantModel) =>

@@ -3,8 +3,8 @@ import { BaseBloc } from '../../../base_bloc';
 import { Bell } from '../../../global/common/rx/rx';
 import { GoogleHelper } from '../../../global/location/google_helper';
 import { logLine } from '../../../global/redact';
-import { AppException, shownFailureText } from '../../../models/global_model/app_exception';
-import { TOKEN_EXPIRED_CODES } from '../../../models/global_model/base_response';
+import { shownFailureText } from '../../../models/global_model/app_exception';
+import { isTokenExpiry } from '../../../models/global_model/base_response';
 import { BookingStatus } from '../../../models/global_model/booking_status';
 import { LoadingResult, type LoadingWidgetModel } from '../../../models/global_model/loading_event';
 import type { HomeRestaurantModel } from '../../../models/tab_model/home_restaurant_model';
@@ -16,11 +16,6 @@ export const SEARCH_DEBOUNCE_MS = 1000;
 export const QUICK_RESULT_PAGE_SIZE = 5;
 /** The popular keywords, the suggestions and the quick results. */
 const SCREEN_LOADS = 3;
-
-/** A refusal that a renewed token mends. */
-export function isTokenExpiry(error: unknown): boolean {
-  return error instanceof AppException && error.code !== undefined && TOKEN_EXPIRED_CODES.includes(error.code);
-}
 
 /** Records the user's stage of the journey; a failure is only written to the console. */
 export async function recordJourney(bloc: BaseBloc, trangThai: BookingStatus): Promise<void> {
