@@ -1,8 +1,8 @@
 import assert from 'node:assert/strict';
 import { after, before, describe, test } from 'node:test';
 import { distanceKm, OUTLETS, PROVINCE_HA_NOI } from '../standin/data/outlets';
-import { launchBrowser, screenshot, waitOpaque, waitSeen } from './support';
-import type { Browser, Page } from 'playwright-core';
+import { isOnTop, launchBrowser, screenshot, waitOpaque, waitSeen } from './support';
+import type { Browser, BrowserContext, Page } from 'playwright-core';
 
 const APP_URL = process.env.E2E_APP_URL as string;
 const HOAN_KIEM = { latitude: 21.0285, longitude: 105.8542 };
@@ -17,12 +17,17 @@ function nearest(from: { latitude: number; longitude: number }, km = 50) {
     .sort((a, b) => a.km - b.km);
 }
 
-async function openNearby(browser: Browser, granted: boolean): Promise<{ page: Page; errors: string[] }> {
+async function openNearby(
+  browser: Browser,
+  granted: boolean,
+  { routes }: { routes?: (context: BrowserContext) => Promise<unknown> } = {},
+): Promise<{ page: Page; errors: string[] }> {
   const context = await browser.newContext({
     viewport: { width: 375, height: 812 },
     deviceScaleFactor: 2,
     ...(granted ? { geolocation: HOAN_KIEM, permissions: ['geolocation'] } : {}),
   });
+  await routes?.(context);
   const page = await context.newPage();
   const errors: string[] = [];
   page.on('pageerror', (error) => errors.push(error.message));
@@ -161,6 +166,38 @@ describe('nearby tab against the stand-in', () => {
     assert.equal(await page.getByTestId('detail_page.body').count(), 0);
     await card.click();
     await waitSeen(page.getByTestId('detail_page.body'));
+    assert.deepEqual(errors, []);
+  });
+
+  test("a refused first list says so with the service's text; the retry lists the outlets", async () => {
+    // The nearby list is refused until the route goes; its CORS preflight still goes through.
+    const refuseList = (context: BrowserContext) =>
+      context.route(/\/api\/v3\/bo-loc\/loc-ket-qua(\?|$)/, (route) =>
+        route.request().method() !== 'POST'
+          ? route.continue()
+          : route.fulfill({
+              status: 200,
+              headers: { 'access-control-allow-origin': '*', 'content-type': 'application/json; charset=utf-8' },
+              body: JSON.stringify({ maLoi: 9, thongDiep: 'Hệ thống đang bảo trì' }),
+            }),
+      );
+    const { page, errors } = await openNearby(browser, true, { routes: refuseList });
+    await waitOpaque(page.getByTestId('near_page.map'), 20_000);
+    const message = page.getByTestId('near_page.sheet.list.error.message');
+    await waitOpaque(message, 20_000);
+    assert.equal(await message.innerText(), 'Hệ thống đang bảo trì');
+    // The retry shows above the tab bar while the sheet is at its first height.
+    await waitOpaque(page.getByTestId('near_page.sheet.list.error.retry'));
+    assert.ok(await isOnTop(page.getByTestId('near_page.sheet.list.error.retry')));
+    await screenshot(page, 'nearby_list_refused');
+
+    await page.context().unrouteAll();
+    await page.getByTestId('near_page.sheet.list.error.retry').click();
+    const expected = firstPage(nearest(HOAN_KIEM));
+    assert.deepEqual(
+      await listedNames(page, expected.length),
+      expected.map((o) => o.outlet.ten),
+    );
     assert.deepEqual(errors, []);
   });
 

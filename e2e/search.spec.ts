@@ -11,6 +11,28 @@ async function outletNames(page: Page, list: string): Promise<string[]> {
   return page.locator(`[data-testid^="${list}_"][data-testid$=".name"]`).allInnerTexts();
 }
 
+/**
+ * How far each shown card of a list reaches below its lowest content, in CSS pixels: a card that
+ * keeps a fixed box for content it does not have leaves a blank band between the rows.
+ */
+async function blankBelowContent(page: Page, cardPrefix: string): Promise<number[]> {
+  return page.evaluate((prefix) => {
+    const pattern = new RegExp(`^${prefix.replaceAll('.', '\\.')}\\d+$`);
+    const cards = [...document.querySelectorAll('[data-testid]')].filter((el) =>
+      pattern.test(el.getAttribute('data-testid') ?? ''),
+    );
+    return cards.map((card) => {
+      const bottom = card.getBoundingClientRect().bottom;
+      const contentBottom = Math.max(
+        ...[...card.querySelectorAll('[data-testid]')]
+          .filter((el) => el.children.length === 0 || el.querySelector('[data-testid]') === null)
+          .map((el) => el.getBoundingClientRect().bottom),
+      );
+      return Math.round(bottom - contentBottom);
+    });
+  }, cardPrefix);
+}
+
 async function waitText(page: Page, testID: string, pattern: RegExp, timeout = 10_000): Promise<string> {
   const locator = page.getByTestId(testID);
   await waitSeen(locator, timeout);
@@ -81,6 +103,9 @@ describe('search and filters against the stand-in', () => {
     await waitText(page, 'search_detail.title', /^Kết quả: lau\(17\)$/);
     await waitSeen(page.getByTestId('search_detail.item_0'));
     assert.equal(await page.getByTestId('search_detail.related').count(), 0);
+    // A label's border and padding lie below its text.
+    const bands = await blankBelowContent(page, 'search_detail.item_');
+    assert.ok(bands.length >= 2 && bands.every((band) => band <= 4), `blank below the cards' content: ${bands}`);
     await screenshot(page, 'search_results_items');
     await page.getByTestId('search_detail.tab_0').click();
     await waitText(page, 'search_detail.title', /\(11\)$/);

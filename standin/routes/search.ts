@@ -1,5 +1,6 @@
 // Search: keyword suggestions, related and popular keywords, outlet and menu-item results.
-import { OUTLETS, businessLineById, outletCard, type MenuItem, type SampleOutlet } from '../data/outlets';
+import { dishesOf, dishPhoto, type SampleDish } from '../data/outlet_details';
+import { OUTLETS, businessLineById, outletCard, type SampleOutlet } from '../data/outlets';
 import { ok, okItems } from '../envelope';
 import { baseUrlOf, fold, kmFrom, numberOf, page, positionOf, textOf, withToken, type Body } from './listing_helpers';
 import type { Route } from '../routes';
@@ -63,7 +64,7 @@ function suggestions(body: Body): { id: number; ten: string }[] {
   return keywords(texts.filter((text) => matchesAll([text], key))).slice(0, 10);
 }
 
-function menuRow(outlet: SampleOutlet, dish: MenuItem, base: string, tongSo: number) {
+function menuRow(outlet: SampleOutlet, dish: SampleDish, base: string, tongSo: number) {
   const giaBan = Math.round((dish.gia * (100 - OFFER_PERCENT)) / 100 / 1000) * 1000;
   return {
     id: String(dish.id),
@@ -88,7 +89,7 @@ function menuRow(outlet: SampleOutlet, dish: MenuItem, base: string, tongSo: num
     giaNiemYet: dish.gia,
     giaBan,
     giamGia: OFFER_PERCENT,
-    avatar: `${base}/static/mat-hang/${dish.id}.jpg`,
+    avatar: `${base}${dishPhoto(outlet, dish)}`,
     sdtChiNhanh: outlet.sdt,
     thoiGianUuDaiBatDau: OFFER_START,
     thoiGianUuDaiKetThuc: OFFER_END,
@@ -149,8 +150,12 @@ export const searchRoutes: Route[] = [
       const key = fold(textOf(body.keySearch));
       const from = positionOf(body);
       const nearestFirst = inProvince(body).sort((a, b) => kmFrom(a, from) - kmFrom(b, from));
+      // The catalogue's dishes, as the outlet's menu lists them first.
       const rows = nearestFirst.flatMap((outlet) =>
-        outlet.thucDon.filter((dish) => matchesAll([dish.ten, outlet.ten], key)).map((dish) => ({ outlet, dish })),
+        dishesOf(outlet)
+          .slice(0, outlet.thucDon.length)
+          .filter((dish) => matchesAll([dish.ten, outlet.ten], key))
+          .map((dish) => ({ outlet, dish })),
       );
       const base = baseUrlOf(context);
       return okItems(page(rows, body).map(({ outlet, dish }) => menuRow(outlet, dish, base, rows.length)));

@@ -9,6 +9,11 @@ export function isJsonMap(value: unknown): value is JsonMap {
 /** The two codes of an expired token. */
 export const TOKEN_EXPIRED_CODES = [101, 106];
 
+/** A refusal that a renewed token mends. */
+export function isTokenExpiry(failure: unknown): boolean {
+  return failure instanceof AppException && failure.code !== undefined && TOKEN_EXPIRED_CODES.includes(failure.code);
+}
+
 function optionalInt(json: JsonMap, key: string): number | undefined {
   const value = json[key];
   if (value === undefined || value === null) return undefined;

@@ -1,6 +1,14 @@
 import { AvailableDate, AvailableTimePerDate } from './available_date';
+import { MAX_VALUE_DEPTH } from './json_values';
 
 const NOW = new Date(2025, 4, 20, 9, 15);
+
+/** `inner` inside `levels` lists. */
+function nested(levels: number, inner: unknown): unknown {
+  let value = inner;
+  for (let i = 0; i < levels; i++) value = [value];
+  return value;
+}
 
 describe('AvailableTimePerDate', () => {
   test.each([
@@ -14,8 +22,15 @@ describe('AvailableTimePerDate', () => {
   test.each([
     ['missing', {}],
     ['too short', { thoiGian: '18:30' }],
+    ['nested 10,000 lists deep', { thoiGian: nested(10_000, '18:30:00') }],
+    ['nested one list past the limit', { thoiGian: nested(MAX_VALUE_DEPTH + 1, '18:30:00') }],
   ])('a slot whose time is %s fails', (_name, json) => {
     expect(() => AvailableTimePerDate.fromJson(json, NOW)).toThrow(TypeError);
+  });
+
+  test('a time inside lists up to the limit reads as its text', () => {
+    const slot = AvailableTimePerDate.fromJson({ thoiGian: nested(MAX_VALUE_DEPTH, '18:30:00') }, NOW);
+    expect(slot.thoiGian).toEqual(new Date(2025, 4, 20, 18, 30));
   });
 
   test('reads the flag leniently and the message optionally', () => {

@@ -1,6 +1,7 @@
 import { formatDMY01 } from '../../global/common/dilly';
 import { getDate } from '../global_model/converters';
 import { lenientBool, lenientDate, lenientInt, optionalText, type JsonMap } from '../global_model/readers';
+import { checkValueDepth } from './json_values';
 
 /** One bookable day of an outlet. */
 export class AvailableDate {
@@ -25,7 +26,7 @@ export class AvailableTimePerDate {
   /** The server's message for this slot. */
   thongBao: string | undefined = undefined;
 
-  /** @throws TypeError when "thoiGian" is missing or shorter than "HH:mm:ss". */
+  /** @throws TypeError when "thoiGian" is missing, shorter than "HH:mm:ss" or nested too deep. */
   static fromJson(json: JsonMap, now: Date = new Date()): AvailableTimePerDate {
     const slot = new AvailableTimePerDate();
     slot.thoiGian = slotTime(json.thoiGian, now);
@@ -37,6 +38,7 @@ export class AvailableTimePerDate {
 }
 
 function slotTime(value: unknown, now: Date): Date | undefined {
+  checkValueDepth(value, '"thoiGian"');
   const text = value === undefined || value === null ? 'null' : String(value);
   if (text.length < 8) throw new TypeError('"thoiGian" should hold a time of day "HH:mm:ss"');
   return getDate(`${formatDMY01(now)}T${text.slice(0, 8)}`);

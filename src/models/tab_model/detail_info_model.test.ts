@@ -11,6 +11,8 @@ import {
 } from './detail_info_model';
 
 const wrap = (html: string) => FormatData.HTMLFormat(html);
+/** A value 10,000 lists deep: more than a reader can walk on the stack. */
+const DEEP = JSON.parse(`${'['.repeat(10_000)}"x"${']'.repeat(10_000)}`);
 const full = (json: Record<string, unknown>) => DetailInfoModel.fromJsonMap({ listLienHe: [], ...json });
 
 describe('DetailInfoModel.fromJsonMap', () => {
@@ -83,7 +85,10 @@ describe('DetailInfoModel.fromJsonMap', () => {
     ['a warning level that is text', { canhBao: { phucTram: '5' } }, /"phucTram"/],
     ['a comment author that is a number', { binhLuans: [{ tenNguoiDung: 7 }] }, /"tenNguoiDung"/],
     ['a price-list photo address that is a number', { anhBangGia: [{ anh: 12 }] }, /"anh"/],
+    ['a contact number nested 10,000 lists deep', { listLienHe: ['0912345678', DEEP] }, /nested deeper/],
+    ['a later price-list photo nested 10,000 lists deep', { anhBangGia: [{ anh: 'a.png' }, { anh: DEEP }] }, /nested/],
   ])('fails on %s', (_name, json, message) => {
+    expect(() => full(json)).toThrow(TypeError);
     expect(() => full(json)).toThrow(message);
   });
 
@@ -181,8 +186,9 @@ describe('DetailInfoModel.fromRestaurantMap', () => {
     expect([model.hinhThucNhanDon, model.listLienHe]).toEqual([form, contacts]);
   });
 
-  test('an order form without contacts fails', () => {
+  test('an order form without contacts fails, and so do contacts nested 10,000 lists deep', () => {
     expect(() => DetailInfoModel.fromRestaurantMap({ hinhThucNhanDon: 2 })).toThrow(/"listLienHe"/);
+    expect(() => DetailInfoModel.fromRestaurantMap({ hinhThucNhanDon: 2, listLienHe: [DEEP] })).toThrow(TypeError);
   });
 
   test('reads the short keys leniently, the branch ids by kind', () => {

@@ -33,10 +33,32 @@ export function optionalTexts(json: JsonMap, key: string): string[] | undefined 
   });
 }
 
+/**
+ * How deep lists and objects may nest in a value that is turned into text. The service sends a
+ * few levels at most; the text forms recurse, and a value thousands of levels deep would
+ * overflow the stack.
+ */
+export const MAX_VALUE_DEPTH = 100;
+
+/** Throws a TypeError when lists and objects nest in `value` deeper than `MAX_VALUE_DEPTH`. */
+export function checkValueDepth(value: unknown, what = 'a value'): void {
+  // A stack of our own rather than recursion, which is what would overflow.
+  const pending: [unknown, number][] = [[value, 1]];
+  for (let next = pending.pop(); next !== undefined; next = pending.pop()) {
+    const [current, depth] = next;
+    if (current === null || typeof current !== 'object') continue;
+    if (depth > MAX_VALUE_DEPTH) throw new TypeError(`${what} is nested deeper than ${MAX_VALUE_DEPTH} levels`);
+    for (const child of Object.values(current)) pending.push([child, depth + 1]);
+  }
+}
+
 /** Any value as a text, the way the service's lists of numbers are taken: null and a missing value read "null". */
 export function valueText(value: unknown): string {
   if (value === undefined || value === null) return 'null';
   if (typeof value === 'string') return value;
-  if (typeof value === 'object') return JSON.stringify(value);
+  if (typeof value === 'object') {
+    checkValueDepth(value);
+    return JSON.stringify(value);
+  }
   return String(value);
 }

@@ -114,16 +114,22 @@ describe('the outlets around the map that match its filter', () => {
     expect(new Set(names()).size).toBe(OUTLETS.length);
   });
 
-  test('a page that repeats a listed row (same branch and outlet) does not list it again', async () => {
+  test('a later page lists another branch of a listed outlet, but not a listed branch again', async () => {
     await bloc.setOptionData(option());
     await settled();
     const listed = lists.at(-1)!.data!;
-    const again = [outletCard(OUTLETS[0], harness.standin.url), outletCard(FAR, harness.standin.url)];
-    harness.standin.override('POST', SEARCH_PATH, { body: { maLoi: 0, items: again }, times: 1 });
+    const first = OUTLETS.find((outlet) => String(outlet.chiNhanhId) === listed[0].chiNhanhId)!;
+    const otherBranch = { ...first, chiNhanhId: first.chiNhanhId + 900, diaChi: '5 Lý Quốc Sư, Hoàn Kiếm, Hà Nội' };
+    const page2 = [first, otherBranch, FAR].map((outlet) => outletCard(outlet, harness.standin.url));
+    harness.standin.override('POST', SEARCH_PATH, { body: { maLoi: 0, items: page2 }, times: 1 });
     bloc.loadMore();
-    await eventually(() => expect(names()).toHaveLength(11));
-    expect(names().slice(0, 10)).toEqual(listed.map((o) => o.ten));
-    expect(names()[10]).toBe(FAR.ten);
+    await eventually(() => expect(names()).toHaveLength(12));
+    const rows = lists.at(-1)!.data!;
+    expect(rows.slice(0, 10)).toEqual(listed);
+    expect(rows.slice(10).map((o) => [o.doiTacKhuyenMaiId, o.chiNhanhId, o.ten])).toEqual([
+      [listed[0].doiTacKhuyenMaiId, String(otherBranch.chiNhanhId), first.ten],
+      [String(FAR.doiTacKhuyenMaiId), String(FAR.chiNhanhId), FAR.ten],
+    ]);
   });
 
   test('an empty first page: an empty list, a first page heard, and no markers', async () => {

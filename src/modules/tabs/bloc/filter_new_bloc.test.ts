@@ -243,6 +243,36 @@ describe('the panel state', () => {
     return filter;
   }
 
+  test.each([
+    ['the famous places', PLACES],
+    ['the business lines', LINES],
+    ['the filter groups', GROUPS],
+  ])(
+    'a refusal of %s is not hidden by the lists that load after it; loaded again, the panel shows',
+    async (_n, path) => {
+      harness.standin.override('POST', path, { body: { maLoi: 7, thongDiep: 'Máy chủ bận' } });
+      const filter = lookUp();
+      const ended = () => expect(states.at(-1)?.status).not.toBe(LoadingStatus.loading);
+      // The refused list first, then the others, each left to end before the next.
+      const load: Record<string, () => Promise<void>> = {
+        [PLACES]: () => filter.getFamousPlaces(),
+        [LINES]: () => filter.getListNganhHang(),
+        [GROUPS]: async () => filter.getListFilter(),
+      };
+      for (const each of [path, ...[PLACES, LINES, GROUPS].filter((other) => other !== path)]) {
+        await load[each]();
+        await until(ended);
+      }
+      await until(() => expect(requestsTo(GROUPS).length).toBeGreaterThan(0));
+      await until(ended);
+      expect(states.at(-1)).toMatchObject({ status: LoadingStatus.error, error: 'Máy chủ bận' });
+
+      harness.standin.resetOverrides();
+      await load[path]();
+      await until(() => expect(states.at(-1)?.status).toBe(LoadingStatus.success));
+    },
+  );
+
   test('with no stored province, Hà Nội is chosen; set up twice, each province is there once', async () => {
     const filter = await setUp();
     expect(states[0].status).toBe(LoadingStatus.loading);

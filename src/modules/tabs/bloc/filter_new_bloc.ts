@@ -2,6 +2,8 @@ import { ReplaySubject, type Observable } from 'rxjs';
 import { BaseBloc } from '../../../base_bloc';
 import { Modular } from '../../../global/modular';
 import { logLine } from '../../../global/redact';
+import { shownFailureText } from '../../../models/global_model/app_exception';
+import { isTokenExpiry } from '../../../models/global_model/base_response';
 import { LoadingResult, type LoadingWidgetModel } from '../../../models/global_model/loading_event';
 import { CHOICE_MULTIPLE, type FilterDataModel } from '../../../models/tab_model/filter_data_model';
 import { TinhBloc } from './tinh_bloc';
@@ -31,6 +33,9 @@ export interface OptionGroup {
   options: OptionEntry[];
   more: boolean;
 }
+
+/** The lists the panel loads for a province. */
+type PanelList = 'famousPlaces' | 'industries' | 'groups';
 
 function group(title: string, isMultiChoice: boolean): OptionGroup {
   return { title, isMultiChoice, options: [], more: false };
@@ -84,6 +89,11 @@ export class FilterNewBloc extends BaseBloc {
   datas: OptionGroup[] = [];
   /** Only the latest filter-group load fills `datas`; an earlier one that ends late is stored only. */
   private filterLoad = 0;
+  /**
+   * The lists whose last load was refused, with what the service said. The lists share one state:
+   * while one is refused, the others' answers must not show the panel as loaded.
+   */
+  private readonly refused = new Map<PanelList, string>();
 
   get filterStream(): Observable<LoadingWidgetModel<FilterNewBloc>> {
     return this.filter;
@@ -124,8 +134,7 @@ export class FilterNewBloc extends BaseBloc {
   }
 
   restore(): void {
-    LoadingResult.success(this.filter, { data: this });
-    this.onChanged?.();
+    this.publish();
   }
 
   /**
@@ -167,7 +176,8 @@ export class FilterNewBloc extends BaseBloc {
     if (savedAt !== -1) {
       this.fillIndustries(this.preferences.getAllNganhHang(tinhId));
       void this.getListFilter({ isReloadDependencyOfProvince });
-      LoadingResult.success(this.filter, { data: this });
+      this.refused.delete('industries');
+      this.publishState();
       if (isStale(savedAt)) {
         fetch()
           .then(
@@ -186,11 +196,11 @@ export class FilterNewBloc extends BaseBloc {
       if (tinhId !== this.preferences.tinhId) return;
       this.fillIndustries(lines);
       void this.getListFilter({ isReloadDependencyOfProvince });
+      this.refused.delete('industries');
       this.publish();
     } catch (error) {
       this.logFailure('Load ListNganhHang ', error);
-      await this.handlerApiError(error, {
-        behavior: this.filter,
+      await this.refuse('industries', error, {
         note: 'Load ListNganhHang',
         reloadData: () => void this.getListNganhHang(),
       });
@@ -220,6 +230,7 @@ export class FilterNewBloc extends BaseBloc {
     const cached = savedAt === -1 ? undefined : this.readCachedFilter(tinhId, nhomKhuyenMaiId);
     if (cached) {
       this.fillGroups(cached);
+      this.refused.delete('groups');
       this.publish();
       // Filter groups change with the service's settings: always asked again, only stored.
       fetch().then(
@@ -235,11 +246,11 @@ export class FilterNewBloc extends BaseBloc {
         this.preferences.setListFilter(groups, tinhId, nhomKhuyenMaiId);
         if (load !== this.filterLoad) return;
         this.fillGroups(groups);
+        this.refused.delete('groups');
         this.publish();
       } catch (error) {
         if (load === this.filterLoad)
-          await this.handlerApiError(error, {
-            behavior: this.filter,
+          await this.refuse('groups', error, {
             note: 'Load ListFilter',
             reloadData: () => this.getListFilter(),
           });
@@ -262,6 +273,7 @@ export class FilterNewBloc extends BaseBloc {
     };
     if (savedAt !== -1) {
       this.fillFamousPlaces(this.preferences.getListFamousPlace(tinhId));
+      this.refused.delete('famousPlaces');
       this.publish();
       if (isStale(savedAt)) {
         fetch().then(
@@ -277,11 +289,11 @@ export class FilterNewBloc extends BaseBloc {
       this.preferences.setListFamousPlace(places, tinhId);
       if (tinhId !== this.preferences.tinhId) return;
       this.fillFamousPlaces(places);
+      this.refused.delete('famousPlaces');
       this.publish();
     } catch (error) {
       this.logFailure('Load FamousPlaces ', error);
-      await this.handlerApiError(error, {
-        behavior: this.filter,
+      await this.refuse('famousPlaces', error, {
         note: 'Load FamousPlaces',
         reloadData: () => void this.getFamousPlaces(),
       });
@@ -297,8 +309,29 @@ export class FilterNewBloc extends BaseBloc {
   }
 
   private publish(): void {
-    LoadingResult.success(this.filter, { data: this });
+    this.publishState();
     this.onChanged?.();
+  }
+
+  /** Loaded, unless a list is still refused: then what the service said of the latest. */
+  private publishState(): void {
+    const refusal = [...this.refused.values()].at(-1);
+    if (refusal !== undefined) LoadingResult.error(this.filter, { error: refusal });
+    else LoadingResult.success(this.filter, { data: this });
+  }
+
+  /** A list's load failed; an expired token is renewed and the load repeated instead. */
+  private async refuse(
+    list: PanelList,
+    error: unknown,
+    options: { note: string; reloadData: () => void },
+  ): Promise<void> {
+    if (!isTokenExpiry(error)) {
+      this.refused.delete(list);
+      // As the base shows it: the text before the code.
+      this.refused.set(list, shownFailureText(error).replaceAll('Exception: ', '').split('|')[0]);
+    }
+    await this.handlerApiError(error, { behavior: this.filter, ...options });
   }
 
   private fillIndustries(lines: readonly HomeBannerModel[]): void {

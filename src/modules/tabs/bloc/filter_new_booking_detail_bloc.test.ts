@@ -202,11 +202,14 @@ describe('pages and rows', () => {
     expect(totals.at(-1)).toMatchObject({ status: LoadingStatus.success, data: 0 });
   });
 
-  test('a failed first page shows the connection text, and the total fails too rather than loading forever', async () => {
-    harness.standin.override('POST', RESULTS, { status: 502, body: {} });
+  test.each([
+    ['a status without a text shows the connection text', { status: 502, body: {} }, LOAD_FAILED_TEXT],
+    ['a refusal shows its own text', { body: { maLoi: 9, thongDiep: 'Bộ lọc đang bảo trì' } }, 'Bộ lọc đang bảo trì'],
+  ])('a failed first page: %s, and the total fails too rather than loading forever', async (_name, failure, text) => {
+    harness.standin.override('POST', RESULTS, failure);
     open(panelWith());
     await searched(1);
-    expect(results.at(-1)).toMatchObject({ status: LoadingStatus.error, error: LOAD_FAILED_TEXT });
+    expect(results.at(-1)).toMatchObject({ status: LoadingStatus.error, error: text });
     expect(totals.at(-1)?.status).toBe(LoadingStatus.error);
   });
 

@@ -3,8 +3,8 @@ import { BaseBloc } from '../../../base_bloc';
 import { Bell } from '../../../global/common/rx/rx';
 import { GoogleHelper } from '../../../global/location/google_helper';
 import { logLine } from '../../../global/redact';
-import { AppException } from '../../../models/global_model/app_exception';
-import { TOKEN_EXPIRED_CODES } from '../../../models/global_model/base_response';
+import { shownFailureText } from '../../../models/global_model/app_exception';
+import { isTokenExpiry } from '../../../models/global_model/base_response';
 import { LoadingResult, type LoadingWidgetModel } from '../../../models/global_model/loading_event';
 import { ORDER_BY } from '../../../services/tab_api/filter';
 import { chosenIds, DEFAULT_NHOM_KHUYEN_MAI_ID, type FilterNewBloc, type OptionEntry } from './filter_new_bloc';
@@ -45,10 +45,6 @@ export function choicesOf(filterBloc: FilterNewBloc | undefined, sort: readonly 
     nhomKhuyenMaiId: chosenIds(filterBloc?.dsProduct.options ?? [])[0] ?? DEFAULT_NHOM_KHUYEN_MAI_ID,
     orderBy: chosenIds(sort)[0] ?? ORDER_BY.nearest,
   };
-}
-
-function isTokenExpiry(error: unknown): boolean {
-  return error instanceof AppException && error.code !== undefined && TOKEN_EXPIRED_CODES.includes(error.code);
 }
 
 const sameOutlet = (a: HomeRestaurantModel, b: HomeRestaurantModel) =>
@@ -242,8 +238,10 @@ export class FilterNewBookingDetailBloc extends BaseBloc {
     }
     logLine('filter results failed', error);
     if (page === 1) {
-      LoadingResult.error(this.result, { error: LOAD_FAILED_TEXT });
-      LoadingResult.error(this.total, { error: LOAD_FAILED_TEXT });
+      // A refusal says why; only a failure without a text of its own is put down to the connection.
+      const text = shownFailureText(error) || LOAD_FAILED_TEXT;
+      LoadingResult.error(this.result, { error: text });
+      LoadingResult.error(this.total, { error: text });
       return;
     }
     // A later page: the rows already listed stay, and so does their total.

@@ -351,11 +351,12 @@ export class NearBloc extends BaseBloc {
     return this.permissions.openAppSettings();
   }
 
-  /** Where the map came to rest and what the geocoder found there; development builds only. */
+  /** Where the map came to rest and what the geocoder found there; kept in release builds too. */
   logLocationInMap(latitude: number, longitude: number, placemarks: readonly Placemark[]): void {
     this.appBloc.insertLog(
       'locationInMap',
       `{ "latitude": ${logNumber(latitude)},"longitude": ${logNumber(longitude)}, "addrress":${JSON.stringify(placemarks)}}`,
+      { isLogToRelease: true },
     );
   }
 }

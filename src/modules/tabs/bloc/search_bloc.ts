@@ -3,6 +3,8 @@ import { BaseBloc } from '../../../base_bloc';
 import { Bell } from '../../../global/common/rx/rx';
 import { GoogleHelper } from '../../../global/location/google_helper';
 import { logLine } from '../../../global/redact';
+import { shownFailureText } from '../../../models/global_model/app_exception';
+import { isTokenExpiry } from '../../../models/global_model/base_response';
 import { BookingStatus } from '../../../models/global_model/booking_status';
 import { LoadingResult, type LoadingWidgetModel } from '../../../models/global_model/loading_event';
 import type { HomeRestaurantModel } from '../../../models/tab_model/home_restaurant_model';
@@ -12,6 +14,8 @@ import type { TagModel } from '../../../models/tab_model/tag_model';
 export const SEARCH_DEBOUNCE_MS = 1000;
 /** The quick results are the first outlets of the search. */
 export const QUICK_RESULT_PAGE_SIZE = 5;
+/** The popular keywords, the suggestions and the quick results. */
+const SCREEN_LOADS = 3;
 
 /** Records the user's stage of the journey; a failure is only written to the console. */
 export async function recordJourney(bloc: BaseBloc, trangThai: BookingStatus): Promise<void> {
@@ -101,7 +105,8 @@ export class SearchBloc extends BaseBloc {
     const helper = new GoogleHelper(this.preferences);
     this.googleHelper = helper;
     await helper.initHelper();
-    this.showScreenLoading({ maxApi: 2 });
+    // The screen is decided once all three have answered, whatever their order.
+    this.showScreenLoading({ maxApi: SCREEN_LOADS });
     this.getPopulars();
     this.setSearch(this.keyword);
   }
@@ -221,7 +226,12 @@ export class SearchBloc extends BaseBloc {
         );
         LoadingResult.success(this.popular, { data: tags });
       } catch (error) {
-        await this.handlerApiError(error, { behavior: this.popular });
+        // No view shows the popular keywords: their refusal must not fail the screen.
+        if (isTokenExpiry(error)) await this.handlerApiError(error, { behavior: this.popular });
+        else {
+          logLine('getPopulars', error);
+          LoadingResult.error(this.popular, { error: shownFailureText(error) });
+        }
       } finally {
         this.completeLoading();
       }

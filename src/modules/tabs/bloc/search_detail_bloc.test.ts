@@ -2,6 +2,7 @@ import { Modular } from '../../../global/modular';
 import { LoadingStatus, type LoadingWidgetModel } from '../../../models/global_model/loading_event';
 import { startApiHarness, type ApiHarness } from '../../../test_support/api_harness';
 import { eventually } from '../../../test_support/eventually';
+import { nodeFetch as fetch } from '../../../test_support/node_fetch';
 import { ITEMS_TAB, OUTLETS_TAB, SearchDetailBloc } from './search_detail_bloc';
 import type { HomeRestaurantModel } from '../../../models/tab_model/home_restaurant_model';
 import type { TimKiemSanPham } from '../../../models/tab_model/tim_kiem_san_pham';
@@ -63,6 +64,27 @@ describe('the first pages', () => {
     expect(rowsOf(items)).toHaveLength(10);
     expect(counts.at(-1)).toBe(LAU_OUTLETS);
     expect(search.canLoadMore).toBe(true);
+  });
+
+  test('both tabs search around the user: the latitude as "viDo", the longitude as "kinhDo"', async () => {
+    // Đống Đa: a point whose two coordinates cannot be mistaken for each other.
+    const here = { latitude: 21.0181, longitude: 105.8297 };
+    harness.location.position = here;
+    harness.preferences.setCurrentLatitude(here.latitude);
+    harness.preferences.setCurrentLongitude(here.longitude);
+    await openFor('lẩu');
+    for (const path of [ITEMS, OUTLETS]) {
+      expect(bodies(path).at(-1)).toMatchObject({ viDo: here.latitude, kinhDo: here.longitude });
+    }
+  });
+
+  test("a menu item's picture is one the service serves", async () => {
+    await openFor('lẩu');
+    // The stand-in draws each picture; one stands for the rest, whose addresses share its form.
+    const address = rowsOf(items)[0].avatar ?? '';
+    const answer = await fetch(address);
+    expect({ address, status: answer.status }).toEqual({ address, status: 200 });
+    expect(answer.headers.get('content-type')).toMatch(/^image\//);
   });
 
   test('a keyword without results gives empty tabs and a count of 0, not an error', async () => {

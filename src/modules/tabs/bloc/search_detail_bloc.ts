@@ -3,8 +3,7 @@ import { BaseBloc } from '../../../base_bloc';
 import { Bell } from '../../../global/common/rx/rx';
 import { GoogleHelper } from '../../../global/location/google_helper';
 import { logLine } from '../../../global/redact';
-import { AppException } from '../../../models/global_model/app_exception';
-import { TOKEN_EXPIRED_CODES } from '../../../models/global_model/base_response';
+import { isTokenExpiry } from '../../../models/global_model/base_response';
 import { BookingStatus } from '../../../models/global_model/booking_status';
 import { LoadingResult, type LoadingWidgetModel } from '../../../models/global_model/loading_event';
 import { recordJourney } from './search_bloc';
@@ -17,10 +16,6 @@ export const OUTLETS_TAB = 0;
 export const ITEMS_TAB = 1;
 
 type Row = HomeRestaurantModel | TimKiemSanPham;
-
-function isTokenExpiry(error: unknown): boolean {
-  return error instanceof AppException && error.code !== undefined && TOKEN_EXPIRED_CODES.includes(error.code);
-}
 
 /** What one tab of the results keeps: its rows, its own page and whether more pages exist. */
 class TabResults<T extends Row> {

@@ -15,7 +15,7 @@ import { BodyApp } from '../../../../widgets/screen/body_app';
 import { DataEmpty } from '../../../../widgets/state/data_empty';
 import { CustomText } from '../../../../widgets/text/custom_text';
 import { FilterNewBloc, replaceOptions, setMore, type OptionEntry, type OptionGroup } from '../../bloc/filter_new_bloc';
-import { FilterNewBookingDetailBloc } from '../../bloc/filter_new_booking_detail_bloc';
+import { FilterNewBookingDetailBloc, NO_RESULT_TEXT } from '../../bloc/filter_new_booking_detail_bloc';
 import { HomeRestaurantItem } from '../home/sub_widgets/home_restaurant_item';
 import { BSTTypeFilter } from './bst_type_filter';
 import { BTSFilter } from './bts_filter';
@@ -190,7 +190,12 @@ export function FilterBookingDetailNew({ filterBloc }: { filterBloc?: FilterNewB
           refreshControl={<RefreshControl refreshing={refreshing} onRefresh={onRefresh} />}
           testID={`${TEST_ID}.empty`}
         >
-          <DataEmpty message={error} testID={`${TEST_ID}.empty.message`} />
+          {/* No match comes as an error of the list too, but there is nothing to try again. */}
+          {error === NO_RESULT_TEXT ? (
+            <DataEmpty message={error} testID={`${TEST_ID}.empty.message`} />
+          ) : (
+            <RetryView message={error} reload={() => void bloc.reload()} testID={`${TEST_ID}.failed`} />
+          )}
         </ScrollView>
       )}
       builder={(rows) => (

@@ -101,9 +101,11 @@ export function FilterPageNew({ filterBloc }: { filterBloc?: FilterNewBloc }) {
 
   let body = null;
   if (state?.status === LoadingStatus.loading) body = <Placeholder apply={texts.filterApply} />;
-  else if (state?.status === LoadingStatus.error)
-    body = <LoadErrorPage message={texts.filterLoadFailed} isShowBack={false} testID={`${TEST_ID}.error`} />;
-  else if (state?.status === LoadingStatus.success) {
+  else if (state?.status === LoadingStatus.error) {
+    // What the service said, then how to load again (the arrow of the app bar).
+    const message = state.error ? `${state.error}\n${texts.filterLoadFailed}` : texts.filterLoadFailed;
+    body = <LoadErrorPage message={message} isShowBack={false} testID={`${TEST_ID}.error`} />;
+  } else if (state?.status === LoadingStatus.success) {
     const dropdown = FactoryFilter.of(1);
     const tiles = FactoryFilter.of(2);
     body = (

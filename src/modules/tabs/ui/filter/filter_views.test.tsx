@@ -1,13 +1,15 @@
 import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { LoadingStatus, LoadingWidgetModel } from '../../../../models/global_model/loading_event';
+import { startApiHarness, type ApiHarness } from '../../../../test_support/api_harness';
 import { renderWithApp } from '../../../../test_support/render_app';
 import { findSeen } from '../../../../test_support/seen';
 import { renderInStack } from '../../../../test_support/stack_harness';
 import { BTSFilter } from './bts_filter';
-import { filterResultsTitle } from './filter_booking_detail_new';
+import { FilterBookingDetailNew, filterResultsTitle } from './filter_booking_detail_new';
 import { FilterCheckBoxState, shownEntries } from './filter_check_box_state';
 import { dropdownSummary, dropdownTitle, FilterDropDownItem, takeChoices } from './filter_dropdown_item';
 import { chipLabel } from './filter_item';
+import { FilterPageNew } from './filter_page_new';
 import { tapEntry } from './option_tile';
 import type { OptionGroup } from '../../bloc/filter_new_bloc';
 
@@ -86,6 +88,8 @@ describe('choosing', () => {
   });
 });
 
+// A test that mounts a navigator unmounts it at its end, so that no transition still running
+// updates it afterwards.
 describe('the views', () => {
   test('an empty drop-down reads "Tất cả (0)" and takes no taps', async () => {
     const empty = group([]);
@@ -95,6 +99,7 @@ describe('the views', () => {
     fireEvent.press(screen.getByTestId('dd.box'));
     expect(empty.more).toBe(false);
     expect(screen.queryByTestId('bts_filter')).toBeNull();
+    screen.unmount();
   });
 
   test('the sheet is open while the arrow is up; dismissed it changes nothing, applied it hands the choices over', async () => {
@@ -120,6 +125,7 @@ describe('the views', () => {
     expect(chosen(places)).toEqual(['Phố cổ', 'Phố Huế']);
     expect(places.more).toBe(false);
     expect(screen.getByTestId('dd.summary')).toHaveTextContent('Phố cổ, Phố Huế');
+    screen.unmount();
   });
 
   test('the famous places sheet offers "Thiết lập lại", the province and business-line sheets do not', async () => {
@@ -157,5 +163,45 @@ describe('the views', () => {
     expect(screen.getByTestId('multi.option_2.tick')).toBeTruthy();
     renderWithApp(<FilterCheckBoxState group={group(['A', 'B'], ['A'], false)} testID="single" />);
     expect(screen.queryByTestId('single.option_1.tick')).toBeNull();
+  });
+});
+
+describe('failed first loads', () => {
+  let harness: ApiHarness;
+  const REFUSAL = { body: { maLoi: 9, thongDiep: 'Hệ thống đang bảo trì' } };
+  beforeEach(async () => {
+    jest.spyOn(console, 'log').mockImplementation(() => {});
+    harness = await startApiHarness();
+  });
+  afterEach(async () => {
+    await harness.close();
+    jest.restoreAllMocks();
+  });
+
+  test('the panel says what the service said and how to load again; the reload arrow loads it', async () => {
+    harness.standin.override('POST', '/api/v3/trang-chu/nganh-hang-theo-tinh', REFUSAL);
+    renderInStack(<FilterPageNew />);
+    const message = await findSeen(() => screen.getByTestId('filter_page.error.message'));
+    expect(message).toHaveTextContent(/Hệ thống đang bảo trì/);
+    expect(message).toHaveTextContent(/vui lòng ấn nút mũi tên xoay vòng phía trên để tải lại/);
+    harness.standin.resetOverrides();
+    fireEvent.press(screen.getByTestId('filter_page.reset'));
+    await findSeen(() => screen.getByTestId('filter_page.group_0.title'));
+    await findSeen(() => screen.getByTestId('filter_page.apply'));
+    screen.unmount();
+  });
+
+  test.each([
+    ['a refusal', REFUSAL, 'Hệ thống đang bảo trì'],
+    ['a status', { status: 502, body: {} }, 'kiểm tra kết nối internet'],
+  ])('the results after %s say why with a retry that loads them', async (_name, failure, text) => {
+    harness.standin.override('POST', '/api/v3/bo-loc/loc-ket-qua', failure);
+    renderInStack(<FilterBookingDetailNew />);
+    const message = await findSeen(() => screen.getByTestId('filter_results.failed.message'));
+    expect(message).toHaveTextContent(new RegExp(text));
+    harness.standin.resetOverrides();
+    fireEvent.press(screen.getByTestId('filter_results.failed.retry'));
+    await findSeen(() => screen.getByTestId('filter_results.outlet_0.name'));
+    screen.unmount();
   });
 });

@@ -1,4 +1,4 @@
-import { dotEnv } from '../../../../global/dot_env';
+import { EnvMode } from '../../../../global/env_mode';
 import { Modular } from '../../../../global/modular';
 import { AppLocalizationsEn, AppLocalizationsVi } from '../../../../l10n/app_localizations';
 import { LoadingStatus } from '../../../../models/global_model/loading_event';
@@ -258,18 +258,11 @@ describe('the camera', () => {
     await eventually(() => expect(lastBody(TAG_OUTLETS)).toMatchObject({ tagId: 105, viDo: HO_TAY.latitude }));
   });
 
-  test('the "locationInMap" row is written in development builds only', async () => {
+  test('the "locationInMap" row is written in release builds too', async () => {
     await onTheMap();
     const rows = async () => (await DatabaseHelper.instance.getAllLogs()).filter((r) => r.name === 'locationInMap');
+    expect(EnvMode.isDevelopmentMode).toBe(false);
     await controller.onCameraIdle(REGION, cameraAt(21, 105.5));
-    await pause(20);
-    expect(await rows()).toEqual([]);
-    dotEnv.load({ DEV: 'true', BETA: 'false' });
-    try {
-      await controller.onCameraIdle(REGION, cameraAt(21, 105.5));
-    } finally {
-      dotEnv.load({ DEV: 'false', BETA: 'false' });
-    }
     await eventually(async () => expect(await rows()).toHaveLength(1));
     const content = (await rows())[0].content ?? '';
     expect(content.startsWith('{ "latitude": 21.0,"longitude": 105.5, "addrress":[{')).toBe(true);

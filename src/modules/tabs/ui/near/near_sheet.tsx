@@ -1,5 +1,6 @@
 import { useEffect, useRef, useState, type RefObject } from 'react';
 import {
+  Pressable,
   ScrollView,
   StyleSheet,
   View,
@@ -196,10 +197,25 @@ export function NearOutletList({ controller, testID }: { controller: NearPageCon
         emptyBuilder={() => (
           <EmptyOutlets controller={controller} message={`${texts.nearNoResult}!`} testID={`${testID}.empty`} />
         )}
-        errorBuilder={() => (
+        errorBuilder={(error) => (
           <View style={styles.error} testID={`${testID}.error`}>
             <CustomText text={texts.nearDataUnavailable} style={StyleApp.textStyle16Bold()} textAlign="center" />
-            {ImageAssets.icon('warning', { size: 50, color: '#FFC107' })}
+            {/* Beside the icon, so that the retry shows while the sheet is at its first height. */}
+            <View style={styles.errorRow}>
+              {ImageAssets.icon('warning', { size: 50, color: '#FFC107' })}
+              <View style={styles.errorActions}>
+                {error !== '' ? <CustomText text={error} maxLines={3} testID={`${testID}.error.message`} /> : null}
+                <Pressable
+                  onPress={() => void (byTag ? bloc.reload() : filterDetail.reload())}
+                  hitSlop={8}
+                  style={styles.retry}
+                  accessibilityRole="button"
+                  testID={`${testID}.error.retry`}
+                >
+                  <CustomText text={texts.retry} style={StyleApp.textStyle16Bold({ color: '#F01B23' })} />
+                </Pressable>
+              </View>
+            </View>
           </View>
         )}
       />
@@ -334,7 +350,10 @@ const styles = StyleSheet.create({
   spinner: { width: 40, height: 35 },
   card: { paddingHorizontal: 15, paddingTop: 10 },
   listEnd: { height: 65 },
-  error: { height: 150, alignSelf: 'stretch', alignItems: 'center', justifyContent: 'center', paddingHorizontal: 16 },
+  error: { minHeight: 150, alignSelf: 'stretch', alignItems: 'center', paddingHorizontal: 16, paddingTop: 8, gap: 8 },
+  errorRow: { flexDirection: 'row', alignItems: 'center', gap: 12 },
+  errorActions: { flexShrink: 1, alignItems: 'flex-start' },
+  retry: { paddingVertical: 6 },
   sheetBackground: { backgroundColor: '#FFFFFF', borderTopLeftRadius: 30, borderTopRightRadius: 30 },
   handleArea: { alignItems: 'center', paddingVertical: 10 },
   handle: { width: 40, height: 5, borderRadius: 3, backgroundColor: '#D1D1D6' },

@@ -1,10 +1,21 @@
-import { fireEvent, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen } from '@testing-library/react-native';
 import { Text } from 'react-native';
+import { Modular } from '../../../../global/modular';
+import { AppLocalizationsVi } from '../../../../l10n/app_localizations';
 import { ChildFilterModel, GroupFilterModel } from '../../../../models/tab_model/filter_data_model';
+import { FilterOptionModel } from '../../../../models/tab_model/filter_option_model';
+import { startNearHarness, type NearHarness } from '../../../../test_support/near_harness';
 import { renderWithApp } from '../../../../test_support/render_app';
+import { findSeen } from '../../../../test_support/seen';
+import { renderInStack } from '../../../../test_support/stack_harness';
+import { FilterBloc } from '../../bloc/filter_bloc';
+import { FilterBookingDetailBloc } from '../../bloc/filter_booking_detail_bloc';
+import { NearBloc } from '../../bloc/near_bloc';
 import { FilterChipItem } from './filter_chip_item';
 import { ItemNearFilter } from './item_near_filter';
 import { NearGroupSheet, NearIndustrySheet } from './near_filter_sheets';
+import { NearPageController } from './near_page_controller';
+import { NearOutletList } from './near_sheet';
 import type { ReactTestInstance } from 'react-test-renderer';
 
 function group(choiceType: number, ids: number[], chosen: number[] = []): GroupFilterModel {
@@ -89,5 +100,49 @@ describe('the filter sheets', () => {
     fireEvent.press(screen.getByTestId('near_page.industry_sheet.item_2'));
     fireEvent.press(screen.getByTestId('near_page.industry_sheet.apply'));
     expect([chosen, chosenIds(lines)]).toEqual([[undefined], []]);
+  });
+});
+
+describe('the outlets under the map', () => {
+  let harness: NearHarness;
+  let controller: NearPageController;
+  beforeEach(async () => {
+    jest.spyOn(console, 'log').mockImplementation(() => {});
+    harness = await startNearHarness();
+    harness.preferences.setTinhId(1);
+    const bloc = Modular.get(NearBloc);
+    controller = new NearPageController(bloc, Modular.get(FilterBookingDetailBloc), Modular.get(FilterBloc), {
+      animations: { liftPin() {}, dropPin() {}, resetRipple() {}, startRipple() {} },
+      texts: () => AppLocalizationsVi,
+      openOutlet() {},
+      primaryColor: () => '#F01B23',
+    });
+  });
+  afterEach(async () => {
+    controller.dispose();
+    for (const owned of [controller.bloc, controller.filterDetail, controller.filterBloc]) owned.dispose();
+    await harness.close();
+    jest.restoreAllMocks();
+  });
+
+  // Each test unmounts the list at its end, so that no answer still on its way updates it.
+  test.each([
+    ['around the centre', '/api/v3/bo-loc/loc-ket-qua', 0],
+    ['of a picked tag', '/api/v3/tag/detail', 102],
+  ])("%s: a refused first page says so with the service's text and a retry that loads it", async (_name, path, tag) => {
+    harness.standin.override('POST', path, { body: { maLoi: 9, thongDiep: 'Hệ thống đang bảo trì' } });
+    const { bloc, filterDetail } = controller;
+    renderInStack(<NearOutletList controller={controller} testID="list" />);
+    act(() => {
+      if (tag === 0) void filterDetail.setOptionData(FilterOptionModel.empty());
+      else bloc.updatePickDiscoveryTag(tag, { onUpdate: () => bloc.reload() });
+    });
+    await findSeen(() => screen.getByTestId('list.error.message'));
+    expect(screen.getByTestId('list.error')).toHaveTextContent(/Rất tiếc, dữ liệu tạm thời chưa thể cập nhật/);
+    expect(screen.getByTestId('list.error.message')).toHaveTextContent('Hệ thống đang bảo trì');
+    harness.standin.resetOverrides();
+    fireEvent.press(screen.getByTestId('list.error.retry'));
+    await findSeen(() => screen.getByTestId('list.row_0.name'));
+    screen.unmount();
   });
 });

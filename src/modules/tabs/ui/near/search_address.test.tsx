@@ -84,6 +84,16 @@ test('searching for the empty text shows the recent places; no match says so', a
   expect(await screen.findByText('Rất tiếc! Không tìm thấy kết quả nào!')).toBeTruthy();
 });
 
+test('a failed search says so with a retry that searches the same text again', async () => {
+  harness.standin.override('GET', '/maps/api/place/textsearch/json', { status: 503, body: {} });
+  renderWithApp(<SearchAddress bloc={bloc} onPick={(place) => picked.push(place)} />);
+  await search('Hồ Tây');
+  expect(await screen.findByTestId(`${ID}.failed.message`)).toHaveTextContent('Có lỗi khi tải dữ liệu');
+  harness.standin.resetOverrides();
+  await act(async () => fireEvent.press(screen.getByTestId(`${ID}.failed.retry`)));
+  expect(await screen.findByTestId(`${ID}.result_0`)).toBeTruthy();
+});
+
 test('a recent place chosen again moves to the newest', async () => {
   renderWithApp(<SearchAddress bloc={bloc} onPick={(place) => picked.push(place)} />);
   fireEvent.press(screen.getByTestId(`${ID}.recent_1`));

@@ -7,6 +7,7 @@ import { usePopPage } from '../../../../global/router/page_registry';
 import { StyleApp, useStyleEnv } from '../../../../global/theme/style_app';
 import { useAppLocalizations } from '../../../../l10n/app_localizations';
 import { LoadingWidget } from '../../../../widgets/loading/loading_widget';
+import { RetryView } from '../../../../widgets/loading/retry_view';
 import { DataEmpty } from '../../../../widgets/state/data_empty';
 import { CustomText } from '../../../../widgets/text/custom_text';
 import { CHIP_RED } from './item_near_filter';
@@ -166,6 +167,9 @@ export function SearchAddress({
               </View>
             )}
             emptyBuilder={() => <DataEmpty message={`${texts.nearNoResult}!`} testID={`${testID}.empty`} />}
+            errorBuilder={(error) => (
+              <RetryView message={error} reload={() => search(searched)} testID={`${testID}.failed`} />
+            )}
           />
         )}
       </ScrollView>

@@ -1,6 +1,6 @@
 import { useNavigation } from '@react-navigation/native';
 import { useEffect, useState, type ReactNode } from 'react';
-import { Pressable, RefreshControl, ScrollView, StyleSheet, View } from 'react-native';
+import { FlatList, Pressable, RefreshControl, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { ImageAssets } from '../../../../global/assets/image_assets';
 import { useBloc } from '../../../../global/common/rx/use_bloc';
@@ -28,6 +28,8 @@ import type { Observable } from 'rxjs';
 const TEST_ID = 'search_detail';
 const TABS = ['Nhà hàng', 'Sản phẩm'];
 const PLACEHOLDER_ROWS = 12;
+/** About two screens of cards; the rest are built as the list scrolls to them. */
+const ROWS_PER_BATCH = 10;
 export const NOT_FOUND = 'Không tìm thấy kết quả';
 const MORE_FAILED = 'Không tải được thêm kết quả';
 
@@ -80,6 +82,7 @@ function ResultTab<T>({
   refreshing,
   onRefresh,
   row,
+  rowKey,
   testID,
 }: {
   bloc: SearchDetailBloc;
@@ -88,6 +91,7 @@ function ResultTab<T>({
   refreshing: boolean;
   onRefresh: () => void;
   row: (item: T, index: number) => ReactNode;
+  rowKey: (item: T, index: number) => string;
   testID: string;
 }) {
   return (
@@ -100,16 +104,24 @@ function ResultTab<T>({
           <LoadFailed message={error} reload={() => void bloc.reload()} testID={`${testID}.error`} />
         )}
         builder={(rows) => (
-          <ScrollView
+          <FlatList
+            data={rows}
+            renderItem={({ item, index }) => <>{row(item, index)}</>}
+            keyExtractor={rowKey}
+            initialNumToRender={ROWS_PER_BATCH}
+            maxToRenderPerBatch={ROWS_PER_BATCH}
+            contentContainerStyle={styles.rows}
+            ListFooterComponent={
+              <>
+                <MoreFailed failed={moreFailed} retry={() => bloc.retryLoadMore()} testID={`${testID}.more_failed`} />
+                <View style={styles.closing} />
+              </>
+            }
             onScroll={(event) => bloc.scrollController?.onScroll(event.nativeEvent)}
             scrollEventThrottle={16}
             refreshControl={<RefreshControl refreshing={refreshing} onRefresh={onRefresh} />}
             testID={`${testID}.list`}
-          >
-            <View style={styles.rows}>{rows.map(row)}</View>
-            <MoreFailed failed={moreFailed} retry={() => bloc.retryLoadMore()} testID={`${testID}.more_failed`} />
-            <View style={styles.closing} />
-          </ScrollView>
+          />
         )}
       />
     </View>
@@ -214,12 +226,12 @@ export function SearchDetailPage({ tag, tuKhoaGoc }: { tag: TagModel; tuKhoaGoc?
   );
 
   const outletRow = (item: HomeRestaurantModel, index: number) => (
-    <View key={`${item.chiNhanhId}-${item.doiTacKhuyenMaiId}-${index}`} style={styles.row}>
+    <View style={styles.row}>
       <HomeRestaurantItem item={item} isLogin={isLogin} tuKhoa={bloc.keyword} testID={`${TEST_ID}.outlet_${index}`} />
     </View>
   );
   const itemRow = (item: TimKiemSanPham, index: number) => (
-    <View key={`${item.id}-${index}`} style={styles.itemRow}>
+    <View style={styles.itemRow}>
       <HomeItemsItem item={toDoiTuongConItem(item)} tuKhoa={bloc.keyword} testID={`${TEST_ID}.item_${index}`} />
     </View>
   );
@@ -244,6 +256,7 @@ export function SearchDetailPage({ tag, tuKhoaGoc }: { tag: TagModel; tuKhoaGoc?
                     refreshing={refreshing}
                     onRefresh={onRefresh}
                     row={outletRow}
+                    rowKey={(item, index) => `${item.chiNhanhId}-${item.doiTacKhuyenMaiId}-${index}`}
                     testID={`${TEST_ID}.outlets`}
                   />
                 </View>
@@ -255,6 +268,7 @@ export function SearchDetailPage({ tag, tuKhoaGoc }: { tag: TagModel; tuKhoaGoc?
                     refreshing={refreshing}
                     onRefresh={onRefresh}
                     row={itemRow}
+                    rowKey={(item, index) => `${item.id}-${index}`}
                     testID={`${TEST_ID}.items`}
                   />
                 </View>
