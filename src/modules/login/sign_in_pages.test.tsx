@@ -295,10 +295,16 @@ describe('the registration', () => {
 });
 
 describe('the welcome pages', () => {
-  test('"Tiếp tục" moves through four pages, the last reads "Kết thúc" and closes', async () => {
+  test('four empty pages: "Tiếp tục" moves through them, the last reads "Kết thúc" and closes', async () => {
     const page = await open(<WelcomePage />);
     expect(await screen.findByTestId('welcome_page.page_3')).toBeTruthy();
     expect(screen.getAllByTestId(/^welcome_page\.dots\.page_\d$/)).toHaveLength(4);
+    // The pages hold no texts and name no picture: each shows the empty picture's placeholder box.
+    for (let index = 0; index < 4; index++) {
+      expect(screen.getByTestId(`welcome_page.page_${index}.title`)).toHaveTextContent('', { exact: true });
+      expect(screen.getByTestId(`welcome_page.page_${index}.description`)).toHaveTextContent('', { exact: true });
+      expect(screen.getByTestId(`welcome_page.page_${index}.picture.error`)).toBeTruthy();
+    }
     for (let index = 0; index < 3; index++) {
       expect(screen.getByTestId('welcome_page.next')).toHaveTextContent('Tiếp tục');
       await press('welcome_page.next');
