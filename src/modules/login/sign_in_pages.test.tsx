@@ -249,6 +249,23 @@ describe('the code entry on a fake clock', () => {
     await press('active_form.resend_line.call');
     await waitFor(() => expect(dialled).toHaveBeenCalledWith('tel://19004545'));
   });
+
+  test('a sign-in page open for over a minute before "Quên mật khẩu?" offers the hotline one expiry earlier', async () => {
+    jest.useFakeTimers(FAKE_CLOCK);
+    await open(<LoginPage phone={HA.sdt} />);
+    await layOut('login_page.fill');
+    // The countdown that started with the page runs out and counts.
+    await act(async () => jest.advanceTimersByTime(61_000));
+    const sent = requestsTo(SEND_CODE);
+    await press('login_form.forgot');
+    await waitFor(() => expect(requestsTo(SEND_CODE)).toBe(sent + 1));
+    await act(async () => jest.advanceTimersByTime(60_000));
+    await press('active_form.resend_line.resend');
+    await waitFor(() => expect(requestsTo(SEND_CODE)).toBe(sent + 2));
+    await act(async () => jest.advanceTimersByTime(60_000));
+    expect(screen.queryByTestId('active_form.resend_line.resend')).toBeNull();
+    expect(screen.getByTestId('active_form.resend_line.call')).toHaveTextContent('Gọi 19004545');
+  });
 });
 
 describe('the registration', () => {
