@@ -7,15 +7,26 @@ export interface SqlDb {
   getAllAsync<T>(source: string, ...params: SqlValue[]): Promise<T[]>;
 }
 
-/** The log store's table, kept in SQL on the phone and without it in the browser. */
+/**
+ * The log store's table, kept in SQL on the phone and without it in the browser. Its key and a
+ * row's id name the row wherever it is sent: no two stores share a key, and a store never gives
+ * an id twice.
+ */
 export interface LogRows {
-  /** Adds a row and gives its id, larger than the id of every row in the table. */
+  readonly storeKey: string;
+  /** Adds a row and gives its id, larger than any id given before. */
   insert(name: string | null, content: string | null, createdAt: string): Promise<number>;
   /** The rows in id order, at most `limit`, only those with an id up to `upTo` when it is given. */
   oldest(limit: number, upTo?: number): Promise<unknown[]>;
   /** The largest id in the table, null when it is empty. */
   lastId(): Promise<number | null>;
   delete(ids: number[]): Promise<void>;
+}
+
+/** A key for a new store: unique among stores, not a secret. */
+export function newStoreKey(): string {
+  const random = () => Math.random().toString(36).slice(2, 12).padEnd(10, '0');
+  return `${Date.now().toString(36)}-${random()}-${random()}`;
 }
 
 /** Opens the app's database on the device and gives its log table as `inSql` makes it. */

@@ -63,6 +63,22 @@ describe('the browser log table', () => {
     expect(JSON.parse(storage.items.get(KEY)!)).toMatchObject({ version: 1, rows: [{ id: 1, name: 'n' }] });
   });
 
+  test('a store keeps its key across a reload; one that starts again, with ids from 1, has a new key', async () => {
+    const table = open();
+    await table.insert('n', null, 't');
+    expect(open().storeKey).toBe(table.storeKey);
+    storage.items.set(KEY, '{"version":1,"rows":[{"id":1');
+    expect(open().storeKey).not.toBe(table.storeKey);
+    // A copy written before stores had keys takes one, and keeps it.
+    storage.items.set(
+      KEY,
+      JSON.stringify({ version: 1, nextId: 2, rows: [{ id: 1, name: 'n', content: null, createdAt: 't' }] }),
+    );
+    const legacy = open();
+    expect([legacy.storeKey, open().storeKey]).toEqual([legacy.storeKey, legacy.storeKey]);
+    expect(legacy.storeKey).not.toBe(table.storeKey);
+  });
+
   test('a copy with a malformed row keeps the others', async () => {
     const good = { id: 3, name: 'kept', content: null, createdAt: 't' };
     storage.items.set(KEY, JSON.stringify({ version: 1, nextId: 4, rows: [{ id: 'x', name: 1 }, good] }));
