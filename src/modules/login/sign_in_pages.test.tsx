@@ -1,14 +1,17 @@
 import { act, cleanup, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { Linking } from 'react-native';
+import { customerChatName } from '../../../standin/chat/chat_store';
 import { SAMPLE_USERS } from '../../../standin/data/users';
 import { readSentCode } from '../../../standin/test_otp';
 import { AppBloc } from '../../app_bloc';
 import { Modular } from '../../global/modular';
 import { pushPage } from '../../global/router/page_registry';
-import { startApiHarness, type ApiHarness } from '../../test_support/api_harness';
+import { startChatHarness, type ChatHarness } from '../../test_support/chat_harness';
 import { nodeFetch } from '../../test_support/node_fetch';
+import { registerAccount } from '../../test_support/signed_in';
 import { renderInStack } from '../../test_support/stack_harness';
 import { LoginBloc } from '../tabs/bloc/login_bloc';
+import { ProfileBloc } from '../tabs/bloc/profile_bloc';
 import { SocketBloc } from '../tabs/bloc/socket_bloc';
 import { WelcomePage } from '../tabs/ui/welcome/welcome_page';
 import { LoginPage } from './login_page';
@@ -21,10 +24,10 @@ const FAKE_CLOCK: Parameters<typeof jest.useFakeTimers>[0] = {
   doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask'],
 };
 
-let harness: ApiHarness;
+let harness: ChatHarness;
 beforeAll(async () => {
   jest.spyOn(console, 'log').mockImplementation(() => {});
-  harness = await startApiHarness();
+  harness = await startChatHarness();
   await Modular.get(AppBloc).ready;
 });
 afterAll(async () => {
@@ -308,6 +311,64 @@ describe('the registration', () => {
     await press('register_form.header.back');
     await waitFor(() => expect(page.isClosed()).toBe(true));
     await waitFor(() => expect(disposed).toHaveBeenCalledTimes(1));
+  });
+});
+
+describe('a sign-in with a one-time code tells the app', () => {
+  const PUSH = '/api/common/registry_push_notification';
+
+  /** The registration of a new number, through its code page. */
+  async function register(phone: string) {
+    const page = await open(<RegisterPage phone={phone} />);
+    await layOut('register_page.fill');
+    await type('register_form.name.input', 'Tạ Minh Châu');
+    await type('register_form.password.input', 'MinhChau@2025');
+    await press('register_form.submit');
+    await type('active_form.code', await sentCode(phone));
+    await press('active_form.submit');
+    return page;
+  }
+
+  /** A forgotten password of an existing account: the code signs in. */
+  async function forgotten(phone: string) {
+    await registerAccount(harness.standin.url, { sdt: phone, matKhau: 'MinhChau@2025', ten: 'Tạ Minh Châu' });
+    const page = await open(<LoginPage phone={phone} />);
+    await layOut('login_page.fill');
+    await press('login_form.forgot');
+    await type('active_form.code', await sentCode(phone));
+    await press('active_form.submit');
+    await screen.findByTestId('change_pass_login');
+    return page;
+  }
+
+  test.each([
+    ['a registration', register, '0766554433'],
+    ['a forgotten password', forgotten, '0766554434'],
+  ])('%s: the push subscription, the account tab and the chat follow the user', async (_flow, flow, phone) => {
+    harness.preferences.setPlayerId('player-7f3a');
+    const guestChatName = await harness.connectAndLogIn();
+    const profile = Modular.get(ProfileBloc);
+    try {
+      await waitFor(() => expect(profile.loginStream.getValue()).toBe(false));
+      const pushesBefore = requestsTo(PUSH);
+      await flow(phone);
+
+      await waitFor(() => expect(profile.loginStream.getValue()).toBe(true));
+      const { userId, vemloId } = harness.preferences;
+      expect(userId).not.toBe('');
+      await waitFor(() => expect(requestsTo(PUSH)).toBe(pushesBefore + 1));
+      expect(harness.standin.requests.findLast((request) => request.path === PUSH)?.json).toMatchObject({
+        registrationId: 'player-7f3a',
+        nguoiDungId: userId,
+      });
+      // The chat logs in again under the user's own chat name; the guest's stays for a sign-out.
+      await waitFor(() => expect(harness.preferences.userChatId).toBe(customerChatName(vemloId)));
+      expect(harness.preferences.guestChatId).toBe(guestChatName);
+    } finally {
+      profile.dispose();
+      harness.socketBloc.disconnect();
+      harness.preferences.setPlayerId('');
+    }
   });
 });
 
