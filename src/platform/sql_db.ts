@@ -23,12 +23,6 @@ export interface LogRows {
   delete(ids: number[]): Promise<void>;
 }
 
-/** A key for a new store: unique among stores, not a secret. */
-export function newStoreKey(): string {
-  const random = () => Math.random().toString(36).slice(2, 12).padEnd(10, '0');
-  return `${Date.now().toString(36)}-${random()}-${random()}`;
-}
-
 /** Opens the app's database on the device and gives its log table as `inSql` makes it. */
 export async function openDeviceLog<Rows extends LogRows>(
   name: string,

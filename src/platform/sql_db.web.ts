@@ -1,7 +1,7 @@
-import { newStoreKey, type LogRows } from './sql_db';
+import { newStoreKey } from './log_store_key';
+import type { LogRows } from './sql_db';
 
 export type { LogRows, SqlDb, SqlValue } from './sql_db';
-export { newStoreKey } from './sql_db';
 
 const VERSION = 1;
 /**

@@ -2,7 +2,8 @@ import { formatYMD_HMS } from '../global/common/dilly';
 import { logLine, redactSecrets } from '../global/redact';
 import { HttpStatusException } from '../models/global_model/app_exception';
 import { isJsonMap, toBoolResponse } from '../models/global_model/base_response';
-import { newStoreKey, openDeviceLog, type LogRows, type SqlDb, type SqlValue } from '../platform/sql_db';
+import { newStoreKey } from '../platform/log_store_key';
+import { openDeviceLog, type LogRows, type SqlDb, type SqlValue } from '../platform/sql_db';
 import { buildUrl, getHttpHeader, handleJsonResponse, sendRequest, toJsonString } from './http_utils';
 import { ServerSetting } from './server_setting';
 
@@ -55,7 +56,7 @@ const CREATE_TABLE = `CREATE TABLE ${TABLE} (id INTEGER PRIMARY KEY AUTOINCREMEN
 export const MAX_LOG_CONTENT_CHARS = 2000;
 const PAYLOAD_TOO_LARGE = 413;
 /** The query parameter of an upload that names the store its rows come from. */
-export const LOG_STORE_PARAM = 'logStore';
+const LOG_STORE_PARAM = 'logStore';
 
 /** The line as it is stored: secrets redacted first (a cut must not part a name from its value), then cut. */
 function storedContent(content: string): string {
@@ -71,10 +72,11 @@ type StoreRows = LogRows & { readonly db?: SqlDb };
  * Brings the database to the current schema. Version 1 gave the id of a deleted last row again;
  * version 2 never does, and keeps the store's key, so that the two name a row for the service.
  */
-async function upgrade(db: SqlDb, from: number): Promise<void> {
+async function upgrade(db: SqlDb): Promise<void> {
   await db.execAsync('BEGIN');
   try {
-    if (from === 1)
+    const tables = await db.getAllAsync(`SELECT name FROM sqlite_master WHERE type = 'table' AND name = ?`, TABLE);
+    if (tables.length > 0)
       await db.execAsync(
         `ALTER TABLE ${TABLE} RENAME TO ${TABLE}_v1; ${CREATE_TABLE}; INSERT INTO ${TABLE} (id, name, content, createdAt) SELECT id, name, content, createdAt FROM ${TABLE}_v1; DROP TABLE ${TABLE}_v1`,
       );
@@ -91,7 +93,7 @@ async function upgrade(db: SqlDb, from: number): Promise<void> {
 /** The log table in SQL, its schema made or brought up to date on first use. */
 async function sqlLogRows(db: SqlDb): Promise<StoreRows> {
   const [{ user_version }] = await db.getAllAsync<{ user_version: number }>('PRAGMA user_version');
-  if (user_version < SCHEMA_VERSION) await upgrade(db, user_version);
+  if (user_version < SCHEMA_VERSION) await upgrade(db);
   const [{ key }] = await db.getAllAsync<{ key: string }>(`SELECT key FROM ${STORE_TABLE} LIMIT 1`);
   return {
     db,
