@@ -118,9 +118,10 @@ describe('DatabaseHelper', () => {
 
   test('one upload at a time: a second call joins it; each row goes once; rows written meanwhile stay', async () => {
     await insertRows(40);
-    harness.standin.override('POST', '/api/common/log', { delayMs: 100, body: { maLoi: 0, thongDiep: 'OK' } });
+    // The answer comes late, so that rows are written while the first request waits for it.
+    harness.standin.override('POST', '/api/common/log', { delayMs: 300, body: { maLoi: 0, thongDiep: 'OK' } });
     const first = store.syncToServer('a');
-    await new Promise((r) => setTimeout(r, 30));
+    await eventually(() => expect(uploads()).toHaveLength(1));
     await insertRows(3, 41);
     const second = store.syncToServer('b');
     expect(second).toBe(first);
