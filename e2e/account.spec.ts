@@ -65,6 +65,10 @@ describe('the account and more tabs', () => {
     await page.goto(APP_URL);
     await page.getByTestId('home_page').waitFor({ timeout: 20_000 });
     await page.getByTestId('tabs.tab_3').click();
+    // The guest view: the way to the login, four rows and the version, nothing that changes the settings.
+    await expectSeen(page, 'profile_page.version.text');
+    assert.equal(await page.getByTestId(/^profile_page\.guest_row_\d+$/).count(), 4);
+    assert.equal(await page.getByTestId(/^profile_page\.settings/).count(), 0);
     await screenshot(page, 'account_guest');
     await signInOnAccountTab(page, phone, 'TaiKhoan@2025');
 
