@@ -47,22 +47,36 @@ function valueEnd(text: string, from: number, slashes: string): number {
   return from + (bare?.[0].length ?? 0);
 }
 
-function redactJsonMembers(text: string): string {
+/**
+ * Replaces the value after each member head that `pattern` finds, when the member (group
+ * `nameGroup`) is a secret: `value` gives where that value ends and what stands in for it.
+ */
+function redactMembers(
+  text: string,
+  pattern: RegExp,
+  nameGroup: number,
+  value: (match: RegExpExecArray, start: number) => { end: number; stand: string },
+): string {
   let out = '';
   let copied = 0;
-  JSON_MEMBER.lastIndex = 0;
-  for (let match = JSON_MEMBER.exec(text); match; match = JSON_MEMBER.exec(text)) {
-    const [head, slashes, name] = match;
-    if (!isSecretName(name)) continue;
-    const start = match.index + head.length;
-    const end = valueEnd(text, start, slashes);
+  pattern.lastIndex = 0;
+  for (let match = pattern.exec(text); match; match = pattern.exec(text)) {
+    if (!isSecretName(match[nameGroup])) continue;
+    const start = match.index + match[0].length;
+    const { end, stand } = value(match, start);
     if (end === start) continue;
-    out += `${text.slice(copied, start)}${slashes}"${REDACTED}${slashes}"`;
+    out += `${text.slice(copied, start)}${stand}`;
     copied = end;
-    JSON_MEMBER.lastIndex = end;
+    pattern.lastIndex = end;
   }
   return out + text.slice(copied);
 }
+
+const redactJsonMembers = (text: string) =>
+  redactMembers(text, JSON_MEMBER, 2, ([, slashes], start) => ({
+    end: valueEnd(text, start, slashes),
+    stand: `${slashes}"${REDACTED}${slashes}"`,
+  }));
 
 // name=value in a query, a form or a cookie: at the start of a line, after "?", "&", ";", a blank
 // or a quote, or with its separators percent-encoded (once or more). The name itself may be
@@ -115,20 +129,10 @@ function jsValueEnd(text: string, from: number): number {
 }
 
 function redactJsMembers(text: string): string {
-  let out = '';
-  let copied = 0;
-  JS_MEMBER.lastIndex = 0;
-  for (let match = JS_MEMBER.exec(text); match; match = JS_MEMBER.exec(text)) {
-    if (!isSecretName(match[3])) continue;
-    const start = match.index + match[0].length;
-    const end = jsValueEnd(text, start);
-    if (end === start) continue;
+  return redactMembers(text, JS_MEMBER, 3, (_match, start) => {
     const quote = text[start] === '"' || text[start] === '`' ? text[start] : "'";
-    out += `${text.slice(copied, start)}${quote}${REDACTED}${quote}`;
-    copied = end;
-    JS_MEMBER.lastIndex = end;
-  }
-  return out + text.slice(copied);
+    return { end: jsValueEnd(text, start), stand: `${quote}${REDACTED}${quote}` };
+  });
 }
 
 // "Name: value" headers written as text.
