@@ -56,7 +56,7 @@ describe('the account and more tabs', () => {
     await browser.close();
   });
 
-  test('a signed-in user edits the name, changes the language, looks at the lists, the password, and closes the account', async () => {
+  test('a signed-in user edits the name, looks at the lists, the password, and closes the account', async () => {
     const phone = `09882${String(Date.now()).slice(-5)}`;
     await makeAccount(phone, 'TaiKhoan@2025', 'Trịnh Thu Thảo');
     const page = await phonePage(browser);
@@ -65,6 +65,10 @@ describe('the account and more tabs', () => {
     await page.goto(APP_URL);
     await page.getByTestId('home_page').waitFor({ timeout: 20_000 });
     await page.getByTestId('tabs.tab_3').click();
+    // The guest view: the way to the login, four rows and the version, nothing that changes the settings.
+    await expectSeen(page, 'profile_page.version.text');
+    assert.equal(await page.getByTestId(/^profile_page\.guest_row_\d+$/).count(), 4);
+    assert.equal(await page.getByTestId(/^profile_page\.settings/).count(), 0);
     await screenshot(page, 'account_guest');
     await signInOnAccountTab(page, phone, 'TaiKhoan@2025');
 
@@ -116,36 +120,6 @@ describe('the account and more tabs', () => {
     await expectSeen(page, 'profile_page.row_tinh_trang.value');
     assert.equal(await page.getByTestId('profile_page.load_failed').count(), 0);
     assert.equal(await text(page, 'profile_page.user_name'), 'Trịnh Phương Thảo');
-
-    // English, and back.
-    await page.getByTestId('profile_page.settings.language').click();
-    await expectSeen(page, 'profile_page.settings.language_list.item_1');
-    await screenshot(page, 'account_language_list');
-    await page.getByTestId('profile_page.settings.language_list.item_1').click();
-    await page.waitForFunction(
-      () => document.querySelector('[data-testid="profile_page.settings.language.title"]')?.textContent === 'Language',
-    );
-    assert.equal(await text(page, 'profile_page.settings.language.value'), 'English');
-    assert.equal(await text(page, 'profile_page.settings.theme.title'), 'Theme');
-    assert.equal(await text(page, 'profile_page.settings.theme.value'), 'Light');
-    await screenshot(page, 'account_english');
-    await page.getByTestId('profile_page.settings.language').click();
-    await page.getByTestId('profile_page.settings.language_list.item_0').click();
-    await page.waitForFunction(
-      () => document.querySelector('[data-testid="profile_page.settings.language.title"]')?.textContent === 'Ngôn ngữ',
-    );
-    assert.equal(await text(page, 'profile_page.settings.theme.value'), 'Sáng');
-    await page.getByTestId('profile_page.settings.theme').click();
-    await page.getByTestId('profile_page.settings.theme_list.item_1').click();
-    await page.waitForFunction(
-      () => document.querySelector('[data-testid="profile_page.settings.theme.value"]')?.textContent === 'Tối',
-    );
-    await screenshot(page, 'account_dark');
-    await page.getByTestId('profile_page.settings.theme').click();
-    await page.getByTestId('profile_page.settings.theme_list.item_0').click();
-    await page.waitForFunction(
-      () => document.querySelector('[data-testid="profile_page.settings.theme.value"]')?.textContent === 'Sáng',
-    );
 
     // The favourites of Hà Nội, the latest first, and the outlets looked at.
     await page.getByTestId('profile_page.row_yeu_thich').click();

@@ -6,6 +6,7 @@ import { deliveryRoutes } from './routes/delivery';
 import { discoveryRoutes } from './routes/discovery';
 import { filterRoutes } from './routes/filter';
 import { homeRoutes } from './routes/home';
+import { logUploadRoutes } from './routes/log_upload';
 import { outletRoutes } from './routes/outlet';
 import { placesRoutes } from './routes/places';
 import { provinceRoutes } from './routes/province';
@@ -52,6 +53,7 @@ export interface Route {
 
 export const routes: Route[] = [
   ...tokenRoutes,
+  ...logUploadRoutes,
   ...accountRoutes,
   ...placesRoutes,
   ...bookingRoutes,

@@ -22,6 +22,8 @@ export interface Override {
   delayMs?: number;
   /** Never answer (time-out tests). */
   hang?: boolean;
+  /** Take the request as the sample data does, then close the connection without answering. */
+  loseAnswer?: boolean;
   /** Answer this many requests, then go back to the sample data; forever when absent. */
   times?: number;
 }
@@ -210,6 +212,10 @@ export async function startStandin(options: StandinOptions = {}): Promise<Standi
         issued: () => state.tokens.get(url.searchParams.get('VL_Token') ?? ''),
       };
       const result = await route.handle(context);
+      if (override?.loseAnswer) {
+        res.destroy();
+        return;
+      }
       send(res, result instanceof RawAnswer ? result : jsonAnswer(200, result));
       return;
     }

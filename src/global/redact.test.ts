@@ -39,6 +39,19 @@ describe('redactSecrets', () => {
       `next=https%3A%2F%2Fx.vn%2Fa%3FVL_Token%3D${R}%26b%3D2`,
     ],
     ['an address encoded twice', 'u=%253FVL_Token%253Dt-1%2526b', `u=%253FVL_Token%253D${R}%2526b`],
+    ['a percent-encoded name', 'x?VL%5FToken=t-1&b=2', `x?VL%5FToken=${R}&b=2`],
+    ['a name encoded in an encoded address', 'u=%3FVL%255FToken%3Dt-1%26b', `u=%3FVL%255FToken%3D${R}%26b`],
+    ['a name of encoded letters', 'a=1&%6D%61%74%4B%68%61%75=x', `a=1&%6D%61%74%4B%68%61%75=${R}`],
+    // An encoded "=" or "&" ends the name: the pair before it keeps its own value.
+    ['a plain pair before an encoded one', 'u=%3Fa%3Dt-1%26VL%5FToken%3Dt-2', `u=%3Fa%3Dt-1%26VL%5FToken%3D${R}`],
+    ['JavaScript object text', "{ sdt: '0912345678', password: 'x' }", `{ sdt: '0912345678', password: '${R}' }`],
+    [
+      'JavaScript object text over lines, nested',
+      "{\n  tenNguoiDung: 'Hà',\n  session: { token: \"t-1\", otp: 123456 },\n  matKhau: 'a\\'b, c'\n}",
+      `{\n  tenNguoiDung: 'Hà',\n  session: { token: "${R}", otp: '${R}' },\n  matKhau: '${R}'\n}`,
+    ],
+    ['a quoted JavaScript name', "{ 'matKhauMoi': `x y` }", `{ 'matKhauMoi': \`${R}\` }`],
+    ['a JavaScript object value', "{ token: { value: 't-1' }, x: 1 }", `{ token: '${R}', x: 1 }`],
     ['a bearer header', 'Authorization: Bearer t-1', `Authorization: Bearer ${R}`],
     ['a bearer token anywhere', 'sent with Bearer t-1.x', `sent with Bearer ${R}`],
     [
@@ -61,6 +74,8 @@ describe('redactSecrets', () => {
   test.each([
     '{"tenNguoiDung":"Nguyễn Văn An","keyTinhId":1,"deviceId":"d-1"}',
     'hasToken: true',
+    "{ tinhId: 1, ten: 'Phở' }",
+    'x?tinh%5FId=1',
     'https://api.vemlo.vn/api/x?tinhId=1&ten=Ph%E1%BB%9F',
   ])('leaves %s as it is', (line) => {
     expect(redactSecrets(line)).toBe(line);

@@ -47,28 +47,49 @@ function valueEnd(text: string, from: number, slashes: string): number {
   return from + (bare?.[0].length ?? 0);
 }
 
-function redactJsonMembers(text: string): string {
+/**
+ * Replaces the value after each member head that `pattern` finds, when the member (group
+ * `nameGroup`) is a secret: `value` gives where that value ends and what stands in for it.
+ */
+function redactMembers(
+  text: string,
+  pattern: RegExp,
+  nameGroup: number,
+  value: (match: RegExpExecArray, start: number) => { end: number; stand: string },
+): string {
   let out = '';
   let copied = 0;
-  JSON_MEMBER.lastIndex = 0;
-  for (let match = JSON_MEMBER.exec(text); match; match = JSON_MEMBER.exec(text)) {
-    const [head, slashes, name] = match;
-    if (!isSecretName(name)) continue;
-    const start = match.index + head.length;
-    const end = valueEnd(text, start, slashes);
+  pattern.lastIndex = 0;
+  for (let match = pattern.exec(text); match; match = pattern.exec(text)) {
+    if (!isSecretName(match[nameGroup])) continue;
+    const start = match.index + match[0].length;
+    const { end, stand } = value(match, start);
     if (end === start) continue;
-    out += `${text.slice(copied, start)}${slashes}"${REDACTED}${slashes}"`;
+    out += `${text.slice(copied, start)}${stand}`;
     copied = end;
-    JSON_MEMBER.lastIndex = end;
+    pattern.lastIndex = end;
   }
   return out + text.slice(copied);
 }
 
+const redactJsonMembers = (text: string) =>
+  redactMembers(text, JSON_MEMBER, 2, ([, slashes], start) => ({
+    end: valueEnd(text, start, slashes),
+    stand: `${slashes}"${REDACTED}${slashes}"`,
+  }));
+
 // name=value in a query, a form or a cookie: at the start of a line, after "?", "&", ";", a blank
-// or a quote, or with its separators percent-encoded (once or more).
+// or a quote, or with its separators percent-encoded (once or more). The name itself may be
+// encoded too ("VL%5FToken"), but never with an encoded separator, which would swallow the pair
+// before it.
 const PCT = (codes: string) => `%(?:25)*(?:${codes})`;
-const PAIR_HEAD = new RegExp(`(?:^|[?&;,\\s"'(]|${PCT('3F|26|3B|20|22')})([A-Za-z_][\\w.-]*)(?:=|${PCT('3D')})`, 'gim');
+const ENCODED_NAME_CHAR = PCT('3[0-9]|4[1-9A-F]|5[0-9AF]|6[1-9A-F]|7[0-9A]|2D|2E');
+const PAIR_NAME = `(?:[A-Za-z_]|${ENCODED_NAME_CHAR})(?:[\\w.-]|${ENCODED_NAME_CHAR})*`;
+const PAIR_HEAD = new RegExp(`(?:^|[?&;,\\s"'(]|${PCT('3F|26|3B|20|22')})(${PAIR_NAME})(?:=|${PCT('3D')})`, 'gim');
 const PAIR_VALUE = new RegExp(`(?:(?!${PCT('26|3B|23|22|2C|20')})[^&;#\\s"',)])*`, 'y');
+
+const decodedName = (name: string) =>
+  name.replace(/%(?:25)*([0-9A-F]{2})/gi, (_escape, hex: string) => String.fromCharCode(parseInt(hex, 16)));
 
 function redactPairs(text: string): string {
   let out = '';
@@ -76,7 +97,7 @@ function redactPairs(text: string): string {
   PAIR_HEAD.lastIndex = 0;
   // A pair that is no secret is not skipped whole: its value may hold an encoded address with one.
   for (let match = PAIR_HEAD.exec(text); match; match = PAIR_HEAD.exec(text)) {
-    if (!isSecretName(match[1])) continue;
+    if (!isSecretName(decodedName(match[1]))) continue;
     const start = match.index + match[0].length;
     PAIR_VALUE.lastIndex = start;
     const end = start + (PAIR_VALUE.exec(text)?.[0].length ?? 0);
@@ -87,6 +108,33 @@ function redactPairs(text: string): string {
   return out + text.slice(copied);
 }
 
+// A member of object text as JavaScript writes it (the console's printing of an object): a bare or
+// single-quoted name after "{" or ",", and a value in any quotes, an object or list, or bare. A
+// "name: value" line outside braces is a label, not a member.
+const JS_MEMBER = /([{,]\s*)(')?([A-Za-z_$][\w$]*)\2\s*:\s*/g;
+
+/** Where the JavaScript value that starts at `from` ends. */
+function jsValueEnd(text: string, from: number): number {
+  const open = text[from];
+  if (open === "'" || open === '"' || open === '`') {
+    for (let at = from + 1; at < text.length; at++) {
+      if (text[at] === '\\') at += 1;
+      else if (text[at] === open) return at + 1;
+    }
+    return text.length;
+  }
+  if (open === '{' || open === '[') return valueEnd(text, from, '');
+  const bare = /^[^,}\]\s]*/.exec(text.slice(from));
+  return from + (bare?.[0].length ?? 0);
+}
+
+function redactJsMembers(text: string): string {
+  return redactMembers(text, JS_MEMBER, 3, (_match, start) => {
+    const quote = text[start] === '"' || text[start] === '`' ? text[start] : "'";
+    return { end: jsValueEnd(text, start), stand: `${quote}${REDACTED}${quote}` };
+  });
+}
+
 // "Name: value" headers written as text.
 const HEADER =
   /(^|[\s,{;])((?:proxy-)?authorization|(?:set-)?cookie|[\w-]*key|x-[\w-]*(?:token|secret))(\s*:\s*)(?:(Bearer|Basic|Token)\s+)?([^\s,;"']+)/gim;
@@ -94,7 +142,7 @@ const BEARER = /\b(Bearer\s+)[A-Za-z0-9._~+/=-]+/g;
 
 /** Replaces the value of every secret in a log line, whether JSON, an address, a form or a header. */
 export function redactSecrets(text: string): string {
-  return redactPairs(redactJsonMembers(text))
+  return redactPairs(redactJsMembers(redactJsonMembers(text)))
     .replace(
       HEADER,
       (_whole, lead: string, name: string, colon: string, scheme: string | undefined) =>

@@ -105,17 +105,6 @@ export const appTextsEn: AppTexts = {
   reenterPasswordRequired: 'Please re-enter your login password',
   reenterPasswordMismatch: 'Re-entered password is incorrect. Please check again.',
   passwordChanged: 'You have successfully changed your password',
-  // The welcome pages.
-  welcomeTitle1: 'Discover restaurants around you',
-  welcomeDescription1:
-    'Thousands of restaurants and eateries in Hà Nội, Hồ Chí Minh City and Đà Nẵng, with menus and offers updated every day.',
-  welcomeTitle2: 'Book a table in seconds',
-  welcomeDescription2:
-    'Pick the day, the time and the party size; Vemlo holds the table and tells you as soon as the restaurant confirms.',
-  welcomeTitle3: 'Offers just for you',
-  welcomeDescription3: 'Discounts, free dishes and gifts for members who book through Vemlo.',
-  welcomeTitle4: 'Help is always at hand',
-  welcomeDescription4: 'Chat with our customer care team or call 19004545 whenever you need.',
   // The account tab.
   loginOrRegister: 'Log in / Register',
   // The filter panel.
@@ -150,10 +139,6 @@ export const appTextsEn: AppTexts = {
   saturday: 'Saturday',
   accountWarning: 'Account warning',
   profileLoadFailed: 'The latest account details could not be loaded.',
-  languageRow: 'Language',
-  themeRow: 'Theme',
-  themeLight: 'Light',
-  themeDark: 'Dark',
   oldPassword: 'Old password',
   oldPasswordRequired: 'Please enter your old login password',
   deleteAccountFailed: 'Account deletion failed',

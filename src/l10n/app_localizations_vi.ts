@@ -103,16 +103,6 @@ export const appTextsVi = {
   reenterPasswordRequired: 'Quý khách vui lòng nhập lại mật khẩu đăng nhập',
   reenterPasswordMismatch: 'Mật khẩu nhập lại không đúng. Quý khách vui lòng kiểm tra lại.',
   passwordChanged: 'Quý khách đã thay đổi mật khẩu thành công',
-  // The welcome pages.
-  welcomeTitle1: 'Khám phá nhà hàng quanh bạn',
-  welcomeDescription1:
-    'Hàng nghìn nhà hàng và quán ăn tại Hà Nội, TP. Hồ Chí Minh và Đà Nẵng, với thực đơn và ưu đãi cập nhật mỗi ngày.',
-  welcomeTitle2: 'Đặt bàn chỉ trong vài giây',
-  welcomeDescription2: 'Chọn ngày, giờ và số khách; Vemlo giữ chỗ và báo ngay khi nhà hàng xác nhận.',
-  welcomeTitle3: 'Ưu đãi dành riêng cho bạn',
-  welcomeDescription3: 'Giảm giá, tặng món và quà tặng chỉ dành cho thành viên khi đặt chỗ qua Vemlo.',
-  welcomeTitle4: 'Luôn có người hỗ trợ',
-  welcomeDescription4: 'Trò chuyện với đội ngũ chăm sóc khách hàng hoặc gọi 19004545 bất cứ khi nào bạn cần.',
   // The account tab.
   loginOrRegister: 'Đăng nhập / Đăng ký',
   // The filter panel.
@@ -148,10 +138,6 @@ export const appTextsVi = {
   saturday: 'Thứ 7',
   accountWarning: 'Cảnh báo tài khoản',
   profileLoadFailed: 'Chưa tải được thông tin tài khoản mới nhất.',
-  languageRow: 'Ngôn ngữ',
-  themeRow: 'Giao diện',
-  themeLight: 'Sáng',
-  themeDark: 'Tối',
   oldPassword: 'Mật khẩu cũ',
   oldPasswordRequired: 'Quý khách vui lòng nhập mật khẩu đăng nhập cũ',
   deleteAccountFailed: 'Đóng tài khoản thất bại',

@@ -7,9 +7,14 @@ export interface SqlDb {
   getAllAsync<T>(source: string, ...params: SqlValue[]): Promise<T[]>;
 }
 
-/** The log store's table, kept in SQL on the phone and without it in the browser. */
+/**
+ * The log store's table, kept in SQL on the phone and without it in the browser. Its key and a
+ * row's id name the row wherever it is sent: no two stores share a key, and a store never gives
+ * an id twice.
+ */
 export interface LogRows {
-  /** Adds a row and gives its id, larger than the id of every row in the table. */
+  readonly storeKey: string;
+  /** Adds a row and gives its id, larger than any id given before. */
   insert(name: string | null, content: string | null, createdAt: string): Promise<number>;
   /** The rows in id order, at most `limit`, only those with an id up to `upTo` when it is given. */
   oldest(limit: number, upTo?: number): Promise<unknown[]>;

@@ -1,5 +1,6 @@
 import { DatabaseHelper, DBLogModel } from '../services/database_helper';
 import { startApiHarness } from '../test_support/api_harness';
+import { eventually } from '../test_support/eventually';
 import { BrowserLogRows, MAX_BROWSER_LOG_ROWS, openDeviceLog } from './sql_db.web';
 
 /** localStorage as the browser keeps it, with a way to make it refuse writes. */
@@ -63,6 +64,22 @@ describe('the browser log table', () => {
     expect(JSON.parse(storage.items.get(KEY)!)).toMatchObject({ version: 1, rows: [{ id: 1, name: 'n' }] });
   });
 
+  test('a store keeps its key across a reload; one that starts again, with ids from 1, has a new key', async () => {
+    const table = open();
+    await table.insert('n', null, 't');
+    expect(open().storeKey).toBe(table.storeKey);
+    storage.items.set(KEY, '{"version":1,"rows":[{"id":1');
+    expect(open().storeKey).not.toBe(table.storeKey);
+    // A copy written before stores had keys takes one, and keeps it.
+    storage.items.set(
+      KEY,
+      JSON.stringify({ version: 1, nextId: 2, rows: [{ id: 1, name: 'n', content: null, createdAt: 't' }] }),
+    );
+    const legacy = open();
+    expect([legacy.storeKey, open().storeKey]).toEqual([legacy.storeKey, legacy.storeKey]);
+    expect(legacy.storeKey).not.toBe(table.storeKey);
+  });
+
   test('a copy with a malformed row keeps the others', async () => {
     const good = { id: 3, name: 'kept', content: null, createdAt: 't' };
     storage.items.set(KEY, JSON.stringify({ version: 1, nextId: 4, rows: [{ id: 'x', name: 1 }, good] }));
@@ -108,14 +125,15 @@ test('the log store uploads the browser table as it does the phone one', async (
     );
     await expect(store.database).rejects.toThrow();
 
-    harness.standin.override('POST', '/api/common/log', { delayMs: 100, body: { maLoi: 0, thongDiep: 'OK' } });
+    harness.standin.override('POST', '/api/common/log', { delayMs: 300, body: { maLoi: 0, thongDiep: 'OK' } });
     const upload = store.syncToServer('guest-u1');
-    await new Promise((r) => setTimeout(r, 30));
+    const logRequests = () => harness.standin.requests.filter((r) => r.path === '/api/common/log');
+    await eventually(() => expect(logRequests()).toHaveLength(1));
     await store.insertLog(new DBLogModel({ name: 'meanwhile', content: 'x' }));
     expect(await upload).toBe(true);
-    const sent = harness.standin.requests
-      .filter((r) => r.path === '/api/common/log')
-      .map((r) => (JSON.parse((r.json as { content: string }).content) as { name: string }[]).length);
+    const sent = logRequests().map(
+      (r) => (JSON.parse((r.json as { content: string }).content) as { name: string }[]).length,
+    );
     expect(sent).toEqual([30, 10]);
     expect((await open().oldest(30)).map((row) => (row as { name: string }).name)).toEqual(['meanwhile']);
   } finally {

@@ -1,3 +1,4 @@
+import { newStoreKey } from './log_store_key';
 import type { LogRows } from './sql_db';
 
 export type { LogRows, SqlDb, SqlValue } from './sql_db';
@@ -28,11 +29,12 @@ const isRow = (value: unknown): value is Row =>
 /**
  * The log table without an SQL engine, which the browser would have to download: the rows live in
  * memory, and a copy in localStorage keeps them across a reload. A copy of another version, or one
- * that cannot be read, counts as first use.
+ * that cannot be read, counts as first use: a new store with a key of its own, as its ids start again.
  */
 export class BrowserLogRows implements LogRows {
   private rows: Row[] = [];
   private nextId = 1;
+  storeKey = newStoreKey();
 
   constructor(
     private readonly key: string,
@@ -41,11 +43,19 @@ export class BrowserLogRows implements LogRows {
     try {
       const saved: unknown = JSON.parse(storage?.getItem(key) ?? 'null');
       if (typeof saved !== 'object' || saved === null) return;
-      const { version, nextId, rows } = saved as { version?: unknown; nextId?: unknown; rows?: unknown };
+      const { version, nextId, rows, storeKey } = saved as {
+        version?: unknown;
+        nextId?: unknown;
+        rows?: unknown;
+        storeKey?: unknown;
+      };
       if (version !== VERSION || !Array.isArray(rows)) return;
       this.rows = rows.filter(isRow).sort((a, b) => a.id - b.id);
       const last = this.rows.at(-1)?.id ?? 0;
       this.nextId = Math.max(last + 1, Number.isInteger(nextId) ? (nextId as number) : 1);
+      // A copy from before stores had keys takes its new key now, so that a reload keeps it.
+      if (typeof storeKey === 'string' && storeKey !== '') this.storeKey = storeKey;
+      else this.save();
     } catch {
       // Unreadable: begin with an empty table.
     }
@@ -76,7 +86,10 @@ export class BrowserLogRows implements LogRows {
 
   private save(): void {
     try {
-      this.storage?.setItem(this.key, JSON.stringify({ version: VERSION, nextId: this.nextId, rows: this.rows }));
+      this.storage?.setItem(
+        this.key,
+        JSON.stringify({ version: VERSION, storeKey: this.storeKey, nextId: this.nextId, rows: this.rows }),
+      );
     } catch {
       // Full or refused: the rows stay in memory, and the old copy goes, or a reload would bring back
       // rows that were sent since.

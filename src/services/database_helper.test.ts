@@ -1,5 +1,7 @@
 import { startApiHarness, type ApiHarness } from '../test_support/api_harness';
 import { eventually } from '../test_support/eventually';
+import { nodeFetch } from '../test_support/node_fetch';
+import { SqlJsDb } from '../test_support/sql_js_db';
 import { DatabaseHelper, DBLogModel, MAX_LOG_CONTENT_CHARS } from './database_helper';
 
 describe('DatabaseHelper', () => {
@@ -25,11 +27,18 @@ describe('DatabaseHelper', () => {
     harness.standin.requests
       .filter((r) => r.path === '/api/common/log')
       .map((r) => (JSON.parse((r.json as { content: string }).content) as { name: string }[]).map((row) => row.name));
+  /** The names of the rows the service kept under an upload name. */
+  const kept = async (name: string) => {
+    const answer = (await (await nodeFetch(`${harness.standin.url}/__test/logs?name=${name}`)).json()) as {
+      items: { name: string }[];
+    };
+    return answer.items.map((row) => row.name);
+  };
 
-  test('creates the table at schema version 1 and stamps rows with the local time', async () => {
+  test('creates the table at schema version 2 and stamps rows with the local time', async () => {
     const id = await store.insertLog(new DBLogModel({ id: 99, name: 'Error', content: 'x', createdAt: 'ignored' }));
     const db = await store.database;
-    expect(await db.getAllAsync('PRAGMA user_version')).toEqual([{ user_version: 1 }]);
+    expect(await db.getAllAsync('PRAGMA user_version')).toEqual([{ user_version: 2 }]);
     const [row] = await store.getAllLogs();
     expect(row.id).toBe(id);
     expect(row.createdAt).toMatch(/^\d{4}-\d{2}-\d{2} \d{2}:\d{2}:\d{2}$/);
@@ -46,6 +55,49 @@ describe('DatabaseHelper', () => {
     const request = harness.standin.requests.find((r) => r.path === '/api/common/log');
     expect((request?.json as { name: string }).name).toBe('guest-u1');
     expect(request?.query.has('VL_Token')).toBe(false);
+  });
+
+  test('rows whose upload the service took but whose answer was lost go again, and the service keeps each once', async () => {
+    await insertRows(3);
+    harness.standin.override('POST', '/api/common/log', { loseAnswer: true, times: 1 });
+    expect(await store.syncToServer('guest-noname-d1-')).toBe(false);
+    expect(await kept('guest-noname-d1-')).toEqual(['row-1', 'row-2', 'row-3']);
+    expect(await names()).toEqual(['row-1', 'row-2', 'row-3', 'syncToServer']);
+
+    // Signed in meanwhile: the next upload goes under another name, with the same rows first.
+    expect(await store.syncToServer('guest-u1')).toBe(true);
+    expect(uploads()).toEqual([
+      ['row-1', 'row-2', 'row-3'],
+      ['row-1', 'row-2', 'row-3', 'syncToServer'],
+    ]);
+    expect(await kept('guest-u1')).toEqual(['syncToServer']);
+    expect(await names()).toEqual([]);
+  });
+
+  test('an id is never given twice, also once the table was emptied, so the service keeps the later row', async () => {
+    await insertRows(2);
+    expect(await store.syncToServer('n')).toBe(true);
+    expect(await names()).toEqual([]);
+    expect(await store.insertLog(new DBLogModel({ name: 'later', content: 'x' }))).toBe(3);
+    expect(await store.syncToServer('n')).toBe(true);
+    expect(await kept('n')).toEqual(['row-1', 'row-2', 'later']);
+  });
+
+  test('a store of the first schema keeps its rows on opening, and its ids go on', async () => {
+    const db = await SqlJsDb.open();
+    await db.execAsync(
+      'CREATE TABLE log (id INTEGER PRIMARY KEY, name TEXT NULL, content TEXT NULL, createdAt TEXT NULL); PRAGMA user_version = 1',
+    );
+    await db.runAsync('INSERT INTO log (name, content, createdAt) VALUES (?, ?, ?)', 'cũ', 'x', '2026-01-02 03:04:05');
+    const old = DatabaseHelper.configure(async () => db);
+    await old.insertLog(new DBLogModel({ name: 'mới', content: 'y' }));
+    expect((await old.getAllLogs()).map((row) => [row.id, row.name, row.createdAt?.slice(0, 4)])).toEqual([
+      [1, 'cũ', '2026'],
+      [2, 'mới', expect.stringMatching(/^\d{4}$/)],
+    ]);
+    expect(await db.getAllAsync('PRAGMA user_version')).toEqual([{ user_version: 2 }]);
+    await db.execAsync('DELETE FROM log');
+    expect(await old.insertLog(new DBLogModel({ name: 'sau', content: 'z' }))).toBe(3);
   });
 
   test('with no rows nothing is sent', async () => {
@@ -66,9 +118,10 @@ describe('DatabaseHelper', () => {
 
   test('one upload at a time: a second call joins it; each row goes once; rows written meanwhile stay', async () => {
     await insertRows(40);
-    harness.standin.override('POST', '/api/common/log', { delayMs: 100, body: { maLoi: 0, thongDiep: 'OK' } });
+    // The answer comes late, so that rows are written while the first request waits for it.
+    harness.standin.override('POST', '/api/common/log', { delayMs: 300, body: { maLoi: 0, thongDiep: 'OK' } });
     const first = store.syncToServer('a');
-    await new Promise((r) => setTimeout(r, 30));
+    await eventually(() => expect(uploads()).toHaveLength(1));
     await insertRows(3, 41);
     const second = store.syncToServer('b');
     expect(second).toBe(first);

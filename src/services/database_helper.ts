@@ -2,6 +2,7 @@ import { formatYMD_HMS } from '../global/common/dilly';
 import { logLine, redactSecrets } from '../global/redact';
 import { HttpStatusException } from '../models/global_model/app_exception';
 import { isJsonMap, toBoolResponse } from '../models/global_model/base_response';
+import { newStoreKey } from '../platform/log_store_key';
 import { openDeviceLog, type LogRows, type SqlDb, type SqlValue } from '../platform/sql_db';
 import { buildUrl, getHttpHeader, handleJsonResponse, sendRequest, toJsonString } from './http_utils';
 import { ServerSetting } from './server_setting';
@@ -47,11 +48,15 @@ export class DBLogModel {
   }
 }
 
-const SCHEMA_VERSION = 1;
+const SCHEMA_VERSION = 2;
 const TABLE = 'log';
+const STORE_TABLE = 'log_store';
+const CREATE_TABLE = `CREATE TABLE ${TABLE} (id INTEGER PRIMARY KEY AUTOINCREMENT, name TEXT NULL, content TEXT NULL, createdAt TEXT NULL)`;
 /** A log line is cut to this many characters before it is stored: an error page is not kept whole. */
 export const MAX_LOG_CONTENT_CHARS = 2000;
 const PAYLOAD_TOO_LARGE = 413;
+/** The query parameter of an upload that names the store its rows come from. */
+const LOG_STORE_PARAM = 'logStore';
 
 /** The line as it is stored: secrets redacted first (a cut must not part a name from its value), then cut. */
 function storedContent(content: string): string {
@@ -63,16 +68,36 @@ function storedContent(content: string): string {
 /** The log table, and the SQL database under it where there is one. */
 type StoreRows = LogRows & { readonly db?: SqlDb };
 
-/** The log table in SQL, its schema made on first use. */
+/**
+ * Brings the database to the current schema. Version 1 gave the id of a deleted last row again;
+ * version 2 never does, and keeps the store's key, so that the two name a row for the service.
+ */
+async function upgrade(db: SqlDb): Promise<void> {
+  await db.execAsync('BEGIN');
+  try {
+    const tables = await db.getAllAsync(`SELECT name FROM sqlite_master WHERE type = 'table' AND name = ?`, TABLE);
+    if (tables.length > 0)
+      await db.execAsync(
+        `ALTER TABLE ${TABLE} RENAME TO ${TABLE}_v1; ${CREATE_TABLE}; INSERT INTO ${TABLE} (id, name, content, createdAt) SELECT id, name, content, createdAt FROM ${TABLE}_v1; DROP TABLE ${TABLE}_v1`,
+      );
+    else await db.execAsync(CREATE_TABLE);
+    await db.execAsync(`CREATE TABLE ${STORE_TABLE} (key TEXT NOT NULL)`);
+    await db.runAsync(`INSERT INTO ${STORE_TABLE} (key) VALUES (?)`, newStoreKey());
+    await db.execAsync(`PRAGMA user_version = ${SCHEMA_VERSION}; COMMIT`);
+  } catch (error) {
+    await db.execAsync('ROLLBACK').catch(() => undefined);
+    throw error;
+  }
+}
+
+/** The log table in SQL, its schema made or brought up to date on first use. */
 async function sqlLogRows(db: SqlDb): Promise<StoreRows> {
   const [{ user_version }] = await db.getAllAsync<{ user_version: number }>('PRAGMA user_version');
-  if (user_version === 0) {
-    await db.execAsync(
-      `CREATE TABLE IF NOT EXISTS ${TABLE} (id INTEGER PRIMARY KEY, name TEXT NULL, content TEXT NULL, createdAt TEXT NULL); PRAGMA user_version = ${SCHEMA_VERSION}`,
-    );
-  }
+  if (user_version < SCHEMA_VERSION) await upgrade(db);
+  const [{ key }] = await db.getAllAsync<{ key: string }>(`SELECT key FROM ${STORE_TABLE} LIMIT 1`);
   return {
     db,
+    storeKey: key,
     async insert(name, content, createdAt) {
       const result = await db.runAsync(
         `INSERT INTO ${TABLE} (name, content, createdAt) VALUES (?, ?, ?)`,
@@ -103,7 +128,8 @@ async function sqlLogRows(db: SqlDb): Promise<StoreRows> {
  * Keeps log lines in the device's store and uploads them. One upload runs at a time (a second call
  * joins it); it sends the rows that were there when it started, at most `limit` a request, oldest
  * first, and deletes exactly the rows each good answer acknowledged: lines written meanwhile stay
- * for the next upload, and no row is sent twice.
+ * for the next upload. A request whose answer was lost is sent again; it carries the store's key
+ * beside the rows' ids, so that the service keeps each row once.
  */
 export class DatabaseHelper {
   static readonly databaseName = 'mydatabase.db';
@@ -216,7 +242,9 @@ export class DatabaseHelper {
   }
 
   private async send(name: string, rows: DBLogModel[]): Promise<boolean> {
-    const answer = await sendRequest(buildUrl(`${ServerSetting.getBaseUrl()}/api/common/log`, null), {
+    // In the address, where a service that does not know the key passes it by.
+    const params = { [LOG_STORE_PARAM]: (await this.rows).storeKey };
+    const answer = await sendRequest(buildUrl(`${ServerSetting.getBaseUrl()}/api/common/log`, null, { params }), {
       method: 'POST',
       headers: getHttpHeader(),
       body: toJsonString({ name, content: JSON.stringify(rows.map((row) => row.toJson())) }),

@@ -57,6 +57,16 @@ function text(value: unknown): string {
   return typeof value === 'string' ? value.trim() : '';
 }
 
+/** A password is what was typed, blanks around it included: one rule wherever it is stored or compared. */
+function password(value: unknown): string {
+  return typeof value === 'string' ? value : '';
+}
+
+/** Whether the request's password is the user's; a missing or non-text one never is. */
+function isPasswordOf(user: SampleUser, value: unknown): boolean {
+  return typeof value === 'string' && value === user.matKhau;
+}
+
 /** "0912345678", "912345678" and "+84912345678" are the same number. */
 function nationalNumber(value: unknown): string {
   const digits = text(value).replace(/[\s.-]/g, '');
@@ -273,7 +283,7 @@ export const accountRoutes: Route[] = [
     handle: withToken((context, state, request) => {
       const sdt = nationalNumber(request.sdt);
       const user = state.users.find((candidate) => candidate.sdt === sdt);
-      if (!user || user.matKhau !== request.matKhau) return refused(2, 'Số điện thoại hoặc mật khẩu không đúng');
+      if (!user || !isPasswordOf(user, request.matKhau)) return refused(2, 'Số điện thoại hoặc mật khẩu không đúng');
       if (user.trangThai !== ACTIVE) return refused(3, 'Tài khoản này đã bị đóng');
       return signIn(context, user);
     }),
@@ -282,9 +292,9 @@ export const accountRoutes: Route[] = [
     method: 'POST',
     path: '/api/nguoi_dung/change_password',
     handle: withOwnAccount((_context, _state, request, user) => {
-      if (user.matKhau !== request.matKhauCu) return refused(2, 'Mật khẩu cũ không đúng');
-      if (text(request.matKhauMoi).length < 6) return SHORT_PASSWORD;
-      user.matKhau = text(request.matKhauMoi);
+      if (!isPasswordOf(user, request.matKhauCu)) return refused(2, 'Mật khẩu cũ không đúng');
+      if (password(request.matKhauMoi).length < 6) return SHORT_PASSWORD;
+      user.matKhau = password(request.matKhauMoi);
       return ok(true, 'Đổi mật khẩu thành công');
     }),
   },
@@ -353,7 +363,7 @@ export const accountRoutes: Route[] = [
       if (request.isRegister === true) {
         if (existing) return refused(6, 'Số điện thoại đã được đăng ký');
         if (text(request.ten).length < 2) return refused(1, 'Vui lòng nhập họ tên');
-        if (text(request.matKhau).length < 6) return SHORT_PASSWORD;
+        if (password(request.matKhau).length < 6) return SHORT_PASSWORD;
       } else if (!existing || existing.trangThai !== ACTIVE) {
         return refused(8, 'Số điện thoại chưa được đăng ký');
       }
@@ -365,7 +375,7 @@ export const accountRoutes: Route[] = [
         id: randomUUID(),
         maNguoiDung: `VL${String(900000 + state.users.length).padStart(6, '0')}`,
         sdt,
-        matKhau: text(request.matKhau),
+        matKhau: password(request.matKhau),
         tenNguoiDung: text(request.ten),
         email: '',
         urlAnh: '',
@@ -389,8 +399,8 @@ export const accountRoutes: Route[] = [
       if (!user) return NO_USER;
       const issued = context.issued();
       if (!issued?.codeChecked || issued.userId !== user.id) return CODE_NOT_CHECKED;
-      if (text(request.matKhau).length < 6) return SHORT_PASSWORD;
-      user.matKhau = text(request.matKhau);
+      if (password(request.matKhau).length < 6) return SHORT_PASSWORD;
+      user.matKhau = password(request.matKhau);
       issued.codeChecked = false;
       return ok(true, 'Cập nhật mật khẩu thành công');
     }),
@@ -437,7 +447,7 @@ export const accountRoutes: Route[] = [
     path: '/api/v3/nguoi-dung/dong_tai_khoan',
     // The answer's "item" says whether the account was closed; a refusal carries false and its reason.
     handle: withOwnAccount((context, _state, request, user) => {
-      if (user.matKhau !== request.matKhau)
+      if (!isPasswordOf(user, request.matKhau))
         return { ...refused(2, 'Mật khẩu không đúng. Quý khách vui lòng kiểm tra lại'), item: false };
       user.trangThai = 'Đã đóng';
       // Every token of the account stops working, renewals included.

@@ -6,12 +6,6 @@ function tokenAnswer(token: string) {
 
 export const tokenRoutes: Route[] = [
   {
-    // The app's log upload: the rows are only acknowledged.
-    method: 'POST',
-    path: '/api/common/log',
-    handle: () => ({ maLoi: 0, thongDiep: 'Đã ghi nhận nhật ký' }),
-  },
-  {
     method: 'POST',
     path: '/api/common/registry_token_default',
     handle: ({ newToken }) => tokenAnswer(newToken()),

@@ -80,8 +80,6 @@ export const VECTOR_ASSETS = {
   'assets/images/icon_new/ic_rule.svg': glyph('rule'),
   'assets/images/icon_new/ic_trash_bin.svg': glyph('deleteOutline'),
   'assets/images/ic_profile_server.svg': glyph('dns'),
-  'assets/images/icon_new/ic_language.svg': glyph('language'),
-  'assets/images/icon_new/ic_theme.svg': glyph('brightness'),
   'assets/images/avatar_empty.svg': picture('avatarEmpty', [64, 64]),
   'assets/images/logo_vemlo_bar.svg': picture('logoWordmark', [110, 34]),
 

@@ -17,7 +17,7 @@ import { OtpSubmitWidget } from './otp_submit_widget';
 export const VERIFY_FORGOT_PASSWORD = 1;
 /** A registration, on a page of its own. */
 export const VERIFY_REGISTER = 3;
-/** After this many expired codes the line offers the hotline instead of a resend. */
+/** After this many expired countdowns the line offers the hotline instead of a resend. */
 const EXPIRIES_BEFORE_HOTLINE = 3;
 export const HOTLINE = '19004545';
 const RED = '#F01B23';

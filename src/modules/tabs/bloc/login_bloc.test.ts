@@ -233,26 +233,24 @@ describe('the resend countdown on a fake clock', () => {
     const bloc = makeBloc();
     const { values, counts } = record(bloc);
     jest.advanceTimersByTime(30_000);
-    bloc.startRefreshTimer({ sentCode: true });
+    bloc.startRefreshTimer();
     jest.advanceTimersByTime(1000);
     expect(values.slice(-2)).toEqual([30, 59]);
     expect(counts).toEqual([]);
   });
 
-  test('only the countdown of a sent code counts as expired: an idle controller keeps 0', async () => {
+  test('every countdown that runs out counts, the one the controller started with included', async () => {
     jest.useFakeTimers(FAKE_CLOCK);
     const bloc = makeBloc();
     const { values, counts } = record(bloc);
-    jest.advanceTimersByTime(61_000);
-    expect(values.at(-1)).toBe(0);
-    expect([counts, bloc.expiredCount]).toEqual([[], 0]);
-
-    await bloc.sendVerifyCode(toInternationalPhone(HA.sdt));
-    jest.advanceTimersByTime(59_000);
+    jest.advanceTimersByTime(59_999);
     expect(counts).toEqual([]);
-    jest.advanceTimersByTime(1000);
-    expect(values.at(-1)).toBe(0);
+    // Sent with the last value, before any code was asked for.
+    jest.advanceTimersByTime(1);
+    expect([values.at(-1), counts, bloc.expiredCount]).toEqual([0, [1], 1]);
+    jest.advanceTimersByTime(10_000);
     expect(counts).toEqual([1]);
+
     await bloc.sendVerifyCode(toInternationalPhone(HA.sdt));
     jest.advanceTimersByTime(60_000);
     expect([counts, bloc.expiredCount]).toEqual([[1, 2], 2]);

@@ -52,8 +52,6 @@ export class LoginBloc extends BaseBloc {
   private readonly counterFailCode = new Subject<number>();
   private failCount = 0;
   private timer: ReturnType<typeof setInterval> | undefined;
-  /** Whether the running countdown follows a code the service accepted to send. */
-  private countingSentCode = false;
 
   get loginTypeStream(): Observable<number | undefined> {
     return this.loginType;
@@ -64,7 +62,7 @@ export class LoginBloc extends BaseBloc {
   get counterFailCodeStream(): Observable<number> {
     return this.counterFailCode;
   }
-  /** Countdowns of sent codes that ran out, since the controller was made. */
+  /** Countdowns that ran out since the controller was made, the one it started with included. */
   get expiredCount(): number {
     return this.failCount;
   }
@@ -132,7 +130,7 @@ export class LoginBloc extends BaseBloc {
     try {
       const token = await this.session.getToken();
       await this.repository.tabRepository.sendVerifyCodeV3(this.preferences.deviceId ?? '', sdt, token?.token ?? null);
-      this.startRefreshTimer({ sentCode: true });
+      this.startRefreshTimer();
     } catch (error) {
       await this.handlerApiError(error, { note: 'sendVerifyCode' });
     }
@@ -190,19 +188,18 @@ export class LoginBloc extends BaseBloc {
   }
 
   /**
-   * (Re)starts the countdown: 59 one second after the start, down to 0 at sixty seconds. Only
-   * the countdown of a code that was sent counts as an expired code when it runs out.
+   * (Re)starts the countdown: 59 one second after the start, down to 0 at sixty seconds, when it
+   * counts as expired, whether or not a code was sent.
    */
-  startRefreshTimer({ sentCode = false }: { sentCode?: boolean } = {}): void {
+  startRefreshTimer(): void {
     this.stopTimer();
-    this.countingSentCode = sentCode;
     let ticks = 0;
     this.timer = setInterval(() => {
       ticks += 1;
       let value = RESEND_SECONDS - ticks;
       if (value <= 0) {
         this.stopTimer();
-        if (this.countingSentCode) this.startCountFailCode();
+        this.startCountFailCode();
         value = 0;
       }
       Bell.wellAdd(this.countDown, value);

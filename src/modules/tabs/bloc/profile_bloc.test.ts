@@ -174,19 +174,3 @@ describe('a guest on the account tab', () => {
     expect((await firstValueFrom(bloc.versionStream)).data?.version).toBe(VERSION);
   });
 });
-
-describe('language and theme', () => {
-  test('write through the app hub, which stores them and rebuilds the app', async () => {
-    const bloc = profileBloc();
-    const appBloc = Modular.get(AppBloc);
-    const changes = record(appBloc.settingsChangeStream);
-    bloc.setLanguage('en');
-    bloc.setLight(false);
-    expect([appBloc.language, appBloc.light]).toEqual(['en', false]);
-    expect([harness.preferences.languageCode, harness.preferences.light]).toEqual(['en', false]);
-    expect(changes.length).toBe(2);
-    bloc.setLanguage('vi');
-    bloc.setLight(true);
-    expect([harness.preferences.languageCode, harness.preferences.light]).toEqual(['vi', true]);
-  });
-});

@@ -50,7 +50,7 @@ export const SERVER_SWITCH_TAPS = 5;
 
 /**
  * The account tab's controller: who is signed in, the profile, the app's version, the hidden
- * production switch, the sign-out, and the app's language and theme.
+ * production switch and the sign-out.
  */
 export class ProfileBloc extends BaseBloc {
   private readonly avatar = new ReplaySubject<LoadingWidgetModel<string>>(1);
@@ -168,16 +168,6 @@ export class ProfileBloc extends BaseBloc {
   /** The stored locality, shown under the production switch. */
   get locality(): string {
     return this.preferences.locality;
-  }
-
-  /** The app's language; the root view rebuilds in it and stores it. */
-  setLanguage(code: 'vi' | 'en'): void {
-    Bell.wellAdd(this.appBloc.changeLanguageSink, code);
-  }
-
-  /** The light or dark theme; the root view rebuilds in it and stores it. */
-  setLight(light: boolean): void {
-    Bell.wellAdd(this.appBloc.changeThemeLightSink, light);
   }
 
   override dispose(): void {

@@ -1,6 +1,5 @@
 import { ReplaySubject, type Observable } from 'rxjs';
 import { BaseBloc } from '../../../base_bloc';
-import { Bell } from '../../../global/common/rx/rx';
 import { LoadingResult, type LoadingWidgetModel } from '../../../models/global_model/loading_event';
 import { readAppInfo, type AppInfo } from '../../../platform/app_info';
 import type { ProfileMenuRow } from './profile_bloc';
@@ -30,16 +29,6 @@ export class ProfileGuestBloc extends BaseBloc {
     super.reload();
     this.appInfo = await readAppInfo();
     this.getAppVersion();
-  }
-
-  /** The app's language; the root view rebuilds in it and stores it. */
-  setLanguage(code: 'vi' | 'en'): void {
-    Bell.wellAdd(this.appBloc.changeLanguageSink, code);
-  }
-
-  /** The light or dark theme; the root view rebuilds in it and stores it. */
-  setLight(light: boolean): void {
-    Bell.wellAdd(this.appBloc.changeThemeLightSink, light);
   }
 
   getAppVersion(): void {

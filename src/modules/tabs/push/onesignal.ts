@@ -37,8 +37,12 @@ export interface ShellNavigator {
   popToShell(): void;
 }
 
-function textOf(value: unknown): string | undefined {
-  return value === undefined || value === null ? undefined : String(value);
+/** An id of the payload as text: undefined when absent, null when it is neither text nor number. */
+function idText(value: unknown): string | undefined | null {
+  if (value === undefined || value === null) return undefined;
+  if (typeof value === 'string') return value;
+  // A list or an object would pass as its text form: ["b-123"] reads "b-123".
+  return typeof value === 'number' && Number.isFinite(value) ? String(value) : null;
 }
 
 /** The page a tapped notification opens, or null for none. Ids that are not ids open nothing. */
@@ -46,9 +50,9 @@ export function notificationPage(notification: OpenedNotification, preferences: 
   const data = notification.additionalData;
   if (!data) return null;
   const type = toInt(data.type);
-  const promotionId = textOf(data.tinKhuyenMaiId);
+  const promotionId = idText(data.tinKhuyenMaiId);
   if (promotionId !== undefined) {
-    if (promotionId === '') return null;
+    if (promotionId === '' || promotionId === null) return null;
     if (!isSafeId(promotionId)) {
       logLine('Refused a notification with the promotion id', promotionId);
       return null;
@@ -60,9 +64,9 @@ export function notificationPage(notification: OpenedNotification, preferences: 
     return createElement(PromotionDetail, { promotion });
   }
   if (type !== BOOKING_NOTIFICATION_TYPE) return null;
-  const bookingId = textOf(data.datChoId) ?? '';
-  if (bookingId === '') return createElement(BookedPage, { showBackButton: true });
-  if (!isSafeId(bookingId)) {
+  const bookingId = idText(data.datChoId);
+  if (bookingId === undefined || bookingId === '') return createElement(BookedPage, { showBackButton: true });
+  if (bookingId === null || !isSafeId(bookingId)) {
     logLine('Refused a notification with the booking id', bookingId);
     return null;
   }

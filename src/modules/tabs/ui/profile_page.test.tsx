@@ -10,6 +10,8 @@ import { renderInStack } from '../../../test_support/stack_harness';
 import { ProfilePage } from './profile_page';
 
 const [HA] = SAMPLE_USERS;
+/** The titles of every row the tab shows, in order. */
+const rowTitles = () => screen.getAllByTestId(/^profile_page\..+\.title$/).map((row) => row.props.children);
 
 let harness: ApiHarness;
 beforeAll(async () => {
@@ -32,8 +34,8 @@ describe('the account tab', () => {
     await findSeen(() => screen.getByTestId('profile_page.login'));
     expect(screen.getByTestId('profile_page.login.label').props.children).toBe('Log in / Register');
     expect(screen.getByTestId('profile_page.title').props.children).toBe('Đăng nhập để cải thiện trải nghiệm');
-    // The menu stays Vietnamese in English.
-    expect(screen.getByTestId('profile_page.guest_row_2.title').props.children).toBe('Yêu thích');
+    // The menu stays Vietnamese in English, and holds nothing that changes the stored settings.
+    expect(rowTitles()).toEqual(['Thông tin tài khoản', 'Lịch sử giao dịch', 'Yêu thích', 'Trò chuyện với Vemlo']);
 
     await act(async () => fireEvent.press(screen.getByTestId('profile_page.login')));
     await act(async () => fireEvent.press(screen.getByTestId('profile_page.guest_row_2')));
@@ -52,6 +54,16 @@ describe('the account tab', () => {
     // The value rows take no tap and show no chevron; the others lead on.
     expect(screen.queryByTestId('profile_page.row_tinh_trang.arrow')).toBeNull();
     expect(screen.getByTestId('profile_page.row_yeu_thich.arrow')).toBeTruthy();
+    expect(rowTitles()).toEqual([
+      'ID khách hàng',
+      'Tình trạng',
+      'Thay đổi mật khẩu',
+      'Lịch sử đơn đặt chỗ',
+      'Yêu thích',
+      'Hoạt động gần đây',
+      'Chat',
+      'Mời bạn bè',
+    ]);
 
     const version = await findSeen(() => screen.getByTestId('profile_page.version'));
     for (let tap = 1; tap <= 4; tap++) await act(async () => fireEvent.press(version));

@@ -7,6 +7,7 @@ import { findSeen } from '../../../../test_support/seen';
 import { signInAs } from '../../../../test_support/signed_in';
 import { renderInStack } from '../../../../test_support/stack_harness';
 import { CustomerPage } from './customer_page';
+import { ProfileUpdate, type ProfileUpdateMode } from './profile_update';
 
 const [HA, , PHUC] = SAMPLE_USERS;
 const UPDATE = '/api/v3/nguoi-dung/update_user';
@@ -52,6 +53,28 @@ describe('the customer information page', () => {
     await act(async () => fireEvent.press(await screen.findByTestId('customer_page.gender_list.item_1')));
     await waitFor(() => expect(screen.getByTestId('customer_page.gender.value').props.children).toBe('Nam'));
     expect(updates().at(-1)?.json).toMatchObject({ nguoiDungId: PHUC.id, gioiTinh: true });
+    view.unmount();
+  });
+});
+
+describe('the name and e-mail page', () => {
+  test.each<[string, ProfileUpdateMode, string, string]>([
+    ['an empty name', 1, '', 'Quý khách vui lòng nhập tên người dùng'],
+    ['a name with special characters', 1, 'Hà (Lan)', 'Tên không chứa kí tự đặc biệt'],
+    ['a malformed e-mail address', 2, 'lan.nguyen@gmail', 'Bạn nhập sai định dạng gmail, mời bạn nhập lại!'],
+  ])('refuses %s and saves nothing', async (_case, mode, typed, error) => {
+    await signInAs(HA);
+    const view = renderInStack(<ProfileUpdate mode={mode} />);
+    // The field shows once the page's own load has stored the profile.
+    const field = await findSeen(() => screen.getByTestId('profile_update.field.input'));
+    const stored = harness.preferences.getUserInfo();
+    const sent = updates().length;
+    await act(async () => fireEvent.changeText(field, typed));
+    await act(async () => fireEvent.press(screen.getByTestId('profile_update.update.button')));
+    expect(screen.getByTestId('profile_update.field.error')).toHaveTextContent(error);
+    expect(screen.getByTestId('profile_update')).toBeTruthy();
+    expect(updates()).toHaveLength(sent);
+    expect(harness.preferences.getUserInfo()).toEqual(stored);
     view.unmount();
   });
 });

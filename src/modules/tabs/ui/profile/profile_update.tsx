@@ -66,6 +66,8 @@ export function ProfileUpdate({ mode, testID = 'profile_update' }: { mode: Profi
   return (
     <BackgroundAppBar
       stream={bloc.loadingScreenStream}
+      // A failed load would otherwise leave the page on its spinner with no way on but back.
+      reload={() => bloc.reload()}
       isShowAppBar
       testID={`${testID}.frame`}
       screen={

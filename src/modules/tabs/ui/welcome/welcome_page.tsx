@@ -9,7 +9,6 @@ import {
 } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { BehaviorSubject } from 'rxjs';
-import { ImageAssets, type AssetPath } from '../../../../global/assets/image_assets';
 import { useBloc } from '../../../../global/common/rx/use_bloc';
 import { useStream } from '../../../../global/common/rx/use_stream';
 import { TransitionAxisWrapper } from '../../../../global/router/transitions';
@@ -28,47 +27,16 @@ const PICTURE_SHARE = 0.65;
 const NEXT = 'Tiếp tục';
 const DONE = 'Kết thúc';
 const SKIP = 'Bỏ qua';
-/** The pages carry no picture address: each shows one of the app's own pictures instead. */
-const PICTURES: readonly AssetPath[] = [
-  'assets/images/ic_location_options.svg',
-  'assets/images/ic_login_food.png',
-  'assets/images/ic_heart_circle.svg',
-  'assets/images/ic_chef.png',
-];
-const PICTURE_WIDTH = 180;
 
-function WelcomeItem({
-  page,
-  index,
-  width,
-  testID,
-}: {
-  page: WelcomeModel;
-  index: number;
-  width: number;
-  testID: string;
-}) {
+function WelcomeItem({ page, width, testID }: { page: WelcomeModel; width: number; testID: string }) {
   const { theme } = useStyleEnv();
   const { height } = useWindowDimensions();
-  const pictureHeight = height * PICTURE_SHARE;
-  const picture = () => (
-    <View style={[styles.picture, { width, height: pictureHeight }]} testID={`${testID}.picture.own`}>
-      <View style={[styles.card, { backgroundColor: theme.cardColor }]}>
-        {ImageAssets.svgAssets(PICTURES[index % PICTURES.length], { width: PICTURE_WIDTH })}
-      </View>
-    </View>
-  );
   return (
     <View style={{ width }} testID={testID}>
       <TransitionAxisWrapper kind={2}>
         <View>
-          <LoadImageUrl
-            url=""
-            width={width}
-            height={pictureHeight}
-            errorBuilder={picture}
-            testID={`${testID}.picture`}
-          />
+          {/* The pages name no picture: the empty address shows the placeholder box. */}
+          <LoadImageUrl url="" width={width} height={height * PICTURE_SHARE} testID={`${testID}.picture`} />
           <View style={styles.texts}>
             <CustomText
               text={page.title}
@@ -133,7 +101,7 @@ export function WelcomePage() {
             testID="welcome_page.pager"
           >
             {pages.map((page, index) => (
-              <WelcomeItem key={index} page={page} index={index} width={width} testID={`welcome_page.page_${index}`} />
+              <WelcomeItem key={index} page={page} width={width} testID={`welcome_page.page_${index}`} />
             ))}
           </ScrollView>
         )}
@@ -173,10 +141,8 @@ export function WelcomePage() {
 
 const styles = StyleSheet.create({
   screen: { flex: 1 },
-  picture: { alignItems: 'center', justifyContent: 'center' },
-  card: { width: 250, height: 250, borderRadius: 125, alignItems: 'center', justifyContent: 'center' },
   texts: { paddingHorizontal: 24, paddingTop: 24 },
-  title: { fontSize: 20, fontWeight: '700', marginBottom: 8 },
+  title: { marginBottom: 8 },
   description: { fontSize: 15, lineHeight: 22 },
   controls: { position: 'absolute', left: 0, right: 0, bottom: 0 },
   row: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', paddingHorizontal: 8 },

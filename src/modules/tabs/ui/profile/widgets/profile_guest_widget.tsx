@@ -15,7 +15,6 @@ import { CustomText } from '../../../../../widgets/text/custom_text';
 import { ProfileGuestBloc } from '../../../bloc/profile_guest_bloc';
 import { ChatPage } from '../../chat/chat_page';
 import { ProfileInfoItem } from '../custom/profile_info_item';
-import { ProfileSettingsRows } from './profile_settings_rows';
 import type { AssetPath } from '../../../../../global/assets/image_assets';
 
 /**
@@ -65,7 +64,6 @@ export function ProfileGuestWidget({
                 testID={`${testID}.guest_row_${index}`}
               />
             ))}
-            <ProfileSettingsRows bloc={bloc} testID={`${testID}.settings`} />
           </ScrollView>
           <View style={styles.version}>
             {version?.data ? (

@@ -24,7 +24,6 @@ import { ProfileServerView } from '../custom/profile_server_view';
 import { CustomerPage } from '../customer_page';
 import { ProfileAction } from '../profile_action';
 import { ProfileAvatarWidget } from './profile_avatar_widget';
-import { ProfileSettingsRows } from './profile_settings_rows';
 import type { NoticeContext } from '../../../../../app_bloc';
 import type { AssetPath } from '../../../../../global/assets/image_assets';
 import type { UserModel } from '../../../../../models/tab_model/user_model';
@@ -170,9 +169,6 @@ export function ProfileMainWidget({
                   />
                 );
               })}
-              {index === bloc.menu.length - 1 ? (
-                <ProfileSettingsRows bloc={bloc} testID={`${testID}.settings`} />
-              ) : null}
             </View>
           ))}
           <ProfileServerView bloc={bloc} testID={`${testID}.server`} />
