@@ -1,4 +1,5 @@
 import { io, type Socket } from 'socket.io-client';
+import { deviceIdentity, type ChatIdentity } from '../../standin/chat/chat_store';
 import { Modular } from '../global/modular';
 import { ChatBloc } from '../modules/tabs/bloc/chat_bloc';
 import { SocketBloc } from '../modules/tabs/bloc/socket_bloc';
@@ -96,4 +97,9 @@ export function emitWithAck(socket: Socket, event: string, payload: unknown): Pr
 /** The payloads of one event the app emitted. */
 export function sent(outgoing: Outgoing, event: string): unknown[] {
   return outgoing.filter(([name]) => name === event).map(([, payload]) => payload);
+}
+
+/** The chat owner of the harness's device: a room seeded for it is the guest's own. */
+export function ownRoom(harness: ApiHarness): ChatIdentity {
+  return deviceIdentity(harness.preferences.deviceId ?? '');
 }

@@ -2,7 +2,7 @@ import { firstValueFrom } from 'rxjs';
 import { chatTime, supportContent, WELCOME_TEXT, type ChatContent } from '../../../../standin/chat/chat_store';
 import { formatDate, formatYMD_HM_SSS } from '../../../global/common/dilly';
 import { DeliveryStatus, MessageType } from '../../../models/tab_model/message_model';
-import { sent, startChatHarness, type ChatHarness, type OpenChat } from '../../../test_support/chat_harness';
+import { ownRoom, sent, startChatHarness, type ChatHarness, type OpenChat } from '../../../test_support/chat_harness';
 import { eventually } from '../../../test_support/eventually';
 import { CHAT_PAGE_SIZE, type ChatBloc } from './chat_bloc';
 
@@ -76,7 +76,7 @@ describe('ChatBloc: history', () => {
         contents.push(i % 2 === 0 ? customerLine(text, at) : supportContent(ROOM, text, at));
       }
     });
-    harness.standin.chat.store.seed(ROOM, contents);
+    harness.standin.chat.store.seed(ROOM, contents, ownRoom(harness));
     await harness.connectAndLogIn();
     const chat = await openLoaded(harness);
     const shown = rows(chat.chatBloc);
@@ -112,6 +112,7 @@ describe('ChatBloc: history', () => {
     harness.standin.chat.store.seed(
       ROOM,
       Array.from({ length: 25 }, (_, i) => customerLine(`cũ ${i + 1}`, new Date(start.getTime() + i * 60_000))),
+      ownRoom(harness),
     );
     await harness.connectAndLogIn();
     const chat = await openLoaded(harness);

@@ -84,9 +84,23 @@ export class SocketBloc extends BaseBloc {
     Bell.wellAdd(this.connected, null);
   }
 
-  /** Step 1: the chat server names the device's chat user. */
+  /**
+   * Step 1: the chat server names the device's chat user. The token tells the server who the
+   * customer is; the customer code beside it does not.
+   */
   loginChatSocketServer(): void {
-    const payload = { makhachhang: this.preferences.vemloId, username: this.preferences.userChatId ?? null };
+    void this.askUsername();
+  }
+
+  private async askUsername(): Promise<void> {
+    let token: string | null;
+    try {
+      token = (await this.session.getToken())?.token ?? null;
+    } catch (error) {
+      logLine('sc-get-username: no token', error);
+      return;
+    }
+    const payload = { makhachhang: this.preferences.vemloId, username: this.preferences.userChatId ?? null, token };
     this.socket.emit('sc-get-username', payload, (answer: unknown) => {
       logLine('sc-get-username', answer);
       if (answer === null || answer === undefined) {
