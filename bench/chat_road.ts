@@ -77,7 +77,7 @@ async function measure(): Promise<string[]> {
     chatBloc.init();
     chatBloc.setRestaurantName('Trang chủ');
     socketBloc.connect();
-    const stop = m.page.startChatPage(socketBloc, chatBloc, {
+    const chatPage = m.page.startChatPage(socketBloc, chatBloc, {
       openContactForm: async () => true,
       close: () => undefined,
     });
@@ -150,7 +150,7 @@ async function measure(): Promise<string[]> {
       rawTimes.push(rawTime);
       appTimes.push(appTime);
     }
-    stop();
+    chatPage.stop();
     socketBloc.dispose();
     raw.disconnect();
     Modular.get(m.app.AppBloc).dispose();

@@ -17,7 +17,9 @@ export interface ChatHarness extends ApiHarness {
   /** Connects the socket as the shell does and waits for the chat log-in to complete. */
   connectAndLogIn(): Promise<string>;
   /** A chat screen's state on a new conversation, as the screen starts it. */
-  openChat(options?: { formResult?: boolean }): OpenChat;
+  openChat(options?: { formResult?: boolean; loginTimeoutMs?: number }): OpenChat;
+  /** The texts of the customer's own messages the chat service has for the room, oldest first. */
+  ownMessages(roomName: string): string[];
 }
 
 export interface OpenChat {
@@ -25,6 +27,8 @@ export interface OpenChat {
   /** How many times the screen opened the contact form. */
   formOpenings: number;
   closedByForm: boolean;
+  /** The error view's retry. */
+  retry(): void;
   close(): void;
 }
 
@@ -46,16 +50,18 @@ export async function startChatHarness(options: ApiHarnessOptions = {}): Promise
       await eventually(() => expect(socketBloc.connectedValue).toBe(true));
       return harness.preferences.userChatId ?? '';
     },
-    openChat({ formResult } = {}) {
+    openChat({ formResult, loginTimeoutMs } = {}) {
       const chatBloc = Modular.get(ChatBloc);
       chatBloc.setRestaurantName('Trang chủ');
+      if (loginTimeoutMs !== undefined) chatBloc.loginTimeoutMs = loginTimeoutMs;
       const chat: OpenChat = {
         chatBloc,
         formOpenings: 0,
         closedByForm: false,
+        retry: () => undefined,
         close: () => undefined,
       };
-      const stop = startChatPage(socketBloc, chatBloc, {
+      const session = startChatPage(socketBloc, chatBloc, {
         openContactForm: async () => {
           chat.formOpenings += 1;
           return formResult;
@@ -64,12 +70,22 @@ export async function startChatHarness(options: ApiHarnessOptions = {}): Promise
           chat.closedByForm = true;
         },
       });
+      chat.retry = () => session.retry();
+      let closed = false;
       chat.close = () => {
-        stop();
+        if (closed) return;
+        closed = true;
+        session.stop();
         chatBloc.dispose();
       };
       opened.push(chat);
       return chat;
+    },
+    ownMessages(roomName) {
+      return harness.standin.chat.store
+        .contents(roomName)
+        .filter((content) => content.sender === roomName)
+        .map((content) => content.message);
     },
     async close() {
       for (const chat of opened) chat.close();
