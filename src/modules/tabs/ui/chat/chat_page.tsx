@@ -5,9 +5,11 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 import { useBloc } from '../../../../global/common/rx/use_bloc';
 import { useStream } from '../../../../global/common/rx/use_stream';
 import { Modular } from '../../../../global/modular';
+import { useFullHeightSheet } from '../../../../global/router/pushed_page';
 import { popUp } from '../../../../global/router/router_path';
 import { useDynamicTheme } from '../../../../global/theme/dynamic_theme';
 import { useAppLocalizations } from '../../../../l10n/app_localizations';
+import { onSystemBack } from '../../../../platform/system_back';
 import { buildAppBax } from '../../../../widgets/bar/app_bar';
 import { useLoadingModel } from '../../../../widgets/loading/loading_stream';
 import { LoadingWidget } from '../../../../widgets/loading/loading_widget';
@@ -53,6 +55,8 @@ export function ChatPage(_props: { value: number }) {
   const [socketBloc] = useState(() => Modular.get(SocketBloc));
   const navigation = useNavigation();
   const closePage = useClosePage();
+  // Its list scrolls inside it: in a sheet the page keeps the sheet's height, whatever it holds.
+  useFullHeightSheet();
   const session = useRef<ChatPageSession | undefined>(undefined);
   // The actions change with the navigator; the screen's state starts once.
   const actions = useRef<ChatPageActions>({ openContactForm: async () => undefined, close: () => undefined });
@@ -71,6 +75,17 @@ export function ChatPage(_props: { value: number }) {
       started.stop();
     };
   }, [chatBloc, socketBloc]);
+  // The system back closes the chat however it was opened; a page above it (the contact form)
+  // is left to its own.
+  useEffect(
+    () =>
+      onSystemBack(() => {
+        if (!navigation.isFocused()) return false;
+        closePage();
+        return true;
+      }),
+    [closePage, navigation],
+  );
   const origin = texts.localeName === 'vi' ? 'Trang chủ' : 'Home';
   useEffect(() => chatBloc.setRestaurantName(origin), [chatBloc, origin]);
 
