@@ -77,7 +77,7 @@ async function measure(): Promise<string[]> {
     chatBloc.init();
     chatBloc.setRestaurantName('Trang chủ');
     socketBloc.connect();
-    const stop = m.page.startChatPage(socketBloc, chatBloc, {
+    const chatPage = m.page.startChatPage(socketBloc, chatBloc, {
       openContactForm: async () => true,
       close: () => undefined,
     });
@@ -91,9 +91,17 @@ async function measure(): Promise<string[]> {
     // The bare side: one more connection, logged in the same two steps.
     const raw = io(standin.url, { transports: ['websocket'], forceNew: true });
     await new Promise((resolve) => raw.once('connect', () => resolve(undefined)));
-    const named = (await emitWithAck(raw, 'sc-get-username', { makhachhang: '', username: null })) as {
-      username: string;
-    };
+    // A guest token of its own: the chat server takes the customer from it.
+    const registered = await fetch(`${standin.url}/api/common/registry_token_default`, {
+      method: 'POST',
+      headers: { 'content-type': 'application/json' },
+      body: JSON.stringify({ deviceId: 'bench-raw-client' }),
+    }).then((answer) => answer.json() as Promise<{ item: { vL_Token: string } }>);
+    const named = (await emitWithAck(raw, 'sc-get-username', {
+      makhachhang: '',
+      username: null,
+      token: registered.item.vL_Token,
+    })) as { username: string };
     await emitWithAck(raw, 'sc-connect', { makhachhang: '', usertype: 'KHACH_HANG', username: named.username });
 
     async function rawTrip(i: number): Promise<number> {
@@ -142,7 +150,7 @@ async function measure(): Promise<string[]> {
       rawTimes.push(rawTime);
       appTimes.push(appTime);
     }
-    stop();
+    chatPage.stop();
     socketBloc.dispose();
     raw.disconnect();
     Modular.get(m.app.AppBloc).dispose();

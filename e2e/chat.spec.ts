@@ -1,6 +1,6 @@
 import assert from 'node:assert/strict';
 import { after, before, describe, test } from 'node:test';
-import { launchBrowser, phonePage, screenshot, waitSeen } from './support';
+import { isOnTop, launchBrowser, phonePage, screenshot, waitSeen } from './support';
 import type { Browser, Page } from 'playwright-core';
 
 const APP_URL = process.env.E2E_APP_URL as string;
@@ -111,6 +111,63 @@ describe('chat and messages', () => {
     await waitSeen(page.getByTestId('message_page.chat_row.unread'));
     assert.equal(await lastMessage.innerText(), later);
     await screenshot(page, 'chat_inbox_unread');
+    assert.deepEqual(errors, []);
+  });
+
+  test('opened from the account tab, a long chat keeps the screen; its back arrow, Escape and the browser back close it', async () => {
+    const page = await phonePage(browser);
+    const errors: string[] = [];
+    page.on('pageerror', (error) => errors.push(error.message));
+    await page.goto(APP_URL);
+    await page.getByTestId('home_page').waitFor(WAIT);
+    await page.getByTestId('tabs.tab_3').click();
+    const chatRow = page.getByTestId('profile_page.guest_row_3');
+    await waitSeen(chatRow);
+    const area = await page.getByTestId('profile_page').boundingBox();
+    assert.ok(area);
+
+    const openChat = async () => {
+      await chatRow.click();
+      await waitSeen(page.getByTestId('chat_page.list.row_0.message.text'));
+    };
+    await openChat();
+    const name = await chatName(page);
+    for (let i = 1; i <= 30; i++) await hook('support', { roomName: name, message: `Tin nhắn hỗ trợ số ${i}` });
+    const newest = page.getByTestId('chat_page.list.row_0.message.text');
+    await page.getByText('Tin nhắn hỗ trợ số 30').waitFor(WAIT);
+    assert.equal(await newest.innerText(), 'Tin nhắn hỗ trợ số 30');
+
+    // The page keeps the height of the area under the status bar, and its list scrolls inside it.
+    const chat = await page.getByTestId('chat_page').boundingBox();
+    assert.ok(chat);
+    assert.ok(chat.y >= area.y - 1 && chat.y + chat.height <= area.y + area.height + 1, JSON.stringify({ chat, area }));
+    const back = page.getByTestId('chat_page.app_bar.back');
+    await waitSeen(back);
+    assert.ok(await isOnTop(back));
+    await waitSeen(page.getByTestId('chat_page.input.field'));
+    const list = page.getByTestId('chat_page.list');
+    const scroll = await list.evaluate((element) => ({ height: element.scrollHeight, shown: element.clientHeight }));
+    assert.ok(scroll.height > scroll.shown, JSON.stringify(scroll));
+    await screenshot(page, 'chat_sheet_long');
+    await list.hover();
+    await page.mouse.wheel(0, -1500);
+    await waitSeen(page.getByText('Tin nhắn hỗ trợ số 1', { exact: true }));
+    await screenshot(page, 'chat_sheet_scrolled');
+
+    const closed = async () => {
+      await page.getByTestId('chat_page').waitFor({ state: 'detached', timeout: 10_000 });
+      await waitSeen(chatRow);
+    };
+    await back.click();
+    await closed();
+    await screenshot(page, 'chat_sheet_closed');
+    await openChat();
+    await page.keyboard.press('Escape');
+    await closed();
+    await openChat();
+    await page.goBack();
+    await closed();
+    assert.match((await page.getByTestId('tabs.tab_3').getAttribute('aria-selected')) ?? '', /true/);
     assert.deepEqual(errors, []);
   });
 

@@ -24,7 +24,11 @@ export interface IssuedToken {
   userId: string | null;
   /** A one-time code was checked for this sign-in; it allows one new password. */
   codeChecked: boolean;
+  /** The device a guest's token was registered for; the chat keeps a guest's room by it. */
+  deviceId?: string;
 }
+
+export type NewToken = { userId: string; codeChecked?: boolean } | { renews: IssuedToken } | { deviceId: string };
 
 export interface StandinState {
   tokens: Map<string, IssuedToken>;
@@ -40,7 +44,7 @@ export interface RouteContext {
   /** What the stand-in remembers while it runs. */
   state: StandinState;
   /** Issues a token: a guest's, or the given user's (for `codeChecked`, after a checked one-time code). */
-  newToken(user?: { userId: string; codeChecked?: boolean } | { renews: IssuedToken }): string;
+  newToken(user?: NewToken): string;
   /** What the request's "VL_Token" is, when the stand-in issued it. */
   issued(): IssuedToken | undefined;
 }

@@ -6,7 +6,8 @@ import { ChatStore, type SupportHours } from './chat/chat_store';
 import { RawAnswer } from './envelope';
 import { LiveBanners } from './live_banners';
 import { brokerFromEnv, type BrokerAddress } from './rabbitmq';
-import { routes, type IssuedToken, type Route, type RouteContext, type StandinState } from './routes';
+import { routes, type IssuedToken, type NewToken, type Route, type RouteContext, type StandinState } from './routes';
+import { chatIdentityOf } from './routes/chat';
 import { siteAnswer } from './site';
 import type { AddressInfo } from 'node:net';
 
@@ -152,7 +153,9 @@ export async function startStandin(options: StandinOptions = {}): Promise<Standi
   const requests: RecordedRequest[] = [];
   const hanging = new Set<http.ServerResponse>();
   const liveBanners = new LiveBanners(() => options.broker ?? brokerFromEnv());
-  const chat = new ChatServer(new ChatStore({ hours: options.chatHours ?? 'open' }));
+  const chat = new ChatServer(new ChatStore({ hours: options.chatHours ?? 'open' }), (token) =>
+    chatIdentityOf(state, token),
+  );
   const state: StandinState = { tokens: new Map(), liveBanners, chat };
 
   function record(request: RecordedRequest) {
@@ -280,14 +283,13 @@ export async function startStandin(options: StandinOptions = {}): Promise<Standi
   };
 }
 
-function issueToken(
-  state: StandinState,
-  user?: { userId: string; codeChecked?: boolean } | { renews: IssuedToken },
-): string {
+function issueToken(state: StandinState, user?: NewToken): string {
   const token = `vl-${randomUUID()}`;
   let issued: IssuedToken;
   if (user === undefined) issued = { owner: `guest:${randomUUID()}`, userId: null, codeChecked: false };
-  else if ('renews' in user) issued = { ...user.renews, codeChecked: false };
+  else if ('deviceId' in user) {
+    issued = { owner: `guest:${randomUUID()}`, userId: null, codeChecked: false, deviceId: user.deviceId };
+  } else if ('renews' in user) issued = { ...user.renews, codeChecked: false };
   else issued = { owner: user.userId, userId: user.userId, codeChecked: user.codeChecked ?? false };
   state.tokens.set(token, issued);
   return token;

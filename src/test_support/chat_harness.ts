@@ -1,4 +1,5 @@
 import { io, type Socket } from 'socket.io-client';
+import { deviceIdentity, type ChatIdentity } from '../../standin/chat/chat_store';
 import { Modular } from '../global/modular';
 import { ChatBloc } from '../modules/tabs/bloc/chat_bloc';
 import { SocketBloc } from '../modules/tabs/bloc/socket_bloc';
@@ -16,7 +17,9 @@ export interface ChatHarness extends ApiHarness {
   /** Connects the socket as the shell does and waits for the chat log-in to complete. */
   connectAndLogIn(): Promise<string>;
   /** A chat screen's state on a new conversation, as the screen starts it. */
-  openChat(options?: { formResult?: boolean }): OpenChat;
+  openChat(options?: { formResult?: boolean; loginTimeoutMs?: number }): OpenChat;
+  /** The texts of the customer's own messages the chat service has for the room, oldest first. */
+  ownMessages(roomName: string): string[];
 }
 
 export interface OpenChat {
@@ -24,6 +27,8 @@ export interface OpenChat {
   /** How many times the screen opened the contact form. */
   formOpenings: number;
   closedByForm: boolean;
+  /** The error view's retry. */
+  retry(): void;
   close(): void;
 }
 
@@ -45,16 +50,18 @@ export async function startChatHarness(options: ApiHarnessOptions = {}): Promise
       await eventually(() => expect(socketBloc.connectedValue).toBe(true));
       return harness.preferences.userChatId ?? '';
     },
-    openChat({ formResult } = {}) {
+    openChat({ formResult, loginTimeoutMs } = {}) {
       const chatBloc = Modular.get(ChatBloc);
       chatBloc.setRestaurantName('Trang chủ');
+      if (loginTimeoutMs !== undefined) chatBloc.loginTimeoutMs = loginTimeoutMs;
       const chat: OpenChat = {
         chatBloc,
         formOpenings: 0,
         closedByForm: false,
+        retry: () => undefined,
         close: () => undefined,
       };
-      const stop = startChatPage(socketBloc, chatBloc, {
+      const session = startChatPage(socketBloc, chatBloc, {
         openContactForm: async () => {
           chat.formOpenings += 1;
           return formResult;
@@ -63,12 +70,22 @@ export async function startChatHarness(options: ApiHarnessOptions = {}): Promise
           chat.closedByForm = true;
         },
       });
+      chat.retry = () => session.retry();
+      let closed = false;
       chat.close = () => {
-        stop();
+        if (closed) return;
+        closed = true;
+        session.stop();
         chatBloc.dispose();
       };
       opened.push(chat);
       return chat;
+    },
+    ownMessages(roomName) {
+      return harness.standin.chat.store
+        .contents(roomName)
+        .filter((content) => content.sender === roomName)
+        .map((content) => content.message);
     },
     async close() {
       for (const chat of opened) chat.close();
@@ -96,4 +113,9 @@ export function emitWithAck(socket: Socket, event: string, payload: unknown): Pr
 /** The payloads of one event the app emitted. */
 export function sent(outgoing: Outgoing, event: string): unknown[] {
   return outgoing.filter(([name]) => name === event).map(([, payload]) => payload);
+}
+
+/** The chat owner of the harness's device: a room seeded for it is the guest's own. */
+export function ownRoom(harness: ApiHarness): ChatIdentity {
+  return deviceIdentity(harness.preferences.deviceId ?? '');
 }

@@ -5,7 +5,14 @@
 import { Server as EngineServer } from 'engine.io';
 import { Server as IoServer, type Socket } from 'socket.io';
 import { SUPPORT_CHAT_USER } from '../data/booking';
-import { CUSTOMER_USER_TYPE, OUT_OF_HOURS_TEXT, WELCOME_TEXT, type ChatContent, type ChatStore } from './chat_store';
+import {
+  CUSTOMER_USER_TYPE,
+  OUT_OF_HOURS_TEXT,
+  WELCOME_TEXT,
+  type ChatContent,
+  type ChatIdentity,
+  type ChatStore,
+} from './chat_store';
 import type * as http from 'node:http';
 import type { Duplex } from 'node:stream';
 
@@ -17,6 +24,10 @@ const EMAIL = /^[a-zA-Z0-9._%+-]+@[a-zA-Z0-9.-]+\.[a-zA-Z]{2,}$/;
 
 type Ack = (answer: unknown) => void;
 type Payload = Record<string, unknown>;
+/** Who the token the app sent speaks for; none for a token the service never issued. */
+export type ChatIdentify = (token: string) => ChatIdentity | undefined;
+
+export const NO_CHAT_TOKEN = { errorcode: 106, message: 'Phiên đăng nhập không hợp lệ, vui lòng thử lại' };
 
 function isPayload(value: unknown): value is Payload {
   return typeof value === 'object' && value !== null && !Array.isArray(value);
@@ -36,6 +47,8 @@ export class ChatServer {
   private io: IoServer | undefined;
   /** Chat names of the live connections that announced themselves with "sc-connect". */
   private readonly named = new Map<Socket, string>();
+  /** Whom each connection's last "sc-get-username" token spoke for. */
+  private readonly identities = new Map<Socket, ChatIdentity>();
   /** Messages that reached the service, taken or not. */
   received = 0;
   /** Messages accepted since the start, duplicates included: tests count them. */
@@ -44,7 +57,10 @@ export class ChatServer {
   private readonly answers = new Map<string, unknown[]>();
   private swallow: { keep: boolean } | undefined;
 
-  constructor(readonly store: ChatStore) {}
+  constructor(
+    readonly store: ChatStore,
+    private readonly identify: ChatIdentify = () => undefined,
+  ) {}
 
   /** Takes the Socket.IO upgrades of the HTTP server; other upgrades are left to other handlers. */
   attach(httpServer: http.Server): void {
@@ -76,6 +92,7 @@ export class ChatServer {
     this.io = undefined;
     this.engine = undefined;
     this.named.clear();
+    this.identities.clear();
     await io.close();
   }
 
@@ -150,21 +167,31 @@ export class ChatServer {
   }
 
   private serve(socket: Socket): void {
-    socket.on('disconnect', () => this.named.delete(socket));
+    socket.on('disconnect', () => {
+      this.named.delete(socket);
+      this.identities.delete(socket);
+    });
     // A test's answer goes first, for every event the app emits.
     socket.use((packet, next) => {
       if (!this.overridden(String(packet[0]), packet.at(-1))) next();
     });
 
+    // The customer is the token's, whatever customer code or name the payload claims.
     socket.on('sc-get-username', (payload: unknown, ack: unknown) => {
       if (!isPayload(payload)) return answer(ack, null);
+      const identity = this.identify(text(payload.token));
+      if (!identity) return answer(ack, NO_CHAT_TOKEN);
+      const before = this.identities.get(socket);
+      if (before !== undefined && before.owner !== identity.owner) this.leaveRoom(socket);
+      this.identities.set(socket, identity);
       const asked = typeof payload.username === 'string' && payload.username !== '' ? payload.username : null;
-      answer(ack, { errorcode: 0, username: this.store.nameFor(text(payload.makhachhang), asked) });
+      answer(ack, { errorcode: 0, username: this.store.nameFor(identity, asked) });
     });
 
     socket.on('sc-connect', (payload: unknown, ack: unknown) => {
       const username = isPayload(payload) ? text(payload.username) : '';
-      if (username === '' || !this.store.isKnown(username)) return answer(ack, null);
+      const identity = this.identities.get(socket);
+      if (username === '' || !identity || !this.store.belongsTo(username, identity)) return answer(ack, null);
       const before = this.named.get(socket);
       if (before !== undefined && before !== username) void socket.leave(before);
       void socket.join(username);
@@ -226,6 +253,14 @@ export class ChatServer {
       this.store.contacts.push({ username, phone, email, at: new Date().toISOString() });
       answer(ack, { errorcode: 0, message: 'Vemlo đã nhận thông tin, chúng tôi sẽ liên hệ lại sớm nhất' });
     });
+  }
+
+  /** Another customer on the same connection (a sign-in, a sign-out) hears nothing of the last one's room. */
+  private leaveRoom(socket: Socket): void {
+    const before = this.named.get(socket);
+    if (before === undefined) return;
+    void socket.leave(before);
+    this.named.delete(socket);
   }
 
   /** A customer's message is taken only from the connection that announced its sender. */

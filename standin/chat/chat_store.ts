@@ -62,6 +62,22 @@ export function customerChatName(customerCode: string): string {
   return `kh_${customerCode.trim().toLowerCase()}`;
 }
 
+/** Whom a token speaks for in the chat: rooms belong to an owner. */
+export interface ChatIdentity {
+  owner: string;
+  /** The customer code of a signed-in customer; "" for a guest. */
+  customerCode: string;
+}
+
+export function customerIdentity(customerCode: string): ChatIdentity {
+  return { owner: `customer:${customerCode.trim().toLowerCase()}`, customerCode };
+}
+
+/** A guest is known by the device its token was registered for, so its room outlives a new token. */
+export function deviceIdentity(deviceId: string): ChatIdentity {
+  return { owner: `device:${deviceId}`, customerCode: '' };
+}
+
 export function supportContent(roomName: string, message: string, date: Date): ChatContent {
   return {
     sender: SUPPORT_CHAT_USER,
@@ -77,7 +93,7 @@ export function supportContent(roomName: string, message: string, date: Date): C
 }
 
 export class ChatStore {
-  /** Chat names handed out, with the customer code each was given for ("" for a guest). */
+  /** Chat names handed out, with the owner of each. */
   private readonly names = new Map<string, string>();
   private readonly rooms = new Map<string, HistoryRow[]>();
   readonly contacts: ContactDetails[] = [];
@@ -101,24 +117,29 @@ export class ChatStore {
 
   /**
    * The name for a device: a customer keeps the name of the customer code; a guest keeps a name
-   * the service gave before, or gets a new one.
+   * given to it before, or gets a new one.
    */
-  nameFor(customerCode: string, askedName: string | null): string {
-    if (customerCode.trim() !== '') {
-      const name = customerChatName(customerCode);
-      if (!this.names.has(name)) this.names.set(name, customerCode);
+  nameFor(identity: ChatIdentity, askedName: string | null): string {
+    if (identity.customerCode.trim() !== '') {
+      const name = customerChatName(identity.customerCode);
+      if (!this.names.has(name)) this.names.set(name, identity.owner);
       return name;
     }
-    if (askedName !== null && this.names.get(askedName) === '') return askedName;
+    if (askedName !== null && this.names.get(askedName) === identity.owner) return askedName;
     let name: string;
     do name = `khach_${randomBytes(5).toString('hex')}`;
     while (this.names.has(name));
-    this.names.set(name, '');
+    this.names.set(name, identity.owner);
     return name;
   }
 
   isKnown(name: string): boolean {
     return this.names.has(name);
+  }
+
+  /** Whether the room is the identity's own: only its owner reads it or connects under it. */
+  belongsTo(name: string, identity: ChatIdentity): boolean {
+    return this.names.get(name) === identity.owner;
   }
 
   /** Every message of the room, newest first. */
@@ -154,9 +175,9 @@ export class ChatStore {
   }
 
   /** Replaces a room's messages (oldest first), for tests that need a conversation of their own. */
-  seed(roomName: string, contents: ChatContent[]): void {
+  seed(roomName: string, contents: ChatContent[], owner: ChatIdentity): void {
     this.rooms.set(roomName, []);
-    if (!this.names.has(roomName)) this.names.set(roomName, '');
+    this.names.set(roomName, owner.owner);
     for (const content of contents) this.append(roomName, content);
   }
 
@@ -164,7 +185,6 @@ export class ChatStore {
   private seedCustomerRoom(roomName: string, customerCode: string): void {
     const today = this.now();
     const start = new Date(today.getFullYear(), today.getMonth(), today.getDate() - 1, 20, 5, 0, 0);
-    this.names.set(roomName, customerCode);
     const contents = CHAT_OPENING.map(([fromCustomer, message], index): ChatContent => {
       const at = new Date(start.getTime() + index * 3 * 60_000 + index * 137);
       if (!fromCustomer) return supportContent(roomName, message, at);
@@ -180,6 +200,6 @@ export class ChatStore {
         isOverMessage: false,
       };
     });
-    this.seed(roomName, contents);
+    this.seed(roomName, contents, customerIdentity(customerCode));
   }
 }

@@ -12,7 +12,7 @@ import { ok, okItems, RawAnswer, refused, type Envelope } from '../envelope';
 import { formParts, pictureType } from '../multipart';
 import { forgetUser } from './activity';
 import { baseUrlOf, bodyOf, NOT_YOURS, type Body } from './listing_helpers';
-import type { Route, RouteContext } from '../routes';
+import type { Route, RouteContext, StandinState } from '../routes';
 
 /**
  * The release the service announces: the app being built, so that the preview opens no update
@@ -40,7 +40,11 @@ interface SentCode {
 const states = new WeakMap<object, AccountState>();
 
 function accounts(context: RouteContext): AccountState {
-  let state = states.get(context.state);
+  return accountsOf(context.state);
+}
+
+function accountsOf(standin: StandinState): AccountState {
+  let state = states.get(standin);
   if (!state) {
     state = {
       users: structuredClone(SAMPLE_USERS),
@@ -48,9 +52,14 @@ function accounts(context: RouteContext): AccountState {
       codes: new Map(),
       avatars: new Map(),
     };
-    states.set(context.state, state);
+    states.set(standin, state);
   }
   return state;
+}
+
+/** The customer code of an account: the chat names a customer's room by it. */
+export function customerCodeOf(standin: StandinState, userId: string): string | undefined {
+  return accountsOf(standin).users.find((user) => user.id === userId)?.maNguoiDung;
 }
 
 function text(value: unknown): string {

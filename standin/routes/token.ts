@@ -1,3 +1,4 @@
+import { bodyOf, textOf } from './listing_helpers';
 import type { Route } from '../routes';
 
 function tokenAnswer(token: string) {
@@ -8,7 +9,10 @@ export const tokenRoutes: Route[] = [
   {
     method: 'POST',
     path: '/api/common/registry_token_default',
-    handle: ({ newToken }) => tokenAnswer(newToken()),
+    handle: (context) => {
+      const deviceId = textOf(bodyOf(context).deviceId);
+      return tokenAnswer(context.newToken(deviceId === '' ? undefined : { deviceId }));
+    },
   },
   {
     method: 'POST',

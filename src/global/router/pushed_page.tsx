@@ -1,5 +1,5 @@
 import { useNavigation, type RouteProp, type ParamListBase } from '@react-navigation/native';
-import { useEffect, useMemo, useState, type ReactNode } from 'react';
+import { createContext, useContext, useEffect, useLayoutEffect, useMemo, useState, type ReactNode } from 'react';
 import { Animated, PanResponder, Pressable, StyleSheet, View } from 'react-native';
 import { useDynamicTheme } from '../theme/dynamic_theme';
 import { pushedElement, PushedPageContext, settlePage, type PushedPageParams } from './page_registry';
@@ -44,9 +44,26 @@ export function pushedPageOptions({ route }: { route: RouteProp<ParamListBase> }
   }
 }
 
+/** Set by the sheet frame: a page in a sheet may ask for the sheet's whole height. */
+const SheetFillContext = createContext<((fill: boolean) => void) | null>(null);
+
+/**
+ * A page that lays out its own scrolling (a list under a bar) takes the whole height of the sheet
+ * it is shown in, instead of growing with its content past the screen. Outside a sheet it does nothing.
+ */
+export function useFullHeightSheet(): void {
+  const setFill = useContext(SheetFillContext);
+  useLayoutEffect(() => {
+    if (!setFill) return;
+    setFill(true);
+    return () => setFill(false);
+  }, [setFill]);
+}
+
 function SheetFrame({ enableDrag, close, children }: { enableDrag: boolean; close: () => void; children: ReactNode }) {
   const { theme } = useDynamicTheme();
   const [offset] = useState(() => new Animated.Value(0));
+  const [fill, setFill] = useState(false);
   const responder = useMemo(
     () =>
       PanResponder.create({
@@ -68,10 +85,15 @@ function SheetFrame({ enableDrag, close, children }: { enableDrag: boolean; clos
         testID="router.sheet.barrier"
       />
       <Animated.View
-        style={[styles.sheet, { backgroundColor: theme.cardColor, transform: [{ translateY: offset }] }]}
+        style={[
+          styles.sheet,
+          fill ? styles.fullSheet : null,
+          { backgroundColor: theme.cardColor, transform: [{ translateY: offset }] },
+        ]}
         {...responder.panHandlers}
+        testID="router.sheet.frame"
       >
-        {children}
+        <SheetFillContext.Provider value={setFill}>{children}</SheetFillContext.Provider>
       </Animated.View>
     </View>
   );
@@ -110,4 +132,5 @@ const styles = StyleSheet.create({
   sheetRoot: { flex: 1, justifyContent: 'flex-end' },
   barrier: { backgroundColor: SHEET_BARRIER },
   sheet: { borderTopLeftRadius: 12, borderTopRightRadius: 12, overflow: 'hidden' },
+  fullSheet: { flex: 1 },
 });

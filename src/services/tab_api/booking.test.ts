@@ -276,7 +276,9 @@ describe('reading answers', () => {
   });
 
   test("the chat history keeps the good rows when one row's time or content is malformed", async () => {
-    const page = await api.getChatMessage(0, 4, 'kh_vl000127', TOKEN);
+    // The customer's room is read with the customer's own token.
+    const own = await api.loginAccount('Vemlo@2024', '0912345678', TOKEN);
+    const page = await api.getChatMessage(0, 4, 'kh_vl000127', own.tokenApi);
     expect(page.map((message) => message.isMine)).toEqual([false, true, false, true]);
     const rows = [
       { ngayTao: '2025/05/01 20:05:00.000', noiDung: JSON.stringify({ sender: 'kh_b3f1c2a4', message: 'Chào Vemlo' }) },

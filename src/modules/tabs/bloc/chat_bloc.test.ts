@@ -2,7 +2,7 @@ import { firstValueFrom } from 'rxjs';
 import { chatTime, supportContent, WELCOME_TEXT, type ChatContent } from '../../../../standin/chat/chat_store';
 import { formatDate, formatYMD_HM_SSS } from '../../../global/common/dilly';
 import { DeliveryStatus, MessageType } from '../../../models/tab_model/message_model';
-import { sent, startChatHarness, type ChatHarness, type OpenChat } from '../../../test_support/chat_harness';
+import { ownRoom, sent, startChatHarness, type ChatHarness, type OpenChat } from '../../../test_support/chat_harness';
 import { eventually } from '../../../test_support/eventually';
 import { CHAT_PAGE_SIZE, type ChatBloc } from './chat_bloc';
 
@@ -76,7 +76,7 @@ describe('ChatBloc: history', () => {
         contents.push(i % 2 === 0 ? customerLine(text, at) : supportContent(ROOM, text, at));
       }
     });
-    harness.standin.chat.store.seed(ROOM, contents);
+    harness.standin.chat.store.seed(ROOM, contents, ownRoom(harness));
     await harness.connectAndLogIn();
     const chat = await openLoaded(harness);
     const shown = rows(chat.chatBloc);
@@ -112,6 +112,7 @@ describe('ChatBloc: history', () => {
     harness.standin.chat.store.seed(
       ROOM,
       Array.from({ length: 25 }, (_, i) => customerLine(`cũ ${i + 1}`, new Date(start.getTime() + i * 60_000))),
+      ownRoom(harness),
     );
     await harness.connectAndLogIn();
     const chat = await openLoaded(harness);
@@ -248,6 +249,136 @@ describe('ChatBloc: sending', () => {
     const order = harness.outgoing.map(([event]) => event).filter((event) => event.startsWith('sc-'));
     expect(order.slice(-2)).toEqual(['sc-message', 'sc-typing']);
     await eventually(() => expect(sent(harness.outgoing, 'sc-typing-remove')).toHaveLength(1), 2600);
+  });
+
+  async function goOffline(chat: OpenChat): Promise<void> {
+    await harness.standin.chat.stop();
+    await eventually(() => expect(chat.chatBloc.isOffline).toBe(true));
+  }
+
+  test.each([
+    ['with no chat open when the connection returns', false],
+    ['in a chat opened again before the connection returns, marked unsent until then', true],
+  ])('a message written offline outlives its closed chat: it goes out once, %s', async (_case, reopen) => {
+    const chat = await openLoaded(harness);
+    await goOffline(chat);
+    say(chat.chatBloc, 'Mình cần thêm 2 ghế nữa');
+    chat.close();
+    const again = reopen ? harness.openChat() : undefined;
+    if (again) expect(rows(again.chatBloc)).toEqual(['me local Mình cần thêm 2 ghế nữa']);
+
+    harness.standin.chat.start();
+    await eventually(() => expect(harness.ownMessages(name)).toEqual(['Mình cần thêm 2 ghế nữa']), 8000);
+    const later = again ?? (await openLoaded(harness));
+    await eventually(() => expect(rows(later.chatBloc)[0]).toBe('me sent Mình cần thêm 2 ghế nữa'));
+    expect(harness.socketBloc.outbox.pending).toEqual([]);
+    expect(harness.standin.chat.received).toBe(1);
+  });
+
+  test('messages that came while the chat was away show in time order among those written meanwhile', async () => {
+    const yesterday = new Date(Date.now() - 86_400_000);
+    const earlier = supportContent(name, 'Dạ Vemlo đã giữ bàn cho anh/chị', yesterday);
+    harness.standin.chat.store.seed(name, [earlier], ownRoom(harness));
+    const chat = await openLoaded(harness);
+    await goOffline(chat);
+    say(chat.chatBloc, 'Mình đến muộn 15 phút');
+    const written = chat.chatBloc.messageList[0].time as Date;
+    const store = harness.standin.chat.store;
+    store.append(name, supportContent(name, 'Dạ Vemlo đã báo nhà hàng', new Date(written.getTime() + 1000)));
+    store.append(name, supportContent(name, 'Anh/chị còn ở đó không ạ?', new Date(written.getTime() - 1000)));
+
+    harness.standin.chat.start();
+    await eventually(
+      () =>
+        expect(rows(chat.chatBloc).slice(0, 3)).toEqual([
+          'support sent Dạ Vemlo đã báo nhà hàng',
+          'me sent Mình đến muộn 15 phút',
+          'support sent Anh/chị còn ở đó không ạ?',
+        ]),
+      8000,
+    );
+  });
+
+  test('a queued message awaiting its echo is sent once, however many refreshes or echoes resume the queue', async () => {
+    const chat = await openLoaded(harness);
+    await goOffline(chat);
+    say(chat.chatBloc, 'Cho mình đổi sang 20:00');
+    // Its echo never comes: the message stays queued and awaited.
+    harness.standin.chat.swallowNextMessage({ keep: false });
+    harness.standin.chat.start();
+    await eventually(() => expect(harness.standin.chat.received).toBe(1), 8000);
+
+    for (let i = 0; i < 3; i++) await chat.chatBloc.getNewMessage();
+    const fromOtherDevice = (i: number) => ({
+      ...customerLine(`Từ máy khác ${i}`, new Date(Date.now() + 1000 + i)),
+      sender: name,
+      receiver: name,
+    });
+    harness.standin.chat.pushRaw(name, 'sc-message', fromOtherDevice(1));
+    harness.standin.chat.pushRaw(name, 'sc-message', fromOtherDevice(2));
+    // Pushes arrive in order: once this one shows, the echoes before it have been handled.
+    harness.standin.chat.supportSays(name, 'Dạ vâng ạ');
+    await eventually(() => expect(rows(chat.chatBloc)[0]).toBe('support sent Dạ vâng ạ'));
+
+    const sends = sent(harness.outgoing, 'sc-message') as { message: string }[];
+    expect(sends.filter((payload) => payload.message === 'Cho mình đổi sang 20:00')).toHaveLength(1);
+    expect(harness.standin.chat.received).toBe(1);
+    expect(chat.chatBloc.errorMessages.map((message) => message.text)).toEqual(['Cho mình đổi sang 20:00']);
+  });
+});
+
+describe('ChatBloc: what support pushes', () => {
+  let harness: ChatHarness;
+  let name: string;
+  afterEach(() => harness.close());
+
+  test('a message pushed twice shows once, and pushes out of time order show in time order', async () => {
+    harness = await startChatHarness();
+    name = await harness.connectAndLogIn();
+    const chat = await openLoaded(harness);
+    const soon = Date.now() + 60_000;
+    const line = (text: string, at: number) => supportContent(name, text, new Date(at));
+    const second = line('Bàn số 12 ạ', soon + 2000);
+    const first = line('Dạ Vemlo kiểm tra ngay', soon + 1000);
+    const server = harness.standin.chat;
+    server.pushRaw(name, 'sc-message', second);
+    server.pushRaw(name, 'sc-message', first);
+    server.pushRaw(name, 'sc-message', second);
+    // The same time written the other way, with the same text: the same message.
+    server.pushRaw(name, 'sc-message', { ...first, time: first.time.replaceAll('/', '-') });
+    // Written now, before the others' times; once it shows, every push before it has been handled.
+    server.supportSays(name, 'Hẹn gặp anh/chị');
+
+    await eventually(() => expect(rows(chat.chatBloc)).toContain('support sent Hẹn gặp anh/chị'));
+    expect(rows(chat.chatBloc)).toEqual([
+      'support sent Bàn số 12 ạ',
+      'support sent Dạ Vemlo kiểm tra ngay',
+      'support sent Hẹn gặp anh/chị',
+      `support sent ${WELCOME_TEXT}`,
+    ]);
+  });
+});
+
+describe('ChatBloc: a chat log-in that does not complete', () => {
+  let harness: ChatHarness;
+  afterEach(() => harness.close());
+
+  test.each([
+    ['the server names nobody', 'Hệ thống chat đang bận'],
+    ['the chat server does not answer', ''],
+  ])('%s: the error with its text, and the retry logs in again', async (_case, text) => {
+    harness = await startChatHarness();
+    if (text) harness.standin.chat.answerNext('sc-get-username', { errorcode: 3, message: text });
+    else await harness.standin.chat.stop();
+    const chat = harness.openChat({ loginTimeoutMs: 100 });
+    await eventually(async () => expect(await firstValueFrom(chat.chatBloc.failureStream)).toBe(text));
+    // The input stays: what is written now waits for the history.
+    expect((await firstValueFrom(chat.chatBloc.inputStream)).data).toBe('');
+
+    if (!text) harness.standin.chat.start();
+    chat.retry();
+    await eventually(() => expect(rows(chat.chatBloc)).toEqual([`support sent ${WELCOME_TEXT}`]), 8000);
+    expect(await firstValueFrom(chat.chatBloc.failureStream)).toBeNull();
   });
 });
 

@@ -4,9 +4,10 @@ import { formatYMD_HM_SSS } from '../../../global/common/dilly';
 import { Bell } from '../../../global/common/rx/rx';
 import { logLine } from '../../../global/redact';
 import { getDate, toBool } from '../../../models/global_model/converters';
-import { LoadingResult, type LoadingWidgetModel } from '../../../models/global_model/loading_event';
+import { LoadingResult, LoadingStatus, type LoadingWidgetModel } from '../../../models/global_model/loading_event';
 import { DeliveryStatus, MessageModel, MessageType } from '../../../models/tab_model/message_model';
 import { nextChatOffset } from '../../../services/tab_api/chat';
+import { ChatOutbox } from './chat_outbox';
 import { CUSTOMER_USER_TYPE, isChatPayload } from './socket_bloc';
 import type { JsonMap } from '../../../models/global_model/readers';
 import type { Socket } from 'socket.io-client';
@@ -16,6 +17,8 @@ export const CHAT_PAGE_SIZE = 20;
 export const NEWEST_PAGE_SIZE = 10;
 /** The customer stops typing this long after the last change of the input. */
 export const TYPING_IDLE_MS = 2000;
+/** A chat log-in that has not completed by then is shown as failed, with its retry. */
+export const CHAT_LOGIN_TIMEOUT_MS = 15_000;
 const HOUR_MS = 3_600_000;
 const MESSAGE_KIND = 1;
 
@@ -51,6 +54,12 @@ function sameDay(a: Date, b: Date): boolean {
   return a.getFullYear() === b.getFullYear() && a.getMonth() === b.getMonth() && a.getDate() === b.getDate();
 }
 
+/** One message twice: the same raw time (a message's identity), or the same time and text. */
+function sameMessage(a: MessageModel, b: MessageModel): boolean {
+  if (a.timeText === b.timeText) return true;
+  return a.time !== undefined && b.time !== undefined && a.time.getTime() === b.time.getTime() && a.text === b.text;
+}
+
 /**
  * The controller of one open chat screen: history pages over HTTP with date rows between days,
  * the customer's messages over the chat socket, each confirmed by the server's echo, the queue of
@@ -62,17 +71,24 @@ export class ChatBloc extends BaseBloc {
   private readonly inputSubject = new ReplaySubject<LoadingWidgetModel<string>>(1);
   private readonly typingSubject = new ReplaySubject<LoadingWidgetModel<boolean>>(1);
   private readonly showFormSubject = new BehaviorSubject<boolean>(false);
+  /** The text of the last failed history load or chat log-in, until a page comes in; null: none. */
+  private readonly failureSubject = new BehaviorSubject<string | null>(null);
   readonly messageListStream: Observable<LoadingWidgetModel<MessageModel[]>> = this.messageListSubject;
   readonly historyLoadedStream: Observable<LoadingWidgetModel<boolean>> = this.historyLoadedSubject;
   readonly inputStream: Observable<LoadingWidgetModel<string>> = this.inputSubject;
   readonly typingStream: Observable<LoadingWidgetModel<boolean>> = this.typingSubject;
   readonly showFormStream: Observable<boolean> = this.showFormSubject;
+  readonly failureStream: Observable<string | null> = this.failureSubject;
   readonly listKey = new ChatListKey();
   textController = new ChatTextController();
   /** Every row of the conversation, newest first, date rows included. */
   messageList: MessageModel[] = [];
-  /** The customer's messages still to be sent, oldest first. */
-  errorMessages: MessageModel[] = [];
+  /** The socket owner's, once the screen hands it over: it outlives this controller. */
+  private outbox = new ChatOutbox();
+  /** Whether the first history page came in; until then messages wait in the queue. */
+  historyIn = false;
+  loginTimeoutMs = CHAT_LOGIN_TIMEOUT_MS;
+  private loginTimer: ReturnType<typeof setTimeout> | undefined;
   /** The oldest message the history pages brought: where the next date row is decided. */
   private separatorReference: MessageModel | undefined;
   countBeforePage = 0;
@@ -91,11 +107,6 @@ export class ChatBloc extends BaseBloc {
   isOvertime = false;
   private typingTimer: ReturnType<typeof setTimeout> | undefined;
   private typingLater: ReturnType<typeof setTimeout> | undefined;
-  /**
-   * Messages emitted on the present connection and not yet echoed. A connection lost before the
-   * echo sends them back to the queue, and the history says later whether the server kept them.
-   */
-  private readonly inFlight = new Set<MessageModel>();
   private disposed = false;
   private lastComposedAt = 0;
 
@@ -104,17 +115,31 @@ export class ChatBloc extends BaseBloc {
     this.initLoadMore();
     this.textController = new ChatTextController();
     this.messageList = [];
-    this.errorMessages = [];
     this.pageSize = CHAT_PAGE_SIZE;
+    this.subscriptions.push(
+      this.messageListSubject.subscribe((model) => {
+        if (model.status === LoadingStatus.error) Bell.wellAdd(this.failureSubject, model.error ?? '');
+      }),
+    );
     this.rebuildList();
+  }
+
+  /** The customer's messages still to be sent, oldest first. */
+  get errorMessages(): readonly MessageModel[] {
+    return this.outbox.queue;
   }
 
   get showForm(): boolean {
     return this.showFormSubject.getValue();
   }
 
-  setSocket(socket: Socket): void {
+  /** The chat socket and its queue of unconfirmed messages, which show here until confirmed. */
+  setSocket(socket: Socket, outbox?: ChatOutbox): void {
     this.socket = socket;
+    if (!outbox) return;
+    this.outbox = outbox;
+    for (const message of outbox.pending) if (!this.isShown(message)) this.insertRow(message);
+    this.rebuildList();
   }
 
   setRestaurantName(name: string): void {
@@ -124,7 +149,8 @@ export class ChatBloc extends BaseBloc {
 
   /** Every completed chat log-in: the first page, or after a reconnection the newest messages. */
   refreshData(): void {
-    if (this.messageList.length === 0) {
+    this.stopLoginWait();
+    if (!this.historyIn) {
       this.loadedCount = 0;
       this.historyOffset = 0;
       this.page = 0;
@@ -161,27 +187,34 @@ export class ChatBloc extends BaseBloc {
         await this.token(),
       );
       if (this.disposed) return;
+      const first = !this.historyIn;
       this.canLoadMore = page.rowsRead > 0;
       this.historyOffset = nextChatOffset(this.page, page);
+      // What showed before the history (pushed, written, still unsent) goes back in by time.
+      const earlier = first ? this.messageList.splice(0) : [];
       this.countBeforePage = this.messageList.length;
       const kept = this.checkDuplicateData(page);
-      this.confirmKnown(page);
       if (kept.length > 0) {
         const rows = this._handlerMessageLoaded(kept);
         this.messageList.push(...rows);
         this.updateAnimationMore(rows);
         this.loadedCount += kept.length;
-        this.rebuildList();
       }
-      LoadingResult.success(this.inputSubject, { data: this.inputText });
-      LoadingResult.success(this.historyLoadedSubject, { data: true });
+      for (const row of earlier) if (!this.isShown(row)) this.insertRow(row);
+      this.confirmKnown(page);
+      this.historyIn = true;
+      this.rebuildList();
+      Bell.wellAdd(this.failureSubject, null);
+      this.showInput();
       this.preferences.setChatNewNumber(0);
       this.updateTabbarMessageStatus();
       this.preferences.setLastChatDate(new Date());
       this.showFormUpdateInfo();
       if (this.messageList.length === 0) this.sendMessageWelcome();
+      if (first) this.resumeQueue();
     } catch (error) {
-      await this.handlerApiError(error, { behavior: this.messageListSubject });
+      await this.handlerApiError(error, { behavior: this.messageListSubject, reloadData: () => this.refreshData() });
+      this.showInput();
     }
     this.completeLoading();
   }
@@ -198,18 +231,62 @@ export class ChatBloc extends BaseBloc {
       if (this.disposed) return;
       const kept = this.checkDuplicateData(page);
       this.confirmKnown(page);
-      // The batch is newest first: inserting from its oldest end leaves the newest at index 0.
+      // What came while the chat was away goes in by time, among what was written meanwhile.
       for (const message of [...kept].reverse()) this.addNewMessage(message);
+      Bell.wellAdd(this.failureSubject, null);
       this.isOffline = false;
-      if (this.errorMessages.length > 0) this.sendToServer(this.errorMessages[0]);
+      this.resumeQueue();
     } catch (error) {
-      await this.handlerApiError(error, { behavior: this.messageListSubject });
+      await this.handlerApiError(error, { behavior: this.messageListSubject, reloadData: () => this.refreshData() });
     }
   }
 
+  /**
+   * The chat log-in did not complete: the screen says so and stays usable, its messages kept.
+   * `text` is the server's, when it gave one.
+   */
+  loginFailed(text: string): void {
+    if (this.disposed) return;
+    this.stopLoginWait();
+    LoadingResult.error(this.messageListSubject, { error: text });
+    this.showInput();
+  }
+
+  /** The chat log-in has this long to complete before the screen tells it failed. */
+  awaitLogIn(): void {
+    this.stopLoginWait();
+    this.loginTimer = setTimeout(() => {
+      this.loginTimer = undefined;
+      this.loginFailed('');
+    }, this.loginTimeoutMs);
+  }
+
+  private stopLoginWait(): void {
+    clearTimeout(this.loginTimer);
+    this.loginTimer = undefined;
+  }
+
+  /** The input and its send button, also when the history could not be read. */
+  private showInput(): void {
+    LoadingResult.success(this.inputSubject, { data: this.inputText });
+    LoadingResult.success(this.historyLoadedSubject, { data: true });
+  }
+
+  private resumeQueue(): void {
+    const next = this.outbox.queue[0];
+    if (next) this.sendToServer(next);
+  }
+
   checkDuplicateData(messages: MessageModel[]): MessageModel[] {
-    const shown = new Set(this.messageList.map((row) => row.timeText));
-    return messages.filter((message) => !shown.has(message.timeText));
+    const kept: MessageModel[] = [];
+    for (const message of messages) {
+      if (!this.isShown(message) && !kept.some((other) => sameMessage(other, message))) kept.push(message);
+    }
+    return kept;
+  }
+
+  private isShown(message: MessageModel): boolean {
+    return this.messageList.some((row) => row.kind === MessageType.text && sameMessage(row, message));
   }
 
   /**
@@ -226,8 +303,7 @@ export class ChatBloc extends BaseBloc {
         changed = true;
       }
     });
-    this.errorMessages = this.errorMessages.filter((queued) => !known.has(queued.timeText));
-    for (const sent of [...this.inFlight]) if (known.has(sent.timeText)) this.inFlight.delete(sent);
+    for (const timeText of known) this.outbox.confirm(timeText);
     if (changed) this.rebuildList();
   }
 
@@ -255,10 +331,31 @@ export class ChatBloc extends BaseBloc {
     for (const row of rows) this.listKey.insertItem(row);
   }
 
+  /** A new row, placed by its time: whatever order messages arrive in, the list keeps time order. */
   addNewMessage(message: MessageModel): void {
-    this.messageList.unshift(message);
+    this.insertRow(message);
     this.listKey.insertItem(message);
     this.rebuildList();
+  }
+
+  private insertRow(message: MessageModel): void {
+    this.messageList.splice(this.indexFor(message), 0, message);
+  }
+
+  /** Above every message not newer than it; a message without a time is the newest. */
+  private indexFor(message: MessageModel): number {
+    const time = message.time;
+    if (!time) return 0;
+    let index = this.messageList.findIndex(
+      (row) => row.kind === MessageType.text && row.time !== undefined && row.time.getTime() <= time.getTime(),
+    );
+    if (index < 0) index = this.messageList.length;
+    // A date row heads the day above it: a message of that day goes above the row too.
+    for (; index > 0; index--) {
+      const above = this.messageList[index - 1];
+      if (above.kind !== MessageType.time || !above.time || !sameDay(above.time, time)) break;
+    }
+    return index;
   }
 
   setTextMessage(text: string, { typingLater = false }: { typingLater?: boolean } = {}): void {
@@ -329,44 +426,22 @@ export class ChatBloc extends BaseBloc {
   }
 
   /**
-   * Emits the message, or keeps it in the queue. A message goes out at most once per connection:
-   * never into the socket's own buffer (which would send it again on reconnection beside the
-   * queue's resend), and not again while its echo is awaited.
+   * Emits the message, or keeps it in the queue while the chat is offline or its history is not in
+   * yet. A message goes out at most once per connection.
    */
   sendToServer(message: MessageModel): void {
-    if (this.inFlight.has(message)) return;
-    const socket = this.socket;
-    if (this.isOffline || !socket?.connected) {
-      this.enqueue(message);
-      return;
-    }
-    this.inFlight.add(message);
-    socket.emit('sc-message', message.payload, (answer: unknown) => {
-      logLine('sc-message', answer);
-      if (answer !== null && answer !== undefined) return;
-      logLine('send_message_error');
-      this.inFlight.delete(message);
-      this.enqueue(message);
-    });
+    if (this.isOffline || !this.historyIn) this.outbox.enqueue(message);
+    else this.outbox.send(this.socket, message);
   }
 
-  private enqueue(message: MessageModel): void {
-    if (!this.errorMessages.includes(message)) this.errorMessages.push(message);
-  }
-
-  /** Lost connection: the messages still awaiting their echo wait in the queue, in order. */
   setOffline(offline: boolean): void {
     this.isOffline = offline;
-    if (!offline) return;
-    const waiting = this.messageList.filter((row) => this.inFlight.has(row)).reverse();
-    this.inFlight.clear();
-    for (const message of waiting) this.enqueue(message);
-    this.errorMessages.sort((a, b) => (a.time?.getTime() ?? 0) - (b.time?.getTime() ?? 0));
   }
 
   hasNewMessage(message: MessageModel): void {
     if (this.disposed) return;
     if (!message.isMine) {
+      if (this.isShown(message)) return;
       this.addNewMessage(message);
       // Seen as it arrives: the inbox must not count it as unread later.
       const seen = message.time && message.time.getTime() > Date.now() ? message.time : new Date();
@@ -374,11 +449,9 @@ export class ChatBloc extends BaseBloc {
       return;
     }
     this.updateMessage(message);
-    const index = this.errorMessages.findIndex((queued) => queued.timeText === message.timeText);
-    if (index >= 0) this.errorMessages.splice(index, 1);
-    for (const sent of [...this.inFlight]) if (sent.timeText === message.timeText) this.inFlight.delete(sent);
-    logLine('_errorMessage:', this.errorMessages.length);
-    if (this.errorMessages.length > 0) this.sendToServer(this.errorMessages[0]);
+    this.outbox.confirm(message.timeText);
+    logLine('_errorMessage:', this.outbox.queue.length);
+    this.resumeQueue();
   }
 
   updateMessage(message: MessageModel): void {
@@ -439,6 +512,8 @@ export class ChatBloc extends BaseBloc {
     this.inputSubject.complete();
     this.typingSubject.complete();
     this.showFormSubject.complete();
+    this.failureSubject.complete();
+    this.stopLoginWait();
     clearTimeout(this.typingTimer);
     clearTimeout(this.typingLater);
     this.typingTimer = undefined;

@@ -4,6 +4,7 @@ import { AppBloc } from '../../../app_bloc';
 import { Modular } from '../../../global/modular';
 import { LoadingStatus } from '../../../models/global_model/loading_event';
 import { startApiHarness, type ApiHarness } from '../../../test_support/api_harness';
+import { ownRoom } from '../../../test_support/chat_harness';
 import { eventually } from '../../../test_support/eventually';
 import { CHAT_ROW_TEXT, GroupMessageBloc, PROMOTION_ROW_TEXT } from './group_message_bloc';
 import type { GroupMessageModel } from '../../../models/tab_model/group_message_model';
@@ -42,7 +43,7 @@ describe('GroupMessageBloc', () => {
       newest === 'support'
         ? supportContent(ROOM, 'Dạ bàn của anh/chị đã được giữ ạ', at)
         : { sender: ROOM, receiver: ROOM, message: 'Cảm ơn bạn', usertype: 'KHACH_HANG', time: chatTime(at) };
-    harness.standin.chat.store.seed(ROOM, newest === 'none' ? [] : [line]);
+    harness.standin.chat.store.seed(ROOM, newest === 'none' ? [] : [line], ownRoom(harness));
   }
 
   test.each([

@@ -1,10 +1,13 @@
 import { firstValueFrom } from 'rxjs';
 import { WELCOME_TEXT } from '../../../../standin/chat/chat_store';
+import { SAMPLE_USERS } from '../../../../standin/data/users';
 import { AppBloc } from '../../../app_bloc';
 import { Modular } from '../../../global/modular';
+import { Session } from '../../../global/session/session';
 import { DatabaseHelper } from '../../../services/database_helper';
 import { sent, startChatHarness, type ChatHarness } from '../../../test_support/chat_harness';
 import { eventually } from '../../../test_support/eventually';
+import { signInAs } from '../../../test_support/signed_in';
 import { chatWriterOf } from './socket_bloc';
 
 describe('SocketBloc: the chat log-in', () => {
@@ -16,7 +19,9 @@ describe('SocketBloc: the chat log-in', () => {
     const name = await harness.connectAndLogIn();
     expect(name).toMatch(/^khach_/);
     expect(harness.preferences.guestChatId).toBe(name);
-    expect(sent(harness.outgoing, 'sc-get-username')[0]).toEqual({ makhachhang: '', username: null });
+    // The token tells the server who the customer is.
+    const token = (await Modular.get(Session).getToken())?.token;
+    expect(sent(harness.outgoing, 'sc-get-username')[0]).toEqual({ makhachhang: '', username: null, token });
     expect(sent(harness.outgoing, 'sc-connect')).toEqual([
       { makhachhang: '', usertype: 'KHACH_HANG', username: name, deviceType: 'iOS' },
     ]);
@@ -27,7 +32,7 @@ describe('SocketBloc: the chat log-in', () => {
     harness.socketBloc.cleanConnect();
     harness.socketBloc.connect();
     await eventually(() => expect(harness.socketBloc.connectedValue).toBe(true));
-    expect(sent(harness.outgoing, 'sc-get-username')[1]).toEqual({ makhachhang: '', username: name });
+    expect(sent(harness.outgoing, 'sc-get-username')[1]).toEqual({ makhachhang: '', username: name, token });
     expect(harness.preferences.userChatId).toBe(name);
   });
 
@@ -36,10 +41,9 @@ describe('SocketBloc: the chat log-in', () => {
       beforeModule: (preferences) => {
         preferences.setGuestChatId('khach_guest01');
         preferences.setUserChatId('khach_guest01');
-        preferences.setIsLogin(true);
-        preferences.setVemloId('VL000127');
       },
     });
+    await signInAs(SAMPLE_USERS[0]);
     expect(await harness.connectAndLogIn()).toBe('kh_vl000127');
     expect(harness.preferences.guestChatId).toBe('khach_guest01');
     expect(sent(harness.outgoing, 'sc-connect')[0]).toMatchObject({ makhachhang: 'VL000127', username: 'kh_vl000127' });

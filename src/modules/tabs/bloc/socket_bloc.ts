@@ -6,6 +6,7 @@ import { logLine } from '../../../global/redact';
 import { MessageModel } from '../../../models/tab_model/message_model';
 import { DatabaseHelper, DBLogModel } from '../../../services/database_helper';
 import { ServerSetting } from '../../../services/server_setting';
+import { ChatOutbox } from './chat_outbox';
 import type { ChatBloc } from './chat_bloc';
 import type { JsonMap } from '../../../models/global_model/readers';
 
@@ -49,6 +50,8 @@ export class SocketBloc extends BaseBloc {
   socket!: Socket;
   /** The conversation of the chat screen that is open. */
   chatBloc: ChatBloc | undefined;
+  /** The customer's unconfirmed messages, kept whether a chat screen is open or not. */
+  readonly outbox = new ChatOutbox();
 
   override init(): void {
     super.init();
@@ -59,7 +62,10 @@ export class SocketBloc extends BaseBloc {
     });
     this.socket.on('connect_error', (error: unknown) => logLine('=======> socket_connect_error ', error));
     this.socket.on('connect_timeout', (error: unknown) => logLine('=======> socket_connect_timeout ', error));
-    this.socket.on('disconnect', () => this.chatBloc?.setOffline(true));
+    this.socket.on('disconnect', () => {
+      this.outbox.connectionLost();
+      this.chatBloc?.setOffline(true);
+    });
     this.socket.on('sc-message', (payload: unknown) => this.onMessage(payload));
     this.socket.on('sc-typing', (payload: unknown) => this.onTyping(payload, true));
     this.socket.on('sc-typing-remove', (payload: unknown) => this.onTyping(payload, false));
@@ -84,13 +90,29 @@ export class SocketBloc extends BaseBloc {
     Bell.wellAdd(this.connected, null);
   }
 
-  /** Step 1: the chat server names the device's chat user. */
+  /**
+   * Step 1: the chat server names the device's chat user. The token tells the server who the
+   * customer is; the customer code beside it does not.
+   */
   loginChatSocketServer(): void {
-    const payload = { makhachhang: this.preferences.vemloId, username: this.preferences.userChatId ?? null };
+    void this.askUsername();
+  }
+
+  private async askUsername(): Promise<void> {
+    let token: string | null;
+    try {
+      token = (await this.session.getToken())?.token ?? null;
+    } catch (error) {
+      logLine('sc-get-username: no token', error);
+      this.chatBloc?.loginFailed('');
+      return;
+    }
+    const payload = { makhachhang: this.preferences.vemloId, username: this.preferences.userChatId ?? null, token };
     this.socket.emit('sc-get-username', payload, (answer: unknown) => {
       logLine('sc-get-username', answer);
       if (answer === null || answer === undefined) {
         logLine('Null');
+        this.chatBloc?.loginFailed('');
         return;
       }
       const username = isChatPayload(answer) ? answer.username : undefined;
@@ -99,6 +121,7 @@ export class SocketBloc extends BaseBloc {
         DatabaseHelper.instance
           .insertLog(new DBLogModel({ name: 'Socket Error', content: JSON.stringify(answer) ?? String(answer) }))
           .catch((error: unknown) => logLine('insertLog :', error));
+        this.chatBloc?.loginFailed(isChatPayload(answer) ? textOf(answer.message) : '');
         return;
       }
       if (!this.preferences.isLogin) this.preferences.setGuestChatId(username);
@@ -120,9 +143,12 @@ export class SocketBloc extends BaseBloc {
       logLine('sc-connect', answer);
       if (answer === null || answer === undefined) {
         logLine('Null');
+        this.chatBloc?.loginFailed('');
         return;
       }
       Bell.wellAdd(this.connected, true);
+      // An open chat resumes the queue with its refresh; without one it goes out from here.
+      if (!this.chatBloc) this.outbox.resume(this.socket);
     });
   }
 
@@ -150,6 +176,10 @@ export class SocketBloc extends BaseBloc {
     } else if (!message.isMine) {
       this.preferences.setChatNewNumber(1);
       this.updateTabbarMessageStatus();
+    } else {
+      // The echo of a message written on a chat screen that has closed since.
+      this.outbox.confirm(message.timeText);
+      this.outbox.resume(this.socket);
     }
   }
 

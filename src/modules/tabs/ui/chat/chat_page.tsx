@@ -3,13 +3,17 @@ import { useEffect, useRef, useState } from 'react';
 import { KeyboardAvoidingView, Platform, StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 import { useBloc } from '../../../../global/common/rx/use_bloc';
+import { useStream } from '../../../../global/common/rx/use_stream';
 import { Modular } from '../../../../global/modular';
+import { useFullHeightSheet } from '../../../../global/router/pushed_page';
 import { popUp } from '../../../../global/router/router_path';
 import { useDynamicTheme } from '../../../../global/theme/dynamic_theme';
 import { useAppLocalizations } from '../../../../l10n/app_localizations';
+import { onSystemBack } from '../../../../platform/system_back';
 import { buildAppBax } from '../../../../widgets/bar/app_bar';
 import { useLoadingModel } from '../../../../widgets/loading/loading_stream';
 import { LoadingWidget } from '../../../../widgets/loading/loading_widget';
+import { RetryView } from '../../../../widgets/loading/retry_view';
 import { BodyApp } from '../../../../widgets/screen/body_app';
 import { useClosePage } from '../../../../widgets/screen/use_close_page';
 import { ChatBloc } from '../../bloc/chat_bloc';
@@ -17,7 +21,7 @@ import { SocketBloc } from '../../bloc/socket_bloc';
 import { ChatFormPage } from './chat_form_page';
 import { ChatInputWidget } from './chat_input_widget';
 import { ChatListWidget } from './chat_list_widget';
-import { startChatPage, type ChatPageActions } from './chat_page_state';
+import { startChatPage, type ChatPageActions, type ChatPageSession } from './chat_page_state';
 import { ChatTypingWidget } from './chat_typing_widget';
 
 export const CHAT_PAGE = 'chat_page';
@@ -36,6 +40,13 @@ function ChatMessages({ bloc }: { bloc: ChatBloc }) {
   );
 }
 
+/** Why the conversation could not be loaded, with its retry; the rows shown stay below it. */
+function ChatFailure({ bloc, onRetry }: { bloc: ChatBloc; onRetry: () => void }) {
+  const failure = useStream(bloc.failureStream, null);
+  if (failure === null) return null;
+  return <RetryView message={failure} reload={onRetry} testID={`${CHAT_PAGE}.error`} />;
+}
+
 /** The support chat. `value` is what every opener passes; the screen does not read it. */
 export function ChatPage(_props: { value: number }) {
   const texts = useAppLocalizations();
@@ -44,19 +55,36 @@ export function ChatPage(_props: { value: number }) {
   const [socketBloc] = useState(() => Modular.get(SocketBloc));
   const navigation = useNavigation();
   const closePage = useClosePage();
+  // Its list scrolls inside it: in a sheet the page keeps the sheet's height, whatever it holds.
+  useFullHeightSheet();
+  const session = useRef<ChatPageSession | undefined>(undefined);
   // The actions change with the navigator; the screen's state starts once.
   const actions = useRef<ChatPageActions>({ openContactForm: async () => undefined, close: () => undefined });
   useEffect(() => {
     actions.current.openContactForm = () => popUp<boolean>(navigation, <ChatFormPage value={1} />);
     actions.current.close = closePage;
   }, [closePage, navigation]);
+  useEffect(() => {
+    const started = startChatPage(socketBloc, chatBloc, {
+      openContactForm: () => actions.current.openContactForm(),
+      close: () => actions.current.close(),
+    });
+    session.current = started;
+    return () => {
+      session.current = undefined;
+      started.stop();
+    };
+  }, [chatBloc, socketBloc]);
+  // The system back closes the chat however it was opened; a page above it (the contact form)
+  // is left to its own.
   useEffect(
     () =>
-      startChatPage(socketBloc, chatBloc, {
-        openContactForm: () => actions.current.openContactForm(),
-        close: () => actions.current.close(),
+      onSystemBack(() => {
+        if (!navigation.isFocused()) return false;
+        closePage();
+        return true;
       }),
-    [chatBloc, socketBloc],
+    [closePage, navigation],
   );
   const origin = texts.localeName === 'vi' ? 'Trang chủ' : 'Home';
   useEffect(() => chatBloc.setRestaurantName(origin), [chatBloc, origin]);
@@ -73,10 +101,12 @@ export function ChatPage(_props: { value: number }) {
             child={
               <View style={styles.column}>
                 <View style={styles.messages}>
+                  <ChatFailure bloc={chatBloc} onRetry={() => session.current?.retry()} />
                   <LoadingWidget
                     stream={chatBloc.messageListStream}
                     builder={() => null}
                     emptyBuilder={() => <ChatMessages bloc={chatBloc} />}
+                    errorBuilder={() => <ChatMessages bloc={chatBloc} />}
                   />
                 </View>
                 <LoadingWidget

@@ -8,17 +8,23 @@ export interface ChatPageActions {
   close(): void;
 }
 
+export interface ChatPageSession {
+  /** The error view's retry: the chat log-in again, or the history once logged in. */
+  retry(): void;
+  /** Undoes it all, for when the screen closes; the conversation is disposed by whoever made it. */
+  stop(): void;
+}
+
 /**
  * The life of an open chat screen: its conversation takes the socket's events, loads on every
  * completed chat log-in, opens the contact form when asked and closes when the form is left
- * without a result. Gives the undoing of it all, for when the screen closes; the conversation
- * itself is disposed by whoever made it.
+ * without a result.
  */
-export function startChatPage(socketBloc: SocketBloc, chatBloc: ChatBloc, actions: ChatPageActions): () => void {
+export function startChatPage(socketBloc: SocketBloc, chatBloc: ChatBloc, actions: ChatPageActions): ChatPageSession {
   socketBloc.chatBloc = chatBloc;
   // A true left over from an earlier handshake must not start a load.
   socketBloc.cleanConnect();
-  chatBloc.setSocket(socketBloc.socket);
+  chatBloc.setSocket(socketBloc.socket, socketBloc.outbox);
   let open = true;
   const subscriptions = [
     socketBloc.connectedStream.subscribe((connected) => {
@@ -31,13 +37,23 @@ export function startChatPage(socketBloc: SocketBloc, chatBloc: ChatBloc, action
       });
     }),
   ];
-  // The inbox may be opened by its route without the tab shell that connects the socket; the
-  // connection's own log-in then does the handshake.
-  if (socketBloc.socket.connected) socketBloc.loginChatSocketServer();
-  else socketBloc.connect();
-  return () => {
-    open = false;
-    for (const subscription of subscriptions) subscription.unsubscribe();
-    if (socketBloc.chatBloc === chatBloc) socketBloc.chatBloc = undefined;
+  const logIn = () => {
+    chatBloc.awaitLogIn();
+    // The inbox may be opened by its route without the tab shell that connects the socket; the
+    // connection's own log-in then does the handshake.
+    if (socketBloc.socket.connected) socketBloc.loginChatSocketServer();
+    else socketBloc.connect();
+  };
+  logIn();
+  return {
+    retry: () => {
+      if (socketBloc.connectedValue === true) chatBloc.refreshData();
+      else logIn();
+    },
+    stop: () => {
+      open = false;
+      for (const subscription of subscriptions) subscription.unsubscribe();
+      if (socketBloc.chatBloc === chatBloc) socketBloc.chatBloc = undefined;
+    },
   };
 }

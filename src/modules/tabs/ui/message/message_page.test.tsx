@@ -42,6 +42,48 @@ describe('MessagePage and ChatPage', () => {
     expect(screen.queryByTestId('chat_page.list.row_0.avatar')).toBeNull();
   });
 
+  test('a chat row that fails to load again after the chat closes shows its retry', async () => {
+    await openChat();
+    await screen.findByTestId('chat_page.list.row_0.message.text', {}, { timeout: 10_000 });
+    harness.standin.override('POST', '/api/v2/chat/lich-su-chat', {
+      body: { maLoi: 7, thongDiep: 'Hệ thống chat đang bảo trì' },
+      times: 1,
+    });
+    fireEvent.press(screen.getByTestId('chat_page.app_bar.back'));
+    const error = await screen.findByTestId('message_page.chat_row.error.message', {}, { timeout: 10_000 });
+    expect(error).toHaveTextContent('Hệ thống chat đang bảo trì');
+    fireEvent.press(screen.getByTestId('message_page.chat_row.error.retry'));
+    expect(await screen.findByTestId('message_page.chat_row.title', {}, { timeout: 10_000 })).toHaveTextContent(
+      'Trò chuyện',
+    );
+  });
+
+  const NEWS = '/api/khuyen_mai/all_khuyen_mai';
+
+  test('an empty news tab says so', async () => {
+    harness.standin.override('POST', NEWS, { body: { maLoi: 0, items: [] } });
+    renderInStack(<MessagePage />);
+    fireEvent.press(await screen.findByTestId('message_page.tabs.tab_1', {}, { timeout: 10_000 }));
+    expect(
+      await screen.findByTestId('message_page.promotions.empty.message', {}, { timeout: 10_000 }),
+    ).toHaveTextContent('Rất tiếc! Không có dữ liệu');
+  });
+
+  test('news that failed to load show their error with a retry, also after the inbox retried', async () => {
+    harness.standin.override('POST', NEWS, { body: { maLoi: 9, thongDiep: 'Không tải được tin khuyến mại' } });
+    renderInStack(<MessagePage />);
+    // The inbox's own summary failed too: its retry comes first.
+    const retry = await screen.findByTestId('message_page.loading_screen.retry', {}, { timeout: 10_000 });
+    harness.standin.resetOverrides();
+    fireEvent.press(retry);
+    fireEvent.press(await screen.findByTestId('message_page.tabs.tab_1', {}, { timeout: 10_000 }));
+    expect(await screen.findByTestId('message_page.promotions.error.message')).toHaveTextContent(
+      'Không tải được tin khuyến mại',
+    );
+    fireEvent.press(screen.getByTestId('message_page.promotions.error.retry'));
+    expect(await screen.findByTestId('message_page.promotions.row_0.title', {}, { timeout: 10_000 })).toBeTruthy();
+  });
+
   test('leaving the contact form without sending it closes the chat as well', async () => {
     harness.standin.chat.setHours('closed');
     const { navigation } = await openChat();

@@ -7,7 +7,9 @@ import { useAppLocalizations } from '../../../../l10n/app_localizations';
 import { buildAppBax } from '../../../../widgets/bar/app_bar';
 import { BackgroundAppBar } from '../../../../widgets/bar/background_app_bar';
 import { LoadingWidget } from '../../../../widgets/loading/loading_widget';
+import { RetryView } from '../../../../widgets/loading/retry_view';
 import { BodyApp } from '../../../../widgets/screen/body_app';
+import { DataEmpty } from '../../../../widgets/state/data_empty';
 import { TabController } from '../../../../widgets/view/vertical_scrollable_tab_view';
 import { GroupMessageBloc } from '../../bloc/group_message_bloc';
 import { PromotionBloc } from '../../bloc/promotion_bloc';
@@ -24,6 +26,10 @@ function NotificationList({ bloc }: { bloc: PromotionBloc }) {
     <LoadingWidget
       stream={bloc.listStream}
       loadingView={<PromotionListWidget testID={`${TEST_ID}.promotions`} />}
+      emptyView={<DataEmpty message="Không có dữ liệu" testID={`${TEST_ID}.promotions.empty`} />}
+      errorBuilder={(error) => (
+        <RetryView message={error} reload={() => void bloc.getPromotions()} testID={`${TEST_ID}.promotions.error`} />
+      )}
       builder={(list) => (
         <ScrollView
           refreshControl={<RefreshControl refreshing={refreshing} onRefresh={() => void bloc.onRefresh()} />}
@@ -50,6 +56,9 @@ export function MessagePage() {
     <LoadingWidget
       stream={bloc.chatStream}
       loadingView={<MessageListItem testID={`${TEST_ID}.chat_row`} />}
+      errorBuilder={(error) => (
+        <RetryView message={error} reload={() => void bloc.getChat()} testID={`${TEST_ID}.chat_row.error`} />
+      )}
       builder={(row) =>
         goChat(
           (open) => (
