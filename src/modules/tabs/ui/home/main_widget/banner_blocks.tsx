@@ -136,7 +136,8 @@ async function openBannerTarget(navigator: PageNavigator, target: BannerTarget):
       );
       return;
     case 'collection':
-      await pushPage(navigator, <CategoryDetail id={target.id} />, { transition: 'ios' });
+      // A banner's collection of one opens that one's page directly.
+      await pushPage(navigator, <CategoryDetail id={target.id} isOpenSingleRow />, { transition: 'ios' });
       return;
     case 'web':
       await openItemTarget(navigator, target);

@@ -169,7 +169,10 @@ export function CollectionBlock({
         link: sitePage(getBuildSettings().infoPages.blog),
         title: 'Blog',
       });
-    else void pushPage(navigation, <CategoryDetail id={creative.id ?? ''} />, { transition: 'ios' });
+    else
+      void pushPage(navigation, <CategoryDetail id={creative.id ?? ''} isBrand={family.brandStyle} />, {
+        transition: 'ios',
+      });
   };
   return (
     <View testID={testID}>
