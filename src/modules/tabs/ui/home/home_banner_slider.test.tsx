@@ -1,4 +1,5 @@
-import { act, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen } from '@testing-library/react-native';
+import { Dimensions } from 'react-native';
 import { RabbitBannerItemModel, RabbitBannerModel } from '../../../../models/tab_model/rabbit_banner_model';
 import { CountDownTimerListener } from '../../../../services/count_down_timer_listener';
 import { renderInStack } from '../../../../test_support/stack_harness';
@@ -64,6 +65,26 @@ describe('HomeBannerSlider', () => {
     expect(onDot()).toEqual(['slider.dot_1_on']);
     act(() => jest.advanceTimersByTime(4_000));
     expect(onDot()).toEqual(['slider.dot_0_on']);
+  });
+
+  test('the dots follow a swipe as it scrolls, with no end-of-momentum event', () => {
+    render(new RabbitBannerModel({ listBanner: [slide('a', -5, 60), slide('b', -5, 60), slide('c', -5, 60)] }), false);
+    const { width } = Dimensions.get('window');
+    const swipeTo = (x: number) =>
+      fireEvent.scroll(screen.getByTestId('slider.list'), {
+        nativeEvent: {
+          contentOffset: { x, y: 0 },
+          contentSize: { width: 3 * width, height: 100 },
+          layoutMeasurement: { width, height: 100 },
+        },
+      });
+    swipeTo(0.6 * width);
+    expect(onDot()).toEqual(['slider.dot_1_on']);
+    swipeTo(2 * width);
+    expect(onDot()).toEqual(['slider.dot_2_on']);
+    // An overscroll past the last page keeps the last dot.
+    swipeTo(2.4 * width + 100);
+    expect(onDot()).toEqual(['slider.dot_2_on']);
   });
 
   test('a slide whose window closes leaves on the next tick, and a registration follows a message', () => {

@@ -27,6 +27,12 @@ export function currentSlides(block: RabbitBannerModel, nowMs: number = Date.now
   });
 }
 
+/** The page nearest to a scroll offset, within the pages there are. */
+function pageAt(offset: number, width: number, count: number): number {
+  if (width <= 0 || count === 0) return 0;
+  return Math.min(count - 1, Math.max(0, Math.round(offset / width)));
+}
+
 /** Whether two slide lists show differently. */
 export function slidesChanged(
   shown: readonly RabbitBannerItemModel[],
@@ -112,7 +118,10 @@ export function HomeBannerSlider({
           keyExtractor={(_, index) => String(index)}
           showsHorizontalScrollIndicator={false}
           getItemLayout={(_, index) => ({ length: width, offset: width * index, index })}
-          onMomentumScrollEnd={(event) => setPage(Math.round(event.nativeEvent.contentOffset.x / width))}
+          testID={`${testID}.list`}
+          // The dots follow the scroll itself: the web sends no end of a swipe's momentum.
+          onScroll={(event) => setPage(pageAt(event.nativeEvent.contentOffset.x, width, count))}
+          scrollEventThrottle={16}
           renderItem={({ item, index }) => (
             <BannerDonNhoSlide
               slide={item}
