@@ -1,5 +1,6 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
-import { Dimensions } from 'react-native';
+import { Dimensions, StyleSheet } from 'react-native';
+import { APP_FONT_FAMILY, appFontFamily } from '../../../../global/theme/app_font';
 import { RabbitBannerItemModel, RabbitBannerModel } from '../../../../models/tab_model/rabbit_banner_model';
 import { CountDownTimerListener } from '../../../../services/count_down_timer_listener';
 import { renderInStack } from '../../../../test_support/stack_harness';
@@ -85,6 +86,16 @@ describe('HomeBannerSlider', () => {
     // An overscroll past the last page keeps the last dot.
     swipeTo(2.4 * width + 100);
     expect(onDot()).toEqual(['slider.dot_2_on']);
+  });
+
+  test('a caption in the face the service names is drawn in the platform face instead', () => {
+    render(
+      new RabbitBannerModel({ listBanner: [slide('a', -5, 60, { fontType: APP_FONT_FAMILY, fontSize: 18 })] }),
+      false,
+    );
+    const caption = StyleSheet.flatten(screen.getByTestId('slider.slide_0.caption').props.style);
+    expect(caption).toMatchObject({ fontFamily: appFontFamily(APP_FONT_FAMILY), fontSize: 18 });
+    expect(caption.fontFamily).not.toBe(APP_FONT_FAMILY);
   });
 
   test('a slide whose window closes leaves on the next tick, and a registration follows a message', () => {

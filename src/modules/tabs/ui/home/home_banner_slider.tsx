@@ -3,6 +3,7 @@ import { useEffect, useRef, useState } from 'react';
 import { FlatList, Pressable, StyleSheet, useWindowDimensions, View } from 'react-native';
 import { DetailPage } from '../../../../app_pages';
 import { goDetailGianHang } from '../../../../global/router/router_path';
+import { appFontFamily } from '../../../../global/theme/app_font';
 import { CountDownTimerListener } from '../../../../services/count_down_timer_listener';
 import { ImageNetWork } from '../../../../widgets/image/image_net_work';
 import { CustomText } from '../../../../widgets/text/custom_text';
@@ -125,7 +126,7 @@ export function HomeBannerSlider({
           renderItem={({ item, index }) => (
             <BannerDonNhoSlide
               slide={item}
-              fontFamily={item.fontType}
+              fontFamily={appFontFamily(item.fontType)}
               fontSize={item.fontSize}
               width={width}
               height={height}
