@@ -6,6 +6,7 @@ import { ScrollController } from '../../../global/common/scroll_controller';
 import { GoogleHelper } from '../../../global/location/google_helper';
 import { deviceIdFor, type Preferences } from '../../../global/preferences';
 import { logLine } from '../../../global/redact';
+import { shownFailureText } from '../../../models/global_model/app_exception';
 import { LoadingResult, type LoadingWidgetModel } from '../../../models/global_model/loading_event';
 import { asJsonMap } from '../../../models/global_model/readers';
 import { DoiTuongConItem } from '../../../models/tab_model/doi_tuong_con_item';
@@ -97,9 +98,11 @@ export interface SlotVideo {
   pause(): void;
 }
 
-/** The items stream a block view owns: null while loading, then the list. */
+/** The items stream a block view owns: null while loading, then the list, or what failed. */
 export interface ItemStream {
   next(items: DoiTuongConItem[] | null): void;
+  /** The load failed; the text is what the service said, empty when it said nothing. */
+  fail?(text: string): void;
 }
 
 // The version check.
@@ -459,6 +462,7 @@ export class HomeBloc extends BaseBloc {
       items = await this.repository.tabRepository.getListItemHomeDefault(apiUrl, id, kinhDo, viDo);
     } catch (error) {
       logLine('getListItemChild', id, ': ', error);
+      stream.fail?.(shownFailureText(error));
       return;
     }
     const key = id ?? 'null';

@@ -110,6 +110,21 @@ describe('block views against the stand-in', () => {
     expect(screen.queryByTestId('shimmer_collection_newest')).toBeNull();
   });
 
+  test.each([
+    ['BSTNEWEST', 'b.newest', 'b.newest.list.item_0'],
+    ['BANNERBIG', 'b.banner_big', 'b.banner_big.see_now'],
+  ])('a %s block refused with nothing stored says why and loads on "retry"', async (type, block, shown) => {
+    harness.standin.override('GET', '/api/v1/TrangChu/doituongcon/hn-dt-11', {
+      body: { maLoi: 2, thongDiep: 'Không tìm thấy nội dung của khối' },
+      times: 1,
+    });
+    renderInStack(<FactoryHomeNew doiTuong={sample(type, 'hn-dt-11')} bloc={bloc} testID="b" />);
+    expect(await screen.findByTestId(`${block}.retry.message`)).toHaveTextContent('Không tìm thấy nội dung của khối');
+    await press(`${block}.retry.retry`);
+    expect(await screen.findByTestId(shown)).toBeTruthy();
+    expect(screen.queryByTestId(`${block}.retry`)).toBeNull();
+  });
+
   test('a banner whose answer has no items still shows the creative and its button', async () => {
     harness.standin.override('GET', '/api/v1/TrangChu/doituongcon/empty', { body: { maLoi: 0, items: [] } });
     renderInStack(<FactoryHomeNew doiTuong={sample('BANNERBIG', 'empty')} bloc={bloc} testID="b" />);
