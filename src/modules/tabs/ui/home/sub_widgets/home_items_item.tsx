@@ -139,7 +139,8 @@ const styles = StyleSheet.create({
     alignItems: 'center',
   },
   redText: { color: CardColors.red, fontSize: 13 },
-  labels: { height: LABELS_HEIGHT, flexGrow: 0 },
+  // Up to the design's column: a few labels leave no blank box under them.
+  labels: { maxHeight: LABELS_HEIGHT, flexGrow: 0 },
   price: { color: '#000000' },
   listed: { color: CardColors.grey, textDecorationLine: 'line-through' },
   strong: { fontWeight: '600' },
