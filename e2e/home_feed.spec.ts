@@ -136,6 +136,15 @@ async function walkFeed(page: Page, code: string): Promise<void> {
   await screenshot(page, `home_feed_${code}_for_you`);
 }
 
+/** Opens the home feed and taps a view of it, as a user scrolls to it and taps. */
+async function tapOnHome(page: Page, testID: string): Promise<void> {
+  await page.goto(APP_URL);
+  const view = page.getByTestId(testID);
+  await scrollTo(view);
+  await waitSeen(view);
+  await view.click();
+}
+
 async function chooseProvince(page: Page, id: number, name: string): Promise<void> {
   const list = page.getByTestId('home_page.list');
   await list.evaluate((element) => element.scrollTo(0, 0));
@@ -232,11 +241,7 @@ describe('home feed against the stand-in', () => {
 
   test('a banner\'s "Xem ngay" opens its collection of one at that collection', async () => {
     const page = await phonePage(browser);
-    await page.goto(APP_URL);
-    const button = page.getByTestId('home_list.slot_3.block.banner_big.see_now');
-    await scrollTo(button);
-    await waitSeen(button);
-    await button.click();
+    await tapOnHome(page, 'home_list.slot_3.block.banner_big.see_now');
     await waitSeen(page.getByTestId('category_detail.info.name'));
     assert.equal(await page.getByTestId('category_detail.info.name').innerText(), COLLECTIONS[1].ten);
     await screenshot(page, 'home_feed_banner_collection');
@@ -245,11 +250,7 @@ describe('home feed against the stand-in', () => {
   test('a collection the service refuses shows its text and "Thử lại", which opens it once it answers', async () => {
     const page = await phonePage(browser);
     await page.route(INFO, refuseCollection);
-    await page.goto(APP_URL);
-    const button = page.getByTestId('home_list.slot_3.block.banner_big.see_now');
-    await scrollTo(button);
-    await waitSeen(button);
-    await button.click();
+    await tapOnHome(page, 'home_list.slot_3.block.banner_big.see_now');
     await waitSeen(page.getByTestId('category_detail.error'));
     assert.equal(await page.getByTestId('category_detail.error.page.message').innerText(), NOT_FOUND);
     assert.equal(await page.getByTestId('category_detail.placeholder').count(), 0);
@@ -262,11 +263,7 @@ describe('home feed against the stand-in', () => {
 
   test('the brand block\'s "Xem tất cả" opens its collection with the brands\' logos', async () => {
     const page = await phonePage(browser);
-    await page.goto(APP_URL);
-    const seeAll = page.getByTestId('home_list.slot_7.block.brand.title.see_all');
-    await scrollTo(seeAll);
-    await waitSeen(seeAll);
-    await seeAll.click();
+    await tapOnHome(page, 'home_list.slot_7.block.brand.title.see_all');
     await waitSeen(page.getByTestId('category_detail.info.name'));
     await page.getByTestId('category_detail.header.view_type').click();
     await page.getByTestId('category_detail.type_sheet.typeViewRestaurant').click();
