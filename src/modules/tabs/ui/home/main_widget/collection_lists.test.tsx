@@ -1,5 +1,7 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
+import { BehaviorSubject } from 'rxjs';
+import { useStream } from '../../../../../global/common/rx/use_stream';
 import { DoiTuongConItem } from '../../../../../models/tab_model/doi_tuong_con_item';
 import { ChangeIndexTabPage } from '../../../../../services/change_index_tab_page';
 import { FakeNetworkVideo } from '../../../../../test_support/fake_network_video';
@@ -13,7 +15,11 @@ test('a grid fills each column from the top, and one more item than a column hol
 
 test('each row of a grid is as tall as its tallest card, and the grid as tall as its rows', () => {
   const items = ['Phở', 'Bún chả', 'Nem'].map((ten, i) => new DoiTuongConItem({ id: String(i), ten }));
-  renderInStack(<HomeGridItem items={items} testID="grid" />);
+  const answers = new BehaviorSubject(items);
+  function Block() {
+    return <HomeGridItem items={useStream(answers)} testID="grid" />;
+  }
+  renderInStack(<Block />);
   // Two rows: the first column holds cards 0 and 1, the second card 2.
   const measure = (index: number, height: number) =>
     fireEvent(screen.getByTestId(`grid.cell_${index}.fit`), 'layout', {
@@ -27,6 +33,10 @@ test('each row of a grid is as tall as its tallest card, and the grid as tall as
   const cellHeight = (index: number) => StyleSheet.flatten(screen.getByTestId(`grid.cell_${index}`).props.style);
   expect([0, 1, 2].map((index) => cellHeight(index).minHeight)).toEqual([180, 90, 180]);
   expect(StyleSheet.flatten(screen.getByTestId('grid').props.style)?.height).toBeUndefined();
+
+  // The same list again (the counts come in a second answer) keeps the rows lined up.
+  act(() => answers.next([...items]));
+  expect([0, 1, 2].map((index) => cellHeight(index).minHeight)).toEqual([180, 90, 180]);
 });
 
 test('the next card is current from the half-way point', () => {

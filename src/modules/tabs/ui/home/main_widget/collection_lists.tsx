@@ -37,30 +37,23 @@ export function columnsOf<T>(items: readonly T[], rows: number): T[][] {
 
 /**
  * The height of each row: that of its tallest card among the columns drawn so far, so that rows
- * line up across columns and the grid is as tall as its cards. A new item list measures anew.
+ * line up across columns and the grid is as tall as its cards. A card keeps its measure until it
+ * reports another (a list that comes again with counts may redraw it at the same size).
  */
-function useRowHeights(items: readonly unknown[], rows: number) {
-  // The card heights measured for this list, by column and row.
-  const [held, setHeld] = useState(() => ({ items, cards: new Map<string, number>() }));
+function useRowHeights(count: number, rows: number) {
+  const [cards, setCards] = useState<ReadonlyMap<number, number>>(() => new Map());
   const report = useCallback(
-    (column: number, row: number, height: number) =>
-      setHeld((state) => {
-        const key = `${column}:${row}`;
-        const cards = state.items === items ? state.cards : new Map<string, number>();
-        if (cards.get(key) === height) return state;
-        return { items, cards: new Map(cards).set(key, height) };
-      }),
-    [items],
+    (index: number, height: number) =>
+      setCards((held) => (held.get(index) === height ? held : new Map(held).set(index, height))),
+    [],
   );
   const heights = useMemo(() => {
     const tallest: number[] = Array.from({ length: rows }, () => 0);
-    if (held.items !== items) return tallest;
-    for (const [key, height] of held.cards) {
-      const row = Number(key.split(':')[1]);
-      tallest[row] = Math.max(tallest[row] ?? 0, height);
+    for (const [index, height] of cards) {
+      if (index < count) tallest[index % rows] = Math.max(tallest[index % rows], height);
     }
     return tallest;
-  }, [held, items, rows]);
+  }, [cards, count, rows]);
   return { heights, report };
 }
 
@@ -79,12 +72,13 @@ function PagedGrid({
   const { width } = useWindowDimensions();
   const columnWidth = width - shape.columnInset;
   const columns = useMemo(() => columnsOf(items, shape.rows), [items, shape.rows]);
-  const { heights, report } = useRowHeights(items, shape.rows);
+  const { heights, report } = useRowHeights(items.length, shape.rows);
   return (
     <View testID={testID}>
       <FlatList
         horizontal
         data={columns}
+        extraData={heights}
         keyExtractor={(_, index) => String(index)}
         showsHorizontalScrollIndicator={false}
         snapToInterval={columnWidth + shape.columnGap}
@@ -99,7 +93,7 @@ function PagedGrid({
             {column.map((item, r) => (
               <View key={r} style={{ minHeight: heights[r] ?? 0 }} testID={`${testID}.cell_${c * shape.rows + r}`}>
                 <View
-                  onLayout={(event) => report(c, r, event.nativeEvent.layout.height)}
+                  onLayout={(event) => report(c * shape.rows + r, event.nativeEvent.layout.height)}
                   testID={`${testID}.cell_${c * shape.rows + r}.fit`}
                 >
                   {card(item, c * shape.rows + r)}
