@@ -165,6 +165,21 @@ describe('collections and special lists', () => {
     });
   }
 
+  test('the for-you "Xem tất cả" of the home feed opens the special list of the chosen tab', async () => {
+    const { page, errors } = await phone(browser);
+    await openSignedIn(page, SAMPLE_USERS[0].sdt, SAMPLE_USERS[0].matKhau);
+    await page.getByTestId('tabs.tab_0').click();
+    const tabs = page.getByTestId('home_for_you.tabs');
+    await tabs.scrollIntoViewIfNeeded({ timeout: 20_000 });
+    await tabs.getByText('Yêu thích', { exact: true }).click();
+    await page.getByTestId('home_for_you.see_all').click();
+    await waitSeen(page.getByTestId('category_special.app_bar.title'));
+    assert.equal(await page.getByTestId('category_special.app_bar.title').innerText(), 'Yêu thích');
+    await waitSeen(page.getByTestId('category_special.item_0'));
+    await screenshot(page, 'special_list_from_for_you');
+    assert.deepEqual(errors, []);
+  });
+
   test('the nearest list without location asks for it', async () => {
     const { page } = await phone(browser, false);
     await page.goto(`${APP_URL}/category_special?type=0`);

@@ -1,11 +1,24 @@
 import assert from 'node:assert/strict';
 import { after, before, describe, test } from 'node:test';
+import { COLLECTIONS } from '../standin/data/collections';
 import { launchBrowser, phonePage, refuseGet, screenshot, waitSeen } from './support';
-import type { Browser, Locator, Page } from 'playwright-core';
+import type { Browser, Locator, Page, Route } from 'playwright-core';
 
 const APP_URL = process.env.E2E_APP_URL as string;
 const STANDIN_URL = process.env.E2E_STANDIN_URL as string;
 const LAYOUT = `${STANDIN_URL}/api/v1/TrangChu/giaodien/**`;
+const INFO = `${STANDIN_URL}/api/v1/DoiTuong/doituong-info`;
+const NOT_FOUND = 'Bộ sưu tập không tồn tại hoặc đã bị ẩn';
+
+/** The service's refusal of a collection in place of the stand-in's answer; the preflight goes through. */
+async function refuseCollection(route: Route): Promise<void> {
+  if (route.request().method() !== 'POST') return route.continue();
+  return route.fulfill({
+    status: 200,
+    headers: { 'access-control-allow-origin': '*', 'content-type': 'application/json; charset=utf-8' },
+    body: JSON.stringify({ maLoi: 2, thongDiep: NOT_FOUND }),
+  });
+}
 
 /** The block of each slot of the sample layouts, in slot order. */
 const BLOCKS = [
@@ -22,6 +35,18 @@ const BLOCKS = [
   'items',
   'news',
 ];
+
+/** The space between the rows of each grid; the strips have one row. */
+const ROW_GAPS: Record<string, number> = {
+  slider: 0,
+  restaurant: 0,
+  booth: 12,
+  promotion: 0,
+  brand: 12,
+  newest: 8,
+  items: 12,
+  news: 12,
+};
 
 const PROVINCES = [
   { id: 1, name: 'Hà Nội', code: 'hn' },
@@ -53,6 +78,28 @@ async function picturesLoaded(area: Locator): Promise<void> {
   }
 }
 
+/**
+ * The block's grid or strip is as tall as its cards: between two rows only the grid's gap, and
+ * nothing under the last row.
+ */
+async function expectNoBlankBand(slot: Locator, block: string): Promise<void> {
+  const rowGap = ROW_GAPS[block];
+  if (rowGap === undefined) return;
+  const list = slot.locator(`[data-testid$=".${block}.list"]`);
+  const { gaps, foot } = await list.evaluate((element) => {
+    const box = element.getBoundingClientRect();
+    const cards = [...element.querySelectorAll('[data-testid]')]
+      .filter((node) => /\.item_\d+$/.test(node.getAttribute('data-testid') ?? ''))
+      .map((node) => node.getBoundingClientRect())
+      .filter((rect) => rect.height > 0);
+    const tops = [...new Set(cards.map((rect) => Math.round(rect.top)))].sort((a, b) => a - b);
+    const bottoms = tops.map((top) => Math.max(...cards.filter((r) => Math.round(r.top) === top).map((r) => r.bottom)));
+    return { gaps: tops.slice(1).map((top, row) => top - bottoms[row]), foot: box.bottom - Math.max(...bottoms) };
+  });
+  for (const gap of gaps) assert.ok(gap <= rowGap + 1, `${block}: ${gap} px between rows`);
+  assert.ok(foot <= 1, `${block}: ${foot} px blank under the last row`);
+}
+
 /** Scrolls the list to a block; the list may draw the block anew while it scrolls, so try again then. */
 async function scrollTo(block: Locator): Promise<void> {
   for (let attempt = 1; ; attempt++) {
@@ -78,6 +125,7 @@ async function walkFeed(page: Page, code: string): Promise<void> {
     const items = slot.locator('[data-testid*=".item_"], [data-testid*=".chip_"], [data-testid$=".see_now"]');
     await items.first().waitFor({ state: 'visible', timeout: 15_000 });
     await picturesLoaded(slot);
+    await expectNoBlankBand(slot, block);
     await screenshot(page, `home_feed_${code}_${String(index + 1).padStart(2, '0')}_${block}`);
   }
   const forYou = page.getByTestId('home_for_you.tabs');
@@ -86,6 +134,15 @@ async function walkFeed(page: Page, code: string): Promise<void> {
   for (const title of ['Gần nhất', 'Đã xem', 'Yêu thích']) await waitSeen(forYou.getByText(title, { exact: true }));
   await waitSeen(page.getByTestId('home_login'));
   await screenshot(page, `home_feed_${code}_for_you`);
+}
+
+/** Opens the home feed and taps a view of it, as a user scrolls to it and taps. */
+async function tapOnHome(page: Page, testID: string): Promise<void> {
+  await page.goto(APP_URL);
+  const view = page.getByTestId(testID);
+  await scrollTo(view);
+  await waitSeen(view);
+  await view.click();
 }
 
 async function chooseProvince(page: Page, id: number, name: string): Promise<void> {
@@ -171,5 +228,47 @@ describe('home feed against the stand-in', () => {
     assert.equal(await carousel.locator('[data-testid^="home_list.slot_1.banner.dot_"]').count(), 2);
     await picturesLoaded(carousel);
     await screenshot(page, 'home_feed_live_banner');
+
+    // Swiped by hand, the dots follow the slide in sight.
+    const dotOn = (index: number) => carousel.getByTestId(`home_list.slot_1.banner.dot_${index}_on`);
+    await carousel.getByTestId('home_list.slot_1.banner.list').hover();
+    await page.mouse.wheel(375, 0);
+    await dotOn(1).waitFor({ timeout: 2_000 });
+    await screenshot(page, 'home_feed_live_banner_swiped');
+    await page.mouse.wheel(-375, 0);
+    await dotOn(0).waitFor({ timeout: 2_000 });
+  });
+
+  test('a banner\'s "Xem ngay" opens its collection of one at that collection', async () => {
+    const page = await phonePage(browser);
+    await tapOnHome(page, 'home_list.slot_3.block.banner_big.see_now');
+    await waitSeen(page.getByTestId('category_detail.info.name'));
+    assert.equal(await page.getByTestId('category_detail.info.name').innerText(), COLLECTIONS[1].ten);
+    await screenshot(page, 'home_feed_banner_collection');
+  });
+
+  test('a collection the service refuses shows its text and "Thử lại", which opens it once it answers', async () => {
+    const page = await phonePage(browser);
+    await page.route(INFO, refuseCollection);
+    await tapOnHome(page, 'home_list.slot_3.block.banner_big.see_now');
+    await waitSeen(page.getByTestId('category_detail.error'));
+    assert.equal(await page.getByTestId('category_detail.error.page.message').innerText(), NOT_FOUND);
+    assert.equal(await page.getByTestId('category_detail.placeholder').count(), 0);
+    await screenshot(page, 'home_feed_collection_refused');
+    await page.unroute(INFO, refuseCollection);
+    await page.getByTestId('category_detail.error.retry').click();
+    await waitSeen(page.getByTestId('category_detail.info.name'));
+    assert.equal(await page.getByTestId('category_detail.error').count(), 0);
+  });
+
+  test('the brand block\'s "Xem tất cả" opens its collection with the brands\' logos', async () => {
+    const page = await phonePage(browser);
+    await tapOnHome(page, 'home_list.slot_7.block.brand.title.see_all');
+    await waitSeen(page.getByTestId('category_detail.info.name'));
+    await page.getByTestId('category_detail.header.view_type').click();
+    await page.getByTestId('category_detail.type_sheet.typeViewRestaurant').click();
+    await waitSeen(page.getByTestId('category_detail.entries.line_0.logo'));
+    await page.waitForTimeout(600);
+    await screenshot(page, 'home_feed_brand_collection');
   });
 });

@@ -34,6 +34,8 @@ export interface SampleCollection {
   outletIds: number[];
   /** Menu item ids (menu-item collections). */
   menuItemIds: number[];
+  /** Ids of collections listed as the rows of a collection of collections (kind 3). */
+  collectionIds?: string[];
   nguoiTao: string;
   ngayTao: string;
   theoDoi: number;
@@ -211,6 +213,7 @@ export function collectionById(id: string): SampleCollection | undefined {
 }
 
 export function objectCount(c: SampleCollection): number {
+  if (c.collectionIds) return c.collectionIds.length;
   return c.kieuDoiTuongId === KIND_MENU_ITEM ? c.menuItemIds.length : c.outletIds.length;
 }
 

@@ -3,9 +3,22 @@
  * timed creatives, and what each creative's block lists. Every layout type the app draws appears
  * in every province.
  */
-import { collectionsByProvince } from './collections';
-import { dishesOf, profileOf } from './outlet_details';
-import { BUSINESS_LINES, outletsByProvince, PROVINCE_DA_NANG, PROVINCE_HA_NOI, PROVINCE_HO_CHI_MINH } from './outlets';
+import {
+  collectionById,
+  collectionsByProvince,
+  KIND_MENU_ITEM,
+  KIND_OUTLET,
+  type SampleCollection,
+} from './collections';
+import { dishById, dishesOf, dishPhoto, profileOf } from './outlet_details';
+import {
+  BUSINESS_LINES,
+  outletById,
+  outletsByProvince,
+  PROVINCE_DA_NANG,
+  PROVINCE_HA_NOI,
+  PROVINCE_HO_CHI_MINH,
+} from './outlets';
 
 export const LAYOUT_TYPES = [
   'SLIDERBANNER',
@@ -335,6 +348,53 @@ export function creativeById(id: string): { creative: SampleCreative; tinhId: nu
     }
   }
   return undefined;
+}
+
+/**
+ * A home creative is a collection of the service too, which its see-all and its banner open: of
+ * the outlets or dishes its block lists, or with the collections it names as its rows. Icons and
+ * articles open no collection.
+ */
+export function creativeCollection(id: string): SampleCollection | undefined {
+  const found = creativeById(id);
+  if (!found) return undefined;
+  const { creative, tinhId } = found;
+  const source = creative.items;
+  if (source.kind === 'icons' || source.kind === 'articles') return undefined;
+  const collectionIds = source.kind === 'collections' ? source.ids.filter((c) => collectionById(c)) : undefined;
+  const outletIds = source.kind === 'outlets' ? source.ids : [];
+  const menuItemIds = source.kind === 'dishes' ? source.ids : [];
+  const firstDish = dishById(menuItemIds[0] ?? '');
+  const pictures = [
+    creative.anh,
+    creative.anhNen,
+    collectionById(collectionIds?.[0] ?? '')?.anh ?? '',
+    outletById(outletIds[0] ?? 0)?.img ?? '',
+    firstDish ? dishPhoto(firstDish.outlet, firstDish.dish) : '',
+  ].filter((path) => path !== '');
+  return {
+    id: creative.id,
+    tinhId,
+    ten: creative.ten,
+    moTa: creative.moTa,
+    baiViet: '',
+    anh: pictures[0] ?? '',
+    anhNen: pictures.slice(0, 2),
+    kieuGiaoDien: creative.kieuGiaoDien,
+    kieuDoiTuongId: source.kind === 'dishes' ? KIND_MENU_ITEM : KIND_OUTLET,
+    outletIds,
+    menuItemIds,
+    collectionIds,
+    nguoiTao: 'Ban biên tập Vemlo',
+    ngayTao: '2025-03-12T09:30:00',
+    theoDoi: 0,
+    khoangGia: creative.khoangGia,
+    uuDai: creative.uuDai,
+    phuHop: creative.phuHop,
+    quyDinh: creative.quyDinh,
+    linkVideo: null,
+    ghim: [],
+  };
 }
 
 /** The business-line icons of the box-icon slider. */

@@ -11,6 +11,7 @@ import {
   outletMenuCollection,
   type SampleCollection,
 } from '../data/collections';
+import { creativeCollection } from '../data/home_layouts';
 import { dishesOf, dishPhoto } from '../data/outlet_details';
 import { outletByBranchId, outletById, type SampleOutlet } from '../data/outlets';
 import { ok, okItems, refused } from '../envelope';
@@ -93,9 +94,31 @@ function children(outlet: SampleOutlet, base: string) {
   };
 }
 
+/** The rows of a collection of collections, each with the first outlets it lists. */
+function collectionRows(collection: SampleCollection, base: string) {
+  const named = (collection.collectionIds ?? []).map((id) => collectionById(id)).filter((c) => c !== undefined);
+  return named.map((row) => {
+    const outlets = row.outletIds.map((id) => outletById(id)).filter((outlet) => outlet !== undefined);
+    return {
+      id: row.id,
+      ten: row.ten,
+      total: named.length,
+      anh: `${base}${row.anh}`,
+      ghim: null,
+      label: null,
+      doiTuongCon: {
+        id: row.id,
+        total: objectCount(row),
+        items: outlets.slice(0, 4).map((outlet) => outletItem(outlet, base)),
+      },
+      linkVideo: null,
+    };
+  });
+}
+
 function requestedCollection(body: Body): SampleCollection | undefined {
   const id = textOf(body.id);
-  const collection = collectionById(id);
+  const collection = collectionById(id) ?? creativeCollection(id);
   if (collection) return collection;
   const outlet = outletByBranchId(id);
   return outlet ? outletMenuCollection(outlet) : undefined;
@@ -134,6 +157,7 @@ export const collectionRoutes: Route[] = [
       const collection = requestedCollection(body);
       if (!collection || collection.kieuDoiTuongId !== KIND_OUTLET) return NOT_FOUND;
       const base = baseUrlOf(context);
+      if (collection.collectionIds) return okItems(rowsPage(collectionRows(collection, base), body));
       const { ordered } = orderedOutlets(collection, body);
       return okItems(
         rowsPage(ordered, body).map((outlet, index) => {

@@ -1,4 +1,5 @@
 import { designScale } from '../screen_size';
+import { APP_FONT_FAMILY, appFontFamily } from './app_font';
 import { darkTheme, lightTheme } from './app_theme';
 import { darkCustomColor, lightCustomColor } from './custom_color';
 import { StyleApp } from './style_app';
@@ -46,7 +47,9 @@ describe('theme-based styles', () => {
   `('textFieldStyle of size $size on a $width-wide screen is $expected', ({ width, size, expected }) => {
     const style = StyleApp.textFieldStyle(env(width), size === undefined ? {} : { size });
     expect(style.fontSize).toBeCloseTo(expected, 10);
-    expect(style).toMatchObject({ fontFamily: 'SF_Pro', fontWeight: '400' });
+    expect(style).toMatchObject({ fontFamily: appFontFamily(), fontWeight: '400' });
+    // The named face is not shipped: no style asks for it by name.
+    expect(style.fontFamily).not.toBe(APP_FONT_FAMILY);
   });
 
   test('take the weight of the style and the colour given, else the theme body colour', () => {

@@ -1,6 +1,6 @@
 import { useMemo } from 'react';
-import { Platform } from 'react-native';
 import { ScreenSize, useDesignScale, type DesignScale } from '../screen_size';
+import { appFontFamily } from './app_font';
 import { argb } from './argb';
 import { useDynamicTheme, type DynamicThemeData } from './dynamic_theme';
 import type { AppTheme } from './app_theme';
@@ -17,13 +17,8 @@ export interface StyleEnv {
   design: DesignScale;
 }
 
-export const APP_FONT_FAMILY = 'SF_Pro';
-
-/** Browsers fall back to a serif face for an unknown family: name sans-serif ones after it. */
-const FONT_FAMILY =
-  Platform.OS === 'web'
-    ? `${APP_FONT_FAMILY}, system-ui, -apple-system, "Segoe UI", Roboto, sans-serif`
-    : APP_FONT_FAMILY;
+/** The named face of the theme-based styles, as this platform draws it. */
+const FONT_FAMILY = appFontFamily();
 
 /**
  * A style holding only the values that were given: an unset key lets the text inherit from

@@ -1,4 +1,5 @@
 import { designScale } from '../screen_size';
+import { appFontFamily } from './app_font';
 import { lightTheme } from './app_theme';
 import { getAlertHeight, getTextHeight, textHeight, type LineMeasurer } from './text_measure';
 import type { TextStyle } from 'react-native';
@@ -32,6 +33,6 @@ test('getAlertHeight wraps the body text within the screen width less 128 and ad
   const env = { theme: lightTheme, design: designScale({ width: 328, height: 812 }) };
   // 200 wide for the text: 45 characters take three lines.
   expect(getAlertHeight(env, 'a'.repeat(45), 50, fixedMeasure)).toBe(3 * 20 + 50);
-  expect(measured[0].style).toMatchObject({ fontFamily: 'SF_Pro', fontWeight: '400' });
+  expect(measured[0].style).toMatchObject({ fontFamily: appFontFamily(), fontWeight: '400' });
   expect(getAlertHeight(env, '', 30, fixedMeasure)).toBe(30);
 });

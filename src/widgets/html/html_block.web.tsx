@@ -1,9 +1,6 @@
 import { createElement, type CSSProperties, type ReactNode } from 'react';
 import { View } from 'react-native';
-
-// The font react-native-web gives its texts, so the HTML reads like the rest of the page.
-const SYSTEM_FONT =
-  '-apple-system, BlinkMacSystemFont, "Segoe UI", Roboto, Helvetica, Arial, sans-serif, "Apple Color Emoji", "Segoe UI Emoji"';
+import { WEB_FONT_STACK } from '../../global/theme/app_font';
 
 /** Elements of server HTML in one column as tall as its content, in the given text colour and size. */
 export function HtmlBlock({
@@ -20,7 +17,7 @@ export function HtmlBlock({
   const style: CSSProperties = {
     color,
     fontSize,
-    fontFamily: SYSTEM_FONT,
+    fontFamily: WEB_FONT_STACK,
     overflowWrap: 'break-word',
     minWidth: 0,
   };

@@ -1,7 +1,9 @@
 import { Subject } from 'rxjs';
 import { COLLECTIONS } from '../../../../standin/data/collections';
 import { SAMPLE_USERS } from '../../../../standin/data/users';
+import { AppBloc } from '../../../app_bloc';
 import { Modular } from '../../../global/modular';
+import { LoadingStatus, type LoadingWidgetModel } from '../../../models/global_model/loading_event';
 import { PopUpItemV2 } from '../../../models/tab_model/pop_up_item_v2';
 import { startApiHarness, type ApiHarness } from '../../../test_support/api_harness';
 import { eventually } from '../../../test_support/eventually';
@@ -160,6 +162,40 @@ async function fetchInfo(id: string): Promise<unknown> {
   });
   return answer.json();
 }
+
+describe('a refresh or a reconnection', () => {
+  const reconnect = async () => {
+    await Modular.get(AppBloc).ready;
+    harness.connectivity.change(['none']);
+    harness.connectivity.change(['wifi']);
+  };
+
+  test.each([
+    ['a pull-to-refresh', () => bloc.onRefresh()],
+    ['a reconnection', reconnect],
+  ])('keeps the sort chosen in the sheet after %s', async (_label, again) => {
+    const labels: (string | undefined)[] = [];
+    bloc.sortLabelStream.subscribe((label) => labels.push(label));
+    await bloc.getCollectionInformation(PHO_CO.id);
+    const nearest = infos[0].boLocSapXepDTCon![1];
+    await bloc.chooseSort(nearest);
+    await again();
+    await eventually(() => expect(requests(ROWS)).toHaveLength(3));
+    expect(bodyOf(requests(ROWS)[2])).toMatchObject({ orderByName: nearest.field, orderByValue: nearest.value });
+    await eventually(() => expect(labels).toHaveLength(3));
+    expect(labels.at(-1)).toBe(nearest.name);
+  });
+
+  test('whose information fails keeps the collection on screen, with no error page', async () => {
+    const loads: LoadingWidgetModel[] = [];
+    bloc.infoLoadStream.subscribe((state) => loads.push(state));
+    await bloc.getCollectionInformation(PHO_CO.id);
+    harness.standin.override('POST', '/api/v1/DoiTuong/doituong-info', { status: 500, body: {} });
+    await bloc.onRefresh();
+    expect(requests('/api/v1/DoiTuong/doituong-info')).toHaveLength(2);
+    expect(loads.filter((state) => state.status === LoadingStatus.error)).toEqual([]);
+  });
+});
 
 describe('a menu-item collection', () => {
   test('child items; a sort starts over from page 1 in the new order', async () => {

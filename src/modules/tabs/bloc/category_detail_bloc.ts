@@ -3,6 +3,7 @@ import { BaseBloc } from '../../../base_bloc';
 import { Bell } from '../../../global/common/rx/rx';
 import { GoogleHelper } from '../../../global/location/google_helper';
 import { logLine } from '../../../global/redact';
+import { LoadingResult, type LoadingWidgetModel } from '../../../models/global_model/loading_event';
 import { COLLECTION_PAGE_SIZE } from '../../../services/tab_api/collection';
 import { RequestTurns } from './request_turns';
 import type { BoLocSapXepDtCon, CollectionInformation } from '../../../models/tab_model/collection_information';
@@ -52,6 +53,8 @@ export class CategoryDetailBloc extends BaseBloc implements ViewedCareOwner {
   private readonly sortLabel = new ReplaySubject<string | undefined>(1);
   private readonly viewType = new ReplaySubject<TypeViewCategory>(1);
   readonly popupVisible = new Subject<boolean>();
+  /** The first load of the information: an error here leaves the page nothing else to show. */
+  private readonly infoLoad = new ReplaySubject<LoadingWidgetModel>(1);
   childItems: DoiTuongConItem[] = [];
   rows: CollectionModelItem[] = [];
   apiUrl: string | undefined;
@@ -68,6 +71,9 @@ export class CategoryDetailBloc extends BaseBloc implements ViewedCareOwner {
   popupClose: () => void = () => {};
   /** The information on screen, for refreshes and sorts. */
   shown: CollectionInformation | undefined;
+  /** The id the page was opened with, for its retry. */
+  pageId: string | undefined;
+  private infoPublished = false;
   private readonly turns = new RequestTurns();
 
   get collectionInfoStream(): Observable<CollectionInformation> {
@@ -78,6 +84,9 @@ export class CategoryDetailBloc extends BaseBloc implements ViewedCareOwner {
   }
   get collectionRestaurantStream(): Observable<CollectionModelItem[]> {
     return this.restaurant;
+  }
+  get infoLoadStream(): Observable<LoadingWidgetModel> {
+    return this.infoLoad;
   }
   get sortLabelStream(): Observable<string | undefined> {
     return this.sortLabel;
@@ -110,7 +119,15 @@ export class CategoryDetailBloc extends BaseBloc implements ViewedCareOwner {
   startPage(id: string, { isOpenSingleRow, isBrand }: { isOpenSingleRow?: boolean; isBrand?: boolean } = {}): void {
     if (isOpenSingleRow !== undefined) this.isOpenSingleRow = isOpenSingleRow;
     if (isBrand !== undefined) this.isBrandStyle = isBrand;
+    this.pageId = id;
     void this.getCollectionInformation(id);
+  }
+
+  /** The page's retry after its information could not be loaded. */
+  retryInformation(): void {
+    if (this.pageId === undefined || this.infoPublished) return;
+    LoadingResult.loading(this.infoLoad);
+    void this.getCollectionInformation(this.pageId);
   }
 
   setChangeTypeView(type: TypeViewCategory): void {
@@ -136,6 +153,13 @@ export class CategoryDetailBloc extends BaseBloc implements ViewedCareOwner {
       if (info.kieuDoiTuongId === undefined) throw new TypeError('The collection has no kind');
     } catch (error) {
       logLine('getCollectionInformation: ', error);
+      // Once the page shows a collection, a failed refresh keeps it; before that the page says why.
+      if (this.turns.isCurrent(turn) && !this.infoPublished)
+        await this.handlerApiError(error, {
+          behavior: this.infoLoad,
+          note: 'getCollectionInformation',
+          reloadData: () => this.retryInformation(),
+        });
       return;
     }
     if (!this.turns.isCurrent(turn) || this.info.closed) return;
@@ -148,11 +172,16 @@ export class CategoryDetailBloc extends BaseBloc implements ViewedCareOwner {
     if (this.totalCount !== undefined) info.soLuongDoiTuong = this.totalCount;
     this.shown = info;
     if (reloadInfo) {
-      Bell.wellAdd(this.info, info);
+      this.publishInfo(info);
       return;
     }
     if (recordView) void this.createTuongTac(ACTION_VIEW, 1, info.kieuDoiTuongId!, id);
     await this.loadEntries({ data: info });
+  }
+
+  private publishInfo(info: CollectionInformation): void {
+    this.infoPublished = true;
+    Bell.wellAdd(this.info, info);
   }
 
   private takeSort(option: BoLocSapXepDtCon | undefined): void {
@@ -183,7 +212,7 @@ export class CategoryDetailBloc extends BaseBloc implements ViewedCareOwner {
       this.totalCount = firstTotal ?? 0;
       data.soLuongDoiTuong = this.totalCount;
     }
-    Bell.wellAdd(this.info, data);
+    this.publishInfo(data);
   }
 
   async getCollectionRestaurant({ data }: { data?: CollectionInformation } = {}): Promise<void> {
@@ -263,7 +292,7 @@ export class CategoryDetailBloc extends BaseBloc implements ViewedCareOwner {
     logLine(note, error);
     if (!this.turns.isCurrent(turn)) return;
     if (data) {
-      Bell.wellAdd(this.info, data);
+      this.publishInfo(data);
       showEmpty();
     } else if (page > 1) this.page = page - 1;
     this.pageDone();
@@ -425,6 +454,7 @@ export class CategoryDetailBloc extends BaseBloc implements ViewedCareOwner {
     this.restaurant.complete();
     this.viewType.complete();
     this.popupVisible.complete();
+    this.infoLoad.complete();
     super.dispose();
   }
 }

@@ -535,6 +535,22 @@ describe('a banner message', () => {
     expect(refreshed).toBe(0);
   });
 
+  test('a block for the last slot goes above it, and only one beyond the layout to the extra carousel', async () => {
+    await bloc.getListSortWidgetNew(1);
+    bloc.refreshLayout = () => {};
+    const extra: (string | null)[] = [];
+    bloc.extraBanner.subscribe((block) => extra.push(block?.blockId ?? null));
+    const slots = bloc.slotBanners.length;
+    bloc.onRabbitMessage(
+      JSON.stringify([
+        { BlockId: 'last', MaViTri: `HOMEPAGE${slots}` },
+        { BlockId: 'beyond', MaViTri: `HOMEPAGE${slots + 1}` },
+      ]),
+    );
+    expect(bloc.slotBanners.map((block) => block?.blockId)).toEqual([...Array(slots - 1).fill(undefined), 'last']);
+    expect(extra).toEqual([null, 'beyond']);
+  });
+
   test.each(['not json', '{"BlockId":"x"}', '[{"TinhId":"một"}]'])(
     'an unreadable message %p places nothing',
     async (text) => {

@@ -6,6 +6,7 @@ import { ScrollController } from '../../../global/common/scroll_controller';
 import { GoogleHelper } from '../../../global/location/google_helper';
 import { deviceIdFor, type Preferences } from '../../../global/preferences';
 import { logLine } from '../../../global/redact';
+import { shownFailureText } from '../../../models/global_model/app_exception';
 import { LoadingResult, type LoadingWidgetModel } from '../../../models/global_model/loading_event';
 import { asJsonMap } from '../../../models/global_model/readers';
 import { DoiTuongConItem } from '../../../models/tab_model/doi_tuong_con_item';
@@ -34,9 +35,6 @@ export const REFRESH_GRACE_S = 10;
 /** Ticks of the live-banner watchdog before it registers again; the first message ends it. */
 export const WATCHDOG_COUNT = 300;
 export const WATCHDOG_TICK_MS = 1000;
-/** A failed or lost live-banner connection is tried again after this, doubling up to the watchdog's span. */
-export const RABBIT_RETRY_FIRST_MS = 2000;
-export const RABBIT_RETRY_MAX_MS = (WATCHDOG_COUNT + 2) * WATCHDOG_TICK_MS;
 /** The pop-up shows this long after the first tick that saw it (then on the tick one second later). */
 export const POPUP_DELAY_S = 19;
 export const POPUP_ITEM_ID = 'ZEVOZIZARAVAZ';
@@ -100,9 +98,11 @@ export interface SlotVideo {
   pause(): void;
 }
 
-/** The items stream a block view owns: null while loading, then the list. */
+/** The items stream a block view owns: null while loading, then the list, or what failed. */
 export interface ItemStream {
   next(items: DoiTuongConItem[] | null): void;
+  /** The load failed; the text is what the service said, empty when it said nothing. */
+  fail?(text: string): void;
 }
 
 // The version check.
@@ -247,8 +247,6 @@ export class HomeBloc extends BaseBloc {
 
   /** Layout requests open per province: the tick does not ask again while one is. */
   private readonly openLayoutRequests = new Map<number, number>();
-  private retryTimer: Cancel | undefined;
-  private retryAttempts = 0;
   /** Registrations started before this number were closed (pause, dispose): their answers are dropped. */
   private registrations = 0;
   private closedBefore = 0;
@@ -464,6 +462,7 @@ export class HomeBloc extends BaseBloc {
       items = await this.repository.tabRepository.getListItemHomeDefault(apiUrl, id, kinhDo, viDo);
     } catch (error) {
       logLine('getListItemChild', id, ': ', error);
+      stream.fail?.(shownFailureText(error));
       return;
     }
     const key = id ?? 'null';
@@ -690,13 +689,12 @@ export class HomeBloc extends BaseBloc {
   }
 
   /**
-   * Closes both broker connections and stops the watchdog and any retry; a registration still
-   * waiting for its answer is dropped. For the app going to the background and the page going away.
+   * Closes both broker connections and stops the watchdog; a registration still waiting for its
+   * answer is dropped. For the app going to the background and the page going away.
    */
   closeRabbit(): void {
     this.closedBefore = this.registrations;
     this.stopWatchdog();
-    this.cancelRetry();
     void this.rabbitHelper?.close();
   }
 
@@ -725,16 +723,19 @@ export class HomeBloc extends BaseBloc {
     return helper.sendMessage(queue, message);
   }
 
+  /**
+   * A refused or failed registration ends here without a retry: the next comes from a resume, a
+   * reconnection, a refresh, a carousel change or a watchdog that is still counting. A broker that
+   * fails or goes quiet is left to the watchdog, which registers again when no message came.
+   */
   private async register(): Promise<void> {
     if (this.disposed) return;
     const number = ++this.registrations;
-    this.cancelRetry();
     void this.rabbitHelper?.close();
     try {
       this.clientId ??= deviceIdFor(await this.ports.deviceInfo.getDeviceIdentifier()).toUpperCase();
     } catch (error) {
       logLine('registerRabbitMQ: no device id:', error);
-      if (this.stillWanted(number)) this.retryLater();
       return;
     }
     let answer;
@@ -742,21 +743,20 @@ export class HomeBloc extends BaseBloc {
       answer = await this.repository.tabRepository.getRegisterRabbitMQ(this.clientId, this.preferences.tinhId);
     } catch (error) {
       logLine('registerRabbitMQ:', error);
-      if (this.stillWanted(number)) this.retryLater();
       return;
     }
     if (!this.stillWanted(number)) return;
     this.hasRabbitMessage = false;
     const item = answer.item;
-    if (!item) {
-      this.retryLater();
-      return;
-    }
+    if (!item) return;
     const replaced = this.rabbitHelper;
     const helper = new RabbitHelper(item.url ?? '', item.userName ?? '', item.password ?? '', {
       sockets: this.ports.sockets,
+      // A lost consumer brings no more messages: the watchdog counts again from the loss.
       onListenerLost: () => {
-        if (helper === this.rabbitHelper && this.stillWanted(number)) this.retryLater();
+        if (helper !== this.rabbitHelper || !this.stillWanted(number)) return;
+        this.hasRabbitMessage = false;
+        this.startWatchdog();
       },
     });
     this.rabbitItem = item;
@@ -764,11 +764,7 @@ export class HomeBloc extends BaseBloc {
     // Overlapping registrations: the one replaced here may have connected meanwhile.
     if (replaced) void replaced.close();
     this.startWatchdog();
-    void this.connectRabbit().then((connected) => {
-      if (helper !== this.rabbitHelper || !this.stillWanted(number)) return;
-      if (connected) this.retryAttempts = 0;
-      else this.retryLater();
-    });
+    void this.connectRabbit();
     void this.sendMessage();
   }
 
@@ -799,23 +795,6 @@ export class HomeBloc extends BaseBloc {
   private stopWatchdog(): void {
     this.watchdogTimer?.();
     this.watchdogTimer = undefined;
-  }
-
-  /** Registers again after a back-off that doubles with each failure in a row. */
-  private retryLater(): void {
-    if (this.disposed) return;
-    this.cancelRetry();
-    const delay = Math.min(RABBIT_RETRY_FIRST_MS * 2 ** this.retryAttempts, RABBIT_RETRY_MAX_MS);
-    this.retryAttempts += 1;
-    this.retryTimer = this.ports.clock.after(delay, () => {
-      this.retryTimer = undefined;
-      this.registerRabbitMQ();
-    });
-  }
-
-  private cancelRetry(): void {
-    this.retryTimer?.();
-    this.retryTimer = undefined;
   }
 
   /** A banner message: every block goes above the slot it names, or to the extra carousel. */

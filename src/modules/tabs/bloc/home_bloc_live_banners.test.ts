@@ -18,16 +18,17 @@ const REGISTER = '/api/v1/TrangChu/dang-ky-rabbitmq';
 const LIVE_WAIT_MS = 30_000;
 const DEVICE = new FakeDeviceInfo('android-7f3e2c1d9a8b');
 
-/** The watchdog's one-second timer by hand; back-offs run for real but short. */
+/** The watchdog's one-second timer by hand; one-off timers are only counted, never run. */
 class TestClock implements HomeClock {
   readonly periodic = new Set<() => void>();
+  readonly pending = new Set<() => void>();
   every(_ms: number, callback: () => void): Cancel {
     this.periodic.add(callback);
     return () => this.periodic.delete(callback);
   }
-  after(ms: number, callback: () => void): Cancel {
-    const handle = setTimeout(callback, Math.min(ms, 300));
-    return () => clearTimeout(handle);
+  after(_ms: number, callback: () => void): Cancel {
+    this.pending.add(callback);
+    return () => this.pending.delete(callback);
   }
   tick(times = 1): void {
     for (let i = 0; i < times; i++) for (const callback of [...this.periodic]) callback();
@@ -167,11 +168,40 @@ describe('live banners against the real broker', () => {
     expect(registrations()).toHaveLength(2);
   });
 
-  test('a failed registration is tried again', async () => {
+  test('a refused registration waits for the next trigger: no timer asks again', async () => {
     harness.standin.override('POST', REGISTER, { status: 500, body: {}, times: 1 });
     bloc.registerRabbitMQ();
+    // The refusal has been handled once it is logged.
+    const log = jest.mocked(console.log);
+    await eventually(
+      () => expect(log.mock.calls.some(([line]) => String(line).startsWith('registerRabbitMQ:'))).toBe(true),
+      LIVE_WAIT_MS,
+    );
+    expect(registrations()).toHaveLength(1);
+    expect([clock.pending.size, clock.periodic.size, counted.open()]).toEqual([0, 0, 0]);
+    clock.tick(2 * WATCHDOG_COUNT);
+    expect(registrations()).toHaveLength(1);
+
+    // A reconnection of the device is one of the triggers.
+    harness.connectivity.change(['none']);
+    harness.connectivity.change(['wifi']);
     await eventually(() => expect(bloc.hasRabbitMessage).toBe(true), LIVE_WAIT_MS);
     expect(registrations()).toHaveLength(2);
+  });
+
+  test('after a registration again the watchdog counts from its answer, not from the last message before it', async () => {
+    bloc.registerRabbitMQ();
+    await eventually(() => expect(bloc.hasRabbitMessage).toBe(true), LIVE_WAIT_MS);
+    expect(clock.periodic.size).toBe(0);
+
+    live().autoAnswer = false;
+    bloc.reconnectRabbit();
+    await eventually(() => expect(live().subscriptions).toHaveLength(2), LIVE_WAIT_MS);
+    expect(bloc.hasRabbitMessage).toBe(false);
+    clock.tick(WATCHDOG_COUNT + 1);
+    expect(registrations()).toHaveLength(2);
+    clock.tick();
+    await eventually(() => expect(registrations()).toHaveLength(3), LIVE_WAIT_MS);
   });
 
   test('closing on pause ends both connections and the watchdog, and drops a registration still on its way', async () => {
@@ -250,13 +280,16 @@ describe('a broker that is stopped and started again', () => {
   beforeEach(setUp);
   afterEach(tearDown);
 
-  test('is connected again, on new client objects, and banners arrive again', async () => {
+  test('the lost consumer sets the watchdog counting; it connects again on new client objects', async () => {
     bloc.registerRabbitMQ();
     await eventually(() => expect(bloc.hasRabbitMessage).toBe(true), LIVE_WAIT_MS);
     const first = bloc.rabbitHelper;
     const messagesBefore = refreshes;
 
     await broker.restartApp();
+    await eventually(() => expect(clock.periodic.size).toBe(1), 60_000);
+    expect(registrations()).toHaveLength(1);
+    clock.tick(WATCHDOG_COUNT + 2);
     await eventually(() => expect(refreshes).toBeGreaterThan(messagesBefore), 60_000);
     expect(bloc.rabbitHelper).not.toBe(first);
     expect(bloc.slotBanners[1]?.blockId).toBe('hn-live-01');

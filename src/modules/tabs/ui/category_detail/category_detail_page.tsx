@@ -5,8 +5,12 @@ import { useBloc } from '../../../../global/common/rx/use_bloc';
 import { useStream } from '../../../../global/common/rx/use_stream';
 import { pushPage } from '../../../../global/router/page_registry';
 import { useStyleEnv } from '../../../../global/theme/style_app';
+import { useAppLocalizations } from '../../../../l10n/app_localizations';
+import { LoadingStatus, type LoadingWidgetModel } from '../../../../models/global_model/loading_event';
 import { CountDownTimerListener, type OnCountDownTimerListener } from '../../../../services/count_down_timer_listener';
+import { SubmitButton } from '../../../../widgets/button/submit_button';
 import { Popup } from '../../../../widgets/dialog/popup';
+import { LoadErrorPage } from '../../../../widgets/state/load_error_page';
 import { CategoryDetailBloc, LAYOUT_ROWS } from '../../bloc/category_detail_bloc';
 import { HeaderBloc } from '../../bloc/header_bloc';
 import { ShimmerCategoryDetail, WidgetBoothCategory, WidgetRestaurantCategory } from './category_entries';
@@ -36,6 +40,8 @@ export function CategoryDetail({ id, isOpenSingleRow, isBrand }: CategoryDetailP
   const navigation = useNavigation();
   const info = useStream<CollectionInformation | undefined>(bloc.collectionInfoStream, undefined);
   const popupVisible = useStream(bloc.popupVisible, false);
+  const infoLoad = useStream<LoadingWidgetModel | undefined>(bloc.infoLoadStream, undefined);
+  const texts = useAppLocalizations();
   const [refreshing, setRefreshing] = useState(false);
 
   useEffect(() => {
@@ -57,30 +63,37 @@ export function CategoryDetail({ id, isOpenSingleRow, isBrand }: CategoryDetailP
     void bloc.onRefresh().finally(() => setRefreshing(false));
   };
 
-  const content =
-    info === undefined ? (
-      <ShimmerCategoryDetail />
-    ) : (
-      <View style={styles.fill}>
-        <ScrollView
-          style={styles.fill}
-          onScroll={(event) => bloc.scrollController?.onScroll(event.nativeEvent)}
-          scrollEventThrottle={16}
-          refreshControl={<RefreshControl refreshing={refreshing} onRefresh={refresh} />}
-          testID={`${TEST_ID}.list`}
-        >
-          <WidgetAppBarCategory info={info} />
-          <WidgetInformationCategory bloc={bloc} info={info} />
-          {bloc.layoutType === LAYOUT_ROWS ? (
-            <WidgetRestaurantCategory bloc={bloc} isBrand={bloc.isBrandStyle} />
-          ) : (
-            <WidgetBoothCategory bloc={bloc} apiEndPoint={info.apiEndPoint} />
-          )}
-          <View style={styles.end} />
-        </ScrollView>
-        <CategoryTopBar bloc={bloc} headerBloc={headerBloc} info={info} />
+  const failed = info === undefined && infoLoad?.status === LoadingStatus.error;
+  const content = failed ? (
+    <View style={styles.fill} testID={`${TEST_ID}.error`}>
+      <LoadErrorPage message={infoLoad?.error || texts.specialLoadFailed} testID={`${TEST_ID}.error.page`} />
+      <View style={styles.retry}>
+        <SubmitButton text={texts.retry} onPressed={() => bloc.retryInformation()} testID={`${TEST_ID}.error.retry`} />
       </View>
-    );
+    </View>
+  ) : info === undefined ? (
+    <ShimmerCategoryDetail />
+  ) : (
+    <View style={styles.fill}>
+      <ScrollView
+        style={styles.fill}
+        onScroll={(event) => bloc.scrollController?.onScroll(event.nativeEvent)}
+        scrollEventThrottle={16}
+        refreshControl={<RefreshControl refreshing={refreshing} onRefresh={refresh} />}
+        testID={`${TEST_ID}.list`}
+      >
+        <WidgetAppBarCategory info={info} />
+        <WidgetInformationCategory bloc={bloc} info={info} />
+        {bloc.layoutType === LAYOUT_ROWS ? (
+          <WidgetRestaurantCategory bloc={bloc} isBrand={bloc.isBrandStyle} />
+        ) : (
+          <WidgetBoothCategory bloc={bloc} apiEndPoint={info.apiEndPoint} />
+        )}
+        <View style={styles.end} />
+      </ScrollView>
+      <CategoryTopBar bloc={bloc} headerBloc={headerBloc} info={info} />
+    </View>
+  );
   return (
     <OpenCollectionContext.Provider value={openCollection}>
       <View style={[styles.fill, { backgroundColor: env.theme.cardColor }]} testID={TEST_ID}>
@@ -96,4 +109,5 @@ export function CategoryDetail({ id, isOpenSingleRow, isBrand }: CategoryDetailP
 const styles = StyleSheet.create({
   fill: { flex: 1 },
   end: { height: 8 },
+  retry: { paddingHorizontal: 16, paddingBottom: 32 },
 });

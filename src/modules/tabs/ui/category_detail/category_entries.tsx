@@ -88,7 +88,7 @@ function WidgetCollectionRestaurantCategory({ rows, isBrand }: { rows: Collectio
         const video = present(row.linkVideo);
         const side = video ? 70 : 80;
         const picture = isBrand ? (
-          <View style={[styles.logo, { width: side, height: side }]}>
+          <View style={[styles.logo, { width: side, height: side }]} testID={`${TEST_ID}.line_${index}.logo`}>
             <LoadImageUrl url={row.anh} width={side - 8} height={side - 8} fit="contain" />
           </View>
         ) : (

@@ -1,4 +1,6 @@
-import { act, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen } from '@testing-library/react-native';
+import { Dimensions, StyleSheet } from 'react-native';
+import { APP_FONT_FAMILY, appFontFamily } from '../../../../global/theme/app_font';
 import { RabbitBannerItemModel, RabbitBannerModel } from '../../../../models/tab_model/rabbit_banner_model';
 import { CountDownTimerListener } from '../../../../services/count_down_timer_listener';
 import { renderInStack } from '../../../../test_support/stack_harness';
@@ -64,6 +66,36 @@ describe('HomeBannerSlider', () => {
     expect(onDot()).toEqual(['slider.dot_1_on']);
     act(() => jest.advanceTimersByTime(4_000));
     expect(onDot()).toEqual(['slider.dot_0_on']);
+  });
+
+  test('the dots follow a swipe as it scrolls, with no end-of-momentum event', () => {
+    render(new RabbitBannerModel({ listBanner: [slide('a', -5, 60), slide('b', -5, 60), slide('c', -5, 60)] }), false);
+    const { width } = Dimensions.get('window');
+    const swipeTo = (x: number) =>
+      fireEvent.scroll(screen.getByTestId('slider.list'), {
+        nativeEvent: {
+          contentOffset: { x, y: 0 },
+          contentSize: { width: 3 * width, height: 100 },
+          layoutMeasurement: { width, height: 100 },
+        },
+      });
+    swipeTo(0.6 * width);
+    expect(onDot()).toEqual(['slider.dot_1_on']);
+    swipeTo(2 * width);
+    expect(onDot()).toEqual(['slider.dot_2_on']);
+    // An overscroll past the last page keeps the last dot.
+    swipeTo(2.4 * width + 100);
+    expect(onDot()).toEqual(['slider.dot_2_on']);
+  });
+
+  test('a caption in the face the service names is drawn in the platform face instead', () => {
+    render(
+      new RabbitBannerModel({ listBanner: [slide('a', -5, 60, { fontType: APP_FONT_FAMILY, fontSize: 18 })] }),
+      false,
+    );
+    const caption = StyleSheet.flatten(screen.getByTestId('slider.slide_0.caption').props.style);
+    expect(caption).toMatchObject({ fontFamily: appFontFamily(APP_FONT_FAMILY), fontSize: 18 });
+    expect(caption.fontFamily).not.toBe(APP_FONT_FAMILY);
   });
 
   test('a slide whose window closes leaves on the next tick, and a registration follows a message', () => {

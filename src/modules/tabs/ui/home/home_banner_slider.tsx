@@ -3,6 +3,7 @@ import { useEffect, useRef, useState } from 'react';
 import { FlatList, Pressable, StyleSheet, useWindowDimensions, View } from 'react-native';
 import { DetailPage } from '../../../../app_pages';
 import { goDetailGianHang } from '../../../../global/router/router_path';
+import { appFontFamily } from '../../../../global/theme/app_font';
 import { CountDownTimerListener } from '../../../../services/count_down_timer_listener';
 import { ImageNetWork } from '../../../../widgets/image/image_net_work';
 import { CustomText } from '../../../../widgets/text/custom_text';
@@ -25,6 +26,12 @@ export function currentSlides(block: RabbitBannerModel, nowMs: number = Date.now
     const to = seconds(slide.ketThuc);
     return from !== undefined && to !== undefined && from <= now && now <= to;
   });
+}
+
+/** The page nearest to a scroll offset, within the pages there are. */
+function pageAt(offset: number, width: number, count: number): number {
+  if (width <= 0 || count === 0) return 0;
+  return Math.min(count - 1, Math.max(0, Math.round(offset / width)));
 }
 
 /** Whether two slide lists show differently. */
@@ -112,11 +119,14 @@ export function HomeBannerSlider({
           keyExtractor={(_, index) => String(index)}
           showsHorizontalScrollIndicator={false}
           getItemLayout={(_, index) => ({ length: width, offset: width * index, index })}
-          onMomentumScrollEnd={(event) => setPage(Math.round(event.nativeEvent.contentOffset.x / width))}
+          testID={`${testID}.list`}
+          // The dots follow the scroll itself: the web sends no end of a swipe's momentum.
+          onScroll={(event) => setPage(pageAt(event.nativeEvent.contentOffset.x, width, count))}
+          scrollEventThrottle={16}
           renderItem={({ item, index }) => (
             <BannerDonNhoSlide
               slide={item}
-              fontFamily={item.fontType}
+              fontFamily={appFontFamily(item.fontType)}
               fontSize={item.fontSize}
               width={width}
               height={height}

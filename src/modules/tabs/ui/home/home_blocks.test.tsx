@@ -1,4 +1,5 @@
 import { act, cleanup, fireEvent, screen } from '@testing-library/react-native';
+import { COLLECTIONS } from '../../../../../standin/data/collections';
 import { AppBloc } from '../../../../app_bloc';
 import { Modular } from '../../../../global/modular';
 import { DoiTuongConItem } from '../../../../models/tab_model/doi_tuong_con_item';
@@ -80,8 +81,17 @@ describe('block views against the stand-in', () => {
     jest.restoreAllMocks();
   });
 
-  const sample = (kieuGiaoDien: string, id: string) =>
-    creative({ id, kieuGiaoDien, ten: 'Khối mẫu', apiUrl: `${harness.standin.url}/api/v1/TrangChu/doituongcon` });
+  const sample = (kieuGiaoDien: string, id: string, fields: Partial<DoiTuong> = {}) =>
+    creative({
+      id,
+      kieuGiaoDien,
+      ten: 'Khối mẫu',
+      apiUrl: `${harness.standin.url}/api/v1/TrangChu/doituongcon`,
+      ...fields,
+    });
+  const press = async (testID: string) => {
+    fireEvent.press(await screen.findByTestId(testID, {}, { timeout: 5000 }));
+  };
 
   test('a block shows its placeholder first, then the answer, which it stores for the next start', async () => {
     renderInStack(<FactoryHomeNew doiTuong={sample('BSTNEWEST', 'hn-dt-11')} bloc={bloc} testID="b" />);
@@ -100,11 +110,66 @@ describe('block views against the stand-in', () => {
     expect(screen.queryByTestId('shimmer_collection_newest')).toBeNull();
   });
 
+  test.each([
+    ['BSTNEWEST', 'b.newest', 'b.newest.list.item_0'],
+    ['BANNERBIG', 'b.banner_big', 'b.banner_big.see_now'],
+  ])('a %s block refused with nothing stored says why and loads on "retry"', async (type, block, shown) => {
+    harness.standin.override('GET', '/api/v1/TrangChu/doituongcon/hn-dt-11', {
+      body: { maLoi: 2, thongDiep: 'Không tìm thấy nội dung của khối' },
+      times: 1,
+    });
+    renderInStack(<FactoryHomeNew doiTuong={sample(type, 'hn-dt-11')} bloc={bloc} testID="b" />);
+    expect(await screen.findByTestId(`${block}.retry.message`)).toHaveTextContent('Không tìm thấy nội dung của khối');
+    await press(`${block}.retry.retry`);
+    expect(await screen.findByTestId(shown)).toBeTruthy();
+    expect(screen.queryByTestId(`${block}.retry`)).toBeNull();
+  });
+
   test('a banner whose answer has no items still shows the creative and its button', async () => {
     harness.standin.override('GET', '/api/v1/TrangChu/doituongcon/empty', { body: { maLoi: 0, items: [] } });
     renderInStack(<FactoryHomeNew doiTuong={sample('BANNERBIG', 'empty')} bloc={bloc} testID="b" />);
     expect(await screen.findByTestId('b.banner_big.see_now')).toBeTruthy();
     expect(screen.getByTestId('b.banner_big.name')).toHaveTextContent('Khối mẫu');
+  });
+
+  describe('the collection page that a block opens', () => {
+    const INFO = '/api/v1/DoiTuong/doituong-info';
+    // The big banner of Hà Nội names one collection; the brand block lists outlets.
+    const banner = () => sample('BANNERBIG', 'hn-dt-05', { apiEndPoint: 'bosuutap' });
+    const infoName = () => screen.findByTestId('category_detail.info.name', {}, { timeout: 5000 });
+
+    test('a banner opens its collection of one at that collection itself', async () => {
+      renderInStack(<FactoryHomeNew doiTuong={banner()} bloc={bloc} testID="b" />);
+      await press('b.banner_big.see_now');
+      expect(await infoName()).toHaveTextContent(COLLECTIONS[1].ten);
+    });
+
+    test('a collection the service refuses shows its text and "Thử lại", which loads it once it answers', async () => {
+      harness.standin.override('POST', INFO, {
+        body: { maLoi: 2, thongDiep: 'Bộ sưu tập không tồn tại hoặc đã bị ẩn' },
+        times: 1,
+      });
+      renderInStack(<FactoryHomeNew doiTuong={banner()} bloc={bloc} testID="b" />);
+      await press('b.banner_big.see_now');
+      expect(await screen.findByTestId('category_detail.error.page.message')).toHaveTextContent(
+        'Bộ sưu tập không tồn tại hoặc đã bị ẩn',
+      );
+      expect(screen.queryByTestId('category_detail.placeholder')).toBeNull();
+      const retry = screen.getByTestId('category_detail.error.retry');
+      expect(retry).toHaveTextContent('Thử lại');
+      fireEvent.press(retry);
+      expect(await infoName()).toBeTruthy();
+      expect(screen.queryByTestId('category_detail.error')).toBeNull();
+    });
+
+    test('the brand block\'s "Xem tất cả" opens the collection with logo thumbnails in the list display', async () => {
+      renderInStack(<FactoryHomeNew doiTuong={sample('BSTTHUONGHIEU', 'hn-dt-09')} bloc={bloc} testID="b" />);
+      await press('b.brand.title.see_all');
+      await infoName();
+      await press('category_detail.header.view_type');
+      await press('category_detail.type_sheet.typeViewRestaurant');
+      expect(await screen.findByTestId('category_detail.entries.line_0.logo')).toBeTruthy();
+    });
   });
 
   test('a layout type known only in other letter case gets the card that asks for an update', async () => {

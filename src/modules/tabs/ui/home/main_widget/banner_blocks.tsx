@@ -15,6 +15,7 @@ import { ChangeIndexTabPage } from '../../../../../services/change_index_tab_pag
 import { isYoutubeValid } from '../../../../../services/validations';
 import { ImageNetWork } from '../../../../../widgets/image/image_net_work';
 import { LoadImageUrl } from '../../../../../widgets/image/load_image_url';
+import { RetryView } from '../../../../../widgets/loading/retry_view';
 import { CustomText } from '../../../../../widgets/text/custom_text';
 import { ShimmerBannerBig } from '../shimmer/shimmer_banner_big';
 import { ShimmerBannerSmall } from '../shimmer/shimmer_banner_small';
@@ -136,7 +137,8 @@ async function openBannerTarget(navigator: PageNavigator, target: BannerTarget):
       );
       return;
     case 'collection':
-      await pushPage(navigator, <CategoryDetail id={target.id} />, { transition: 'ios' });
+      // A banner's collection of one opens that one's page directly.
+      await pushPage(navigator, <CategoryDetail id={target.id} isOpenSingleRow />, { transition: 'ios' });
       return;
     case 'web':
       await openItemTarget(navigator, target);
@@ -155,7 +157,7 @@ interface BannerProps {
 
 function useBanner({ bloc, doiTuong, slotName, videoFactory = expoNetworkVideo }: BannerProps) {
   const navigation = useNavigation();
-  const { live, stored } = useBlockItems(bloc, doiTuong);
+  const { live, stored, failed, retry } = useBlockItems(bloc, doiTuong);
   const pending = useCreativeVideo(doiTuong, slotName, bloc, videoFactory);
   const onSeeNow = async (storedSmall = false) => {
     const items = live ?? stored ?? [];
@@ -164,7 +166,16 @@ function useBanner({ bloc, doiTuong, slotName, videoFactory = expoNetworkVideo }
     await openBannerTarget(navigation, bannerTarget(doiTuong, items, { storedSmall }));
     video?.play();
   };
-  return { live, stored, pending, onSeeNow };
+  return { live, stored, failed, retry, pending, onSeeNow };
+}
+
+/** A banner whose items failed with none stored: what the service said, and a retry. */
+function BannerRetry({ text, retry, testID }: { text: string; retry: () => void; testID: string }) {
+  return (
+    <View style={styles.retryGap}>
+      <RetryView message={text} reload={retry} testID={`${testID}.retry`} />
+    </View>
+  );
 }
 
 function ErrorPicture() {
@@ -215,8 +226,9 @@ export function WidgetBannerBig(props: BannerProps) {
   const env = useStyleEnv();
   const navigation = useNavigation();
   const { width } = useWindowDimensions();
-  const { live, stored, pending, onSeeNow } = useBanner(props);
-  if (live === null && stored === undefined) return <ShimmerBannerBig />;
+  const { live, stored, failed, retry, pending, onSeeNow } = useBanner(props);
+  if (live === null && stored === undefined)
+    return failed === undefined ? <ShimmerBannerBig /> : <BannerRetry text={failed} retry={retry} testID={testID} />;
   const coverWidth = width - 32;
   const coverHeight = (coverWidth * 3) / 5;
   const isLive = live !== null;
@@ -292,8 +304,9 @@ export function WidgetBannerBig(props: BannerProps) {
 export function WidgetBannerSmall(props: BannerProps) {
   const { doiTuong: creative, testID } = props;
   const { width, height } = useWindowDimensions();
-  const { live, stored, pending, onSeeNow } = useBanner(props);
-  if (live === null && stored === undefined) return <ShimmerBannerSmall />;
+  const { live, stored, failed, retry, pending, onSeeNow } = useBanner(props);
+  if (live === null && stored === undefined)
+    return failed === undefined ? <ShimmerBannerSmall /> : <BannerRetry text={failed} retry={retry} testID={testID} />;
   const isLive = live !== null;
   const coverHeight = 0.275 * height;
   const coverWidth = width - 32;
@@ -354,4 +367,5 @@ const styles = StyleSheet.create({
   smallCover: { borderRadius: 8, overflow: 'hidden', justifyContent: 'center' },
   darken: { backgroundColor: 'rgba(0,0,0,0.25)' },
   smallText: { position: 'absolute', left: 16, right: 16, bottom: 16 },
+  retryGap: { paddingBottom: 24 },
 });

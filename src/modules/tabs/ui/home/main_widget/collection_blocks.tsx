@@ -5,6 +5,7 @@ import { getBuildSettings } from '../../../../../global/build_settings';
 import { pushPage } from '../../../../../global/router/page_registry';
 import { StyleApp } from '../../../../../global/theme/style_app';
 import { useAppLocalizations } from '../../../../../l10n/app_localizations';
+import { RetryView } from '../../../../../widgets/loading/retry_view';
 import { CustomText } from '../../../../../widgets/text/custom_text';
 import { ShimmerBooth } from '../shimmer/shimmer_booth';
 import { ShimmerBoxIcon } from '../shimmer/shimmer_box_icon';
@@ -154,11 +155,18 @@ export function CollectionBlock({
   testID: string;
 }) {
   const navigation = useNavigation();
-  const { live, stored } = useBlockItems(bloc, creative, family.load);
+  const { live, stored, failed, retry } = useBlockItems(bloc, creative, family.load);
   const news = family.name === 'news';
   const items = live ?? stored;
   let view: ReactNode;
-  if (items === undefined) view = family.placeholder();
+  // A failed load with nothing stored says so and offers a retry, rather than a placeholder for ever.
+  if (items === undefined)
+    view =
+      failed === undefined ? (
+        family.placeholder()
+      ) : (
+        <RetryView message={failed} reload={retry} testID={`${testID}.retry`} />
+      );
   else if (live !== null && live.length === 0) view = null;
   else view = family.list(items, creative, `${testID}.list`);
 
@@ -169,7 +177,10 @@ export function CollectionBlock({
         link: sitePage(getBuildSettings().infoPages.blog),
         title: 'Blog',
       });
-    else void pushPage(navigation, <CategoryDetail id={creative.id ?? ''} />, { transition: 'ios' });
+    else
+      void pushPage(navigation, <CategoryDetail id={creative.id ?? ''} isBrand={family.brandStyle} />, {
+        transition: 'ios',
+      });
   };
   return (
     <View testID={testID}>

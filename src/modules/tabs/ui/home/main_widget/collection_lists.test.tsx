@@ -1,13 +1,42 @@
-import { act } from '@testing-library/react-native';
+import { act, fireEvent, screen } from '@testing-library/react-native';
+import { StyleSheet } from 'react-native';
+import { BehaviorSubject } from 'rxjs';
+import { useStream } from '../../../../../global/common/rx/use_stream';
 import { DoiTuongConItem } from '../../../../../models/tab_model/doi_tuong_con_item';
 import { ChangeIndexTabPage } from '../../../../../services/change_index_tab_page';
 import { FakeNetworkVideo } from '../../../../../test_support/fake_network_video';
 import { renderInStack } from '../../../../../test_support/stack_harness';
-import { columnsOf, HomeSliderWidget, nearestPage, sliderTarget } from './collection_lists';
+import { columnsOf, HomeGridItem, HomeSliderWidget, nearestPage, sliderTarget } from './collection_lists';
 
 test('a grid fills each column from the top, and one more item than a column holds starts the next', () => {
   expect(columnsOf([1], 3)).toEqual([[1]]);
   expect(columnsOf([1, 2, 3, 4], 3)).toEqual([[1, 2, 3], [4]]);
+});
+
+test('each row of a grid is as tall as its tallest card, and the grid as tall as its rows', () => {
+  const items = ['Phở', 'Bún chả', 'Nem'].map((ten, i) => new DoiTuongConItem({ id: String(i), ten }));
+  const answers = new BehaviorSubject(items);
+  function Block() {
+    return <HomeGridItem items={useStream(answers)} testID="grid" />;
+  }
+  renderInStack(<Block />);
+  // Two rows: the first column holds cards 0 and 1, the second card 2.
+  const measure = (index: number, height: number) =>
+    fireEvent(screen.getByTestId(`grid.cell_${index}.fit`), 'layout', {
+      nativeEvent: { layout: { x: 0, y: 0, width: 300, height } },
+    });
+  act(() => {
+    measure(0, 120);
+    measure(1, 90);
+    measure(2, 180);
+  });
+  const cellHeight = (index: number) => StyleSheet.flatten(screen.getByTestId(`grid.cell_${index}`).props.style);
+  expect([0, 1, 2].map((index) => cellHeight(index).minHeight)).toEqual([180, 90, 180]);
+  expect(StyleSheet.flatten(screen.getByTestId('grid').props.style)?.height).toBeUndefined();
+
+  // The same list again (the counts come in a second answer) keeps the rows lined up.
+  act(() => answers.next([...items]));
+  expect([0, 1, 2].map((index) => cellHeight(index).minHeight)).toEqual([180, 90, 180]);
 });
 
 test('the next card is current from the half-way point', () => {

@@ -1,6 +1,6 @@
 import { useNavigation } from '@react-navigation/native';
 import { format } from 'date-fns/format';
-import { useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
+import { useCallback, useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
 import { FlatList, Pressable, ScrollView, StyleSheet, useWindowDimensions, View } from 'react-native';
 import { ImageAssets } from '../../../../../global/assets/image_assets';
 import { StyleApp } from '../../../../../global/theme/style_app';
@@ -26,7 +26,6 @@ interface GridShape {
   columnInset: number;
   columnGap: number;
   rowGap: number;
-  height: number;
 }
 
 /** Items stacked `rows` to a column, in list order. */
@@ -34,6 +33,28 @@ export function columnsOf<T>(items: readonly T[], rows: number): T[][] {
   const columns: T[][] = [];
   for (let i = 0; i < items.length; i += rows) columns.push(items.slice(i, i + rows));
   return columns;
+}
+
+/**
+ * The height of each row: that of its tallest card among the columns drawn so far, so that rows
+ * line up across columns and the grid is as tall as its cards. A card keeps its measure until it
+ * reports another (a list that comes again with counts may redraw it at the same size).
+ */
+function useRowHeights(count: number, rows: number) {
+  const [cards, setCards] = useState<ReadonlyMap<number, number>>(() => new Map());
+  const report = useCallback(
+    (index: number, height: number) =>
+      setCards((held) => (held.get(index) === height ? held : new Map(held).set(index, height))),
+    [],
+  );
+  const heights = useMemo(() => {
+    const tallest: number[] = Array.from({ length: rows }, () => 0);
+    for (const [index, height] of cards) {
+      if (index < count) tallest[index % rows] = Math.max(tallest[index % rows], height);
+    }
+    return tallest;
+  }, [cards, count, rows]);
+  return { heights, report };
 }
 
 /** A sideways grid that snaps one column at a time, the next column's edge left in sight. */
@@ -50,13 +71,14 @@ function PagedGrid({
 }) {
   const { width } = useWindowDimensions();
   const columnWidth = width - shape.columnInset;
-  const cellHeight = (shape.height - (shape.rows - 1) * shape.rowGap) / shape.rows;
   const columns = useMemo(() => columnsOf(items, shape.rows), [items, shape.rows]);
+  const { heights, report } = useRowHeights(items.length, shape.rows);
   return (
-    <View style={{ height: shape.height }} testID={testID}>
+    <View testID={testID}>
       <FlatList
         horizontal
         data={columns}
+        extraData={heights}
         keyExtractor={(_, index) => String(index)}
         showsHorizontalScrollIndicator={false}
         snapToInterval={columnWidth + shape.columnGap}
@@ -69,8 +91,13 @@ function PagedGrid({
         renderItem={({ item: column, index: c }) => (
           <View style={{ width: columnWidth, rowGap: shape.rowGap }}>
             {column.map((item, r) => (
-              <View key={r} style={{ height: cellHeight, width: columnWidth }}>
-                {card(item, c * shape.rows + r)}
+              <View key={r} style={{ minHeight: heights[r] ?? 0 }} testID={`${testID}.cell_${c * shape.rows + r}`}>
+                <View
+                  onLayout={(event) => report(c * shape.rows + r, event.nativeEvent.layout.height)}
+                  testID={`${testID}.cell_${c * shape.rows + r}.fit`}
+                >
+                  {card(item, c * shape.rows + r)}
+                </View>
               </View>
             ))}
           </View>
@@ -80,12 +107,13 @@ function PagedGrid({
   );
 }
 
-const BOOTH: GridShape = { rows: 2, columnInset: 50.5, columnGap: 12, rowGap: 12, height: 524.75 };
-const BRAND: GridShape = { rows: 3, columnInset: 52.5, columnGap: 12, rowGap: 12, height: 353 };
-const NEWEST: GridShape = { rows: 2, columnInset: 50.5, columnGap: 8, rowGap: 8, height: 492 };
-const TOPICS: GridShape = { rows: 3, columnInset: 52.5, columnGap: 12, rowGap: 0, height: 360 };
-const MENU_ITEMS: GridShape = { rows: 2, columnInset: 50.5, columnGap: 12, rowGap: 12, height: 600 };
-const NEWS: GridShape = { rows: 3, columnInset: 52.5, columnGap: 12, rowGap: 12, height: 355.5 };
+// The design gives these grids fixed heights for its taller cards; ours take their cards' height.
+const BOOTH: GridShape = { rows: 2, columnInset: 50.5, columnGap: 12, rowGap: 12 };
+const BRAND: GridShape = { rows: 3, columnInset: 52.5, columnGap: 12, rowGap: 12 };
+const NEWEST: GridShape = { rows: 2, columnInset: 50.5, columnGap: 8, rowGap: 8 };
+const TOPICS: GridShape = { rows: 3, columnInset: 52.5, columnGap: 12, rowGap: 0 };
+const MENU_ITEMS: GridShape = { rows: 2, columnInset: 50.5, columnGap: 12, rowGap: 12 };
+const NEWS: GridShape = { rows: 3, columnInset: 52.5, columnGap: 12, rowGap: 12 };
 
 type ListProps = { items: readonly DoiTuongConItem[]; testID: string };
 
@@ -124,13 +152,14 @@ export function HomeSquareRestaurantListWidget({ items, testID }: ListProps) {
 
 export function HomeChuDeGianHangWidget({ items, testID }: ListProps) {
   return (
-    <View style={styles.topics}>
+    <View>
       <PagedGrid
         items={items}
         shape={TOPICS}
         testID={testID}
         card={(item, i) => <HomeFoodItem item={item} testID={`${testID}.item_${i}`} />}
       />
+      <View style={styles.topicsGap} />
     </View>
   );
 }
@@ -201,7 +230,6 @@ function NewsTile({ item, testID }: { item: DoiTuongConItem; testID: string }) {
 /** The promotion strip: a collection kind opens the tapped collection, any other the outlet. */
 export function HomeEndow({ items, apiEndPoint, testID }: ListProps & { apiEndPoint: string | undefined }) {
   const navigation = useNavigation();
-  const { width } = useWindowDimensions();
   const open = (item: DoiTuongConItem) => {
     const target: ItemTarget =
       apiEndPoint === 'bosuutap'
@@ -210,7 +238,8 @@ export function HomeEndow({ items, apiEndPoint, testID }: ListProps & { apiEndPo
     void openItemTarget(navigation, target);
   };
   return (
-    <View style={{ height: width / 2.635 + 16 + 90 }} testID={testID}>
+    // As tall as its tallest card: the design's box is sized for three-line names with a notice.
+    <View testID={testID}>
       <FlatList
         horizontal
         data={items as DoiTuongConItem[]}
@@ -329,7 +358,8 @@ export function HomeSliderWidget({
   };
 
   return (
-    <View style={{ height: 0.5 * width + 32 + 100 }} testID={testID}>
+    // As tall as its cards: the design's box leaves the description three lines.
+    <View testID={testID}>
       <FlatList
         horizontal
         data={items as DoiTuongConItem[]}
@@ -365,7 +395,7 @@ export function HomeSliderWidget({
 const styles = StyleSheet.create({
   gridInset: { paddingHorizontal: 16 },
   sliderInset: { paddingHorizontal: 12 },
-  topics: { height: 384 },
+  topicsGap: { height: 24 },
   gap12: { width: 12 },
   icon: { marginLeft: 16, marginTop: 8, marginBottom: 4 },
   newsRow: { flexDirection: 'row', alignItems: 'flex-start' },

@@ -1,9 +1,7 @@
 import { useNavigation } from '@react-navigation/native';
 import { useEffect, useState, type ReactNode } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
-import { FavoritePage, NearPage, ViewedPage } from '../../../../../app_pages';
 import { ImageAssets } from '../../../../../global/assets/image_assets';
-import { go } from '../../../../../global/router/router_path';
 import { StyleApp, useStyleEnv } from '../../../../../global/theme/style_app';
 import { useAppLocalizations } from '../../../../../l10n/app_localizations';
 import { PlatformPermissions } from '../../../../../platform/permissions';
@@ -17,6 +15,7 @@ import { HomeRestaurantShimmer } from '../shimmer/home_restaurant_shimmer';
 import { CardColors } from '../sub_widgets/card_colors';
 import { HomeRestaurantWidget } from '../sub_widgets/home_restaurant_item';
 import { HomeTabbarWidget } from '../sub_widgets/home_tabbar_widget';
+import { openItemTarget } from '../sub_widgets/open_item_target';
 import type { HomeRestaurantModel } from '../../../../../models/tab_model/home_restaurant_model';
 
 const FOR_YOU_TABS = 3;
@@ -52,13 +51,7 @@ export function WidgetSeven({
   useEffect(() => {
     void bloc.getTabData();
   }, [bloc]);
-  const onSeeAll = () => {
-    // The special lists are not built yet: the favourite and viewed pages stand in for their
-    // types, the nearby tab's page for the nearest.
-    const type = specialListType(bloc.tabIndex);
-    const page = type === 4 ? <FavoritePage /> : type === 1 ? <ViewedPage /> : <NearPage />;
-    void go(navigation, page);
-  };
+  const onSeeAll = () => void openItemTarget(navigation, { kind: 'special', type: specialListType(bloc.tabIndex) });
   return (
     <View testID={testID}>
       {isLogin ? (

@@ -7,7 +7,8 @@ import { startApiHarness, type ApiHarness } from '../../../../../test_support/ap
 import { renderInStack } from '../../../../../test_support/stack_harness';
 import { HomeBloc, TabIndex } from '../../../bloc/home_bloc';
 import { TinhBloc } from '../../../bloc/tinh_bloc';
-import { specialListType, WidgetSeven } from './for_you';
+import { CategorySpecialDetail } from '../../category_detail/category_special_detail';
+import { WidgetSeven } from './for_you';
 import { HomeLoginWidget, HomeSearchWidget, keywordAt } from './header_rows';
 
 const tags = (...names: string[]) => names.map((name, i) => new TagModel(i + 1, name));
@@ -21,14 +22,6 @@ test.each([
   [tags('lẩu', 'phở', 'nem'), 5, 'nem'],
 ])('the keyword a tap takes from %j at index %i is "%s"', (list, index, keyword) => {
   expect(keywordAt(list, index)).toBe(keyword);
-});
-
-test.each([
-  [TabIndex.nearest, 0],
-  [TabIndex.viewed, 1],
-  [TabIndex.favourite, 4],
-])('the see-all of for-you tab %i opens the special list of type %i', (tab, type) => {
-  expect(specialListType(tab)).toBe(type);
 });
 
 describe('home header and for-you views', () => {
@@ -82,6 +75,18 @@ describe('home header and for-you views', () => {
     fireEvent.press(screen.getByTestId('home_login.button'));
     subscription.unsubscribe();
     expect(asked).toEqual([true]);
+  });
+
+  test.each([
+    ['Gần nhất', 0],
+    ['Đã xem', 1],
+    ['Yêu thích', 4],
+  ])('"Xem tất cả" on the tab "%s" opens the special list of type %i', async (tab, type) => {
+    renderInStack(<WidgetSeven bloc={bloc} isLogin />);
+    await act(async () => fireEvent.press(screen.getByText(tab)));
+    fireEvent.press(screen.getByTestId('home_for_you.see_all'));
+    expect(await screen.findByTestId('category_special')).toBeTruthy();
+    expect(screen.UNSAFE_getByType(CategorySpecialDetail).props).toEqual({ type });
   });
 
   test('a guest sees the three tabs without the header; a tapped tab is selected and its list asked for', async () => {

@@ -1,4 +1,4 @@
-import { useEffect, useMemo, useState } from 'react';
+import { useCallback, useEffect, useMemo, useState } from 'react';
 import type { DoiTuongConItem } from '../../../../../models/tab_model/doi_tuong_con_item';
 import type { DoiTuong } from '../../../../../models/tab_model/list_sort_widget_new';
 import type { HomeBloc } from '../../../bloc/home_bloc';
@@ -8,6 +8,10 @@ export interface BlockItems {
   live: DoiTuongConItem[] | null;
   /** The items stored for the creative at its last load; undefined when none are. */
   stored: DoiTuongConItem[] | undefined;
+  /** What the service said of a failed load (empty when nothing); undefined unless the last load failed. */
+  failed: string | undefined;
+  /** Loads the items again. */
+  retry(): void;
 }
 
 /** Loads a block's items once and hands back the live answer beside the stored copy. */
@@ -17,6 +21,8 @@ export function useBlockItems(
   options: { isCallQuantity?: boolean; isGetLocation?: boolean } = {},
 ): BlockItems {
   const [live, setLive] = useState<DoiTuongConItem[] | null>(null);
+  const [failed, setFailed] = useState<string | undefined>(undefined);
+  const [attempt, setAttempt] = useState(0);
   const { isCallQuantity = false, isGetLocation = false } = options;
   const id = creative.id;
   const apiUrl = creative.apiUrl;
@@ -31,12 +37,18 @@ export function useBlockItems(
     let gone = false;
     // A late answer after the block went away is dropped.
     const stream = {
-      next: (items: DoiTuongConItem[] | null) => (gone ? undefined : setLive(items ? [...items] : null)),
+      next: (items: DoiTuongConItem[] | null) => {
+        if (gone) return;
+        setFailed(undefined);
+        setLive(items ? [...items] : null);
+      },
+      fail: (text: string) => (gone ? undefined : setFailed(text)),
     };
     void bloc.getListItemChild(apiUrl, id, stream, { isCallQuantity, isGetLocation });
     return () => {
       gone = true;
     };
-  }, [bloc, apiUrl, id, isCallQuantity, isGetLocation]);
-  return { live, stored };
+  }, [bloc, apiUrl, id, isCallQuantity, isGetLocation, attempt]);
+  const retry = useCallback(() => setAttempt((n) => n + 1), []);
+  return { live, stored, failed, retry };
 }
