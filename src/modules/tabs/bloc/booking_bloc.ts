@@ -6,10 +6,11 @@ import { GoogleHelper } from '../../../global/location/google_helper';
 import { logLine } from '../../../global/redact';
 import { appTextsEn } from '../../../l10n/app_localizations_en';
 import { appTextsVi, type AppTexts } from '../../../l10n/app_localizations_vi';
-import { ApiFailure } from '../../../models/global_model/app_exception';
+import { ApiFailure, AppException } from '../../../models/global_model/app_exception';
 import { BookingStatusExtension, type BookingStatus } from '../../../models/global_model/booking_status';
-import { LoadingResult, type LoadingWidgetModel } from '../../../models/global_model/loading_event';
+import { LoadingResult, LoadingStatus, type LoadingWidgetModel } from '../../../models/global_model/loading_event';
 import { BookingModel } from '../../../models/tab_model/booking_model';
+import { KhuVuc, ThongSo } from '../../../models/tab_model/thong_so';
 import { UserModel } from '../../../models/tab_model/user_model';
 import type { JsonMap } from '../../../models/global_model/readers';
 import type { AvailableTimePerDate } from '../../../models/tab_model/available_date';
@@ -60,6 +61,21 @@ export function storedLanguageTexts(languageCode: string): AppTexts {
 /** A position that was never found is no position: the service gets none rather than (0, 0). */
 export function knownPosition(latitude: number, longitude: number): { viDo: number | null; kinhDo: number | null } {
   return latitude === 0 && longitude === 0 ? { viDo: null, kinhDo: null } : { viDo: latitude, kinhDo: longitude };
+}
+
+/**
+ * Fails when an entry of the form's parameters cannot be read, rather than let the form build
+ * without it: its rows, its areas and the request all come from these entries.
+ */
+export function checkParameters(list: JsonMap[], texts: AppTexts): void {
+  try {
+    for (const entry of list) {
+      ThongSo.fromJson(entry, undefined);
+      if (entry.tenTrongForm === 'sfKhuVuc') KhuVuc.listFromParameter(entry);
+    }
+  } catch (error) {
+    throw new AppException(`Unreadable booking parameters: ${String(error)}`, texts.bookingGenericError);
+  }
 }
 
 /** What the form's list lends the controller: its sections' heights and its scrolling. */
@@ -149,6 +165,34 @@ export class BookingBloc extends BaseBloc {
     );
   }
 
+  /** The form's first load: the outlet and its parameters, one screen load that both report to. */
+  startForm(doiTacKhuyenMaiId: string): Promise<void> {
+    this.doiTacKhuyenMaiId = doiTacKhuyenMaiId;
+    return this.loadForm({ info: true, parameters: true });
+  }
+
+  /** The form's retry: asks again for what failed or never came. */
+  retryForm(): Promise<void> {
+    const loaded = (subject: { value: LoadingWidgetModel<unknown> | undefined }) =>
+      subject.value?.status === LoadingStatus.success;
+    return this.loadForm({ info: !loaded(this.info), parameters: !loaded(this.thongSo) });
+  }
+
+  private async loadForm({ info, parameters }: { info: boolean; parameters: boolean }): Promise<void> {
+    const requests = Number(info) + Number(parameters);
+    if (requests === 0) return;
+    super.reload();
+    this.showScreenLoading({ maxApi: requests });
+    const asked: Promise<void>[] = [];
+    if (parameters) asked.push(this.getThongSoBooking());
+    if (info) {
+      this.googleHelper = new GoogleHelper(this.preferences);
+      await this.googleHelper.initHelper().catch((error: unknown) => logLine('initHelper', error));
+      asked.push(this.getInfo());
+    }
+    await Promise.all(asked);
+  }
+
   private async getInfo(): Promise<void> {
     this.showLoading({ behavior: this.info as Subject<LoadingWidgetModel<DetailInfoModel>> });
     try {
@@ -183,6 +227,7 @@ export class BookingBloc extends BaseBloc {
     try {
       const token = await this.token();
       const list = await this.repository.tabRepository.getDanhSachThongSo(this.doiTacKhuyenMaiId ?? '', token);
+      checkParameters(list, this.texts);
       LoadingResult.success(subject, { data: list });
     } catch (error) {
       await this.handlerApiError(error, {
@@ -270,6 +315,11 @@ export class BookingBloc extends BaseBloc {
 
   infoChecking(): void {
     Bell.wellAdd(this.checking, true);
+  }
+
+  /** Lowers the busy flag for a check that ended without asking the service. */
+  infoCheckingDone(): void {
+    Bell.wellAdd(this.checking, false);
   }
 
   changeTitleAppbar(text: string): void {

@@ -1,3 +1,4 @@
+import { AppLocalizationsEn, AppLocalizationsVi } from '../../../../l10n/app_localizations';
 import { AvailableTimePerDate } from '../../../../models/tab_model/available_date';
 import { DetailInfoModel, ThoiGianTamNghi } from '../../../../models/tab_model/detail_info_model';
 import { MatHangBookingItem } from '../../../../models/tab_model/mat_hang_booking_item';
@@ -240,5 +241,12 @@ describe('times and the party', () => {
       { hour: 11, minute: 0 },
       'Rất tiếc, không thể đặt chỗ cho 3 Người lớn và 1 Trẻ em trong khoảng thời gian này. Vui lòng thay đổi khung giờ khác hoặc cân nhắc lại số người',
     ],
-  ])('a refused party reads %s', (_name, time, expected) => expect(partyRejection(slots, time, 3, 1)).toBe(expected));
+  ])('a refused party reads %s', (_name, time, expected) =>
+    expect(partyRejection(slots, time, 3, 1, AppLocalizationsVi)).toBe(expected),
+  );
+
+  it('in English the same pieces are joined the same way', () =>
+    expect(partyRejection(slots, { hour: 11, minute: 0 }, 3, 0, AppLocalizationsEn)).toBe(
+      'Sorry, reservations cannot be made 3 adult and 0 children During this time period. Please change to another time slot or reconsider the number of people',
+    ));
 });

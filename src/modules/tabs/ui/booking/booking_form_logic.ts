@@ -4,6 +4,7 @@ import { getBuildSettings } from '../../../../global/build_settings';
 import { formatDMY } from '../../../../global/common/dilly';
 import { BookingRequest, MatHangRequest } from '../../../../models/tab_model/booking_request';
 import { KhuVuc, ThongSo, isTimeOfDay, type TimeOfDay } from '../../../../models/tab_model/thong_so';
+import type { AppTexts } from '../../../../l10n/app_localizations_vi';
 import type { JsonMap } from '../../../../models/global_model/readers';
 import type { AvailableTimePerDate } from '../../../../models/tab_model/available_date';
 import type { DetailInfoModel, ThoiGianTamNghi } from '../../../../models/tab_model/detail_info_model';
@@ -245,25 +246,31 @@ export function gioBookingText(time: TimeOfDay): string {
 }
 
 /** Why a party cannot come at the chosen time: the slot's own notice, else the composed text. */
-export function partyRejection(slots: AvailableTimePerDate[], time: unknown, adults: number, children: number): string {
+export function partyRejection(
+  slots: AvailableTimePerDate[],
+  time: unknown,
+  adults: number,
+  children: number,
+  texts: AppTexts,
+): string {
   const slot = isTimeOfDay(time) ? slots.find((candidate) => sameTime(candidate, time)) : undefined;
   if (slot) return slot.thongBao ?? '';
   return [
-    'Rất tiếc, không thể đặt chỗ cho',
+    texts.bookingRejectLead,
     ' ',
     String(adults),
     ' ',
-    'Người lớn',
+    texts.bookingAdult,
     ' ',
-    'và',
+    texts.bookingAnd,
     ' ',
     String(children),
     ' ',
-    'Trẻ em',
+    texts.bookingChildren,
     ' ',
-    'trong khoảng thời gian này',
+    texts.bookingThisPeriod,
     '. ',
-    'Vui lòng thay đổi khung giờ khác hoặc cân nhắc lại số người',
+    texts.bookingChangeSlot,
   ].join('');
 }
 

@@ -155,7 +155,6 @@ export function BookingNewPage({ form }: { form: BookingFormArgs }) {
       stopTimer();
       showExpired();
     }, TICK_MS);
-    void bloc.getThongSoBooking();
     void bloc.capNhatHanhTrinhKhachHang(BookingStatus.OPEN_FORM);
     formState.attachScroller({
       heights: () => heights.current,
@@ -281,7 +280,7 @@ export function BookingNewPage({ form }: { form: BookingFormArgs }) {
   const submit = () => {
     const outlet = outletRecord.current;
     if (!outlet) return;
-    if (bookerErrors(formState.bookerParameters, bloc.isLogin).length > 0) {
+    if (bookerErrors(formState.bookerParameters, bloc.isLogin, texts).length > 0) {
       void DialogUtil.alert(MISSING_BOOKER, { onSubmit: () => bloc.moveToThongTinNguoiDat() });
       return;
     }
@@ -304,7 +303,7 @@ export function BookingNewPage({ form }: { form: BookingFormArgs }) {
     );
   };
 
-  const title = useStream(bloc.titleAppbarStream, 'Thông tin giao dịch');
+  const title = useStream(bloc.titleAppbarStream, texts.bookingFormTitle);
   const offered = useStream(bloc.dsMatHangBookingStream, [] as MatHangBookingItem[]);
   const busy = useStream(bloc.infoCheckingStream, false);
   const measure = (index: number) => (event: LayoutChangeEvent) => {
@@ -394,11 +393,14 @@ export function BookingNewPage({ form }: { form: BookingFormArgs }) {
           <View onLayout={measure(2)} style={styles.section}>
             <View style={bookingStyles.row}>
               {ImageAssets.svgAssets('assets/images/ic_note.svg', { width: 20, height: 20 })}
-              <CustomText text="Ghi chú" style={[StyleApp.textStyle16({ fontWeight: '500' }), styles.noteLabel]} />
+              <CustomText
+                text={texts.bookingNote}
+                style={[StyleApp.textStyle16({ fontWeight: '500' }), styles.noteLabel]}
+              />
             </View>
             <TextFieldCustom
               value={note}
-              labelText="Nhập ghi chú"
+              labelText={texts.bookingEnterNote}
               contentPadding={{ horizontal: 10, vertical: 10 }}
               onChanged={setNote}
               onTap={onTap}
@@ -423,7 +425,7 @@ export function BookingNewPage({ form }: { form: BookingFormArgs }) {
             viDo={form.viDo}
           />
         </ScrollView>
-        <BottomButton text="Tiếp tục" onPressed={submit} isBusy={busy} testID={`${TEST_ID}.submit`} />
+        <BottomButton text={texts.next} onPressed={submit} isBusy={busy} testID={`${TEST_ID}.submit`} />
       </View>
     );
   };
@@ -445,7 +447,7 @@ export function BookingNewPage({ form }: { form: BookingFormArgs }) {
   return (
     <BackgroundAppBar
       stream={bloc.loadingScreenStream}
-      reload={() => void bloc.reload()}
+      reload={() => void bloc.retryForm()}
       isShowAppBar
       testID={TEST_ID}
       screen={

@@ -8,6 +8,7 @@ import { useBloc } from '../../../../global/common/rx/use_bloc';
 import { useStream } from '../../../../global/common/rx/use_stream';
 import { goPresent, usePopPage } from '../../../../global/router/router_path';
 import { StyleApp, useStyleEnv } from '../../../../global/theme/style_app';
+import { useAppLocalizations } from '../../../../l10n/app_localizations';
 import { BackgroundAppBar } from '../../../../widgets/bar/background_app_bar';
 import { HeaderSpaceBar } from '../../../../widgets/bar/header_space_bar';
 import { BottomButton } from '../../../../widgets/button/bottom_button';
@@ -32,6 +33,7 @@ export function BookingPage({ doiTacKhuyenMaiId }: { doiTacKhuyenMaiId: string }
   const bloc = useBloc(OlderBookingBloc);
   const headerBloc = useBloc(HeaderBloc);
   const env = useStyleEnv();
+  const texts = useAppLocalizations();
   const insets = useSafeAreaInsets();
   const navigation = useNavigation();
   const close = usePopPage();
@@ -144,7 +146,7 @@ export function BookingPage({ doiTacKhuyenMaiId }: { doiTacKhuyenMaiId: string }
                   </View>
                   <View style={styles.back} />
                 </View>
-                <BottomButton text="Đặt chỗ" onPressed={() => void book()} testID="booking_page.book" />
+                <BottomButton text={texts.bookingBook} onPressed={() => void book()} testID="booking_page.book" />
               </View>
             )}
           />

@@ -5,6 +5,7 @@ import { Subject } from 'rxjs';
 import { ImageAssets } from '../../../../../global/assets/image_assets';
 import { goPresent, usePopPage } from '../../../../../global/router/router_path';
 import { StyleApp, useStyleEnv } from '../../../../../global/theme/style_app';
+import { useAppLocalizations } from '../../../../../l10n/app_localizations';
 import { MatHangItem } from '../../../../../models/tab_model/mat_hang_item';
 import { buildAppBax } from '../../../../../widgets/bar/app_bar';
 import { SubmitButton } from '../../../../../widgets/button/submit_button';
@@ -66,6 +67,7 @@ export function AddMoreProduct({
   outlet: DetailInfoModel;
 }) {
   const env = useStyleEnv();
+  const texts = useAppLocalizations();
   const navigation = useNavigation();
   const pop = usePopPage();
   useOutOfBookingTime(() => pop());
@@ -96,7 +98,7 @@ export function AddMoreProduct({
 
   const selectButton = (item: MatHangBookingItem) => {
     const on = inChoice(item);
-    const label = outlet.hinhThucNhanDon === 1 ? (on ? 'Bỏ chọn' : 'Chọn ngay') : 'Gọi';
+    const label = outlet.hinhThucNhanDon === 1 ? (on ? 'Bỏ chọn' : 'Chọn ngay') : texts.call;
     return (
       <Pressable
         onPress={() => toggle(item)}

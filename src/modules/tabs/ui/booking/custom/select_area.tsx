@@ -3,6 +3,7 @@ import { Pressable, StyleSheet, View } from 'react-native';
 import { ImageAssets } from '../../../../../global/assets/image_assets';
 import { usePopPage } from '../../../../../global/router/router_path';
 import { StyleApp } from '../../../../../global/theme/style_app';
+import { useAppLocalizations } from '../../../../../l10n/app_localizations';
 import { BottomButton } from '../../../../../widgets/button/bottom_button';
 import { CustomText } from '../../../../../widgets/text/custom_text';
 import { BOOKING_RED, BORDER_GREY } from './booking_style';
@@ -29,6 +30,7 @@ export function SelectArea({
   onConfirm: (area: KhuVuc) => void;
   close?: () => void;
 }) {
+  const texts = useAppLocalizations();
   const pop = usePopPage();
   const shut = close ?? (() => pop());
   const [marked, setMarked] = useState(() => markedIndex(areas, chosen));
@@ -39,7 +41,7 @@ export function SelectArea({
           {ImageAssets.icon('close', { size: 22, color: '#000000' })}
         </Pressable>
         <CustomText
-          text="Chọn khu vực"
+          text={texts.bookingSelectArea}
           style={[StyleApp.textStyle16({ fontWeight: '500' }), styles.title]}
           maxLines={1}
           overflow="ellipsis"
@@ -64,7 +66,7 @@ export function SelectArea({
       </View>
       <View style={styles.gap} />
       <BottomButton
-        text="Xác nhận"
+        text={texts.bookingConfirm}
         onPressed={() => {
           if (marked >= 0) onConfirm(areas[marked]);
           shut();

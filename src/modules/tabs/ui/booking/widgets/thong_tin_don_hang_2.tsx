@@ -4,6 +4,7 @@ import { Pressable, StyleSheet, View } from 'react-native';
 import { ImageAssets, type AssetPath } from '../../../../../global/assets/image_assets';
 import { goPresent } from '../../../../../global/router/router_path';
 import { StyleApp, useStyleEnv } from '../../../../../global/theme/style_app';
+import { useAppLocalizations } from '../../../../../l10n/app_localizations';
 import { isTimeOfDay, type KhuVuc, type ThongSo, type TimeOfDay } from '../../../../../models/tab_model/thong_so';
 import { PickerUtil } from '../../../../../widgets/picker/picker_util';
 import { CustomText } from '../../../../../widgets/text/custom_text';
@@ -119,6 +120,7 @@ export function ThongTinDonHang2({
   countHandler: (name: string) => CountHandler | undefined;
 }) {
   const env = useStyleEnv();
+  const texts = useAppLocalizations();
   const navigation = useNavigation();
   const [area, setArea] = useState<KhuVuc | undefined>(undefined);
   const color = StyleApp.getColorTitle(env);
@@ -150,11 +152,11 @@ export function ThongTinDonHang2({
         <View style={styles.pickerRow}>
           <View style={styles.label}>
             {ImageAssets.svgAssets('assets/images/ic_area.svg', { width: 20, height: 20, color })}
-            <CustomText text="Khu vực:" style={[StyleApp.textStyle15({ fontWeight: '500', color })]} />
+            <CustomText text={`${texts.bookingArea}:`} style={[StyleApp.textStyle15({ fontWeight: '500', color })]} />
           </View>
           <Pressable onPress={openAreas} style={[styles.value, styles.areaBox]} testID={`${TEST_ID}.area`}>
             <CustomText
-              text={area?.ten ?? 'Chọn khu vực'}
+              text={area?.ten ?? texts.bookingSelectArea}
               style={StyleApp.textStyle14(area ? color : BOOKING_GREY)}
               testID={`${TEST_ID}.area.value`}
             />
