@@ -92,7 +92,7 @@ describe('the booking request', () => {
       sanPhamId: '',
       loaiDichVu: 1,
       maQuocGia: '+84',
-      chiNhanhKhuVucId: 5102,
+      chiNhanhKhuVucId: '5102',
       articleId: 11020,
       matHangs: [],
       deviceId: 'dev-1',
@@ -108,6 +108,14 @@ describe('the booking request', () => {
       { key: 'txtUserName', value: 'Lê Minh' },
     ]);
   });
+
+  it.each([
+    ['a numeric one', '5102', '5102'],
+    ['one that is not a number', 'cn-12', 'cn-12'],
+    ['none', '', null],
+  ])('the branch id travels as text: %s', (_name, chiNhanhId, sent) =>
+    expect(buildRequest(inputs({ chiNhanhId })).toJson().chiNhanhKhuVucId).toBe(sent),
+  );
 
   it('adds the chosen area and sends none of the arrival parts a form lacks', () => {
     const area = Object.assign(new KhuVuc(), { id: 'kv-1', ten: 'Tầng 1' });
@@ -138,6 +146,12 @@ describe('the note', () => {
     ['no add-ons', 'Gần cửa sổ', [], 'Gần cửa sổ'],
     ['add-ons and a typed note', 'Gần cửa sổ', [item('1', 'A')], 'Gần cửa sổ\nSản phẩm chọn kèm:\n 1. A x 1'],
     ['add-ons only', '', [item('1', 'A'), item('2', 'B')], 'Sản phẩm chọn kèm:\n 1. A  x 1, \n 2. B  x 1'],
+    [
+      'a repeated add-on, numbered by its first line',
+      '',
+      [item('1', 'A'), item('2', 'B'), item('1', 'A')],
+      'Sản phẩm chọn kèm:\n 1. A  x 1, \n 2. B  x 1, \n 1. A  x 1',
+    ],
   ])('%s', (_name, typed, chosen, expected) => expect(noteText(typed, chosen)).toBe(expected));
 });
 

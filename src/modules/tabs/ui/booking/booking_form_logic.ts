@@ -135,7 +135,9 @@ const ADD_ON_HEADING = 'Sản phẩm chọn kèm:';
 export function noteText(typed: string, chosen: MatHangItem[]): string {
   if (chosen.length === 0) return typed;
   const ending = typed === '' ? '  x 1' : ' x 1';
-  const list = chosen.map((item, index) => `\n ${index + 1}. ${item.ten}${ending}`).join(', ');
+  // A repeated add-on keeps the number of its first line.
+  const number = (item: MatHangItem) => chosen.findIndex((other) => other.id === item.id) + 1;
+  const list = chosen.map((item) => `\n ${number(item)}. ${item.ten}${ending}`).join(', ');
   return typed === '' ? `${ADD_ON_HEADING}${list}` : `${typed}\n${ADD_ON_HEADING}${list}`;
 }
 
@@ -177,7 +179,6 @@ function coordinates(...pairs: [number | undefined, number | undefined][]): [num
 /** The request of the form's values at the press of its button. */
 export function buildRequest(inputs: RequestInputs): BookingRequest {
   const { outlet } = inputs;
-  const branch = Number(inputs.chiNhanhId);
   const request = BookingRequest.fromForm({
     outlet: {
       nhomCnDoiTacId: outlet.nhomCnDoiTacId,
@@ -194,7 +195,7 @@ export function buildRequest(inputs: RequestInputs): BookingRequest {
     khuVuc: inputs.area ?? null,
     ghiChu: noteText(inputs.note, inputs.chosen),
     matHangs: addOnLines(inputs.chosen, inputs.offered),
-    chiNhanhKhuVucId: inputs.chiNhanhId && Number.isFinite(branch) ? branch : null,
+    chiNhanhKhuVucId: inputs.chiNhanhId || null,
     articleId: inputs.articleId ?? null,
     deviceId: inputs.deviceId ?? null,
   });

@@ -20,6 +20,7 @@ import { BookingBloc } from '../../../bloc/booking_bloc';
 import { isNoNetwork, withoutException } from '../booking_form_logic';
 import { BOOKING_RED, bookingStyles } from '../custom/booking_style';
 import { useCloseOwnRoute, useOutOfBookingTime } from '../custom/use_own_route';
+import { MAX_FORM_ROWS } from '../widgets/thong_tin_don_hang_2';
 import { ItemInfoUser } from '../widgets/thong_tin_nguoi_dat_2';
 import type { BookingRequest } from '../../../../../models/tab_model/booking_request';
 import type { ThongSo } from '../../../../../models/tab_model/thong_so';
@@ -286,7 +287,7 @@ export function XacNhanDatDon({
               </View>
               <View style={bookingStyles.sectionDivider} />
               <CustomText text={texts.bookingOrderingInfo} style={StyleApp.textStyle16({ fontWeight: '500', color })} />
-              {thongSoKhachHang.map((item, index) => (
+              {thongSoKhachHang.slice(0, MAX_FORM_ROWS).map((item, index) => (
                 <View key={index} style={styles.booker}>
                   {index > 0 ? <View style={[bookingStyles.thinDivider, styles.indented]} /> : null}
                   <ItemInfoUser item={item} testID={`${TEST_ID}.booker_${item.tenTrongForm}`} />

@@ -1,5 +1,5 @@
 import { useState } from 'react';
-import { Pressable, StyleSheet, View } from 'react-native';
+import { FlatList, Pressable, StyleSheet, View, useWindowDimensions } from 'react-native';
 import { ImageAssets } from '../../../../../global/assets/image_assets';
 import { usePopPage } from '../../../../../global/router/router_path';
 import { StyleApp } from '../../../../../global/theme/style_app';
@@ -31,6 +31,7 @@ export function SelectArea({
   close?: () => void;
 }) {
   const texts = useAppLocalizations();
+  const { height } = useWindowDimensions();
   const pop = usePopPage();
   const shut = close ?? (() => pop());
   const [marked, setMarked] = useState(() => markedIndex(areas, chosen));
@@ -48,12 +49,16 @@ export function SelectArea({
         />
         <View style={styles.icon} />
       </View>
-      <View style={styles.list}>
-        {areas.map((area, index) => {
+      <FlatList
+        data={areas}
+        keyExtractor={(area, index) => `${area.id}-${index}`}
+        style={{ maxHeight: height / 2 }}
+        contentContainerStyle={styles.list}
+        initialNumToRender={12}
+        renderItem={({ item: area, index }) => {
           const on = index === marked;
           return (
             <Pressable
-              key={`${area.id}-${index}`}
               onPress={() => setMarked(index)}
               style={[styles.tile, { borderColor: on ? BOOKING_RED : BORDER_GREY }]}
               testID={`${TEST_ID}.area_${index}`}
@@ -62,8 +67,8 @@ export function SelectArea({
               {on ? ImageAssets.icon('done', { size: 18, color: BOOKING_RED }) : null}
             </Pressable>
           );
-        })}
-      </View>
+        }}
+      />
       <View style={styles.gap} />
       <BottomButton
         text={texts.bookingConfirm}

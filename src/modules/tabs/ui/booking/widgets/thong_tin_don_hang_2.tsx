@@ -15,6 +15,8 @@ import { SelectPeople } from '../custom/select_people';
 
 const TEST_ID = 'booking.order';
 const PICKER_DAYS_MS = 2_592_000_000;
+/** The most rows a form section draws: a list longer than any form is not drawn whole. */
+export const MAX_FORM_ROWS = 30;
 
 const ICONS: Record<string, AssetPath> = {
   sfDateFrom: 'assets/images/ic_datetime.svg',
@@ -141,7 +143,7 @@ export function ThongTinDonHang2({
   return (
     <View style={styles.section} testID={TEST_ID}>
       <CustomText text="Thông tin đặt chỗ" style={StyleApp.textStyle16({ fontWeight: '500', color })} />
-      {parameters.map((item, index) => (
+      {parameters.slice(0, MAX_FORM_ROWS).map((item, index) => (
         <View key={`${item.id}-${index}`}>
           {index > 0 ? <View style={bookingStyles.thinDivider} /> : null}
           <ItemThongSo item={item} onTap={onTap} countHandler={countHandler(item.tenTrongForm)} />

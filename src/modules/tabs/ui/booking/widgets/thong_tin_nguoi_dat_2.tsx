@@ -9,6 +9,7 @@ import { CustomText } from '../../../../../widgets/text/custom_text';
 import { InputBorderType, TextFieldCustom } from '../../../../../widgets/text/text_field_custom';
 import { storeValue } from '../booking_form_logic';
 import { BOOKING_RED, BORDER_GREY } from '../custom/booking_style';
+import { MAX_FORM_ROWS } from './thong_tin_don_hang_2';
 import type { AppTexts } from '../../../../../l10n/app_localizations_vi';
 import type { ThongSo } from '../../../../../models/tab_model/thong_so';
 import type { UserModel } from '../../../../../models/tab_model/user_model';
@@ -255,12 +256,12 @@ export function ThongTinNguoiDat2({
         style={[StyleApp.textStyle16({ fontWeight: '500', color: StyleApp.getColorTitle(env) }), styles.title]}
       />
       {isLogin
-        ? bookers.map((item, index) => (
+        ? bookers.slice(0, MAX_FORM_ROWS).map((item, index) => (
             <View key={index} style={styles.readOnly}>
               <ItemInfoUser item={item} testID={`${TEST_ID}.row_${item.tenTrongForm}`} />
             </View>
           ))
-        : bookers.map((item, index) =>
+        : bookers.slice(0, MAX_FORM_ROWS).map((item, index) =>
             item.tenTrongForm === 'txtUserPhone' ? (
               <View key={index} style={styles.phone}>
                 <TextFieldCustom
