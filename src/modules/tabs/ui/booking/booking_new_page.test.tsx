@@ -57,7 +57,9 @@ function formArgs(): BookingFormArgs {
 /** The form pushed above a first page, as the outlet page opens it. */
 async function openForm(locale: AppLocale = 'vi') {
   const view = renderInStack(<Text testID="opener">Nhà hàng</Text>, { locale });
-  await act(async () => void pushPage(view.navigation, <BookingNewPage form={formArgs()} />, { transition: 'material' }));
+  await act(
+    async () => void pushPage(view.navigation, <BookingNewPage form={formArgs()} />, { transition: 'material' }),
+  );
   return view;
 }
 
@@ -84,29 +86,40 @@ describe('the form under a failed first load', () => {
       { body: { maLoi: 5, thongDiep: 'Hệ thống đang bảo trì' }, times: 1 },
       'Hệ thống đang bảo trì',
     ],
-    ['its outlet is refused', OUTLET_BASICS, { body: { maLoi: 2, thongDiep: 'Không tìm thấy nhà hàng' }, times: 1 }, 'Không tìm thấy nhà hàng'],
+    [
+      'its outlet is refused',
+      OUTLET_BASICS,
+      { body: { maLoi: 2, thongDiep: 'Không tìm thấy nhà hàng' }, times: 1 },
+      'Không tìm thấy nhà hàng',
+    ],
     [
       'its parameters cannot be read',
       PARAMETERS,
-      { body: { maLoi: 0, item: [{ id: 7, tenTrongForm: 'sfAdult', kieuDuLieu: 'int', isKhachHang: false }] }, times: 1 },
+      {
+        body: { maLoi: 0, item: [{ id: 7, tenTrongForm: 'sfAdult', kieuDuLieu: 'int', isKhachHang: false }] },
+        times: 1,
+      },
       AppLocalizationsVi.bookingGenericError,
     ],
-  ])('when %s: the error view with the reason, and a retry that asks again for that alone', async (_name, path, override, reason) => {
-    harness.standin.override(path === PARAMETERS ? 'GET' : 'POST', path, override);
-    harness.standin.requests.length = 0;
-    await openForm();
-    expect(await screen.findByTestId('booking.form.loading_screen.message', {}, { timeout: 5000 })).toHaveTextContent(
-      reason,
-    );
-    expect([asked(PARAMETERS), asked(OUTLET_BASICS)]).toEqual([1, 1]);
+  ])(
+    'when %s: the error view with the reason, and a retry that asks again for that alone',
+    async (_name, path, override, reason) => {
+      harness.standin.override(path === PARAMETERS ? 'GET' : 'POST', path, override);
+      harness.standin.requests.length = 0;
+      await openForm();
+      expect(await screen.findByTestId('booking.form.loading_screen.message', {}, { timeout: 5000 })).toHaveTextContent(
+        reason,
+      );
+      expect([asked(PARAMETERS), asked(OUTLET_BASICS)]).toEqual([1, 1]);
 
-    await act(async () => fireEvent.press(screen.getByTestId('booking.form.loading_screen.retry')));
-    expect(await screen.findByTestId('booking.order.sfDateFrom.value', {}, { timeout: 5000 })).toBeTruthy();
-    expect(screen.queryByTestId('booking.form.loading_screen.error_page')).toBeNull();
-    const other = path === PARAMETERS ? OUTLET_BASICS : PARAMETERS;
-    expect([asked(path), asked(other)]).toEqual([2, 1]);
-    screen.unmount();
-  });
+      await act(async () => fireEvent.press(screen.getByTestId('booking.form.loading_screen.retry')));
+      expect(await screen.findByTestId('booking.order.sfDateFrom.value', {}, { timeout: 5000 })).toBeTruthy();
+      expect(screen.queryByTestId('booking.form.loading_screen.error_page')).toBeNull();
+      const other = path === PARAMETERS ? OUTLET_BASICS : PARAMETERS;
+      expect([asked(path), asked(other)]).toEqual([2, 1]);
+      screen.unmount();
+    },
+  );
 });
 
 describe('an expired booking, in English', () => {
@@ -116,7 +129,8 @@ describe('an expired booking, in English', () => {
     // The button is busy while the add-ons on offer are asked for.
     await waitFor(() => expect(screen.queryByTestId('booking.form.submit.busy')).toBeNull());
     const submit = screen.getByTestId('booking.form.submit.button');
-    for (const text of ['Note', 'Enter note', 'Next', 'Area:', 'Select area']) expect(screen.getByText(text)).toBeTruthy();
+    for (const text of ['Note', 'Enter note', 'Next', 'Area:', 'Select area'])
+      expect(screen.getByText(text)).toBeTruthy();
 
     await act(async () => fireEvent.press(submit));
     const confirm = await screen.findByTestId('booking.confirm.submit', {}, { timeout: 5000 });
