@@ -122,6 +122,29 @@ describe('the form under a failed first load', () => {
   );
 });
 
+describe('a check that fails on the service side', () => {
+  test('reads as the app text for a failed service, and the note and party stay as they were', async () => {
+    await openForm();
+    await screen.findByTestId('booking.order.sfDateFrom.value', {}, { timeout: 5000 });
+    await waitFor(() => expect(screen.queryByTestId('booking.form.submit.busy')).toBeNull());
+    fireEvent.changeText(screen.getByTestId('booking.form.note.input'), 'Bàn gần cửa sổ');
+    harness.standin.override('POST', '/api/v3/giao-dich/check-thoi-gian-va-san-pham-dat-cho-v2', {
+      status: 502,
+      body: {},
+    });
+    await act(async () => fireEvent.press(screen.getByTestId('booking.form.submit.button')));
+    expect(await screen.findByTestId('booking.form.refusal', {}, { timeout: 5000 })).toHaveTextContent(
+      AppLocalizationsVi.bookingGenericError,
+    );
+    expect(screen.queryByText(/HTTP/)).toBeNull();
+    await act(async () => fireEvent.press(screen.getByTestId('dialog.alert.submit')));
+    await waitFor(() => expect(screen.queryByTestId('booking.form.refusal')).toBeNull());
+    expect(screen.getByTestId('booking.form.note.input').props.value).toBe('Bàn gần cửa sổ');
+    expect(screen.getByTestId('booking.order.sfAdult.count')).toHaveTextContent('2');
+    screen.unmount();
+  });
+});
+
 describe('an expired booking, in English', () => {
   test('"Back" on the expiry notice during the send countdown closes the countdown, the confirmation and the form; nothing is sent', async () => {
     const { pageNames } = await openForm('en');
