@@ -24,6 +24,18 @@ const param = (tenTrongForm: string, kieuDuLieu: string): JsonMap => ({
   isKhachHang: false,
 });
 
+/** A shown form that only records its alerts. */
+function recordingUi(alerts: string[]): BookingFormUi {
+  return {
+    texts: AppLocalizationsVi,
+    alert: (text) => void alerts.push(text),
+    openTimeSheet: async () => undefined,
+    pickDate: async () => undefined,
+    isMounted: () => true,
+    rebuild: () => {},
+  };
+}
+
 type SlotsCall = { adults: number; children: number; answer(slots: AvailableTimePerDate[]): void };
 
 /** A controller that only records the availability requests and lets the test answer them. */
@@ -70,15 +82,7 @@ describe('the party re-check', () => {
     alerts = [];
     bloc = fakeBloc(calls);
     state = new BookingFormState(bloc as unknown as BookingBloc, { date: DAY, time: new Date(2027, 0, 5, 18, 0) });
-    const ui: BookingFormUi = {
-      texts: AppLocalizationsVi,
-      alert: (text) => void alerts.push(text),
-      openTimeSheet: async () => undefined,
-      pickDate: async () => undefined,
-      isMounted: () => true,
-      rebuild: () => {},
-    };
-    state.attachUi(ui);
+    state.attachUi(recordingUi(alerts));
     state.setThongSoDonHang([
       param('sfDateFrom', 'date'),
       param('sfTimeFrom', 'time'),
@@ -181,14 +185,7 @@ describe('the party re-check on the stand-in', () => {
     bloc.infoCheckingStream.subscribe((flag) => busy.push(flag));
     const day = tomorrow();
     const state = new BookingFormState(bloc, { date: day, time: new Date(day.getTime() + 19 * 3_600_000) });
-    state.attachUi({
-      texts: AppLocalizationsVi,
-      alert: (text) => void alerts.push(text),
-      openTimeSheet: async () => undefined,
-      pickDate: async () => undefined,
-      isMounted: () => true,
-      rebuild: () => {},
-    });
+    state.attachUi(recordingUi(alerts));
     state.setThongSoDonHang(names.map(([name, kind]) => param(name, kind)));
     return state;
   }
