@@ -186,6 +186,16 @@ describe('table booking', () => {
     await waitSeen(page.getByText('Note', { exact: true }));
     await screenshot(page, 'booking_form_en');
 
+    // The arrival day comes from a month calendar of the bookable days.
+    const day = await text(page, 'booking.order.sfDateFrom.value');
+    await page.getByTestId('booking.order.sfDateFrom').click();
+    await waitSeen(page.getByTestId('booking.calendar.month'));
+    await screenshot(page, 'booking_calendar_en');
+    const [dd, mm, yyyy] = day.split('/');
+    await page.getByTestId(`booking.calendar.day_${yyyy}${mm}${dd}`).click();
+    await page.getByTestId('booking.calendar').waitFor({ state: 'detached' });
+    assert.equal(await text(page, 'booking.order.sfDateFrom.value'), day);
+
     await page.getByTestId('booking.order.sfTimeFrom').click();
     await waitSeen(page.getByTestId('booking.time_sheet.apply'));
     assert.match(await text(page, 'booking.time_sheet.title'), /^Hours available during the day \d{2}\/\d{2}\/\d{4}$/);
