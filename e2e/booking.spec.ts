@@ -1,6 +1,14 @@
 import assert from 'node:assert/strict';
 import { after, before, describe, test } from 'node:test';
-import { launchBrowser, openSignedIn, phonePage, screenshot, standinPost, waitSeen } from './support';
+import {
+  launchBrowser,
+  openSignedIn,
+  phonePage,
+  screenshot,
+  signInOnAccountTab,
+  standinPost,
+  waitSeen,
+} from './support';
 import type { Browser, Page } from 'playwright-core';
 
 // A sample user of the stand-in, and Bún Chả Hàng Mành Cô Lan (bookable, with a menu, 10:00 to 20:00).
@@ -15,6 +23,19 @@ async function tokenOf(user: { sdt: string; matKhau: string }): Promise<{ token:
     maQuocGia: '+84',
   });
   return { token: answer.item.tokenApi, id: answer.item.nguoiDungId };
+}
+
+interface History {
+  totalCount: number;
+  items: { ten: string; soNguoiLon: number; tongMon: number; thoiGianDen: string }[];
+}
+
+async function historyOf(token: string, id: string): Promise<History> {
+  return standinPost<History>(
+    '/api/v3/giao-dich/lich-su-v2',
+    { nguoiDungId: id, pageNumber: 1, pageSize: 10, loaiDichVu: -1, trangThai: -1, tuNgay: '', denNgay: '' },
+    token,
+  );
 }
 
 async function text(page: Page, testID: string): Promise<string> {
@@ -112,23 +133,27 @@ describe('table booking', () => {
     assert.match(await text(page, 'booking.confirm.note'), /^Bàn gần cửa sổ\nSản phẩm chọn kèm:\n 1\. .+ x 1$/);
     await screenshot(page, 'booking_confirm');
 
-    // The five-second countdown, then the order-success view.
-    await page.getByTestId('booking.confirm.submit').click();
+    // A double click makes one five-second countdown and one booking, then the order-success view alone.
+    const { token, id } = await tokenOf(USER);
+    const before = await historyOf(token, id);
+    const sends: string[] = [];
+    page.on('request', (request) => {
+      if (request.method() === 'POST' && request.url().includes('/giao-dich/them-dat-cho')) sends.push(request.url());
+    });
+    await page.getByTestId('booking.confirm.submit').dblclick();
     await waitSeen(page.getByTestId('booking.confirm.countdown'));
+    assert.equal(await page.getByTestId('booking.confirm.countdown').count(), 1);
     await screenshot(page, 'booking_countdown');
     await waitSeen(page.getByTestId('order_success.title'), 15_000);
     assert.equal(await text(page, 'order_success.title'), 'Tạo và gửi đơn thành công!');
+    await page.getByTestId('booking.confirm.countdown').waitFor({ state: 'detached', timeout: 5_000 });
+    assert.equal(await page.getByTestId('booking.confirm.title').count(), 0);
     await screenshot(page, 'booking_success');
+    assert.equal(sends.length, 1);
 
-    // The stand-in's history lists it for this user.
-    const { token, id } = await tokenOf(USER);
-    const history = await standinPost<{
-      items: { ten: string; soNguoiLon: number; tongMon: number; thoiGianDen: string }[];
-    }>(
-      '/api/v3/giao-dich/lich-su-v2',
-      { nguoiDungId: id, pageNumber: 1, pageSize: 10, loaiDichVu: -1, trangThai: -1, tuNgay: '', denNgay: '' },
-      token,
-    );
+    // The stand-in's history lists it, once, for this user.
+    const history = await historyOf(token, id);
+    assert.equal(history.totalCount, before.totalCount + 1);
     const row = history.items[0];
     assert.equal(row.ten, 'Bún Chả Hàng Mành Cô Lan');
     assert.equal(row.soNguoiLon, 3);
@@ -138,6 +163,53 @@ describe('table booking', () => {
     await page.getByTestId('order_success.submit').click();
     await waitSeen(page.getByTestId('order_detail_page'));
     await screenshot(page, 'booking_detail_after_success');
+    assert.deepEqual(errors, []);
+  });
+
+  test('in English, the form, its time sheet and the confirmation follow the stored language', async () => {
+    const page = await phonePage(browser);
+    const errors: string[] = [];
+    page.on('pageerror', (error) => errors.push(error.message));
+    await page.goto(process.env.E2E_APP_URL as string);
+    await page.getByTestId('home_page').waitFor({ timeout: 20_000 });
+    // The stored language is read at start; the web preview keeps no sign-in across a reload.
+    await page.evaluate(() => localStorage.setItem('languageCode', 'T:en'));
+    await page.reload();
+    await page.getByTestId('home_page').waitFor({ timeout: 20_000 });
+    await page.getByTestId('tabs.tab_3').click();
+    await signInOnAccountTab(page, USER.sdt, USER.matKhau);
+    await openForm(page);
+    await waitSeen(page.getByTestId('booking.form.submit.button'));
+    assert.equal(await text(page, 'booking.form.submit.button'), 'Next');
+    assert.equal(await text(page, 'booking.order.area.value'), 'Select area');
+    assert.equal(await text(page, 'booking.form.note.label'), 'Enter note');
+    await waitSeen(page.getByText('Note', { exact: true }));
+    await screenshot(page, 'booking_form_en');
+
+    // The arrival day comes from a month calendar of the bookable days.
+    const day = await text(page, 'booking.order.sfDateFrom.value');
+    await page.getByTestId('booking.order.sfDateFrom').click();
+    await waitSeen(page.getByTestId('booking.calendar.month'));
+    await screenshot(page, 'booking_calendar_en');
+    const [dd, mm, yyyy] = day.split('/');
+    await page.getByTestId(`booking.calendar.day_${yyyy}${mm}${dd}`).click();
+    await page.getByTestId('booking.calendar').waitFor({ state: 'detached' });
+    assert.equal(await text(page, 'booking.order.sfDateFrom.value'), day);
+
+    await page.getByTestId('booking.order.sfTimeFrom').click();
+    await waitSeen(page.getByTestId('booking.time_sheet.apply'));
+    assert.match(await text(page, 'booking.time_sheet.title'), /^Hours available during the day \d{2}\/\d{2}\/\d{4}$/);
+    await screenshot(page, 'booking_time_sheet_en');
+    await page.getByTestId('booking.time_sheet.apply').click();
+    await page.getByTestId('booking.time_sheet').waitFor({ state: 'detached' });
+
+    await page.getByTestId('booking.form.submit.button').click();
+    await waitSeen(page.getByTestId('booking.confirm.submit'));
+    await waitSeen(page.getByText('Ordering information', { exact: true }));
+    assert.equal(await text(page, 'booking.confirm.back'), 'Back');
+    await screenshot(page, 'booking_confirm_en');
+    await page.getByTestId('booking.confirm.back').click();
+    await page.getByTestId('booking.confirm').waitFor({ state: 'detached', timeout: 5_000 });
     assert.deepEqual(errors, []);
   });
 

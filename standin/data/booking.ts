@@ -13,6 +13,8 @@ export const LAST_BOOKING_BEFORE_CLOSE_MINUTES = 60;
 export const SLOT_CAPACITY = 30;
 /** The most guests one booking may bring. */
 export const MAX_PARTY = 20;
+/** Days after today that take bookings; the app's calendar offers the same. */
+export const BOOKABLE_DAYS = 30;
 
 export const MESSAGES = {
   noToken: 'Phiên đăng nhập không hợp lệ, vui lòng thử lại',
@@ -23,6 +25,7 @@ export const MESSAGES = {
   noTime: 'Vui lòng chọn giờ đến',
   badTime: 'Giờ đến không hợp lệ',
   past: 'Thời gian đến phải sau thời điểm hiện tại',
+  tooFar: `Chỉ nhận đặt chỗ trong vòng ${BOOKABLE_DAYS} ngày tới, vui lòng chọn ngày đến khác`,
   closed: 'Nhà hàng không phục vụ vào thời gian bạn chọn, vui lòng chọn thời gian khác',
   noParty: 'Vui lòng chọn số lượng khách',
   badParty: 'Số lượng khách phải là số nguyên không âm',

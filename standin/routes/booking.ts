@@ -1,6 +1,7 @@
 import { randomUUID } from 'node:crypto';
 import {
   bookingOutlet,
+  BOOKABLE_DAYS,
   bookingSent,
   CANCEL_REASONS,
   CHECK_AFTER_OK,
@@ -46,6 +47,8 @@ interface StoredBooking {
   loaiGiaoDich?: number;
   /** How far the outlet has got with it, when it differs from the status's own number. */
   trangThaiChiTiet?: number;
+  /** The create request's body as it came, to know the same request sent again. */
+  request?: string;
 }
 
 interface BookingState {
@@ -186,6 +189,11 @@ function startOfDay(date: Date): Date {
   return new Date(date.getFullYear(), date.getMonth(), date.getDate());
 }
 
+/** The last day that takes bookings: the bookable days count from today. */
+function lastBookableDay(now: Date): Date {
+  return new Date(now.getFullYear(), now.getMonth(), now.getDate() + BOOKABLE_DAYS);
+}
+
 const sameMoment = (a: Date, b: Date) => a.getTime() === b.getTime();
 
 function guestsAt(state: BookingState, outlet: SampleOutlet, at: Date): number {
@@ -209,6 +217,7 @@ function checkArrival(request: Body, now = new Date()): Checked {
   if (minute === undefined) return { refusal: refused(5, MESSAGES.badTime) };
   const at = new Date(day.getFullYear(), day.getMonth(), day.getDate(), Math.floor(minute / 60), minute % 60);
   if (at <= now) return { refusal: refused(6, MESSAGES.past) };
+  if (day > lastBookableDay(now)) return { refusal: refused(6, MESSAGES.tooFar) };
   if (!slotMinutes(outlet, day).includes(minute)) return { refusal: refused(7, MESSAGES.closed) };
   return { outlet, at };
 }
@@ -248,7 +257,19 @@ function bookingCode(id: string): string {
   return `VL${id.slice(id.lastIndexOf('-') + 1).toUpperCase()}`;
 }
 
+/**
+ * The same create of one account arriving again within this time is the same booking, as the
+ * service treats a request repeated on a flaky line; it answers as it did the first time.
+ */
+const SAME_REQUEST_WINDOW_MS = 3000;
+
 function createBooking(owner: string, state: BookingState, request: Body) {
+  const body = JSON.stringify(request);
+  const now = Date.now();
+  const repeated = state.bookings.find(
+    (b) => b.owner === owner && b.request === body && now - b.thoiGianTao.getTime() < SAME_REQUEST_WINDOW_MS,
+  );
+  if (repeated) return createdAnswer(repeated);
   const before = checkBefore(request);
   if ('refusal' in before) return before.refusal;
   const after = checkAfter(state, request);
@@ -274,10 +295,15 @@ function createBooking(owner: string, state: BookingState, request: Body) {
     lines,
     thongSo,
     trangThai: 'CHOXACNHAN',
-    thoiGianTao: new Date(),
+    thoiGianTao: new Date(now),
     lyDoHuy: null,
+    request: body,
   };
   state.bookings.push(booking);
+  return createdAnswer(booking);
+}
+
+function createdAnswer(booking: StoredBooking) {
   return { maLoi: 0, thongDiep: bookingSent(bookingCode(booking.id)), item: { datXeId: booking.id } };
 }
 
@@ -487,7 +513,7 @@ export const bookingRoutes: Route[] = [
       const outlet = bookingOutlet(request.doiTacKhuyenMaiId);
       if (!outlet) return refused(2, MESSAGES.noOutlet);
       const now = new Date();
-      const days = Math.min(Math.max(count(request.numberOfDay), 1), 60);
+      const days = Math.min(Math.max(count(request.numberOfDay), 1), BOOKABLE_DAYS + 1);
       const party = count(request.soNguoiLon) + count(request.soTreEm);
       // The times that can still be booked: to come, with room for the party, as the times list says.
       const bookable = (at: Date) => at > now && guestsAt(state, outlet, at) + party <= SLOT_CAPACITY;
@@ -518,10 +544,11 @@ export const bookingRoutes: Route[] = [
           const at = new Date(day.getTime() + minute * 60_000);
           const full = guestsAt(state, outlet, at) + party > SLOT_CAPACITY;
           const past = at <= now;
+          const tooFar = day > lastBookableDay(now);
           return {
             thoiGian: `${slotText(minute)}:00`,
-            isAvailable: !full && !past,
-            thongBao: full ? MESSAGES.slotFull : past ? 'Đã qua thời gian đặt chỗ' : null,
+            isAvailable: !full && !past && !tooFar,
+            thongBao: full ? MESSAGES.slotFull : past ? 'Đã qua thời gian đặt chỗ' : tooFar ? MESSAGES.tooFar : null,
             ordinal,
           };
         }),

@@ -73,7 +73,7 @@ describe('BookingRequest.fromForm', () => {
       form([param('sfDateFrom', MAY_1), param('sfTimeFrom', EVENING), param('sfAdult', 6)], {
         khuVuc: area,
         matHangs: [new MatHangRequest('110303', 'Chả cá Lã Vọng')],
-        chiNhanhKhuVucId: 5103,
+        chiNhanhKhuVucId: '5103',
         deviceId: 'device-1',
       }),
     );

@@ -66,7 +66,8 @@ export interface BookingForm {
   khuVuc?: KhuVuc | null;
   ghiChu: string;
   matHangs: MatHangRequest[];
-  chiNhanhKhuVucId?: number | null;
+  /** The outlet's branch id as it came: ids are texts, and one that is not a number still travels. */
+  chiNhanhKhuVucId?: string | null;
   articleId?: number | null;
   deviceId?: string | null;
 }
@@ -104,7 +105,7 @@ export class BookingRequest {
   kinhDo: number | null = null;
   viDo: number | null = null;
   maQuocGia = '+84';
-  chiNhanhKhuVucId: number | null = null;
+  chiNhanhKhuVucId: string | null = null;
   articleId: number | null = null;
   matHangs: MatHangRequest[] = [];
   thongSoBookings: ThongSoBooking[] = [];

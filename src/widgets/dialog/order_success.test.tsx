@@ -1,6 +1,6 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { Text } from 'react-native';
-import { DIALOG_ROUTE, pushDialog } from '../../global/router/dialog_route';
+import { DIALOG_ROUTE } from '../../global/router/dialog_route';
 import { PUSHED_PAGE, pushPage } from '../../global/router/page_registry';
 import { startApiHarness, type ApiHarness } from '../../test_support/api_harness';
 import { renderWithApp } from '../../test_support/render_app';
@@ -30,18 +30,14 @@ describe('OrderSuccess', () => {
     jest.restoreAllMocks();
   });
 
-  test('the result button closes its dialog, the countdown dialog and the confirmation, then replaces the form', async () => {
+  test('the result button closes its dialog and the confirmation, then replaces the form', async () => {
     const { navigation, pageNames } = renderInStack(<Text testID="home">Trang chủ</Text>);
     let formClosed = false;
-    let countdownClosed = false;
     await act(async () => {
       void pushPage(navigation, <Text testID="form">Đặt chỗ</Text>, { transition: 'material' }).then(
         () => (formClosed = true),
       );
       void pushPage(navigation, <Text>Xác nhận</Text>, { transition: 'material' });
-      void pushDialog(navigation, () => <Text>Đang tạo và gửi đơn Đặt chỗ</Text>, { dismissible: false }).then(
-        () => (countdownClosed = true),
-      );
       void showOrderSuccess(navigation, {
         orderId: 'BK-2024-0815',
         message: '<p>Nhà hàng <b>Phở Thìn</b> đã nhận đơn.</p>',
@@ -49,7 +45,7 @@ describe('OrderSuccess', () => {
     });
     expect(await screen.findByText(/Phở Thìn/)).toBeTruthy();
     expect(screen.getByText('Tạo và gửi đơn thành công!')).toBeTruthy();
-    expect(pageNames()).toEqual(['/', PUSHED_PAGE, PUSHED_PAGE, DIALOG_ROUTE, DIALOG_ROUTE]);
+    expect(pageNames()).toEqual(['/', PUSHED_PAGE, PUSHED_PAGE, DIALOG_ROUTE]);
 
     await act(async () => fireEvent.press(screen.getByTestId('order_success.submit')));
 
@@ -63,7 +59,6 @@ describe('OrderSuccess', () => {
     expect(screen.queryByTestId('form')).toBeNull();
     expect(screen.queryByTestId('order_success')).toBeNull();
     expect(formClosed).toBe(true);
-    expect(countdownClosed).toBe(true);
   });
 
   test.each([

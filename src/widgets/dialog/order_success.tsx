@@ -14,8 +14,8 @@ import { openDialogLink } from '../other/safe_link';
 import { CustomText } from '../text/custom_text';
 
 const SPACE = 10;
-/** This view, the sending countdown and the confirmation page sit above the booking form. */
-const PAGES_ABOVE_FORM = 3;
+/** This view and the confirmation page sit above the booking form; the countdown is gone by then. */
+const PAGES_ABOVE_FORM = 2;
 /** The booking flow dims the page beneath its dialogs less than the app's dialogs do. */
 const FLOW_BARRIER = 'rgba(0,0,0,0.35)';
 /** The room a dialog leaves on either side of the screen. */
@@ -83,8 +83,8 @@ function OrderSuccessCard(props: { orderId: string; message: string; launcher?: 
 }
 
 /**
- * Shows `OrderSuccess` in a dialog page on the booking flow's navigator, above the sending
- * countdown, so that its button counts the pages it closes on that navigator.
+ * Shows `OrderSuccess` in a dialog page on the booking flow's navigator, above the confirmation
+ * page, so that its button counts the pages it closes on that navigator.
  */
 export function showOrderSuccess(
   navigator: PageNavigator,

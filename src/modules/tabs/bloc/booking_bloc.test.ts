@@ -1,12 +1,14 @@
 import { Subject } from 'rxjs';
 import { SAMPLE_USERS } from '../../../../standin/data/users';
 import { Modular } from '../../../global/modular';
-import { AppLocalizationsVi } from '../../../l10n/app_localizations';
+import { AppLocalizationsEn, AppLocalizationsVi } from '../../../l10n/app_localizations';
 import { LoadingStatus } from '../../../models/global_model/loading_event';
 import { BookingRequest, MatHangRequest } from '../../../models/tab_model/booking_request';
 import { MatHangItem } from '../../../models/tab_model/mat_hang_item';
+import { MyHttpOverrides } from '../../../services/my_certificate';
 import { startApiHarness, type ApiHarness } from '../../../test_support/api_harness';
 import { eventually } from '../../../test_support/eventually';
+import { nodeFetch } from '../../../test_support/node_fetch';
 import { signInAs } from '../../../test_support/signed_in';
 import { BookingBloc, countDownText, paddedSlotTime } from './booking_bloc';
 import type { MatHangBookingItem } from '../../../models/tab_model/mat_hang_booking_item';
@@ -17,6 +19,7 @@ const ADD_ONS = '/api/v3/mat-hang/danh-sach-mat-hang-booking';
 const SLOTS = '/api/v3/ncc/gio-kha-dung';
 const CHECK_BEFORE = '/api/v3/giao-dich/check-thoi-gian-va-san-pham-dat-cho-v2';
 const CHECK_AFTER = '/api/v3/giao-dich/check-khung-gio-dat-cho';
+const ADD = '/api/v3/giao-dich/them-dat-cho';
 
 let harness: ApiHarness;
 let bloc: BookingBloc;
@@ -250,6 +253,59 @@ describe('checks and the booking', () => {
       token,
     );
     expect(history.find((row) => row.bookingId === id)).toMatchObject({ thoiGianDen: at, trangThai: 'CHOXACNHAN' });
+  });
+
+  it('a second send while the first is on its way sends nothing: one request, one booking', async () => {
+    const request = requestFor(tomorrowAt(17, 30), { ghiChu: 'Hai lần chạm' });
+    const first = answers<[string, string, boolean]>();
+    const second = answers<[string, string, boolean]>();
+    harness.standin.requests.length = 0;
+    await Promise.all([bloc.addBooking2(request, first.callback), bloc.addBooking2(request, second.callback)]);
+    expect(bodies(ADD)).toHaveLength(1);
+    expect(first.calls).toEqual([[expect.any(String), expect.any(String), true]]);
+    expect(second.calls).toEqual([]);
+    // Once the first has answered, the controller sends again.
+    await bloc.addBooking2(requestFor(tomorrowAt(17, 30), { soNguoiLon: 1 }), second.callback);
+    expect(bodies(ADD)).toHaveLength(2);
+  });
+
+  it('a controller disposed while the first check runs sends no slot check', async () => {
+    const result = answers<[string, boolean]>();
+    const asked: string[] = [];
+    MyHttpOverrides.install((input, init) => {
+      asked.push(new URL(input).pathname);
+      return nodeFetch(input, init);
+    });
+    try {
+      const checking = bloc.checkBeforeBookingV2(requestFor(tomorrowAt(18)), result.callback);
+      bloc.dispose();
+      await checking;
+      // A slot check started after the answer would be asked for within this turn.
+      await new Promise((resolve) => setImmediate(resolve));
+    } finally {
+      MyHttpOverrides.install(nodeFetch);
+    }
+    expect(asked).toEqual([CHECK_BEFORE]);
+    expect(result.calls).toEqual([]);
+  });
+
+  it.each([
+    ['an error status', { status: 500, body: {} }],
+    ['an answer that is not JSON', { raw: '<html>502 Bad Gateway</html>', contentType: 'text/html' }],
+  ])('%s reads as the app text for a failed service, in the stored language', async (_name, override) => {
+    harness.standin.override('POST', CHECK_BEFORE, override);
+    harness.standin.override('POST', ADD, override);
+    const checked = answers<[string, boolean]>();
+    await bloc.checkBeforeBookingV2(requestFor(tomorrowAt(18)), checked.callback);
+    expect(checked.calls).toEqual([[`Exception: ${AppLocalizationsVi.bookingGenericError}`, false]]);
+    harness.preferences.setLanguageCode('en');
+    try {
+      const created = answers<[string, string, boolean]>();
+      await bloc.addBooking2(requestFor(tomorrowAt(18)), created.callback);
+      expect(created.calls).toEqual([['', `Exception: ${AppLocalizationsEn.bookingGenericError}`, false]]);
+    } finally {
+      harness.preferences.setLanguageCode('vi');
+    }
   });
 
   it('a refused booking reports the whole text with an empty id', async () => {

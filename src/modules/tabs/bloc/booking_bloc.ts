@@ -4,12 +4,14 @@ import { formatDMY, formatTime } from '../../../global/common/dilly';
 import { Bell, isDefined } from '../../../global/common/rx/rx';
 import { GoogleHelper } from '../../../global/location/google_helper';
 import { logLine } from '../../../global/redact';
-import { AppException } from '../../../models/global_model/app_exception';
+import { appTextsEn } from '../../../l10n/app_localizations_en';
+import { appTextsVi, type AppTexts } from '../../../l10n/app_localizations_vi';
+import { ApiFailure, AppException } from '../../../models/global_model/app_exception';
 import { BookingStatusExtension, type BookingStatus } from '../../../models/global_model/booking_status';
-import { LoadingResult, type LoadingWidgetModel } from '../../../models/global_model/loading_event';
+import { LoadingResult, LoadingStatus, type LoadingWidgetModel } from '../../../models/global_model/loading_event';
 import { BookingModel } from '../../../models/tab_model/booking_model';
+import { KhuVuc, ThongSo } from '../../../models/tab_model/thong_so';
 import { UserModel } from '../../../models/tab_model/user_model';
-import type { AppTexts } from '../../../l10n/app_localizations_vi';
 import type { JsonMap } from '../../../models/global_model/readers';
 import type { AvailableTimePerDate } from '../../../models/tab_model/available_date';
 import type { BookingRequest } from '../../../models/tab_model/booking_request';
@@ -36,19 +38,44 @@ export function countDownText(seconds: number): string {
 }
 
 /** The part of a failure's text before its code: "Exception: the message|42" gives "Exception: the message". */
-export function failureHead(error: unknown): string {
-  return failureText(error).split('|')[0];
+export function failureHead(error: unknown, texts: AppTexts = appTextsVi): string {
+  return failureText(error, texts).split('|')[0];
 }
 
-function failureText(error: unknown): string {
-  if (error instanceof AppException) return error.toString();
-  if (error instanceof Error) return `Exception: ${error.message}`;
-  return String(error);
+/**
+ * A failure as the booking screens show it: the service's refusal as it came, a lost network in
+ * its own words (the screens offer another try for it), anything else (a status, a time-out, an
+ * answer that could not be read) as the app's text for a failed service.
+ */
+export function failureText(error: unknown, texts: AppTexts = appTextsVi): string {
+  if (error instanceof ApiFailure && error.text !== '') return error.toString();
+  if (error instanceof TypeError) return `Exception: ${error.message}`;
+  return `Exception: ${texts.bookingGenericError}`;
+}
+
+/** The texts of a stored language code: English for "en", Vietnamese for any other. */
+export function storedLanguageTexts(languageCode: string): AppTexts {
+  return languageCode === 'en' ? appTextsEn : appTextsVi;
 }
 
 /** A position that was never found is no position: the service gets none rather than (0, 0). */
 export function knownPosition(latitude: number, longitude: number): { viDo: number | null; kinhDo: number | null } {
   return latitude === 0 && longitude === 0 ? { viDo: null, kinhDo: null } : { viDo: latitude, kinhDo: longitude };
+}
+
+/**
+ * Fails when an entry of the form's parameters cannot be read, rather than let the form build
+ * without it: its rows, its areas and the request all come from these entries.
+ */
+export function checkParameters(list: JsonMap[], texts: AppTexts): void {
+  try {
+    for (const entry of list) {
+      ThongSo.fromJson(entry, undefined);
+      if (entry.tenTrongForm === 'sfKhuVuc') KhuVuc.listFromParameter(entry);
+    }
+  } catch (error) {
+    throw new AppException(`Unreadable booking parameters: ${String(error)}`, texts.bookingGenericError);
+  }
 }
 
 /** What the form's list lends the controller: its sections' heights and its scrolling. */
@@ -92,6 +119,9 @@ export class BookingBloc extends BaseBloc {
   private readonly addOnAsks = new Map<Subject<MatHangBookingItem[]>, number>();
   /** The last outlet record published: the request takes its coordinates. */
   outlet: DetailInfoModel | undefined;
+  /** The booking being created: a second send while it is on its way is refused. */
+  private creating: Promise<void> | undefined;
+  private disposed = false;
 
   readonly infoStream: Observable<LoadingWidgetModel<DetailInfoModel>> = this.info.pipe(filter(isDefined));
   readonly bookingStream: Observable<LoadingWidgetModel<BookingModel>> = this.booking.pipe(filter(isDefined));
@@ -104,6 +134,11 @@ export class BookingBloc extends BaseBloc {
     super.init();
     this.userModel = this.preferences.getUserInfo();
     this.bookingModel = BookingModel.empty();
+  }
+
+  /** The texts of the stored app language, for the failures the controller words itself. */
+  private get texts(): AppTexts {
+    return storedLanguageTexts(this.preferences.languageCode);
   }
 
   private async token(): Promise<string | null> {
@@ -128,6 +163,34 @@ export class BookingBloc extends BaseBloc {
       () => this.getInfo(),
       () => this.getInfo(),
     );
+  }
+
+  /** The form's first load: the outlet and its parameters, one screen load that both report to. */
+  startForm(doiTacKhuyenMaiId: string): Promise<void> {
+    this.doiTacKhuyenMaiId = doiTacKhuyenMaiId;
+    return this.loadForm({ info: true, parameters: true });
+  }
+
+  /** The form's retry: asks again for what failed or never came. */
+  retryForm(): Promise<void> {
+    const loaded = (subject: { value: LoadingWidgetModel<unknown> | undefined }) =>
+      subject.value?.status === LoadingStatus.success;
+    return this.loadForm({ info: !loaded(this.info), parameters: !loaded(this.thongSo) });
+  }
+
+  private async loadForm({ info, parameters }: { info: boolean; parameters: boolean }): Promise<void> {
+    const requests = Number(info) + Number(parameters);
+    if (requests === 0) return;
+    super.reload();
+    this.showScreenLoading({ maxApi: requests });
+    const asked: Promise<void>[] = [];
+    if (parameters) asked.push(this.getThongSoBooking());
+    if (info) {
+      this.googleHelper = new GoogleHelper(this.preferences);
+      await this.googleHelper.initHelper().catch((error: unknown) => logLine('initHelper', error));
+      asked.push(this.getInfo());
+    }
+    await Promise.all(asked);
   }
 
   private async getInfo(): Promise<void> {
@@ -164,6 +227,7 @@ export class BookingBloc extends BaseBloc {
     try {
       const token = await this.token();
       const list = await this.repository.tabRepository.getDanhSachThongSo(this.doiTacKhuyenMaiId ?? '', token);
+      checkParameters(list, this.texts);
       LoadingResult.success(subject, { data: list });
     } catch (error) {
       await this.handlerApiError(error, {
@@ -253,6 +317,11 @@ export class BookingBloc extends BaseBloc {
     Bell.wellAdd(this.checking, true);
   }
 
+  /** Lowers the busy flag for a check that ended without asking the service. */
+  infoCheckingDone(): void {
+    Bell.wellAdd(this.checking, false);
+  }
+
   changeTitleAppbar(text: string): void {
     Bell.wellAdd(this.title, text);
   }
@@ -273,9 +342,10 @@ export class BookingBloc extends BaseBloc {
     try {
       const token = await this.token();
       await this.repository.tabRepository.checkBeforeBookingV2(request, token);
-      void this.checkAfterBooking2(request, callback);
+      // The screen that asked is gone: the slot check would lead nowhere.
+      if (!this.disposed) void this.checkAfterBooking2(request, callback);
     } catch (error) {
-      const text = failureHead(error);
+      const text = failureHead(error, this.texts);
       this.appBloc.insertLog('checkBeforeBooking2', text);
       callback(text, false);
     } finally {
@@ -290,7 +360,7 @@ export class BookingBloc extends BaseBloc {
       const token = await this.token();
       message = await this.repository.tabRepository.checkAfterBooking2(request, token);
     } catch (error) {
-      const text = failureHead(error);
+      const text = failureHead(error, this.texts);
       this.appBloc.insertLog('checkAfterBooking2', text);
       this.completeScreenLoading({ isSubmit: true });
       callback(text, false);
@@ -300,7 +370,20 @@ export class BookingBloc extends BaseBloc {
     callback(message, true);
   }
 
-  async addBooking2(
+  /** Creates the booking; while one is on its way a second call sends nothing and hears nothing. */
+  addBooking2(
+    request: BookingRequest,
+    callback: (bookingId: string, message: string, ok: boolean) => void,
+  ): Promise<void> {
+    if (this.creating) {
+      logLine('addBooking2', 'a booking is already being sent');
+      return this.creating;
+    }
+    this.creating = this.createBooking(request, callback).finally(() => (this.creating = undefined));
+    return this.creating;
+  }
+
+  private async createBooking(
     request: BookingRequest,
     callback: (bookingId: string, message: string, ok: boolean) => void,
   ): Promise<void> {
@@ -310,7 +393,7 @@ export class BookingBloc extends BaseBloc {
       const token = await this.token();
       answer = await this.repository.tabRepository.addBooking2(request, token);
     } catch (error) {
-      const text = failureText(error);
+      const text = failureText(error, this.texts);
       this.appBloc.insertLog('addBooking2', text);
       this.completeScreenLoading({ isSubmit: true });
       callback('', text, false);
@@ -351,6 +434,7 @@ export class BookingBloc extends BaseBloc {
   }
 
   override dispose(): void {
+    this.disposed = true;
     this.info.complete();
     this.booking.complete();
     this.thongSo.complete();

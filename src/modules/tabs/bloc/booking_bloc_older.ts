@@ -3,6 +3,7 @@ import { BaseBloc } from '../../../base_bloc';
 import { GoogleHelper } from '../../../global/location/google_helper';
 import { LoadingResult, type LoadingWidgetModel } from '../../../models/global_model/loading_event';
 import { BookingModel } from '../../../models/tab_model/booking_model';
+import { failureText, storedLanguageTexts } from './booking_bloc';
 import type { DetailInfoModel } from '../../../models/tab_model/detail_info_model';
 
 /** A checks-or-booking callback: the text to show (or the answer's message) and whether it went through. */
@@ -19,9 +20,6 @@ export interface OlderBookingHost extends BaseBloc {
 function arrivalAt(day: Date, clock: Date): Date {
   return new Date(day.getFullYear(), day.getMonth(), day.getDate(), clock.getHours(), clock.getMinutes());
 }
-
-/** The failure as the older form shows it: the whole text, "Exception: " and all. */
-const failureText = (error: unknown) => String(error);
 
 /**
  * The single-page booking form's operations: setters that change the booking and republish it,
@@ -68,7 +66,7 @@ export class OlderBookingOperations {
       await host.repository.tabRepository.checkBeforeBooking(this.model, token?.token ?? null);
       passed = true;
     } catch (error) {
-      const text = failureText(error);
+      const text = failureText(error, storedLanguageTexts(host.preferences.languageCode));
       host.appBloc.insertLog('checkBeforeBooking', text);
       callback(text, false);
     } finally {
@@ -85,7 +83,7 @@ export class OlderBookingOperations {
       const message = await host.repository.tabRepository.checkAfterBooking(this.model, token?.token ?? null);
       callback(message, true);
     } catch (error) {
-      const text = failureText(error);
+      const text = failureText(error, storedLanguageTexts(host.preferences.languageCode));
       host.appBloc.insertLog('checkAfterBooking', text);
       callback(text, false);
     } finally {
@@ -103,7 +101,7 @@ export class OlderBookingOperations {
       host.updateTabbarBookedStatus();
       callback(message, true);
     } catch (error) {
-      const text = failureText(error);
+      const text = failureText(error, storedLanguageTexts(host.preferences.languageCode));
       host.appBloc.insertLog('addBooking', text);
       callback(text, false);
     } finally {

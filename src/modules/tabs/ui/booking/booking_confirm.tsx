@@ -4,6 +4,7 @@ import { ImageAssets, type IconName } from '../../../../global/assets/image_asse
 import { formatDMY, formatEEEE, formatTime } from '../../../../global/common/dilly';
 import { usePopPage } from '../../../../global/router/page_registry';
 import { StyleApp, useStyleEnv } from '../../../../global/theme/style_app';
+import { useAppLocalizations } from '../../../../l10n/app_localizations';
 import { BottomSheetHeader } from '../../../../widgets/bar/bottom_sheet_header';
 import { BottomButton } from '../../../../widgets/button/bottom_button';
 import { CustomText } from '../../../../widgets/text/custom_text';
@@ -13,6 +14,7 @@ import type { BookingModel } from '../../../../models/tab_model/booking_model';
 export function BookingConfirm({ booking }: { booking: BookingModel }) {
   const close = usePopPage();
   const env = useStyleEnv();
+  const texts = useAppLocalizations();
   const insets = useSafeAreaInsets();
   const arrival = booking.thoiGianDen ?? new Date();
   const caption = StyleApp.textStyle14(StyleApp.getColorCaption(env));
@@ -33,7 +35,7 @@ export function BookingConfirm({ booking }: { booking: BookingModel }) {
       style={[styles.panel, { backgroundColor: env.theme.cardColor, paddingBottom: insets.bottom }]}
       testID="booking_confirm"
     >
-      <BottomSheetHeader title="Bạn đang đặt chỗ tới" testID="booking_confirm.header" />
+      <BottomSheetHeader title={texts.bookingBookingTo} testID="booking_confirm.header" />
       <View style={styles.body}>
         <CustomText
           text={booking.tenChiNhanh ?? ''}
@@ -42,14 +44,24 @@ export function BookingConfirm({ booking }: { booking: BookingModel }) {
         />
         <CustomText text={booking.diaChi ?? ''} style={StyleApp.bodyStyle(env)} />
         <View style={[styles.card, { borderColor: env.theme.dividerColor }]}>
-          {row('event', 'Ngày đến', `${formatEEEE(arrival)}, ${formatDMY(arrival)}`, 'day')}
-          {row('schedule', 'Giờ đến', formatTime(arrival), 'time')}
-          {row('person', 'Người lớn', `${booking.soNguoiLon ?? 0} người`, 'adults')}
-          {row('child', 'Trẻ em', `${booking.soTreEm ?? 0} người`, 'children')}
-          {row('editNote', 'Ghi chú', booking.ghiChu ?? '', 'note')}
+          {row('event', texts.bookingDateTo, `${formatEEEE(arrival)}, ${formatDMY(arrival)}`, 'day')}
+          {row('schedule', texts.bookingHourTo, formatTime(arrival), 'time')}
+          {row(
+            'person',
+            texts.bookingAdult,
+            `${booking.soNguoiLon ?? 0} ${texts.bookingPeople.toLowerCase()}`,
+            'adults',
+          )}
+          {row(
+            'child',
+            texts.bookingChildren,
+            `${booking.soTreEm ?? 0} ${texts.bookingPeople.toLowerCase()}`,
+            'children',
+          )}
+          {row('editNote', texts.bookingNote, booking.ghiChu ?? '', 'note')}
         </View>
       </View>
-      <BottomButton text="Xác nhận" onPressed={() => close(true)} testID="booking_confirm.confirm" />
+      <BottomButton text={texts.bookingConfirm} onPressed={() => close(true)} testID="booking_confirm.confirm" />
     </View>
   );
 }

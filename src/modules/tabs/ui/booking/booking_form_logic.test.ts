@@ -1,3 +1,4 @@
+import { AppLocalizationsEn, AppLocalizationsVi } from '../../../../l10n/app_localizations';
 import { AvailableTimePerDate } from '../../../../models/tab_model/available_date';
 import { DetailInfoModel, ThoiGianTamNghi } from '../../../../models/tab_model/detail_info_model';
 import { MatHangBookingItem } from '../../../../models/tab_model/mat_hang_booking_item';
@@ -91,7 +92,7 @@ describe('the booking request', () => {
       sanPhamId: '',
       loaiDichVu: 1,
       maQuocGia: '+84',
-      chiNhanhKhuVucId: 5102,
+      chiNhanhKhuVucId: '5102',
       articleId: 11020,
       matHangs: [],
       deviceId: 'dev-1',
@@ -107,6 +108,14 @@ describe('the booking request', () => {
       { key: 'txtUserName', value: 'Lê Minh' },
     ]);
   });
+
+  it.each([
+    ['a numeric one', '5102', '5102'],
+    ['one that is not a number', 'cn-12', 'cn-12'],
+    ['none', '', null],
+  ])('the branch id travels as text: %s', (_name, chiNhanhId, sent) =>
+    expect(buildRequest(inputs({ chiNhanhId })).toJson().chiNhanhKhuVucId).toBe(sent),
+  );
 
   it('adds the chosen area and sends none of the arrival parts a form lacks', () => {
     const area = Object.assign(new KhuVuc(), { id: 'kv-1', ten: 'Tầng 1' });
@@ -137,6 +146,12 @@ describe('the note', () => {
     ['no add-ons', 'Gần cửa sổ', [], 'Gần cửa sổ'],
     ['add-ons and a typed note', 'Gần cửa sổ', [item('1', 'A')], 'Gần cửa sổ\nSản phẩm chọn kèm:\n 1. A x 1'],
     ['add-ons only', '', [item('1', 'A'), item('2', 'B')], 'Sản phẩm chọn kèm:\n 1. A  x 1, \n 2. B  x 1'],
+    [
+      'a repeated add-on, numbered by its first line',
+      '',
+      [item('1', 'A'), item('2', 'B'), item('1', 'A')],
+      'Sản phẩm chọn kèm:\n 1. A  x 1, \n 2. B  x 1, \n 1. A  x 1',
+    ],
   ])('%s', (_name, typed, chosen, expected) => expect(noteText(typed, chosen)).toBe(expected));
 });
 
@@ -240,5 +255,12 @@ describe('times and the party', () => {
       { hour: 11, minute: 0 },
       'Rất tiếc, không thể đặt chỗ cho 3 Người lớn và 1 Trẻ em trong khoảng thời gian này. Vui lòng thay đổi khung giờ khác hoặc cân nhắc lại số người',
     ],
-  ])('a refused party reads %s', (_name, time, expected) => expect(partyRejection(slots, time, 3, 1)).toBe(expected));
+  ])('a refused party reads %s', (_name, time, expected) =>
+    expect(partyRejection(slots, time, 3, 1, AppLocalizationsVi)).toBe(expected),
+  );
+
+  it('in English the same pieces are joined the same way', () =>
+    expect(partyRejection(slots, { hour: 11, minute: 0 }, 3, 0, AppLocalizationsEn)).toBe(
+      'Sorry, reservations cannot be made 3 adult and 0 children During this time period. Please change to another time slot or reconsider the number of people',
+    ));
 });

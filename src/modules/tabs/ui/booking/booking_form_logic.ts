@@ -4,6 +4,7 @@ import { getBuildSettings } from '../../../../global/build_settings';
 import { formatDMY } from '../../../../global/common/dilly';
 import { BookingRequest, MatHangRequest } from '../../../../models/tab_model/booking_request';
 import { KhuVuc, ThongSo, isTimeOfDay, type TimeOfDay } from '../../../../models/tab_model/thong_so';
+import type { AppTexts } from '../../../../l10n/app_localizations_vi';
 import type { JsonMap } from '../../../../models/global_model/readers';
 import type { AvailableTimePerDate } from '../../../../models/tab_model/available_date';
 import type { DetailInfoModel, ThoiGianTamNghi } from '../../../../models/tab_model/detail_info_model';
@@ -134,7 +135,9 @@ const ADD_ON_HEADING = 'Sản phẩm chọn kèm:';
 export function noteText(typed: string, chosen: MatHangItem[]): string {
   if (chosen.length === 0) return typed;
   const ending = typed === '' ? '  x 1' : ' x 1';
-  const list = chosen.map((item, index) => `\n ${index + 1}. ${item.ten}${ending}`).join(', ');
+  // A repeated add-on keeps the number of its first line.
+  const number = (item: MatHangItem) => chosen.findIndex((other) => other.id === item.id) + 1;
+  const list = chosen.map((item) => `\n ${number(item)}. ${item.ten}${ending}`).join(', ');
   return typed === '' ? `${ADD_ON_HEADING}${list}` : `${typed}\n${ADD_ON_HEADING}${list}`;
 }
 
@@ -176,7 +179,6 @@ function coordinates(...pairs: [number | undefined, number | undefined][]): [num
 /** The request of the form's values at the press of its button. */
 export function buildRequest(inputs: RequestInputs): BookingRequest {
   const { outlet } = inputs;
-  const branch = Number(inputs.chiNhanhId);
   const request = BookingRequest.fromForm({
     outlet: {
       nhomCnDoiTacId: outlet.nhomCnDoiTacId,
@@ -193,7 +195,7 @@ export function buildRequest(inputs: RequestInputs): BookingRequest {
     khuVuc: inputs.area ?? null,
     ghiChu: noteText(inputs.note, inputs.chosen),
     matHangs: addOnLines(inputs.chosen, inputs.offered),
-    chiNhanhKhuVucId: inputs.chiNhanhId && Number.isFinite(branch) ? branch : null,
+    chiNhanhKhuVucId: inputs.chiNhanhId || null,
     articleId: inputs.articleId ?? null,
     deviceId: inputs.deviceId ?? null,
   });
@@ -245,25 +247,31 @@ export function gioBookingText(time: TimeOfDay): string {
 }
 
 /** Why a party cannot come at the chosen time: the slot's own notice, else the composed text. */
-export function partyRejection(slots: AvailableTimePerDate[], time: unknown, adults: number, children: number): string {
+export function partyRejection(
+  slots: AvailableTimePerDate[],
+  time: unknown,
+  adults: number,
+  children: number,
+  texts: AppTexts,
+): string {
   const slot = isTimeOfDay(time) ? slots.find((candidate) => sameTime(candidate, time)) : undefined;
   if (slot) return slot.thongBao ?? '';
   return [
-    'Rất tiếc, không thể đặt chỗ cho',
+    texts.bookingRejectLead,
     ' ',
     String(adults),
     ' ',
-    'Người lớn',
+    texts.bookingAdult,
     ' ',
-    'và',
+    texts.bookingAnd,
     ' ',
     String(children),
     ' ',
-    'Trẻ em',
+    texts.bookingChildren,
     ' ',
-    'trong khoảng thời gian này',
+    texts.bookingThisPeriod,
     '. ',
-    'Vui lòng thay đổi khung giờ khác hoặc cân nhắc lại số người',
+    texts.bookingChangeSlot,
   ].join('');
 }
 

@@ -1,9 +1,17 @@
+import { MESSAGES } from '../../../../../standin/data/booking';
+import { SAMPLE_USERS } from '../../../../../standin/data/users';
+import { formatDMY } from '../../../../global/common/dilly';
+import { Modular } from '../../../../global/modular';
 import { AppLocalizationsVi } from '../../../../l10n/app_localizations';
 import { AvailableTimePerDate } from '../../../../models/tab_model/available_date';
 import { UserModel } from '../../../../models/tab_model/user_model';
+import { startApiHarness, type ApiHarness } from '../../../../test_support/api_harness';
+import { eventually } from '../../../../test_support/eventually';
+import { nodeFetch } from '../../../../test_support/node_fetch';
+import { signInAs } from '../../../../test_support/signed_in';
+import { BookingBloc } from '../../bloc/booking_bloc';
 import { BookingFormState, PARTY_RECHECK_MS, type BookingFormUi } from './booking_form_state';
 import type { JsonMap } from '../../../../models/global_model/readers';
-import type { BookingBloc } from '../../bloc/booking_bloc';
 
 const DAY = new Date(2027, 0, 5);
 const param = (tenTrongForm: string, kieuDuLieu: string): JsonMap => ({
@@ -15,6 +23,18 @@ const param = (tenTrongForm: string, kieuDuLieu: string): JsonMap => ({
   thuTu: 0,
   isKhachHang: false,
 });
+
+/** A shown form that only records its alerts. */
+function recordingUi(alerts: string[]): BookingFormUi {
+  return {
+    texts: AppLocalizationsVi,
+    alert: (text) => void alerts.push(text),
+    openTimeSheet: async () => undefined,
+    pickDate: async () => undefined,
+    isMounted: () => true,
+    rebuild: () => {},
+  };
+}
 
 type SlotsCall = { adults: number; children: number; answer(slots: AvailableTimePerDate[]): void };
 
@@ -62,15 +82,7 @@ describe('the party re-check', () => {
     alerts = [];
     bloc = fakeBloc(calls);
     state = new BookingFormState(bloc as unknown as BookingBloc, { date: DAY, time: new Date(2027, 0, 5, 18, 0) });
-    const ui: BookingFormUi = {
-      texts: AppLocalizationsVi,
-      alert: (text) => void alerts.push(text),
-      openTimeSheet: async () => undefined,
-      pickDate: async () => undefined,
-      isMounted: () => true,
-      rebuild: () => {},
-    };
-    state.attachUi(ui);
+    state.attachUi(recordingUi(alerts));
     state.setThongSoDonHang([
       param('sfDateFrom', 'date'),
       param('sfTimeFrom', 'time'),
@@ -137,5 +149,92 @@ describe('the time limit', () => {
       [300_000, 0, false],
     ]);
     expect(state.tick(start + 301_000)).toBe(true);
+  });
+});
+
+describe('the party re-check on the stand-in', () => {
+  const [LAN, KHOA] = SAMPLE_USERS;
+  // Bún Chả Hàng Mành Cô Lan: open from 10:00 to 20:00, 30 guests a slot.
+  const OUTLET = '1102';
+  let harness: ApiHarness;
+  let bloc: BookingBloc;
+  let alerts: string[];
+  let busy: boolean[];
+  beforeAll(async () => {
+    jest.spyOn(console, 'log').mockImplementation(() => {});
+    harness = await startApiHarness();
+    await signInAs(LAN);
+  });
+  afterAll(async () => {
+    await harness.close();
+    jest.restoreAllMocks();
+  });
+  afterEach(() => bloc.dispose());
+
+  const tomorrow = () => {
+    const now = new Date();
+    return new Date(now.getFullYear(), now.getMonth(), now.getDate() + 1);
+  };
+
+  /** A form state on a real controller, with the given parameters and the time 19:00 tomorrow. */
+  function formWith(names: [string, string][]): BookingFormState {
+    bloc = Modular.get(BookingBloc);
+    bloc.doiTacKhuyenMaiId = OUTLET;
+    alerts = [];
+    busy = [];
+    bloc.infoCheckingStream.subscribe((flag) => busy.push(flag));
+    const day = tomorrow();
+    const state = new BookingFormState(bloc, { date: day, time: new Date(day.getTime() + 19 * 3_600_000) });
+    state.attachUi(recordingUi(alerts));
+    state.setThongSoDonHang(names.map(([name, kind]) => param(name, kind)));
+    return state;
+  }
+
+  const count = (state: BookingFormState, name: string) =>
+    state.orderParameters.find((p) => p.tenTrongForm === name)!.value;
+
+  it('raising the party is refused when the chosen time has no room for it, and the counter goes back', async () => {
+    // Another guest leaves room for two more at 19:00 tomorrow.
+    const signedIn = await nodeFetch(`${harness.standin.url}/api/nguoi_dung/dang_nhap?VL_Token=x`, {
+      method: 'POST',
+      headers: { 'content-type': 'application/json' },
+      body: JSON.stringify({ sdt: KHOA.sdt, matKhau: KHOA.matKhau, maQuocGia: '+84' }),
+    }).then((answer) => answer.json() as Promise<{ item: { tokenApi: string } }>);
+    const day = formatDMY(tomorrow());
+    for (const party of [20, 8])
+      await nodeFetch(`${harness.standin.url}/api/v3/giao-dich/them-dat-cho?VL_Token=${signedIn.item.tokenApi}`, {
+        method: 'POST',
+        headers: { 'content-type': 'application/json' },
+        body: JSON.stringify({ nhomCNDoiTacId: OUTLET, soNguoiLon: party, soTreEm: 0, ngayDen: day, gioDen: '19:00' }),
+      });
+    const state = formWith([
+      ['sfDateFrom', 'date'],
+      ['sfTimeFrom', 'time'],
+      ['sfAdult', 'int'],
+      ['sfChild', 'int'],
+    ]);
+    const reverted: number[] = [];
+    state.countHandler('sfAdult')!(3, (n) => reverted.push(n));
+    state.orderParameters.find((p) => p.tenTrongForm === 'sfAdult')!.value = 3;
+    await eventually(() => expect(alerts).toHaveLength(1), 6000);
+    expect(alerts[0]).toBe(MESSAGES.slotFull);
+    expect(reverted).toEqual([2]);
+    expect(count(state, 'sfAdult')).toBe(2);
+    expect(bloc.nguoiLonBooking).toBeUndefined();
+    expect(busy).toEqual([true, true, false]);
+  });
+
+  it('a form without an arrival date lowers the busy flag after the check it cannot make', async () => {
+    const state = formWith([
+      ['sfTimeFrom', 'time'],
+      ['sfAdult', 'int'],
+      ['sfChild', 'int'],
+    ]);
+    state.countHandler('sfChild')!(1, () => {});
+    state.orderParameters.find((p) => p.tenTrongForm === 'sfChild')!.value = 1;
+    await eventually(() => expect(alerts).toHaveLength(1), 6000);
+    expect(alerts).toEqual([AppLocalizationsVi.bookingSorryError]);
+    expect(busy).toEqual([true, false]);
+    expect(count(state, 'sfChild')).toBe(0);
   });
 });

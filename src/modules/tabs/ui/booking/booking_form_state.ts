@@ -92,9 +92,8 @@ export class BookingFormState {
     this.bloc.reloadCallback = () => {};
     this.bloc.isNganhHang = isNganhHang;
     this.bloc.dsMatHangDaChon = items;
-    void this.bloc.setBeginData(outletId).then(() => {
-      this.bloc.bookingModel.thoiGianDen = time;
-    });
+    this.bloc.bookingModel.thoiGianDen = time;
+    void this.bloc.startForm(outletId);
   }
 
   attachScroller(scroller: BookingScroller): void {
@@ -189,7 +188,7 @@ export class BookingFormState {
     const date = valueOf(this.orderParameters, 'sfDateFrom');
     const time = valueOf(this.orderParameters, 'sfTimeFrom');
     if (!adults || !children || !date || !time || !(date.value instanceof Date)) {
-      this.screen.alert('Rất tiếc, đã có lỗi xảy ra');
+      this.screen.alert(this.screen.texts.bookingSorryError);
       return;
     }
     const day = date.value;
@@ -234,7 +233,9 @@ export class BookingFormState {
     await new Promise((resolve) => setTimeout(resolve, PARTY_RECHECK_MS));
     if (asked !== this.changeCounter || !this.screen.isMounted()) return;
     if (!(date instanceof Date)) {
-      this.screen.alert('Rất tiếc, đã có lỗi xảy ra');
+      // Nothing is asked without a date, so no answer would lower the flag.
+      this.bloc.infoCheckingDone();
+      this.screen.alert(this.screen.texts.bookingSorryError);
       this.revertParty();
       return;
     }
@@ -256,7 +257,7 @@ export class BookingFormState {
           void this.bloc.getDanhSachMatHangBooking();
           return;
         }
-        const text = partyRejection(slots, time, adults, children);
+        const text = partyRejection(slots, time, adults, children, this.screen.texts);
         if (text === '') throw new Error('The slot gives no reason');
         this.screen.alert(text, { html: true });
         this.revertParty();

@@ -19,7 +19,6 @@ import { BottomButton } from '../../../../widgets/button/bottom_button';
 import { DialogUtil } from '../../../../widgets/dialog/dialog_util';
 import { DetailHtmlCustom } from '../../../../widgets/html/detail_html_custom';
 import { LoadingWidget } from '../../../../widgets/loading/loading_widget';
-import { PickerUtil } from '../../../../widgets/picker/picker_util';
 import { CustomShimmerNew } from '../../../../widgets/shimmer/custom_shimmer';
 import { CustomText } from '../../../../widgets/text/custom_text';
 import { InputBorderType, TextFieldCustom } from '../../../../widgets/text/text_field_custom';
@@ -37,11 +36,12 @@ import {
 import { BookingFormState, type BookingFormUi } from './booking_form_state';
 import { XacNhanDatDon } from './confirm/xac_nhan_dat_cho';
 import { AddMoreProduct } from './custom/add_more_product';
+import { BookingCalendar } from './custom/booking_calendar';
 import { BOOKING_RED, bookingStyles } from './custom/booking_style';
 import { BreakDateBooking } from './custom/break_date_booking';
 import { NotifyEndTime } from './custom/noti_end_time';
 import { TimeSheetView } from './custom/time_sheet';
-import { useCloseOwnRoute } from './custom/use_own_route';
+import { useCloseFromOwnRoute, useCloseOwnRoute } from './custom/use_own_route';
 import { AddressWidget } from './widgets/address_widget';
 import { MatHang } from './widgets/mat_hang';
 import { ThongTinDonHang2 } from './widgets/thong_tin_don_hang_2';
@@ -69,6 +69,7 @@ export function BookingNewPage({ form }: { form: BookingFormArgs }) {
   const navigation = useNavigation();
   const bloc = useBloc(BookingBloc);
   const closeOwn = useCloseOwnRoute();
+  const closeFromOwn = useCloseFromOwnRoute();
   const [, rebuild] = useReducer((n: number) => n + 1, 0);
   const mounted = useRef(true);
   const timer = useRef<ReturnType<typeof setInterval> | undefined>(undefined);
@@ -83,14 +84,18 @@ export function BookingNewPage({ form }: { form: BookingFormArgs }) {
       texts,
       alert: (text, { html = false } = {}) => void DialogUtil.alert(html ? <DetailHtmlCustom html={text} /> : text),
       openTimeSheet: (sheet) => goPresent<TimeOfDay>(navigation, <TimeSheetView sheet={sheet} />),
-      pickDate: (initial) =>
-        new Promise<Date | undefined>((resolve) => {
-          const now = new Date();
-          const first = new Date(now.getFullYear(), now.getMonth(), now.getDate());
-          void PickerUtil.showDate(first, initial, new Date(first.getTime() + CALENDAR_DAYS_MS), resolve).then(() =>
-            resolve(undefined),
-          );
-        }),
+      pickDate: (initial) => {
+        const now = new Date();
+        const first = new Date(now.getFullYear(), now.getMonth(), now.getDate());
+        return pushDialog<Date>(navigation, (close) => (
+          <BookingCalendar
+            first={first}
+            last={new Date(first.getTime() + CALENDAR_DAYS_MS)}
+            selected={initial}
+            onPick={(day) => close(day)}
+          />
+        ));
+      },
       isMounted: () => mounted.current,
       rebuild,
     }),
@@ -121,21 +126,22 @@ export function BookingNewPage({ form }: { form: BookingFormArgs }) {
         <NotifyEndTime
           onBack={() => {
             notice.current?.close();
-            // Every view the booking opened closes itself, then the form.
             OutOfBookingTimeListener.instance.notify(navigation);
-            closeOwn();
+            // Whatever else the booking opened above the form (a countdown, an alert page) goes too.
+            closeFromOwn();
           }}
           onContinue={() => {
             expired.current = false;
             notice.current?.close();
             OutOfBookingTimeListener.instance.notify(navigation);
+            closeFromOwn({ keepOwn: true });
             renew();
           }}
         />
       ),
       { dismissible: false, barrierColor: 'transparent', fill: true },
     );
-  }, [closeOwn, navigation, renew]);
+  }, [closeFromOwn, navigation, renew]);
 
   useEffect(() => {
     mounted.current = true;
@@ -155,7 +161,6 @@ export function BookingNewPage({ form }: { form: BookingFormArgs }) {
       stopTimer();
       showExpired();
     }, TICK_MS);
-    void bloc.getThongSoBooking();
     void bloc.capNhatHanhTrinhKhachHang(BookingStatus.OPEN_FORM);
     formState.attachScroller({
       heights: () => heights.current,
@@ -281,7 +286,7 @@ export function BookingNewPage({ form }: { form: BookingFormArgs }) {
   const submit = () => {
     const outlet = outletRecord.current;
     if (!outlet) return;
-    if (bookerErrors(formState.bookerParameters, bloc.isLogin).length > 0) {
+    if (bookerErrors(formState.bookerParameters, bloc.isLogin, texts).length > 0) {
       void DialogUtil.alert(MISSING_BOOKER, { onSubmit: () => bloc.moveToThongTinNguoiDat() });
       return;
     }
@@ -304,7 +309,7 @@ export function BookingNewPage({ form }: { form: BookingFormArgs }) {
     );
   };
 
-  const title = useStream(bloc.titleAppbarStream, 'Thông tin giao dịch');
+  const title = useStream(bloc.titleAppbarStream, texts.bookingFormTitle);
   const offered = useStream(bloc.dsMatHangBookingStream, [] as MatHangBookingItem[]);
   const busy = useStream(bloc.infoCheckingStream, false);
   const measure = (index: number) => (event: LayoutChangeEvent) => {
@@ -372,6 +377,14 @@ export function BookingNewPage({ form }: { form: BookingFormArgs }) {
           <View onLayout={measure(0)}>
             <LoadingWidget
               stream={bloc.thongSoBookingStream}
+              errorBuilder={(error) => (
+                <SectionError
+                  text={error || texts.bookingGenericError}
+                  retry={texts.retry}
+                  onRetry={() => void bloc.getThongSoBooking()}
+                  testID={`${TEST_ID}.parameters_error`}
+                />
+              )}
               builder={(parameters) => {
                 if (formState.orderParameters.length === 0) formState.setThongSoDonHang(parameters);
                 if (formState.bookerParameters.length === 0) formState.setThongSoKhachHang(parameters);
@@ -394,11 +407,14 @@ export function BookingNewPage({ form }: { form: BookingFormArgs }) {
           <View onLayout={measure(2)} style={styles.section}>
             <View style={bookingStyles.row}>
               {ImageAssets.svgAssets('assets/images/ic_note.svg', { width: 20, height: 20 })}
-              <CustomText text="Ghi chú" style={[StyleApp.textStyle16({ fontWeight: '500' }), styles.noteLabel]} />
+              <CustomText
+                text={texts.bookingNote}
+                style={[StyleApp.textStyle16({ fontWeight: '500' }), styles.noteLabel]}
+              />
             </View>
             <TextFieldCustom
               value={note}
-              labelText="Nhập ghi chú"
+              labelText={texts.bookingEnterNote}
               contentPadding={{ horizontal: 10, vertical: 10 }}
               onChanged={setNote}
               onTap={onTap}
@@ -423,7 +439,7 @@ export function BookingNewPage({ form }: { form: BookingFormArgs }) {
             viDo={form.viDo}
           />
         </ScrollView>
-        <BottomButton text="Tiếp tục" onPressed={submit} isBusy={busy} testID={`${TEST_ID}.submit`} />
+        <BottomButton text={texts.next} onPressed={submit} isBusy={busy} testID={`${TEST_ID}.submit`} />
       </View>
     );
   };
@@ -445,7 +461,7 @@ export function BookingNewPage({ form }: { form: BookingFormArgs }) {
   return (
     <BackgroundAppBar
       stream={bloc.loadingScreenStream}
-      reload={() => void bloc.reload()}
+      reload={() => void bloc.retryForm()}
       isShowAppBar
       testID={TEST_ID}
       screen={
@@ -479,8 +495,32 @@ export function BookingNewPage({ form }: { form: BookingFormArgs }) {
   );
 }
 
+/** A section that could not load: the reason and a way to ask again. */
+function SectionError({
+  text,
+  retry,
+  onRetry,
+  testID,
+}: {
+  text: string;
+  retry: string;
+  onRetry: () => void;
+  testID: string;
+}) {
+  return (
+    <View style={styles.sectionError} testID={testID}>
+      <CustomText text={text} style={StyleApp.textStyle14()} textAlign="center" testID={`${testID}.text`} />
+      <Pressable onPress={onRetry} style={styles.retry} accessibilityRole="button" testID={`${testID}.retry`}>
+        <CustomText text={retry} style={StyleApp.textStyle14(BOOKING_RED, { fontWeight: '500' })} />
+      </Pressable>
+    </View>
+  );
+}
+
 const styles = StyleSheet.create({
   fill: { flex: 1 },
+  sectionError: { padding: 16, alignItems: 'center', gap: 8 },
+  retry: { borderWidth: 1, borderColor: BOOKING_RED, borderRadius: 4, paddingHorizontal: 16, paddingVertical: 8 },
   barRow: { flexDirection: 'row', alignItems: 'center', alignSelf: 'stretch' },
   clock: { width: 55, alignItems: 'center', justifyContent: 'center' },
   back: { width: 48, height: 48, alignItems: 'center', justifyContent: 'center' },

@@ -1,11 +1,13 @@
 import { StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { useStyleEnv } from '../../../../global/theme/style_app';
+import { useAppLocalizations } from '../../../../l10n/app_localizations';
 import { BottomSheetHeader } from '../../../../widgets/bar/bottom_sheet_header';
 
 /** The important-note sheet: its header alone, as the form hands it nothing to show. */
 export function BookingNote() {
   const env = useStyleEnv();
+  const texts = useAppLocalizations();
   const insets = useSafeAreaInsets();
   return (
     <View
@@ -15,7 +17,7 @@ export function BookingNote() {
       ]}
       testID="booking_note"
     >
-      <BottomSheetHeader title="Lưu ý quan trọng" testID="booking_note.header" />
+      <BottomSheetHeader title={texts.bookingImportantNote} testID="booking_note.header" />
       <View style={styles.flex} />
       <View style={styles.space} />
     </View>

@@ -45,4 +45,20 @@ describe('the single-page booking screen', () => {
     await waitFor(() => expect(screen.queryByTestId('booking_confirm')).toBeNull());
     expect(harness.standin.requests.slice(before).filter((r) => r.path.includes('/giao-dich/'))).toEqual([]);
   });
+
+  test('a refused check shows the service text as HTML in a scroll view', async () => {
+    harness.standin.override('POST', '/api/v3/giao-dich/check-thoi-gian-va-san-pham-dat-cho', {
+      body: { maLoi: 7, thongDiep: 'Nhà hàng <b>nghỉ</b> hôm nay' },
+      times: 1,
+    });
+    renderInStack(<BookingPage doiTacKhuyenMaiId="1103" />);
+    const book = await screen.findByTestId('booking_page.book.button', {}, { timeout: 5000 });
+    await act(async () => fireEvent.press(book));
+    const confirm = await screen.findByTestId('booking_confirm.confirm.button');
+    await act(async () => fireEvent.press(confirm));
+    const refusal = await screen.findByTestId('booking_page.refusal', {}, { timeout: 5000 });
+    expect(refusal).toHaveTextContent('Nhà hàng nghỉ hôm nay|7');
+    expect(screen.queryByText(/<b>/)).toBeNull();
+    harness.standin.resetOverrides();
+  });
 });

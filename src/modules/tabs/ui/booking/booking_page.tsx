@@ -8,10 +8,13 @@ import { useBloc } from '../../../../global/common/rx/use_bloc';
 import { useStream } from '../../../../global/common/rx/use_stream';
 import { goPresent, usePopPage } from '../../../../global/router/router_path';
 import { StyleApp, useStyleEnv } from '../../../../global/theme/style_app';
+import { getAlertHeight } from '../../../../global/theme/text_measure';
+import { useAppLocalizations } from '../../../../l10n/app_localizations';
 import { BackgroundAppBar } from '../../../../widgets/bar/background_app_bar';
 import { HeaderSpaceBar } from '../../../../widgets/bar/header_space_bar';
 import { BottomButton } from '../../../../widgets/button/bottom_button';
 import { DialogUtil } from '../../../../widgets/dialog/dialog_util';
+import { DetailHtmlCustom } from '../../../../widgets/html/detail_html_custom';
 import { LoadingWidget } from '../../../../widgets/loading/loading_widget';
 import { CustomText } from '../../../../widgets/text/custom_text';
 import { OlderBookingBloc } from '../../bloc/booking_bloc_older';
@@ -32,6 +35,7 @@ export function BookingPage({ doiTacKhuyenMaiId }: { doiTacKhuyenMaiId: string }
   const bloc = useBloc(OlderBookingBloc);
   const headerBloc = useBloc(HeaderBloc);
   const env = useStyleEnv();
+  const texts = useAppLocalizations();
   const insets = useSafeAreaInsets();
   const navigation = useNavigation();
   const close = usePopPage();
@@ -41,8 +45,14 @@ export function BookingPage({ doiTacKhuyenMaiId }: { doiTacKhuyenMaiId: string }
 
   useEffect(() => bloc.setBeginData(doiTacKhuyenMaiId), [bloc, doiTacKhuyenMaiId]);
 
-  const fail = (text: string) =>
-    void DialogUtil.alert(<CustomText text={shownBookingFailure(text)} style={StyleApp.bodyStyle(env)} />);
+  const fail = (text: string) => {
+    const shown = shownBookingFailure(text);
+    void DialogUtil.alert(
+      <ScrollView style={{ height: getAlertHeight(env, shown, 30) }} testID="booking_page.refusal">
+        <DetailHtmlCustom html={shown} />
+      </ScrollView>,
+    );
+  };
 
   const book = async () => {
     const confirmed = await goPresent<boolean>(navigation, <BookingConfirm booking={bloc.bookingModel} />);
@@ -144,7 +154,7 @@ export function BookingPage({ doiTacKhuyenMaiId }: { doiTacKhuyenMaiId: string }
                   </View>
                   <View style={styles.back} />
                 </View>
-                <BottomButton text="Đặt chỗ" onPressed={() => void book()} testID="booking_page.book" />
+                <BottomButton text={texts.bookingBook} onPressed={() => void book()} testID="booking_page.book" />
               </View>
             )}
           />

@@ -4,6 +4,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { useBloc } from '../../../../global/common/rx/use_bloc';
 import { usePopPage } from '../../../../global/router/page_registry';
 import { useStyleEnv } from '../../../../global/theme/style_app';
+import { useAppLocalizations } from '../../../../l10n/app_localizations';
 import { BottomSheetHeader } from '../../../../widgets/bar/bottom_sheet_header';
 import { LoadingScreen } from '../../../../widgets/loading/loading_screen';
 import { LoadingWidget } from '../../../../widgets/loading/loading_widget';
@@ -25,6 +26,7 @@ export function BookingProductMore({
   const bloc = useBloc(ProductBloc);
   const close = usePopPage();
   const env = useStyleEnv();
+  const texts = useAppLocalizations();
   const insets = useSafeAreaInsets();
   const testID = 'booking_product_more';
   useEffect(() => void bloc.setDetailData(doiTacKhuyenMaiId), [bloc, doiTacKhuyenMaiId]);
@@ -36,7 +38,7 @@ export function BookingProductMore({
       ]}
       testID={testID}
     >
-      <BottomSheetHeader title="Ưu đãi đặt bàn" onClose={() => close()} testID={`${testID}.header`} />
+      <BottomSheetHeader title={texts.bookingTableOffer} onClose={() => close()} testID={`${testID}.header`} />
       <View style={styles.flex}>
         <LoadingWidget
           stream={bloc.categoryStream}

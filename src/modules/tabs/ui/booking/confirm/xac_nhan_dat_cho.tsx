@@ -1,5 +1,5 @@
 import { useNavigation } from '@react-navigation/native';
-import { useCallback, useEffect, useRef } from 'react';
+import { useCallback, useEffect, useRef, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { BehaviorSubject } from 'rxjs';
 import { ImageAssets } from '../../../../../global/assets/image_assets';
@@ -8,6 +8,7 @@ import { useStream } from '../../../../../global/common/rx/use_stream';
 import { openDialog, type DialogHandle } from '../../../../../global/router/dialog_route';
 import { StyleApp, useStyleEnv } from '../../../../../global/theme/style_app';
 import { getAlertHeight } from '../../../../../global/theme/text_measure';
+import { useAppLocalizations } from '../../../../../l10n/app_localizations';
 import { BackgroundAppBar } from '../../../../../widgets/bar/background_app_bar';
 import { BottomButton } from '../../../../../widgets/button/bottom_button';
 import { DialogUtil } from '../../../../../widgets/dialog/dialog_util';
@@ -19,6 +20,7 @@ import { BookingBloc } from '../../../bloc/booking_bloc';
 import { isNoNetwork, withoutException } from '../booking_form_logic';
 import { BOOKING_RED, bookingStyles } from '../custom/booking_style';
 import { useCloseOwnRoute, useOutOfBookingTime } from '../custom/use_own_route';
+import { MAX_FORM_ROWS } from '../widgets/thong_tin_don_hang_2';
 import { ItemInfoUser } from '../widgets/thong_tin_nguoi_dat_2';
 import type { BookingRequest } from '../../../../../models/tab_model/booking_request';
 import type { ThongSo } from '../../../../../models/tab_model/thong_so';
@@ -50,6 +52,7 @@ export function orderSummary(parameters: ThongSo[]): { adults: string; children:
 }
 
 function Countdown({ ticks, onCancel }: { ticks: BehaviorSubject<number>; onCancel: () => void }) {
+  const texts = useAppLocalizations();
   const tick = useStream(ticks);
   return (
     <View style={styles.countdown} testID={`${TEST_ID}.countdown`}>
@@ -65,7 +68,7 @@ function Countdown({ ticks, onCancel }: { ticks: BehaviorSubject<number>; onCanc
           testID={`${TEST_ID}.countdown.ring`}
         />
       </View>
-      <BottomButton text="Huỷ" onPressed={onCancel} testID={`${TEST_ID}.countdown.cancel`} />
+      <BottomButton text={texts.bookingCancel} onPressed={onCancel} testID={`${TEST_ID}.countdown.cancel`} />
     </View>
   );
 }
@@ -85,31 +88,50 @@ export function XacNhanDatDon({
   doiTacKhuyenMaiId: string;
 }) {
   const env = useStyleEnv();
+  const texts = useAppLocalizations();
   const bloc = useBloc(BookingBloc);
   const navigation = useNavigation();
   const closeOwn = useCloseOwnRoute();
-  useOutOfBookingTime(closeOwn);
   const sending = useRef(false);
+  const mounted = useRef(true);
+  /** An attempt's checks or booking are on their way. */
+  const inFlight = useRef(false);
+  /** Bumped by "Huỷ" and by leaving: answers of an earlier attempt go no further. */
+  const attempt = useRef(0);
   const timer = useRef<ReturnType<typeof setInterval> | undefined>(undefined);
   const ticks = useRef(new BehaviorSubject(SEND_DELAY_TICKS)).current;
   const dialog = useRef<DialogHandle<void> | undefined>(undefined);
+  const [sent, setSent] = useState(false);
 
-  useEffect(() => {
-    void bloc.setBeginData(doiTacKhuyenMaiId);
-    return () => {
-      if (timer.current) clearInterval(timer.current);
-    };
-  }, [bloc, doiTacKhuyenMaiId]);
-
-  const stopTimer = () => {
+  const stopTimer = useCallback(() => {
     if (timer.current) clearInterval(timer.current);
     timer.current = undefined;
-  };
-  const closeCountdown = () => {
+  }, []);
+  const closeCountdown = useCallback(() => {
     dialog.current?.close();
     dialog.current = undefined;
     ticks.next(0);
-  };
+  }, [ticks]);
+
+  useEffect(() => {
+    mounted.current = true;
+    void bloc.setBeginData(doiTacKhuyenMaiId);
+    return () => {
+      mounted.current = false;
+      attempt.current += 1;
+      stopTimer();
+    };
+  }, [bloc, doiTacKhuyenMaiId, stopTimer]);
+
+  useOutOfBookingTime(() => {
+    attempt.current += 1;
+    stopTimer();
+    closeCountdown();
+    closeOwn();
+  });
+
+  /** Whether an answer of the attempt `id` may still lead anywhere. */
+  const current = (id: number) => mounted.current && attempt.current === id;
 
   const onBookingAlert = useCallback(
     (text: string) => {
@@ -124,14 +146,17 @@ export function XacNhanDatDon({
     [env],
   );
 
-  const showCountdown = (from: number) => {
-    ticks.next(from);
+  const showCountdown = () => {
+    ticks.next(0);
     dialog.current = openDialog<void>(
       navigation,
       () => (
         <Countdown
           ticks={ticks}
           onCancel={() => {
+            // Cancelling also drops checks already on their way: nothing is sent after "Huỷ".
+            attempt.current += 1;
+            inFlight.current = false;
             stopTimer();
             closeCountdown();
           }}
@@ -141,37 +166,47 @@ export function XacNhanDatDon({
     );
   };
 
-  const onBooking = () => {
+  const failed = (text: string) => {
+    inFlight.current = false;
+    stopTimer();
+    closeCountdown();
+    onBookingAlert(text);
+  };
+
+  const onBooking = (id: number) => {
     void bloc.addBooking2(request, (bookingId, message, ok) => {
-      if (ok) {
-        onSuccess();
-        void showOrderSuccess(navigation, { orderId: bookingId, message });
-        return;
-      }
-      stopTimer();
+      if (!current(id)) return;
+      if (!ok) return failed(message);
+      inFlight.current = false;
+      onSuccess();
+      // The success view stands alone: the countdown and the summary go from beneath it.
       closeCountdown();
-      onBookingAlert(message);
+      setSent(true);
+      void showOrderSuccess(navigation, { orderId: bookingId, message });
     });
   };
 
   const onCheckBooking = ({ isFirst = true }: { isFirst?: boolean } = {}) => {
+    const id = attempt.current;
     sending.current = true;
+    inFlight.current = true;
     void bloc.checkBeforeBookingV2(request, (text, ok) => {
+      if (!current(id)) return;
       if (ok) {
-        if (sending.current) onBooking();
+        if (sending.current) onBooking(id);
+        else inFlight.current = false;
         return;
       }
+      if (!isNoNetwork(text)) return failed(text);
+      inFlight.current = false;
       stopTimer();
       closeCountdown();
-      if (!isNoNetwork(text)) {
-        onBookingAlert(text);
-        return;
-      }
       void DialogUtil.alert(<DetailHtmlCustom html={isFirst ? NO_NETWORK_FIRST : NO_NETWORK_AGAIN} />, {
         title: NO_NETWORK_TITLE,
         submit: isFirst ? 'Thử lại' : 'Quay lại',
         onSubmit: isFirst
           ? () => {
+              if (!mounted.current) return;
               sending.current = false;
               startCountdown(() => onCheckBooking({ isFirst: false }));
             }
@@ -180,22 +215,24 @@ export function XacNhanDatDon({
     });
   };
 
+  /** One countdown at a time; its last tick runs `then` once. */
   const startCountdown = (then: () => void) => {
-    showCountdown(0);
+    if (timer.current || inFlight.current) return;
+    showCountdown();
     timer.current = setInterval(() => {
       if (ticks.value < SEND_DELAY_TICKS) {
         ticks.next(ticks.value + 1);
         return;
       }
       stopTimer();
-      then();
+      if (mounted.current) then();
     }, TICK_MS);
   };
 
   const confirm = () => {
+    // A second tap while a countdown runs or an attempt is on its way is the same booking.
+    if (timer.current || inFlight.current) return;
     if (sending.current) {
-      // The stack keeps one page between this one and the success view, whichever way it is sent.
-      showCountdown(SEND_DELAY_TICKS);
       onCheckBooking();
       return;
     }
@@ -212,87 +249,89 @@ export function XacNhanDatDon({
       isShowAppBar
       testID={TEST_ID}
       screen={
-        <View style={styles.box}>
-          <CustomText
-            text="Xác nhận đơn Đặt chỗ"
-            style={[StyleApp.textStyle16Bold({ color }), styles.title]}
-            testID={`${TEST_ID}.title`}
-          />
-          <ScrollView contentContainerStyle={styles.scroll}>
-            <View style={styles.gap} />
-            <CustomText text="Thông tin đơn đặt chỗ" style={StyleApp.textStyle16({ fontWeight: '500', color })} />
-            <View style={styles.party}>
-              <View style={styles.cell}>
-                {ImageAssets.svgAssets('assets/images/ic_person.svg', { width: 20, height: 20, color })}
-                <CustomText
-                  text={summary.adults}
-                  style={StyleApp.textStyle15({ color })}
-                  testID={`${TEST_ID}.adults`}
-                />
-              </View>
-              <View style={styles.cell}>
-                {ImageAssets.svgAssets('assets/images/ic_children.svg', { width: 20, height: 20, color })}
-                <CustomText
-                  text={summary.children}
-                  style={StyleApp.textStyle15({ color })}
-                  testID={`${TEST_ID}.children`}
-                />
-              </View>
-            </View>
-            <View style={styles.cell}>
-              {ImageAssets.svgAssets('assets/images/ic_datetime.svg', { width: 20, height: 20, color })}
-              <CustomText
-                text={`${summary.date} - ${summary.time}`}
-                style={StyleApp.textStyle15({ color })}
-                testID={`${TEST_ID}.arrival`}
-              />
-            </View>
-            <View style={bookingStyles.sectionDivider} />
-            <CustomText text="Thông tin người đặt" style={StyleApp.textStyle16({ fontWeight: '500', color })} />
-            {thongSoKhachHang.map((item, index) => (
-              <View key={index} style={styles.booker}>
-                {index > 0 ? <View style={[bookingStyles.thinDivider, styles.indented]} /> : null}
-                <ItemInfoUser item={item} testID={`${TEST_ID}.booker_${item.tenTrongForm}`} />
-              </View>
-            ))}
-            <View style={bookingStyles.sectionDivider} />
-            <View style={styles.cell}>
-              {ImageAssets.svgAssets('assets/images/ic_note.svg', { width: 20, height: 20, color })}
-              <CustomText text="Ghi chú" style={StyleApp.textStyle15({ color, fontWeight: '500' })} />
-            </View>
+        sent ? null : (
+          <View style={styles.box}>
             <CustomText
-              text={request.ghiChu}
-              style={[StyleApp.textStyle14(color), styles.note]}
-              testID={`${TEST_ID}.note`}
+              text="Xác nhận đơn Đặt chỗ"
+              style={[StyleApp.textStyle16Bold({ color }), styles.title]}
+              testID={`${TEST_ID}.title`}
             />
-          </ScrollView>
-          <View style={styles.bar}>
-            <Pressable
-              onPress={closeOwn}
-              style={[styles.button, styles.outlined]}
-              accessibilityRole="button"
-              testID={`${TEST_ID}.back`}
-            >
+            <ScrollView contentContainerStyle={styles.scroll}>
+              <View style={styles.gap} />
+              <CustomText text="Thông tin đơn đặt chỗ" style={StyleApp.textStyle16({ fontWeight: '500', color })} />
+              <View style={styles.party}>
+                <View style={styles.cell}>
+                  {ImageAssets.svgAssets('assets/images/ic_person.svg', { width: 20, height: 20, color })}
+                  <CustomText
+                    text={summary.adults}
+                    style={StyleApp.textStyle15({ color })}
+                    testID={`${TEST_ID}.adults`}
+                  />
+                </View>
+                <View style={styles.cell}>
+                  {ImageAssets.svgAssets('assets/images/ic_children.svg', { width: 20, height: 20, color })}
+                  <CustomText
+                    text={summary.children}
+                    style={StyleApp.textStyle15({ color })}
+                    testID={`${TEST_ID}.children`}
+                  />
+                </View>
+              </View>
+              <View style={styles.cell}>
+                {ImageAssets.svgAssets('assets/images/ic_datetime.svg', { width: 20, height: 20, color })}
+                <CustomText
+                  text={`${summary.date} - ${summary.time}`}
+                  style={StyleApp.textStyle15({ color })}
+                  testID={`${TEST_ID}.arrival`}
+                />
+              </View>
+              <View style={bookingStyles.sectionDivider} />
+              <CustomText text={texts.bookingOrderingInfo} style={StyleApp.textStyle16({ fontWeight: '500', color })} />
+              {thongSoKhachHang.slice(0, MAX_FORM_ROWS).map((item, index) => (
+                <View key={index} style={styles.booker}>
+                  {index > 0 ? <View style={[bookingStyles.thinDivider, styles.indented]} /> : null}
+                  <ItemInfoUser item={item} testID={`${TEST_ID}.booker_${item.tenTrongForm}`} />
+                </View>
+              ))}
+              <View style={bookingStyles.sectionDivider} />
+              <View style={styles.cell}>
+                {ImageAssets.svgAssets('assets/images/ic_note.svg', { width: 20, height: 20, color })}
+                <CustomText text={texts.bookingNote} style={StyleApp.textStyle15({ color, fontWeight: '500' })} />
+              </View>
               <CustomText
-                text="Trở lại"
-                style={StyleApp.textStyle16({ fontWeight: '500', color: BOOKING_RED })}
-                textAlign="center"
+                text={request.ghiChu}
+                style={[StyleApp.textStyle14(color), styles.note]}
+                testID={`${TEST_ID}.note`}
               />
-            </Pressable>
-            <Pressable
-              onPress={confirm}
-              style={[styles.button, styles.filled]}
-              accessibilityRole="button"
-              testID={`${TEST_ID}.submit`}
-            >
-              <CustomText
-                text="Xác nhận"
-                style={StyleApp.textStyle16({ fontWeight: '500', color: '#FFFFFF' })}
-                textAlign="center"
-              />
-            </Pressable>
+            </ScrollView>
+            <View style={styles.bar}>
+              <Pressable
+                onPress={closeOwn}
+                style={[styles.button, styles.outlined]}
+                accessibilityRole="button"
+                testID={`${TEST_ID}.back`}
+              >
+                <CustomText
+                  text={texts.back}
+                  style={StyleApp.textStyle16({ fontWeight: '500', color: BOOKING_RED })}
+                  textAlign="center"
+                />
+              </Pressable>
+              <Pressable
+                onPress={confirm}
+                style={[styles.button, styles.filled]}
+                accessibilityRole="button"
+                testID={`${TEST_ID}.submit`}
+              >
+                <CustomText
+                  text="Xác nhận"
+                  style={StyleApp.textStyle16({ fontWeight: '500', color: '#FFFFFF' })}
+                  textAlign="center"
+                />
+              </Pressable>
+            </View>
           </View>
-        </View>
+        )
       }
     />
   );

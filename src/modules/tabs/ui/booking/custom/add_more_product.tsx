@@ -5,6 +5,7 @@ import { Subject } from 'rxjs';
 import { ImageAssets } from '../../../../../global/assets/image_assets';
 import { goPresent, usePopPage } from '../../../../../global/router/router_path';
 import { StyleApp, useStyleEnv } from '../../../../../global/theme/style_app';
+import { useAppLocalizations } from '../../../../../l10n/app_localizations';
 import { MatHangItem } from '../../../../../models/tab_model/mat_hang_item';
 import { buildAppBax } from '../../../../../widgets/bar/app_bar';
 import { SubmitButton } from '../../../../../widgets/button/submit_button';
@@ -24,6 +25,9 @@ const TEST_ID = 'booking.add_more';
 /** Offers ending further away than about a month show no countdown. */
 const MAX_COUNTDOWN_S = 2_629_743;
 const EXPIRING = 'Sắp hết hạn';
+const MAX_STILL_LABELS = 4;
+/** A label's box and the gap under it. */
+const LABEL_ROW = 22;
 
 /** 500 gives "500đ", 150000 "150K", 1250000 "1.250K". */
 export function shortPrice(amount: number): string {
@@ -36,6 +40,32 @@ export function orderedLabels(nhan: string | undefined): string[] {
   if (!nhan) return [];
   const labels = nhan.split(',');
   return [...labels.filter((label) => label === EXPIRING), ...labels.filter((label) => label !== EXPIRING)];
+}
+
+/** Labels under the photo; past four they scroll in a box the height of four. */
+export function Labels({ labels, testID }: { labels: string[]; testID: string }) {
+  if (labels.length === 0) return null;
+  const boxes = labels.map((label, index) => (
+    <View key={`${label}-${index}`} style={styles.badge}>
+      <CustomText text={label} style={StyleApp.textStyle12({ color: BOOKING_RED })} />
+    </View>
+  ));
+  if (labels.length <= MAX_STILL_LABELS)
+    return (
+      <View style={styles.labels} testID={testID}>
+        {boxes}
+      </View>
+    );
+  return (
+    <ScrollView
+      style={{ maxHeight: MAX_STILL_LABELS * LABEL_ROW }}
+      contentContainerStyle={styles.labels}
+      nestedScrollEnabled
+      testID={`${testID}.scroll`}
+    >
+      {boxes}
+    </ScrollView>
+  );
 }
 
 function PriceLine({ item }: { item: MatHangBookingItem }) {
@@ -66,6 +96,7 @@ export function AddMoreProduct({
   outlet: DetailInfoModel;
 }) {
   const env = useStyleEnv();
+  const texts = useAppLocalizations();
   const navigation = useNavigation();
   const pop = usePopPage();
   useOutOfBookingTime(() => pop());
@@ -96,7 +127,7 @@ export function AddMoreProduct({
 
   const selectButton = (item: MatHangBookingItem) => {
     const on = inChoice(item);
-    const label = outlet.hinhThucNhanDon === 1 ? (on ? 'Bỏ chọn' : 'Chọn ngay') : 'Gọi';
+    const label = outlet.hinhThucNhanDon === 1 ? (on ? 'Bỏ chọn' : 'Chọn ngay') : texts.call;
     return (
       <Pressable
         onPress={() => toggle(item)}
@@ -186,11 +217,7 @@ export function AddMoreProduct({
                       <CountDownMatHang secondsLeft={seconds} style={StyleApp.textStyle12({ color: BOOKING_RED })} />
                     </View>
                   ) : null}
-                  {orderedLabels(item.nhan).map((label, index) => (
-                    <View key={`${label}-${index}`} style={styles.badge}>
-                      <CustomText text={label} style={StyleApp.textStyle12({ color: BOOKING_RED })} />
-                    </View>
-                  ))}
+                  <Labels labels={orderedLabels(item.nhan)} testID={`${TEST_ID}.labels_${item.id}`} />
                 </View>
                 <View style={styles.details}>{details(item)}</View>
               </View>
@@ -239,6 +266,7 @@ const styles = StyleSheet.create({
   side: { width: 100, gap: 4 },
   photo: { borderRadius: 6, overflow: 'hidden' },
   veil: { ...(StyleSheet.absoluteFill as object), backgroundColor: 'rgba(255,255,255,0.75)' },
+  labels: { gap: 4 },
   badge: { borderWidth: 1, borderColor: BOOKING_RED, borderRadius: 4, paddingHorizontal: 4, alignSelf: 'flex-start' },
   details: { flex: 1, gap: 4 },
   select: {

@@ -1,5 +1,6 @@
 import { Pressable, StyleSheet, View } from 'react-native';
 import { StyleApp } from '../../../../../global/theme/style_app';
+import { useAppLocalizations } from '../../../../../l10n/app_localizations';
 import { CustomText } from '../../../../../widgets/text/custom_text';
 import { BOOKING_GREY } from './booking_style';
 
@@ -7,14 +8,22 @@ const TEST_ID = 'booking.end_time';
 
 /** The notice that the booking's time ran out: leave it, or start the form again. */
 export function NotifyEndTime({ onBack, onContinue }: { onBack: () => void; onContinue: () => void }) {
+  const texts = useAppLocalizations();
   return (
     <View style={styles.layer} testID={TEST_ID}>
       <View style={styles.card}>
-        <CustomText text="Hết thời gian tạo đơn" style={StyleApp.textStyle18Bold()} testID={`${TEST_ID}.title`} />
-        <CustomText text="Vui lòng chọn Tiếp tục để tạo lại đơn hàng" style={[StyleApp.textStyle15(), styles.text]} />
+        <CustomText
+          text={texts.bookingTimeExpiredTitle}
+          style={StyleApp.textStyle18Bold()}
+          testID={`${TEST_ID}.title`}
+        />
+        <CustomText text={texts.bookingTimeExpiredText} style={[StyleApp.textStyle15(), styles.text]} />
         <View style={styles.actions}>
           <Pressable onPress={onBack} style={styles.button} accessibilityRole="button" testID={`${TEST_ID}.back`}>
-            <CustomText text="Quay về" style={StyleApp.textStyle15({ color: BOOKING_GREY, fontWeight: '500' })} />
+            <CustomText
+              text={texts.bookingGoBack}
+              style={StyleApp.textStyle15({ color: BOOKING_GREY, fontWeight: '500' })}
+            />
           </Pressable>
           <Pressable
             onPress={onContinue}
@@ -22,7 +31,7 @@ export function NotifyEndTime({ onBack, onContinue }: { onBack: () => void; onCo
             accessibilityRole="button"
             testID={`${TEST_ID}.continue`}
           >
-            <CustomText text="Tiếp tục" style={StyleApp.textStyle15({ fontWeight: '500' })} />
+            <CustomText text={texts.next} style={StyleApp.textStyle15({ fontWeight: '500' })} />
           </Pressable>
         </View>
       </View>

@@ -1,8 +1,9 @@
 import { useState } from 'react';
-import { Pressable, StyleSheet, View } from 'react-native';
+import { FlatList, Pressable, StyleSheet, View, useWindowDimensions } from 'react-native';
 import { ImageAssets } from '../../../../../global/assets/image_assets';
 import { usePopPage } from '../../../../../global/router/router_path';
 import { StyleApp } from '../../../../../global/theme/style_app';
+import { useAppLocalizations } from '../../../../../l10n/app_localizations';
 import { BottomButton } from '../../../../../widgets/button/bottom_button';
 import { CustomText } from '../../../../../widgets/text/custom_text';
 import { BOOKING_RED, BORDER_GREY } from './booking_style';
@@ -29,6 +30,8 @@ export function SelectArea({
   onConfirm: (area: KhuVuc) => void;
   close?: () => void;
 }) {
+  const texts = useAppLocalizations();
+  const { height } = useWindowDimensions();
   const pop = usePopPage();
   const shut = close ?? (() => pop());
   const [marked, setMarked] = useState(() => markedIndex(areas, chosen));
@@ -39,19 +42,23 @@ export function SelectArea({
           {ImageAssets.icon('close', { size: 22, color: '#000000' })}
         </Pressable>
         <CustomText
-          text="Chọn khu vực"
+          text={texts.bookingSelectArea}
           style={[StyleApp.textStyle16({ fontWeight: '500' }), styles.title]}
           maxLines={1}
           overflow="ellipsis"
         />
         <View style={styles.icon} />
       </View>
-      <View style={styles.list}>
-        {areas.map((area, index) => {
+      <FlatList
+        data={areas}
+        keyExtractor={(area, index) => `${area.id}-${index}`}
+        style={{ maxHeight: height / 2 }}
+        contentContainerStyle={styles.list}
+        initialNumToRender={12}
+        renderItem={({ item: area, index }) => {
           const on = index === marked;
           return (
             <Pressable
-              key={`${area.id}-${index}`}
               onPress={() => setMarked(index)}
               style={[styles.tile, { borderColor: on ? BOOKING_RED : BORDER_GREY }]}
               testID={`${TEST_ID}.area_${index}`}
@@ -60,11 +67,11 @@ export function SelectArea({
               {on ? ImageAssets.icon('done', { size: 18, color: BOOKING_RED }) : null}
             </Pressable>
           );
-        })}
-      </View>
+        }}
+      />
       <View style={styles.gap} />
       <BottomButton
-        text="Xác nhận"
+        text={texts.bookingConfirm}
         onPressed={() => {
           if (marked >= 0) onConfirm(areas[marked]);
           shut();

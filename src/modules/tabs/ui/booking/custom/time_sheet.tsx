@@ -4,6 +4,7 @@ import { ImageAssets } from '../../../../../global/assets/image_assets';
 import { formatDMY, formatTime } from '../../../../../global/common/dilly';
 import { usePopPage } from '../../../../../global/router/router_path';
 import { StyleApp } from '../../../../../global/theme/style_app';
+import { useAppLocalizations } from '../../../../../l10n/app_localizations';
 import { SubmitButton } from '../../../../../widgets/button/submit_button';
 import { DetailHtmlCustom } from '../../../../../widgets/html/detail_html_custom';
 import { CustomText } from '../../../../../widgets/text/custom_text';
@@ -17,6 +18,7 @@ const TEST_ID = 'booking.time_sheet';
 
 /** "Giờ có sẵn trong ngày": the day's times; closes with the applied time. */
 export function TimeSheetView({ sheet }: { sheet: TimeSheet }) {
+  const texts = useAppLocalizations();
   const pop = usePopPage();
   useOutOfBookingTime(() => pop());
   const { width, height } = useWindowDimensions();
@@ -36,7 +38,7 @@ export function TimeSheetView({ sheet }: { sheet: TimeSheet }) {
           {ImageAssets.icon('close', { size: 22, color: '#000000' })}
         </Pressable>
         <CustomText
-          text={`Giờ có sẵn trong ngày ${formatDMY(sheet.date)}`}
+          text={`${texts.bookingHoursAvailable} ${formatDMY(sheet.date)}`}
           style={[StyleApp.textStyle16Bold(), styles.title]}
           testID={`${TEST_ID}.title`}
         />
@@ -68,7 +70,12 @@ export function TimeSheetView({ sheet }: { sheet: TimeSheet }) {
         })}
       </ScrollView>
       <View style={styles.apply}>
-        <SubmitButton text="Áp dụng" background={BOOKING_RED} onPressed={apply} testID={`${TEST_ID}.apply`} />
+        <SubmitButton
+          text={texts.bookingApply}
+          background={BOOKING_RED}
+          onPressed={apply}
+          testID={`${TEST_ID}.apply`}
+        />
       </View>
     </View>
   );

@@ -22,6 +22,27 @@ export function useCloseOwnRoute(): () => void {
   }, [navigation, route.key]);
 }
 
+/**
+ * Takes this view's route off its stack with every route above it, or only those above it when
+ * `keepOwn`: whatever the view opened goes with it, however it was opened.
+ */
+export function useCloseFromOwnRoute(): (options?: { keepOwn?: boolean }) => void {
+  const navigation = useNavigation();
+  const route = useRoute();
+  return useCallback(
+    ({ keepOwn = false } = {}) => {
+      const key = route.key;
+      navigation.dispatch((state) => {
+        const index = state.routes.findIndex((r) => r.key === key);
+        const routes = index < 0 ? [] : state.routes.slice(0, keepOwn ? index + 1 : index);
+        if (routes.length === 0 || routes.length === state.routes.length) return CommonActions.setParams({});
+        return CommonActions.reset({ ...state, routes, index: routes.length - 1 } as typeof state);
+      });
+    },
+    [navigation, route.key],
+  );
+}
+
 /** Registers the view with the booking's time-limit registry while it is mounted. */
 export function useOutOfBookingTime(close: () => void): void {
   const latest = useRef(close);

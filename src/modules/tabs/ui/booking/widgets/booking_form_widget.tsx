@@ -2,6 +2,7 @@ import { Pressable, StyleSheet, TextInput, View } from 'react-native';
 import { ImageAssets } from '../../../../../global/assets/image_assets';
 import { formatDMY, formatEEEE, formatTime } from '../../../../../global/common/dilly';
 import { StyleApp, useStyleEnv } from '../../../../../global/theme/style_app';
+import { useAppLocalizations } from '../../../../../l10n/app_localizations';
 import { PickerUtil } from '../../../../../widgets/picker/picker_util';
 import { CustomText } from '../../../../../widgets/text/custom_text';
 import { BookingPeopleItem } from '../custom/booking_people_item';
@@ -17,6 +18,7 @@ const sameDay = (a: Date, b: Date) =>
 /** The single-page form: arrival day, party, arrival time and a note. */
 export function BookingFormWidget({ booking, bloc }: { booking: BookingModel; bloc: OlderBookingBloc }) {
   const env = useStyleEnv();
+  const texts = useAppLocalizations();
   const arrival = booking.thoiGianDen ?? new Date();
   const caption = StyleApp.textStyle14(StyleApp.getColorCaption(env));
   const value = StyleApp.textStyle16({ color: StyleApp.getColorTitle(env) });
@@ -24,7 +26,7 @@ export function BookingFormWidget({ booking, bloc }: { booking: BookingModel; bl
   const adultsWidth = (env.design.screenWidth - 45) / 2;
   return (
     <View style={styles.form} testID="booking.form">
-      <CustomText text="Ngày đến" style={caption} />
+      <CustomText text={texts.bookingArrivalDay} style={caption} />
       <Pressable
         onPress={() =>
           void PickerUtil.showDate(today, arrival, new Date(today.getTime() + THIRTY_DAYS_MS), (day) =>
@@ -49,7 +51,7 @@ export function BookingFormWidget({ booking, bloc }: { booking: BookingModel; bl
       <View style={styles.party}>
         <View style={{ width: adultsWidth }}>
           <BookingPeopleItem
-            label="Người lớn"
+            label={texts.bookingAdult}
             count={booking.soNguoiLon ?? 2}
             isChild={false}
             onChange={(count) => bloc.setAdult(count)}
@@ -57,7 +59,7 @@ export function BookingFormWidget({ booking, bloc }: { booking: BookingModel; bl
           />
         </View>
         <BookingPeopleItem
-          label="Trẻ em"
+          label={texts.bookingChildren}
           count={booking.soTreEm ?? 0}
           isChild
           onChange={(count) => bloc.setChild(count)}
@@ -69,13 +71,13 @@ export function BookingFormWidget({ booking, bloc }: { booking: BookingModel; bl
       ) : (
         <BookingTimeWidget time={formatTime(arrival)} arrival={arrival} onChange={(time) => bloc.setTime(time)} />
       )}
-      <CustomText text="Ghi chú" style={caption} />
+      <CustomText text={texts.bookingNote} style={caption} />
       <View style={[styles.note, { borderColor: env.theme.dividerColor }]}>
         <TextInput
           multiline
           numberOfLines={4}
           autoCapitalize="sentences"
-          placeholder="Nhập ghi chú tại đây..."
+          placeholder={texts.bookingNoteHint}
           placeholderTextColor={StyleApp.getColorCaption(env)}
           defaultValue={booking.ghiChu}
           onChangeText={(text) => bloc.setNote(text)}

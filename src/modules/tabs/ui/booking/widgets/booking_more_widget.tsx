@@ -4,6 +4,7 @@ import { Pressable, StyleSheet, View } from 'react-native';
 import { ImageAssets } from '../../../../../global/assets/image_assets';
 import { goPresent } from '../../../../../global/router/router_path';
 import { StyleApp, useStyleEnv } from '../../../../../global/theme/style_app';
+import { useAppLocalizations } from '../../../../../l10n/app_localizations';
 import { CustomText } from '../../../../../widgets/text/custom_text';
 import { BookingNote } from '../booking_note';
 import { BookingProductMore } from '../booking_product_more';
@@ -22,6 +23,7 @@ export function BookingMoreWidget({
   luuY: string;
 }) {
   const env = useStyleEnv();
+  const texts = useAppLocalizations();
   const navigation = useNavigation();
   const [chosen, setChosen] = useState(initial);
   const title = StyleApp.textStyle14(StyleApp.getColorTitle(env));
@@ -38,7 +40,7 @@ export function BookingMoreWidget({
     <View style={styles.section} testID="booking.more">
       {chosen ? (
         <Pressable onPress={() => void openOffers()} style={styles.line} testID="booking.more.chosen">
-          <CustomText text="Sản phẩm ưu đãi khác: " style={title} />
+          <CustomText text={`${texts.bookingOtherOffers}: `} style={title} />
           <View style={styles.flex}>
             <CustomText
               text={chosen.ten}
@@ -50,9 +52,9 @@ export function BookingMoreWidget({
       ) : null}
       <Pressable onPress={() => void openOffers()} style={styles.line} testID="booking.more.offers">
         <View style={styles.flex}>
-          <CustomText text="Sản phẩm ưu đãi khác" style={title} />
+          <CustomText text={texts.bookingOtherOffers} style={title} />
         </View>
-        <CustomText text="Xem chi tiết" style={StyleApp.textStyle14(env.theme.colorScheme.secondary)} />
+        <CustomText text={texts.bookingSeeDetails} style={StyleApp.textStyle14(env.theme.colorScheme.secondary)} />
       </Pressable>
       {luuY !== '' ? (
         <Pressable
@@ -61,7 +63,7 @@ export function BookingMoreWidget({
           testID="booking.more.note"
         >
           <CustomText
-            text="Lưu ý quan trọng"
+            text={texts.bookingImportantNote}
             style={StyleApp.textStyle14(StyleApp.getColorTitle(env), { fontWeight: '700' })}
           />
           {ImageAssets.icon('infoOutline', { size: 16, color: StyleApp.getColorTitle(env) })}

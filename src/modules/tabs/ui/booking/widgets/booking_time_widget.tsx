@@ -1,6 +1,7 @@
 import { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { StyleApp, useStyleEnv } from '../../../../../global/theme/style_app';
+import { useAppLocalizations } from '../../../../../l10n/app_localizations';
 import { PickerUtil } from '../../../../../widgets/picker/picker_util';
 import { CustomText } from '../../../../../widgets/text/custom_text';
 import { BookingTimeItem } from '../custom/booking_time_item';
@@ -22,11 +23,12 @@ function TimeTiles({
   testID: string;
 }) {
   const env = useStyleEnv();
+  const texts = useAppLocalizations();
   const [marked, setMarked] = useState(initialMark);
   const width = (env.design.screenWidth - 60) / 4;
   return (
     <View testID={testID}>
-      <CustomText text="Giờ đến" style={StyleApp.textStyle14(StyleApp.getColorCaption(env))} />
+      <CustomText text={texts.bookingHourTo} style={StyleApp.textStyle14(StyleApp.getColorCaption(env))} />
       <View style={styles.wrap}>
         {tiles.map((tile) => (
           <BookingTimeItem

@@ -4,6 +4,7 @@ import { Pressable, StyleSheet, View } from 'react-native';
 import { ImageAssets, type AssetPath } from '../../../../../global/assets/image_assets';
 import { goPresent } from '../../../../../global/router/router_path';
 import { StyleApp, useStyleEnv } from '../../../../../global/theme/style_app';
+import { useAppLocalizations } from '../../../../../l10n/app_localizations';
 import { isTimeOfDay, type KhuVuc, type ThongSo, type TimeOfDay } from '../../../../../models/tab_model/thong_so';
 import { PickerUtil } from '../../../../../widgets/picker/picker_util';
 import { CustomText } from '../../../../../widgets/text/custom_text';
@@ -14,6 +15,8 @@ import { SelectPeople } from '../custom/select_people';
 
 const TEST_ID = 'booking.order';
 const PICKER_DAYS_MS = 2_592_000_000;
+/** The most rows a form section draws: a list longer than any form is not drawn whole. */
+export const MAX_FORM_ROWS = 30;
 
 const ICONS: Record<string, AssetPath> = {
   sfDateFrom: 'assets/images/ic_datetime.svg',
@@ -119,6 +122,7 @@ export function ThongTinDonHang2({
   countHandler: (name: string) => CountHandler | undefined;
 }) {
   const env = useStyleEnv();
+  const texts = useAppLocalizations();
   const navigation = useNavigation();
   const [area, setArea] = useState<KhuVuc | undefined>(undefined);
   const color = StyleApp.getColorTitle(env);
@@ -139,7 +143,7 @@ export function ThongTinDonHang2({
   return (
     <View style={styles.section} testID={TEST_ID}>
       <CustomText text="Thông tin đặt chỗ" style={StyleApp.textStyle16({ fontWeight: '500', color })} />
-      {parameters.map((item, index) => (
+      {parameters.slice(0, MAX_FORM_ROWS).map((item, index) => (
         <View key={`${item.id}-${index}`}>
           {index > 0 ? <View style={bookingStyles.thinDivider} /> : null}
           <ItemThongSo item={item} onTap={onTap} countHandler={countHandler(item.tenTrongForm)} />
@@ -150,11 +154,11 @@ export function ThongTinDonHang2({
         <View style={styles.pickerRow}>
           <View style={styles.label}>
             {ImageAssets.svgAssets('assets/images/ic_area.svg', { width: 20, height: 20, color })}
-            <CustomText text="Khu vực:" style={[StyleApp.textStyle15({ fontWeight: '500', color })]} />
+            <CustomText text={`${texts.bookingArea}:`} style={[StyleApp.textStyle15({ fontWeight: '500', color })]} />
           </View>
           <Pressable onPress={openAreas} style={[styles.value, styles.areaBox]} testID={`${TEST_ID}.area`}>
             <CustomText
-              text={area?.ten ?? 'Chọn khu vực'}
+              text={area?.ten ?? texts.bookingSelectArea}
               style={StyleApp.textStyle14(area ? color : BOOKING_GREY)}
               testID={`${TEST_ID}.area.value`}
             />

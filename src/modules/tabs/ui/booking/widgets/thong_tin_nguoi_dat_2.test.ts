@@ -1,3 +1,4 @@
+import { AppLocalizationsVi } from '../../../../../l10n/app_localizations';
 import { ThongSo } from '../../../../../models/tab_model/thong_so';
 import { bookerErrors } from './thong_tin_nguoi_dat_2';
 
@@ -13,10 +14,14 @@ describe("a guest's booker details", () => {
     ['a name of blanks only', '0903876543', 'a@b.vn', '   ', ['Tên không hợp lệ']],
   ])('%s', (_name, phone, email, name, errors) =>
     expect(
-      bookerErrors([booker('txtUserPhone', phone), booker('txtUserEmail', email), booker('txtUserName', name)], false),
+      bookerErrors(
+        [booker('txtUserPhone', phone), booker('txtUserEmail', email), booker('txtUserName', name)],
+        false,
+        AppLocalizationsVi,
+      ),
     ).toEqual(errors),
   );
 
   it('are not checked for a signed-in user, whose rows are read-only', () =>
-    expect(bookerErrors([booker('txtUserPhone', '')], true)).toEqual([]));
+    expect(bookerErrors([booker('txtUserPhone', '')], true, AppLocalizationsVi)).toEqual([]));
 });

@@ -3,11 +3,14 @@ import { Pressable, StyleSheet, View } from 'react-native';
 import { ImageAssets, type AssetPath } from '../../../../../global/assets/image_assets';
 import { ContactCommon } from '../../../../../global/contacts/contact_service';
 import { StyleApp, useStyleEnv } from '../../../../../global/theme/style_app';
+import { useAppLocalizations } from '../../../../../l10n/app_localizations';
 import { isEmailValid, isPhoneVietNamValid } from '../../../../../services/validations';
 import { CustomText } from '../../../../../widgets/text/custom_text';
 import { InputBorderType, TextFieldCustom } from '../../../../../widgets/text/text_field_custom';
 import { storeValue } from '../booking_form_logic';
 import { BOOKING_RED, BORDER_GREY } from '../custom/booking_style';
+import { MAX_FORM_ROWS } from './thong_tin_don_hang_2';
+import type { AppTexts } from '../../../../../l10n/app_localizations_vi';
 import type { ThongSo } from '../../../../../models/tab_model/thong_so';
 import type { UserModel } from '../../../../../models/tab_model/user_model';
 
@@ -24,30 +27,28 @@ const ICONS: Record<string, AssetPath> = {
   txtUserEmail: 'assets/images/ic_email.svg',
 };
 
-const nameRule = (text: string) => (text.trim() === '' ? 'Tên không hợp lệ' : null);
-const phoneRule = (text: string) => (isPhoneVietNamValid(text) ? null : 'Số điện thoại không hợp lệ');
-const emailRule = (text: string) => (isEmailValid(text) ? null : 'Email không hợp lệ');
+type Rule = (text: string) => string | null;
 
 /** The rule of a booker input by its name; none for inputs without one. */
-export function bookerRule(name: string): ((text: string) => string | null) | undefined {
+export function bookerRule(name: string, texts: AppTexts): Rule | undefined {
   switch (name) {
     case 'txtUserPhone':
-      return phoneRule;
+      return (text) => (isPhoneVietNamValid(text) ? null : texts.bookingInvalidPhone);
     case 'txtUserName':
     case 'sfDanhXung':
-      return nameRule;
+      return (text) => (text.trim() === '' ? texts.bookingInvalidName : null);
     case 'txtUserEmail':
-      return emailRule;
+      return (text) => (isEmailValid(text) ? null : texts.bookingInvalidEmail);
     default:
       return undefined;
   }
 }
 
 /** What the form's validation finds wrong in a guest's booker inputs; none when all pass. */
-export function bookerErrors(bookers: ThongSo[], signedIn: boolean): string[] {
+export function bookerErrors(bookers: ThongSo[], signedIn: boolean, texts: AppTexts): string[] {
   if (signedIn) return [];
   return bookers.flatMap((booker) => {
-    const rule = bookerRule(booker.tenTrongForm);
+    const rule = bookerRule(booker.tenTrongForm, texts);
     const error = rule?.(typeof booker.value === 'string' ? booker.value : '');
     return error ? [error] : [];
   });
@@ -107,10 +108,11 @@ function InputInfo({
 }
 
 export function GenderSelect2({ onChanged, testID }: { onChanged: (text: string) => void; testID: string }) {
+  const texts = useAppLocalizations();
   const [chosen, setChosen] = useState(0);
   return (
     <View style={styles.genders} testID={testID}>
-      {['Nam', 'Nữ'].map((text, index) => {
+      {[texts.bookingMale, texts.bookingFemale].map((text, index) => {
         const on = index === chosen;
         return (
           <Pressable
@@ -131,7 +133,14 @@ export function GenderSelect2({ onChanged, testID }: { onChanged: (text: string)
   );
 }
 
-function guestInput(item: ThongSo, index: number, onTap: () => void, rebuild: () => void): ReactElement | null {
+function guestInput(
+  item: ThongSo,
+  index: number,
+  texts: AppTexts,
+  onTap: () => void,
+  rebuild: () => void,
+): ReactElement | null {
+  const rule = bookerRule(item.tenTrongForm, texts);
   const store = (text: string) => {
     storeValue(item, text);
     rebuild();
@@ -143,9 +152,9 @@ function guestInput(item: ThongSo, index: number, onTap: () => void, rebuild: ()
       return (
         <InputInfo
           key={index}
-          label="Nhập họ tên"
+          label={texts.bookingEnterFullName}
           value={value}
-          validator={nameRule}
+          validator={rule}
           onChanged={store}
           onTap={onTap}
           testID={testID}
@@ -155,9 +164,9 @@ function guestInput(item: ThongSo, index: number, onTap: () => void, rebuild: ()
       return (
         <InputInfo
           key={index}
-          label="Nhập danh xưng"
+          label={texts.bookingEnterName}
           value={value}
-          validator={nameRule}
+          validator={rule}
           onChanged={store}
           onTap={onTap}
           testID={testID}
@@ -167,10 +176,10 @@ function guestInput(item: ThongSo, index: number, onTap: () => void, rebuild: ()
       return (
         <InputInfo
           key={index}
-          label="Email"
+          label={texts.bookingEnterEmail}
           value={value}
           keyboardType="email-address"
-          validator={emailRule}
+          validator={rule}
           onChanged={store}
           onTap={onTap}
           testID={testID}
@@ -180,7 +189,7 @@ function guestInput(item: ThongSo, index: number, onTap: () => void, rebuild: ()
       return (
         <InputInfo
           key={index}
-          label="Căn cước"
+          label={texts.bookingIdentity}
           value={value}
           keyboardType="number-pad"
           onChanged={store}
@@ -192,7 +201,7 @@ function guestInput(item: ThongSo, index: number, onTap: () => void, rebuild: ()
         <GenderSelect2
           key={index}
           onChanged={(text) => {
-            storeValue(item, text === 'Nam');
+            storeValue(item, text === texts.bookingMale);
             rebuild();
           }}
           testID={testID}
@@ -218,6 +227,7 @@ export function ThongTinNguoiDat2({
   onReload: () => void;
 }) {
   const env = useStyleEnv();
+  const texts = useAppLocalizations();
   const [, setVersion] = useState(0);
   const rebuild = () => setVersion((v) => v + 1);
   const phone = bookers.find((item) => item.tenTrongForm === 'txtUserPhone');
@@ -246,21 +256,21 @@ export function ThongTinNguoiDat2({
         style={[StyleApp.textStyle16({ fontWeight: '500', color: StyleApp.getColorTitle(env) }), styles.title]}
       />
       {isLogin
-        ? bookers.map((item, index) => (
+        ? bookers.slice(0, MAX_FORM_ROWS).map((item, index) => (
             <View key={index} style={styles.readOnly}>
               <ItemInfoUser item={item} testID={`${TEST_ID}.row_${item.tenTrongForm}`} />
             </View>
           ))
-        : bookers.map((item, index) =>
+        : bookers.slice(0, MAX_FORM_ROWS).map((item, index) =>
             item.tenTrongForm === 'txtUserPhone' ? (
               <View key={index} style={styles.phone}>
                 <TextFieldCustom
                   value={phoneText}
-                  labelText="Số điện thoại"
+                  labelText={texts.bookingPhoneNumber}
                   keyboardType="phone-pad"
                   contentPadding={{ horizontal: 10, vertical: 10 }}
                   autovalidateMode="onUserInteraction"
-                  validator={phoneRule}
+                  validator={bookerRule('txtUserPhone', texts)}
                   onChanged={(text) => {
                     storeValue(item, text);
                     setPhoneText(text);
@@ -282,7 +292,7 @@ export function ThongTinNguoiDat2({
                 />
               </View>
             ) : (
-              <View key={index}>{guestInput(item, index, onTap, rebuild)}</View>
+              <View key={index}>{guestInput(item, index, texts, onTap, rebuild)}</View>
             ),
           )}
     </View>
