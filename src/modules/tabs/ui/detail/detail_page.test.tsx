@@ -1,7 +1,8 @@
-import { cleanup, fireEvent, screen } from '@testing-library/react-native';
+import { act, cleanup, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { AppBloc } from '../../../../app_bloc';
 import { Modular } from '../../../../global/modular';
 import { Session } from '../../../../global/session/session';
+import { CountDownTimerListener } from '../../../../services/count_down_timer_listener';
 import { startApiHarness, type ApiHarness } from '../../../../test_support/api_harness';
 import { nodeFetch } from '../../../../test_support/node_fetch';
 import { renderInStack } from '../../../../test_support/stack_harness';
@@ -73,4 +74,49 @@ test.each([
   await screen.findByTestId('detail.header.name');
   expect(screen.queryByTestId('detail.booking_strip') !== null).toBe(shown);
   expect(screen.queryByTestId('detail.float_button') !== null).toBe(shown);
+});
+
+describe("the outlet's pop-up", () => {
+  const POPUP = '/api/v3/trang-chu/chi-tiet-popup-vemlo-v2';
+
+  beforeEach(() => {
+    // Only the clock is ours: the requests still run on real timers.
+    jest.useFakeTimers({
+      doNotFake: [
+        'setTimeout',
+        'clearTimeout',
+        'setInterval',
+        'clearInterval',
+        'setImmediate',
+        'nextTick',
+        'queueMicrotask',
+      ],
+    });
+    harness.standin.override('POST', POPUP, {
+      body: { maLoi: 0, item: { id: 'popup-gh-1102', tieuDe: 'Giảm 20% bữa tối', urlAnh: '', lienket: '', moTa: '' } },
+    });
+  });
+  afterEach(() => jest.useRealTimers());
+
+  test('on a phone whose ticks come every 1.5 s it still shows, once; closing hides it for good', async () => {
+    renderInStack(<DetailPage doiTacKhuyenMaiId="1102" />);
+    await screen.findByTestId('detail.header.name');
+    const tick = () =>
+      act(() => {
+        jest.setSystemTime(Date.now() + 1_500);
+        CountDownTimerListener.instance.notify();
+      });
+    // No tick lands exactly one second past the pop-up's time.
+    await waitFor(
+      () => {
+        tick();
+        expect(screen.getByTestId('popup.title')).toHaveTextContent('Giảm 20% bữa tối');
+      },
+      { timeout: 4_000, interval: 10 },
+    );
+    fireEvent.press(screen.getByTestId('popup.close'));
+    await waitFor(() => expect(screen.queryByTestId('popup')).toBeNull());
+    for (let i = 0; i < 20; i++) tick();
+    expect(screen.queryByTestId('popup')).toBeNull();
+  });
 });
