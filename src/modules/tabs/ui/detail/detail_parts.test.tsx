@@ -48,18 +48,20 @@ function outlet(fields: Partial<DetailInfoModel>): DetailInfoModel {
 }
 
 describe('the book-or-call button', () => {
-  test.each<[string, Partial<DetailInfoModel>, boolean, string, 'book' | 'alert' | 'sheet']>([
-    ['bookable, signed in', { trangThai: 3, hinhThucNhanDon: 1, isBooking: true }, true, 'Đặt chỗ ngay', 'book'],
-    ['bookable, a guest', { trangThai: 3, hinhThucNhanDon: 1, isBooking: true }, false, 'Đặt chỗ ngay', 'book'],
-    // Never silent: an outlet closed to booking says why.
-    ['closed to booking', { trangThai: 3, hinhThucNhanDon: 1, isBooking: false }, true, 'Đặt chỗ ngay', 'alert'],
-    ['orders by phone', { trangThai: 3, hinhThucNhanDon: 2, isBooking: true }, true, 'Gọi', 'sheet'],
-    ['not open', { trangThai: 2, hinhThucNhanDon: 1, isBooking: true }, true, 'Gọi', 'sheet'],
+  const bookable = { trangThai: 3, hinhThucNhanDon: 1, isBooking: true };
+  test.each<[string, Partial<DetailInfoModel>, boolean, string, 'book' | 'nothing' | 'sheet']>([
+    ['bookable, signed in', bookable, true, 'Đặt chỗ ngay', 'book'],
+    ['bookable, a guest', bookable, false, 'Đặt chỗ ngay', 'book'],
+    ['closed to booking, signed in', { ...bookable, isBooking: false }, true, 'Đặt chỗ ngay', 'nothing'],
+    ['closed to booking, a guest', { ...bookable, isBooking: false }, false, 'Đặt chỗ ngay', 'nothing'],
+    ['orders by phone', { ...bookable, hinhThucNhanDon: 2 }, true, 'Gọi', 'sheet'],
+    ['not open', { ...bookable, trangThai: 2 }, true, 'Gọi', 'sheet'],
   ])('%s', async (_name, fields, isLoggedIn, label, effect) => {
     const book = jest.fn();
     renderInStack(
       <DetailBookWidget
         record={outlet({ listLienHe: ['0243 826 5173', '19006868'], ...fields })}
+        outletId="1102"
         busy={false}
         isLoggedIn={isLoggedIn}
         onBookLoggedIn={book}
@@ -69,25 +71,43 @@ describe('the book-or-call button', () => {
     );
     expect(screen.getByTestId('book.label')).toHaveTextContent(label);
     fireEvent.press(screen.getByTestId('book'));
-    if (effect === 'book') expect(book).toHaveBeenCalledTimes(1);
-    else expect(book).not.toHaveBeenCalled();
-    if (effect === 'alert')
-      expect(await screen.findByTestId('dialog.alert.content')).toHaveTextContent(/tạm thời chưa thể đặt chỗ/);
+    expect(book).toHaveBeenCalledTimes(effect === 'book' ? 1 : 0);
     if (effect === 'sheet') {
       expect(await screen.findByTestId('detail.call_sheet.row_0')).toHaveTextContent('Ưu tiên 1 : 0243 826 5173');
       expect(screen.getByTestId('detail.call_sheet.row_1')).toHaveTextContent('Ưu tiên 2 : 19006868');
     }
+    if (effect === 'nothing') {
+      await act(async () => {});
+      expect(screen.queryByTestId('dialog.alert')).toBeNull();
+      expect(screen.getByTestId('book')).toBeOnTheScreen();
+    }
+  });
+
+  test('a signed-in user without a booking action gets the single-page booking form; a guest without one, nothing', async () => {
+    const record = outlet({ ...bookable, tenNhaHang: 'Bún Chả Hàng Mành Cô Lan' });
+    const { unmount } = renderInStack(
+      <DetailBookWidget record={record} outletId="1102" busy={false} isLoggedIn={false} testID="book" />,
+    );
+    fireEvent.press(screen.getByTestId('book'));
+    await act(async () => {});
+    expect(screen.queryByTestId('booking_page')).toBeNull();
+    unmount();
+    renderInStack(<DetailBookWidget record={record} outletId="1102" busy={false} isLoggedIn testID="book" />);
+    fireEvent.press(screen.getByTestId('book'));
+    expect(await screen.findByTestId('booking_page')).toBeOnTheScreen();
   });
 
   test("an outlet without numbers offers the service's hotline", async () => {
-    renderInStack(<DetailBookWidget record={outlet({ trangThai: 2 })} busy={false} isLoggedIn testID="book" />);
+    renderInStack(
+      <DetailBookWidget record={outlet({ trangThai: 2 })} outletId="1102" busy={false} isLoggedIn testID="book" />,
+    );
     fireEvent.press(screen.getByTestId('book'));
     expect(await screen.findByTestId('detail.call_sheet.row_0')).toHaveTextContent('Gọi đến Vemlo : 19004545');
     expect(screen.queryByTestId('detail.call_sheet.row_1')).toBeNull();
   });
 
   test('while a check runs the button is the grey "Kiểm tra thông tin"', () => {
-    renderInStack(<DetailBookWidget record={outlet({ trangThai: 3 })} busy isLoggedIn testID="book" />);
+    renderInStack(<DetailBookWidget record={outlet({ trangThai: 3 })} outletId="1102" busy isLoggedIn testID="book" />);
     expect(screen.getByTestId('book.busy')).toHaveTextContent('Kiểm tra thông tin');
     expect(screen.queryByTestId('book')).toBeNull();
   });
