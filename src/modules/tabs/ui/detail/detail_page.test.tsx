@@ -36,6 +36,14 @@ test('shows the placeholder, then the outlet with its tab bar and a section per 
   expect(await screen.findByTestId('detail.section_6.see_more')).toBeTruthy();
 });
 
+test("a keyword chip opens the search results for the keyword's text", async () => {
+  renderInStack(<DetailPage doiTacKhuyenMaiId="1102" />);
+  fireEvent.press(await screen.findByTestId('detail.keywords.chip_0'));
+  expect(await screen.findByTestId('search_detail.title')).toHaveTextContent(/Bún chả/);
+  const search = () => harness.standin.requests.filter((r) => r.path === '/api/v3/tim-kiem/nha-hang');
+  await waitFor(() => expect(search().map((r) => (r.json as { keySearch: string }).keySearch)).toEqual(['Bún chả']));
+});
+
 test('opened without a branch, the page loads and records no visit', async () => {
   renderInStack(<DetailPage doiTacKhuyenMaiId="1102" />);
   await screen.findByTestId('detail.header.name');
