@@ -1,7 +1,7 @@
 import assert from 'node:assert/strict';
 import { after, before, describe, test } from 'node:test';
-import { launchBrowser, openSignedIn, phonePage, screenshot, signUp, standinPost, waitSeen } from './support';
-import type { Browser, Page } from 'playwright-core';
+import { isOnTop, launchBrowser, openSignedIn, phonePage, screenshot, signUp, standinPost, waitSeen } from './support';
+import type { Browser, Locator, Page } from 'playwright-core';
 
 const APP_URL = process.env.E2E_APP_URL as string;
 // Bún Chả Hàng Mành Cô Lan: bookable, with a menu of wide and tall cards and a lunch offer.
@@ -25,6 +25,33 @@ async function makeAccount(phone: string, password: string): Promise<void> {
       { nguoiDungId, objectId: outlet, objectType: 1 },
       tokenApi,
     );
+}
+
+/** The element lies whole inside the box of `frame`: nothing of it is cut off there. */
+async function within(element: Locator, frame: Locator): Promise<void> {
+  const inner = (await element.boundingBox())!;
+  const outer = (await frame.boundingBox())!;
+  const fits =
+    inner.x >= outer.x - 0.5 &&
+    inner.y >= outer.y - 0.5 &&
+    inner.x + inner.width <= outer.x + outer.width + 0.5 &&
+    inner.y + inner.height <= outer.y + outer.height + 0.5;
+  assert.ok(fits, `${JSON.stringify(inner)} lies within ${JSON.stringify(outer)}`);
+}
+
+/** Every line of the text is drawn whole: its box is not cut by a parent that clips. */
+async function notClipped(text: Locator): Promise<void> {
+  const cut = await text.evaluate((element) => {
+    const box = element.getBoundingClientRect();
+    for (let node = element.parentElement; node; node = node.parentElement) {
+      const style = getComputedStyle(node);
+      if (style.overflow === 'visible' && style.overflowY === 'visible') continue;
+      const clip = node.getBoundingClientRect();
+      if (box.top < clip.top - 0.5 || box.bottom > clip.bottom + 0.5) return `${node.className}`;
+    }
+    return element.scrollHeight > element.clientHeight + 1 ? 'its own box' : '';
+  });
+  assert.equal(cut, '', `cut off by ${cut}`);
 }
 
 async function openOutlet(page: Page) {
@@ -146,6 +173,10 @@ describe('outlet page parts', () => {
     await page.getByTestId(`${row}.title`).click();
     await page.getByTestId('promotion_detail').waitFor(WAIT);
     await seen(page, 'promotion_detail.content');
+    // A title of two lines is drawn whole within the bar.
+    const barTitle = page.getByTestId('promotion_detail.app_bar.title').first();
+    await notClipped(barTitle);
+    await within(barTitle, page.getByTestId('promotion_detail.app_bar').first());
     await seen(page, 'promotion_detail.partners.row_0');
     assert.ok((await page.getByText(title).count()) > 0);
     await screenshot(page, 'outlet_parts_promotion_detail');
@@ -154,5 +185,35 @@ describe('outlet page parts', () => {
     await seen(page, `${row}.title`);
     await page.getByTestId(`${row}.unread`).waitFor({ state: 'detached' });
     await screenshot(page, 'outlet_parts_promotions_read');
+  });
+
+  test('a news item of the home feed opens its article in the in-app page, whose long title leaves the close button free', async () => {
+    const page = await phonePage(browser);
+    await page.goto(APP_URL);
+    const item = page.getByTestId('home_list.slot_11.block.news.list.item_0');
+    await item.scrollIntoViewIfNeeded({ timeout: 20_000 });
+    await waitSeen(item);
+    const title = await text(page, 'home_list.slot_11.block.news.list.item_0.title');
+    await item.click();
+    await seen(page, 'web_view_page.title');
+    assert.equal(await text(page, 'web_view_page.title'), title);
+    const frame = page.frameLocator('[data-testid="web_view_page.frame.iframe"]');
+    await waitSeen(frame.locator('h1'));
+    assert.equal(await frame.locator('h1').innerText(), title);
+    await waitSeen(frame.getByText(/Phở Bát Đàn/));
+    // The title is cut at the bar's middle; the close button stays in sight and takes the tap.
+    const close = page.getByTestId('web_view_page.app_bar.back');
+    await within(page.getByTestId('web_view_page.title'), page.getByTestId('web_view_page.app_bar'));
+    assert.ok(await isOnTop(close), 'the close button is not covered');
+    await screenshot(page, 'outlet_parts_news_page');
+    await close.click();
+    await page.getByTestId('web_view_page').waitFor({ state: 'detached' });
+
+    // A tag of the block lists the city's articles.
+    await page.getByTestId('home_list.slot_11.block.news.links.chip_2').click();
+    await waitSeen(frame.locator('h1'));
+    assert.equal(await frame.locator('h1').innerText(), 'Cẩm nang ẩm thực Hà Nội');
+    await waitSeen(frame.getByRole('link', { name: title }));
+    await screenshot(page, 'outlet_parts_news_tag_page');
   });
 });
