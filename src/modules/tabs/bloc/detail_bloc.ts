@@ -96,7 +96,7 @@ export type DetailSection =
     }
   | { kind: 'map'; tab: TabGianHang; index: number }
   | { kind: 'timer'; tab: TabGianHang; index: number }
-  | { kind: 'introduce'; seeMore: boolean; index: number }
+  | { kind: 'introduce'; seeMore: boolean; tab: TabGianHang; index: number }
   | { kind: 'default'; tab: TabGianHang; index: number; outletName: string };
 
 function allPhotosCategory(): CategoryImage {
@@ -374,7 +374,7 @@ export class DetailBloc extends BaseBloc {
           this.hoursTabIndex = index;
           return { kind: 'timer', tab, index };
         case SectionCode.chiTiet:
-          return { kind: 'introduce', seeMore: this.hasLongerIntroduction(record), index };
+          return { kind: 'introduce', seeMore: this.hasLongerIntroduction(record), tab, index };
         default:
           return { kind: 'default', tab, index, outletName: record.tenNhaHang };
       }

@@ -30,6 +30,7 @@ test('shows the placeholder, then the outlet with its tab bar and a section per 
   expect(screen.getByTestId('detail.tab_bar.tab_0')).toHaveTextContent('Đề xuất');
   expect(screen.getByTestId('detail.tab_bar.tab_8')).toHaveTextContent('Tóm tắt');
   expect(screen.getByTestId('detail.section_8.header.title')).toHaveTextContent('Tóm tắt Bún Chả Hàng Mành Cô Lan');
+  expect(screen.getByTestId('detail.section_6.header.title')).toHaveTextContent('Giới thiệu');
   const visit = harness.standin.requests.find((r) => r.path === '/api/v3/nguoi-dung/them-lich-su-nguoi-dung');
   expect(visit?.json).toMatchObject({ objectId: '5102', tuKhoa: 'bún chả' });
   // The full introduction's text arrives apart from the outlet: the section gets its button once it has.
