@@ -154,6 +154,8 @@ describe('outlet page', () => {
       await page.waitForTimeout(100);
     }
     assert.equal(await galleryOffset(), 750);
+    // The counter follows the page the swipe went to.
+    assert.equal(await page.getByTestId('images_viewer.counter').innerText(), '3/4');
     await cdp.send('Emulation.setTouchEmulationEnabled', { enabled: false });
     await page.getByTestId('images_viewer.close').click();
     await page.getByTestId('images_viewer').waitFor({ state: 'detached', timeout: 5_000 });

@@ -57,3 +57,17 @@ test("the other items leave the page's own item out", async () => {
   expect(others.queryByText('Bún chả suất đầy đủ')).toBeNull();
   expect(screen.queryByTestId('detail_product.viewed')).toBeNull();
 });
+
+test("the header's counter follows the carousel as it scrolls", async () => {
+  renderInStack(<DetailProduct id="110201" />);
+  expect(await screen.findByTestId('detail_product.header.counter')).toHaveTextContent('1 / 3');
+  // Browsers send only scrolls as the carousel moves; the jest screen is 375 wide.
+  fireEvent(screen.getByTestId('detail_product.header.slots'), 'scroll', {
+    nativeEvent: {
+      contentOffset: { x: 375, y: 0 },
+      contentSize: { width: 3 * 375, height: 225 },
+      layoutMeasurement: { width: 375, height: 225 },
+    },
+  });
+  expect(screen.getByTestId('detail_product.header.counter')).toHaveTextContent('2 / 3');
+});

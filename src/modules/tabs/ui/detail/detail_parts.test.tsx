@@ -42,6 +42,19 @@ afterAll(async () => {
 afterEach(cleanup);
 
 const tick = () => act(() => CountDownTimerListener.instance.notify());
+/** The jest screen is 375 wide. */
+const WIDTH = 375;
+
+/** A sideways pager scrolled to `page` of `pages`. */
+function swipeTo(pager: ReturnType<typeof screen.getByTestId>, page: number, pages: number) {
+  fireEvent(pager, 'scroll', {
+    nativeEvent: {
+      contentOffset: { x: page * WIDTH, y: 0 },
+      contentSize: { width: pages * WIDTH, height: 225 },
+      layoutMeasurement: { width: WIDTH, height: 225 },
+    },
+  });
+}
 
 function outlet(fields: Partial<DetailInfoModel>): DetailInfoModel {
   return Object.assign(new DetailInfoModel(), fields);
@@ -355,14 +368,10 @@ describe('the header', () => {
     await act(async () => made[0].finish());
     expect(screen.getByTestId('detail.carousel.video')).toBeTruthy();
     expect(made[0].playing).toBe(true);
-    const width = 375;
-    fireEvent(screen.getByTestId('detail.carousel.pages'), 'momentumScrollEnd', {
-      nativeEvent: { contentOffset: { x: width } },
-    });
+    // Browsers send only scrolls as the carousel moves.
+    swipeTo(screen.getByTestId('detail.carousel.pages'), 1, 4);
     expect(made[0].playing).toBe(false);
-    fireEvent(screen.getByTestId('detail.carousel.pages'), 'momentumScrollEnd', {
-      nativeEvent: { contentOffset: { x: 0 } },
-    });
+    swipeTo(screen.getByTestId('detail.carousel.pages'), 0, 4);
     expect(made[0].playing).toBe(true);
   });
 

@@ -1,5 +1,5 @@
-import { useState } from 'react';
-import { ActivityIndicator, Pressable, ScrollView, StyleSheet, View } from 'react-native';
+import { useCallback, useState } from 'react';
+import { ActivityIndicator, FlatList, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { shareOthers } from '../../../../global/action/action';
 import { ImageAssets } from '../../../../global/assets/image_assets';
 import { useStream } from '../../../../global/common/rx/use_stream';
@@ -10,6 +10,7 @@ import { expoNetworkVideo, type NetworkVideoFactory } from '../../../../platform
 import { DynamicLinkService } from '../../../../services/dynamic_link';
 import { isYoutubeValid } from '../../../../services/validations';
 import { ImageNetWork } from '../../../../widgets/image/image_net_work';
+import { usePageOnScroll } from '../../../../widgets/image/use_page_on_scroll';
 import { CustomText } from '../../../../widgets/text/custom_text';
 import { useCarouselVideo } from '../../../../widgets/video/use_carousel_video';
 import { DetailTopBar } from '../detail/custom/detail_top_bar';
@@ -20,6 +21,11 @@ import type { HeaderBloc } from '../../bloc/header_bloc';
 import type { SetFavoriteBloc } from '../../bloc/set_favorite_bloc';
 
 const BUTTON = 30;
+/** Slots drawn ahead of the one shown; the rest come as the user swipes. */
+const SLOTS_AHEAD = 2;
+
+/** A slot of the carousel: the video first, once it can play, then the photos. */
+type CarouselSlot = { kind: 'video' } | { kind: 'photo'; url: string; index: number };
 
 /** The counter's total: every photo, and the video whether it can play yet or not. */
 export function slotCount(record: Pick<ChiTietMatHang, 'anhs' | 'linkVideo'>): number {
@@ -65,33 +71,46 @@ export function DetailProductCarousel({
   const { player, withVideoPage: withVideo, onPage } = useCarouselVideo(link, videoFactory, 'item video:');
 
   const photos = record.anhs ?? [];
-  const slots = photos.length + (withVideo ? 1 : 0);
+  const slots: CarouselSlot[] = [
+    ...(withVideo ? [{ kind: 'video' } as const] : []),
+    ...photos.map((url, index) => ({ kind: 'photo', url, index }) as const),
+  ];
   const labels = itemLabels(record.nhan);
   const onSlot = (index: number) => {
     onPage(index);
     setSlot(index);
   };
+  const onScroll = usePageOnScroll(width, slots.length, onSlot);
+  const renderSlot = useCallback(
+    ({ item }: { item: CarouselSlot }) =>
+      item.kind === 'video' ? (
+        <View style={{ width, height }} testID={`${testID}.video`}>
+          <HomeReelsItem linkVideo={link} isYoutube={youtube} controller={player} />
+        </View>
+      ) : (
+        <View style={{ width, height }} testID={`${testID}.photo_${item.index}`}>
+          <ImageNetWork url={item.url} width={width} height={height} fit="cover" />
+        </View>
+      ),
+    [height, link, player, testID, width, youtube],
+  );
   return (
     <View style={{ width, height, backgroundColor: APP_RED }} testID={testID}>
-      {slots > 0 ? (
-        <ScrollView
+      {slots.length > 0 ? (
+        <FlatList
+          data={slots}
+          renderItem={renderSlot}
+          keyExtractor={(item) => (item.kind === 'video' ? 'video' : `photo_${item.index}`)}
           horizontal
           pagingEnabled
           showsHorizontalScrollIndicator={false}
-          onMomentumScrollEnd={(event) => onSlot(Math.round(event.nativeEvent.contentOffset.x / width))}
+          getItemLayout={(_data, index) => ({ length: width, offset: width * index, index })}
+          initialNumToRender={1 + SLOTS_AHEAD}
+          windowSize={1 + 2 * SLOTS_AHEAD}
+          onScroll={onScroll}
+          scrollEventThrottle={16}
           testID={`${testID}.slots`}
-        >
-          {withVideo ? (
-            <View style={{ width, height }} testID={`${testID}.video`}>
-              <HomeReelsItem linkVideo={link} isYoutube={youtube} controller={player} />
-            </View>
-          ) : null}
-          {photos.map((photo, i) => (
-            <View key={i} style={{ width, height }} testID={`${testID}.photo_${i}`}>
-              <ImageNetWork url={photo} width={width} height={height} fit="cover" />
-            </View>
-          ))}
-        </ScrollView>
+        />
       ) : null}
       <View style={styles.bottom} pointerEvents="box-none">
         <ScrollView
