@@ -75,7 +75,9 @@ describe('outlet page parts', () => {
     await openOutlet(page);
     assert.match(await text(page, 'detail.carousel.rating.text'), /^\d\.\d$/);
     assert.match(await text(page, 'detail.carousel.distance.text'), /^\d+(\.\d+)? Km$/);
-    await seen(page, 'detail.carousel.photo_0.cover.image');
+    // The outlet's YouTube video is the carousel's first page, and the carousel opens on it.
+    await seen(page, 'detail.carousel.video');
+    assert.equal(Math.round((await page.getByTestId('detail.carousel.video').boundingBox())!.x), 0);
     const hours = page.getByTestId('detail.time.text');
     await page.waitForFunction(() => document.querySelector('[data-testid="detail.time.text"]')?.textContent !== '...');
     assert.match(

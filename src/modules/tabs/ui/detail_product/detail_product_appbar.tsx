@@ -10,7 +10,7 @@ import { expoNetworkVideo, type NetworkVideoFactory } from '../../../../platform
 import { DynamicLinkService } from '../../../../services/dynamic_link';
 import { isYoutubeValid } from '../../../../services/validations';
 import { ImageNetWork } from '../../../../widgets/image/image_net_work';
-import { usePageOnScroll } from '../../../../widgets/image/use_page_on_scroll';
+import { usePager } from '../../../../widgets/image/use_page_on_scroll';
 import { CustomText } from '../../../../widgets/text/custom_text';
 import { useCarouselVideo } from '../../../../widgets/video/use_carousel_video';
 import { DetailTopBar } from '../detail/custom/detail_top_bar';
@@ -80,7 +80,7 @@ export function DetailProductCarousel({
     onPage(index);
     setSlot(index);
   };
-  const onScroll = usePageOnScroll(width, slots.length, onSlot);
+  const { list, onScroll, onLayout, onContentSizeChange } = usePager<CarouselSlot>(width, slots.length, onSlot);
   const renderSlot = useCallback(
     ({ item }: { item: CarouselSlot }) =>
       item.kind === 'video' ? (
@@ -98,6 +98,9 @@ export function DetailProductCarousel({
     <View style={{ width, height, backgroundColor: APP_RED }} testID={testID}>
       {slots.length > 0 ? (
         <FlatList
+          ref={list}
+          onLayout={onLayout}
+          onContentSizeChange={onContentSizeChange}
           data={slots}
           renderItem={renderSlot}
           keyExtractor={(item) => (item.kind === 'video' ? 'video' : `photo_${item.index}`)}

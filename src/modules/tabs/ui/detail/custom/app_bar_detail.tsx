@@ -12,7 +12,7 @@ import { expoNetworkVideo, type NetworkVideoFactory } from '../../../../../platf
 import { DynamicLinkService } from '../../../../../services/dynamic_link';
 import { isYoutubeValid } from '../../../../../services/validations';
 import { LoadImageUrl } from '../../../../../widgets/image/load_image_url';
-import { usePageOnScroll } from '../../../../../widgets/image/use_page_on_scroll';
+import { usePager } from '../../../../../widgets/image/use_page_on_scroll';
 import { CustomText } from '../../../../../widgets/text/custom_text';
 import { useCarouselVideo } from '../../../../../widgets/video/use_carousel_video';
 import { HomeReelsItem } from '../../home/sub_widgets/home_reels_item';
@@ -70,7 +70,7 @@ export function AppBarDetail({
     ...photos.map((photo, index) => ({ kind: 'photo', photo, index }) as const),
   ];
   const { rating, distance } = badgeTexts(record);
-  const onScroll = usePageOnScroll(width, pages.length, onPageChange);
+  const { list, onScroll, onLayout, onContentSizeChange } = usePager<CarouselPage>(width, pages.length, onPageChange);
 
   const photoTap = link === '' || videoLoading ? onPhoto : undefined;
   const renderPage = useCallback(
@@ -102,6 +102,9 @@ export function AppBarDetail({
     <View style={{ width, height, backgroundColor: env.theme.cardColor }} testID={testID}>
       {pages.length > 0 ? (
         <FlatList
+          ref={list}
+          onLayout={onLayout}
+          onContentSizeChange={onContentSizeChange}
           data={pages}
           renderItem={renderPage}
           keyExtractor={(item) => (item.kind === 'video' ? 'video' : `photo_${item.index}`)}
