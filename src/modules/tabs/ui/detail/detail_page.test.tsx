@@ -129,3 +129,17 @@ describe("the outlet's pop-up", () => {
     expect(screen.queryByTestId('popup')).toBeNull();
   });
 });
+
+test('an outlet of 2,000 sections settles: the rows near the screen are drawn, the rest as the list comes near', async () => {
+  const items = Array.from({ length: 2_000 }, (_, i) => ({
+    id: i + 1,
+    ma: `NH-KHAC-${i}`,
+    ten: `Mục ${i + 1}`,
+    noiDung: { moTa: `<p>Nội dung mục ${i + 1}</p>`, noiDung: null, anh: [], video: null },
+  }));
+  harness.standin.override('GET', '/api/v1/GianHang/option/5102', { body: { maLoi: 0, thongDiep: '', items } });
+  renderInStack(<DetailPage doiTacKhuyenMaiId="1102" />);
+  expect(await screen.findByTestId('detail.section_0.header.title')).toHaveTextContent('Mục 1');
+  expect(screen.getByTestId('detail.tab_bar.tab_1999')).toHaveTextContent('Mục 2000');
+  expect(screen.queryByTestId('detail.section_1999')).toBeNull();
+});
