@@ -375,6 +375,12 @@ describe('the header', () => {
     expect(made[0].playing).toBe(true);
   });
 
+  test('of 2,000 photos the carousel draws those near the page shown', () => {
+    renderInStack(<AppBarDetail record={outlet({ anhSlide: photos(2_000), linkVideo: '' })} />);
+    expect(screen.getByTestId('detail.carousel.photo_0')).toBeTruthy();
+    expect(screen.queryByTestId('detail.carousel.photo_1999')).toBeNull();
+  });
+
   test('a video that fails to start leaves the photos, which keep their tap', async () => {
     const { made, factory } = fakeVideoFactory();
     const onPhoto = jest.fn();
