@@ -79,6 +79,16 @@ describe('menu-item page', () => {
     await seen(page, 'detail_product.map.address');
     await page.getByTestId('detail_product.you_care').first().scrollIntoViewIfNeeded();
     await seen(page, 'detail_product.you_care.title');
+    // The other items' cards are drawn whole in their strips.
+    for (const category of [0, 1]) {
+      const strip = page.getByTestId(`detail_product.you_care.category_${category}.strip`);
+      const cardBox = (await page
+        .getByTestId(`detail_product.you_care.category_${category}.item_0`)
+        .first()
+        .boundingBox())!;
+      const stripBox = (await strip.boundingBox())!;
+      assert.ok(cardBox.y + cardBox.height <= stripBox.y + stripBox.height + 0.5, `card ${category} is cut off`);
+    }
     await screenshot(page, 'menu_item_other_items');
 
     // The floating order button shows once the page has moved 450 down, and goes at once above it.

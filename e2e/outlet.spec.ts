@@ -129,6 +129,10 @@ describe('outlet page', () => {
     await settled(page);
     const gallery = page.getByTestId('detail.section_2');
     await expectSeen(gallery.getByTestId('detail.section_2.page_0.video'));
+    // "Không gian" has four photos: two rows, and the pages end under them, not a row further down.
+    const pages = (await gallery.getByTestId('detail.section_2.pages').boundingBox())!;
+    const lastTile = (await gallery.getByTestId('detail.section_2.page_0.tile_3').boundingBox())!;
+    assert.ok(Math.abs(pages.y + pages.height - (lastTile.y + lastTile.height)) <= 1, 'the pages end with the tiles');
     await gallery.getByTestId('detail.section_2.page_0.tile_1').click();
     await expectSeen(page.getByTestId('images_viewer'));
     await expectSeen(page.getByTestId('images_viewer.page_1'));

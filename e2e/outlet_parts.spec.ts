@@ -54,6 +54,16 @@ async function notClipped(text: Locator): Promise<void> {
   assert.equal(cut, '', `cut off by ${cut}`);
 }
 
+/** The box ends where its content does: no more than `room` of it lies under its lowest child. */
+async function endsWithContent(box: Locator, room: number): Promise<void> {
+  const band = await box.evaluate((element) => {
+    const bottom = element.getBoundingClientRect().bottom;
+    const content = Math.max(...[...element.children].map((child) => child.getBoundingClientRect().bottom));
+    return bottom - content;
+  });
+  assert.ok(band <= room, `a blank band of ${band} px`);
+}
+
 async function openOutlet(page: Page) {
   await page.goto(`${APP_URL}/detail/${OUTLET}/false`);
   await seen(page, 'detail.header.name', 20_000);
@@ -104,6 +114,12 @@ describe('outlet page parts', () => {
     assert.equal(await text(page, `${card}.action`), 'Chọn ngay');
     await seen(page, `${card}.countdown`);
     assert.match(await text(page, `${card}.countdown`), /^Còn \d+ (Ngày|Giờ|Phút|Giây)$/);
+    // Each card is as tall as its content (its padding aside), in a strip as tall as its cards.
+    for (const id of [card, 'detail.section_0.category_1.item_0']) {
+      await page.getByTestId(id).first().scrollIntoViewIfNeeded();
+      await endsWithContent(page.getByTestId(id).first(), 9);
+      await within(page.getByTestId(id).first(), page.getByTestId(`${id.replace(/\.item_\d+$/, '')}.strip`));
+    }
     await screenshot(page, 'outlet_parts_menu_cards');
 
     await page.getByTestId(`${card}.conditions`).first().click();
