@@ -143,3 +143,19 @@ test('an outlet of 2,000 sections settles: the rows near the screen are drawn, t
   expect(screen.getByTestId('detail.tab_bar.tab_1999')).toHaveTextContent('Mục 2000');
   expect(screen.queryByTestId('detail.section_1999')).toBeNull();
 });
+
+test('a menu category of 2,000 items settles: its strip draws the cards near the screen', async () => {
+  const MENU = '/api/v3/mat-hang/danh-sach-v2/1102/1';
+  const token = (await Modular.get(Session).getToken())?.token ?? '';
+  const sample = (await (await nodeFetch(`${harness.standin.url}${MENU}?VL_Token=${token}`)).json()) as {
+    items: { dsNgangHang: Record<string, unknown>[]; tongNganhHangDanhMuc: number }[];
+  };
+  const [first] = sample.items;
+  const card = first.dsNgangHang[0];
+  first.dsNgangHang = Array.from({ length: 2_000 }, (_, i) => ({ ...card, id: String(900_000 + i), ten: `Món ${i}` }));
+  first.tongNganhHangDanhMuc = 2_000;
+  harness.standin.override('GET', MENU, { body: { ...sample, items: [first] } });
+  renderInStack(<DetailPage doiTacKhuyenMaiId="1102" />);
+  expect(await screen.findByTestId('detail.section_0.category_0.item_0.name')).toHaveTextContent('Món 0');
+  expect(screen.queryByTestId('detail.section_0.category_0.item_1999')).toBeNull();
+});
