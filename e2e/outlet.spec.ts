@@ -393,7 +393,8 @@ describe('outlet page', () => {
     const page = await phonePage(browser);
     await openOutlet(page, '999999');
     await expectSeen(page.getByTestId('detail.error.page.message'));
-    assert.match(await page.getByTestId('detail.error.page.message').innerText(), /không thể tải dữ liệu/);
+    // The service says why, in its own words.
+    assert.equal(await page.getByTestId('detail.error.page.message').innerText(), 'Không tìm thấy gian hàng');
     await expectSeen(page.getByTestId('detail.error.retry'));
     await screenshot(page, 'outlet_error');
   });

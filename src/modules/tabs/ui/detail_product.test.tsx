@@ -38,12 +38,21 @@ test("the heart is the outlet's: it starts from the outlet's state and hearts th
   expect(await screen.findByTestId('detail_product.bar.favorite.on')).toBeTruthy();
 });
 
-test('a failed load shows the error text with a retry that loads the item', async () => {
-  harness.standin.override('POST', ITEM, { status: 500, body: {}, times: 1 });
-  renderInStack(<DetailProduct id="110201" />);
-  expect(await screen.findByTestId('detail_product.error.page.message')).toHaveTextContent(
+test.each<[string, object, string]>([
+  [
+    'an error status shows the page text',
+    { status: 500, body: {} },
     'Không tải được dữ liệu, vui lòng kiểm tra kết nối internet. Xin cảm ơn',
-  );
+  ],
+  [
+    "a refusal shows the service's text",
+    { body: { maLoi: 2, thongDiep: 'Mặt hàng đã ngừng bán' } },
+    'Mặt hàng đã ngừng bán',
+  ],
+])('a failed load: %s, with a retry that loads the item', async (_case, answer, text) => {
+  harness.standin.override('POST', ITEM, { ...answer, times: 1 });
+  renderInStack(<DetailProduct id="110201" />);
+  expect(await screen.findByTestId('detail_product.error.page.message')).toHaveTextContent(text);
   fireEvent.press(screen.getByTestId('detail_product.error.retry'));
   expect(await screen.findByTestId('detail_product.info.name')).toHaveTextContent('Bún chả suất đầy đủ');
 });

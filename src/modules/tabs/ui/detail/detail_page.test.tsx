@@ -57,10 +57,13 @@ test('without an outlet it shows the system error and offers no retry', async ()
   expect(screen.queryByTestId('detail.error.retry')).toBeNull();
 });
 
-test('a failed load shows the connection error; its retry loads the outlet', async () => {
-  harness.standin.override('POST', RECORD, { status: 500, body: {}, times: 1 });
+test.each<[string, object, RegExp]>([
+  ['an error status shows the connection text', { status: 500, body: {} }, /không thể tải dữ liệu/],
+  ["a refusal shows the service's text", { body: { maLoi: 2, thongDiep: 'Gian hàng tạm ẩn' } }, /^Gian hàng tạm ẩn$/],
+])('a failed load: %s; its retry loads the outlet', async (_case, answer, text) => {
+  harness.standin.override('POST', RECORD, { ...answer, times: 1 });
   renderInStack(<DetailPage doiTacKhuyenMaiId="1102" />);
-  expect(await screen.findByTestId('detail.error.page.message')).toHaveTextContent(/không thể tải dữ liệu/);
+  expect(await screen.findByTestId('detail.error.page.message')).toHaveTextContent(text);
   fireEvent.press(screen.getByTestId('detail.error.retry'));
   expect(await screen.findByTestId('detail.header.name')).toBeTruthy();
 });
