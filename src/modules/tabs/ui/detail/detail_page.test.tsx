@@ -92,7 +92,16 @@ describe("the outlet's pop-up", () => {
   const POPUP = '/api/v3/trang-chu/chi-tiet-popup-vemlo-v2';
 
   beforeEach(() => {
-    // Only the clock is ours: the requests still run on real timers.
+    harness.standin.override('POST', POPUP, {
+      body: { maLoi: 0, item: { id: 'popup-gh-1102', tieuDe: 'Giảm 20% bữa tối', urlAnh: '', lienket: '', moTa: '' } },
+    });
+  });
+  afterEach(() => jest.useRealTimers());
+
+  test('on a phone whose ticks come every 1.5 s it still shows, once; closing hides it for good', async () => {
+    renderInStack(<DetailPage doiTacKhuyenMaiId="1102" />);
+    await screen.findByTestId('detail.header.name');
+    // From here only the clock is ours: the requests still run on real timers.
     jest.useFakeTimers({
       doNotFake: [
         'setTimeout',
@@ -104,15 +113,6 @@ describe("the outlet's pop-up", () => {
         'queueMicrotask',
       ],
     });
-    harness.standin.override('POST', POPUP, {
-      body: { maLoi: 0, item: { id: 'popup-gh-1102', tieuDe: 'Giảm 20% bữa tối', urlAnh: '', lienket: '', moTa: '' } },
-    });
-  });
-  afterEach(() => jest.useRealTimers());
-
-  test('on a phone whose ticks come every 1.5 s it still shows, once; closing hides it for good', async () => {
-    renderInStack(<DetailPage doiTacKhuyenMaiId="1102" />);
-    await screen.findByTestId('detail.header.name');
     const tick = () =>
       act(() => {
         jest.setSystemTime(Date.now() + 1_500);

@@ -376,9 +376,16 @@ describe('the header', () => {
   });
 
   test('of 2,000 photos the carousel draws those near the page shown', () => {
-    renderInStack(<AppBarDetail record={outlet({ anhSlide: photos(2_000), linkVideo: '' })} />);
-    expect(screen.getByTestId('detail.carousel.photo_0')).toBeTruthy();
-    expect(screen.queryByTestId('detail.carousel.photo_1999')).toBeNull();
+    jest.useFakeTimers();
+    try {
+      renderInStack(<AppBarDetail record={outlet({ anhSlide: photos(2_000), linkVideo: '' })} />);
+      expect(screen.getByTestId('detail.carousel.photo_0')).toBeTruthy();
+      expect(screen.queryByTestId('detail.carousel.photo_1999')).toBeNull();
+      // The photos' fade-in ends here, not after the test.
+      act(() => jest.runOnlyPendingTimers());
+    } finally {
+      jest.useRealTimers();
+    }
   });
 
   test('a video that fails to start leaves the photos, which keep their tap', async () => {

@@ -1,4 +1,5 @@
 import { useNavigation } from '@react-navigation/native';
+import { useCallback } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { useAppLocalizations } from '../../../../../l10n/app_localizations';
 import { DetailHtmlCustom } from '../../../../../widgets/html/detail_html_custom';
@@ -35,6 +36,11 @@ export function DetailIntroduceWidget({
 }) {
   const texts = useAppLocalizations();
   const navigation = useNavigation();
+  // Kept the same across builds: the HTML view lays its text out again for a new handler.
+  const openLink = useCallback(
+    (url: string) => openIntroductionLink(navigation, url, 'ios', launcher),
+    [launcher, navigation],
+  );
   const markdown = model.gioiThieuMarkdown;
   return (
     <View testID={testID}>
@@ -45,11 +51,7 @@ export function DetailIntroduceWidget({
           {markdown !== '' ? (
             markdownBodyCustom(markdownWithBackslashes(markdown))
           ) : (
-            <DetailHtmlCustom
-              html={model.moTaGioiThieu}
-              onLinkPress={(url) => openIntroductionLink(navigation, url, 'ios', launcher)}
-              testID={`${testID}.html`}
-            />
+            <DetailHtmlCustom html={model.moTaGioiThieu} onLinkPress={openLink} testID={`${testID}.html`} />
           )}
         </View>
         {model.hasXemThem && onSeeMore ? (
