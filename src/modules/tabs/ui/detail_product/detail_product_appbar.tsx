@@ -1,5 +1,5 @@
 import { useCallback, useState } from 'react';
-import { ActivityIndicator, FlatList, Pressable, ScrollView, StyleSheet, View } from 'react-native';
+import { ActivityIndicator, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { shareOthers } from '../../../../global/action/action';
 import { ImageAssets } from '../../../../global/assets/image_assets';
 import { useStream } from '../../../../global/common/rx/use_stream';
@@ -10,7 +10,7 @@ import { expoNetworkVideo, type NetworkVideoFactory } from '../../../../platform
 import { DynamicLinkService } from '../../../../services/dynamic_link';
 import { isYoutubeValid } from '../../../../services/validations';
 import { ImageNetWork } from '../../../../widgets/image/image_net_work';
-import { usePager } from '../../../../widgets/image/use_page_on_scroll';
+import { PagedCarousel } from '../../../../widgets/image/paged_carousel';
 import { CustomText } from '../../../../widgets/text/custom_text';
 import { useCarouselVideo } from '../../../../widgets/video/use_carousel_video';
 import { DetailTopBar } from '../detail/custom/detail_top_bar';
@@ -21,8 +21,6 @@ import type { HeaderBloc } from '../../bloc/header_bloc';
 import type { SetFavoriteBloc } from '../../bloc/set_favorite_bloc';
 
 const BUTTON = 30;
-/** Slots drawn ahead of the one shown; the rest come as the user swipes. */
-const SLOTS_AHEAD = 2;
 
 /** A slot of the carousel: the video first, once it can play, then the photos. */
 type CarouselSlot = { kind: 'video' } | { kind: 'photo'; url: string; index: number };
@@ -80,7 +78,6 @@ export function DetailProductCarousel({
     onPage(index);
     setSlot(index);
   };
-  const { list, onScroll, onLayout, onContentSizeChange } = usePager<CarouselSlot>(width, slots.length, onSlot);
   const renderSlot = useCallback(
     ({ item }: { item: CarouselSlot }) =>
       item.kind === 'video' ? (
@@ -97,21 +94,12 @@ export function DetailProductCarousel({
   return (
     <View style={{ width, height, backgroundColor: APP_RED }} testID={testID}>
       {slots.length > 0 ? (
-        <FlatList
-          ref={list}
-          onLayout={onLayout}
-          onContentSizeChange={onContentSizeChange}
-          data={slots}
-          renderItem={renderSlot}
-          keyExtractor={(item) => (item.kind === 'video' ? 'video' : `photo_${item.index}`)}
-          horizontal
-          pagingEnabled
-          showsHorizontalScrollIndicator={false}
-          getItemLayout={(_data, index) => ({ length: width, offset: width * index, index })}
-          initialNumToRender={1 + SLOTS_AHEAD}
-          windowSize={1 + 2 * SLOTS_AHEAD}
-          onScroll={onScroll}
-          scrollEventThrottle={16}
+        <PagedCarousel
+          pages={slots}
+          pageWidth={width}
+          renderPage={renderSlot}
+          pageKey={(page) => (page.kind === 'video' ? 'video' : `photo_${page.index}`)}
+          onPage={onSlot}
           testID={`${testID}.slots`}
         />
       ) : null}

@@ -1,5 +1,5 @@
 import { useCallback } from 'react';
-import { ActivityIndicator, FlatList, Pressable, StyleSheet, View } from 'react-native';
+import { ActivityIndicator, Pressable, StyleSheet, View } from 'react-native';
 import { shareOthers } from '../../../../../global/action/action';
 import { ImageAssets } from '../../../../../global/assets/image_assets';
 import { realText } from '../../../../../global/common/money';
@@ -12,7 +12,7 @@ import { expoNetworkVideo, type NetworkVideoFactory } from '../../../../../platf
 import { DynamicLinkService } from '../../../../../services/dynamic_link';
 import { isYoutubeValid } from '../../../../../services/validations';
 import { LoadImageUrl } from '../../../../../widgets/image/load_image_url';
-import { usePager } from '../../../../../widgets/image/use_page_on_scroll';
+import { PagedCarousel } from '../../../../../widgets/image/paged_carousel';
 import { CustomText } from '../../../../../widgets/text/custom_text';
 import { useCarouselVideo } from '../../../../../widgets/video/use_carousel_video';
 import { HomeReelsItem } from '../../home/sub_widgets/home_reels_item';
@@ -23,8 +23,6 @@ import type { Observable } from 'rxjs';
 
 /** The carousel's pages are 5:3. */
 const CAROUSEL_RATIO = 3 / 5;
-/** Pages drawn ahead of the one shown; the rest come as the user swipes. */
-const PAGES_AHEAD = 2;
 
 /** A page of the carousel: the video first, once it can play, then the photos. */
 type CarouselPage = { kind: 'video' } | { kind: 'photo'; photo: ImageCategory; index: number };
@@ -70,7 +68,6 @@ export function AppBarDetail({
     ...photos.map((photo, index) => ({ kind: 'photo', photo, index }) as const),
   ];
   const { rating, distance } = badgeTexts(record);
-  const { list, onScroll, onLayout, onContentSizeChange } = usePager<CarouselPage>(width, pages.length, onPageChange);
 
   const photoTap = link === '' || videoLoading ? onPhoto : undefined;
   const renderPage = useCallback(
@@ -101,21 +98,12 @@ export function AppBarDetail({
   return (
     <View style={{ width, height, backgroundColor: env.theme.cardColor }} testID={testID}>
       {pages.length > 0 ? (
-        <FlatList
-          ref={list}
-          onLayout={onLayout}
-          onContentSizeChange={onContentSizeChange}
-          data={pages}
-          renderItem={renderPage}
-          keyExtractor={(item) => (item.kind === 'video' ? 'video' : `photo_${item.index}`)}
-          horizontal
-          pagingEnabled
-          showsHorizontalScrollIndicator={false}
-          getItemLayout={(_data, index) => ({ length: width, offset: width * index, index })}
-          initialNumToRender={1 + PAGES_AHEAD}
-          windowSize={1 + 2 * PAGES_AHEAD}
-          onScroll={onScroll}
-          scrollEventThrottle={16}
+        <PagedCarousel
+          pages={pages}
+          pageWidth={width}
+          renderPage={renderPage}
+          pageKey={(page) => (page.kind === 'video' ? 'video' : `photo_${page.index}`)}
+          onPage={onPageChange}
           testID={`${testID}.pages`}
         />
       ) : null}
