@@ -47,6 +47,8 @@ export interface OutletProfile {
   linkVideo?: string;
   /** More of the introduction's HTML: paragraphs with links, an embedded frame, a pasted script. */
   extraIntroHtml?: string;
+  /** A link of the short introduction to a news page of the service's site (a path on the stand-in). */
+  shortIntroLink?: { before: string; text: string; path: string };
   /** More paragraphs for the outlet's summary section. */
   tomTat?: string[];
   /** How many photos each gallery category has; 2, 3 and 2 unless given. */
@@ -132,6 +134,7 @@ const PROFILES: Record<number, OutletProfile> = {
     luuY: 'Quán có tầng 2 cho nhóm từ 6 người.',
     quyDinh: STANDARD_RULES,
     linkVideo: 'https://www.youtube.com/watch?v=BunChaHM-02',
+    shortIntroLink: { before: 'Đọc thêm ', text: 'bún chả Hà Nội ăn sao cho đúng điệu', path: '/blog/ha-noi/bun-cha' },
     tomTat: [
       'Cách thưởng thức đúng kiểu Hà Nội: gắp bún vào bát nước chấm, thêm chả, rau sống, một chút tỏi ớt ngâm rồi ăn ngay khi chả còn nóng; nem cua bể chấm cùng bát nước ấy.',
     ],
@@ -663,9 +666,12 @@ export function dayName(day: OpeningHours): string {
   return day.thu === 8 ? 'Chủ nhật' : `Thứ ${day.thu}`;
 }
 
-export function introHtml(profile: OutletProfile): { full: string; short: string } {
+/** The introduction in HTML; `base` is the stand-in's own address, that its links lead to. */
+export function introHtml(profile: OutletProfile, base: string): { full: string; short: string } {
   const [first, ...rest] = profile.gioiThieu;
-  const short = `<p>${first}</p>`;
+  const link = profile.shortIntroLink;
+  const short =
+    `<p>${first}</p>` + (link ? `<p>${link.before}<a href="${base}${link.path}">${link.text}</a>.</p>` : '');
   const paragraphs = rest.map((paragraph) => `<p style="line-height: 1.6">${paragraph}</p>`);
   return { short, full: [short, ...paragraphs, profile.extraIntroHtml ?? ''].join('') };
 }

@@ -38,12 +38,21 @@ test("the heart is the outlet's: it starts from the outlet's state and hearts th
   expect(await screen.findByTestId('detail_product.bar.favorite.on')).toBeTruthy();
 });
 
-test('a failed load shows the error text with a retry that loads the item', async () => {
-  harness.standin.override('POST', ITEM, { status: 500, body: {}, times: 1 });
-  renderInStack(<DetailProduct id="110201" />);
-  expect(await screen.findByTestId('detail_product.error.page.message')).toHaveTextContent(
+test.each<[string, object, string]>([
+  [
+    'an error status shows the page text',
+    { status: 500, body: {} },
     'Không tải được dữ liệu, vui lòng kiểm tra kết nối internet. Xin cảm ơn',
-  );
+  ],
+  [
+    "a refusal shows the service's text",
+    { body: { maLoi: 2, thongDiep: 'Mặt hàng đã ngừng bán' } },
+    'Mặt hàng đã ngừng bán',
+  ],
+])('a failed load: %s, with a retry that loads the item', async (_case, answer, text) => {
+  harness.standin.override('POST', ITEM, { ...answer, times: 1 });
+  renderInStack(<DetailProduct id="110201" />);
+  expect(await screen.findByTestId('detail_product.error.page.message')).toHaveTextContent(text);
   fireEvent.press(screen.getByTestId('detail_product.error.retry'));
   expect(await screen.findByTestId('detail_product.info.name')).toHaveTextContent('Bún chả suất đầy đủ');
 });
@@ -56,4 +65,18 @@ test("the other items leave the page's own item out", async () => {
   expect(others.getAllByText('Bún chả suất đặc biệt').length).toBeGreaterThan(0);
   expect(others.queryByText('Bún chả suất đầy đủ')).toBeNull();
   expect(screen.queryByTestId('detail_product.viewed')).toBeNull();
+});
+
+test("the header's counter follows the carousel as it scrolls", async () => {
+  renderInStack(<DetailProduct id="110201" />);
+  expect(await screen.findByTestId('detail_product.header.counter')).toHaveTextContent('1 / 3');
+  // Browsers send only scrolls as the carousel moves; the jest screen is 375 wide.
+  fireEvent(screen.getByTestId('detail_product.header.slots'), 'scroll', {
+    nativeEvent: {
+      contentOffset: { x: 375, y: 0 },
+      contentSize: { width: 3 * 375, height: 225 },
+      layoutMeasurement: { width: 375, height: 225 },
+    },
+  });
+  expect(screen.getByTestId('detail_product.header.counter')).toHaveTextContent('2 / 3');
 });
