@@ -1,6 +1,10 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { useState } from 'react';
+import { Text } from 'react-native';
+import { BehaviorSubject } from 'rxjs';
+import { useStream } from '../../global/common/rx/use_stream';
 import { DIALOG_ROUTE } from '../../global/router/dialog_route';
+import { DETAIL_GIAN_HANG_ROUTE, pushPage } from '../../global/router/page_registry';
 import { renderWithApp } from '../../test_support/render_app';
 import { renderInStack } from '../../test_support/stack_harness';
 import { Popup, PopupLayer } from './popup';
@@ -67,5 +71,24 @@ describe('PopupLayer', () => {
     await act(async () => navigation.goBack());
     expect(onClose).toHaveBeenCalledTimes(1);
     expect(screen.queryByText('Ưu đãi')).toBeNull();
+  });
+
+  test('a pop-up due while another page covers its page comes when the page shows again', async () => {
+    const due = new BehaviorSubject(false);
+    function Page() {
+      return <PopupLayer visible={useStream(due, false)} item={{ tieuDe: 'Ưu đãi' }} onClose={() => due.next(false)} />;
+    }
+    const { navigation, pageNames } = renderInStack(<Page />);
+    act(
+      () => void pushPage(navigation, <Text>Nhà hàng</Text>, { transition: 'material', name: DETAIL_GIAN_HANG_ROUTE }),
+    );
+    await screen.findByText('Nhà hàng');
+    await act(async () => due.next(true));
+    expect(screen.queryByText('Ưu đãi')).toBeNull();
+    expect(pageNames()).toEqual(['/', DETAIL_GIAN_HANG_ROUTE]);
+
+    await act(async () => navigation.goBack());
+    expect(await screen.findByText('Ưu đãi')).toBeTruthy();
+    expect(pageNames()).toEqual(['/', DIALOG_ROUTE]);
   });
 });

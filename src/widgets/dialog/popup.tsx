@@ -1,3 +1,5 @@
+import { useIsFocused } from '@react-navigation/native';
+import { useState } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 import { ImageAssets } from '../../global/assets/image_assets';
 import { useDialogWhile } from '../../global/router/dialog_route';
@@ -74,6 +76,7 @@ export function Popup({
 /**
  * A page's pop-up layer: `Popup` as a dialog page of the root navigator while `visible` holds and
  * there is an item. Only its close button and the system back close it, both through `onClose`.
+ * It waits while another page covers its page, and comes when the page shows again.
  */
 export function PopupLayer({
   visible,
@@ -86,7 +89,13 @@ export function PopupLayer({
   onClose: () => void;
   openLink?: (url: string) => unknown;
 }) {
-  useDialogWhile(visible && !!item, () => (item ? <Popup item={item} onClose={onClose} openLink={openLink} /> : null), {
+  const focused = useIsFocused();
+  // Its own dialog page takes the focus from the page too: once up, it stays until it is closed,
+  // or closing on that blur would let the page's focus open it again, on and on.
+  const [up, setUp] = useState(false);
+  const next = visible && !!item && (up || focused);
+  if (next !== up) setUp(next);
+  useDialogWhile(next, () => (item ? <Popup item={item} onClose={onClose} openLink={openLink} /> : null), {
     dismissible: false,
     barrierColor: NO_BARRIER,
     fill: true,

@@ -2,6 +2,7 @@ import { act, cleanup, fireEvent, screen, waitFor } from '@testing-library/react
 import { AppBloc } from '../../../app_bloc';
 import { Modular } from '../../../global/modular';
 import { ChangeIndexTabPage } from '../../../services/change_index_tab_page';
+import { CountDownTimerListener } from '../../../services/count_down_timer_listener';
 import { TabRepository } from '../../../services/tab_api';
 import { startApiHarness, type ApiHarness } from '../../../test_support/api_harness';
 import { nodeFetch } from '../../../test_support/node_fetch';
@@ -119,5 +120,59 @@ describe('HomePage', () => {
     await act(async () => harness.connectivity.change(['wifi']));
     // A failing null check would print the whole element on every poll: ask for a flag instead.
     await waitFor(() => expect(screen.queryByTestId('home_page.body.offline') === null).toBe(true));
+  });
+
+  describe('the pop-up', () => {
+    const POPUP_TITLE = 'Hè Đà Nẵng - hải sản đồng giá';
+    // Only the clock is fake: the stand-in's answers still come over real sockets.
+    beforeEach(() =>
+      jest.useFakeTimers({
+        doNotFake: [
+          'hrtime',
+          'nextTick',
+          'performance',
+          'queueMicrotask',
+          'requestAnimationFrame',
+          'cancelAnimationFrame',
+          'requestIdleCallback',
+          'cancelIdleCallback',
+          'setImmediate',
+          'clearImmediate',
+          'setInterval',
+          'clearInterval',
+          'setTimeout',
+          'clearTimeout',
+        ],
+      }),
+    );
+    afterEach(() => jest.useRealTimers());
+
+    /** The shell's one-second tick, a second of the clock at a time, until `check` passes. */
+    const tickUntil = (check: () => void) =>
+      waitFor(() => {
+        jest.setSystemTime(Date.now() + 1000);
+        CountDownTimerListener.instance.notify();
+        check();
+      });
+    const popupShown = () => screen.queryByTestId('popup') !== null;
+
+    test('comes up over the page as a dialog page and stays there until its close button', async () => {
+      const { pageNames } = renderInStack(<HomePage text="" />);
+      await firstBlockTitle();
+      await tickUntil(() => expect(popupShown()).toBe(true));
+      expect(screen.getByTestId('popup.title')).toHaveTextContent(POPUP_TITLE);
+      expect(pageNames()).toEqual(['/', 'dialog']);
+      // Later ticks leave it where it is.
+      for (let i = 0; i < 3; i++) await act(async () => CountDownTimerListener.instance.notify());
+      expect(pageNames()).toEqual(['/', 'dialog']);
+
+      await act(async () => fireEvent.press(screen.getByTestId('popup.close')));
+      expect(pageNames()).toEqual(['/']);
+      for (let i = 0; i < 25; i++) {
+        jest.setSystemTime(Date.now() + 1000);
+        await act(async () => CountDownTimerListener.instance.notify());
+      }
+      expect(popupShown()).toBe(false);
+    });
   });
 });

@@ -1,4 +1,3 @@
-import { useIsFocused } from '@react-navigation/native';
 import { startTransition, useEffect, useMemo, useReducer, useState } from 'react';
 import { FlatList, RefreshControl, StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
@@ -46,8 +45,6 @@ export function HomePage(_props: { text?: string }) {
   const state = useStream<number | null>(bloc.layoutState, null);
   const extra = useStream<RabbitBannerModel | null>(bloc.extraBanner, null);
   const popupVisible = useStream<boolean>(bloc.popupVisible, false);
-  // The home pop-up belongs to the home page: a page pushed over it keeps it back until it shows again.
-  const focused = useIsFocused();
   const [layoutVersion, rebuildLayout] = useReducer((n: number) => n + 1, 0);
   const [, rebuild] = useReducer((n: number) => n + 1, 0);
   useLayoutTick(bloc);
@@ -160,7 +157,7 @@ export function HomePage(_props: { text?: string }) {
           }
         />
       ) : null}
-      <PopupLayer visible={popupVisible && focused} item={bloc.popUpItem} onClose={() => bloc.closePopup()} />
+      <PopupLayer visible={popupVisible} item={bloc.popUpItem} onClose={() => bloc.closePopup()} />
     </SafeAreaView>
   );
 }
