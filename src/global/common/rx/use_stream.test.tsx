@@ -51,4 +51,23 @@ describe('useStream', () => {
     act(() => subject.next('hai'));
     expect(subscribe).toHaveBeenCalledTimes(1);
   });
+
+  test('a flag said again draws nothing; a list said again after a change in place draws anew', () => {
+    const flag = new BehaviorSubject(false);
+    const list = new BehaviorSubject<string[]>(['phở']);
+    const rendered = jest.fn();
+    function Both() {
+      rendered();
+      return <Text>{`${useStream(flag)} ${useStream(list).join(',')}`}</Text>;
+    }
+    render(<Both />);
+    const first = rendered.mock.calls.length;
+    act(() => flag.next(false));
+    expect(rendered).toHaveBeenCalledTimes(first);
+    act(() => {
+      list.getValue().push('bún chả');
+      list.next(list.getValue());
+    });
+    expect(screen.getByText('false phở,bún chả')).toBeTruthy();
+  });
 });
