@@ -60,12 +60,15 @@ async function layOut(testID: string) {
   fireEvent(view, 'layout', { nativeEvent: { layout: { x: 0, y: 0, width: 375, height: 760 } } });
 }
 
+// The view is found before the act: a search waits outside of it.
 async function type(testID: string, text: string) {
-  await act(async () => fireEvent.changeText(await screen.findByTestId(testID), text));
+  const field = await screen.findByTestId(testID);
+  await act(async () => fireEvent.changeText(field, text));
 }
 
 async function press(testID: string) {
-  await act(async () => fireEvent.press(await screen.findByTestId(testID)));
+  const button = await screen.findByTestId(testID);
+  await act(async () => fireEvent.press(button));
 }
 
 async function sentCode(phone: string): Promise<string> {
@@ -116,6 +119,8 @@ describe('the phone page', () => {
   });
 
   test('while offline the button says so and cannot be pressed', async () => {
+    // The page stays up past the test: its header's fade runs on the test's clock.
+    jest.useFakeTimers(FAKE_CLOCK);
     await open(<VerificationPage />);
     await layOut('verification_page.fill');
     await act(async () => harness.connectivity.change(['none']));
@@ -206,6 +211,7 @@ describe('the password page', () => {
   });
 
   test('"Trở lại" leaves the code entry; a fresh entry asks for a new code at once', async () => {
+    jest.useFakeTimers(FAKE_CLOCK);
     await open(<LoginPage phone={HA.sdt} />);
     await layOut('login_page.fill');
     const sent = requestsTo(SEND_CODE);

@@ -10,8 +10,6 @@ const LIST = '/api/khuyen_mai/all_khuyen_mai';
 let harness: ApiHarness;
 beforeAll(async () => {
   jest.spyOn(console, 'log').mockImplementation(() => {});
-  // The screen-loading overlay animates after the last assertion.
-  jest.spyOn(console, 'error').mockImplementation(() => {});
   harness = await startApiHarness();
   await Modular.get(AppBloc).ready;
 });

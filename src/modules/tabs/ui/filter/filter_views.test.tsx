@@ -1,4 +1,5 @@
 import { fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { StyleSheet } from 'react-native';
 import { LoadingStatus, LoadingWidgetModel } from '../../../../models/global_model/loading_event';
 import { renderWithApp } from '../../../../test_support/render_app';
 import { findSeen } from '../../../../test_support/seen';
@@ -87,6 +88,14 @@ describe('choosing', () => {
 });
 
 describe('the views', () => {
+  /** Waits for the drop-down's arrow to end its turn; the page under an open sheet is hidden from queries. */
+  const arrowTurned = (rotate: string) =>
+    waitFor(() =>
+      expect(
+        StyleSheet.flatten(screen.getByTestId('dd.arrow', { includeHiddenElements: true }).props.style).transform,
+      ).toEqual([{ rotate }]),
+    );
+
   test('an empty drop-down reads "Tất cả (0)" and takes no taps', async () => {
     const empty = group([]);
     renderInStack(<FilterDropDownItem group={empty} testID="dd" />);
@@ -104,10 +113,12 @@ describe('the views', () => {
     fireEvent.press(await findSeen(() => screen.getByTestId('dd.box')));
     await findSeen(() => screen.getByTestId('bts_filter'));
     expect(places.more).toBe(true);
+    await arrowTurned('180deg');
     fireEvent.press(screen.getByTestId('bts_filter.option_2'));
     fireEvent.press(screen.getByTestId('router.sheet.barrier'));
     await waitFor(() => expect(screen.queryByTestId('bts_filter')).toBeNull());
     expect(places.more).toBe(false);
+    await arrowTurned('0deg');
     expect(chosen(places)).toEqual([]);
     expect(onChanged).not.toHaveBeenCalled();
 
@@ -120,6 +131,7 @@ describe('the views', () => {
     expect(chosen(places)).toEqual(['Phố cổ', 'Phố Huế']);
     expect(places.more).toBe(false);
     expect(screen.getByTestId('dd.summary')).toHaveTextContent('Phố cổ, Phố Huế');
+    await arrowTurned('0deg');
   });
 
   test('the famous places sheet offers "Thiết lập lại", the province and business-line sheets do not', async () => {

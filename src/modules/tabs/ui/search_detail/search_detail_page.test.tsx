@@ -46,6 +46,9 @@ describe('the results page', () => {
 });
 
 describe('the search tab', () => {
+  // The tab goes on settling its province after what a test looks at: it goes as the test ends.
+  afterEach(() => cleanup());
+
   test('opened from home with a keyword of two words, the hint capitalises both', async () => {
     renderInStack(<SearchPage keyword="lẩu nấm" isBack />);
     const field = await findSeen(() => screen.getByTestId('search_page.input.field'));
