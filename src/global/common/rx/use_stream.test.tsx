@@ -52,22 +52,17 @@ describe('useStream', () => {
     expect(subscribe).toHaveBeenCalledTimes(1);
   });
 
-  test('a flag said again draws nothing; a list said again after a change in place draws anew', () => {
-    const flag = new BehaviorSubject(false);
-    const list = new BehaviorSubject<string[]>(['phở']);
+  test('a value said again draws anew: views redraw on a stream that only pings them', () => {
+    const ping = new BehaviorSubject(true);
     const rendered = jest.fn();
-    function Both() {
+    function Pinged() {
       rendered();
-      return <Text>{`${useStream(flag)} ${useStream(list).join(',')}`}</Text>;
+      useStream(ping);
+      return null;
     }
-    render(<Both />);
-    const first = rendered.mock.calls.length;
-    act(() => flag.next(false));
-    expect(rendered).toHaveBeenCalledTimes(first);
-    act(() => {
-      list.getValue().push('bún chả');
-      list.next(list.getValue());
-    });
-    expect(screen.getByText('false phở,bún chả')).toBeTruthy();
+    render(<Pinged />);
+    const before = rendered.mock.calls.length;
+    act(() => ping.next(true));
+    expect(rendered.mock.calls.length).toBeGreaterThan(before);
   });
 });

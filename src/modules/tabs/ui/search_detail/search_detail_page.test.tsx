@@ -20,6 +20,10 @@ afterEach(async () => {
 });
 
 describe('the results page', () => {
+  // The page settles its other tab and its spinners after what a test looks at: it goes as the
+  // test ends.
+  afterEach(() => cleanup());
+
   test('shows the title with the outlets total and the rows of the first page', async () => {
     renderInStack(<SearchDetailPage tag={new TagModel(0, 'lẩu')} />);
     await findSeen(() => screen.getByTestId('search_detail.outlet_9'));
