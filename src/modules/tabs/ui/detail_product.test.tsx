@@ -15,7 +15,6 @@ const OUTLET = '1102';
 let harness: ApiHarness;
 beforeEach(async () => {
   jest.spyOn(console, 'log').mockImplementation(() => {});
-  jest.spyOn(console, 'error').mockImplementation(() => {});
   harness = await startApiHarness();
   await Modular.get(AppBloc).ready;
 });
@@ -55,6 +54,8 @@ test.each<[string, object, string]>([
   expect(await screen.findByTestId('detail_product.error.page.message')).toHaveTextContent(text);
   fireEvent.press(screen.getByTestId('detail_product.error.retry'));
   expect(await screen.findByTestId('detail_product.info.name')).toHaveTextContent('Bún chả suất đầy đủ');
+  // The outlet's other items follow the item.
+  await waitFor(() => expect(screen.queryAllByText('Bún chả suất đặc biệt').length).toBeGreaterThan(0));
 });
 
 test("the other items leave the page's own item out", async () => {

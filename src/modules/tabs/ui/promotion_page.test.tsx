@@ -13,8 +13,6 @@ const DETAIL = '/api/khuyen_mai/chi_tiet_tin_khuyen_mai';
 let harness: ApiHarness;
 beforeAll(async () => {
   jest.spyOn(console, 'log').mockImplementation(() => {});
-  // The screen-loading overlay animates after the last assertion.
-  jest.spyOn(console, 'error').mockImplementation(() => {});
   harness = await startApiHarness();
   await Modular.get(AppBloc).ready;
 });

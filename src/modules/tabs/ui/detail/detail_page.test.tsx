@@ -9,11 +9,11 @@ import { renderInStack } from '../../../../test_support/stack_harness';
 import { DetailPage } from './detail_page';
 
 const RECORD = '/api/v1/GianHang';
+const FREE_SLOTS = '/ncc/gio-kha-dung';
 
 let harness: ApiHarness;
 beforeEach(async () => {
   jest.spyOn(console, 'log').mockImplementation(() => {});
-  jest.spyOn(console, 'error').mockImplementation(() => {});
   harness = await startApiHarness();
   await Modular.get(AppBloc).ready;
 });
@@ -22,6 +22,19 @@ afterEach(async () => {
   await harness.close();
   jest.restoreAllMocks();
 });
+
+/**
+ * The loads that follow the record have ended: the full introduction and, on a page that books,
+ * the booking strip's first free table (its button is busy while it asks).
+ */
+async function loadsEnded({ books = true } = {}) {
+  await screen.findByTestId('detail.section_6.see_more');
+  if (!books) return;
+  await waitFor(() => {
+    expect(harness.standin.requests.some((r) => r.path.endsWith(FREE_SLOTS))).toBe(true);
+    expect(screen.queryByTestId('detail.booking_strip.book.busy') === null).toBe(true);
+  });
+}
 
 test('shows the placeholder, then the outlet with its tab bar and a section per tab', async () => {
   renderInStack(<DetailPage doiTacKhuyenMaiId="1102" secondId="5102" tuKhoa="bún chả" />);
@@ -35,6 +48,7 @@ test('shows the placeholder, then the outlet with its tab bar and a section per 
   expect(visit?.json).toMatchObject({ objectId: '5102', tuKhoa: 'bún chả' });
   // The full introduction's text arrives apart from the outlet: the section gets its button once it has.
   expect(await screen.findByTestId('detail.section_6.see_more')).toBeTruthy();
+  await loadsEnded();
 });
 
 test("a keyword chip opens the search results for the keyword's text", async () => {
@@ -48,6 +62,7 @@ test("a keyword chip opens the search results for the keyword's text", async () 
 test('opened without a branch, the page loads and records no visit', async () => {
   renderInStack(<DetailPage doiTacKhuyenMaiId="1102" />);
   await screen.findByTestId('detail.header.name');
+  await loadsEnded();
   expect(harness.standin.requests.some((r) => r.path === '/api/v3/nguoi-dung/them-lich-su-nguoi-dung')).toBe(false);
 });
 
@@ -66,6 +81,7 @@ test.each<[string, object, RegExp]>([
   expect(await screen.findByTestId('detail.error.page.message')).toHaveTextContent(text);
   fireEvent.press(screen.getByTestId('detail.error.retry'));
   expect(await screen.findByTestId('detail.header.name')).toBeTruthy();
+  await loadsEnded();
 });
 
 test.each([
@@ -86,6 +102,7 @@ test.each([
   await screen.findByTestId('detail.header.name');
   expect(screen.queryByTestId('detail.booking_strip') !== null).toBe(shown);
   expect(screen.queryByTestId('detail.float_button') !== null).toBe(shown);
+  await loadsEnded({ books: shown });
 });
 
 describe("the outlet's pop-up", () => {
