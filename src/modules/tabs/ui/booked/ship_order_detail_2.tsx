@@ -20,6 +20,7 @@ import { useOrderAction } from './history/use_order_action';
 import { bookerValues, bookingValues, ItemInfoDonHang, ItemInfoUserOrder } from './widgets/item_info_don_hang';
 import { MatHangBooked } from './widgets/mat_hang_booked';
 import { OrderAddressCard } from './widgets/order_address_card';
+import { OrderLoadError } from './widgets/order_load_error';
 import { ORDER_MAP_SIZE, orderMapUrl } from './widgets/order_map';
 import { StatusBottomsheet } from './widgets/status_bottomsheet';
 import type { BookedModel } from '../../../../models/tab_model/booked_model';
@@ -163,7 +164,20 @@ export function ShipOrderDetail2({ booked }: { booked: BookedModel }) {
       <NewLoadingScreen
         stream={bloc.progressStream}
         testID={`${testID}.busy`}
-        child={<LoadingWidget stream={bloc.bookedStream} builder={() => (detail ? content(detail) : null)} />}
+        child={
+          <LoadingWidget
+            stream={bloc.bookedStream}
+            builder={() => (detail ? content(detail) : null)}
+            // Nothing shown yet: the failure and a retry. A detail already shown stays on a later failure.
+            errorBuilder={(error) =>
+              detail ? (
+                content(detail)
+              ) : (
+                <OrderLoadError message={error} onRetry={() => bloc.reload()} testID={`${testID}.error`} />
+              )
+            }
+          />
+        }
       />
     </View>
   );
