@@ -3,7 +3,7 @@
  * seating areas, slots from each outlet's opening hours, add-ons from its menu, cancellation
  * reasons, delivery questions and the support staff's side of the chat.
  */
-import { OUTLETS, outletById, outletByBranchId, type OpeningHours, type SampleOutlet } from './outlets';
+import { OUTLETS, outletById, outletByBranchId, type MenuItem, type OpeningHours, type SampleOutlet } from './outlets';
 
 /** Minutes between two bookable times. */
 export const SLOT_STEP_MINUTES = 30;
@@ -71,6 +71,12 @@ export function seatingAreas(outlet: SampleOutlet): SeatingArea[] {
     { id: `kv-${base + 1}`, ten: 'Tầng 1', donViTinh: 'bàn', donToiDa: 5, phucVuToiDa: 16, sucChua: 60 },
     { id: `kv-${base + 2}`, ten: 'Phòng riêng', donViTinh: 'phòng', donToiDa: 1, phucVuToiDa: 12, sucChua: 12 },
   ];
+}
+
+/** An add-on's price when booked: the first item of a menu is 10 % off, rounded to whole thousands. */
+export function addOnPrice(outlet: SampleOutlet, item: MenuItem): { giaBan: number; giamGia: number } {
+  if (outlet.thucDon[0]?.id !== item.id) return { giaBan: item.gia, giamGia: 0 };
+  return { giaBan: Math.round((item.gia * 0.9) / 1000) * 1000, giamGia: 10 };
 }
 
 /** The booking form's parameters, as the service defines them for every outlet. */

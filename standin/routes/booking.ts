@@ -1,5 +1,6 @@
 import { randomUUID } from 'node:crypto';
 import {
+  addOnPrice,
   bookingOutlet,
   bookingSent,
   CANCEL_REASONS,
@@ -9,6 +10,7 @@ import {
   formParameters,
   MAX_PARTY,
   MESSAGES,
+  seatingAreas,
   SLOT_CAPACITY,
   slotMinutes,
   slotText,
@@ -94,7 +96,7 @@ function sampleHistory(now = new Date()): StoredBooking[] {
           { key: 'sfTimeFrom', value: slotText(arrival.getHours() * 60 + arrival.getMinutes()) },
           { key: 'sfAdult', value: String(sample.adults) },
           { key: 'sfChild', value: String(sample.children) },
-          { key: 'sfKhuVuc', value: 'Tầng 1' },
+          { key: 'sfKhuVuc', value: seatingAreas(outlet)[0].id },
           { key: 'txtGhiChu', value: sample.ghiChu },
           { key: 'txtUserName', value: sample.ten },
           { key: 'txtUserPhone', value: sample.sdt },
@@ -287,8 +289,21 @@ function serviceTime(date: Date): string {
   return `${date.getFullYear()}-${pad(date.getMonth() + 1)}-${pad(date.getDate())}T${pad(date.getHours())}:${pad(date.getMinutes())}:00`;
 }
 
+/** A booked add-on's prices as they were when it was booked. */
+function linePrice(booking: StoredBooking, line: BookingLine): { giaBan: number; giamGia: number } {
+  const item = booking.outlet.thucDon.find((dish) => String(dish.id) === line.id);
+  return item ? addOnPrice(booking.outlet, item) : { giaBan: line.gia, giamGia: 0 };
+}
+
+/** What the booker pays for the add-ons. */
 function total(booking: StoredBooking): number {
-  return booking.lines.reduce((sum, line) => sum + line.gia * line.count, 0);
+  return booking.lines.reduce((sum, line) => sum + linePrice(booking, line).giaBan * line.count, 0);
+}
+
+/** The choices of a form parameter that has them (the seating areas), as the form offered them. */
+function choicesOf(booking: StoredBooking, key: string): { id: string; ten: string }[] | undefined {
+  const parameter = formParameters(booking.outlet).find((p) => p.tenTrongForm === key);
+  return Array.isArray(parameter?.duLieus) ? (parameter.duLieus as { id: string; ten: string }[]) : undefined;
 }
 
 function historyRow(context: RouteContext, booking: StoredBooking) {
@@ -375,24 +390,30 @@ function detailItem(context: RouteContext, booking: StoredBooking) {
     tenNguoiDung: booking.thongSo.find((pair) => pair.key === 'txtUserName')?.value ?? null,
     lyDoHuy: booking.lyDoHuy,
     dsTrangThai: timeline(booking),
-    matHangBookingList: booking.lines.map((line) => ({
-      id: line.id,
-      articleId: Number(line.id),
-      avatar: `${baseUrlOf(context)}/static/menu/${line.id}.jpg`,
-      tenMH: line.ten,
-      moTaMH: '',
-      giaNiemYet: line.gia,
-      giaBan: line.gia,
-      giamGia: 0,
-      dvt: 'phần',
-      dkad: '',
-      soLuong: 1,
-      count: line.count,
-      giaNienYetHienThi: null,
-      giaBanHienThi: `${line.gia.toLocaleString('de-DE')}đ`,
-    })),
+    matHangBookingList: booking.lines.map((line) => {
+      const { giaBan, giamGia } = linePrice(booking, line);
+      return {
+        id: line.id,
+        articleId: Number(line.id),
+        avatar: `${baseUrlOf(context)}/static/menu/${line.id}.jpg`,
+        tenMH: line.ten,
+        moTaMH: '',
+        giaNiemYet: line.gia,
+        giaBan,
+        giamGia,
+        dvt: 'phần',
+        dkad: '',
+        soLuong: 1,
+        count: line.count,
+        giaNienYetHienThi: giaBan === line.gia ? null : `${line.gia.toLocaleString('de-DE')}đ`,
+        giaBanHienThi: `${giaBan.toLocaleString('de-DE')}đ`,
+      };
+    }),
     mhThongSoBookings: booking.thongSo.map((pair, index) => {
       const [tenHienThi, kieuDuLieu, isKhachHang] = FORM_LABELS[pair.key] ?? [pair.key, 'string', false];
+      // A choice is booked by its id; the detail names it as the form showed it.
+      const choices = choicesOf(booking, pair.key);
+      const value = choices?.find((choice) => choice.id === pair.value)?.ten ?? pair.value;
       return {
         id: `tso-${index + 1}`,
         tenHienThi,
@@ -401,8 +422,8 @@ function detailItem(context: RouteContext, booking: StoredBooking) {
         moTa: null,
         thuTu: index + 1,
         isKhachHang,
-        duLieus: null,
-        duLieuDefault: pair.value || null,
+        duLieus: choices ?? null,
+        duLieuDefault: value || null,
         hoatDong: true,
       };
     }),
@@ -419,8 +440,8 @@ function addOns(outlet: SampleOutlet, request: Body, base = '', now = new Date()
   const saleEnd = new Date(now.getFullYear(), now.getMonth() + 3, 0, 23, 59);
   const chosen = new Set(text(request.matHangId).split(',').filter(Boolean));
   return outlet.thucDon.map((item, index) => {
-    const discounted = index === 0;
-    const giaBan = discounted ? Math.round((item.gia * 0.9) / 1000) * 1000 : item.gia;
+    const { giaBan, giamGia } = addOnPrice(outlet, item);
+    const discounted = giamGia > 0;
     return {
       km: 0,
       ngayMoBan: serviceTime(saleStart),
@@ -456,7 +477,7 @@ function addOns(outlet: SampleOutlet, request: Body, base = '', now = new Date()
       loaiMatHang: 1,
       giaNiemYet: item.gia,
       giaBan,
-      giamGia: discounted ? 10 : 0,
+      giamGia,
       avatar: `${base}/static/menu/${item.id}.jpg`,
       sdtChiNhanh: outlet.sdt,
       thoiGianUuDaiBatDau: serviceTime(saleStart),
