@@ -1,7 +1,6 @@
-import { spawn, type ChildProcess } from 'node:child_process';
 import * as net from 'node:net';
-import * as path from 'node:path';
 import { nodeFetch as fetch } from '../src/test_support/node_fetch';
+import { startChildStandin, type ChildStandin } from './child_standin';
 import { startStandin, type Standin } from './server';
 
 describe('stand-in service', () => {
@@ -83,26 +82,13 @@ describe('a stand-in under bad requests', () => {
   });
 
   describe('run as its own process', () => {
-    let child: ChildProcess;
+    let running: ChildStandin;
     let url: string;
     beforeAll(async () => {
-      child = spawn(process.execPath, ['--import', 'tsx', path.join(__dirname, 'main.ts')], {
-        env: { ...process.env, STANDIN_PORT: '0' },
-        stdio: ['ignore', 'pipe', 'pipe'],
-      });
-      url = await new Promise<string>((resolve, reject) => {
-        let out = '';
-        child.stdout?.on('data', (chunk: Buffer) => {
-          out += chunk.toString('utf8');
-          const found = /Stand-in service on (http:\/\/127\.0\.0\.1:\d+)/.exec(out);
-          if (found) resolve(found[1]);
-        });
-        child.once('exit', (code) => reject(new Error(`the stand-in stopped (${code})`)));
-      });
+      running = await startChildStandin();
+      url = running.url;
     }, 30_000);
-    afterAll(() => {
-      if (child.exitCode === null) child.kill('SIGTERM');
-    });
+    afterAll(() => running.stop());
 
     /** Writes raw bytes to the stand-in and gives what it answered before the socket closed. */
     function raw(bytes: string, { abort = false } = {}): Promise<string> {
@@ -128,7 +114,7 @@ describe('a stand-in under bad requests', () => {
       expect(await raw('NOT A REQUEST\r\n\r\n')).toMatch(/^HTTP\/1\.1 400/);
       await new Promise((resolve) => setTimeout(resolve, 100));
 
-      expect(child.exitCode).toBeNull();
+      expect(running.child.exitCode).toBeNull();
       const ordinary = await fetch(`${url}/api/common/registry_token_default`, {
         method: 'POST',
         headers: { 'content-type': 'application/json' },

@@ -3,6 +3,7 @@
  * seating areas, slots from each outlet's opening hours, add-ons from its menu, cancellation
  * reasons, delivery questions and the support staff's side of the chat.
  */
+import { wallTime } from '../service_time';
 import { OUTLETS, outletById, outletByBranchId, type MenuItem, type OpeningHours, type SampleOutlet } from './outlets';
 
 /** Minutes between two bookable times. */
@@ -150,9 +151,9 @@ export function formParameters(outlet: SampleOutlet): Record<string, unknown>[] 
   ];
 }
 
-/** Vietnamese calendars count Monday as "thứ 2" and Sunday as 8. */
+/** Vietnamese calendars count Monday as "thứ 2" and Sunday as 8; the day is the service's. */
 function weekdayOf(date: Date): number {
-  const day = date.getDay();
+  const day = wallTime(date).weekday;
   return day === 0 ? 8 : day + 1;
 }
 
