@@ -640,7 +640,7 @@ export function photoPaths(outlet: SampleOutlet): { khongGian: string[]; monAn: 
   };
 }
 
-export function dishPhoto(outlet: SampleOutlet, dish: SampleDish): string {
+export function dishPhoto(outlet: SampleOutlet, dish: Pick<SampleDish, 'id'>): string {
   return `/static/outlets/${slug(outlet)}/mon-${dish.id}.png`;
 }
 

@@ -1,4 +1,5 @@
 // Search: keyword suggestions, related and popular keywords, outlet and menu-item results.
+import { dishPhoto } from '../data/outlet_details';
 import { OUTLETS, businessLineById, outletCard, type MenuItem, type SampleOutlet } from '../data/outlets';
 import { ok, okItems } from '../envelope';
 import { baseUrlOf, fold, kmFrom, numberOf, page, positionOf, textOf, withToken, type Body } from './listing_helpers';
@@ -88,7 +89,7 @@ function menuRow(outlet: SampleOutlet, dish: MenuItem, base: string, tongSo: num
     giaNiemYet: dish.gia,
     giaBan,
     giamGia: OFFER_PERCENT,
-    avatar: `${base}/static/mat-hang/${dish.id}.jpg`,
+    avatar: `${base}${dishPhoto(outlet, dish)}`,
     sdtChiNhanh: outlet.sdt,
     thoiGianUuDaiBatDau: OFFER_START,
     thoiGianUuDaiKetThuc: OFFER_END,
