@@ -1,3 +1,4 @@
+import * as http from 'node:http';
 import * as net from 'node:net';
 import { nodeFetch as fetch } from '../src/test_support/node_fetch';
 import { startChildStandin, type ChildStandin } from './child_standin';
@@ -124,4 +125,79 @@ describe('a stand-in under bad requests', () => {
       expect(await ordinary.json()).toMatchObject({ maLoi: 0, item: { vL_Token: expect.stringMatching(/^vl-/) } });
     });
   });
+});
+
+const UPGRADE = (path: string) =>
+  `GET ${path} HTTP/1.1\r\nHost: 127.0.0.1\r\nConnection: Upgrade\r\nUpgrade: websocket\r\n` +
+  'Sec-WebSocket-Version: 13\r\nSec-WebSocket-Key: dGhlIHNhbXBsZSBub25jZQ==\r\n\r\n';
+
+/** Connections a stand-in may hold when it is told to stop; none of them ever says goodbye. */
+const OPEN_CONNECTIONS: [string, (standin: { url: string; port: number }) => Promise<void>][] = [
+  [
+    'a keep-alive connection after an answer',
+    async ({ url }) => {
+      const agent = new http.Agent({ keepAlive: true });
+      await new Promise<void>((resolve) =>
+        http.get(`${url}/api/nothing`, { agent }, (answer) => answer.resume().on('end', resolve)),
+      );
+    },
+  ],
+  // It reads nothing, so it never answers the closing frame of a chat server going down.
+  [
+    'a chat socket whose peer is silent',
+    ({ port }) => silentSocket(port, UPGRADE('/socket.io/?EIO=4&transport=websocket')),
+  ],
+  ['an upgrade to a path nothing serves', ({ port }) => silentSocket(port, UPGRADE('/elsewhere'))],
+  ['half a request', ({ port }) => silentSocket(port, 'GET /api/nothing HTTP/1.1\r\nHost: x\r\n')],
+];
+
+const opened: net.Socket[] = [];
+afterEach(() => {
+  for (const socket of opened.splice(0)) socket.destroy();
+});
+
+/** Sends the bytes and then reads nothing more. */
+async function silentSocket(port: number, bytes: string): Promise<void> {
+  const socket = net.connect(port, '127.0.0.1');
+  opened.push(socket);
+  socket.on('error', () => {});
+  await new Promise((resolve) => socket.once('connect', resolve));
+  socket.write(bytes);
+  // The stand-in has the connection (and took the upgrade) once it has answered anything or nothing is due.
+  await new Promise((resolve) => (bytes.endsWith('\r\n\r\n') ? socket.once('data', resolve) : setImmediate(resolve)));
+  socket.pause();
+}
+
+/** Nobody listens on the port any more. */
+function portIsFree(port: number): Promise<boolean> {
+  return new Promise((resolve) => {
+    const probe = net.createServer();
+    probe.once('error', () => resolve(false));
+    probe.listen(port, '127.0.0.1', () => probe.close(() => resolve(true)));
+  });
+}
+
+describe('a stand-in told to stop', () => {
+  test.each(OPEN_CONNECTIONS)('closes with %s open, and frees its port', async (_name, open) => {
+    const standin = await startStandin();
+    await open(standin);
+    await standin.close();
+    expect(await portIsFree(standin.port)).toBe(true);
+  });
+
+  test.each(['SIGTERM', 'SIGINT'] as const)(
+    'as a process, ends on %s with connections open',
+    async (signal) => {
+      const running = await startChildStandin();
+      try {
+        for (const [, open] of OPEN_CONNECTIONS) await open(running);
+        running.child.kill(signal);
+        expect(await running.exited).toBe(0);
+        expect(await portIsFree(running.port)).toBe(true);
+      } finally {
+        await running.stop();
+      }
+    },
+    30_000,
+  );
 });
