@@ -47,6 +47,42 @@ export function useFirstDetail(bloc: OrderTrackingBloc, booking: BookedModel): B
   return detail;
 }
 
+/**
+ * A detail page's body under its busy overlay: the detail shown, or, while none is, the failure
+ * with a retry. A detail already shown stays on a later failure.
+ */
+export function DetailBody({
+  bloc,
+  detail,
+  content,
+  testID,
+}: {
+  bloc: OrderTrackingBloc;
+  detail: BookedOrderDetailModel | undefined;
+  content: (shown: BookedOrderDetailModel) => ReactNode;
+  testID: string;
+}) {
+  return (
+    <NewLoadingScreen
+      stream={bloc.progressStream}
+      testID={`${testID}.busy`}
+      child={
+        <LoadingWidget
+          stream={bloc.bookedStream}
+          builder={() => (detail ? content(detail) : null)}
+          errorBuilder={(error) =>
+            detail ? (
+              content(detail)
+            ) : (
+              <OrderLoadError message={error} onRetry={() => bloc.reload()} testID={`${testID}.error`} />
+            )
+          }
+        />
+      }
+    />
+  );
+}
+
 function Band() {
   return <View style={styles.band} />;
 }
@@ -172,24 +208,7 @@ export function OrderDetailPage({ booking, closeOnBack = false }: { booking: Boo
         ),
         testID: `${testID}.app_bar`,
       })}
-      <NewLoadingScreen
-        stream={bloc.progressStream}
-        testID={`${testID}.busy`}
-        child={
-          <LoadingWidget
-            stream={bloc.bookedStream}
-            builder={() => (detail ? content(detail) : null)}
-            // Nothing shown yet: the failure and a retry. A detail already shown stays on a later failure.
-            errorBuilder={(error) =>
-              detail ? (
-                content(detail)
-              ) : (
-                <OrderLoadError message={error} onRetry={() => bloc.reload()} testID={`${testID}.error`} />
-              )
-            }
-          />
-        }
-      />
+      <DetailBody bloc={bloc} detail={detail} content={content} testID={testID} />
     </View>
   );
 }
