@@ -86,11 +86,15 @@ describe('the booking history', () => {
     endViews();
   });
 
-  test('a failed first page shows the service text with a retry, which brings the rows', async () => {
-    harness.standin.override('POST', HISTORY, { body: { maLoi: 5, thongDiep: 'Hệ thống đang bận' } });
+  test.each`
+    failure                    | answer                                                    | shown
+    ${'with the service text'} | ${{ body: { maLoi: 5, thongDiep: 'Hệ thống đang bận' } }} | ${'Hệ thống đang bận'}
+    ${'of a status'}           | ${{ status: 502 }}                                        | ${'Có lỗi khi tải dữ liệu'}
+  `('a failed first page $failure shows "$shown" with a retry, which brings the rows', async ({ answer, shown }) => {
+    harness.standin.override('POST', HISTORY, answer);
     renderInStack(<BookedPage />);
     const message = await findSeen(() => screen.getByTestId('booked_page.frame.loading_screen.message'));
-    expect(message).toHaveTextContent('Hệ thống đang bận');
+    expect(message).toHaveTextContent(shown);
     answerRows(0, 2);
     fireEvent.press(screen.getByTestId('booked_page.frame.loading_screen.retry'));
     await findSeen(() => screen.getByTestId('booked_page.rows.row_1.name'));
