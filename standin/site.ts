@@ -7,6 +7,7 @@ import settings from '../config/default_settings.json';
 import { collectionById } from './data/collections';
 import { NEWS_PAGES, type NewsPage } from './data/news';
 import { OUTLETS } from './data/outlets';
+import { SAMPLE_USERS } from './data/users';
 import { homePicture } from './home_pictures';
 import { drawPicture, type PictureKind } from './pictures';
 import type { InfoPages } from '../src/global/build_settings_defaults';
@@ -215,6 +216,12 @@ export function siteAnswer(method: string, url: URL): SiteAnswer | undefined {
   if (p === '/static/map_icons/vemlo_marker.png') return file('vemlo_marker.png', 'image/png');
   if (p.startsWith('/static/outlets/')) return outletPhoto(p);
   if (p.startsWith('/static/collections/')) return collectionPhoto(p);
+  // The sample users' own pictures.
+  const avatar = /^\/static\/avatars\/([A-Z0-9]+)\.png$/.exec(p);
+  if (avatar)
+    return SAMPLE_USERS.some((user) => user.maNguoiDung === avatar[1])
+      ? picture(drawPicture('person', p, 300, 300))
+      : refused(404, `No file ${p}`);
   // Menu items booked as add-ons: a dish of their own.
   if (/^\/static\/menu\/\d+\.jpg$/.test(p)) return picture(drawPicture('dish', p, 400, 300));
   const home = homePicture(p);

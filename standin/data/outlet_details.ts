@@ -4,6 +4,7 @@
  * the menu by category and the detail of every dish. Ids, names, places, prices and hours come
  * from the catalogue; only what it lacks is written here.
  */
+import { isoText, serviceDayStart, serviceMoment, wallTime } from '../service_time';
 import { distanceKm, OUTLETS, type OpeningHours, type SampleOutlet } from './outlets';
 
 export interface SampleDish {
@@ -64,12 +65,7 @@ export interface SampleSuspension {
 
 /** A suspension that runs from `fromDays` to `toDays` days around today, so that it applies now. */
 function suspensionAroundToday(tenDanhMuc: string, moTa: string, fromDays: number, toDays: number): SampleSuspension {
-  const day = (offset: number, time: string) => {
-    const at = new Date();
-    at.setDate(at.getDate() + offset);
-    const pad = (n: number) => String(n).padStart(2, '0');
-    return `${at.getFullYear()}-${pad(at.getMonth() + 1)}-${pad(at.getDate())}T${time}`;
-  };
+  const day = (offset: number, time: string) => `${isoText(serviceDayStart(new Date(), offset)).slice(0, 10)}T${time}`;
   return { tenDanhMuc, moTa, tu: day(fromDays, '00:00:00'), den: day(toDays, '23:59:59') };
 }
 
@@ -647,7 +643,7 @@ export function photoPaths(outlet: SampleOutlet): { khongGian: string[]; monAn: 
   };
 }
 
-export function dishPhoto(outlet: SampleOutlet, dish: SampleDish): string {
+export function dishPhoto(outlet: SampleOutlet, dish: Pick<SampleDish, 'id'>): string {
   return `/static/outlets/${slug(outlet)}/mon-${dish.id}.png`;
 }
 
@@ -710,8 +706,8 @@ export function salePrice(outlet: SampleOutlet, dish: SampleDish): { giaBan: num
 
 /** Offers run for the whole of the current year. */
 export function offerPeriod(now: Date): { start: string; end: string; secondsLeft: number } {
-  const year = now.getFullYear();
-  const end = new Date(year, 11, 31, 23, 59, 59);
+  const { year } = wallTime(now);
+  const end = serviceMoment(year, 12, 31, 23, 59, 59);
   return {
     start: `${year}-01-01T00:00:00`,
     end: `${year}-12-31T23:59:59`,
