@@ -11,7 +11,6 @@ export const GOAL_FIGURES: readonly { figure: string; benchmark: string }[] = [
   { figure: 'scroll longest gap', benchmark: 'scroll' },
   { figure: 'heap after scroll', benchmark: 'scroll' },
   { figure: 'Android bundle', benchmark: 'android_bundle' },
-  { figure: 'records vs JSON.parse', benchmark: 'user_answers' },
   { figure: 'home layout', benchmark: 'home_layout' },
   { figure: 'live banners', benchmark: 'live-banners' },
   { figure: 'chat road', benchmark: 'chat_road' },
