@@ -21,6 +21,8 @@ export class ChatOutbox {
   readonly notSent: MessageModel[] = [];
   /** Told of every message given up, with its copy marked not sent. */
   onNotSent: ((message: MessageModel) => void) | undefined;
+  /** What runs once the server has answered an emitted message, or once no answer can come. */
+  private readonly onAnswer = new Map<MessageModel, () => void>();
 
   /** `chatName` gives the device's chat name now; without one, no message is judged by it. */
   constructor(private readonly chatName: () => string | undefined = () => undefined) {}
@@ -39,22 +41,30 @@ export class ChatOutbox {
 
   /**
    * Emits the message, unless it awaits its echo already. Never into the socket's own buffer,
-   * which would send it again on reconnection beside the queue's resend.
+   * which would send it again on reconnection beside the queue's resend. `settled` runs once the
+   * server has answered or the connection is lost, and at once when the message is not emitted.
    */
-  send(socket: Socket | undefined, message: MessageModel): void {
-    if (this.inFlight.has(message)) return;
+  send(socket: Socket | undefined, message: MessageModel, settled?: () => void): void {
+    if (this.inFlight.has(message)) {
+      settled?.();
+      return;
+    }
     if (!this.isWrittenAs(message, this.chatName())) {
       this.giveUp(message);
+      settled?.();
       // The next one in line may still be the present chat name's.
       this.resume(socket);
       return;
     }
     if (!socket?.connected) {
       this.enqueue(message);
+      settled?.();
       return;
     }
     this.inFlight.add(message);
+    if (settled) this.onAnswer.set(message, settled);
     socket.emit('sc-message', message.payload, (answer: unknown) => {
+      this.answered(message);
       logLine('sc-message', answer);
       if (answer !== null && answer !== undefined) return;
       logLine('send_message_error');
@@ -88,6 +98,13 @@ export class ChatOutbox {
   connectionLost(): void {
     for (const message of this.inFlight) this.enqueue(message);
     this.inFlight.clear();
+    for (const message of [...this.onAnswer.keys()]) this.answered(message);
+  }
+
+  private answered(message: MessageModel): void {
+    const settled = this.onAnswer.get(message);
+    this.onAnswer.delete(message);
+    settled?.();
   }
 
   private isWrittenAs(message: MessageModel, name: string | undefined): boolean {

@@ -1,4 +1,4 @@
-import { act, cleanup, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { act, cleanup, cleanupAsync, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { AppBloc } from '../../../../app_bloc';
 import { Modular } from '../../../../global/modular';
 import { Session } from '../../../../global/session/session';
@@ -53,10 +53,15 @@ test('shows the placeholder, then the outlet with its tab bar and a section per 
 
 test("a keyword chip opens the search results for the keyword's text", async () => {
   renderInStack(<DetailPage doiTacKhuyenMaiId="1102" />);
-  fireEvent.press(await screen.findByTestId('detail.keywords.chip_0'));
+  const chip = await screen.findByTestId('detail.keywords.chip_0');
+  // The outlet page ends its loads before the results page covers it.
+  await loadsEnded();
+  fireEvent.press(chip);
   expect(await screen.findByTestId('search_detail.title')).toHaveTextContent(/Bún chả/);
   const search = () => harness.standin.requests.filter((r) => r.path === '/api/v3/tim-kiem/nha-hang');
   await waitFor(() => expect(search().map((r) => (r.json as { keySearch: string }).keySearch)).toEqual(['Bún chả']));
+  // The results page settles its other tab and its lists after this: it goes as the test ends.
+  await cleanupAsync();
 });
 
 test('opened without a branch, the page loads and records no visit', async () => {
