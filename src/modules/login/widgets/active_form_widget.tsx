@@ -104,7 +104,7 @@ export function ActiveFormWidget({
 
   const verify = async () => {
     if (!(await bloc.verifyOtp(isRegister, code, password, international, name))) return;
-    void bloc.setLoginSuccess();
+    bloc.setLoginSuccess();
     if (verificationType === VERIFY_FORGOT_PASSWORD) bloc.setLoginType(LoginType.newPassword);
     else closePage();
   };
