@@ -126,7 +126,7 @@ export function ViewedCareCategoryDetail({
                 <CustomText
                   text={Global.convertText(entry.moTa)}
                   maxLines={3}
-                  style={StyleApp.textStyle14('#8E8E93')}
+                  style={StyleApp.textStyle14('#6E6E73')}
                 />
               ) : null}
             </Pressable>

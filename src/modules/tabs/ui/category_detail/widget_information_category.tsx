@@ -14,7 +14,8 @@ import type { CollectionInformation } from '../../../../models/tab_model/collect
 
 const TEST_ID = 'category_detail.info';
 const RED = '#F01B23';
-const GREY = '#8E8E93';
+// The secondary grey, a shade darker than the platform's, so that it reads on white.
+const GREY = '#6E6E73';
 
 /** What the collection's entries are called in its count. */
 export function objectNoun(layoutType: number, apiEndPoint: string, texts: AppLocalizations): string {

@@ -31,7 +31,8 @@ import type { ChiTietMatHang } from '../../../../models/tab_model/chitietmathang
 import type { DanhMucMatHang } from '../../../../models/tab_model/danh_muc_mat_hang';
 import type { MatHangItem } from '../../../../models/tab_model/mat_hang_item';
 
-const GREY = '#8E8E93';
+// The secondary grey, a shade darker than the platform's, so that it reads on white.
+const GREY = '#6E6E73';
 const BAND = '#F2F2F7';
 const RULES_CODE = 'NH-QUYDINH';
 
