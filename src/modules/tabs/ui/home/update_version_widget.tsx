@@ -39,7 +39,7 @@ function CheckBox({ value, onChange, testID }: { value: boolean; onChange: (valu
     <Pressable
       onPress={() => onChange(!value)}
       accessibilityRole="checkbox"
-      accessibilityState={{ checked: value }}
+      aria-checked={value}
       hitSlop={8}
       style={[styles.box, value && styles.boxChecked]}
       testID={testID}

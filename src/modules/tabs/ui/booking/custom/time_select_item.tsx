@@ -28,7 +28,9 @@ export function TimeSelectItem({
     <Pressable
       onPress={onTap}
       style={[styles.item, { width, backgroundColor: look.fill, borderColor: look.border }]}
-      accessibilityState={{ selected, disabled: unavailable }}
+      accessibilityRole="radio"
+      aria-checked={selected}
+      aria-disabled={unavailable}
       testID={testID}
     >
       <CustomText text={time} style={StyleApp.textStyle16Bold({ color: look.text })} textAlign="center" />
