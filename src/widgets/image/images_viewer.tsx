@@ -18,6 +18,7 @@ import { useStream } from '../../global/common/rx/use_stream';
 import { logLine } from '../../global/redact';
 import { useDynamicTheme } from '../../global/theme/dynamic_theme';
 import { StyleApp } from '../../global/theme/style_app';
+import { useAppLocalizations } from '../../l10n/app_localizations';
 import { PlatformFreeOrientation, type FreeOrientation } from '../../platform/free_orientation';
 import { PlatformShareSheet, type ShareSheet } from '../../platform/share_sheet';
 import { animated } from '../animation/animation';
@@ -57,6 +58,7 @@ export function ImagesViewer({
   orientation = defaultOrientation,
   shareSheet = defaultShareSheet,
 }: ImagesViewerProps) {
+  const texts = useAppLocalizations();
   const { theme } = useDynamicTheme();
   const { width, height } = useWindowDimensions();
   const [isShowControls, setShowControls] = useState(true);
@@ -168,6 +170,7 @@ export function ImagesViewer({
                 style={styles.button}
                 testID="images_viewer.close"
                 accessibilityRole="button"
+                aria-label={texts.a11yClose}
               >
                 {ImageAssets.icon('close', { color: 'white' })}
               </Pressable>,
@@ -188,6 +191,7 @@ export function ImagesViewer({
                 style={styles.button}
                 testID="images_viewer.share"
                 accessibilityRole="button"
+                aria-label={texts.a11yShare}
               >
                 {ImageAssets.svgAssets('assets/images/ic_share_ios.svg', { color: 'white' })}
               </Pressable>,

@@ -75,8 +75,8 @@ function WidgetCollectionBoothCategory({ rows }: { rows: CollectionModelItem[] }
 
 /** List display: one compact line per row, a logo in brand style. */
 function WidgetCollectionRestaurantCategory({ rows, isBrand }: { rows: CollectionModelItem[]; isBrand: boolean }) {
-  const env = useStyleEnv();
   const texts = useAppLocalizations();
+  const env = useStyleEnv();
   const navigation = useNavigation();
   const openRow = useOpenCollection();
   const { width } = useWindowDimensions();
@@ -125,7 +125,7 @@ function WidgetCollectionRestaurantCategory({ rows, isBrand }: { rows: Collectio
               />
               <CustomText
                 text={`${texts.collectionDestinations}: ${row.doiTuongCon?.total ?? 0}`}
-                style={[StyleApp.textStyle13({ color: '#8E8E93' }), { fontSize: 13 * countScale }]}
+                style={[StyleApp.textStyle13({ color: '#6E6E73' }), { fontSize: 13 * countScale }]}
                 testID={`${TEST_ID}.line_${index}.count`}
               />
             </View>
@@ -206,6 +206,7 @@ export function WidgetBoothCategory({ bloc, apiEndPoint }: { bloc: CategoryDetai
 
 /** The whole page while the collection's information is on its way. */
 export function ShimmerCategoryDetail() {
+  const texts = useAppLocalizations();
   const { width } = useWindowDimensions();
   const insets = useSafeAreaInsets();
   const close = useClosePage();
@@ -228,6 +229,7 @@ export function ShimmerCategoryDetail() {
       <Pressable
         onPress={close}
         accessibilityRole="button"
+        aria-label={texts.a11yBack}
         style={[styles.placeholderBack, { top: insets.top + 10 }]}
         testID="category_detail.placeholder.back"
       >

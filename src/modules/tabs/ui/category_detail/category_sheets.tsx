@@ -83,7 +83,12 @@ export function CategoryBSIntro({ info }: { info: CollectionInformation }) {
             text={texts.collectionIntroduce}
             style={StyleApp.textStyle18Bold({ color: StyleApp.getColorTitle(env) })}
           />
-          <Pressable onPress={() => close()} accessibilityRole="button" testID={`${testID}.close`}>
+          <Pressable
+            onPress={() => close()}
+            accessibilityRole="button"
+            aria-label={texts.a11yClose}
+            testID={`${testID}.close`}
+          >
             {ImageAssets.icon('close', { color: StyleApp.getColorTitle(env) })}
           </Pressable>
         </View>

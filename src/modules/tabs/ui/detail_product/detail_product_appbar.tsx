@@ -5,6 +5,7 @@ import { ImageAssets } from '../../../../global/assets/image_assets';
 import { useStream } from '../../../../global/common/rx/use_stream';
 import { logLine } from '../../../../global/redact';
 import { useStyleEnv } from '../../../../global/theme/style_app';
+import { useAppLocalizations } from '../../../../l10n/app_localizations';
 import { LoadingStatus } from '../../../../models/global_model/loading_event';
 import { expoNetworkVideo, type NetworkVideoFactory } from '../../../../platform/network_video';
 import { DynamicLinkService } from '../../../../services/dynamic_link';
@@ -88,7 +89,13 @@ export function DetailProductCarousel({
           ) : null}
           {photos.map((photo, i) => (
             <View key={i} style={{ width, height }} testID={`${testID}.photo_${i}`}>
-              <ImageNetWork url={photo} width={width} height={height} fit="cover" />
+              <ImageNetWork
+                url={photo}
+                width={width}
+                height={height}
+                fit="cover"
+                alt={`${record.ten ?? ''} ${i + 1}/${photos.length}`.trim()}
+              />
             </View>
           ))}
         </ScrollView>
@@ -121,18 +128,25 @@ export function DetailProductCarousel({
 function Round({
   fade,
   onPress,
+  label,
+  checked,
   children,
   testID,
 }: {
   fade: number;
   onPress: () => void;
+  label: string;
+  /** The button turns something on and off; this is whether it is on. */
+  checked?: boolean;
   children: React.ReactNode;
   testID: string;
 }) {
   return (
     <Pressable
       onPress={onPress}
-      accessibilityRole="button"
+      accessibilityRole={checked === undefined ? 'button' : 'switch'}
+      aria-checked={checked}
+      aria-label={label}
       style={[styles.round, { backgroundColor: `rgba(0,0,0,${fade})` }]}
       testID={testID}
     >
@@ -154,6 +168,7 @@ export function DetailProductAppbar({
   testID?: string;
 }) {
   const env = useStyleEnv();
+  const texts = useAppLocalizations();
   const fade = useStream(headerBloc.titleAlphaStream, 1);
   const favorite = useStream(favoriteBloc.favoriteStream, undefined);
   const color = env.theme.cardColor;
@@ -171,6 +186,8 @@ export function DetailProductAppbar({
       <Round
         fade={fade}
         onPress={() => void favoriteBloc.setFavorite(outletId, !liked)}
+        label={texts.a11yFavorite}
+        checked={liked}
         testID={`${testID}.favorite${liked ? '.on' : '.off'}`}
       >
         {ImageAssets.icon(liked ? 'favorite' : 'favoriteBorder', { size: 18, color: fade > 0.5 ? color : APP_RED })}
@@ -185,7 +202,12 @@ export function DetailProductAppbar({
       actions={
         <View style={styles.actions}>
           {heart}
-          <Round fade={fade} onPress={() => void shareProduct(record.id ?? '')} testID={`${testID}.share`}>
+          <Round
+            fade={fade}
+            onPress={() => void shareProduct(record.id ?? '')}
+            label={texts.a11yShare}
+            testID={`${testID}.share`}
+          >
             {ImageAssets.svgAssets('assets/images/ic_share_ios.svg', {
               width: 16,
               height: 16,

@@ -237,7 +237,13 @@ export function AddMoreProduct({
       {buildAppBax({
         background: '#FFFFFF',
         leading: (
-          <Pressable onPress={() => pop()} style={styles.back} accessibilityRole="button" testID={`${TEST_ID}.back`}>
+          <Pressable
+            onPress={() => pop()}
+            style={styles.back}
+            accessibilityRole="button"
+            aria-label={texts.a11yBack}
+            testID={`${TEST_ID}.back`}
+          >
             {ImageAssets.icon('arrowBack', { size: 24, color: '#000000' })}
           </Pressable>
         ),

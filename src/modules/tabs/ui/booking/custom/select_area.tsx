@@ -38,7 +38,13 @@ export function SelectArea({
   return (
     <View style={styles.sheet} testID={TEST_ID}>
       <View style={styles.header}>
-        <Pressable onPress={shut} style={styles.icon} accessibilityRole="button" testID={`${TEST_ID}.close`}>
+        <Pressable
+          onPress={shut}
+          style={styles.icon}
+          accessibilityRole="button"
+          aria-label={texts.a11yClose}
+          testID={`${TEST_ID}.close`}
+        >
           {ImageAssets.icon('close', { size: 22, color: '#000000' })}
         </Pressable>
         <CustomText

@@ -283,6 +283,7 @@ export function ThongTinNguoiDat2({
                       onPress={() => void pickContact()}
                       style={styles.contact}
                       accessibilityRole="button"
+                      aria-label={texts.a11yContacts}
                       testID={`${TEST_ID}.contact`}
                     >
                       {ImageAssets.svgAssets('assets/images/ic_contact.svg', { width: 10, height: 10 })}

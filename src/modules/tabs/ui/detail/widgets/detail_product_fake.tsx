@@ -232,7 +232,7 @@ const styles = StyleSheet.create({
   left: { width: 100, alignItems: 'center' },
   right: { flex: 1, marginLeft: 10, gap: 6, justifyContent: 'center' },
   texts: { gap: 3 },
-  struck: { color: '#9E9E9E', textDecorationLine: 'line-through' },
+  struck: { color: '#757575', textDecorationLine: 'line-through' },
   bold: { fontWeight: '700' },
   action: { borderWidth: 1, borderRadius: 6, paddingVertical: 6, paddingHorizontal: 8, alignSelf: 'stretch' },
   videoFrame: { borderWidth: 5, borderColor: APP_RED, borderRadius: 4 },
