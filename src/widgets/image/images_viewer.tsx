@@ -111,10 +111,11 @@ export function ImagesViewer({
           setShowControls((shown) => !shown);
           logLine('------_onPhotoTap-----', item.tag, '---');
         }}
+        alt={item.caption || `${texts.a11yPhotos} ${index + 1}/${items.length}`}
         testID={`images_viewer.page_${index}`}
       />
     ),
-    [onZoomChange, pageHeight, width],
+    [items.length, onZoomChange, pageHeight, texts.a11yPhotos, width],
   );
 
   const current = items[currentIndex] as ImageViewItem | undefined;
@@ -228,6 +229,8 @@ export function ImagesViewerModal({
       visible={request !== null}
       animationType="fade"
       onRequestClose={onClose}
+      // The browser shows the viewer as a dialog, named after the heading it shows.
+      aria-label={request?.title ?? DEFAULT_HEADING}
       supportedOrientations={['portrait', 'portrait-upside-down', 'landscape-left', 'landscape-right']}
     >
       {request !== null && (

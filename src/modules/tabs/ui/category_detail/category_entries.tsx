@@ -40,7 +40,12 @@ function WidgetCollectionBoothCategory({ rows }: { rows: CollectionModelItem[] }
         for (let i = 0; i < items.length; i += 2) columns.push(items.slice(i, i + 2));
         return (
           <View key={`${row.id}-${index}`} style={styles.group} testID={`${TEST_ID}.group_${index}`}>
-            <Pressable onPress={() => openRow(row.id)} style={styles.band} testID={`${TEST_ID}.group_${index}.band`}>
+            <Pressable
+              onPress={() => openRow(row.id)}
+              style={styles.band}
+              accessibilityRole="link"
+              testID={`${TEST_ID}.group_${index}.band`}
+            >
               <PinnedBadge item={row} look="pale" testID={`${TEST_ID}.group_${index}.pinned`} />
               <CustomText text={row.ten} maxLines={2} style={StyleApp.textStyle16Bold({ color: title })} />
             </Pressable>
@@ -104,12 +109,15 @@ function WidgetCollectionRestaurantCategory({ rows, isBrand }: { rows: Collectio
             key={`${row.id}-${index}`}
             onPress={() => openRow(row.id)}
             style={styles.lineRow}
+            accessibilityRole="link"
             testID={`${TEST_ID}.line_${index}`}
           >
             {video ? (
               <Pressable
                 onPress={() => void openVideoPage(navigation, row.linkVideo!)}
                 style={styles.videoFrame}
+                accessibilityRole="button"
+                aria-label={texts.a11yPlayVideo}
                 testID={`${TEST_ID}.line_${index}.video`}
               >
                 {picture}

@@ -47,7 +47,13 @@ export function CategoryBSTypeView({ bloc }: { bloc: CategoryDetailBloc }) {
     <Panel testID={testID}>
       <BottomSheetHeader title={texts.collectionDisplayMode} onClose={() => close()} testID={`${testID}.header`} />
       {choices.map(([type, label]) => (
-        <Pressable key={type} onPress={() => choose(type)} style={styles.choice} testID={`${testID}.${type}`}>
+        <Pressable
+          key={type}
+          onPress={() => choose(type)}
+          style={styles.choice}
+          accessibilityRole="button"
+          testID={`${testID}.${type}`}
+        >
           <CustomText text={label} style={StyleApp.textStyle16({ color: StyleApp.getColorTitle(env) })} />
         </Pressable>
       ))}
@@ -132,6 +138,7 @@ export function CategoryBSSort({ bloc, info }: { bloc: CategoryDetailBloc; info:
               void bloc.chooseSort(option);
             }}
             style={styles.sortChoice}
+            accessibilityRole="button"
             testID={`${testID}.option_${index}`}
           >
             <CustomText

@@ -53,7 +53,12 @@ function Line({
       {icon ? <View style={styles.icon}>{ImageAssets.svgAssets(icon, { width: 20, height: 20 })}</View> : null}
       <View style={styles.fill}>
         {onPress ? (
-          <Pressable onPress={onPress} style={link ? styles.link : undefined} testID={`${testID}.link`}>
+          <Pressable
+            onPress={onPress}
+            style={link ? styles.link : undefined}
+            accessibilityRole="link"
+            testID={`${testID}.link`}
+          >
             {body}
           </Pressable>
         ) : (
@@ -149,6 +154,7 @@ export function WidgetInformationCategory({ bloc, info }: { bloc: CategoryDetail
           <Pressable
             onPress={() => void goPresent(navigation, <CategoryBSSort bloc={bloc} info={info} />)}
             style={styles.sortBox}
+            accessibilityRole="button"
             testID={`${TEST_ID}.sort.box`}
           >
             <View style={styles.fill}>

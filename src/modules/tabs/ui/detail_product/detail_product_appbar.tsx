@@ -80,6 +80,8 @@ export function DetailProductCarousel({
           pagingEnabled
           showsHorizontalScrollIndicator={false}
           onMomentumScrollEnd={(event) => onSlot(Math.round(event.nativeEvent.contentOffset.x / width))}
+          // Nothing in it takes the keyboard's focus, so the strip itself does, to be scrolled.
+          focusable
           testID={`${testID}.slots`}
         >
           {withVideo ? (
@@ -104,6 +106,7 @@ export function DetailProductCarousel({
         <ScrollView
           horizontal
           showsHorizontalScrollIndicator={false}
+          focusable
           style={styles.grow}
           contentContainerStyle={styles.labels}
         >

@@ -178,7 +178,13 @@ export function DetailProductTimeAndRegulationApply({
       {sale ? <Rich testID={`${testID}.sale`}>{sale}</Rich> : null}
       {rules ? (
         <View testID={`${testID}.rules`}>
-          <Pressable onPress={() => setOpen(!open)} style={styles.row} testID={`${testID}.rules.toggle`}>
+          <Pressable
+            onPress={() => setOpen(!open)}
+            style={styles.row}
+            accessibilityRole="button"
+            aria-expanded={open}
+            testID={`${testID}.rules.toggle`}
+          >
             <Text numberOfLines={1} style={[styles.grow, styles.bold]}>
               {'Xem thêm quy định của nhà hàng'}
             </Text>
@@ -284,6 +290,7 @@ function YouCareCard({
     <Pressable
       onPress={() => void pushPage(navigation, <DetailProduct id={item.id} />, { transition: 'ios' })}
       style={[styles.card, box]}
+      accessibilityRole="link"
       testID={`${testID}.open`}
     >
       {kind === 'wide' ? <DetailProductFake {...props} /> : null}

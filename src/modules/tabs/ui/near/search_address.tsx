@@ -101,7 +101,9 @@ export function SearchAddress({
     <Pressable
       style={[styles.panel, { height: env.design.screenHeight - insets.top - tabBar - SHEET_TOP_GAP }]}
       onPress={() => Keyboard.dismiss()}
+      // A tap beside the field only closes the keyboard: no control for readers or the keyboard.
       accessible={false}
+      focusable={false}
       testID={testID}
     >
       <View style={styles.header}>

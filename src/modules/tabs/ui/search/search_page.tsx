@@ -176,7 +176,7 @@ export function SearchPage({ keyword, isBack = false }: { index?: number; keywor
       isLoadMoreOnTop={false}
       child={
         <ScrollView keyboardShouldPersistTaps="handled" testID={`${TEST_ID}.list`}>
-          <Pressable onPress={stopEditing} accessible={false} style={styles.content}>
+          <Pressable onPress={stopEditing} accessible={false} focusable={false} style={styles.content}>
             <LoadingWidget
               stream={bloc.suggestionStream}
               loadingView={<SearchPopularWidget testID={`${TEST_ID}.keywords`} />}

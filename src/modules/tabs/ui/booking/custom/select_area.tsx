@@ -67,6 +67,8 @@ export function SelectArea({
             <Pressable
               onPress={() => setMarked(index)}
               style={[styles.tile, { borderColor: on ? BOOKING_RED : BORDER_GREY }]}
+              accessibilityRole="radio"
+              aria-checked={on}
               testID={`${TEST_ID}.area_${index}`}
             >
               <CustomText text={area.ten} style={StyleApp.textStyle14(on ? BOOKING_RED : '#000000')} />

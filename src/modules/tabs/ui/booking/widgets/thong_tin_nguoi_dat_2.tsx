@@ -122,6 +122,8 @@ export function GenderSelect2({ onChanged, testID }: { onChanged: (text: string)
               onChanged(text);
             }}
             style={[styles.gender, { borderColor: on ? BOOKING_RED : BORDER_GREY }]}
+            accessibilityRole="radio"
+            aria-checked={on}
             testID={`${testID}.${index}`}
           >
             <CustomText text={text} style={StyleApp.textStyle14(on ? BOOKING_RED : '#000000')} />

@@ -72,7 +72,13 @@ export function DetailTime({
       <View style={band} />
       <View style={styles.row}>
         {ImageAssets.svgAssets('assets/images/ic_clock_fill.svg', { width: 18, height: 18 })}
-        <Pressable onPress={onTap} disabled={!onTap} style={styles.text} testID={`${testID}.tap`}>
+        <Pressable
+          onPress={onTap}
+          disabled={!onTap}
+          style={styles.text}
+          accessibilityRole="button"
+          testID={`${testID}.tap`}
+        >
           <CustomText
             text={text}
             style={[

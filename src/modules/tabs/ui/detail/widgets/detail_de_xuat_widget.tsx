@@ -132,6 +132,8 @@ function CategoryRow({
               key={item.id || i}
               onPress={() => void pushPage(navigation, <DetailProduct id={item.id} />, { transition: 'ios' })}
               style={[styles.card, box]}
+              // It opens the item's page; its book and conditions buttons sit inside.
+              accessibilityRole="link"
               testID={`${cardID}.open`}
             >
               {kind === 'wide' ? <DetailProductFake {...props} /> : null}

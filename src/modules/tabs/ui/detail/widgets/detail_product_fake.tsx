@@ -97,7 +97,12 @@ function CardTexts({
         />
       ) : null}
       {item.dieuKienMua ? (
-        <Pressable onPress={onConditions} disabled={!detailed} testID={`${testID}.conditions`}>
+        <Pressable
+          onPress={onConditions}
+          disabled={!detailed}
+          accessibilityRole="button"
+          testID={`${testID}.conditions`}
+        >
           <CustomText
             text={item.dieuKienMua}
             maxLines={3}
@@ -133,6 +138,7 @@ function ActionButton({ props, tall }: { props: MenuCardProps; tall: boolean }) 
 
 function Photo({ item, size, testID }: { item: MatHangItem; size: { width: number; height: number }; testID: string }) {
   const navigation = useNavigation();
+  const texts = useAppLocalizations();
   const image = (
     <ImageNetWork url={item.avatar} width={size.width} height={size.height} fit="cover" testID={`${testID}.photo`} />
   );
@@ -141,6 +147,8 @@ function Photo({ item, size, testID }: { item: MatHangItem; size: { width: numbe
     <Pressable
       onPress={() => void openVideoPage(navigation, item.linkVideo)}
       style={styles.videoFrame}
+      accessibilityRole="button"
+      aria-label={texts.a11yPlayVideo}
       testID={`${testID}.video`}
     >
       {image}
