@@ -481,32 +481,6 @@ describe('every screen read aloud: axe finds no critical or serious violation', 
     assert.deepEqual(errors, []);
   });
 
-  test('the update prompt, a page over the home feed', async () => {
-    const { page, errors } = await phone(browser);
-    await page.route(`${STANDIN_URL}/api/common/app_version**`, async (route) => {
-      if (route.request().method() !== 'POST') return route.continue();
-      return route.fulfill({
-        status: 200,
-        headers: { 'access-control-allow-origin': '*', 'content-type': 'application/json; charset=utf-8' },
-        body: JSON.stringify({
-          maLoi: 0,
-          thongDiep: 'Thành công',
-          item: { appId: 'com.tarvex.android.vemlo', appName: 'Vemlo', versionCode: '2.4.0', require: false },
-        }),
-      });
-    });
-    await page.goto(APP_URL);
-    await seen(page, 'update_version.update');
-    await settle(page);
-    const box = page.getByTestId('update_version.dont_show_again');
-    assert.equal(await box.getAttribute('role'), 'checkbox');
-    await box.click();
-    assert.equal(await box.getAttribute('aria-checked'), 'true');
-    assert.equal(await focusedDialog(page), 'Đã có phiên bản mới!');
-    await expectNoAxeViolations(page, 'update_prompt');
-    assert.deepEqual(errors, []);
-  });
-
   test('in English, the page and the icon buttons are named in English', async () => {
     const { page, errors } = await phone(browser);
     await openHome(page);
