@@ -43,9 +43,61 @@ async function selectorOf(page: Page, target: unknown[]): Promise<string> {
   }, target[0]);
 }
 
-/** Every failing axe finding on the page as it is drawn now, one per node. */
-export async function axeFindings(page: Page): Promise<AxeFinding[]> {
+/** How many nodes axe may break on before the page counts as not checked. */
+const MAX_BROKEN_NODES = 20;
+
+type AxeResults = Awaited<ReturnType<AxeBuilder['analyze']>>;
+
+/** The nodes of each rule that threw while checking them. */
+function brokenNodes(results: AxeResults): Map<string, unknown[][]> {
+  const broken = new Map<string, unknown[][]>();
+  for (const rule of results.incomplete) {
+    const nodes = rule.nodes.filter((node) =>
+      [...node.any, ...node.all, ...node.none].some((check) => check.id === 'error-occurred'),
+    );
+    if (nodes.length > 0)
+      broken.set(
+        rule.id,
+        nodes.map((node) => node.target as unknown[]),
+      );
+  }
+  return broken;
+}
+
+/**
+ * axe's whole run, with the rules that threw run again without the nodes they threw on. A text cut
+ * by the edge of a scrolling list makes the contrast check throw ("Element midpoint exceeds the grid
+ * bounds"), and axe then skips the contrast of the whole page; without that node the rest is measured.
+ * The other rules still check the left-out nodes.
+ */
+async function analyze(page: Page): Promise<{ results: AxeResults; leftOut: string[] }> {
   const results = await new AxeBuilder({ page }).analyze();
+  const leftOut: unknown[][] = [];
+  for (let broken = brokenNodes(results); broken.size > 0;) {
+    const targets = [...broken.values()].flat();
+    // A rule that throws before it reaches a node names the whole document: nothing left to measure.
+    if (targets.some((target) => target.length === 1 && target[0] === 'html')) {
+      throw new Error(`axe's ${[...broken.keys()].join(', ')} broke on the whole page: the page is not checked`);
+    }
+    leftOut.push(...targets);
+    if (leftOut.length > MAX_BROKEN_NODES) {
+      throw new Error(`axe breaks on ${JSON.stringify(leftOut)}: the page is not checked`);
+    }
+    const rules = [...broken.keys()];
+    const builder = new AxeBuilder({ page }).withRules(rules);
+    for (const target of leftOut) builder.exclude(target as string[]);
+    const again = await builder.analyze();
+    const isRerun = (rule: { id: string }) => rules.includes(rule.id);
+    results.violations = [...results.violations.filter((rule) => !isRerun(rule)), ...again.violations];
+    results.incomplete = [...results.incomplete.filter((rule) => !isRerun(rule)), ...again.incomplete];
+    broken = brokenNodes(again);
+  }
+  return { results, leftOut: leftOut.map((target) => JSON.stringify(target)) };
+}
+
+/** Every failing axe finding on the page as it is drawn now, one per node, and the nodes left out. */
+export async function axeFindings(page: Page): Promise<{ findings: AxeFinding[]; leftOut: string[] }> {
+  const { results, leftOut } = await analyze(page);
   const findings: AxeFinding[] = [];
   for (const violation of results.violations) {
     const failing = FAILING_RULES.has(violation.id) || FAILING_IMPACTS.has(violation.impact ?? '');
@@ -62,7 +114,7 @@ export async function axeFindings(page: Page): Promise<AxeFinding[]> {
       });
     }
   }
-  return findings;
+  return { findings, leftOut };
 }
 
 function isAllowed(finding: AxeFinding, allowed: readonly BrandColourNode[]): boolean {
@@ -87,9 +139,10 @@ export async function expectNoAxeViolations(
   name: string,
   { allowBrandColours = [] }: { allowBrandColours?: readonly BrandColourNode[] } = {},
 ): Promise<void> {
-  const findings = await axeFindings(page);
+  const { findings, leftOut } = await axeFindings(page);
   fs.mkdirSync(ARTIFACTS, { recursive: true });
-  fs.writeFileSync(path.join(ARTIFACTS, `axe_${name}.json`), JSON.stringify(findings, null, 2));
+  fs.writeFileSync(path.join(ARTIFACTS, `axe_${name}.json`), JSON.stringify({ findings, leftOut }, null, 2));
+  if (leftOut.length > 0) console.log(`axe on ${name}: ${leftOut.length} nodes it cannot measure left out`);
   const left = findings.filter((finding) => !isAllowed(finding, allowBrandColours));
   assert.deepEqual(
     left.map(({ rule, selector, foreground, background }) =>
