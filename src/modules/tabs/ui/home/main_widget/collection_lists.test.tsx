@@ -8,12 +8,16 @@ import { FakeNetworkVideo } from '../../../../../test_support/fake_network_video
 import { renderInStack } from '../../../../../test_support/stack_harness';
 import { columnsOf, HomeGridItem, HomeSliderWidget, nearestPage, sliderTarget } from './collection_lists';
 
+afterEach(() => jest.useRealTimers());
+
 test('a grid fills each column from the top, and one more item than a column holds starts the next', () => {
   expect(columnsOf([1], 3)).toEqual([[1]]);
   expect(columnsOf([1, 2, 3, 4], 3)).toEqual([[1, 2, 3], [4]]);
 });
 
 test('each row of a grid is as tall as its tallest card, and the grid as tall as its rows', () => {
+  // The list draws its cells in batches on a timer: the test plays it.
+  jest.useFakeTimers();
   const items = ['Phở', 'Bún chả', 'Nem'].map((ten, i) => new DoiTuongConItem({ id: String(i), ten }));
   const answers = new BehaviorSubject(items);
   function Block() {
@@ -36,6 +40,7 @@ test('each row of a grid is as tall as its tallest card, and the grid as tall as
 
   // The same list again (the counts come in a second answer) keeps the rows lined up.
   act(() => answers.next([...items]));
+  act(() => jest.runOnlyPendingTimers());
   expect([0, 1, 2].map((index) => cellHeight(index).minHeight)).toEqual([180, 90, 180]);
 });
 

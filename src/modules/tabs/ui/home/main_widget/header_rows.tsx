@@ -96,14 +96,14 @@ export function HomeSearchWidget({
 
   useEffect(() => {
     if (count < 2 || !focused) return;
+    // The slide starts beside the state change, not inside its updater: React runs updaters while
+    // it renders this view, and the slide updates another.
     const timer = setInterval(() => {
-      setPage((current) => {
-        const next = (current + 1) % count;
-        shownIndex.current = next;
-        offset.setValue(1);
-        Animated.timing(offset, { toValue: 0, duration: HINT_ANIMATION_MS, useNativeDriver: false }).start();
-        return next;
-      });
+      const next = (shownIndex.current + 1) % count;
+      shownIndex.current = next;
+      setPage(next);
+      offset.setValue(1);
+      Animated.timing(offset, { toValue: 0, duration: HINT_ANIMATION_MS, useNativeDriver: false }).start();
     }, HINT_ADVANCE_MS);
     return () => clearInterval(timer);
   }, [count, focused, offset]);
