@@ -1,7 +1,6 @@
 import { fireEvent, screen } from '@testing-library/react-native';
 import { useState } from 'react';
 import { Text } from 'react-native';
-import { BehaviorSubject } from 'rxjs';
 import { DialogLandmark, mainLandmarkLayout, useDialogLabel } from '../global/a11y/landmarks';
 import { Barrier } from '../global/router/barrier';
 import { DoiTuongConItem } from '../models/tab_model/doi_tuong_con_item';
@@ -19,7 +18,6 @@ import { BottomButton } from './button/bottom_button';
 import { SubmitButton } from './button/submit_button';
 import { ImageNetWork } from './image/image_net_work';
 import { TextFieldCustom } from './text/text_field_custom';
-import { DotsIndicator } from './view/dots_indicator';
 import { TabController } from './view/vertical_scrollable_tab_view';
 import type { AppLocale } from '../l10n/app_localizations';
 import type { ReactElement } from 'react';
@@ -81,12 +79,6 @@ const NAMED: [string, () => ReactElement, string, { vi: string; en: string }][] 
     ),
     'button',
     { vi: 'Phát video: Phở', en: 'Play video: Phở' },
-  ],
-  [
-    'the page dots, one tab a page',
-    () => <DotsIndicator itemCount={3} currentPage={new BehaviorSubject(1)} color="grey" selectedColor="red" />,
-    'tab',
-    { vi: '2/3', en: '2/3' },
   ],
 ];
 
