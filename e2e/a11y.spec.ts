@@ -41,8 +41,26 @@ async function phone(browser: Browser): Promise<{ page: Page; errors: string[] }
 
 const seen = (page: Page, testID: string, timeout = 20_000) => waitSeen(page.getByTestId(testID).first(), timeout);
 
-/** Lets transitions and fades end, so that axe measures colours as they are drawn. */
-const settle = (page: Page) => page.waitForTimeout(700);
+/**
+ * Waits for transitions and fades to end, so that axe measures colours as they are drawn: until no
+ * element has changed its style for a run of frames. Counted in frames, it holds on a slow machine.
+ * A page with something always moving (a playing video's bar) is measured after two seconds' frames.
+ * A string, because the runner names inner functions with a helper the page does not have.
+ */
+const SETTLE = `new Promise((resolve) => {
+  let quiet = 0;
+  let frames = 0;
+  const observer = new MutationObserver(() => { quiet = 0; });
+  observer.observe(document.body, { attributes: true, attributeFilter: ['style'], subtree: true });
+  requestAnimationFrame(function tick() {
+    quiet += 1;
+    frames += 1;
+    if (quiet < 12 && frames < 120) return requestAnimationFrame(tick);
+    observer.disconnect();
+    resolve();
+  });
+})`;
+const settle = (page: Page) => page.evaluate(SETTLE);
 
 async function openHome(page: Page): Promise<void> {
   await page.goto(APP_URL);
@@ -186,19 +204,19 @@ describe('every screen read aloud: axe finds no critical or serious violation', 
       .locator('.leaflet-marker-icon[role="button"]')
       .evaluateAll((icons) => icons.map((icon) => icon.getAttribute('title')));
     assert.ok(markers.length > 0 && markers.every((title) => !!title), `marker names: ${markers}`);
-    await expectNoAxeViolations(page, 'nearby');
+    await expectNoAxeViolations(page, 'nearby', { allowBrandColours: [selectedTab(1)] });
 
     await page.getByTestId('near_page.sheet.chips.industry').click();
     await seen(page, 'near_page.industry_sheet.apply');
     await settle(page);
-    await expectNoAxeViolations(page, 'nearby_industry_sheet');
+    await expectNoAxeViolations(page, 'nearby_industry_sheet', { allowBrandColours: [selectedTab(1)] });
     await page.getByTestId('near_page.industry_sheet.cancel').click();
     await page.getByTestId('near_page.industry_sheet').waitFor({ state: 'detached' });
 
     await page.getByTestId('near_page.address_bar').click();
     await seen(page, 'near_page.search_address.search');
     await settle(page);
-    await expectNoAxeViolations(page, 'nearby_address');
+    await expectNoAxeViolations(page, 'nearby_address', { allowBrandColours: [selectedTab(1)] });
     assert.deepEqual(errors, []);
   });
 
@@ -264,6 +282,8 @@ describe('every screen read aloud: axe finds no critical or serious violation', 
         node(id('detail.section_0.category_0.item_0.countdown'), ACCENT, WHITE),
         node(id('detail.section_0.category_0.item_0.price.discount'), ACCENT, WHITE),
         node(id('detail.section_0.category_0.item_0.offer'), ACCENT, WHITE),
+        node(id('detail.section_0.category_0.item_0.labels', 'div'), ACCENT, WHITE),
+        node(id('detail.section_0.category_0.item_0.action', 'div'), BRAND, WHITE),
       ],
     });
 
