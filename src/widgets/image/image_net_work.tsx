@@ -1,7 +1,8 @@
-import { Image } from 'expo-image';
 import { useState } from 'react';
-import { StyleSheet, View } from 'react-native';
+import { StyleSheet, View, type DimensionValue } from 'react-native';
 import { ImageAssets } from '../../global/assets/image_assets';
+import { Picture } from './picture';
+import { usePictureLoad } from './picture_load';
 import type { ImageFit } from './load_image_url';
 
 /** A server picture on a plain grey placeholder; a failed load keeps the placeholder. */
@@ -13,12 +14,13 @@ export function ImageNetWork({
   testID = 'image_net_work',
 }: {
   url: string;
-  height?: number;
-  width?: number;
+  height?: DimensionValue;
+  width?: DimensionValue;
   fit?: ImageFit;
   testID?: string;
 }) {
   const [loaded, setLoaded] = useState(false);
+  const load = usePictureLoad();
   return (
     <View style={{ width, height }} testID={testID}>
       {loaded ? null : (
@@ -26,12 +28,15 @@ export function ImageNetWork({
           {ImageAssets.icon('image', { size: 26, color: '#E0E0E0' })}
         </View>
       )}
-      <Image
-        source={{ uri: url }}
-        style={StyleSheet.absoluteFill}
-        contentFit={fit}
-        cachePolicy="disk"
-        onLoad={() => setLoaded(true)}
+      <Picture
+        uri={url}
+        fit={fit}
+        when={load.when}
+        onLoad={() => {
+          setLoaded(true);
+          load.onSettled?.(true);
+        }}
+        onError={() => load.onSettled?.(false)}
         testID={`${testID}.image`}
       />
     </View>

@@ -1,9 +1,11 @@
-import { Image, type ImageContentFit } from 'expo-image';
 import { useState, type ReactNode } from 'react';
 import { StyleSheet, View, useWindowDimensions } from 'react-native';
 import { DEFAULT_ICON_SIZE, ImageAssets } from '../../global/assets/image_assets';
 import { useDynamicTheme } from '../../global/theme/dynamic_theme';
 import { CustomShimmerNew } from '../shimmer/custom_shimmer';
+import { Picture } from './picture';
+import { usePictureLoad } from './picture_load';
+import type { ImageContentFit } from 'expo-image';
 
 export type ImageFit = ImageContentFit;
 
@@ -47,6 +49,7 @@ function NetworkPicture({
   testID: string;
 }) {
   const [state, setState] = useState<LoadState>('loading');
+  const load = usePictureLoad();
   if (state === 'failed') return <>{errorBuilder ? errorBuilder() : imageError(height, `${testID}.error`)}</>;
   const size = {
     width: Number.isFinite(width) ? width : '100%',
@@ -54,13 +57,18 @@ function NetworkPicture({
   } as const;
   return (
     <View style={size} testID={testID}>
-      <Image
-        source={{ uri: url }}
-        style={StyleSheet.absoluteFill}
-        contentFit={fit}
-        cachePolicy="disk"
-        onLoad={() => setState('loaded')}
-        onError={() => setState('failed')}
+      <Picture
+        uri={url}
+        fit={fit}
+        when={load.when}
+        onLoad={() => {
+          setState('loaded');
+          load.onSettled?.(true);
+        }}
+        onError={() => {
+          setState('failed');
+          load.onSettled?.(false);
+        }}
         testID={`${testID}.image`}
       />
       {state === 'loading' ? (
