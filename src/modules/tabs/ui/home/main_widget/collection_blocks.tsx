@@ -1,5 +1,5 @@
 import { useNavigation } from '@react-navigation/native';
-import { useEffect } from 'react';
+import { useCallback, useEffect } from 'react';
 import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { CategoryDetail } from '../../../../../app_pages';
 import { getBuildSettings } from '../../../../../global/build_settings';
@@ -176,18 +176,16 @@ export function CollectionBlock({
   else if (live !== null && live.length === 0) view = null;
   else view = family.list(items, creative, `${testID}.list`);
 
-  const onSeeAll = () => {
+  const id = creative.id ?? '';
+  const onSeeAll = useCallback(() => {
     if (news)
       void openItemTarget(navigation, {
         kind: 'web',
         link: sitePage(getBuildSettings().infoPages.blog),
         title: 'Blog',
       });
-    else
-      void pushPage(navigation, <CategoryDetail id={creative.id ?? ''} isBrand={family.brandStyle} />, {
-        transition: 'ios',
-      });
-  };
+    else void pushPage(navigation, <CategoryDetail id={id} isBrand={family.brandStyle} />, { transition: 'ios' });
+  }, [navigation, news, id, family.brandStyle]);
   return (
     <View testID={testID}>
       {family.title === 'none' ? null : (

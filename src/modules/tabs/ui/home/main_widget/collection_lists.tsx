@@ -324,7 +324,8 @@ export function HomeSliderWidget({
   const navigation = useNavigation();
   const { width } = useWindowDimensions();
   const pageWidth = sliderCardWidth(width) + 12;
-  const [loading, setLoading] = useState(true);
+  // Only a list of videos alone waits for one to be ready; any other is drawn once, as it is.
+  const [loading, setLoading] = useState(() => items.length > 0 && items.every((item) => isShown(item.linkVideo)));
   const [, setReady] = useState(0);
   const controllers = useRef<(NetworkVideoController | undefined)[]>([]);
   // The same videos for drawing; the ref serves the handlers.
@@ -352,7 +353,7 @@ export function HomeSliderWidget({
       return controller;
     });
     controllers.current = made;
-    setVideos(made);
+    setVideos((held) => (held.length === 0 && !made.some(Boolean) ? held : made));
     return () => {
       gone = true;
       made.forEach((controller) => controller?.dispose());

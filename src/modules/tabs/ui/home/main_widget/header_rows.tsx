@@ -1,5 +1,5 @@
 import { useIsFocused, useNavigation } from '@react-navigation/native';
-import { useEffect, useState } from 'react';
+import { memo, useEffect, useState } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 import { AppBloc } from '../../../../../app_bloc';
 import { SearchPage } from '../../../../../app_pages';
@@ -26,8 +26,16 @@ import type { TinhBloc } from '../../../bloc/tinh_bloc';
 export const HINT_ADVANCE_MS = 3000;
 const HINT_HEIGHT = 30;
 
+// The header rows follow their own streams: the page drawing anew as its slots come in leaves them be.
+
 /** The province selector with the notification bell. */
-export function WidgetSelectProvince({ bloc, tinhBloc }: { bloc: HomeBloc; tinhBloc: TinhBloc }) {
+export const WidgetSelectProvince = memo(function WidgetSelectProvince({
+  bloc,
+  tinhBloc,
+}: {
+  bloc: HomeBloc;
+  tinhBloc: TinhBloc;
+}) {
   const notify = useStream<LoadingWidgetModel | undefined>(bloc.notifyState, undefined);
   const count = Math.trunc(Number(notify?.data ?? 0)) || 0;
   const onApply = (tinh: TinhModel) => chooseProvince(bloc, tinh);
@@ -38,10 +46,10 @@ export function WidgetSelectProvince({ bloc, tinhBloc }: { bloc: HomeBloc; tinhB
       <HomeNotifyWidget count={count} />
     </View>
   );
-}
+});
 
 /** The search box with its filter button. */
-export function WidgetSearch({ bloc, tinhBloc }: { bloc: HomeBloc; tinhBloc: TinhBloc }) {
+export const WidgetSearch = memo(function WidgetSearch({ bloc, tinhBloc }: { bloc: HomeBloc; tinhBloc: TinhBloc }) {
   const navigation = useNavigation();
   const onFilter = async () => {
     // The filter panel and its results load with their first use.
@@ -55,7 +63,7 @@ export function WidgetSearch({ bloc, tinhBloc }: { bloc: HomeBloc; tinhBloc: Tin
       <HomeSearchWidget bloc={bloc} tinhBloc={tinhBloc} onFilter={() => void onFilter()} />
     </View>
   );
-}
+});
 
 /**
  * The keyword a tap takes: the one on show, or "" without keywords. A shorter list that came

@@ -1,4 +1,4 @@
-import { useEffect, useLayoutEffect, useRef, useState } from 'react';
+import { memo, useEffect, useLayoutEffect, useRef, useState } from 'react';
 import { ActivityIndicator, Pressable, StyleSheet, View } from 'react-native';
 import { ImageAssets } from '../../../../../global/assets/image_assets';
 import { StyleApp, useStyleEnv } from '../../../../../global/theme/style_app';
@@ -131,8 +131,20 @@ export function ListDataHomeNew({
   );
 }
 
-/** A slot's entry in the home list: its live-banner carousel, when it has one, above the slot. */
-export function SlotEntry({ bloc, slot, index }: { bloc: HomeBloc; slot: ListSortWidgetNew; index: number }) {
+/**
+ * A slot's entry in the home list: its live-banner carousel, when it has one, above the slot.
+ * Drawn again only when its own props change: the page draws anew as its slots come in, and each
+ * slot drawn with it kept a second copy of its views.
+ */
+export const SlotEntry = memo(function SlotEntry({
+  bloc,
+  slot,
+  index,
+}: {
+  bloc: HomeBloc;
+  slot: ListSortWidgetNew;
+  index: number;
+}) {
   const banner = bloc.slotBanners[index];
   const height = useViewHeight((measured) => bloc.setViewHeight(slot.viewKey, measured));
   return (
@@ -141,7 +153,7 @@ export function SlotEntry({ bloc, slot, index }: { bloc: HomeBloc; slot: ListSor
       <ListDataHomeNew bloc={bloc} slot={slot} testID={`home_list.slot_${index}.block`} />
     </View>
   );
-}
+});
 
 /** The layout list's tick: the hourly refresh check and the pop-up timing. */
 export function useLayoutTick(bloc: HomeBloc): void {
