@@ -1,4 +1,4 @@
-import { startTransition, useEffect, useState } from 'react';
+import { useEffect, useState } from 'react';
 import { AppWidget } from './app_widget';
 import { Modular } from './global/modular';
 import { Session } from './global/session/session';
@@ -30,7 +30,7 @@ export function createRootHost(ports?: StartupPorts) {
         }
         return result;
       });
-      void startup.then((result) => live && startTransition(() => setOutcome(result)));
+      void startup.then((result) => live && setOutcome(result));
       return () => {
         live = false;
       };
