@@ -1,6 +1,7 @@
 const path = require('node:path');
 const { getDefaultConfig } = require('expo/metro-config');
 const { FileStore } = require('metro-cache');
+const { PHONE, resolveForPhone } = require('./metro.phone');
 const { withParallelStart } = require('./metro.serializer');
 
 const config = getDefaultConfig(__dirname);
@@ -15,6 +16,7 @@ const NO_WEB = new Set(['react-native-reanimated', 'react-native-worklets', '@go
 // The app's share of rxjs, without the package index that loads all of it.
 const RXJS_LEAN = path.join(__dirname, 'src', 'global', 'common', 'rx', 'rxjs_lean.ts');
 config.resolver.resolveRequest = (context, moduleName, platform) => {
+  if (PHONE.has(platform)) return resolveForPhone(context, moduleName, platform);
   if (platform === 'web' && NO_WEB.has(moduleName)) return { type: 'empty' };
   if (platform === 'web' && moduleName === 'rxjs') return { type: 'sourceFile', filePath: RXJS_LEAN };
   return context.resolveRequest(context, moduleName, platform);

@@ -2,14 +2,20 @@
 // the app's SocketBloc, against a bare Socket.IO acknowledgement round trip on the same chat
 // server in the same run.
 import { io, type Socket } from 'socket.io-client';
+import { figureLine, milliseconds } from './figures';
 import { withoutExpoConstants } from './home_layout';
 import type { Benchmark } from './main';
 
 const WARM_UP = 30;
 const ROUNDS = 300;
 const GOAL = 1.5;
-/** How long the text stays typed before it is sent. */
-const TYPED_MS = 5;
+/**
+ * The quiet before each timed trip: the typed text's notice and the other road's late answers are
+ * handled by then, so that neither road's window holds the other's work.
+ */
+const SETTLE_MS = 5;
+
+const settle = () => new Promise((resolve) => setTimeout(resolve, SETTLE_MS));
 
 function median(values: number[]): number {
   const sorted = [...values].sort((a, b) => a - b);
@@ -105,6 +111,7 @@ async function measure(): Promise<string[]> {
     await emitWithAck(raw, 'sc-connect', { makhachhang: '', usertype: 'KHACH_HANG', username: named.username });
 
     async function rawTrip(i: number): Promise<number> {
+      await settle();
       const started = performance.now();
       // The same message the app sends, key for key.
       await emitWithAck(raw, 'sc-message', {
@@ -125,7 +132,7 @@ async function measure(): Promise<string[]> {
       // Typing the text sends the typing notice; its answer comes back before the send, as it
       // does for a person, who types before sending.
       chatBloc.setTextMessage(`Tin đo số ${i}`);
-      await new Promise((resolve) => setTimeout(resolve, TYPED_MS));
+      await settle();
       return new Promise((resolve) => {
         const started = performance.now();
         chatBloc.sendMessage();
@@ -156,14 +163,9 @@ async function measure(): Promise<string[]> {
     Modular.get(m.app.AppBloc).dispose();
     await standin.close();
 
-    const rawMedian = median(rawTimes);
-    const appMedian = median(appTimes);
-    const ratio = appMedian / rawMedian;
     return [
-      `${ROUNDS} messages each, medians, on the stand-in's Socket.IO server`,
-      `raw Socket.IO ack round trip:       ${rawMedian.toFixed(3)} ms`,
-      `ChatBloc send to its confirmed echo: ${appMedian.toFixed(3)} ms`,
-      `ratio:                              ${ratio.toFixed(2)}x (goal: at most ${GOAL}x, ${ratio <= GOAL ? 'met' : 'missed'})`,
+      `${ROUNDS} messages each, medians, ChatBloc send to its confirmed echo against a bare Socket.IO ack round trip on the stand-in's server`,
+      figureLine('chat road', median(appTimes), median(rawTimes), GOAL, milliseconds(3)),
     ];
   }
 }

@@ -1,9 +1,9 @@
 // The web export against the bare five-tab Expo app, loaded in turn in one chromium: time to the
-// first text, time to the home feed's first card with its picture, the JavaScript fetched before
-// that card, a slowed scroll through the whole feed and the JS heap after it. Uses the shared
-// side-by-side tools where they are (BENCH_TOOLS, else ../shared/bench or /work/shared/bench) and
-// builds the bare app once into VEMLO_FLOOR_DIR (a folder under the system's temp folder by
-// default; the first build needs the npm registry).
+// first text, time to the home feed's first card with its picture and the JavaScript fetched before
+// that card (first_paint); a slowed scroll through the whole feed and the JS heap after it
+// (scroll). Uses the shared side-by-side tools where they are (BENCH_TOOLS, else ../shared/bench or
+// /work/shared/bench) and builds the bare app once into VEMLO_FLOOR_DIR (a folder under the
+// system's temp folder by default; the first build needs the npm registry).
 import { spawn, spawnSync } from 'node:child_process';
 import * as fs from 'node:fs';
 import * as net from 'node:net';
@@ -12,6 +12,7 @@ import * as path from 'node:path';
 import * as zlib from 'node:zlib';
 import { findChromium } from '../e2e/support';
 import { startStandin } from '../standin/server';
+import { figureLine, mebibytes, milliseconds } from './figures';
 import { CPU_SLOWDOWN, type ScrollFigures } from './scroll_heap';
 import type { FirstCardTiming } from './home_block';
 import type { Benchmark } from './main';
@@ -134,108 +135,110 @@ function scriptsGzipSize(dist: string, paths: string[]): number {
   return paths.reduce((sum, script) => sum + gzipped(path.join(dist, ...script.split('/').filter(Boolean))), 0);
 }
 
-/** "<figure>: <value> against <bare value>, <ratio>x, goal <= <goal>x, met|missed" */
-export function figureLine(
+const kib = (bytes: number) => `${(bytes / 1024).toFixed(0)} KiB`;
+const percent = (value: number) => `${value.toFixed(1)} %`;
+
+/**
+ * A figure whose goal is a bound on the value itself, with its ratio to the bare side told beside
+ * it (a bare side of nothing counts as even when the app has nothing too).
+ */
+export function boundLine(
   figure: string,
-  value: string,
-  bare: string,
-  goal: { ratio: number; at: number } | { value: number; at: number; unit: string } | null,
+  value: number,
+  bare: number,
+  goal: number,
+  unit: (value: number) => string,
 ): string {
-  if (!goal) return `${figure}: ${value} against ${bare}, no goal`;
-  const met = 'ratio' in goal ? goal.ratio <= goal.at : goal.value <= goal.at;
-  const verdict = met ? 'met' : 'missed';
-  if ('ratio' in goal)
-    return `${figure}: ${value} against ${bare}, ${goal.ratio.toFixed(2)}x, goal <= ${goal.at}x, ${verdict}`;
-  return `${figure}: ${value} against ${bare}, goal <= ${goal.at}${goal.unit}, ${verdict}`;
+  const ratio = bare > 0 ? (value / bare).toFixed(2) : value > 0 ? '∞' : '1.00';
+  return `${figure}: ${unit(value)} against ${unit(bare)}, ${ratio}x, goal <= ${unit(goal)}, ${value <= goal ? 'met' : 'missed'}`;
 }
 
-const kib = (bytes: number) => `${(bytes / 1024).toFixed(0)} KiB`;
-const ms = (value: number) => `${Math.round(value)} ms`;
+interface Sites {
+  floor: { url: string; dist: string };
+  app: { url: string; dist: string };
+}
+
+/**
+ * The two exports served side by side, with the stand-in the app's export was built against. The
+ * export is built once a run: its stand-in keeps the same port for every benchmark that needs it.
+ */
+let exported: Promise<number> | undefined;
+async function withSites<T>(measure: (sites: Sites) => Promise<T>): Promise<T> {
+  const tools = benchTools();
+  const floor = floorDist(tools);
+  const first = !exported;
+  exported ??= freePort();
+  const port = await exported;
+  const standin = await startStandin({ port });
+  const servers: { stop(): void }[] = [];
+  try {
+    if (first) exportApp(standin.url);
+    const floorSite = await serve(tools, floor);
+    servers.push(floorSite);
+    const appSite = await serve(tools, APP_DIST);
+    servers.push(appSite);
+    return await measure({ floor: { url: floorSite.url, dist: floor }, app: { url: appSite.url, dist: APP_DIST } });
+  } catch (error) {
+    if (first) exported = undefined;
+    throw error;
+  } finally {
+    servers.forEach((server) => server.stop());
+    await standin.close();
+  }
+}
+
+const SIDE_BY_SIDE = 'web export against the bare five-tab Expo app in one chromium at 375 x 812, every load cold';
 
 export const firstPaint: Benchmark = {
   name: 'first_paint',
-  async run() {
-    const tools = benchTools();
-    const floor = floorDist(tools);
-    const standin = await startStandin({ port: await freePort() });
-    const servers: { stop(): void }[] = [];
-    try {
-      exportApp(standin.url);
-      const floorSite = await serve(tools, floor);
-      servers.push(floorSite);
-      const appSite = await serve(tools, APP_DIST);
-      servers.push(appSite);
+  run: () =>
+    withSites(async ({ floor, app }) => {
       const first = JSON.parse(
-        await runNode(path.join(tools, 'side_by_side.mjs'), [
-          floorSite.url,
+        await runNode(path.join(benchTools(), 'side_by_side.mjs'), [
+          floor.url,
           FLOOR_TEXT,
-          appSite.url,
+          app.url,
           APP_TEXT,
           String(LOADS),
         ]),
       ) as Timing;
       const card = JSON.parse(
-        await runNode(path.join(ROOT, 'bench', 'home_block.ts'), [
-          floorSite.url,
-          FLOOR_TEXT,
-          appSite.url,
-          String(LOADS),
-        ]),
+        await runNode(path.join(ROOT, 'bench', 'home_block.ts'), [floor.url, FLOOR_TEXT, app.url, String(LOADS)]),
       ) as FirstCardTiming;
-      const scroll = JSON.parse(
+      const floorJs = jsGzipSize(floor.dist);
+      const appJs = jsGzipSize(app.dist);
+      const startJs = scriptsGzipSize(app.dist, card.scripts);
+      return [
+        `${SIDE_BY_SIDE}, medians of ${LOADS} loads; the first text is "${APP_TEXT}"; the first home card, ` +
+          `with its text and its picture loaded, is timed against the bare app's first text; the start JS is ` +
+          `what the page fetched before that card (${card.scripts.length} scripts, of ${kib(appJs.total)} in all)`,
+        figureLine('first text', first.app_ms, first.floor_ms, GOALS.firstText, milliseconds(0)),
+        figureLine('first home card', card.app_ms, card.floor_ms, GOALS.firstCard, milliseconds(0)),
+        figureLine('start JS gzip', startJs, floorJs.total, GOALS.startJs, kib),
+      ];
+    }),
+};
+
+export const scroll: Benchmark = {
+  name: 'scroll',
+  run: () =>
+    withSites(async ({ floor, app }) => {
+      const figures = JSON.parse(
         await runNode(path.join(ROOT, 'bench', 'scroll_heap.ts'), [
-          floorSite.url,
+          floor.url,
           FLOOR_TEXT,
-          appSite.url,
+          app.url,
           String(SCROLL_LOADS),
         ]),
       ) as { floor: ScrollFigures; app: ScrollFigures };
-      const floorJs = jsGzipSize(floor);
-      const appJs = jsGzipSize(APP_DIST);
-      const startJs = scriptsGzipSize(APP_DIST, card.scripts);
-      const [bare, app] = [scroll.floor, scroll.app];
+      const [bare, ours] = [figures.floor, figures.app];
       return [
-        `web export against the bare five-tab Expo app in one chromium at 375 x 812: medians of ${LOADS} loads ` +
-          `(the scroll: ${SCROLL_LOADS}), every load cold`,
-        figureLine(`first text ("${APP_TEXT}")`, ms(first.app_ms), ms(first.floor_ms), {
-          ratio: first.ratio,
-          at: GOALS.firstText,
-        }),
-        figureLine(
-          'first home card with its text and picture',
-          ms(card.app_ms),
-          `the bare first text ${ms(card.floor_ms)}`,
-          {
-            ratio: card.ratio,
-            at: GOALS.firstCard,
-          },
-        ),
-        figureLine(
-          'start JS, gzip, fetched before the first card',
-          `${kib(startJs)} (of ${kib(appJs.total)}; ${card.scripts.length} scripts)`,
-          kib(floorJs.total),
-          { ratio: startJs / floorJs.total, at: GOALS.startJs },
-        ),
-        figureLine(
-          `scroll of the home feed at ${CPU_SLOWDOWN}x CPU slow-down, frames dropped`,
-          `${app.droppedPct.toFixed(1)} %`,
-          `${bare.droppedPct.toFixed(1)} %`,
-          { value: app.droppedPct, at: GOALS.droppedPct, unit: ' %' },
-        ),
-        figureLine('same scroll, long tasks', String(app.longTasks), String(bare.longTasks), null),
-        figureLine('same scroll, longest gap between frames', ms(app.longestGapMs), ms(bare.longestGapMs), {
-          value: app.longestGapMs,
-          at: GOALS.longestGapMs,
-          unit: ' ms',
-        }),
-        figureLine('JS heap after the scroll and a GC', `${app.heapMb.toFixed(1)} MB`, `${bare.heapMb.toFixed(1)} MB`, {
-          ratio: app.heapMb / bare.heapMb,
-          at: GOALS.heap,
-        }),
+        `${SIDE_BY_SIDE}: the whole home feed scrolled at ${CPU_SLOWDOWN}x CPU slow-down, 120 px every 100 ms ` +
+          `(the bare app scrolls its page), then the JS heap after a GC; medians of ${SCROLL_LOADS} loads`,
+        boundLine('scroll frames dropped', ours.droppedPct, bare.droppedPct, GOALS.droppedPct, percent),
+        boundLine('scroll longest gap', ours.longestGapMs, bare.longestGapMs, GOALS.longestGapMs, milliseconds(0)),
+        `long tasks in the scroll: ${ours.longTasks} against ${bare.longTasks}, no goal`,
+        figureLine('heap after scroll', ours.heapBytes, bare.heapBytes, GOALS.heap, mebibytes),
       ];
-    } finally {
-      servers.forEach((server) => server.stop());
-      await standin.close();
-    }
-  },
+    }),
 };

@@ -1,7 +1,8 @@
 // Reading a stored home layout into records and writing it back, against JSON.parse and
 // JSON.stringify alone of the same text.
 import Module from 'node:module';
-import { best, ROUNDS } from './timing';
+import { figureLine, milliseconds } from './figures';
+import { bestOfEach, ROUNDS } from './timing';
 import type { Benchmark } from './main';
 import type { JsonMap } from '../src/models/global_model/readers';
 
@@ -21,6 +22,8 @@ export function withoutExpoConstants(): void {
   };
 }
 
+/** Reading a layout into records costs at most twice plain JSON. */
+const GOAL = 2;
 const CREATIVES = 5_000;
 const PER_SLOT = 10;
 const KINDS = ['SLIDERBANNER', 'BANNERBIG', 'BSTRESTAURANT', 'PROMOTION', 'NEWANDBLOG'];
@@ -75,18 +78,18 @@ export const homeLayout: Benchmark = {
     const { ListSortWidgetNew } = await import('../src/models/tab_model/list_sort_widget_new');
     const text = layoutText();
     let sink = 0;
-    const plain = best(() => {
-      sink += JSON.stringify(JSON.parse(text) as unknown).length;
-    });
-    const records = best(() => {
-      const slots = (JSON.parse(text) as JsonMap[]).map(ListSortWidgetNew.fromJson);
-      sink += JSON.stringify(slots.map((slot) => slot.toJson())).length;
-    });
+    const times = bestOfEach(
+      () => {
+        const slots = (JSON.parse(text) as JsonMap[]).map(ListSortWidgetNew.fromJson);
+        sink += JSON.stringify(slots.map((slot) => slot.toJson())).length;
+      },
+      () => {
+        sink += JSON.stringify(JSON.parse(text) as unknown).length;
+      },
+    );
     return [
-      `${CREATIVES} creatives in ${CREATIVES / PER_SLOT} slots, ${(text.length / 1024).toFixed(0)} KiB, best of ${ROUNDS} rounds (checksum ${sink})`,
-      `JSON.parse + JSON.stringify:         ${plain.toFixed(1)} ms`,
-      `parse + records + toJson + stringify: ${records.toFixed(1)} ms`,
-      `ratio:                                ${(records / plain).toFixed(2)}x (goal: at most 2x)`,
+      `${CREATIVES} creatives in ${CREATIVES / PER_SLOT} slots, ${(text.length / 1024).toFixed(0)} KiB, parse + records + toJson + stringify against JSON.parse + JSON.stringify, best of ${ROUNDS} rounds (checksum ${sink})`,
+      figureLine('home layout', times.app, times.bare, GOAL, milliseconds(1)),
     ];
   },
 };

@@ -2,6 +2,7 @@
 // the home controller has placed it in `slotBanners`, against a plain AMQP publish-to-consume
 // round trip on the same broker, publisher and message.
 import Module from 'node:module';
+import { figureLine, milliseconds, notMeasured } from './figures';
 import type { Benchmark } from './main';
 import type { AMQPChannel, AMQPClient } from '@cloudamqp/amqp-client';
 import type * as net from 'node:net';
@@ -9,6 +10,7 @@ import type * as net from 'node:net';
 const ROUNDS = 300;
 const WARM_UP = 30;
 const GOAL = 1.5;
+const FIGURE = 'live banners';
 const TINH_ID = 1;
 
 type Load = (request: string, ...rest: unknown[]) => unknown;
@@ -112,7 +114,7 @@ async function run(): Promise<string[]> {
 async function measure(): Promise<string[]> {
   const { brokerFromEnv, rabbitInstalled, startBroker } = await import('../standin/rabbitmq');
   const given = brokerFromEnv();
-  if (!given && !rabbitInstalled()) return ['skipped: RabbitMQ is not installed'];
+  if (!given && !rabbitInstalled()) return [notMeasured(FIGURE, 'RabbitMQ is not installed')];
   const owned = given ? undefined : await startBroker();
   const broker = given ?? owned!;
 
@@ -196,13 +198,9 @@ async function measure(): Promise<string[]> {
       },
     ]);
 
-    const homeMs = median(homeTimes);
-    const plainMs = median(plainTimes);
-    const ratio = homeMs / plainMs;
     return [
-      `broker publish to slotBanners: ${homeMs.toFixed(3)} ms (median of ${ROUNDS})`,
-      `plain AMQP publish to consume: ${plainMs.toFixed(3)} ms (median of ${ROUNDS})`,
-      `ratio ${ratio.toFixed(2)}x (goal: at most ${GOAL}x) ${ratio <= GOAL ? 'ok' : 'OVER GOAL'}`,
+      `broker publish to slotBanners against a plain AMQP publish to consume, medians of ${ROUNDS}`,
+      figureLine(FIGURE, median(homeTimes), median(plainTimes), GOAL, milliseconds(3)),
     ];
   } finally {
     bloc?.closeRabbit();

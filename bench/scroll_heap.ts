@@ -24,7 +24,7 @@ export interface ScrollFigures {
   droppedPct: number;
   longTasks: number;
   longestGapMs: number;
-  heapMb: number;
+  heapBytes: number;
   px: number;
   ms: number;
 }
@@ -102,7 +102,7 @@ async function measure(page: Page, url: string, stamp: string, mark: string): Pr
     droppedPct: scroll.droppedPct,
     longTasks: scroll.longTasks,
     longestGapMs: scroll.longestGapMs,
-    heapMb: heap.usedSize / 1e6,
+    heapBytes: heap.usedSize,
     px: scroll.px,
     ms: scroll.ms,
   };
@@ -112,7 +112,7 @@ const medians = (runs: ScrollFigures[]): ScrollFigures => ({
   droppedPct: median(runs.map((run) => run.droppedPct)),
   longTasks: median(runs.map((run) => run.longTasks)),
   longestGapMs: median(runs.map((run) => run.longestGapMs)),
-  heapMb: median(runs.map((run) => run.heapMb)),
+  heapBytes: median(runs.map((run) => run.heapBytes)),
   px: median(runs.map((run) => run.px)),
   ms: median(runs.map((run) => run.ms)),
 });

@@ -4,12 +4,12 @@ import { getBaseResponse, type JsonMap } from '../src/models/global_model/base_r
 import { asJsonMap } from '../src/models/global_model/readers';
 import { UserModel } from '../src/models/tab_model/user_model';
 import { decodeBody } from '../src/services/text_decoding';
-import { best, ROUNDS } from './timing';
+import { milliseconds } from './figures';
+import { bestOfEach, ROUNDS } from './timing';
 import type { Benchmark } from './main';
 
 const COUNT = 10_000;
 const CONTENT_TYPE = 'application/json; charset=utf-8';
-
 const FAMILY = ['Nguyễn', 'Trần', 'Lê', 'Phạm', 'Hoàng', 'Vũ'];
 const GIVEN = ['Thị Thu Hà', 'Minh Khoa', 'Hoàng Phúc', 'Ngọc Anh', 'Văn Hùng'];
 const PLACES = ['Hoàn Kiếm, Hà Nội', 'Quận 1, TP. Hồ Chí Minh', 'Hải Châu, Đà Nẵng'];
@@ -48,18 +48,19 @@ export const userAnswers: Benchmark = {
     const encoder = new TextEncoder();
     const bodies = texts.map((text) => encoder.encode(text));
     let sink = 0;
-    const plain = best(() => {
-      for (const text of texts) sink += (JSON.parse(text) as JsonMap).maLoi as number;
-    });
-    const client = best(() => {
-      for (const body of bodies) sink += readAsClient(body).gioiTinh;
-    });
+    const times = bestOfEach(
+      () => {
+        for (const body of bodies) sink += readAsClient(body).gioiTinh;
+      },
+      () => {
+        for (const text of texts) sink += (JSON.parse(text) as JsonMap).maLoi as number;
+      },
+    );
     const bytes = bodies.reduce((sum, body) => sum + body.length, 0);
     return [
-      `${COUNT} answers, ${(bytes / COUNT).toFixed(0)} bytes each, best of ${ROUNDS} rounds (checksum ${sink})`,
-      `JSON.parse:                           ${plain.toFixed(1)} ms`,
-      `decode + JSON + envelope + UserModel: ${client.toFixed(1)} ms`,
-      `ratio:                                ${(client / plain).toFixed(2)}x`,
+      `${COUNT} answers, ${(bytes / COUNT).toFixed(0)} bytes each, decoded and read into records as the API client does, against JSON.parse alone, best of ${ROUNDS} rounds (checksum ${sink})`,
+      // The goal on reading records is the home layout's; this one is told for comparison only.
+      `answers into records: ${milliseconds(1)(times.app)} against ${milliseconds(1)(times.bare)}, ${(times.app / times.bare).toFixed(2)}x (no goal)`,
     ];
   },
 };

@@ -134,6 +134,11 @@ describe('the booking history in the web preview', () => {
     assert.equal(await text(page, 'order_detail_page.action.button.label'), 'Huỷ');
     assert.equal(await text(page, 'order_detail_page.outlet.name'), 'Nhà hàng Sen Tây Hồ');
     assert.equal(await text(page, 'order_detail_page.note.text'), 'Cho mình bàn gần cửa sổ nhìn ra hồ');
+    // The area as the form named it, and the add-on at the price the form offered.
+    assert.match(await text(page, 'order_detail_page.booking'), /Tầng 1/);
+    assert.doesNotMatch(await text(page, 'order_detail_page.booking'), /kv-/);
+    assert.equal(await text(page, 'order_detail_page.items.list.item_0.listed'), '399.000đ');
+    assert.equal(await text(page, 'order_detail_page.items.list.item_0.price'), '359.000đ');
     await screenshot(page, 'booked_detail_waiting');
     await page.getByTestId('order_detail_page.status').click();
     await expectSeen(page, 'status_sheet.step_0.done');

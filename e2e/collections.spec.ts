@@ -2,7 +2,7 @@ import assert from 'node:assert/strict';
 import { after, before, describe, test } from 'node:test';
 import { COLLECTIONS } from '../standin/data/collections';
 import { SAMPLE_USERS } from '../standin/data/users';
-import { launchBrowser, openSignedIn, screenshot, waitSeen } from './support';
+import { launchBrowser, openSignedIn, phonePage, screenshot, waitSeen } from './support';
 import type { Browser, Page } from 'playwright-core';
 
 const APP_URL = process.env.E2E_APP_URL as string;
@@ -12,12 +12,7 @@ const QUAN_QUEN = COLLECTIONS.find((c) => c.ten === 'Quán quen của người H
 const SPECIAL_TITLES = ['Gần nhất', 'Đã xem', 'Mới nhất', 'Đặt nhiều', 'Yêu thích', 'Nhà cung cấp nổi bật'];
 
 async function phone(browser: Browser, granted = true): Promise<{ page: Page; errors: string[] }> {
-  const context = await browser.newContext({
-    viewport: { width: 375, height: 812 },
-    deviceScaleFactor: 2,
-    ...(granted ? { geolocation: HOAN_KIEM, permissions: ['geolocation'] } : {}),
-  });
-  const page = await context.newPage();
+  const page = await phonePage(browser, granted ? { geolocation: HOAN_KIEM, permissions: ['geolocation'] } : {});
   const errors: string[] = [];
   page.on('pageerror', (error) => errors.push(error.message));
   return { page, errors };

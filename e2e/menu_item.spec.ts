@@ -47,7 +47,20 @@ describe('menu-item page', () => {
 
     await seen(page, 'detail_product.info.name', 20_000);
     assert.equal(await text(page, 'detail_product.info.name'), name);
-    assert.match(await text(page, 'detail_product.header.counter'), /^1 \/ \d+$/);
+    assert.equal(await text(page, 'detail_product.header.counter'), '1 / 3');
+    // A swipe on a touch screen turns the carousel; its counter follows.
+    const cdp = await page.context().newCDPSession(page);
+    await cdp.send('Emulation.setTouchEmulationEnabled', { enabled: true, maxTouchPoints: 2 });
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x: 300, y: 120 }] });
+    for (let step = 1; step <= 10; step++)
+      await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [{ x: 300 - step * 25, y: 120 }] });
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+    await cdp.send('Emulation.setTouchEmulationEnabled', { enabled: false });
+    await page.waitForFunction(
+      () => document.querySelector('[data-testid="detail_product.header.counter"]')?.textContent === '2 / 3',
+      undefined,
+      WAIT,
+    );
     assert.match(await text(page, 'detail_product.info.price'), /\d+\.000đ/);
     assert.match(await text(page, 'detail_product.info.outlet'), /^Bún Chả Hàng Mành Cô Lan - \d+(\.\d+)?km$/);
     assert.equal(await text(page, 'detail_product.booking.button'), 'Chọn ngay');
@@ -66,6 +79,16 @@ describe('menu-item page', () => {
     await seen(page, 'detail_product.map.address');
     await page.getByTestId('detail_product.you_care').first().scrollIntoViewIfNeeded();
     await seen(page, 'detail_product.you_care.title');
+    // The other items' cards are drawn whole in their strips.
+    for (const category of [0, 1]) {
+      const strip = page.getByTestId(`detail_product.you_care.category_${category}.strip`);
+      const cardBox = (await page
+        .getByTestId(`detail_product.you_care.category_${category}.item_0`)
+        .first()
+        .boundingBox())!;
+      const stripBox = (await strip.boundingBox())!;
+      assert.ok(cardBox.y + cardBox.height <= stripBox.y + stripBox.height + 0.5, `card ${category} is cut off`);
+    }
     await screenshot(page, 'menu_item_other_items');
 
     // The floating order button shows once the page has moved 450 down, and goes at once above it.

@@ -1,7 +1,7 @@
 import assert from 'node:assert/strict';
 import { after, before, describe, test } from 'node:test';
 import { distanceKm, OUTLETS, PROVINCE_HA_NOI } from '../standin/data/outlets';
-import { isOnTop, launchBrowser, screenshot, waitOpaque, waitSeen } from './support';
+import { isOnTop, launchBrowser, phonePage, screenshot, waitOpaque, waitSeen } from './support';
 import type { Browser, BrowserContext, Page } from 'playwright-core';
 
 const APP_URL = process.env.E2E_APP_URL as string;
@@ -22,13 +22,8 @@ async function openNearby(
   granted: boolean,
   { routes }: { routes?: (context: BrowserContext) => Promise<unknown> } = {},
 ): Promise<{ page: Page; errors: string[] }> {
-  const context = await browser.newContext({
-    viewport: { width: 375, height: 812 },
-    deviceScaleFactor: 2,
-    ...(granted ? { geolocation: HOAN_KIEM, permissions: ['geolocation'] } : {}),
-  });
-  await routes?.(context);
-  const page = await context.newPage();
+  const page = await phonePage(browser, granted ? { geolocation: HOAN_KIEM, permissions: ['geolocation'] } : {});
+  await routes?.(page.context());
   const errors: string[] = [];
   page.on('pageerror', (error) => errors.push(error.message));
   await page.goto(APP_URL);

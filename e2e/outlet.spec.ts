@@ -15,7 +15,7 @@ const SECTIONS = [
   { code: 'NH-BANGGIA', tab: 'Bảng giá', header: `Bảng giá ${NAME}` },
   { code: 'NH-CHIDUONG', tab: 'Chỉ đường', header: 'Chỉ đường' },
   { code: 'NH-GIOHOATDONG', tab: 'Giờ hoạt động', header: 'Giờ hoạt động' },
-  { code: 'NH-CHITIET', tab: 'Giới thiệu', header: undefined },
+  { code: 'NH-CHITIET', tab: 'Giới thiệu', header: 'Giới thiệu' },
   { code: 'NH-QUYDINH', tab: 'Quy định', header: 'Quy định' },
   { code: 'NH-TOMTAT', tab: 'Tóm tắt', header: `Tóm tắt ${NAME}` },
 ];
@@ -88,8 +88,7 @@ describe('outlet page', () => {
       await settled(page);
       const view = page.getByTestId(`detail.section_${index}`);
       await expectSeen(view);
-      if (section.header)
-        assert.equal(await page.getByTestId(`detail.section_${index}.header.title`).innerText(), section.header);
+      assert.equal(await page.getByTestId(`detail.section_${index}.header.title`).innerText(), section.header);
       assert.equal(await selectedTab(page), section.tab);
       const top = (await view.boundingBox())!.y;
       // A section that can reach the top lands under the bars; the last ones stop where the list ends.
@@ -130,6 +129,10 @@ describe('outlet page', () => {
     await settled(page);
     const gallery = page.getByTestId('detail.section_2');
     await expectSeen(gallery.getByTestId('detail.section_2.page_0.video'));
+    // "Không gian" has four photos: two rows, and the pages end under them, not a row further down.
+    const pages = (await gallery.getByTestId('detail.section_2.pages').boundingBox())!;
+    const lastTile = (await gallery.getByTestId('detail.section_2.page_0.tile_3').boundingBox())!;
+    assert.ok(Math.abs(pages.y + pages.height - (lastTile.y + lastTile.height)) <= 1, 'the pages end with the tiles');
     await gallery.getByTestId('detail.section_2.page_0.tile_1').click();
     await expectSeen(page.getByTestId('images_viewer'));
     await expectSeen(page.getByTestId('images_viewer.page_1'));
@@ -155,6 +158,8 @@ describe('outlet page', () => {
       await page.waitForTimeout(100);
     }
     assert.equal(await galleryOffset(), 750);
+    // The counter follows the page the swipe went to.
+    assert.equal(await page.getByTestId('images_viewer.counter').innerText(), '3/4');
     await cdp.send('Emulation.setTouchEmulationEnabled', { enabled: false });
     await page.getByTestId('images_viewer.close').click();
     await page.getByTestId('images_viewer').waitFor({ state: 'detached', timeout: 5_000 });
@@ -199,6 +204,44 @@ describe('outlet page', () => {
     await screenshot(page, 'outlet_introduction_page');
     await sheet.getByTestId('detail.introduce_page.header.close').click();
     await sheet.waitFor({ state: 'detached', timeout: 5_000 });
+  });
+
+  test("a link of the introduction opens the app's small web page, which 'Xong' closes", async () => {
+    const page = await phonePage(browser);
+    await openOutlet(page);
+    await (await tabBar(page)).getByTestId('detail.tab_bar.tab_6').click();
+    await settled(page);
+    const link = page.getByTestId('detail.section_6').getByText('bún chả Hà Nội ăn sao cho đúng điệu');
+    await expectSeen(link);
+    await link.click();
+    await expectSeen(page.getByTestId('web_view_detail.app_bar.title'));
+    assert.equal(await page.getByTestId('web_view_detail.app_bar.title').innerText(), 'vemlo.vn');
+    const frame = page.frameLocator('[data-testid="web_view_detail.frame.iframe"]');
+    await waitSeen(frame.locator('h1'));
+    assert.equal(await frame.locator('h1').innerText(), 'Bún chả Hà Nội: ăn sao cho đúng điệu');
+    assert.ok(page.url().startsWith(APP_URL));
+    await screenshot(page, 'outlet_introduction_link_page');
+    await page.getByTestId('web_view_detail.done').click();
+    await page.getByTestId('web_view_detail').waitFor({ state: 'detached' });
+    await expectSeen(link);
+  });
+
+  test('a keyword chip after the last section opens the search results for the keyword', async () => {
+    const page = await phonePage(browser);
+    await openOutlet(page);
+    await expectSeen(page.getByTestId('detail.header.name'));
+    const chip = page.getByTestId('detail.keywords.chip_0');
+    await page.getByTestId('detail.list').hover();
+    for (let i = 0; i < 40 && (await chip.count()) === 0; i++) await page.mouse.wheel(0, 800);
+    await chip.scrollIntoViewIfNeeded();
+    await expectSeen(chip);
+    assert.equal(await chip.innerText(), 'Bún chả');
+    await screenshot(page, 'outlet_keywords');
+    await chip.click();
+    await expectSeen(page.getByTestId('search_detail.title'));
+    assert.match(await page.getByTestId('search_detail.title').innerText(), /Bún chả/);
+    await expectSeen(page.getByTestId('search_detail.outlet_0'));
+    await screenshot(page, 'outlet_keyword_search_results');
   });
 
   test('the full introduction draws formatted server HTML, a picture within the page and links that open outside', async () => {
@@ -350,7 +393,8 @@ describe('outlet page', () => {
     const page = await phonePage(browser);
     await openOutlet(page, '999999');
     await expectSeen(page.getByTestId('detail.error.page.message'));
-    assert.match(await page.getByTestId('detail.error.page.message').innerText(), /không thể tải dữ liệu/);
+    // The service says why, in its own words.
+    assert.equal(await page.getByTestId('detail.error.page.message').innerText(), 'Không tìm thấy gian hàng');
     await expectSeen(page.getByTestId('detail.error.retry'));
     await screenshot(page, 'outlet_error');
   });

@@ -1,7 +1,7 @@
 import assert from 'node:assert/strict';
 import { after, before, describe, test } from 'node:test';
-import { launchBrowser, openSignedIn, phonePage, screenshot, signUp, standinPost, waitSeen } from './support';
-import type { Browser, Page } from 'playwright-core';
+import { isOnTop, launchBrowser, openSignedIn, phonePage, screenshot, signUp, standinPost, waitSeen } from './support';
+import type { Browser, Locator, Page } from 'playwright-core';
 
 const APP_URL = process.env.E2E_APP_URL as string;
 // Bún Chả Hàng Mành Cô Lan: bookable, with a menu of wide and tall cards and a lunch offer.
@@ -27,6 +27,43 @@ async function makeAccount(phone: string, password: string): Promise<void> {
     );
 }
 
+/** The element lies whole inside the box of `frame`: nothing of it is cut off there. */
+async function within(element: Locator, frame: Locator): Promise<void> {
+  const inner = (await element.boundingBox())!;
+  const outer = (await frame.boundingBox())!;
+  const fits =
+    inner.x >= outer.x - 0.5 &&
+    inner.y >= outer.y - 0.5 &&
+    inner.x + inner.width <= outer.x + outer.width + 0.5 &&
+    inner.y + inner.height <= outer.y + outer.height + 0.5;
+  assert.ok(fits, `${JSON.stringify(inner)} lies within ${JSON.stringify(outer)}`);
+}
+
+/** Every line of the text is drawn whole: its box is not cut by a parent that clips. */
+async function notClipped(text: Locator): Promise<void> {
+  const cut = await text.evaluate((element) => {
+    const box = element.getBoundingClientRect();
+    for (let node = element.parentElement; node; node = node.parentElement) {
+      const style = getComputedStyle(node);
+      if (style.overflow === 'visible' && style.overflowY === 'visible') continue;
+      const clip = node.getBoundingClientRect();
+      if (box.top < clip.top - 0.5 || box.bottom > clip.bottom + 0.5) return `${node.className}`;
+    }
+    return element.scrollHeight > element.clientHeight + 1 ? 'its own box' : '';
+  });
+  assert.equal(cut, '', `cut off by ${cut}`);
+}
+
+/** The box ends where its content does: no more than `room` of it lies under its lowest child. */
+async function endsWithContent(box: Locator, room: number): Promise<void> {
+  const band = await box.evaluate((element) => {
+    const bottom = element.getBoundingClientRect().bottom;
+    const content = Math.max(...[...element.children].map((child) => child.getBoundingClientRect().bottom));
+    return bottom - content;
+  });
+  assert.ok(band <= room, `a blank band of ${band} px`);
+}
+
 async function openOutlet(page: Page) {
   await page.goto(`${APP_URL}/detail/${OUTLET}/false`);
   await seen(page, 'detail.header.name', 20_000);
@@ -48,7 +85,9 @@ describe('outlet page parts', () => {
     await openOutlet(page);
     assert.match(await text(page, 'detail.carousel.rating.text'), /^\d\.\d$/);
     assert.match(await text(page, 'detail.carousel.distance.text'), /^\d+(\.\d+)? Km$/);
-    await seen(page, 'detail.carousel.photo_0.cover.image');
+    // The outlet's YouTube video is the carousel's first page, and the carousel opens on it.
+    await seen(page, 'detail.carousel.video');
+    assert.equal(Math.round((await page.getByTestId('detail.carousel.video').boundingBox())!.x), 0);
     const hours = page.getByTestId('detail.time.text');
     await page.waitForFunction(() => document.querySelector('[data-testid="detail.time.text"]')?.textContent !== '...');
     assert.match(
@@ -75,6 +114,12 @@ describe('outlet page parts', () => {
     assert.equal(await text(page, `${card}.action`), 'Chọn ngay');
     await seen(page, `${card}.countdown`);
     assert.match(await text(page, `${card}.countdown`), /^Còn \d+ (Ngày|Giờ|Phút|Giây)$/);
+    // Each card is as tall as its content (its padding aside), in a strip as tall as its cards.
+    for (const id of [card, 'detail.section_0.category_1.item_0']) {
+      await page.getByTestId(id).first().scrollIntoViewIfNeeded();
+      await endsWithContent(page.getByTestId(id).first(), 9);
+      await within(page.getByTestId(id).first(), page.getByTestId(`${id.replace(/\.item_\d+$/, '')}.strip`));
+    }
     await screenshot(page, 'outlet_parts_menu_cards');
 
     await page.getByTestId(`${card}.conditions`).first().click();
@@ -146,6 +191,10 @@ describe('outlet page parts', () => {
     await page.getByTestId(`${row}.title`).click();
     await page.getByTestId('promotion_detail').waitFor(WAIT);
     await seen(page, 'promotion_detail.content');
+    // A title of two lines is drawn whole within the bar.
+    const barTitle = page.getByTestId('promotion_detail.app_bar.title').first();
+    await notClipped(barTitle);
+    await within(barTitle, page.getByTestId('promotion_detail.app_bar').first());
     await seen(page, 'promotion_detail.partners.row_0');
     assert.ok((await page.getByText(title).count()) > 0);
     await screenshot(page, 'outlet_parts_promotion_detail');
@@ -154,5 +203,35 @@ describe('outlet page parts', () => {
     await seen(page, `${row}.title`);
     await page.getByTestId(`${row}.unread`).waitFor({ state: 'detached' });
     await screenshot(page, 'outlet_parts_promotions_read');
+  });
+
+  test('a news item of the home feed opens its article in the in-app page, whose long title leaves the close button free', async () => {
+    const page = await phonePage(browser);
+    await page.goto(APP_URL);
+    const item = page.getByTestId('home_list.slot_11.block.news.list.item_0');
+    await item.scrollIntoViewIfNeeded({ timeout: 20_000 });
+    await waitSeen(item);
+    const title = await text(page, 'home_list.slot_11.block.news.list.item_0.title');
+    await item.click();
+    await seen(page, 'web_view_page.title');
+    assert.equal(await text(page, 'web_view_page.title'), title);
+    const frame = page.frameLocator('[data-testid="web_view_page.frame.iframe"]');
+    await waitSeen(frame.locator('h1'));
+    assert.equal(await frame.locator('h1').innerText(), title);
+    await waitSeen(frame.getByText(/Phở Bát Đàn/));
+    // The title is cut at the bar's middle; the close button stays in sight and takes the tap.
+    const close = page.getByTestId('web_view_page.app_bar.back');
+    await within(page.getByTestId('web_view_page.title'), page.getByTestId('web_view_page.app_bar'));
+    assert.ok(await isOnTop(close), 'the close button is not covered');
+    await screenshot(page, 'outlet_parts_news_page');
+    await close.click();
+    await page.getByTestId('web_view_page').waitFor({ state: 'detached' });
+
+    // A tag of the block lists the city's articles.
+    await page.getByTestId('home_list.slot_11.block.news.links.chip_2').click();
+    await waitSeen(frame.locator('h1'));
+    assert.equal(await frame.locator('h1').innerText(), 'Cẩm nang ẩm thực Hà Nội');
+    await waitSeen(frame.getByRole('link', { name: title }));
+    await screenshot(page, 'outlet_parts_news_tag_page');
   });
 });

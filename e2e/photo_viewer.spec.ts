@@ -108,12 +108,8 @@ describe('photo viewer in the web preview', () => {
   });
 
   test('on a touch screen two fingers pinch the photo, one pans it zoomed in, and a double tap fits it again', async () => {
-    const context = await browser.newContext({
-      viewport: { width: 375, height: 812 },
-      deviceScaleFactor: 2,
-      hasTouch: true,
-    });
-    const page = await context.newPage();
+    const page = await phonePage(browser, { hasTouch: true });
+    const context = page.context();
     const errors: string[] = [];
     page.on('pageerror', (error) => errors.push(error.message));
     await page.goto(`${APP_URL}/dev/dialogs`);

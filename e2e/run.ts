@@ -66,9 +66,10 @@ async function run() {
         .filter((name) => name.endsWith('.spec.ts'))
         .sort()
         .map((name) => `e2e/${name}`);
+  // The limit holds for a whole spec file too, and the soak walk stays some seven minutes.
   const runner = spawn(
     process.execPath,
-    ['--import', 'tsx', '--test', '--test-reporter=spec', '--test-concurrency=1', '--test-timeout=240000', ...specs],
+    ['--import', 'tsx', '--test', '--test-reporter=spec', '--test-concurrency=1', '--test-timeout=600000', ...specs],
     {
       cwd: ROOT,
       stdio: 'inherit',

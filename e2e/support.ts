@@ -2,7 +2,15 @@ import { execFileSync } from 'node:child_process';
 import * as fs from 'node:fs';
 import * as http from 'node:http';
 import * as path from 'node:path';
-import { chromium, type Browser, type Locator, type Page, type Route } from 'playwright-core';
+import { afterEach } from 'node:test';
+import {
+  chromium,
+  type Browser,
+  type BrowserContextOptions,
+  type Locator,
+  type Page,
+  type Route,
+} from 'playwright-core';
 import { readSentCode } from '../standin/test_otp';
 import type { AddressInfo } from 'node:net';
 
@@ -79,11 +87,44 @@ export async function launchBrowser(): Promise<Browser> {
   });
 }
 
-/** A phone-sized page. */
-export async function phonePage(browser: Browser): Promise<Page> {
-  const context = await browser.newContext({ viewport: { width: 375, height: 812 }, deviceScaleFactor: 2 });
-  return context.newPage();
+/**
+ * What React itself logs when a view goes wrong, in the export (a minified error with its number)
+ * and in a development build (the message): a render loop, a missing key, an update of a view that
+ * is gone or made while another one renders.
+ */
+const REACT_ERROR =
+  /Minified React error|react\.dev\/errors\/|Maximum update depth|unique "key" prop|unmounted component|while rendering a different component|not wrapped in act/;
+
+/** The pages opened so far, with what went wrong in each since the last check. */
+const watched: { page: Page; problems: string[] }[] = [];
+
+/**
+ * A phone-sized page (`options` add to the phone's viewport and scale). Every uncaught error of
+ * the page and every React error it logs fails the test that opened it, at its end.
+ */
+export async function phonePage(browser: Browser, options: BrowserContextOptions = {}): Promise<Page> {
+  const context = await browser.newContext({ viewport: { width: 375, height: 812 }, deviceScaleFactor: 2, ...options });
+  const page = await context.newPage();
+  const problems: string[] = [];
+  page.on('pageerror', (error) => problems.push(`uncaught ${error.stack ?? error.message}`));
+  page.on('console', (message) => {
+    if (message.type() === 'error' && REACT_ERROR.test(message.text())) problems.push(`React: ${message.text()}`);
+  });
+  watched.push({ page, problems });
+  return page;
 }
+
+/** Fails with what the pages reported during the test that just ended; a page kept open goes on being watched. */
+export function checkPages(): void {
+  const found = watched.flatMap(({ page, problems }) =>
+    problems.splice(0).map((problem) => `${page.url()}: ${problem}`),
+  );
+  watched.splice(0, watched.length, ...watched.filter(({ page }) => !page.isClosed()));
+  if (found.length > 0) throw new Error(`the app reported errors:\n${found.join('\n')}`);
+}
+
+// Every spec imports this file: each of its tests ends with the check.
+afterEach(checkPages);
 
 /**
  * Waits until the element is seen: shown, and drawn fully opaque with every element around it

@@ -1,7 +1,7 @@
 import * as fs from 'node:fs';
 import * as os from 'node:os';
 import * as path from 'node:path';
-import { buildGraph, findCycles, importsOf, shortName, type Platform } from './import_graph';
+import { buildGraph, findCycles, importsOf, ROOT, shortName, type Platform } from './import_graph';
 
 describe('require cycles', () => {
   test.each<Platform>(['web', 'native'])('the app loads without a require cycle (%s)', (platform) => {
@@ -22,21 +22,64 @@ describe('require cycles', () => {
     expect(naming.map(shortName)).toEqual([]);
   });
 
-  test('every name the web build imports from rxjs is in the lean module it resolves to, as the same object', () => {
+  /** The names imported from `specifier` in these files, value imports only. */
+  function importedNames(files: Iterable<string>, specifier: string): Set<string> {
     const names = new Set<string>();
-    for (const file of buildGraph('web').edges.keys()) {
-      const text = fs.readFileSync(file, 'utf8');
-      for (const [, list] of text.matchAll(/import\s*\{([^}]*)\}\s*from\s*'rxjs'/g)) {
+    const from = new RegExp(String.raw`import\s*\{([^}]*)\}\s*from\s*'${specifier}'`, 'g');
+    for (const file of files) {
+      for (const [, list] of fs.readFileSync(file, 'utf8').matchAll(from)) {
         for (const entry of list.split(',').map((part) => part.trim())) {
           if (entry !== '' && !entry.startsWith('type ')) names.add(entry.split(/\s+as\s+/)[0]);
         }
       }
     }
+    return names;
+  }
+
+  /** The names a lean module lacks, or holds as another object than the package's own. */
+  function missingFrom(lean: string, pkg: string, names: Set<string>): string[] {
     expect(names.size).toBeGreaterThan(0);
-    const lean = require('../src/global/common/rx/rxjs_lean') as Record<string, unknown>;
-    const full = require('rxjs') as Record<string, unknown>;
-    const missing = [...names].filter((name) => lean[name] === undefined || lean[name] !== full[name]);
-    expect(missing).toEqual([]);
+    const leanModule = require(lean) as Record<string, unknown>;
+    const full = require(pkg) as Record<string, unknown>;
+    return [...names].filter((name) => leanModule[name] === undefined || leanModule[name] !== full[name]);
+  }
+
+  test.each<Platform>(['web', 'native'])(
+    'every name the app imports from rxjs is in the lean module it resolves to, as the same object (%s)',
+    (platform) => {
+      const names = importedNames(buildGraph(platform).edges.keys(), 'rxjs');
+      expect(missingFrom('../src/global/common/rx/rxjs_lean', 'rxjs', names)).toEqual([]);
+    },
+  );
+
+  test('every name the packages that use ramda import from it is in the lean module the phone resolves it to', () => {
+    const modules = path.join(ROOT, 'node_modules');
+    const packages = fs
+      .readdirSync(modules)
+      .flatMap((name) =>
+        name.startsWith('@') ? fs.readdirSync(path.join(modules, name)).map((inner) => `${name}/${inner}`) : [name],
+      );
+    const sources = (dir: string): string[] =>
+      fs.readdirSync(dir, { withFileTypes: true }).flatMap((entry) => {
+        const file = path.join(dir, entry.name);
+        if (entry.isDirectory()) return entry.name === 'node_modules' ? [] : sources(file);
+        return /\.[jt]sx?$/.test(entry.name) ? [file] : [];
+      });
+    const users = packages.filter((name) => {
+      const manifest = path.join(modules, name, 'package.json');
+      if (!fs.existsSync(manifest)) return false;
+      const { dependencies = {}, peerDependencies = {} } = JSON.parse(fs.readFileSync(manifest, 'utf8')) as {
+        dependencies?: Record<string, string>;
+        peerDependencies?: Record<string, string>;
+      };
+      return 'ramda' in dependencies || 'ramda' in peerDependencies;
+    });
+    expect(users).toContain('@native-html/render');
+    const names = importedNames(
+      users.flatMap((name) => sources(path.join(modules, name))),
+      'ramda',
+    );
+    expect(missingFrom('../src/global/common/ramda_lean', 'ramda', names)).toEqual([]);
   });
 
   describe('a small module graph', () => {

@@ -45,6 +45,8 @@ export class AppBloc {
   private readonly successLogin = new Subject<boolean>();
   private readonly avatarChange = new BehaviorSubject<boolean>(false);
   private readonly showWelcome = new BehaviorSubject<boolean>(false);
+  /** The id of a booking whose status changed (a cancellation), for the pages that show it. */
+  private readonly bookingChanged = new Subject<string>();
   private settingsSubscription: Subscription | undefined;
   private disposed = false;
   /** Settles when the stored settings are published and connectivity is watched. */
@@ -137,6 +139,12 @@ export class AppBloc {
   }
   get showWelcomeStream(): Observable<boolean> {
     return this.showWelcome;
+  }
+  get bookingChangedSink(): Subject<string> {
+    return this.bookingChanged;
+  }
+  get bookingChangedStream(): Observable<string> {
+    return this.bookingChanged;
   }
 
   private async init(): Promise<void> {
@@ -282,6 +290,7 @@ export class AppBloc {
       this.successLogin,
       this.avatarChange,
       this.showWelcome,
+      this.bookingChanged,
     ] as Subject<unknown>[]) {
       subject.complete();
     }

@@ -3,12 +3,11 @@ import { Modular } from './global/modular';
 import { main } from './main';
 import { MemoryKeyValueStore } from './platform/key_value_store_common';
 import { MemorySecretStore } from './platform/secret_store_common';
+import { expectConsoleError } from './test_support/console_errors';
 import { FakePushClient, testPorts } from './test_support/fakes';
 
 describe('start-up', () => {
-  let error: jest.SpyInstance;
   beforeEach(() => {
-    error = jest.spyOn(console, 'error').mockImplementation(() => {});
     jest.spyOn(console, 'log').mockImplementation(() => {});
   });
   afterEach(() => jest.restoreAllMocks());
@@ -70,16 +69,21 @@ describe('start-up', () => {
       firebase: { initialize: () => Promise.reject(new Error('no Firebase options')) },
       orientation: { lockPortraitUp: () => Promise.reject(new Error('rotation locked by the system')) },
     });
+    const failed = [
+      'push set-up failed.*push SDK missing',
+      'orientation lock failed',
+      'Firebase failed.*no Firebase',
+    ].map((text) => expectConsoleError(new RegExp(`^Start-up: ${text}`, 's')));
     const outcome = await main(ports);
     expect(outcome.kind).toBe('started');
-    expect(error).toHaveBeenCalledWith(expect.stringContaining('push set-up failed'), expect.any(Error));
-    expect(error).toHaveBeenCalledWith(expect.stringContaining('Firebase failed'), expect.any(Error));
+    expect(failed.map((step) => step.seen.length)).toEqual([1, 1, 1]);
   });
 
   test.each([
     ['a missing environment file', null, /missing/],
     ['an empty environment file', '  \n', /empty/],
   ])('%s ends start-up with a failure the root view can show', async (_name, text, message) => {
+    expectConsoleError(/^Start-up failed/);
     const ports = testPorts({}, text);
     const outcome = await main(ports);
     expect(outcome.kind).toBe('failed');
@@ -88,6 +92,7 @@ describe('start-up', () => {
   });
 
   test('a failing preferences store ends start-up with a failure', async () => {
+    expectConsoleError(/^Start-up failed Error: storage unavailable/);
     const store = new MemoryKeyValueStore();
     store.loadAll = () => Promise.reject(new Error('storage unavailable'));
     const outcome = await main(testPorts({ keyValueStore: store }));

@@ -1,9 +1,9 @@
-import { render, screen } from '@testing-library/react-native';
+import { render, screen, waitFor } from '@testing-library/react-native';
 import { useState } from 'react';
 import { startStandin, type Standin } from '../standin/server';
 import { getBuildSettings, setBuildSettings } from './global/build_settings';
 import { createRootHost } from './root_host';
-import { eventually } from './test_support/eventually';
+import { expectConsoleError } from './test_support/console_errors';
 import { testPorts } from './test_support/fakes';
 import { nodeFetch } from './test_support/node_fetch';
 
@@ -13,7 +13,6 @@ const VERSION = '/api/common/app_version';
 
 describe('RootHost', () => {
   beforeEach(() => {
-    jest.spyOn(console, 'error').mockImplementation(() => {});
     jest.spyOn(console, 'log').mockImplementation(() => {});
   });
   afterEach(() => jest.restoreAllMocks());
@@ -24,12 +23,15 @@ describe('RootHost', () => {
     const first = render(<Host />);
     expect(await screen.findByTestId('home_page')).toBeTruthy();
     first.unmount();
-    render(<Host />);
+    const second = render(<Host />);
     expect(await screen.findByTestId('home_page')).toBeTruthy();
     expect(ports.journal.filter((step) => step === 'env.load')).toHaveLength(1);
+    // The whole app is up and keeps loading: the test ends by closing it.
+    second.unmount();
   });
 
   test('shows why the app cannot start instead of a blank screen', async () => {
+    expectConsoleError(/^Start-up failed/);
     const Host = createRootHost(testPorts({}, null));
     render(<Host />);
     expect(await screen.findByText('Không thể khởi động ứng dụng')).toBeTruthy();
@@ -52,16 +54,17 @@ describe('RootHost', () => {
     test('the shell shows while the guest token is on its way; one sign-in serves the first requests', async () => {
       standin.override('POST', REGISTER, { delayMs: 4000, body: { item: { vL_Token: 'vl-guest' } } });
       const sent = (path: string) => standin.requests.filter((request) => request.path === path);
-      render(<Host ports={testPorts({ httpClient: nodeFetch })} />);
+      const app = render(<Host ports={testPorts({ httpClient: nodeFetch })} />);
 
       expect(await screen.findByText('Gần bạn', {}, { timeout: 3000 })).toBeTruthy();
-      await eventually(() => expect(sent(REGISTER)).toHaveLength(1));
+      await waitFor(() => expect(sent(REGISTER)).toHaveLength(1));
       // The home layout needs no token and is asked for at once; the version check waits for it.
-      await eventually(() => expect(sent(LAYOUT)).toHaveLength(1));
+      await waitFor(() => expect(sent(LAYOUT)).toHaveLength(1));
       expect(sent(VERSION)).toHaveLength(0);
 
-      await eventually(() => expect(sent(VERSION)).toHaveLength(1), 10_000);
+      await waitFor(() => expect(sent(VERSION)).toHaveLength(1), { timeout: 10_000 });
       expect(sent(REGISTER)).toHaveLength(1);
+      app.unmount();
     });
   });
 });

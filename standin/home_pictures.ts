@@ -12,6 +12,7 @@ const FOLDERS: Record<string, [PictureKind, number, number]> = {
   blog: ['dish', 400, 400],
   popups: ['dish', 600, 800],
   live: ['room', 900, 300],
+  tags: ['dish', 400, 300],
 };
 
 const ICON_COLOURS = ['#E53935', '#8E24AA', '#3949AB', '#00897B', '#F4511E', '#6D4C41', '#43A047', '#FB8C00'];

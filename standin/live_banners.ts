@@ -4,6 +4,7 @@
 import { randomBytes } from 'node:crypto';
 import { AMQPClient } from '@cloudamqp/amqp-client';
 import { LIVE_BANNERS, type SampleBannerBlock } from './data/live_banners';
+import { isoText, serviceDayStart } from './service_time';
 import type { BrokerAddress } from './rabbitmq';
 import type { AMQPChannel } from '@cloudamqp/amqp-client';
 
@@ -15,7 +16,6 @@ export const REQUEST_QUEUE_PREFIX = 'vemlo.banner.request.';
 export const RESPONSE_QUEUE_PREFIX = 'vemlo.banner.response.';
 /** A response queue that nobody consumes goes away after this. */
 const RESPONSE_QUEUE_EXPIRES_MS = 10 * 60 * 1000;
-const DAY_MS = 24 * 60 * 60 * 1000;
 
 export interface Registration {
   clientId: string;
@@ -31,17 +31,10 @@ export interface Subscription {
   ThoiGian?: string;
 }
 
-const pad = (value: number) => String(value).padStart(2, '0');
-
-function localIso(date: Date): string {
-  return `${date.getFullYear()}-${pad(date.getMonth() + 1)}-${pad(date.getDate())}T${pad(date.getHours())}:${pad(date.getMinutes())}:${pad(date.getSeconds())}`;
-}
-
 /** The blocks as published: absolute picture and page addresses, and a window around today. */
 export function bannerMessage(tinhId: number, blocks: readonly SampleBannerBlock[], base: string): unknown[] {
-  const today = new Date();
-  const start = new Date(today.getFullYear(), today.getMonth(), today.getDate());
-  const window = { BatDau: localIso(start), KetThuc: localIso(new Date(start.getTime() + 30 * DAY_MS)) };
+  const start = serviceDayStart(new Date());
+  const window = { BatDau: isoText(start), KetThuc: isoText(serviceDayStart(start, 30)) };
   return blocks.map((block) => ({
     ...block,
     TinhId: tinhId,

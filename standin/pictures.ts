@@ -270,13 +270,33 @@ function drawMap(canvas: Canvas, random: () => number): void {
   canvas.circle(cx, cy - r * 1.6, r * 0.4, [120, 20, 24]);
 }
 
-export type PictureKind = 'room' | 'dish' | 'priceList' | 'map';
+const SKINS: Rgb[] = [
+  [241, 200, 170],
+  [224, 172, 138],
+  [198, 140, 100],
+];
+
+/** A portrait: a head and shoulders on a plain background. */
+function drawPerson(canvas: Canvas, random: () => number): void {
+  const { width: w, height: h } = canvas;
+  const background = pick(random, WALLS);
+  canvas.rect(0, 0, w, h, background);
+  const shirt = pick(random, CLOTHS);
+  canvas.ellipse(w * 0.5, h * 1.02, w * 0.42, h * 0.34, shirt);
+  const skin = pick(random, SKINS);
+  canvas.rect(w * 0.44, h * 0.52, w * 0.12, h * 0.16, shade(skin, -20));
+  canvas.ellipse(w * 0.5, h * 0.4, w * 0.2, h * 0.23, skin);
+  canvas.ellipse(w * 0.5, h * 0.22, w * 0.22, h * 0.1, pick(random, WOODS));
+}
+
+export type PictureKind = 'room' | 'dish' | 'priceList' | 'map' | 'person';
 
 const DRAW: Record<PictureKind, (canvas: Canvas, random: () => number) => void> = {
   room: drawRoom,
   dish: drawDish,
   priceList: drawPriceList,
   map: drawMap,
+  person: drawPerson,
 };
 
 const cache = new Map<string, Buffer>();

@@ -1,7 +1,7 @@
-import { spawn, type ChildProcess } from 'node:child_process';
+import * as http from 'node:http';
 import * as net from 'node:net';
-import * as path from 'node:path';
 import { nodeFetch as fetch } from '../src/test_support/node_fetch';
+import { startChildStandin, type ChildStandin } from './child_standin';
 import { startStandin, type Standin } from './server';
 
 describe('stand-in service', () => {
@@ -83,26 +83,13 @@ describe('a stand-in under bad requests', () => {
   });
 
   describe('run as its own process', () => {
-    let child: ChildProcess;
+    let running: ChildStandin;
     let url: string;
     beforeAll(async () => {
-      child = spawn(process.execPath, ['--import', 'tsx', path.join(__dirname, 'main.ts')], {
-        env: { ...process.env, STANDIN_PORT: '0' },
-        stdio: ['ignore', 'pipe', 'pipe'],
-      });
-      url = await new Promise<string>((resolve, reject) => {
-        let out = '';
-        child.stdout?.on('data', (chunk: Buffer) => {
-          out += chunk.toString('utf8');
-          const found = /Stand-in service on (http:\/\/127\.0\.0\.1:\d+)/.exec(out);
-          if (found) resolve(found[1]);
-        });
-        child.once('exit', (code) => reject(new Error(`the stand-in stopped (${code})`)));
-      });
+      running = await startChildStandin();
+      url = running.url;
     }, 30_000);
-    afterAll(() => {
-      if (child.exitCode === null) child.kill('SIGTERM');
-    });
+    afterAll(() => running.stop());
 
     /** Writes raw bytes to the stand-in and gives what it answered before the socket closed. */
     function raw(bytes: string, { abort = false } = {}): Promise<string> {
@@ -128,7 +115,7 @@ describe('a stand-in under bad requests', () => {
       expect(await raw('NOT A REQUEST\r\n\r\n')).toMatch(/^HTTP\/1\.1 400/);
       await new Promise((resolve) => setTimeout(resolve, 100));
 
-      expect(child.exitCode).toBeNull();
+      expect(running.child.exitCode).toBeNull();
       const ordinary = await fetch(`${url}/api/common/registry_token_default`, {
         method: 'POST',
         headers: { 'content-type': 'application/json' },
@@ -138,4 +125,79 @@ describe('a stand-in under bad requests', () => {
       expect(await ordinary.json()).toMatchObject({ maLoi: 0, item: { vL_Token: expect.stringMatching(/^vl-/) } });
     });
   });
+});
+
+const UPGRADE = (path: string) =>
+  `GET ${path} HTTP/1.1\r\nHost: 127.0.0.1\r\nConnection: Upgrade\r\nUpgrade: websocket\r\n` +
+  'Sec-WebSocket-Version: 13\r\nSec-WebSocket-Key: dGhlIHNhbXBsZSBub25jZQ==\r\n\r\n';
+
+/** Connections a stand-in may hold when it is told to stop; none of them ever says goodbye. */
+const OPEN_CONNECTIONS: [string, (standin: { url: string; port: number }) => Promise<void>][] = [
+  [
+    'a keep-alive connection after an answer',
+    async ({ url }) => {
+      const agent = new http.Agent({ keepAlive: true });
+      await new Promise<void>((resolve) =>
+        http.get(`${url}/api/nothing`, { agent }, (answer) => answer.resume().on('end', resolve)),
+      );
+    },
+  ],
+  // It reads nothing, so it never answers the closing frame of a chat server going down.
+  [
+    'a chat socket whose peer is silent',
+    ({ port }) => silentSocket(port, UPGRADE('/socket.io/?EIO=4&transport=websocket')),
+  ],
+  ['an upgrade to a path nothing serves', ({ port }) => silentSocket(port, UPGRADE('/elsewhere'))],
+  ['half a request', ({ port }) => silentSocket(port, 'GET /api/nothing HTTP/1.1\r\nHost: x\r\n')],
+];
+
+const opened: net.Socket[] = [];
+afterEach(() => {
+  for (const socket of opened.splice(0)) socket.destroy();
+});
+
+/** Sends the bytes and then reads nothing more. */
+async function silentSocket(port: number, bytes: string): Promise<void> {
+  const socket = net.connect(port, '127.0.0.1');
+  opened.push(socket);
+  socket.on('error', () => {});
+  await new Promise((resolve) => socket.once('connect', resolve));
+  socket.write(bytes);
+  // The stand-in has the connection (and took the upgrade) once it has answered anything or nothing is due.
+  await new Promise((resolve) => (bytes.endsWith('\r\n\r\n') ? socket.once('data', resolve) : setImmediate(resolve)));
+  socket.pause();
+}
+
+/** Nobody listens on the port any more. */
+function portIsFree(port: number): Promise<boolean> {
+  return new Promise((resolve) => {
+    const probe = net.createServer();
+    probe.once('error', () => resolve(false));
+    probe.listen(port, '127.0.0.1', () => probe.close(() => resolve(true)));
+  });
+}
+
+describe('a stand-in told to stop', () => {
+  test.each(OPEN_CONNECTIONS)('closes with %s open, and frees its port', async (_name, open) => {
+    const standin = await startStandin();
+    await open(standin);
+    await standin.close();
+    expect(await portIsFree(standin.port)).toBe(true);
+  });
+
+  test.each(['SIGTERM', 'SIGINT'] as const)(
+    'as a process, ends on %s with connections open',
+    async (signal) => {
+      const running = await startChildStandin();
+      try {
+        for (const [, open] of OPEN_CONNECTIONS) await open(running);
+        running.child.kill(signal);
+        expect(await running.exited).toBe(0);
+        expect(await portIsFree(running.port)).toBe(true);
+      } finally {
+        await running.stop();
+      }
+    },
+    30_000,
+  );
 });

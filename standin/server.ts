@@ -1,7 +1,7 @@
 import { randomUUID } from 'node:crypto';
 import * as http from 'node:http';
-import { attachAmqpRelay } from './amqp_relay';
-import { ChatServer } from './chat/chat_server';
+import { AMQP_RELAY_PATH, attachAmqpRelay } from './amqp_relay';
+import { CHAT_PATH, ChatServer } from './chat/chat_server';
 import { ChatStore, type SupportHours } from './chat/chat_store';
 import { RawAnswer } from './envelope';
 import { LiveBanners } from './live_banners';
@@ -9,7 +9,7 @@ import { brokerFromEnv, type BrokerAddress } from './rabbitmq';
 import { routes, type IssuedToken, type NewToken, type Route, type RouteContext, type StandinState } from './routes';
 import { chatIdentityOf } from './routes/chat';
 import { siteAnswer } from './site';
-import type { AddressInfo } from 'node:net';
+import type { AddressInfo, Socket } from 'node:net';
 
 /** What a test can make the stand-in answer in place of the sample data. */
 export interface Override {
@@ -242,6 +242,19 @@ export async function startStandin(options: StandinOptions = {}): Promise<Standi
     if (socket.writable) socket.end('HTTP/1.1 400 Bad Request\r\nconnection: close\r\n\r\n');
     else socket.destroy();
   });
+  // Every connection, upgraded ones too, so that closing ends them all: the server's own close
+  // waits for each, and a WebSocket whose peer never answers its closing frame would hold it.
+  const sockets = new Set<Socket>();
+  server.on('connection', (socket: Socket) => {
+    sockets.add(socket);
+    socket.once('close', () => sockets.delete(socket));
+  });
+  // An upgrade to a path no service of ours takes would otherwise wait for ever.
+  server.on('upgrade', (req: http.IncomingMessage, socket: Socket) => {
+    const path = req.url ?? '';
+    if (path.startsWith(CHAT_PATH) || path.split('?')[0] === AMQP_RELAY_PATH) return;
+    socket.end('HTTP/1.1 404 Not Found\r\nconnection: close\r\n\r\n');
+  });
 
   function send(res: http.ServerResponse, answer: Answer) {
     res.writeHead(answer.status, { ...CORS, ...answer.headers });
@@ -258,6 +271,7 @@ export async function startStandin(options: StandinOptions = {}): Promise<Standi
   server.on('error', (error) => console.error('Stand-in:', error));
   const port = (server.address() as AddressInfo).port;
   liveBanners.baseUrl = `http://127.0.0.1:${port}`;
+  let closing: Promise<void> | undefined;
 
   return {
     url: `http://127.0.0.1:${port}`,
@@ -272,13 +286,17 @@ export async function startStandin(options: StandinOptions = {}): Promise<Standi
       chat.resetOverrides();
     },
     chat,
-    async close() {
-      relay.close();
-      await liveBanners.close();
-      for (const res of hanging) res.destroy();
-      await chat.close();
-      server.closeAllConnections();
-      return new Promise((resolve) => server.close(() => resolve()));
+    close() {
+      closing ??= (async () => {
+        const closed = new Promise<void>((resolve) => server.close(() => resolve()));
+        relay.close();
+        for (const res of hanging) res.destroy();
+        await Promise.all([liveBanners.close(), chat.close()]);
+        server.closeAllConnections();
+        for (const socket of sockets) socket.destroy();
+        await closed;
+      })();
+      return closing;
     },
   };
 }

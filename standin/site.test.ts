@@ -116,4 +116,39 @@ describe('stand-in web site, store page, cover and tiles', () => {
     const page = await answer.text();
     expect(page).toContain('Cảm ơn Phở &#60;Thìn&#62;!');
   });
+
+  test("the news block's articles and tags of every province open HTML pages that name them", async () => {
+    const links: { address: string; title: string }[] = [];
+    for (const province of [1, 2, 4]) {
+      const layout = (await (await fetch(`${standin.url}/api/v1/TrangChu/giaodien/${province}`)).json()) as {
+        items: {
+          doiTuongs: {
+            id: string;
+            apiUrl: string;
+            kieuGiaoDien: string;
+            tags: { ten: string; action: { data: string } }[];
+          }[];
+        }[];
+      };
+      const news = layout.items.flatMap((slot) => slot.doiTuongs).find((c) => c.kieuGiaoDien === 'NEWANDBLOG')!;
+      const items = (await (await fetch(`${news.apiUrl}/${news.id}`)).json()) as {
+        items: { ten: string; link: string }[];
+      };
+      links.push(...items.items.map((item) => ({ address: item.link, title: item.ten })));
+      links.push(...news.tags.map((tag) => ({ address: tag.action.data, title: tag.ten })));
+    }
+    expect(links).toHaveLength(3 * 4);
+    for (const { address, title } of links) {
+      const answer = await fetch(address);
+      expect({ address, status: answer.status, type: answer.headers.get('content-type') }).toEqual({
+        address,
+        status: 200,
+        type: 'text/html; charset=utf-8',
+      });
+      const heading = /<h1>([^<]*)<\/h1>/.exec(await answer.text())?.[1] ?? '';
+      expect(heading.toLowerCase()).toContain(title.toLowerCase());
+    }
+    const missing = await fetch(`${standin.url}/blog/ha-noi/khong-co-bai-nay`);
+    expect([missing.status, await missing.text()]).toEqual([404, expect.stringContaining('Không tìm thấy trang')]);
+  });
 });

@@ -1,11 +1,13 @@
 // What the stand-in serves besides the API when the app's settings point at it: the public web site's
-// information pages, the app's store page, the default outlet cover, plain map tiles, the outlets'
-// photos and static map pictures.
+// information pages and its news and blog pages, the app's store page, the default outlet cover,
+// plain map tiles, the outlets' photos and static map pictures.
 import * as fs from 'node:fs';
 import * as path from 'node:path';
 import settings from '../config/default_settings.json';
 import { collectionById } from './data/collections';
+import { NEWS_PAGES, type NewsPage } from './data/news';
 import { OUTLETS } from './data/outlets';
+import { SAMPLE_USERS } from './data/users';
 import { homePicture } from './home_pictures';
 import { drawPicture, type PictureKind } from './pictures';
 import type { InfoPages } from '../src/global/build_settings_defaults';
@@ -84,13 +86,25 @@ function html(status: number, title: string, content: string): SiteAnswer {
 <title>${escape(title)}</title>
 <style>body{font-family:sans-serif;margin:0;color:#333}header{background:#EA1C0A;color:#fff;padding:16px}
 main{padding:16px;line-height:1.5}h1{font-size:20px;margin:0}label{display:block;margin:12px 0 4px}
-input{width:100%;padding:8px;box-sizing:border-box}button{margin-top:16px;padding:10px 16px;background:#EA1C0A;color:#fff;border:0}</style>
+input{width:100%;padding:8px;box-sizing:border-box}.date{color:#888;font-size:14px}button{margin-top:16px;padding:10px 16px;background:#EA1C0A;color:#fff;border:0}</style>
 </head><body><header><h1>${escape(title)}</h1></header><main>${content}</main></body></html>`;
   return {
     status,
     headers: { 'content-type': 'text/html; charset=utf-8', ...EMBEDDABLE },
     body: Buffer.from(body, 'utf8'),
   };
+}
+
+function newsPage(page: NewsPage): SiteAnswer {
+  const parts = [
+    page.date ? `<p class="date">${escape(page.date)}</p>` : '',
+    page.lead ? `<p><strong>${escape(page.lead)}</strong></p>` : '',
+    ...page.paragraphs.map((paragraph) => `<p>${escape(paragraph)}</p>`),
+    page.links?.length
+      ? `<ul>${page.links.map((link) => `<li><a href="${link.path}">${escape(link.text)}</a></li>`).join('')}</ul>`
+      : '',
+  ];
+  return html(200, page.title, parts.join(''));
 }
 
 function file(name: string, contentType: string): SiteAnswer {
@@ -190,6 +204,7 @@ export function siteAnswer(method: string, url: URL): SiteAnswer | undefined {
   const tileMatch = /^\/tiles\/([^/]+)\/([^/]+)\/([^/]+)\.png$/.exec(p);
   const ours =
     p.startsWith('/site/') ||
+    p.startsWith('/blog/') ||
     p === '/store/apps/details' ||
     p.startsWith('/static/') ||
     p === STATIC_MAP_PATH ||
@@ -201,6 +216,12 @@ export function siteAnswer(method: string, url: URL): SiteAnswer | undefined {
   if (p === '/static/map_icons/vemlo_marker.png') return file('vemlo_marker.png', 'image/png');
   if (p.startsWith('/static/outlets/')) return outletPhoto(p);
   if (p.startsWith('/static/collections/')) return collectionPhoto(p);
+  // The sample users' own pictures.
+  const avatar = /^\/static\/avatars\/([A-Z0-9]+)\.png$/.exec(p);
+  if (avatar)
+    return SAMPLE_USERS.some((user) => user.maNguoiDung === avatar[1])
+      ? picture(drawPicture('person', p, 300, 300))
+      : refused(404, `No file ${p}`);
   // Menu items booked as add-ons: a dish of their own.
   if (/^\/static\/menu\/\d+\.jpg$/.test(p)) return picture(drawPicture('dish', p, 400, 300));
   const home = homePicture(p);
@@ -223,6 +244,8 @@ export function siteAnswer(method: string, url: URL): SiteAnswer | undefined {
   if (p === '/site/forms/dang-ky-hop-tac') return partnerForm(url);
   const page = PAGES.get(p);
   if (page) return html(200, page.title, `<p>${escape(page.body)}</p>`);
+  const news = NEWS_PAGES.get(p);
+  if (news) return newsPage(news);
   return p.startsWith('/static/')
     ? refused(404, `No file ${p}`)
     : html(404, 'Không tìm thấy trang', '<p>Trang bạn tìm không tồn tại.</p>');

@@ -77,7 +77,6 @@ describe('useAppLocalizations', () => {
   });
 
   test('fails outside a provider', () => {
-    jest.spyOn(console, 'error').mockImplementation(() => {});
     expect(() => render(<CallButton />)).toThrow('inside <AppLocalizationsProvider>');
     jest.restoreAllMocks();
   });

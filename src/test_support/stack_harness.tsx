@@ -1,3 +1,4 @@
+import { act } from '@testing-library/react-native';
 import { AppNavigator } from '../global/router/app_navigator';
 import { DETAIL_GIAN_HANG_ROUTE } from '../global/router/page_registry';
 import { PushedPage, pushedPageOptions } from '../global/router/pushed_page';
@@ -23,4 +24,13 @@ export function renderInStack(ui: ReactNode, options: { light?: boolean; locale?
 /** The names of the root navigator's pages, bottom first. */
 function pageNames(): string[] {
   return (rootNavigation.getRootState()?.routes ?? []).map((route) => route.name);
+}
+
+/**
+ * Under jest (iOS, development) every modal page, dialogs included, is wrapped in React Native's
+ * log box, which syncs its state in a zero-delay task once mounted: this lets that task run inside
+ * act. Await it after a dialog opens when the test ends with the dialog still up.
+ */
+export async function settleModalPage(): Promise<void> {
+  await act(() => new Promise<void>((resolve) => setTimeout(resolve, 0)));
 }

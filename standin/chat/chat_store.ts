@@ -4,6 +4,7 @@
 import { randomBytes } from 'node:crypto';
 import { CHAT_OPENING, SUPPORT_CHAT_USER } from '../data/booking';
 import { SAMPLE_USERS } from '../data/users';
+import { chatTimeText, serviceMoment, wallTime } from '../service_time';
 
 export const CUSTOMER_USER_TYPE = 'KHACH_HANG';
 export const SUPPORT_USER_TYPE = 'NHAN_VIEN';
@@ -11,7 +12,6 @@ export const SUPPORT_DISPLAY_NAME = 'CSKH Vemlo';
 /** Support answers from 08:00 to 22:00, Hà Nội time. */
 export const SUPPORT_OPENS_HOUR = 8;
 export const SUPPORT_CLOSES_HOUR = 22;
-const SUPPORT_ZONE = 'Asia/Ho_Chi_Minh';
 
 export const WELCOME_TEXT =
   'Vemlo xin chào! Vemlo là Mạng lưới hơn 1000 nhà hàng ngon, nổi tiếng tại Hà Nội, Sài Gòn, Đà Nẵng giúp Bạn đặt bàn dễ dàng, nhận kèm ưu đãi miễn phí! Bạn cần Vemlo hỗ trợ gì ạ?';
@@ -39,22 +39,9 @@ export interface ContactDetails {
   at: string;
 }
 
-const pad = (n: number, width = 2) => String(n).padStart(width, '0');
-
-/** The pattern chat times travel in: "yyyy/MM/dd HH:mm:ss.SSS", local time. */
+/** The pattern chat times travel in: "yyyy/MM/dd HH:mm:ss.SSS", the service's local time. */
 export function chatTime(date: Date): string {
-  return (
-    `${date.getFullYear()}/${pad(date.getMonth() + 1)}/${pad(date.getDate())} ` +
-    `${pad(date.getHours())}:${pad(date.getMinutes())}:${pad(date.getSeconds())}.${pad(date.getMilliseconds(), 3)}`
-  );
-}
-
-/** The hour of the day where support works. */
-function supportHourOf(date: Date): number {
-  const hour = new Intl.DateTimeFormat('en-GB', { hour: 'numeric', hourCycle: 'h23', timeZone: SUPPORT_ZONE }).format(
-    date,
-  );
-  return Number(hour);
+  return chatTimeText(date);
 }
 
 /** A customer's chat name follows the customer code, so every device of one customer shares the room. */
@@ -111,7 +98,7 @@ export class ChatStore {
 
   isOutOfHours(at: Date = this.now()): boolean {
     if (this.hours !== 'auto') return this.hours === 'closed';
-    const hour = supportHourOf(at);
+    const hour = wallTime(at).hour;
     return hour < SUPPORT_OPENS_HOUR || hour >= SUPPORT_CLOSES_HOUR;
   }
 
@@ -183,8 +170,8 @@ export class ChatStore {
 
   /** A signed-in customer comes back to the conversation of yesterday evening. */
   private seedCustomerRoom(roomName: string, customerCode: string): void {
-    const today = this.now();
-    const start = new Date(today.getFullYear(), today.getMonth(), today.getDate() - 1, 20, 5, 0, 0);
+    const today = wallTime(this.now());
+    const start = serviceMoment(today.year, today.month, today.day - 1, 20, 5);
     const contents = CHAT_OPENING.map(([fromCustomer, message], index): ChatContent => {
       const at = new Date(start.getTime() + index * 3 * 60_000 + index * 137);
       if (!fromCustomer) return supportContent(roomName, message, at);

@@ -3,7 +3,8 @@
  * seating areas, slots from each outlet's opening hours, add-ons from its menu, cancellation
  * reasons, delivery questions and the support staff's side of the chat.
  */
-import { OUTLETS, outletById, outletByBranchId, type OpeningHours, type SampleOutlet } from './outlets';
+import { wallTime } from '../service_time';
+import { OUTLETS, outletById, outletByBranchId, type MenuItem, type OpeningHours, type SampleOutlet } from './outlets';
 
 /** Minutes between two bookable times. */
 export const SLOT_STEP_MINUTES = 30;
@@ -74,6 +75,12 @@ export function seatingAreas(outlet: SampleOutlet): SeatingArea[] {
     { id: `kv-${base + 1}`, ten: 'Tầng 1', donViTinh: 'bàn', donToiDa: 5, phucVuToiDa: 16, sucChua: 60 },
     { id: `kv-${base + 2}`, ten: 'Phòng riêng', donViTinh: 'phòng', donToiDa: 1, phucVuToiDa: 12, sucChua: 12 },
   ];
+}
+
+/** An add-on's price when booked: the first item of a menu is 10 % off, rounded to whole thousands. */
+export function addOnPrice(outlet: SampleOutlet, item: MenuItem): { giaBan: number; giamGia: number } {
+  if (outlet.thucDon[0]?.id !== item.id) return { giaBan: item.gia, giamGia: 0 };
+  return { giaBan: Math.round((item.gia * 0.9) / 1000) * 1000, giamGia: 10 };
 }
 
 /** The booking form's parameters, as the service defines them for every outlet. */
@@ -147,9 +154,9 @@ export function formParameters(outlet: SampleOutlet): Record<string, unknown>[] 
   ];
 }
 
-/** Vietnamese calendars count Monday as "thứ 2" and Sunday as 8. */
+/** Vietnamese calendars count Monday as "thứ 2" and Sunday as 8; the day is the service's. */
 function weekdayOf(date: Date): number {
-  const day = date.getDay();
+  const day = wallTime(date).weekday;
   return day === 0 ? 8 : day + 1;
 }
 

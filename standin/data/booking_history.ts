@@ -41,6 +41,8 @@ export const SAMPLE_HISTORY: SampleHistoryEntry[] = [
     adults: 4,
     children: 1,
     trangThai: 'CHOXACNHAN',
+    // The outlet has seen it and not yet taken it: the last stage the app may still cancel at.
+    trangThaiChiTiet: 2,
     lines: [
       { index: 0, count: 1 },
       { index: 1, count: 2 },

@@ -4,6 +4,7 @@
  * the menu by category and the detail of every dish. Ids, names, places, prices and hours come
  * from the catalogue; only what it lacks is written here.
  */
+import { isoText, serviceDayStart, serviceMoment, wallTime } from '../service_time';
 import { distanceKm, OUTLETS, type OpeningHours, type SampleOutlet } from './outlets';
 
 export interface SampleDish {
@@ -47,6 +48,8 @@ export interface OutletProfile {
   linkVideo?: string;
   /** More of the introduction's HTML: paragraphs with links, an embedded frame, a pasted script. */
   extraIntroHtml?: string;
+  /** A link of the short introduction to a news page of the service's site (a path on the stand-in). */
+  shortIntroLink?: { before: string; text: string; path: string };
   /** More paragraphs for the outlet's summary section. */
   tomTat?: string[];
   /** How many photos each gallery category has; 2, 3 and 2 unless given. */
@@ -62,12 +65,7 @@ export interface SampleSuspension {
 
 /** A suspension that runs from `fromDays` to `toDays` days around today, so that it applies now. */
 function suspensionAroundToday(tenDanhMuc: string, moTa: string, fromDays: number, toDays: number): SampleSuspension {
-  const day = (offset: number, time: string) => {
-    const at = new Date();
-    at.setDate(at.getDate() + offset);
-    const pad = (n: number) => String(n).padStart(2, '0');
-    return `${at.getFullYear()}-${pad(at.getMonth() + 1)}-${pad(at.getDate())}T${time}`;
-  };
+  const day = (offset: number, time: string) => `${isoText(serviceDayStart(new Date(), offset)).slice(0, 10)}T${time}`;
   return { tenDanhMuc, moTa, tu: day(fromDays, '00:00:00'), den: day(toDays, '23:59:59') };
 }
 
@@ -132,6 +130,7 @@ const PROFILES: Record<number, OutletProfile> = {
     luuY: 'Quán có tầng 2 cho nhóm từ 6 người.',
     quyDinh: STANDARD_RULES,
     linkVideo: 'https://www.youtube.com/watch?v=BunChaHM-02',
+    shortIntroLink: { before: 'Đọc thêm ', text: 'bún chả Hà Nội ăn sao cho đúng điệu', path: '/blog/ha-noi/bun-cha' },
     tomTat: [
       'Cách thưởng thức đúng kiểu Hà Nội: gắp bún vào bát nước chấm, thêm chả, rau sống, một chút tỏi ớt ngâm rồi ăn ngay khi chả còn nóng; nem cua bể chấm cùng bát nước ấy.',
     ],
@@ -644,7 +643,7 @@ export function photoPaths(outlet: SampleOutlet): { khongGian: string[]; monAn: 
   };
 }
 
-export function dishPhoto(outlet: SampleOutlet, dish: SampleDish): string {
+export function dishPhoto(outlet: SampleOutlet, dish: Pick<SampleDish, 'id'>): string {
   return `/static/outlets/${slug(outlet)}/mon-${dish.id}.png`;
 }
 
@@ -663,9 +662,12 @@ export function dayName(day: OpeningHours): string {
   return day.thu === 8 ? 'Chủ nhật' : `Thứ ${day.thu}`;
 }
 
-export function introHtml(profile: OutletProfile): { full: string; short: string } {
+/** The introduction in HTML; `base` is the stand-in's own address, that its links lead to. */
+export function introHtml(profile: OutletProfile, base: string): { full: string; short: string } {
   const [first, ...rest] = profile.gioiThieu;
-  const short = `<p>${first}</p>`;
+  const link = profile.shortIntroLink;
+  const short =
+    `<p>${first}</p>` + (link ? `<p>${link.before}<a href="${base}${link.path}">${link.text}</a>.</p>` : '');
   const paragraphs = rest.map((paragraph) => `<p style="line-height: 1.6">${paragraph}</p>`);
   return { short, full: [short, ...paragraphs, profile.extraIntroHtml ?? ''].join('') };
 }
@@ -704,8 +706,8 @@ export function salePrice(outlet: SampleOutlet, dish: SampleDish): { giaBan: num
 
 /** Offers run for the whole of the current year. */
 export function offerPeriod(now: Date): { start: string; end: string; secondsLeft: number } {
-  const year = now.getFullYear();
-  const end = new Date(year, 11, 31, 23, 59, 59);
+  const { year } = wallTime(now);
+  const end = serviceMoment(year, 12, 31, 23, 59, 59);
   return {
     start: `${year}-01-01T00:00:00`,
     end: `${year}-12-31T23:59:59`,

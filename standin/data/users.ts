@@ -46,7 +46,8 @@ export const SAMPLE_USERS: SampleUser[] = [
     matKhau: 'Vemlo@2024',
     tenNguoiDung: 'Nguyễn Thị Thu Hà',
     email: 'thuha.nguyen@gmail.com',
-    urlAnh: 'https://cdn.vemlo.vn/avatar/VL000127.jpg',
+    // On the stand-in's own address, as the service's picture host would serve it.
+    urlAnh: '/static/avatars/VL000127.png',
     gioiTinh: 2,
     ngaySinh: '1994-08-14T00:00:00',
     trangThai: 'Hoạt động',

@@ -157,14 +157,19 @@ function withOwnAccount(handle: OwnHandler): Route['handle'] {
   };
 }
 
-function loginItem(user: SampleUser, tokenApi: string) {
+/** A user's picture is kept by its path on the stand-in; answers give its whole address. */
+function avatarAddress(context: RouteContext, user: SampleUser): string {
+  return user.urlAnh.startsWith('/') ? `${baseUrlOf(context)}${user.urlAnh}` : user.urlAnh;
+}
+
+function loginItem(context: RouteContext, user: SampleUser, tokenApi: string) {
   return {
     nguoiDungId: user.id,
     sdt: user.sdt,
     maNguoiDung: user.maNguoiDung,
     tokenApi,
     tenNguoiDung: user.tenNguoiDung,
-    urlAnh: user.urlAnh,
+    urlAnh: avatarAddress(context, user),
     email: user.email,
     gioiTinh: user.gioiTinh,
     ngaySinh: user.ngaySinh,
@@ -175,13 +180,13 @@ function loginItem(user: SampleUser, tokenApi: string) {
 }
 
 /** The profile answer names the id "id" and the account code "idCode", and gives the gender as a flag. */
-function profileItem(user: SampleUser) {
+function profileItem(context: RouteContext, user: SampleUser) {
   return {
     id: user.id,
     idCode: user.maNguoiDung,
     sdt: user.sdt,
     tenNguoiDung: user.tenNguoiDung,
-    urlAnh: user.urlAnh,
+    urlAnh: avatarAddress(context, user),
     email: user.email,
     gioiTinh: user.gioiTinh === 1,
     ngaySinh: user.ngaySinh,
@@ -193,7 +198,7 @@ function profileItem(user: SampleUser) {
 
 function signIn(context: RouteContext, user: SampleUser, { codeChecked = false } = {}) {
   const tokenApi = context.newToken({ userId: user.id, codeChecked });
-  return ok(loginItem(user, tokenApi), 'Đăng nhập thành công');
+  return ok(loginItem(context, user, tokenApi), 'Đăng nhập thành công');
 }
 
 /** "yyyy/MM/dd" as the app sends it, to the service's own date-time text. */
@@ -240,8 +245,8 @@ function uploadAvatar(context: RouteContext): Envelope {
   if (!type) return refused(11, 'Tệp tải lên không phải là ảnh');
   const name = `${user.maNguoiDung}-${randomUUID().slice(0, 8)}.${PICTURE_EXTENSIONS[type]}`;
   state.avatars.set(name, { type, bytes: file.body });
-  user.urlAnh = `${baseUrlOf(context)}/avatar/${name}`;
-  return ok(user.urlAnh, 'Cập nhật ảnh đại diện thành công');
+  user.urlAnh = `/avatar/${name}`;
+  return ok(avatarAddress(context, user), 'Cập nhật ảnh đại diện thành công');
 }
 
 /**
@@ -417,7 +422,7 @@ export const accountRoutes: Route[] = [
   {
     method: 'POST',
     path: '/api/v3/nguoi-dung/chi-tiet-v2',
-    handle: withOwnAccount((_context, _state, _request, user) => ok(profileItem(user))),
+    handle: withOwnAccount((context, _state, _request, user) => ok(profileItem(context, user))),
   },
   {
     method: 'POST',

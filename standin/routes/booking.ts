@@ -1,5 +1,6 @@
 import { randomUUID } from 'node:crypto';
 import {
+  addOnPrice,
   bookingOutlet,
   BOOKABLE_DAYS,
   bookingSent,
@@ -10,6 +11,7 @@ import {
   formParameters,
   MAX_PARTY,
   MESSAGES,
+  seatingAreas,
   SLOT_CAPACITY,
   slotMinutes,
   slotText,
@@ -17,6 +19,17 @@ import {
 import { SAMPLE_HISTORY } from '../data/booking_history';
 import { outletById } from '../data/outlets';
 import { ok, okItems, refused } from '../envelope';
+import {
+  atMinute,
+  clockText,
+  dayText,
+  isoText,
+  parseDayText,
+  parseIsoText,
+  serviceDayStart,
+  serviceMoment,
+  wallTime,
+} from '../service_time';
 import { bodyOf, baseUrlOf, type Body } from './listing_helpers';
 import type { SampleOutlet } from '../data/outlets';
 import type { Route, RouteContext } from '../routes';
@@ -43,6 +56,8 @@ interface StoredBooking {
   trangThai: 'CHOXACNHAN' | 'DAXACNHAN' | 'HUY' | 'HOANTHANH';
   thoiGianTao: Date;
   lyDoHuy: string | null;
+  /** When it was cancelled; the timeline's last step shows it. */
+  thoiGianHuy?: Date;
   /** 1 a table booking (when absent), 2 a delivery order. */
   loaiGiaoDich?: number;
   /** How far the outlet has got with it, when it differs from the status's own number. */
@@ -77,27 +92,29 @@ function sampleHistory(now = new Date()): StoredBooking[] {
   return SAMPLE_HISTORY.flatMap((sample, index) => {
     const outlet = outletById(String(sample.outlet));
     if (!outlet) return [];
-    const arrival = new Date(now.getFullYear(), now.getMonth(), now.getDate() + sample.day, sample.hour, sample.minute);
+    const arrival = atMinute(serviceDayStart(now, sample.day), sample.hour * 60 + sample.minute);
     const lines = sample.lines.map((line) => {
       const item = outlet.thucDon[line.index % outlet.thucDon.length];
       return { id: String(item.id), ten: item.ten, gia: item.gia, count: line.count };
     });
+    // Newest first in the history: the list's order follows the seed's.
+    const sent = new Date(now.getTime() - (index + 1) * 3_600_000);
     const delivery = sample.loaiGiaoDich === 2;
     const thongSo = delivery
       ? [
-          { key: 'sfDateShip', value: formatDay(arrival) },
-          { key: 'sfTimeShip', value: slotText(arrival.getHours() * 60 + arrival.getMinutes()) },
+          { key: 'sfDateShip', value: dayText(arrival) },
+          { key: 'sfTimeShip', value: clockText(arrival) },
           { key: 'sfThanhToan', value: 'TIENMAT' },
           { key: 'txtGhiChu', value: sample.ghiChu },
           { key: 'txtUserName', value: sample.ten },
           { key: 'txtUserPhone', value: sample.sdt },
         ]
       : [
-          { key: 'sfDateFrom', value: formatDay(arrival) },
-          { key: 'sfTimeFrom', value: slotText(arrival.getHours() * 60 + arrival.getMinutes()) },
+          { key: 'sfDateFrom', value: dayText(arrival) },
+          { key: 'sfTimeFrom', value: clockText(arrival) },
           { key: 'sfAdult', value: String(sample.adults) },
           { key: 'sfChild', value: String(sample.children) },
-          { key: 'sfKhuVuc', value: 'Tầng 1' },
+          { key: 'sfKhuVuc', value: seatingAreas(outlet)[0].id },
           { key: 'txtGhiChu', value: sample.ghiChu },
           { key: 'txtUserName', value: sample.ten },
           { key: 'txtUserPhone', value: sample.sdt },
@@ -116,19 +133,15 @@ function sampleHistory(now = new Date()): StoredBooking[] {
         lines,
         thongSo,
         trangThai: sample.trangThai,
-        // Newest first in the history: the list's order follows the seed's.
-        thoiGianTao: new Date(now.getTime() - (index + 1) * 3_600_000),
+        thoiGianTao: sent,
         lyDoHuy: sample.trangThai === 'HUY' ? CANCEL_REASONS[0].ten : null,
+        // Cancelled half an hour after it was sent.
+        thoiGianHuy: sample.trangThai === 'HUY' ? new Date(sent.getTime() + 1_800_000) : undefined,
         loaiGiaoDich: sample.loaiGiaoDich,
         trangThaiChiTiet: sample.trangThaiChiTiet,
       },
     ];
   });
-}
-
-function formatDay(date: Date): string {
-  const pad = (n: number) => String(n).padStart(2, '0');
-  return `${pad(date.getDate())}/${pad(date.getMonth() + 1)}/${date.getFullYear()}`;
 }
 
 const text = (value: unknown) => (typeof value === 'string' ? value.trim() : '');
@@ -174,10 +187,7 @@ const STATUS_NUMBER: Record<StoredBooking['trangThai'], number> = {
 
 /** "dd/MM/yyyy" and "HH:mm", strictly: the service reads no other forms. */
 function parseDay(value: unknown): Date | undefined {
-  const match = /^(\d{2})\/(\d{2})\/(\d{4})$/.exec(text(value));
-  if (!match) return undefined;
-  const day = new Date(Number(match[3]), Number(match[2]) - 1, Number(match[1]));
-  return day.getDate() === Number(match[1]) && day.getMonth() === Number(match[2]) - 1 ? day : undefined;
+  return parseDayText(text(value));
 }
 
 function parseMinute(value: unknown): number | undefined {
@@ -185,13 +195,9 @@ function parseMinute(value: unknown): number | undefined {
   return match ? Number(match[1]) * 60 + Number(match[2]) : undefined;
 }
 
-function startOfDay(date: Date): Date {
-  return new Date(date.getFullYear(), date.getMonth(), date.getDate());
-}
-
 /** The last day that takes bookings: the bookable days count from today. */
 function lastBookableDay(now: Date): Date {
-  return new Date(now.getFullYear(), now.getMonth(), now.getDate() + BOOKABLE_DAYS);
+  return serviceDayStart(now, BOOKABLE_DAYS);
 }
 
 const sameMoment = (a: Date, b: Date) => a.getTime() === b.getTime();
@@ -215,7 +221,7 @@ function checkArrival(request: Body, now = new Date()): Checked {
   if (request.gioDen === null || request.gioDen === undefined) return { refusal: refused(5, MESSAGES.noTime) };
   const minute = parseMinute(request.gioDen);
   if (minute === undefined) return { refusal: refused(5, MESSAGES.badTime) };
-  const at = new Date(day.getFullYear(), day.getMonth(), day.getDate(), Math.floor(minute / 60), minute % 60);
+  const at = atMinute(day, minute);
   if (at <= now) return { refusal: refused(6, MESSAGES.past) };
   if (day > lastBookableDay(now)) return { refusal: refused(6, MESSAGES.tooFar) };
   if (!slotMinutes(outlet, day).includes(minute)) return { refusal: refused(7, MESSAGES.closed) };
@@ -307,14 +313,21 @@ function createdAnswer(booking: StoredBooking) {
   return { maLoi: 0, thongDiep: bookingSent(bookingCode(booking.id)), item: { datXeId: booking.id } };
 }
 
-/** The service's local date-time text. */
-function serviceTime(date: Date): string {
-  const pad = (n: number) => String(n).padStart(2, '0');
-  return `${date.getFullYear()}-${pad(date.getMonth() + 1)}-${pad(date.getDate())}T${pad(date.getHours())}:${pad(date.getMinutes())}:00`;
+/** A booked add-on's prices as they were when it was booked. */
+function linePrice(booking: StoredBooking, line: BookingLine): { giaBan: number; giamGia: number } {
+  const item = booking.outlet.thucDon.find((dish) => String(dish.id) === line.id);
+  return item ? addOnPrice(booking.outlet, item) : { giaBan: line.gia, giamGia: 0 };
 }
 
+/** What the booker pays for the add-ons. */
 function total(booking: StoredBooking): number {
-  return booking.lines.reduce((sum, line) => sum + line.gia * line.count, 0);
+  return booking.lines.reduce((sum, line) => sum + linePrice(booking, line).giaBan * line.count, 0);
+}
+
+/** The choices of a form parameter that has them (the seating areas), as the form offered them. */
+function choicesOf(booking: StoredBooking, key: string): { id: string; ten: string }[] | undefined {
+  const parameter = formParameters(booking.outlet).find((p) => p.tenTrongForm === key);
+  return Array.isArray(parameter?.duLieus) ? (parameter.duLieus as { id: string; ten: string }[]) : undefined;
 }
 
 function historyRow(context: RouteContext, booking: StoredBooking) {
@@ -326,7 +339,7 @@ function historyRow(context: RouteContext, booking: StoredBooking) {
     nhomCnDoiTacId: String(booking.outlet.chiNhanhId),
     ten: booking.outlet.ten,
     diaChi: booking.outlet.diaChi,
-    thoiGianDen: serviceTime(booking.thoiGianDen),
+    thoiGianDen: isoText(booking.thoiGianDen),
     trangThai: booking.trangThai,
     trangThaiChiTiet: booking.trangThaiChiTiet ?? STATUS_NUMBER[booking.trangThai],
     trangThaiText: STATUS_TEXT[booking.trangThai],
@@ -344,15 +357,19 @@ function historyRow(context: RouteContext, booking: StoredBooking) {
 
 /** A step's time as the timeline shows it: "HH:mm dd/MM/yyyy". */
 function stepTime(date: Date): string {
-  const pad = (n: number) => String(n).padStart(2, '0');
-  return `${pad(date.getHours())}:${pad(date.getMinutes())} ${formatDay(date)}`;
+  return `${clockText(date)} ${dayText(date)}`;
 }
 
 function timeline(booking: StoredBooking) {
   const created = stepTime(booking.thoiGianTao);
   const steps = [{ id: 1, ten: 'Đã gửi yêu cầu', thoiGian: created, isHoanThanh: true }];
   if (booking.trangThai === 'HUY') {
-    steps.push({ id: 20, ten: 'Đã huỷ', thoiGian: stepTime(new Date()), isHoanThanh: true });
+    steps.push({
+      id: 20,
+      ten: 'Đã huỷ',
+      thoiGian: stepTime(booking.thoiGianHuy ?? booking.thoiGianTao),
+      isHoanThanh: true,
+    });
   } else {
     steps.push(
       { id: 2, ten: 'Nhà hàng xác nhận', thoiGian: '', isHoanThanh: booking.trangThai !== 'CHOXACNHAN' },
@@ -392,8 +409,8 @@ function detailItem(context: RouteContext, booking: StoredBooking) {
     kinhDo: booking.outlet.kinhDo,
     soNguoiLon: booking.soNguoiLon,
     soTreEm: booking.soTreEm,
-    thoiGianDen: serviceTime(booking.thoiGianDen),
-    thoiGianTao: serviceTime(booking.thoiGianTao),
+    thoiGianDen: isoText(booking.thoiGianDen),
+    thoiGianTao: isoText(booking.thoiGianTao),
     thoiGianTiepNhan: null,
     thoiGianHoanThanh: null,
     tongTien: total(booking),
@@ -401,24 +418,30 @@ function detailItem(context: RouteContext, booking: StoredBooking) {
     tenNguoiDung: booking.thongSo.find((pair) => pair.key === 'txtUserName')?.value ?? null,
     lyDoHuy: booking.lyDoHuy,
     dsTrangThai: timeline(booking),
-    matHangBookingList: booking.lines.map((line) => ({
-      id: line.id,
-      articleId: Number(line.id),
-      avatar: `${baseUrlOf(context)}/static/menu/${line.id}.jpg`,
-      tenMH: line.ten,
-      moTaMH: '',
-      giaNiemYet: line.gia,
-      giaBan: line.gia,
-      giamGia: 0,
-      dvt: 'phần',
-      dkad: '',
-      soLuong: 1,
-      count: line.count,
-      giaNienYetHienThi: null,
-      giaBanHienThi: `${line.gia.toLocaleString('de-DE')}đ`,
-    })),
+    matHangBookingList: booking.lines.map((line) => {
+      const { giaBan, giamGia } = linePrice(booking, line);
+      return {
+        id: line.id,
+        articleId: Number(line.id),
+        avatar: `${baseUrlOf(context)}/static/menu/${line.id}.jpg`,
+        tenMH: line.ten,
+        moTaMH: '',
+        giaNiemYet: line.gia,
+        giaBan,
+        giamGia,
+        dvt: 'phần',
+        dkad: '',
+        soLuong: 1,
+        count: line.count,
+        giaNienYetHienThi: giaBan === line.gia ? null : `${line.gia.toLocaleString('de-DE')}đ`,
+        giaBanHienThi: `${giaBan.toLocaleString('de-DE')}đ`,
+      };
+    }),
     mhThongSoBookings: booking.thongSo.map((pair, index) => {
       const [tenHienThi, kieuDuLieu, isKhachHang] = FORM_LABELS[pair.key] ?? [pair.key, 'string', false];
+      // A choice is booked by its id; the detail names it as the form showed it.
+      const choices = choicesOf(booking, pair.key);
+      const value = choices?.find((choice) => choice.id === pair.value)?.ten ?? pair.value;
       return {
         id: `tso-${index + 1}`,
         tenHienThi,
@@ -427,8 +450,8 @@ function detailItem(context: RouteContext, booking: StoredBooking) {
         moTa: null,
         thuTu: index + 1,
         isKhachHang,
-        duLieus: null,
-        duLieuDefault: pair.value || null,
+        duLieus: choices ?? null,
+        duLieuDefault: value || null,
         hoatDong: true,
       };
     }),
@@ -438,19 +461,19 @@ function detailItem(context: RouteContext, booking: StoredBooking) {
 
 /** The add-on items of an outlet's menu on offer for the chosen day and party. */
 function addOns(outlet: SampleOutlet, request: Body, base = '', now = new Date()) {
-  const day = parseDay(request.ngay) ?? startOfDay(now);
-  const minute = parseMinute(request.gio) ?? 0;
-  const at = new Date(day.getFullYear(), day.getMonth(), day.getDate(), Math.floor(minute / 60), minute % 60);
-  const saleStart = new Date(now.getFullYear(), now.getMonth(), 1);
-  const saleEnd = new Date(now.getFullYear(), now.getMonth() + 3, 0, 23, 59);
+  const day = parseDay(request.ngay) ?? serviceDayStart(now);
+  const at = atMinute(day, parseMinute(request.gio) ?? 0);
+  const today = wallTime(now);
+  const saleStart = serviceMoment(today.year, today.month, 1);
+  const saleEnd = serviceMoment(today.year, today.month + 3, 0, 23, 59);
   const chosen = new Set(text(request.matHangId).split(',').filter(Boolean));
   return outlet.thucDon.map((item, index) => {
-    const discounted = index === 0;
-    const giaBan = discounted ? Math.round((item.gia * 0.9) / 1000) * 1000 : item.gia;
+    const { giaBan, giamGia } = addOnPrice(outlet, item);
+    const discounted = giamGia > 0;
     return {
       km: 0,
-      ngayMoBan: serviceTime(saleStart),
-      ngayKetThuc: serviceTime(saleEnd),
+      ngayMoBan: isoText(saleStart),
+      ngayKetThuc: isoText(saleEnd),
       soNguoiToiThieu: 1,
       soNguoiToiDa: MAX_PARTY,
       thongBaoKhungGioBanMatHang: null,
@@ -458,7 +481,7 @@ function addOns(outlet: SampleOutlet, request: Body, base = '', now = new Date()
       thongBaoKhungGioBanGianHang: null,
       trangThaiKhungGioBanGianHang: 1,
       bookingNguoiLon: count(request.nguoiLon),
-      bookingThoiGianDen: serviceTime(at),
+      bookingThoiGianDen: isoText(at),
       duocDatKem: 1,
       isMatHangDangChon: chosen.has(String(item.id)) ? 1 : 0,
       thongBaoLoi: null,
@@ -482,11 +505,11 @@ function addOns(outlet: SampleOutlet, request: Body, base = '', now = new Date()
       loaiMatHang: 1,
       giaNiemYet: item.gia,
       giaBan,
-      giamGia: discounted ? 10 : 0,
+      giamGia,
       avatar: `${base}/static/menu/${item.id}.jpg`,
       sdtChiNhanh: outlet.sdt,
-      thoiGianUuDaiBatDau: serviceTime(saleStart),
-      thoiGianUuDaiKetThuc: serviceTime(saleEnd),
+      thoiGianUuDaiBatDau: isoText(saleStart),
+      thoiGianUuDaiKetThuc: isoText(saleEnd),
       thoiGianConLai: Math.max(0, Math.floor((saleEnd.getTime() - now.getTime()) / 1000)),
       strThoiGianConLai: null,
       isHienThiUuDai: discounted,
@@ -519,11 +542,9 @@ export const bookingRoutes: Route[] = [
       const bookable = (at: Date) => at > now && guestsAt(state, outlet, at) + party <= SLOT_CAPACITY;
       return okItems(
         Array.from({ length: days }, (_, ordinal) => {
-          const day = new Date(now.getFullYear(), now.getMonth(), now.getDate() + ordinal);
-          const times = slotMinutes(outlet, day).filter((minute) =>
-            bookable(new Date(day.getTime() + minute * 60_000)),
-          );
-          return { dateOfMonth: serviceTime(day), countTime: outlet.isBooking ? times.length : 0, ordinal };
+          const day = serviceDayStart(now, ordinal);
+          const times = slotMinutes(outlet, day).filter((minute) => bookable(atMinute(day, minute)));
+          return { dateOfMonth: isoText(day), countTime: outlet.isBooking ? times.length : 0, ordinal };
         }),
       );
     }),
@@ -534,14 +555,15 @@ export const bookingRoutes: Route[] = [
     handle: withToken((_context, state, request) => {
       const outlet = bookingOutlet(request.doiTacKhuyenMaiId);
       if (!outlet) return refused(2, MESSAGES.noOutlet);
-      const match = /^(\d{4})-(\d{2})-(\d{2})T/.exec(text(request.ngayDat));
-      if (!match) return refused(4, MESSAGES.badDate);
-      const day = new Date(Number(match[1]), Number(match[2]) - 1, Number(match[3]));
+      const asked = text(request.ngayDat);
+      const named = /^\d{4}-\d{2}-\d{2}T/.test(asked) ? parseIsoText(asked) : undefined;
+      if (!named) return refused(4, MESSAGES.badDate);
+      const day = serviceDayStart(named);
       const party = count(request.soNguoiLon) + count(request.soTreEm);
       const now = new Date();
       return okItems(
         slotMinutes(outlet, day).map((minute, ordinal) => {
-          const at = new Date(day.getTime() + minute * 60_000);
+          const at = atMinute(day, minute);
           const full = guestsAt(state, outlet, at) + party > SLOT_CAPACITY;
           const past = at <= now;
           const tooFar = day > lastBookableDay(now);
@@ -619,7 +641,7 @@ export const bookingRoutes: Route[] = [
         .filter((b) => b.owner === owner)
         .filter((b) => status === -1 || STATUS_NUMBER[b.trangThai] === status)
         .filter((b) => !from || b.thoiGianDen >= from)
-        .filter((b) => !to || startOfDay(b.thoiGianDen) <= to)
+        .filter((b) => !to || serviceDayStart(b.thoiGianDen) <= to)
         .sort((a, b) => b.thoiGianTao.getTime() - a.thoiGianTao.getTime());
       const page = rows.slice((pageNumber - 1) * pageSize, pageNumber * pageSize);
       return okItems(
@@ -653,6 +675,7 @@ export const bookingRoutes: Route[] = [
       if (taken) return refused(15, MESSAGES.notCancellable);
       booking.trangThai = 'HUY';
       booking.lyDoHuy = reason.ten;
+      booking.thoiGianHuy = new Date();
       return ok(null, 'Huỷ đặt chỗ thành công');
     }),
   },

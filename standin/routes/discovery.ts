@@ -10,7 +10,7 @@ import {
 import { DISCOVERY_TAGS, tagOutlets } from '../data/discovery';
 import { outletByBranchId, outletCard, outletsByProvince } from '../data/outlets';
 import { ok, okItems, refused } from '../envelope';
-import { localIso } from './home';
+import { isoText, parseIsoText } from '../service_time';
 import { baseUrlOf, bodyOf, fold, kmFrom, numberOf, page, positionOf, textOf, withToken } from './listing_helpers';
 import type { Route, RouteContext } from '../routes';
 
@@ -89,7 +89,7 @@ function collectionRow(collection: SampleCollection, base: string, actionType: n
     code: collection.id.slice(0, 8).toUpperCase(),
     tenSEO: slugOf(collection.ten),
     actionType,
-    ngayTao: localIso(at),
+    ngayTao: isoText(at),
     nguon: 1,
     ten: collection.ten,
     moTa: collection.moTa,
@@ -208,7 +208,7 @@ export const discoveryRoutes: Route[] = [
             ...outletsByProvince(tinhId).map(outletMenuCollection),
           ]
         : collectionsByProvince(tinhId);
-      const related = candidates.map((c) => collectionRow(c, base, null, new Date(c.ngayTao)));
+      const related = candidates.map((c) => collectionRow(c, base, null, parseIsoText(c.ngayTao) ?? new Date()));
       return okItems(related.slice(0, numberOf(body.pageSize, 12)));
     }),
   },

@@ -14,6 +14,7 @@ import {
 import { dishById, dishPhoto, offerPeriod, salePrice, servingHours } from '../data/outlet_details';
 import { outletById, outletCard, outletsByProvince, type SampleOutlet } from '../data/outlets';
 import { ok, okItems, refused } from '../envelope';
+import { isoText, serviceDayStart } from '../service_time';
 import { favouriteIds, likeCount, viewedIds } from './activity';
 import { bookingCount } from './booking';
 import {
@@ -30,16 +31,8 @@ import {
 } from './listing_helpers';
 import type { Route, RouteContext } from '../routes';
 
-const pad = (value: number) => String(value).padStart(2, '0');
-
-/** Local time without a zone, as the service writes its dates. */
-export function localIso(date: Date): string {
-  return `${date.getFullYear()}-${pad(date.getMonth() + 1)}-${pad(date.getDate())}T${pad(date.getHours())}:${pad(date.getMinutes())}:${pad(date.getSeconds())}`;
-}
-
 function daysFromToday(days: number): Date {
-  const today = new Date();
-  return new Date(today.getFullYear(), today.getMonth(), today.getDate() + days);
+  return serviceDayStart(new Date(), days);
 }
 
 function itemsAddress(base: string): string {
@@ -57,8 +50,8 @@ function creativeJson(creative: SampleCreative, base: string) {
     anh: own(creative.anh),
     anhNen: own(creative.anhNen),
     kieuGiaoDien: creative.kieuGiaoDien,
-    ngayBatDau: localIso(daysFromToday(-creative.startDaysAgo)),
-    ngayKetThuc: localIso(daysFromToday(creative.endDaysAhead)),
+    ngayBatDau: isoText(daysFromToday(-creative.startDaysAgo)),
+    ngayKetThuc: isoText(daysFromToday(creative.endDaysAhead)),
     apiEndPoint: creative.apiEndPoint,
     apiUrl: itemsAddress(base),
     tags: creative.tags.map((tag) => ({ ten: tag.ten, action: { data: `${base}${tag.path}`, code: tag.code } })),

@@ -95,7 +95,7 @@ function fullRecord(outlet: SampleOutlet, context: RouteContext, _request: Body)
   const base = baseUrlOf(context);
   const profile = profileOf(outlet);
   const photos = photoPaths(outlet);
-  const intro = introHtml(profile);
+  const intro = introHtml(profile, base);
   const id = String(outlet.doiTacKhuyenMaiId);
   // The heart is the token's user's; a guest's token has no favourites, whatever the body names.
   const userId = context.issued()?.userId ?? null;
@@ -188,9 +188,9 @@ function basicRecord(outlet: SampleOutlet, request: Body) {
   };
 }
 
-function introRecord(outlet: SampleOutlet) {
+function introRecord(outlet: SampleOutlet, base: string) {
   const profile = profileOf(outlet);
-  const intro = introHtml(profile);
+  const intro = introHtml(profile, base);
   return {
     gioiThieu: profile.markdown ? intro.full : `${intro.short}@@@@${intro.full.slice(intro.short.length)}`,
     videoUrl: profile.videoUrl ?? '',
@@ -242,7 +242,11 @@ function sections(outlet: SampleOutlet, context: RouteContext) {
     },
     { ma: 'NH-CHIDUONG', ten: 'Chỉ đường', noiDung: content(outlet.diaChi, `<p>${outlet.diaChi}</p>`) },
     { ma: 'NH-GIOHOATDONG', ten: 'Giờ hoạt động', noiDung: content(servingHours(outlet), `<table>${hours}</table>`) },
-    { ma: 'NH-CHITIET', ten: 'Giới thiệu', noiDung: content(profile.gioiThieu[0], introHtml(profile).full, [], true) },
+    {
+      ma: 'NH-CHITIET',
+      ten: 'Giới thiệu',
+      noiDung: content(profile.gioiThieu[0], introHtml(profile, base).full, [], true),
+    },
     { ma: 'NH-QUYDINH', ten: 'Quy định', noiDung: content('Quy định của nhà hàng', rulesHtml(outlet)) },
     // A section the app has no view of its own for: it shows as text.
     { ma: 'NH-TOMTAT', ten: 'Tóm tắt', noiDung: content('', summaryHtml(outlet)) },
@@ -474,9 +478,9 @@ export const outletRoutes: Route[] = [
   {
     method: 'POST',
     path: '/api/v2/nha-hang/gioi-thieu',
-    handle: withToken((_context, request) => {
+    handle: withToken((context, request) => {
       const outlet = outletById(text(request.doiTacKhuyenMaiId));
-      return outlet ? ok(introRecord(outlet)) : NO_OUTLET;
+      return outlet ? ok(introRecord(outlet, baseUrlOf(context))) : NO_OUTLET;
     }),
   },
   {

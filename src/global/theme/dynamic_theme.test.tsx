@@ -47,7 +47,6 @@ describe('DynamicTheme', () => {
   });
 
   test('reading it outside the provider fails plainly', () => {
-    jest.spyOn(console, 'error').mockImplementation(() => {});
     expect(() => render(<Probe />)).toThrow('inside <DynamicTheme>');
     jest.restoreAllMocks();
   });

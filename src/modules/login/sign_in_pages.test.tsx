@@ -116,6 +116,7 @@ async function layOut(testID: string) {
   fireEvent(view, 'layout', { nativeEvent: { layout: { x: 0, y: 0, width: 375, height: 760 } } });
 }
 
+// The view is found before the act: a search waits outside of it.
 async function type(testID: string, text: string) {
   const field = await found(testID);
   await act(async () => fireEvent.changeText(field, text));
@@ -174,6 +175,8 @@ describe('the phone page', () => {
   });
 
   test('while offline the button says so and cannot be pressed', async () => {
+    // The page stays up past the test: its header's fade runs on the test's clock.
+    jest.useFakeTimers(FAKE_CLOCK);
     await open(<VerificationPage />);
     await layOut('verification_page.fill');
     await act(async () => harness.connectivity.change(['none']));
@@ -261,6 +264,7 @@ describe('the password page', () => {
   });
 
   test('"Trở lại" leaves the code entry; a fresh entry asks for a new code at once', async () => {
+    jest.useFakeTimers(FAKE_CLOCK);
     await open(<LoginPage phone={HA.sdt} />);
     await layOut('login_page.fill');
     const sent = requestsTo(SEND_CODE);

@@ -161,6 +161,8 @@ describe('TabsPage', () => {
     fireEvent.press(tab(2));
     ChangeIndexTabPage.instance.removeListener(listener);
     expect(seen).toEqual([2, 2]);
+    // The search tab ends its first load before the test does.
+    await findSeenByTestId('search_page.outlets.item_0.name');
   });
 
   test('each tab keeps its own stack; the fifth is built afresh each time it is shown', async () => {

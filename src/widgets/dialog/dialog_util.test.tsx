@@ -2,7 +2,7 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import { BackHandler, Text } from 'react-native';
 import { DIALOG_ROUTE } from '../../global/router/dialog_route';
 import { PUSHED_PAGE, pushPage } from '../../global/router/page_registry';
-import { renderInStack } from '../../test_support/stack_harness';
+import { renderInStack, settleModalPage } from '../../test_support/stack_harness';
 import { DialogUtil } from './dialog_util';
 
 describe('DialogUtil.alert', () => {
@@ -54,6 +54,7 @@ describe('DialogUtil.alert', () => {
       void DialogUtil.alert('Lại');
     });
     expect(screen.getByText('Lại')).toBeTruthy();
+    await settleModalPage();
   });
 
   test('an alert over a page pushed on the root navigator sits above it, and closing it leaves the page', async () => {
@@ -72,12 +73,13 @@ describe('DialogUtil.alert', () => {
     expect(screen.getByTestId('sheet')).toBeTruthy();
   });
 
-  test('a view as content is shown as it is', () => {
+  test('a view as content is shown as it is', async () => {
     renderInStack(<Text>page</Text>);
     act(() => {
       void DialogUtil.alert(<Text testID="custom_content">nội dung</Text>);
     });
     expect(screen.getByTestId('custom_content')).toBeTruthy();
+    await settleModalPage();
   });
 
   test('the system back closes the topmost dialog only, without onSubmit', async () => {
@@ -120,6 +122,7 @@ describe('DialogUtil.alert', () => {
       void DialogUtil.alert('Sau');
     });
     expect(screen.getByText('Sau')).toBeTruthy();
+    await settleModalPage();
   });
 });
 

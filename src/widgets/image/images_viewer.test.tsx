@@ -25,11 +25,17 @@ function show(props: Partial<Parameters<typeof ImagesViewer>[0]> = {}) {
   return { orientation, shareSheet, onClose, view };
 }
 
-function settleOnPage(page: number) {
-  fireEvent(screen.getByTestId('images_viewer.gallery'), 'momentumScrollEnd', {
-    nativeEvent: { contentOffset: { x: page * WIDTH, y: 0 } },
+/** The gallery scrolled to `x`; browsers send scrolls only, never the end of a momentum scroll. */
+function scrollTo(x: number) {
+  fireEvent(screen.getByTestId('images_viewer.gallery'), 'scroll', {
+    nativeEvent: {
+      contentOffset: { x, y: 0 },
+      contentSize: { width: five.length * WIDTH, height: 1334 },
+      layoutMeasurement: { width: WIDTH, height: 1334 },
+    },
   });
 }
+const settleOnPage = (page: number) => scrollTo(page * WIDTH);
 
 describe('ImagesViewer', () => {
   beforeEach(() => jest.spyOn(console, 'log').mockImplementation(() => {}));
@@ -46,6 +52,19 @@ describe('ImagesViewer', () => {
     expect(console.log).toHaveBeenCalledWith('display image:   https://img.test/d.jpg');
 
     settleOnPage(0);
+    expect(screen.getByTestId('images_viewer.counter')).toHaveTextContent('1/5');
+  });
+
+  test('the counter follows a swipe as it goes: the next page counts once past half way', () => {
+    show();
+    scrollTo(2 * WIDTH + WIDTH / 2 - 1);
+    expect(screen.getByTestId('images_viewer.counter')).toHaveTextContent('3/5');
+    scrollTo(2 * WIDTH + WIDTH / 2 + 1);
+    expect(screen.getByTestId('images_viewer.counter')).toHaveTextContent('4/5');
+    // Pulled past either end, the counter stays on the end page.
+    scrollTo(10 * WIDTH);
+    expect(screen.getByTestId('images_viewer.counter')).toHaveTextContent('5/5');
+    scrollTo(-WIDTH);
     expect(screen.getByTestId('images_viewer.counter')).toHaveTextContent('1/5');
   });
 

@@ -8,8 +8,6 @@ import {
   View,
   useWindowDimensions,
   type ListRenderItemInfo,
-  type NativeScrollEvent,
-  type NativeSyntheticEvent,
 } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 import { BehaviorSubject } from 'rxjs';
@@ -22,6 +20,7 @@ import { PlatformFreeOrientation, type FreeOrientation } from '../../platform/fr
 import { PlatformShareSheet, type ShareSheet } from '../../platform/share_sheet';
 import { animated } from '../animation/animation';
 import { AppRootView } from '../screen/app_root_view';
+import { usePageOnScroll } from './use_page_on_scroll';
 import { ZoomablePhoto } from './zoomable_photo_on_use';
 
 const DEFAULT_HEADING = 'Photos';
@@ -86,17 +85,15 @@ export function ImagesViewer({
 
   const onZoomChange = useCallback((value: boolean) => zoomSubject.next(value), [zoomSubject]);
 
-  const onPageSettled = useCallback(
-    (event: NativeSyntheticEvent<NativeScrollEvent>) => {
-      if (width <= 0 || items.length === 0) return;
-      const page = Math.min(items.length - 1, Math.max(0, Math.round(event.nativeEvent.contentOffset.x / width)));
-      if (page === indexRef.current) return;
+  const onPage = useCallback(
+    (page: number) => {
       indexRef.current = page;
       setCurrentIndex(page);
       logLine('display image:  ', items[page].url);
     },
-    [items, width],
+    [items],
   );
+  const onScroll = usePageOnScroll(width, items.length, onPage, initialIndex);
 
   const renderItem = useCallback(
     ({ item, index }: ListRenderItemInfo<ImageViewItem>) => (
@@ -142,7 +139,8 @@ export function ImagesViewer({
             showsHorizontalScrollIndicator={false}
             initialScrollIndex={items.length > 0 ? Math.min(initialIndex, items.length - 1) : undefined}
             getItemLayout={(_data, index) => ({ length: width, offset: width * index, index })}
-            onMomentumScrollEnd={onPageSettled}
+            onScroll={onScroll}
+            scrollEventThrottle={16}
             style={styles.black}
           />
           <View style={styles.bottomRow} pointerEvents="box-none">

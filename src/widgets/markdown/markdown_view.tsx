@@ -1,5 +1,5 @@
-import { useMemo, type ReactNode } from 'react';
-import { View, type TextStyle } from 'react-native';
+import { Fragment, useMemo, type ReactNode } from 'react';
+import { View, type TextStyle, type ViewStyle } from 'react-native';
 import { Renderer, useMarkdown, type MarkedStyles } from 'react-native-marked';
 import { useStyleEnv, StyleApp } from '../../global/theme/style_app';
 import { PlatformUrlLauncher, type UrlLauncher } from '../../platform/url_launcher';
@@ -51,6 +51,17 @@ class AppMarkdownRenderer extends Renderer {
 
   linkImage(_href: string, imageUrl: string): ReactNode {
     return this.image(imageUrl);
+  }
+
+  // The library draws a table without a key among its sibling blocks.
+  table(
+    header: ReactNode[][],
+    rows: ReactNode[][][],
+    tableStyle?: ViewStyle,
+    rowStyle?: ViewStyle,
+    cellStyle?: ViewStyle,
+  ): ReactNode {
+    return <Fragment key={this.nextKey()}>{super.table(header, rows, tableStyle, rowStyle, cellStyle)}</Fragment>;
   }
 }
 

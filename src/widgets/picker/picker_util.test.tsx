@@ -1,6 +1,6 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { Text } from 'react-native';
-import { renderInStack } from '../../test_support/stack_harness';
+import { renderInStack, settleModalPage } from '../../test_support/stack_harness';
 import { timeOnDate } from './picker_time';
 import { readDateInput, readTimeInput, PickerUtil as WebPickerUtil } from './picker_util.web';
 
@@ -79,12 +79,13 @@ describe('the web pickers, on the browser date and time fields', () => {
   test.each([
     ['before the range', new Date(2024, 4, 20), '2024-06-01'],
     ['after the range', new Date(2024, 6, 20), '2024-06-30'],
-  ])('an initial day %s opens on the nearest end of it', (_case, initial, shown) => {
+  ])('an initial day %s opens on the nearest end of it', async (_case, initial, shown) => {
     renderInStack(<Text>page</Text>);
     act(() => {
       void WebPickerUtil.showDate(new Date(2024, 5, 1), initial, new Date(2024, 5, 30), () => {});
     });
     expect(field('date').props.value).toBe(shown);
+    await settleModalPage();
   });
 
   test('showTime opens on the hour and minute given; the callback gets that day at the time chosen', async () => {

@@ -1,10 +1,13 @@
 import { LinearGradient } from 'expo-linear-gradient';
 import { useEffect, useState, type ReactNode } from 'react';
-import { Animated, Easing, StyleSheet, View, type DimensionValue } from 'react-native';
+import { Animated, Easing, Platform, StyleSheet, View, type DimensionValue } from 'react-native';
 import { useDynamicTheme } from '../../global/theme/dynamic_theme';
 import { StyleApp } from '../../global/theme/style_app';
 
 const SWEEP_MS = 1500;
+// The sweep never ends while a placeholder shows: on the phone it runs on the native side, so that
+// it draws no React render a frame; the web has only the JS driver.
+const NATIVE_DRIVER = Platform.OS !== 'web';
 /**
  * React Native cannot paint a child through a gradient mask, so the sweep is a light band
  * passing over the grey boxes.
@@ -20,7 +23,7 @@ function ShimmerEffect({ children, testID }: { children: ReactNode; testID?: str
         toValue: 1,
         duration: SWEEP_MS,
         easing: Easing.inOut(Easing.ease),
-        useNativeDriver: false,
+        useNativeDriver: NATIVE_DRIVER,
       }),
     );
     loop.start();

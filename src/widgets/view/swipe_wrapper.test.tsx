@@ -1,10 +1,18 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
 import { Pressable, Text } from 'react-native';
+import { expectConsoleError } from '../../test_support/console_errors';
 import { renderInApp } from '../../test_support/picture_fakes';
 import { SliderDelete } from './swipe_wrapper';
 
+/**
+ * Under jest the library's inline gesture callbacks miss the worklet transform that its marked
+ * ones get, and its development check reports the mix on every mount.
+ */
+const expectWorkletMix = () => expectConsoleError(/Some of the callbacks in the gesture are worklets and some are not/);
+
 describe('SliderDelete', () => {
   test('wraps the card without adding anything, and the card still takes its taps', () => {
+    expectWorkletMix();
     const open = jest.fn();
     renderInApp(
       <SliderDelete
@@ -26,7 +34,6 @@ describe('SliderDelete', () => {
     beforeEach(() => {
       // The gesture library skips its checks under a test environment.
       process.env.NODE_ENV = 'development';
-      jest.spyOn(console, 'error').mockImplementation(() => {});
     });
     afterEach(() => {
       process.env.NODE_ENV = testEnv;
@@ -35,6 +42,7 @@ describe('SliderDelete', () => {
     const card = <Text>Nhà hàng Sen</Text>;
 
     test('renders inside the app root view', () => {
+      expectWorkletMix();
       renderInApp(<SliderDelete item={card} />);
       expect(screen.getByTestId('slider_delete')).toHaveTextContent('Nhà hàng Sen', { exact: true });
     });

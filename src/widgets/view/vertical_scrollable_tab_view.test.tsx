@@ -168,6 +168,82 @@ describe('VerticalScrollableTabView', () => {
     expect(screen.getByTestId('tab_3')).toBeSelected();
   });
 
+  test('a tap on a tab the list cannot bring up (it is at its end) keeps the tab, and the next scroll moves the tabs again', () => {
+    const { list, scrollTo } = show();
+    const end = HEADER + SECTIONS.length * SECTION - VIEWPORT;
+    fireEvent(list, 'scroll', scrollEvent(end));
+    act(() => jest.advanceTimersByTime(200));
+    fireEvent.press(screen.getByTestId('tab_3'));
+    expect(scrollTo).toHaveBeenCalledWith({ y: HEADER + 3 * SECTION - BAND, animated: true });
+    // The list stays where it is: no scroll comes, and the tab stays the tapped one.
+    act(() => jest.advanceTimersByTime(200));
+    expect(screen.getByTestId('tab_3')).toBeSelected();
+    // A browser's scroll: the tab follows the section on top once the list rests.
+    fireEvent(list, 'scroll', scrollEvent(HEADER + 50));
+    act(() => jest.advanceTimersByTime(200));
+    expect(screen.getByTestId('tab_0')).toBeSelected();
+  });
+
+  test('a tap during a fling keeps the tapped tab when the jump comes to rest, even short of its section', () => {
+    const { list } = show();
+    const end = HEADER + SECTIONS.length * SECTION - VIEWPORT;
+    // A fling upwards from the end, still running when the tab is tapped.
+    fireEvent(list, 'scrollBeginDrag', scrollEvent(end));
+    fireEvent(list, 'scroll', scrollEvent(end - 100));
+    fireEvent(list, 'scrollEndDrag', scrollEvent(end - 150));
+    fireEvent.press(screen.getByTestId('tab_3'));
+    // The jump turns the list round to its end, where section 2 is the one on top.
+    fireEvent(list, 'scroll', scrollEvent(end - 50));
+    fireEvent(list, 'scroll', scrollEvent(end));
+    fireEvent(list, 'momentumScrollEnd', scrollEvent(end));
+    act(() => jest.advanceTimersByTime(200));
+    expect(screen.getByTestId('tab_3')).toBeSelected();
+  });
+
+  test('of 2,000 sections only those near the screen are drawn; a jump to one not drawn lands once it is', () => {
+    const many = Array.from({ length: 2_000 }, (_, i) => `Mục ${i}`);
+    const tabController = new TabController(many.length);
+    const autoScroll = new AutoScrollController();
+    const scrollTo = jest.spyOn(ScrollView.prototype as unknown as { scrollTo: () => void }, 'scrollTo');
+    renderInApp(
+      <VerticalScrollableTabView
+        tabController={tabController}
+        autoScrollController={autoScroll}
+        items={many}
+        scrollPosition={VerticalScrollPosition.begin}
+        itemBuilder={(name) => <Text>{name}</Text>}
+      />,
+    );
+    expect(screen.getByText('Mục 0')).toBeTruthy();
+    expect(screen.queryByText('Mục 1999')).toBeNull();
+    const list = screen.getByTestId('vertical_tab_view');
+    fireEvent(list, 'layout', { nativeEvent: { layout: { x: 0, y: 0, width: 375, height: VIEWPORT } } });
+    fireEvent(list, 'contentSizeChange', 375, many.length * SECTION);
+    for (let i = 0; i < 10; i++)
+      fireEvent(screen.getByTestId(`vertical_tab_view.section_${i}`), 'layout', {
+        nativeEvent: { layout: { x: 0, y: i * SECTION, width: 375, height: SECTION } },
+      });
+    autoScroll.scrollToIndex(1999);
+    // Not drawn yet: the list goes where the section should lie, without the tab moving.
+    const near = 1999 * SECTION;
+    expect(scrollTo).toHaveBeenLastCalledWith({ y: near, animated: false });
+    const far = (y: number) => ({
+      nativeEvent: {
+        contentOffset: { x: 0, y },
+        contentSize: { width: 375, height: many.length * SECTION },
+        layoutMeasurement: { width: 375, height: VIEWPORT },
+      },
+    });
+    fireEvent(list, 'scroll', far(near));
+    // The list draws the rows around its new place in its next batch.
+    act(() => jest.advanceTimersByTime(60));
+    const last = screen.getByTestId('vertical_tab_view.section_1999');
+    fireEvent(last, 'layout', {
+      nativeEvent: { layout: { x: 0, y: 1999 * SECTION + 40, width: 375, height: SECTION } },
+    });
+    expect(scrollTo).toHaveBeenLastCalledWith({ y: 1999 * SECTION + 40 - BAND, animated: true });
+  });
+
   test('the pinned section stays under the bar, as a copy, once the list has passed it', () => {
     const tabController = new TabController(SECTIONS.length);
     renderInApp(

@@ -1,9 +1,22 @@
-import { useCallback, useEffect, useRef, useState, type ReactElement, type ReactNode } from 'react';
 import {
-  ScrollView,
+  createContext,
+  useCallback,
+  useContext,
+  useEffect,
+  useMemo,
+  useRef,
+  useState,
+  type ReactElement,
+  type ReactNode,
+} from 'react';
+import {
+  FlatList,
   StyleSheet,
   View,
+  type CellRendererProps,
   type LayoutChangeEvent,
+  type LayoutRectangle,
+  type ListRenderItemInfo,
   type NativeScrollEvent,
   type NativeSyntheticEvent,
   type RefreshControlProps,
@@ -16,6 +29,8 @@ import type { AutoScrollController } from '../../global/common/auto_scroll_contr
 const TOP_BARS_HEIGHT = 56 + 56;
 /** A list that has not moved for this long has come to rest. */
 const SETTLE_MS = 120;
+/** Sections drawn with the leading ones when the list opens; the rest come as they near the screen. */
+const INITIAL_SECTIONS = 10;
 
 export enum VerticalScrollPosition {
   begin = 'begin',
@@ -135,10 +150,45 @@ export interface VerticalScrollableTabViewProps<T> {
   testID?: string;
 }
 
+/** A row of the list: a leading section, or the section of an item. */
+type Row<T> = { kind: 'sliver'; index: number } | { kind: 'item'; item: T; index: number };
+
+interface CellPlaces {
+  slivers: number;
+  pinnedSliver: number | undefined;
+  testID: string;
+  laidOut(row: number, rect: LayoutRectangle): void;
+}
+
+const CellPlacesContext = createContext<CellPlaces | null>(null);
+
+/** The box of one row: it reports where the row lies in the list, which the jumps and the tabs read. */
+function RowCell({ index, style, onLayout, onFocusCapture, children }: CellRendererProps<unknown>) {
+  const places = useContext(CellPlacesContext)!;
+  const section = index - places.slivers;
+  let testID: string | undefined;
+  if (section >= 0) testID = `${places.testID}.section_${section}`;
+  else if (index === places.pinnedSliver) testID = `${places.testID}.pinned`;
+  return (
+    <View
+      style={style}
+      // The list keeps a focused row drawn; the view's types do not name the event.
+      {...({ onFocusCapture } as object)}
+      onLayout={(event: LayoutChangeEvent) => {
+        onLayout?.(event);
+        places.laidOut(index, event.nativeEvent.layout);
+      }}
+      testID={testID}
+    >
+      {children}
+    </View>
+  );
+}
+
 /**
  * One long list of leading sections and then one section per item, kept in step with a tab bar
  * both ways: a jump request scrolls the list to its section; scrolling by hand selects the tab of
- * the first section shown below the top bars.
+ * the first section shown below the top bars. Only the rows near the screen are drawn.
  */
 export function VerticalScrollableTabView<T>({
   tabController,
@@ -156,27 +206,67 @@ export function VerticalScrollableTabView<T>({
 }: VerticalScrollableTabViewProps<T>) {
   const insets = useSafeAreaInsets();
   const topBand = topBarsHeight ?? insets.top + TOP_BARS_HEIGHT;
-  const scrollView = useRef<ScrollView | null>(null);
+  const list = useRef<FlatList<Row<T>> | null>(null);
   const sections = useRef(new Map<number, SectionRect>());
-  const view = useRef({ offset: 0, height: 0 });
+  const view = useRef({ offset: 0, height: 0, maxOffset: Number.POSITIVE_INFINITY });
   const dragging = useRef(false);
   const direction = useRef(0);
   /** While a jump scrolls the list, the tab already shows where it goes. */
   const jumping = useRef(false);
+  /** A jump to a section not drawn yet: it lands once the section has its place. */
+  const awaited = useRef<{ index: number; position: VerticalScrollPosition } | undefined>(undefined);
   const settleTimer = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
   /** Where the pinned section lies in the list; once the list has passed it, a copy stays at the top. */
   const pinnedY = useRef<number | undefined>(undefined);
   const [stuck, setStuck] = useState(false);
+  const sliverCount = slivers.length;
+
+  const rows = useMemo<Row<T>[]>(
+    () => [
+      ...slivers.map((_sliver, index) => ({ kind: 'sliver' as const, index })),
+      ...items.map((item, index) => ({ kind: 'item' as const, item, index })),
+    ],
+    [items, slivers],
+  );
 
   const scrollToIndex = useCallback(
     (index: number, position: VerticalScrollPosition = scrollPosition) => {
+      const scroller = list.current;
+      if (!scroller || index < 0 || index >= items.length) return;
+      // A jump takes over from a fling still running: its scrolling is not the user's.
+      dragging.current = false;
       const rect = sections.current.get(index);
-      if (!rect || !scrollView.current) return;
+      if (!rect) {
+        // Not drawn yet: go near it, and land when it has its place.
+        awaited.current = { index, position };
+        jumping.current = true;
+        scroller.scrollToIndex({ index: sliverCount + index, viewOffset: topBand, animated: false });
+        return;
+      }
+      awaited.current = undefined;
       const y = jumpOffset(rect, position, { height: view.current.height, topBand });
-      jumping.current = Math.abs(y - view.current.offset) >= 1;
-      scrollView.current.scrollTo({ y, animated: true });
+      // A jump that cannot move the list (it is there, or at its end) leaves the tabs free at once.
+      jumping.current = Math.abs(Math.min(y, view.current.maxOffset) - view.current.offset) >= 1;
+      scroller.scrollToOffset({ offset: y, animated: true });
     },
-    [scrollPosition, topBand],
+    [items.length, scrollPosition, sliverCount, topBand],
+  );
+
+  const places = useMemo<CellPlaces>(
+    () => ({
+      slivers: sliverCount,
+      pinnedSliver,
+      testID,
+      laidOut: (row, { y, height }) => {
+        if (row === pinnedSliver) pinnedY.current = y;
+        const index = row - sliverCount;
+        if (index < 0) return;
+        sections.current.set(index, { y, height });
+        const waiting = awaited.current;
+        if (waiting?.index === index) scrollToIndex(index, waiting.position);
+      },
+    }),
+    [pinnedSliver, scrollToIndex, sliverCount, testID],
   );
 
   useEffect(() => () => clearTimeout(settleTimer.current), []);
@@ -212,10 +302,12 @@ export function VerticalScrollableTabView<T>({
   }, [tabController, topBand]);
 
   const report = (event: NativeSyntheticEvent<NativeScrollEvent>) => {
-    view.current.offset = event.nativeEvent.contentOffset.y;
-    if (event.nativeEvent.contentSize && event.nativeEvent.layoutMeasurement)
+    const { contentOffset, contentSize, layoutMeasurement } = event.nativeEvent;
+    view.current.offset = contentOffset.y;
+    if (contentSize && layoutMeasurement) {
+      view.current.maxOffset = Math.max(0, contentSize.height - layoutMeasurement.height);
       autoScrollController.onScroll(event.nativeEvent);
-    else
+    } else
       autoScrollController.update({
         offset: view.current.offset,
         maxScrollExtent: autoScrollController.position.maxScrollExtent,
@@ -231,10 +323,13 @@ export function VerticalScrollableTabView<T>({
     const before = view.current.offset;
     report(event);
     const step = Math.sign(view.current.offset - before);
-    if (dragging.current && step !== 0 && direction.current !== 0 && step !== direction.current) followScroll();
+    const turned = step !== 0 && direction.current !== 0 && step !== direction.current;
+    if (dragging.current && !jumping.current && turned) followScroll();
     if (step !== 0) direction.current = step;
     clearTimeout(settleTimer.current);
     settleTimer.current = setTimeout(() => {
+      // A jump whose section was not drawn by the time the list rests gives up, and leaves the tab.
+      awaited.current = undefined;
       if (jumping.current) jumping.current = false;
       else followScroll();
     }, SETTLE_MS);
@@ -242,12 +337,13 @@ export function VerticalScrollableTabView<T>({
   const onBegin = (event: NativeSyntheticEvent<NativeScrollEvent>) => {
     dragging.current = true;
     jumping.current = false;
+    awaited.current = undefined;
     direction.current = 0;
     report(event);
     followScroll();
   };
   const onRest = (event: NativeSyntheticEvent<NativeScrollEvent>) => {
-    if (!dragging.current) return;
+    if (!dragging.current || jumping.current) return;
     dragging.current = false;
     report(event);
     followScroll();
@@ -257,51 +353,38 @@ export function VerticalScrollableTabView<T>({
     if (velocity === 0) onRest(event);
   };
 
-  const onSectionLayout = (index: number) => (event: LayoutChangeEvent) => {
-    const { y, height } = event.nativeEvent.layout;
-    sections.current.set(index, { y, height });
-  };
-
-  const onPinnedLayout = (event: LayoutChangeEvent) => {
-    pinnedY.current = event.nativeEvent.layout.y;
-  };
-  const leading = slivers.map((sliver, index) => (
-    <View
-      key={`sliver_${index}`}
-      onLayout={index === pinnedSliver ? onPinnedLayout : undefined}
-      testID={index === pinnedSliver ? `${testID}.pinned` : undefined}
-    >
-      {sliver}
-    </View>
-  ));
+  const renderRow = ({ item: row }: ListRenderItemInfo<Row<T>>) =>
+    row.kind === 'sliver' ? <>{slivers[row.index]}</> : <>{itemBuilder(row.item, row.index)}</>;
 
   return (
     <View style={styles.list}>
-      <ScrollView
-        ref={scrollView}
-        testID={testID}
-        style={styles.list}
-        bounces={refreshControl !== undefined}
-        overScrollMode="never"
-        scrollEventThrottle={16}
-        // A long list is kept drawn, so that every section has its place for the jumps.
-        removeClippedSubviews={false}
-        refreshControl={refreshControl}
-        onLayout={(event) => {
-          view.current.height = event.nativeEvent.layout.height;
-        }}
-        onScroll={onScroll}
-        onScrollBeginDrag={onBegin}
-        onScrollEndDrag={onEndDrag}
-        onMomentumScrollEnd={onRest}
-      >
-        {leading}
-        {items.map((item, index) => (
-          <View key={`item_${index}`} onLayout={onSectionLayout(index)} testID={`${testID}.section_${index}`}>
-            {itemBuilder(item, index)}
-          </View>
-        ))}
-      </ScrollView>
+      <CellPlacesContext.Provider value={places}>
+        <FlatList
+          ref={list}
+          data={rows}
+          renderItem={renderRow}
+          keyExtractor={(row) => `${row.kind}_${row.index}`}
+          CellRendererComponent={RowCell}
+          initialNumToRender={sliverCount + INITIAL_SECTIONS}
+          testID={testID}
+          style={styles.list}
+          bounces={refreshControl !== undefined}
+          overScrollMode="never"
+          scrollEventThrottle={16}
+          refreshControl={refreshControl}
+          onLayout={(event) => {
+            view.current.height = event.nativeEvent.layout.height;
+          }}
+          onScroll={onScroll}
+          onScrollBeginDrag={onBegin}
+          onScrollEndDrag={onEndDrag}
+          onMomentumScrollEnd={onRest}
+          onScrollToIndexFailed={({ index, averageItemLength }) => {
+            // Past what has been drawn: go where the row should lie, then land on it once drawn.
+            list.current?.scrollToOffset({ offset: averageItemLength * index, animated: false });
+          }}
+        />
+      </CellPlacesContext.Provider>
       {stuck && pinnedSliver !== undefined ? (
         <View style={[styles.pinned, { top: pinnedOffset }]} testID={`${testID}.pinned_bar`}>
           {slivers[pinnedSliver]}

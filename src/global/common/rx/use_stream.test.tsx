@@ -51,4 +51,18 @@ describe('useStream', () => {
     act(() => subject.next('hai'));
     expect(subscribe).toHaveBeenCalledTimes(1);
   });
+
+  test('a value said again draws anew: views redraw on a stream that only pings them', () => {
+    const ping = new BehaviorSubject(true);
+    const rendered = jest.fn();
+    function Pinged() {
+      rendered();
+      useStream(ping);
+      return null;
+    }
+    render(<Pinged />);
+    const before = rendered.mock.calls.length;
+    act(() => ping.next(true));
+    expect(rendered.mock.calls.length).toBeGreaterThan(before);
+  });
 });

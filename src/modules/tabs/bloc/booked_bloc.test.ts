@@ -131,6 +131,16 @@ describe('the booking history', () => {
     expect(recent.length).toBeLessThan(10);
   });
 
+  test('a start after the end is sent as that one day, never as a reversed range', async () => {
+    const filterBloc = make(BookedFilterBloc);
+    const bloc = make(BookedBloc);
+    const start = new Date(Date.now() + 3 * DAY_MS);
+    filterBloc.setTimeChoose(start, new Date(Date.now() - 3 * DAY_MS));
+    bloc.setFilter(filterBloc.filterModel);
+    await settled(bloc.bookedStream);
+    expect(historyBodies().at(-1)).toMatchObject({ tuNgay: formatDMY(start), denNgay: formatDMY(start) });
+  });
+
   test('an answer for an earlier filter is dropped, never merged into the new list', async () => {
     const bloc = make(BookedBloc);
     harness.standin.override('POST', HISTORY, {

@@ -4,6 +4,8 @@ import { Bell } from '../../../global/common/rx/rx';
 import { BookedFilterModel } from '../../../models/tab_model/booked_filter_model';
 import type { BottomSheetModel } from '../../../models/tab_model/bottom_sheet_model';
 
+const dayOf = (date: Date) => new Date(date.getFullYear(), date.getMonth(), date.getDate()).getTime();
+
 /** The filter that the history's filter bar edits: a date range and a status. */
 export class BookedFilterBloc extends BaseBloc {
   private readonly filter = new ReplaySubject<BookedFilterModel>(1);
@@ -26,7 +28,8 @@ export class BookedFilterBloc extends BaseBloc {
 
   setTimeChoose(start: Date, end: Date): void {
     this.filterModel.fromDate = start;
-    this.filterModel.toDate = end;
+    // The history is asked for by days: a start after the end asks for that one day, never backwards.
+    this.filterModel.toDate = dayOf(end) < dayOf(start) ? start : end;
     Bell.wellAdd(this.filter, this.filterModel);
   }
 

@@ -4,7 +4,7 @@ import { formatDate, formatYMD_HM_SSS } from '../../../global/common/dilly';
 import { DeliveryStatus, MessageType } from '../../../models/tab_model/message_model';
 import { ownRoom, sent, startChatHarness, type ChatHarness, type OpenChat } from '../../../test_support/chat_harness';
 import { eventually } from '../../../test_support/eventually';
-import { CHAT_PAGE_SIZE, type ChatBloc } from './chat_bloc';
+import { CHAT_PAGE_SIZE, TYPING_IDLE_MS, type ChatBloc } from './chat_bloc';
 
 const ROOM = 'khach_seed01';
 
@@ -138,7 +138,10 @@ describe('ChatBloc: sending', () => {
     harness = await startChatHarness();
     name = await harness.connectAndLogIn();
   });
-  afterEach(() => harness.close());
+  afterEach(async () => {
+    jest.useRealTimers();
+    await harness.close();
+  });
 
   test('a message shows as local at once and as sent when its echo arrives; the server has it once', async () => {
     const chat = await openLoaded(harness);
@@ -233,22 +236,50 @@ describe('ChatBloc: sending', () => {
     expect(harness.preferences.getLastChatDate().getTime()).toBeGreaterThanOrEqual(newest.getTime());
   });
 
-  test('typing goes out on every change and stops two seconds after the last one', async () => {
+  test('typing goes out on every change and after a send, and stops two seconds after the last one', async () => {
     const chat = await openLoaded(harness);
-    for (const text of ['C', 'Ch', 'Chà']) chat.chatBloc.setTextMessage(text);
+    const typingSent = new Promise<void>((resolve) =>
+      harness.socketBloc.socket.onAnyOutgoing((event: string) => {
+        if (event === 'sc-typing' && sent(harness.outgoing, 'sc-typing').length === 4) resolve();
+      }),
+    );
+    // The sockets keep their own clock; the typing timer runs on the test's.
+    jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask', 'hrtime', 'performance', 'Date'] });
+    for (const text of ['C', 'Ch', 'Chà']) {
+      chat.chatBloc.setTextMessage(text);
+      jest.advanceTimersByTime(TYPING_IDLE_MS - 1);
+    }
     expect(sent(harness.outgoing, 'sc-typing')).toEqual([
       { sender: name, receiver: name },
       { sender: name, receiver: name },
       { sender: name, receiver: name },
     ]);
-    await new Promise((resolve) => setTimeout(resolve, 1500));
     expect(sent(harness.outgoing, 'sc-typing-remove')).toHaveLength(0);
     chat.chatBloc.sendMessage();
-    // The cleared input's typing follows the message itself.
-    await eventually(() => expect(sent(harness.outgoing, 'sc-typing')).toHaveLength(4));
+    await typingSent;
     const order = harness.outgoing.map(([event]) => event).filter((event) => event.startsWith('sc-'));
     expect(order.slice(-2)).toEqual(['sc-message', 'sc-typing']);
-    await eventually(() => expect(sent(harness.outgoing, 'sc-typing-remove')).toHaveLength(1), 2600);
+    jest.advanceTimersByTime(TYPING_IDLE_MS - 1);
+    expect(sent(harness.outgoing, 'sc-typing-remove')).toHaveLength(0);
+    jest.advanceTimersByTime(1);
+    expect(sent(harness.outgoing, 'sc-typing-remove')).toHaveLength(1);
+  });
+
+  test.each([
+    ['the chat still open: it goes out once the connection is lost', 2],
+    ['the chat closed meanwhile: none goes out', 1],
+  ])("the cleared input's typing waits for the server's answer; %s", async (_case, typings) => {
+    const chat = await openLoaded(harness);
+    harness.standin.chat.swallowNextMessage({ keep: true });
+    say(chat.chatBloc, 'Quán có phòng riêng không ạ?');
+    await eventually(() => expect(harness.standin.chat.received).toBe(1));
+    // Only the typed text's: no answer came.
+    expect(sent(harness.outgoing, 'sc-typing')).toHaveLength(1);
+    if (typings === 1) chat.close();
+    await harness.standin.chat.restart(50);
+    // What the socket held while offline goes out as it connects, before its log-in.
+    await eventually(() => expect(harness.standin.chat.connectedNames()).toContain(name), 8000);
+    expect(sent(harness.outgoing, 'sc-typing')).toHaveLength(typings);
   });
 
   async function goOffline(chat: OpenChat): Promise<void> {

@@ -106,7 +106,6 @@ export class ChatBloc extends BaseBloc {
   isOffline = false;
   isOvertime = false;
   private typingTimer: ReturnType<typeof setTimeout> | undefined;
-  private typingLater: ReturnType<typeof setTimeout> | undefined;
   private disposed = false;
   private lastComposedAt = 0;
 
@@ -358,18 +357,15 @@ export class ChatBloc extends BaseBloc {
     return index;
   }
 
-  setTextMessage(text: string, { typingLater = false }: { typingLater?: boolean } = {}): void {
+  setTextMessage(text: string): void {
+    this.setInput(text);
+    this.sendTyping();
+  }
+
+  private setInput(text: string): void {
     this.inputText = text;
     this.textController.text = text;
     LoadingResult.success(this.inputSubject, { data: text });
-    if (typingLater) {
-      this.typingLater = setTimeout(() => {
-        this.typingLater = undefined;
-        this.sendTyping();
-      }, 0);
-    } else {
-      this.sendTyping();
-    }
     if (text === '') this.textController.clear();
   }
 
@@ -404,9 +400,12 @@ export class ChatBloc extends BaseBloc {
     }
     message.payload = content;
     this.addNewMessage(message);
-    // The message goes out first; the typing event of the cleared input follows on the next turn.
-    this.sendToServer(message);
-    this.setTextMessage('', { typingLater: true });
+    this.setInput('');
+    // The cleared input's typing follows the server's answer: before it, it would delay the echo
+    // that confirms the message.
+    this.sendToServer(message, () => {
+      if (!this.disposed) this.sendTyping();
+    });
   }
 
   /** The first message of an out-of-hours period: none flagged yet, or the last one a whole hour ago. */
@@ -427,11 +426,16 @@ export class ChatBloc extends BaseBloc {
 
   /**
    * Emits the message, or keeps it in the queue while the chat is offline or its history is not in
-   * yet. A message goes out at most once per connection.
+   * yet. A message goes out at most once per connection. `settled` runs once the server has
+   * answered or the connection is lost, and at once when the message waits in the queue.
    */
-  sendToServer(message: MessageModel): void {
-    if (this.isOffline || !this.historyIn) this.outbox.enqueue(message);
-    else this.outbox.send(this.socket, message);
+  sendToServer(message: MessageModel, settled?: () => void): void {
+    if (this.isOffline || !this.historyIn) {
+      this.outbox.enqueue(message);
+      settled?.();
+    } else {
+      this.outbox.send(this.socket, message, settled);
+    }
   }
 
   setOffline(offline: boolean): void {
@@ -515,9 +519,7 @@ export class ChatBloc extends BaseBloc {
     this.failureSubject.complete();
     this.stopLoginWait();
     clearTimeout(this.typingTimer);
-    clearTimeout(this.typingLater);
     this.typingTimer = undefined;
-    this.typingLater = undefined;
     this.textController.clear();
     super.dispose();
   }

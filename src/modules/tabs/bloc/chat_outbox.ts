@@ -13,6 +13,8 @@ export class ChatOutbox {
   readonly queue: MessageModel[] = [];
   /** Emitted on the present connection, the echo awaited. */
   private readonly inFlight = new Set<MessageModel>();
+  /** What runs once the server has answered an emitted message, or once no answer can come. */
+  private readonly onAnswer = new Map<MessageModel, () => void>();
 
   /** Every message not confirmed yet, oldest first. */
   get pending(): MessageModel[] {
@@ -28,16 +30,23 @@ export class ChatOutbox {
 
   /**
    * Emits the message, unless it awaits its echo already. Never into the socket's own buffer,
-   * which would send it again on reconnection beside the queue's resend.
+   * which would send it again on reconnection beside the queue's resend. `settled` runs once the
+   * server has answered or the connection is lost, and at once when the message is not emitted.
    */
-  send(socket: Socket | undefined, message: MessageModel): void {
-    if (this.inFlight.has(message)) return;
+  send(socket: Socket | undefined, message: MessageModel, settled?: () => void): void {
+    if (this.inFlight.has(message)) {
+      settled?.();
+      return;
+    }
     if (!socket?.connected) {
       this.enqueue(message);
+      settled?.();
       return;
     }
     this.inFlight.add(message);
+    if (settled) this.onAnswer.set(message, settled);
     socket.emit('sc-message', message.payload, (answer: unknown) => {
+      this.answered(message);
       logLine('sc-message', answer);
       if (answer !== null && answer !== undefined) return;
       logLine('send_message_error');
@@ -63,6 +72,13 @@ export class ChatOutbox {
   connectionLost(): void {
     for (const message of this.inFlight) this.enqueue(message);
     this.inFlight.clear();
+    for (const message of [...this.onAnswer.keys()]) this.answered(message);
+  }
+
+  private answered(message: MessageModel): void {
+    const settled = this.onAnswer.get(message);
+    this.onAnswer.delete(message);
+    settled?.();
   }
 }
 

@@ -67,7 +67,7 @@ describe('the customer information', () => {
     expect(careers.data).toHaveLength(8);
     expect(bloc.chosenCareer).toEqual(new AccountCareerModel(3, 'Nhân viên văn phòng', true));
     expect(screen.status).toBe(LoadingStatus.success);
-    expect((await firstValueFrom(bloc.avatarStream)).data).toBe(HA.urlAnh);
+    expect((await firstValueFrom(bloc.avatarStream)).data).toBe(`${harness.standin.url}${HA.urlAnh}`);
   });
 
   test('a saved profile is stored and kept by the service: a new page loads it back', async () => {

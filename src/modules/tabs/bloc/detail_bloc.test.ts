@@ -10,6 +10,7 @@ import {
   ALL_PHOTOS_CATEGORY_ID,
   DetailBloc,
   NO_OUTLET_ERROR,
+  POPUP_DELAY_MS,
   type AvailableInfo,
   type BookingFormArgs,
   type BookingHandOverUi,
@@ -472,4 +473,28 @@ test('the introduction is asked for the outlet once its id is known', async () =
   await eventually(() => expect(bloc.introText).toMatch(/Bún chả than hoa/));
   const asked = harness.standin.requests.filter((r) => r.path === INTRO);
   expect(asked.map((r) => r.json)).toEqual([{ doiTacKhuyenMaiId: OUTLET }]);
+});
+
+test('the pop-up is due a whole second past 19 s after the first tick that saw it; the same one again keeps its time', async () => {
+  const POPUP = '/api/v3/trang-chu/chi-tiet-popup-vemlo-v2';
+  const answer = (id: string) => ({ body: { maLoi: 0, item: { id, tieuDe: 'Giảm 20%' } } });
+  const shown: boolean[] = [];
+  bloc.popupVisible.subscribe((visible) => shown.push(visible));
+  const start = new Date(2026, 6, 1, 12, 0, 0);
+  const at = (ms: number) => new Date(start.getTime() + ms);
+  bloc.onTick(at(0));
+  harness.standin.override('POST', POPUP, answer('a'));
+  await bloc.getPopUp(OUTLET);
+  bloc.onTick(at(1_000));
+  await bloc.getPopUp(OUTLET);
+  bloc.onTick(at(POPUP_DELAY_MS + 1_999));
+  expect(shown).toEqual([]);
+  bloc.onTick(at(POPUP_DELAY_MS + 2_000));
+  bloc.onTick(at(POPUP_DELAY_MS + 3_000));
+  expect(shown).toEqual([true]);
+  // Another pop-up takes the place of the shown one and is timed anew.
+  harness.standin.override('POST', POPUP, answer('b'));
+  await bloc.getPopUp(OUTLET);
+  bloc.onTick(at(POPUP_DELAY_MS + 4_000));
+  expect([bloc.popup?.id, bloc.popup?.shown, shown]).toEqual(['b', false, [true]]);
 });

@@ -29,6 +29,8 @@ const ALL_PHOTOS_NAME = 'Tất cả';
 const ADULTS = 2;
 const CHILDREN = 0;
 const RECENTLY_VIEWED_ROWS = 10;
+/** A pop-up is due this long after the page's first tick that sees it; it shows a second later. */
+export const POPUP_DELAY_MS = 19_000;
 
 /** The first bookable offer of an outlet. */
 export class AvailableInfo {
@@ -94,7 +96,7 @@ export type DetailSection =
     }
   | { kind: 'map'; tab: TabGianHang; index: number }
   | { kind: 'timer'; tab: TabGianHang; index: number }
-  | { kind: 'introduce'; seeMore: boolean; index: number }
+  | { kind: 'introduce'; seeMore: boolean; tab: TabGianHang; index: number }
   | { kind: 'default'; tab: TabGianHang; index: number; outletName: string };
 
 function allPhotosCategory(): CategoryImage {
@@ -372,7 +374,7 @@ export class DetailBloc extends BaseBloc {
           this.hoursTabIndex = index;
           return { kind: 'timer', tab, index };
         case SectionCode.chiTiet:
-          return { kind: 'introduce', seeMore: this.hasLongerIntroduction(record), index };
+          return { kind: 'introduce', seeMore: this.hasLongerIntroduction(record), tab, index };
         default:
           return { kind: 'default', tab, index, outletName: record.tenNhaHang };
       }
@@ -504,6 +506,16 @@ export class DetailBloc extends BaseBloc {
     const popup = this.popup!;
     popup.showAt ??= new Date(now.getTime() + delayMs);
     return popup.showAt;
+  }
+
+  /**
+   * The page's one-second tick: the held pop-up shows on the first tick a whole second past its
+   * time. Ticks drift on a busy phone, so a tick that lands later still shows it, once.
+   */
+  onTick(now: Date = new Date()): void {
+    if (!this.popup) return;
+    const showAt = this.popupShowAt(POPUP_DELAY_MS, now);
+    if (Math.trunc((now.getTime() - showAt.getTime()) / 1000) >= 1) this.showPopup();
   }
 
   /** Shows the pop-up once; its close action hides it. */

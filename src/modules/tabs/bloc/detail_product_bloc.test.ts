@@ -67,16 +67,16 @@ describe('the page start', () => {
   });
 
   test.each([
-    ['an error status', { status: 500, body: {} }],
-    ['a refusal', { body: { maLoi: 2, thongDiep: 'Không tìm thấy mặt hàng' } }],
-    ['an answer that does not read', { body: { maLoi: 0, item: { giaBan: 'nhiều' } } }],
-  ])('a load that fails with %s ends in the error text, and the menu stays away', async (_, answer) => {
+    ['an error status', { status: 500, body: {} }, PRODUCT_LOAD_ERROR],
+    ['a refusal', { body: { maLoi: 2, thongDiep: 'Không tìm thấy mặt hàng' } }, 'Không tìm thấy mặt hàng'],
+    ['an answer that does not read', { body: { maLoi: 0, item: { giaBan: 'nhiều' } } }, PRODUCT_LOAD_ERROR],
+  ])('a load that fails with %s ends in its error text, and the menu stays away', async (_, answer, text) => {
     harness.standin.override('POST', ITEM, answer);
     const menus: (DanhMucMatHang[] | undefined)[] = [];
     bloc.menuStream.subscribe((menu) => menus.push(menu));
     bloc.startPage(DISH, undefined);
     const state = await settledState();
-    expect(state).toMatchObject({ status: LoadingStatus.error, error: PRODUCT_LOAD_ERROR });
+    expect(state).toMatchObject({ status: LoadingStatus.error, error: text });
     await eventually(() => expect(requestsTo('/api/v3/mat-hang/danh-sach-v2//1')).toHaveLength(1));
     expect(menus.every((menu) => menu === undefined)).toBe(true);
   });

@@ -3,6 +3,7 @@ import { BaseBloc } from '../../../base_bloc';
 import { Bell } from '../../../global/common/rx/rx';
 import { GoogleHelper } from '../../../global/location/google_helper';
 import { logLine } from '../../../global/redact';
+import { shownFailureText } from '../../../models/global_model/app_exception';
 import { LoadingResult, type LoadingWidgetModel } from '../../../models/global_model/loading_event';
 import { MatHangItem } from '../../../models/tab_model/mat_hang_item';
 import { HistoryObjectType } from '../../../services/tab_api/outlet';
@@ -143,7 +144,8 @@ export class DetailProductBloc extends BaseBloc implements ViewedCareOwner {
       LoadingResult.success(this.item, { data: record });
     } catch (error) {
       logLine('getChiTietMatHang:', error);
-      LoadingResult.error(this.item, { error: PRODUCT_LOAD_ERROR });
+      // A refusal says why in the service's words; any other failure gets the page's own text.
+      LoadingResult.error(this.item, { error: shownFailureText(error) || PRODUCT_LOAD_ERROR });
     } finally {
       this.completeLoading();
     }

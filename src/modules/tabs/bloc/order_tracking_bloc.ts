@@ -1,5 +1,6 @@
-import { ReplaySubject, type Observable } from 'rxjs';
+import { ReplaySubject, Subject, type Observable } from 'rxjs';
 import { BaseBloc } from '../../../base_bloc';
+import { Bell } from '../../../global/common/rx/rx';
 import { GoogleHelper } from '../../../global/location/google_helper';
 import { logLine } from '../../../global/redact';
 import { AppException } from '../../../models/global_model/app_exception';
@@ -22,14 +23,28 @@ export class OrderTrackingBloc extends BaseBloc {
   reasons: LyDoHuy[] = [];
   /** The reasons request under way, so that the reason sheet can wait for it. */
   private reasonsLoad: Promise<void> | undefined;
+  /** The detail as it is after the booking changed elsewhere; a screen shows it in place of its first. */
+  private readonly changed = new Subject<BookedOrderDetailModel>();
+  /** Set once this controller's own cancellation went through: its screen closes, nothing to reload. */
+  private cancelled = false;
 
   get bookedStream(): Observable<LoadingWidgetModel<BookedOrderDetailModel>> {
     return this.detail;
   }
 
+  get changedStream(): Observable<BookedOrderDetailModel> {
+    return this.changed;
+  }
+
   override init(): void {
     super.init();
     LoadingResult.success(this.secondState, { data: false });
+    this.subscriptions.push(
+      this.appBloc.bookingChangedStream.subscribe((bookingId) => {
+        if (!this.cancelled && this.bookedModel && bookingId === this.bookedModel.bookingId)
+          void this.getBookeds({ changed: true });
+      }),
+    );
   }
 
   setBookedData(booked: BookedModel): void {
@@ -46,7 +61,7 @@ export class OrderTrackingBloc extends BaseBloc {
     void this.getBookeds();
   }
 
-  async getBookeds(): Promise<void> {
+  async getBookeds({ changed = false }: { changed?: boolean } = {}): Promise<void> {
     this.showLoading({ behavior: this.detail });
     try {
       const token = await this.session.getToken();
@@ -55,6 +70,7 @@ export class OrderTrackingBloc extends BaseBloc {
         token?.token ?? null,
       );
       LoadingResult.success(this.detail, { data: record });
+      if (changed && !this.changed.closed) this.changed.next(record);
     } catch (error) {
       await this.handlerApiError(error, { behavior: this.detail, note: 'getBookeds() order_tracking_bloc' });
     } finally {
@@ -96,7 +112,11 @@ export class OrderTrackingBloc extends BaseBloc {
     this.showLoading();
     try {
       const token = await this.session.getToken();
-      await this.repository.tabRepository.huyDatCho(this.bookedModel?.bookingId ?? '', lyDoHuyId, token?.token ?? null);
+      const bookingId = this.bookedModel?.bookingId ?? '';
+      await this.repository.tabRepository.huyDatCho(bookingId, lyDoHuyId, token?.token ?? null);
+      this.cancelled = true;
+      // Other pages may show this booking (one opened from a notification on another tab).
+      Bell.wellAdd(this.appBloc.bookingChangedSink, bookingId);
       return true;
     } catch (error) {
       await this.handlerApiError(error, { note: 'huyDatCho order_tracking_bloc' });
@@ -109,6 +129,7 @@ export class OrderTrackingBloc extends BaseBloc {
   override dispose(): void {
     this.detail.complete();
     this.secondState.complete();
+    this.changed.complete();
     super.dispose();
   }
 }

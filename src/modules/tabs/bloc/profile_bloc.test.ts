@@ -77,7 +77,7 @@ describe('the signed-in account tab', () => {
     expect(harness.preferences.getUserInfo().tenNguoiDung).toBe('Nguyễn Thu Hà');
     expect(bloc.loginStream.getValue()).toBe(true);
     expect((await firstValueFrom(bloc.versionStream)).data?.version).toBe(VERSION);
-    expect((await firstValueFrom(bloc.avatarStream)).data).toBe(HA.urlAnh);
+    expect((await firstValueFrom(bloc.avatarStream)).data).toBe(`${harness.standin.url}${HA.urlAnh}`);
   });
 
   test('a failed profile load keeps the stored profile for the rows, never a blank page', async () => {

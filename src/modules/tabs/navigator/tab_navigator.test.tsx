@@ -1,4 +1,4 @@
-import { fireEvent, screen } from '@testing-library/react-native';
+import { cleanup, fireEvent, screen } from '@testing-library/react-native';
 import { Pressable, Text } from 'react-native';
 import { DETAIL_GIAN_HANG_ROUTE, PUSHED_PAGE } from '../../../global/router/router_path';
 import { PromotionModel } from '../../../models/tab_model/promotion_model';
@@ -21,6 +21,9 @@ describe('tab_navigator openers', () => {
     harness = await startApiHarness();
   });
   afterAll(() => harness.close());
+  // Each test leaves the page it opened still loading: the page goes as the test ends, before an
+  // answer meant for it comes in.
+  afterEach(() => cleanup());
 
   test.each<{ name: string; opener: () => ReactElement; page: string; route: string; carried?: string }>([
     { name: 'goChat', opener: () => goChat(builtTile), page: 'chat_page', route: PUSHED_PAGE },

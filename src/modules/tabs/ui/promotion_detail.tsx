@@ -14,6 +14,7 @@ import { CustomShimmer } from '../../../widgets/shimmer/custom_shimmer';
 import { PromotionDetailBloc } from '../bloc/promotion_detail_bloc';
 import { LazyOutletCard } from './detail/widgets/lazy_outlet_card';
 import { DetailPage } from './detail_page';
+import { BarTitle } from './profile/custom/bar_title';
 import type { HomeRestaurantModel } from '../../../models/tab_model/home_restaurant_model';
 import type { PromotionModel } from '../../../models/tab_model/promotion_model';
 
@@ -68,7 +69,12 @@ export function PromotionDetail({ promotion, callback }: { promotion: PromotionM
 
   const screen = (
     <SafeAreaView style={styles.page} edges={['bottom']}>
-      {buildAppBax({ title: promotion.tieuDe, loading: bloc.progressStream, testID: `${TEST_ID}.app_bar` })}
+      {buildAppBax({
+        // A long title takes two lines that fit the bar.
+        title: <BarTitle text={promotion.tieuDe} testID={`${TEST_ID}.app_bar.title`} />,
+        loading: bloc.progressStream,
+        testID: `${TEST_ID}.app_bar`,
+      })}
       <BodyApp
         isLoadMoreOnTop={false}
         testID={`${TEST_ID}.body`}

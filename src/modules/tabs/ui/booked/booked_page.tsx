@@ -1,5 +1,5 @@
-import { useEffect, useState } from 'react';
-import { RefreshControl, ScrollView, StyleSheet, View } from 'react-native';
+import { useEffect, useState, type ReactNode } from 'react';
+import { RefreshControl, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { AppBloc } from '../../../../app_bloc';
 import { Bell } from '../../../../global/common/rx/rx';
@@ -8,9 +8,10 @@ import { useStream } from '../../../../global/common/rx/use_stream';
 import { Modular } from '../../../../global/modular';
 import { useStyleEnv } from '../../../../global/theme/style_app';
 import { useAppLocalizations } from '../../../../l10n/app_localizations';
+import { LoadingStatus } from '../../../../models/global_model/loading_event';
 import { buildAppBax } from '../../../../widgets/bar/app_bar';
 import { BackgroundAppBar } from '../../../../widgets/bar/background_app_bar';
-import { LoadingWidget } from '../../../../widgets/loading/loading_widget';
+import { useLoadingModel } from '../../../../widgets/loading/loading_stream';
 import { ring } from '../../../../widgets/loading/ring';
 import { BodyApp } from '../../../../widgets/screen/body_app';
 import { DataEmpty } from '../../../../widgets/state/data_empty';
@@ -26,6 +27,9 @@ export function BookedPage({ showBackButton = false }: { showBackButton?: boolea
   const texts = useAppLocalizations();
   const insets = useSafeAreaInsets();
   const signedIn = useStream(bloc.loginStream, undefined);
+  const history = useLoadingModel(bloc.bookedStream);
+  // Rows only with a success: loading and errors show the filter bar alone (and the spinner).
+  const rows = history?.status === LoadingStatus.success ? (history.data ?? []) : [];
   const [refreshing, setRefreshing] = useState(false);
   const testID = 'booked_page';
 
@@ -49,30 +53,34 @@ export function BookedPage({ showBackButton = false }: { showBackButton?: boolea
         />
       </View>
     );
-  else
+  else {
+    let state: ReactNode = null;
+    if (history?.status === LoadingStatus.loading) state = ring;
+    else if (history?.status === LoadingStatus.success && rows.length === 0)
+      state = <DataEmpty testID={`${testID}.empty`} />;
     body = (
       <BodyApp
         loadMoreStream={bloc.moreStream}
         isLoadMoreOnTop={false}
         testID={`${testID}.body`}
         child={
-          <ScrollView
+          <BookedListWidget
+            list={rows}
+            onRefresh={reload}
+            header={
+              <>
+                <BookedFilterWidget onFilterChange={(filter) => bloc.setFilter(filter)} testID={`${testID}.filter`} />
+                {state}
+              </>
+            }
             onScroll={(event) => bloc.scrollController?.onScroll(event.nativeEvent)}
-            scrollEventThrottle={64}
             refreshControl={<RefreshControl refreshing={refreshing} onRefresh={refresh} />}
-            testID={`${testID}.list`}
-          >
-            <BookedFilterWidget onFilterChange={(filter) => bloc.setFilter(filter)} testID={`${testID}.filter`} />
-            <LoadingWidget
-              stream={bloc.bookedStream}
-              emptyView={<DataEmpty testID={`${testID}.empty`} />}
-              builder={(list) => <BookedListWidget list={list} onRefresh={reload} testID={`${testID}.rows`} />}
-            />
-            <View style={styles.end} />
-          </ScrollView>
+            testID={`${testID}.rows`}
+          />
         }
       />
     );
+  }
 
   return (
     <BackgroundAppBar
@@ -102,5 +110,4 @@ const styles = StyleSheet.create({
   page: { flex: 1 },
   center: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   guest: { flex: 1, justifyContent: 'center', paddingHorizontal: 30 },
-  end: { height: 30 },
 });

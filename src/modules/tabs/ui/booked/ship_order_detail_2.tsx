@@ -8,14 +8,12 @@ import { StyleApp, useStyleEnv } from '../../../../global/theme/style_app';
 import { useAppLocalizations } from '../../../../l10n/app_localizations';
 import { buildAppBax } from '../../../../widgets/bar/app_bar';
 import { ArrowRight } from '../../../../widgets/button/arrow_right';
-import { LoadingWidget } from '../../../../widgets/loading/loading_widget';
-import { NewLoadingScreen } from '../../../../widgets/loading/new_loading_screen';
 import { CustomText } from '../../../../widgets/text/custom_text';
 import { OrderTrackingBloc } from '../../bloc/order_tracking_bloc';
 import { TongTien } from '../booking/widgets/tong_tien';
 import { OrderActionBar } from './history/order_action_bar';
 import { orderAction } from './history/order_actions';
-import { useFirstDetail } from './history/order_detail_page';
+import { DetailBody, useFirstDetail } from './history/order_detail_page';
 import { useOrderAction } from './history/use_order_action';
 import { bookerValues, bookingValues, ItemInfoDonHang, ItemInfoUserOrder } from './widgets/item_info_don_hang';
 import { MatHangBooked } from './widgets/mat_hang_booked';
@@ -160,11 +158,7 @@ export function ShipOrderDetail2({ booked }: { booked: BookedModel }) {
         ),
         testID: `${testID}.app_bar`,
       })}
-      <NewLoadingScreen
-        stream={bloc.progressStream}
-        testID={`${testID}.busy`}
-        child={<LoadingWidget stream={bloc.bookedStream} builder={() => (detail ? content(detail) : null)} />}
-      />
+      <DetailBody bloc={bloc} detail={detail} content={content} testID={testID} />
     </View>
   );
 }

@@ -104,6 +104,7 @@ export function DetailContent({
   const button = (testID: string) => (
     <DetailBookWidget
       record={record}
+      outletId={outletId}
       busy={busy}
       isLoggedIn={isLogin}
       onBookLoggedIn={book}

@@ -5,8 +5,9 @@ import { LoadErrorPage } from '../../../../widgets/state/load_error_page';
 import { NO_OUTLET_ERROR } from '../../bloc/detail_bloc';
 
 /**
- * Why the outlet could not be shown, with the way back; a failed load also offers to try again
- * (nothing to retry without an outlet).
+ * Why the outlet could not be shown, with the way back: the service's own text when it gave one,
+ * else the connection text. A failed load also offers to try again (nothing to retry without an
+ * outlet).
  */
 export function DetailErrorPage({
   error,
@@ -22,7 +23,7 @@ export function DetailErrorPage({
   return (
     <View style={styles.page} testID={testID}>
       <LoadErrorPage
-        message={noOutlet ? texts.outletSystemError : texts.outletConnectionError}
+        message={noOutlet ? texts.outletSystemError : error || texts.outletConnectionError}
         testID={`${testID}.page`}
       />
       {noOutlet ? null : (

@@ -15,8 +15,6 @@ import { DetailErrorPage } from './detail_error_page';
 import { DetailPlaceholder } from './detail_placeholder';
 import type { DetailInfoModel } from '../../../../models/tab_model/detail_info_model';
 
-/** A pop-up is due this long after the page's first tick that sees it; it shows one second later. */
-const POPUP_DELAY_MS = 19_000;
 const TEST_ID = 'detail_page';
 
 export interface DetailPageProps {
@@ -51,11 +49,7 @@ export function DetailPage({ doiTacKhuyenMaiId, secondId, tuKhoa }: DetailPagePr
     const listener: OnCountDownTimerListener = {
       onTick: () => {
         setLoggedIn(bloc.isLogin);
-        const popup = bloc.popup;
-        if (!popup) return;
-        const showAt = bloc.popupShowAt(POPUP_DELAY_MS);
-        const elapsed = Math.floor((Date.now() - showAt.getTime()) / 1000);
-        if (elapsed === 1 && !popup.shown) bloc.showPopup();
+        bloc.onTick();
       },
     };
     const registry = CountDownTimerListener.instance;

@@ -42,24 +42,39 @@ afterAll(async () => {
 afterEach(cleanup);
 
 const tick = () => act(() => CountDownTimerListener.instance.notify());
+/** The jest screen is 375 wide. */
+const WIDTH = 375;
+
+/** A sideways pager scrolled to `page` of `pages`. */
+function swipeTo(pager: ReturnType<typeof screen.getByTestId>, page: number, pages: number) {
+  fireEvent(pager, 'scroll', {
+    nativeEvent: {
+      contentOffset: { x: page * WIDTH, y: 0 },
+      contentSize: { width: pages * WIDTH, height: 225 },
+      layoutMeasurement: { width: WIDTH, height: 225 },
+    },
+  });
+}
 
 function outlet(fields: Partial<DetailInfoModel>): DetailInfoModel {
   return Object.assign(new DetailInfoModel(), fields);
 }
 
 describe('the book-or-call button', () => {
-  test.each<[string, Partial<DetailInfoModel>, boolean, string, 'book' | 'alert' | 'sheet']>([
-    ['bookable, signed in', { trangThai: 3, hinhThucNhanDon: 1, isBooking: true }, true, 'Đặt chỗ ngay', 'book'],
-    ['bookable, a guest', { trangThai: 3, hinhThucNhanDon: 1, isBooking: true }, false, 'Đặt chỗ ngay', 'book'],
-    // Never silent: an outlet closed to booking says why.
-    ['closed to booking', { trangThai: 3, hinhThucNhanDon: 1, isBooking: false }, true, 'Đặt chỗ ngay', 'alert'],
-    ['orders by phone', { trangThai: 3, hinhThucNhanDon: 2, isBooking: true }, true, 'Gọi', 'sheet'],
-    ['not open', { trangThai: 2, hinhThucNhanDon: 1, isBooking: true }, true, 'Gọi', 'sheet'],
+  const bookable = { trangThai: 3, hinhThucNhanDon: 1, isBooking: true };
+  test.each<[string, Partial<DetailInfoModel>, boolean, string, 'book' | 'nothing' | 'sheet']>([
+    ['bookable, signed in', bookable, true, 'Đặt chỗ ngay', 'book'],
+    ['bookable, a guest', bookable, false, 'Đặt chỗ ngay', 'book'],
+    ['closed to booking, signed in', { ...bookable, isBooking: false }, true, 'Đặt chỗ ngay', 'nothing'],
+    ['closed to booking, a guest', { ...bookable, isBooking: false }, false, 'Đặt chỗ ngay', 'nothing'],
+    ['orders by phone', { ...bookable, hinhThucNhanDon: 2 }, true, 'Gọi', 'sheet'],
+    ['not open', { ...bookable, trangThai: 2 }, true, 'Gọi', 'sheet'],
   ])('%s', async (_name, fields, isLoggedIn, label, effect) => {
     const book = jest.fn();
     renderInStack(
       <DetailBookWidget
         record={outlet({ listLienHe: ['0243 826 5173', '19006868'], ...fields })}
+        outletId="1102"
         busy={false}
         isLoggedIn={isLoggedIn}
         onBookLoggedIn={book}
@@ -69,25 +84,43 @@ describe('the book-or-call button', () => {
     );
     expect(screen.getByTestId('book.label')).toHaveTextContent(label);
     fireEvent.press(screen.getByTestId('book'));
-    if (effect === 'book') expect(book).toHaveBeenCalledTimes(1);
-    else expect(book).not.toHaveBeenCalled();
-    if (effect === 'alert')
-      expect(await screen.findByTestId('dialog.alert.content')).toHaveTextContent(/tạm thời chưa thể đặt chỗ/);
+    expect(book).toHaveBeenCalledTimes(effect === 'book' ? 1 : 0);
     if (effect === 'sheet') {
       expect(await screen.findByTestId('detail.call_sheet.row_0')).toHaveTextContent('Ưu tiên 1 : 0243 826 5173');
       expect(screen.getByTestId('detail.call_sheet.row_1')).toHaveTextContent('Ưu tiên 2 : 19006868');
     }
+    if (effect === 'nothing') {
+      await act(async () => {});
+      expect(screen.queryByTestId('dialog.alert')).toBeNull();
+      expect(screen.getByTestId('book')).toBeOnTheScreen();
+    }
+  });
+
+  test('a signed-in user without a booking action gets the single-page booking form; a guest without one, nothing', async () => {
+    const record = outlet({ ...bookable, tenNhaHang: 'Bún Chả Hàng Mành Cô Lan' });
+    const { unmount } = renderInStack(
+      <DetailBookWidget record={record} outletId="1102" busy={false} isLoggedIn={false} testID="book" />,
+    );
+    fireEvent.press(screen.getByTestId('book'));
+    await act(async () => {});
+    expect(screen.queryByTestId('booking_page')).toBeNull();
+    unmount();
+    renderInStack(<DetailBookWidget record={record} outletId="1102" busy={false} isLoggedIn testID="book" />);
+    fireEvent.press(screen.getByTestId('book'));
+    expect(await screen.findByTestId('booking_page')).toBeOnTheScreen();
   });
 
   test("an outlet without numbers offers the service's hotline", async () => {
-    renderInStack(<DetailBookWidget record={outlet({ trangThai: 2 })} busy={false} isLoggedIn testID="book" />);
+    renderInStack(
+      <DetailBookWidget record={outlet({ trangThai: 2 })} outletId="1102" busy={false} isLoggedIn testID="book" />,
+    );
     fireEvent.press(screen.getByTestId('book'));
     expect(await screen.findByTestId('detail.call_sheet.row_0')).toHaveTextContent('Gọi đến Vemlo : 19004545');
     expect(screen.queryByTestId('detail.call_sheet.row_1')).toBeNull();
   });
 
   test('while a check runs the button is the grey "Kiểm tra thông tin"', () => {
-    renderInStack(<DetailBookWidget record={outlet({ trangThai: 3 })} busy isLoggedIn testID="book" />);
+    renderInStack(<DetailBookWidget record={outlet({ trangThai: 3 })} outletId="1102" busy isLoggedIn testID="book" />);
     expect(screen.getByTestId('book.busy')).toHaveTextContent('Kiểm tra thông tin');
     expect(screen.queryByTestId('book')).toBeNull();
   });
@@ -335,15 +368,24 @@ describe('the header', () => {
     await act(async () => made[0].finish());
     expect(screen.getByTestId('detail.carousel.video')).toBeTruthy();
     expect(made[0].playing).toBe(true);
-    const width = 375;
-    fireEvent(screen.getByTestId('detail.carousel.pages'), 'momentumScrollEnd', {
-      nativeEvent: { contentOffset: { x: width } },
-    });
+    // Browsers send only scrolls as the carousel moves.
+    swipeTo(screen.getByTestId('detail.carousel.pages'), 1, 4);
     expect(made[0].playing).toBe(false);
-    fireEvent(screen.getByTestId('detail.carousel.pages'), 'momentumScrollEnd', {
-      nativeEvent: { contentOffset: { x: 0 } },
-    });
+    swipeTo(screen.getByTestId('detail.carousel.pages'), 0, 4);
     expect(made[0].playing).toBe(true);
+  });
+
+  test('of 2,000 photos the carousel draws those near the page shown', () => {
+    jest.useFakeTimers();
+    try {
+      renderInStack(<AppBarDetail record={outlet({ anhSlide: photos(2_000), linkVideo: '' })} />);
+      expect(screen.getByTestId('detail.carousel.photo_0')).toBeTruthy();
+      expect(screen.queryByTestId('detail.carousel.photo_1999')).toBeNull();
+      // The photos' fade-in ends here, not after the test.
+      act(() => jest.runOnlyPendingTimers());
+    } finally {
+      jest.useRealTimers();
+    }
   });
 
   test('a video that fails to start leaves the photos, which keep their tap', async () => {

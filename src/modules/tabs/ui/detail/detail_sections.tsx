@@ -62,7 +62,15 @@ export function DetailSectionView({
         section.seeMore && outletId
           ? () => void goPresent(navigation, <DetailIntroduce doiTacKhuyenMaiId={outletId} />)
           : undefined;
-      return <DetailIntroduceWidget model={record} onSeeMore={onSeeMore} index={section.index} testID={testID} />;
+      return (
+        <DetailIntroduceWidget
+          model={record}
+          title={section.tab.ten}
+          onSeeMore={onSeeMore}
+          index={section.index}
+          testID={testID}
+        />
+      );
     }
     case 'default':
       return (

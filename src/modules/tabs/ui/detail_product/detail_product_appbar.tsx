@@ -1,4 +1,4 @@
-import { useState } from 'react';
+import { useCallback, useState } from 'react';
 import { ActivityIndicator, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { shareOthers } from '../../../../global/action/action';
 import { ImageAssets } from '../../../../global/assets/image_assets';
@@ -10,6 +10,7 @@ import { expoNetworkVideo, type NetworkVideoFactory } from '../../../../platform
 import { DynamicLinkService } from '../../../../services/dynamic_link';
 import { isYoutubeValid } from '../../../../services/validations';
 import { ImageNetWork } from '../../../../widgets/image/image_net_work';
+import { PagedCarousel } from '../../../../widgets/image/paged_carousel';
 import { CustomText } from '../../../../widgets/text/custom_text';
 import { useCarouselVideo } from '../../../../widgets/video/use_carousel_video';
 import { DetailTopBar } from '../detail/custom/detail_top_bar';
@@ -20,6 +21,9 @@ import type { HeaderBloc } from '../../bloc/header_bloc';
 import type { SetFavoriteBloc } from '../../bloc/set_favorite_bloc';
 
 const BUTTON = 30;
+
+/** A slot of the carousel: the video first, once it can play, then the photos. */
+type CarouselSlot = { kind: 'video' } | { kind: 'photo'; url: string; index: number };
 
 /** The counter's total: every photo, and the video whether it can play yet or not. */
 export function slotCount(record: Pick<ChiTietMatHang, 'anhs' | 'linkVideo'>): number {
@@ -65,33 +69,39 @@ export function DetailProductCarousel({
   const { player, withVideoPage: withVideo, onPage } = useCarouselVideo(link, videoFactory, 'item video:');
 
   const photos = record.anhs ?? [];
-  const slots = photos.length + (withVideo ? 1 : 0);
+  const slots: CarouselSlot[] = [
+    ...(withVideo ? [{ kind: 'video' } as const] : []),
+    ...photos.map((url, index) => ({ kind: 'photo', url, index }) as const),
+  ];
   const labels = itemLabels(record.nhan);
   const onSlot = (index: number) => {
     onPage(index);
     setSlot(index);
   };
+  const renderSlot = useCallback(
+    ({ item }: { item: CarouselSlot }) =>
+      item.kind === 'video' ? (
+        <View style={{ width, height }} testID={`${testID}.video`}>
+          <HomeReelsItem linkVideo={link} isYoutube={youtube} controller={player} />
+        </View>
+      ) : (
+        <View style={{ width, height }} testID={`${testID}.photo_${item.index}`}>
+          <ImageNetWork url={item.url} width={width} height={height} fit="cover" />
+        </View>
+      ),
+    [height, link, player, testID, width, youtube],
+  );
   return (
     <View style={{ width, height, backgroundColor: APP_RED }} testID={testID}>
-      {slots > 0 ? (
-        <ScrollView
-          horizontal
-          pagingEnabled
-          showsHorizontalScrollIndicator={false}
-          onMomentumScrollEnd={(event) => onSlot(Math.round(event.nativeEvent.contentOffset.x / width))}
+      {slots.length > 0 ? (
+        <PagedCarousel
+          pages={slots}
+          pageWidth={width}
+          renderPage={renderSlot}
+          pageKey={(page) => (page.kind === 'video' ? 'video' : `photo_${page.index}`)}
+          onPage={onSlot}
           testID={`${testID}.slots`}
-        >
-          {withVideo ? (
-            <View style={{ width, height }} testID={`${testID}.video`}>
-              <HomeReelsItem linkVideo={link} isYoutube={youtube} controller={player} />
-            </View>
-          ) : null}
-          {photos.map((photo, i) => (
-            <View key={i} style={{ width, height }} testID={`${testID}.photo_${i}`}>
-              <ImageNetWork url={photo} width={width} height={height} fit="cover" />
-            </View>
-          ))}
-        </ScrollView>
+        />
       ) : null}
       <View style={styles.bottom} pointerEvents="box-none">
         <ScrollView

@@ -1,6 +1,6 @@
 import { useNavigation } from '@react-navigation/native';
 import { useState, type ReactNode } from 'react';
-import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { ImageAssets } from '../../../../global/assets/image_assets';
 import { pushPage } from '../../../../global/router/page_registry';
 import { goPresent } from '../../../../global/router/router_path';
@@ -13,7 +13,8 @@ import { CountDownUuDai } from '../detail/custom/count_down_uu_dai';
 import { DetailIntroduce } from '../detail/custom/detail_introduce';
 import { DetailPromotionBTS } from '../detail/custom/detail_promotion_bts';
 import { APP_RED, DetailProductFake, DetailProductFakeTwo } from '../detail/widgets/detail_product_fake';
-import { cardKind } from '../detail/widgets/menu_card_texts';
+import { MenuCardStrip, stripCardBox } from '../detail/widgets/menu_card_strip';
+import { cardKind, cardWidth } from '../detail/widgets/menu_card_texts';
 import { HomeSliderItem } from '../home/sub_widgets/home_slider_item';
 import { DetailPage, DetailProduct } from '../pages_on_use';
 import {
@@ -24,7 +25,6 @@ import {
   saleTimeText,
   showsCountdown,
   suitsText,
-  youCareRowHeight,
 } from './product_texts';
 import { useProductBooking, useProductBookOrCall } from './use_product_book';
 import type { ChiTietMatHang } from '../../../../models/tab_model/chitietmathang';
@@ -273,20 +273,15 @@ function YouCareCard({
     onConditions: () => void goPresent(navigation, <DetailPromotionBTS bloc={bloc} ids={item.id} />),
     testID,
   };
-  const box =
-    kind === 'wide'
-      ? { width: width * 0.85, height: 240 }
-      : kind === 'tall'
-        ? { width: width * 0.4, height: 360 }
-        : { width: width * 0.85, height: width * 0.5 + 103.5 };
+  const cardBoxWidth = cardWidth(kind, width);
   return (
     <Pressable
       onPress={() => void pushPage(navigation, <DetailProduct id={item.id} />, { transition: 'ios' })}
-      style={[styles.card, box]}
+      style={[styles.card, stripCardBox(cardBoxWidth)]}
       testID={`${testID}.open`}
     >
       {kind === 'wide' ? <DetailProductFake {...props} /> : null}
-      {kind === 'tall' ? <DetailProductFakeTwo {...props} width={box.width} /> : null}
+      {kind === 'tall' ? <DetailProductFakeTwo {...props} width={cardBoxWidth} /> : null}
       {kind === 'video' ? (
         <HomeSliderItem
           isCountDown
@@ -336,23 +331,20 @@ export function DetailProductYouCare({
                   style={StyleApp.textStyle15({ color: StyleApp.getColorTitle(env), fontWeight: '600' })}
                   testID={`${testID}.category_${c}.title`}
                 />
-                <ScrollView
-                  horizontal
-                  showsHorizontalScrollIndicator={false}
-                  style={{ height: youCareRowHeight(category.loaiGiaoDien, width) }}
-                  contentContainerStyle={styles.strip}
-                >
-                  {items.map((item, i) => (
+                <MenuCardStrip
+                  items={items}
+                  sidePadding={0}
+                  renderCard={(item, i) => (
                     <YouCareCard
-                      key={item.id || i}
                       bloc={bloc}
                       record={record}
                       item={item}
                       width={width}
                       testID={`${testID}.category_${c}.item_${i}`}
                     />
-                  ))}
-                </ScrollView>
+                  )}
+                  testID={`${testID}.category_${c}.strip`}
+                />
               </>
             ) : null}
           </View>
@@ -396,6 +388,5 @@ const styles = StyleSheet.create({
     paddingVertical: 8,
   },
   divided: { borderTopWidth: 1, borderTopColor: '#E5E5EA', marginTop: 8, paddingTop: 8 },
-  strip: { gap: 12, paddingVertical: 8 },
   card: { overflow: 'hidden' },
 });

@@ -79,13 +79,6 @@ export function otherItems(category: DanhMucMatHang, itemId: string): DanhMucMat
   return category.dsNgangHang.filter((item) => item.id !== itemId);
 }
 
-/** The strip height of a category by its layout. */
-export function youCareRowHeight(loaiGiaoDien: number, screenWidth: number): number {
-  if (loaiGiaoDien === 1) return 240;
-  if (loaiGiaoDien === 2) return 360;
-  return screenWidth * 0.5 + 103.5;
-}
-
 function present(text: string | undefined): boolean {
   return text !== undefined && text !== '';
 }

@@ -1,5 +1,5 @@
 import { useNavigation } from '@react-navigation/native';
-import { useEffect, useState } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import { Animated, Pressable, StyleSheet, View } from 'react-native';
 import { ImageAssets } from '../../../../global/assets/image_assets';
 import { goPresent } from '../../../../global/router/router_path';
@@ -42,7 +42,11 @@ export function takeChoices(group: OptionGroup, result: readonly OptionEntry[]):
 /** The arrow, turned half a turn (pointing up) while `up`. */
 export function TurningArrow({ up, color, testID }: { up: boolean; color: string; testID?: string }) {
   const [turn] = useState(() => new Animated.Value(up ? 1 : 0));
+  // It starts where it belongs; only a change turns it, frame by frame.
+  const drawnUp = useRef(up);
   useEffect(() => {
+    if (drawnUp.current === up) return;
+    drawnUp.current = up;
     Animated.timing(turn, { toValue: up ? 1 : 0, duration: ARROW_TURN_MS, useNativeDriver: false }).start();
   }, [turn, up]);
   const rotate = turn.interpolate({ inputRange: [0, 1], outputRange: ['0deg', '180deg'] });

@@ -1,4 +1,5 @@
 import { fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { StyleSheet } from 'react-native';
 import { LoadingStatus, LoadingWidgetModel } from '../../../../models/global_model/loading_event';
 import { startApiHarness, type ApiHarness } from '../../../../test_support/api_harness';
 import { renderWithApp } from '../../../../test_support/render_app';
@@ -91,6 +92,14 @@ describe('choosing', () => {
 // A test that mounts a navigator unmounts it at its end, so that no transition still running
 // updates it afterwards.
 describe('the views', () => {
+  /** Waits for the drop-down's arrow to end its turn; the page under an open sheet is hidden from queries. */
+  const arrowTurned = (rotate: string) =>
+    waitFor(() =>
+      expect(
+        StyleSheet.flatten(screen.getByTestId('dd.arrow', { includeHiddenElements: true }).props.style).transform,
+      ).toEqual([{ rotate }]),
+    );
+
   test('an empty drop-down reads "Tất cả (0)" and takes no taps', async () => {
     const empty = group([]);
     renderInStack(<FilterDropDownItem group={empty} testID="dd" />);
@@ -109,10 +118,12 @@ describe('the views', () => {
     fireEvent.press(await findSeen(() => screen.getByTestId('dd.box')));
     await findSeen(() => screen.getByTestId('bts_filter'));
     expect(places.more).toBe(true);
+    await arrowTurned('180deg');
     fireEvent.press(screen.getByTestId('bts_filter.option_2'));
     fireEvent.press(screen.getByTestId('router.sheet.barrier'));
     await waitFor(() => expect(screen.queryByTestId('bts_filter')).toBeNull());
     expect(places.more).toBe(false);
+    await arrowTurned('0deg');
     expect(chosen(places)).toEqual([]);
     expect(onChanged).not.toHaveBeenCalled();
 
@@ -125,6 +136,7 @@ describe('the views', () => {
     expect(chosen(places)).toEqual(['Phố cổ', 'Phố Huế']);
     expect(places.more).toBe(false);
     expect(screen.getByTestId('dd.summary')).toHaveTextContent('Phố cổ, Phố Huế');
+    await arrowTurned('0deg');
     screen.unmount();
   });
 

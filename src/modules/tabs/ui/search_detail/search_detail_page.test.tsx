@@ -49,6 +49,10 @@ afterEach(async () => {
 // Each test ends by unmounting the page, so that answers still on their way land on nothing
 // rather than updating a mounted page outside act.
 describe('the results page', () => {
+  // The page settles its other tab and its spinners after what a test looks at: it goes as the
+  // test ends.
+  afterEach(() => cleanup());
+
   test('shows the title with the outlets total and the rows of the first page', async () => {
     renderInStack(<SearchDetailPage tag={new TagModel(0, 'lẩu')} />);
     await findSeen(() => screen.getByTestId('search_detail.outlet_9'));
@@ -104,6 +108,9 @@ describe('a long result list', () => {
 });
 
 describe('the search tab', () => {
+  // The tab goes on settling its province after what a test looks at: it goes as the test ends.
+  afterEach(() => cleanup());
+
   test("a refused first load shows the service's text over the page with a retry that loads it", async () => {
     const refusal = { body: { maLoi: 9, thongDiep: 'Hệ thống đang bảo trì' } };
     for (const path of [SUGGESTIONS, POPULAR, OUTLETS]) harness.standin.override('POST', path, refusal);

@@ -1,8 +1,10 @@
+import { useState, type ComponentType } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { launchWithUrl } from '../../../../global/action/action';
 import { logLine } from '../../../../global/redact';
 import { StyleApp, useStyleEnv } from '../../../../global/theme/style_app';
 import { useAppLocalizations } from '../../../../l10n/app_localizations';
+import { RetryView } from '../../../../widgets/loading/retry_view';
 import { CustomText } from '../../../../widgets/text/custom_text';
 import { webNavigation } from './web_navigation';
 
@@ -28,16 +30,23 @@ export interface WebViewFrameProps {
   title: string;
   onLoading(loading: boolean): void;
   testID: string;
+  /** The platform's web view; tests give their own. */
+  webView?: ComponentType<WebViewProps>;
 }
+
+type WebViewProps = import('react-native-webview').WebViewProps;
 
 /**
  * The page's web view: JavaScript runs, but the page gets no bridge to the app; documents, tel and
  * mailto go to the system and any other scheme is refused.
  */
-export function WebViewFrame({ url, title, onLoading, testID }: WebViewFrameProps) {
+export function WebViewFrame({ url, title, onLoading, testID, webView }: WebViewFrameProps) {
   const env = useStyleEnv();
   const texts = useAppLocalizations();
-  const WebView = loadLibrary()?.WebView;
+  // A page that cannot be loaded says so and offers to try again; the next try is a new web view.
+  const [failed, setFailed] = useState(false);
+  const [attempt, setAttempt] = useState(0);
+  const WebView = webView ?? loadLibrary()?.WebView;
   if (!WebView) {
     return (
       <View style={styles.missing} testID={`${testID}.missing`}>
@@ -45,8 +54,26 @@ export function WebViewFrame({ url, title, onLoading, testID }: WebViewFrameProp
       </View>
     );
   }
+  if (failed) {
+    return (
+      <View style={styles.missing} testID={`${testID}.failed`}>
+        <RetryView
+          reload={() => {
+            setFailed(false);
+            setAttempt((count) => count + 1);
+          }}
+          testID={`${testID}.failed.retry`}
+        />
+      </View>
+    );
+  }
+  const fail = () => {
+    onLoading(false);
+    setFailed(true);
+  };
   return (
     <WebView
+      key={attempt}
       source={{ uri: url }}
       javaScriptEnabled
       originWhitelist={['http://*', 'https://*', 'tel:*', 'mailto:*']}
@@ -58,6 +85,8 @@ export function WebViewFrame({ url, title, onLoading, testID }: WebViewFrameProp
       }}
       onLoadStart={() => onLoading(true)}
       onLoadEnd={() => onLoading(false)}
+      // A page the server answers with an error status is shown: it carries the server's own text.
+      onError={fail}
       setSupportMultipleWindows={false}
       javaScriptCanOpenWindowsAutomatically={false}
       allowFileAccess={false}

@@ -59,7 +59,9 @@ export function WebViewPage({ url, title }: { url: string; title?: string }) {
 
 const styles = StyleSheet.create({
   page: { flex: 1 },
+  // Stretched to the bar's middle, so that a long title is cut there and never covers the close button.
   titleBox: {
+    alignSelf: 'stretch',
     flexDirection: 'row',
     alignItems: 'center',
     borderTopLeftRadius: 8,
@@ -67,7 +69,7 @@ const styles = StyleSheet.create({
     paddingHorizontal: 8,
     paddingVertical: 6,
   },
-  titleText: { flex: 1, marginHorizontal: 8 },
+  titleText: { flex: 1, minWidth: 0, marginHorizontal: 8 },
   forward: { transform: [{ scaleX: -1 }] },
   line: { height: 1 },
   refused: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 24 },

@@ -16,6 +16,7 @@ import { OrderTrackingBloc } from '../../../bloc/order_tracking_bloc';
 import { bookerValues, bookingValues, ItemInfoDonHang, ItemInfoUserOrder } from '../widgets/item_info_don_hang';
 import { MatHangBooked } from '../widgets/mat_hang_booked';
 import { OrderAddressCard } from '../widgets/order_address_card';
+import { OrderLoadError } from '../widgets/order_load_error';
 import { ORDER_MAP_SIZE, orderMapUrl } from '../widgets/order_map';
 import { StatusBottomsheet } from '../widgets/status_bottomsheet';
 import { OrderActionBar } from './order_action_bar';
@@ -27,7 +28,10 @@ import type { BookedOrderDetailModel, ThongSoOrder } from '../../../../../models
 
 const BAND_GREY = '#F2F2F2';
 
-/** The first detail the controller publishes; later ones leave the screen as it is. */
+/**
+ * The first detail the controller publishes; its own later loads leave the screen as it is. A
+ * booking changed elsewhere (cancelled on another page) is shown as it now is.
+ */
 export function useFirstDetail(bloc: OrderTrackingBloc, booking: BookedModel): BookedOrderDetailModel | undefined {
   const [detail, setDetail] = useState<BookedOrderDetailModel | undefined>(undefined);
   useEffect(() => {
@@ -35,11 +39,48 @@ export function useFirstDetail(bloc: OrderTrackingBloc, booking: BookedModel): B
     const subscription = bloc.bookedStream.subscribe((model) => {
       if (model.data) setDetail((shown) => shown ?? model.data);
     });
+    subscription.add(bloc.changedStream.subscribe(setDetail));
     return () => subscription.unsubscribe();
     // The booking is the one the page was opened for.
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, [bloc]);
   return detail;
+}
+
+/**
+ * A detail page's body under its busy overlay: the detail shown, or, while none is, the failure
+ * with a retry. A detail already shown stays on a later failure.
+ */
+export function DetailBody({
+  bloc,
+  detail,
+  content,
+  testID,
+}: {
+  bloc: OrderTrackingBloc;
+  detail: BookedOrderDetailModel | undefined;
+  content: (shown: BookedOrderDetailModel) => ReactNode;
+  testID: string;
+}) {
+  return (
+    <NewLoadingScreen
+      stream={bloc.progressStream}
+      testID={`${testID}.busy`}
+      child={
+        <LoadingWidget
+          stream={bloc.bookedStream}
+          builder={() => (detail ? content(detail) : null)}
+          errorBuilder={(error) =>
+            detail ? (
+              content(detail)
+            ) : (
+              <OrderLoadError message={error} onRetry={() => bloc.reload()} testID={`${testID}.error`} />
+            )
+          }
+        />
+      }
+    />
+  );
 }
 
 function Band() {
@@ -167,11 +208,7 @@ export function OrderDetailPage({ booking, closeOnBack = false }: { booking: Boo
         ),
         testID: `${testID}.app_bar`,
       })}
-      <NewLoadingScreen
-        stream={bloc.progressStream}
-        testID={`${testID}.busy`}
-        child={<LoadingWidget stream={bloc.bookedStream} builder={() => (detail ? content(detail) : null)} />}
-      />
+      <DetailBody bloc={bloc} detail={detail} content={content} testID={testID} />
     </View>
   );
 }

@@ -1,4 +1,5 @@
-import { ActivityIndicator, Pressable, ScrollView, StyleSheet, View } from 'react-native';
+import { useCallback } from 'react';
+import { ActivityIndicator, Pressable, StyleSheet, View } from 'react-native';
 import { shareOthers } from '../../../../../global/action/action';
 import { ImageAssets } from '../../../../../global/assets/image_assets';
 import { realText } from '../../../../../global/common/money';
@@ -11,16 +12,20 @@ import { expoNetworkVideo, type NetworkVideoFactory } from '../../../../../platf
 import { DynamicLinkService } from '../../../../../services/dynamic_link';
 import { isYoutubeValid } from '../../../../../services/validations';
 import { LoadImageUrl } from '../../../../../widgets/image/load_image_url';
+import { PagedCarousel } from '../../../../../widgets/image/paged_carousel';
 import { CustomText } from '../../../../../widgets/text/custom_text';
 import { useCarouselVideo } from '../../../../../widgets/video/use_carousel_video';
 import { HomeReelsItem } from '../../home/sub_widgets/home_reels_item';
-import type { DetailInfoModel } from '../../../../../models/tab_model/detail_info_model';
+import type { DetailInfoModel, ImageCategory } from '../../../../../models/tab_model/detail_info_model';
 import type { DetailBloc } from '../../../bloc/detail_bloc';
 import type { SetFavoriteBloc } from '../../../bloc/set_favorite_bloc';
 import type { Observable } from 'rxjs';
 
 /** The carousel's pages are 5:3. */
 const CAROUSEL_RATIO = 3 / 5;
+
+/** A page of the carousel: the video first, once it can play, then the photos. */
+type CarouselPage = { kind: 'video' } | { kind: 'photo'; photo: ImageCategory; index: number };
 const BUTTON = 37.5;
 const BADGE_BACK = 'rgba(0,0,0,0.55)';
 const STAR = '#FFC107';
@@ -58,44 +63,49 @@ export function AppBarDetail({
   } = useCarouselVideo(link, videoFactory, 'AppBarDetail video:');
 
   const photos = record.anhSlide;
-  const pages = photos.length + (withVideoPage ? 1 : 0);
+  const pages: CarouselPage[] = [
+    ...(withVideoPage ? [{ kind: 'video' } as const] : []),
+    ...photos.map((photo, index) => ({ kind: 'photo', photo, index }) as const),
+  ];
   const { rating, distance } = badgeTexts(record);
 
   const photoTap = link === '' || videoLoading ? onPhoto : undefined;
+  const renderPage = useCallback(
+    ({ item }: { item: CarouselPage }) =>
+      item.kind === 'video' ? (
+        <View style={{ width, height }} testID={`${testID}.video`}>
+          <HomeReelsItem linkVideo={link} isYoutube={youtube} controller={player} />
+        </View>
+      ) : (
+        <Pressable
+          onPress={photoTap}
+          disabled={!photoTap}
+          style={{ width, height }}
+          testID={`${testID}.photo_${item.index}`}
+        >
+          <LoadImageUrl
+            url={item.photo.anh ?? ''}
+            width={width}
+            height={height}
+            fit="cover"
+            testID={`${testID}.photo_${item.index}.cover`}
+          />
+        </Pressable>
+      ),
+    [height, link, photoTap, player, testID, width, youtube],
+  );
 
   return (
     <View style={{ width, height, backgroundColor: env.theme.cardColor }} testID={testID}>
-      {pages > 0 ? (
-        <ScrollView
-          horizontal
-          pagingEnabled
-          showsHorizontalScrollIndicator={false}
-          onMomentumScrollEnd={(event) => onPageChange(Math.round(event.nativeEvent.contentOffset.x / width))}
+      {pages.length > 0 ? (
+        <PagedCarousel
+          pages={pages}
+          pageWidth={width}
+          renderPage={renderPage}
+          pageKey={(page) => (page.kind === 'video' ? 'video' : `photo_${page.index}`)}
+          onPage={onPageChange}
           testID={`${testID}.pages`}
-        >
-          {withVideoPage ? (
-            <View style={{ width, height }} testID={`${testID}.video`}>
-              <HomeReelsItem linkVideo={link} isYoutube={youtube} controller={player} />
-            </View>
-          ) : null}
-          {photos.map((photo, i) => (
-            <Pressable
-              key={i}
-              onPress={photoTap}
-              disabled={!photoTap}
-              style={{ width, height }}
-              testID={`${testID}.photo_${i}`}
-            >
-              <LoadImageUrl
-                url={photo.anh ?? ''}
-                width={width}
-                height={height}
-                fit="cover"
-                testID={`${testID}.photo_${i}.cover`}
-              />
-            </Pressable>
-          ))}
-        </ScrollView>
+        />
       ) : null}
       <View style={[styles.badge, styles.left]} testID={`${testID}.rating`}>
         <CustomText text={rating} style={styles.badgeText} testID={`${testID}.rating.text`} />

@@ -1,12 +1,12 @@
 import { useNavigation } from '@react-navigation/native';
 import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { ImageAssets } from '../../../../../global/assets/image_assets';
-import { goPresent, type PageNavigator } from '../../../../../global/router/router_path';
+import { go, goPresent, type PageNavigator } from '../../../../../global/router/router_path';
 import { StyleApp, useStyleEnv } from '../../../../../global/theme/style_app';
 import { useAppLocalizations } from '../../../../../l10n/app_localizations';
-import { DialogUtil } from '../../../../../widgets/dialog/dialog_util';
 import { openDialogLink } from '../../../../../widgets/other/safe_link';
 import { CustomText } from '../../../../../widgets/text/custom_text';
+import { BookingPage } from '../../booking/booking_page';
 import type { AppTexts } from '../../../../../l10n/app_localizations_vi';
 import type { DetailInfoModel } from '../../../../../models/tab_model/detail_info_model';
 
@@ -55,11 +55,12 @@ export function openCallSheet(navigator: PageNavigator, numbers: readonly string
 
 /**
  * The book-or-call button. "Đặt chỗ ngay" for an outlet that takes bookings runs the booking
- * action, or says why the outlet cannot be booked now; "Gọi" opens the call sheet. While an
- * availability check runs it is the grey "Kiểm tra thông tin".
+ * action (a signed-in user without one gets the single-page booking form); "Gọi" opens the call
+ * sheet. While an availability check runs it is the grey "Kiểm tra thông tin".
  */
 export function DetailBookWidget({
   record,
+  outletId,
   busy,
   isLoggedIn,
   onBookLoggedIn,
@@ -67,6 +68,7 @@ export function DetailBookWidget({
   testID,
 }: {
   record: DetailInfoModel;
+  outletId: string;
   busy: boolean;
   isLoggedIn: boolean;
   onBookLoggedIn?: () => void;
@@ -93,13 +95,10 @@ export function DetailBookWidget({
       openCallSheet(navigation, record.listLienHe);
       return;
     }
-    const book = isLoggedIn ? onBookLoggedIn : onBookGuest;
-    // The button never stays silent: without a way to book it says why.
-    if (!record.isBooking || !book) {
-      void DialogUtil.alert(texts.bookingUnavailableHotline);
-      return;
-    }
-    book();
+    if (!record.isBooking) return;
+    if (!isLoggedIn) onBookGuest?.();
+    else if (onBookLoggedIn) onBookLoggedIn();
+    else void go(navigation, <BookingPage doiTacKhuyenMaiId={outletId} />);
   };
   return (
     <Pressable

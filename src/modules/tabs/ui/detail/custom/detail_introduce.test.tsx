@@ -1,10 +1,12 @@
 import { NavigationContainer } from '@react-navigation/native';
-import { cleanup, fireEvent, screen } from '@testing-library/react-native';
+import { act, cleanup, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { AppBloc } from '../../../../../app_bloc';
 import { Modular } from '../../../../../global/modular';
 import { DetailInfoModel } from '../../../../../models/tab_model/detail_info_model';
 import { startApiHarness, type ApiHarness } from '../../../../../test_support/api_harness';
+import { FakeUrlLauncher } from '../../../../../test_support/fake_platform_actions';
 import { renderWithApp } from '../../../../../test_support/render_app';
+import { renderInStack } from '../../../../../test_support/stack_harness';
 import { DetailIntroduce } from './detail_introduce';
 import { DetailIntroduceWidget } from './detail_introduce_widget';
 import type { ReactElement } from 'react';
@@ -96,5 +98,56 @@ describe('the full introduction page', () => {
     expect(screen.getByTestId('detail.introduce_page.header.title')).toHaveTextContent('Thông tin chi tiết');
     expect(screen.getByTestId('detail.introduce_page.summary')).toHaveTextContent('Tóm tắt món');
     expect(screen.getByText('Bảng giá')).toBeTruthy();
+  });
+});
+
+describe('links of an introduction', () => {
+  const flush = () => act(async () => new Promise((resolve) => setImmediate(resolve)));
+  const section = (href: string, launcher: FakeUrlLauncher) =>
+    renderInStack(
+      <DetailIntroduceWidget
+        model={record({ moTaGioiThieu: `<p>Đọc <a href="${href}">bài viết</a></p>` })}
+        index={0}
+        launcher={launcher}
+      />,
+    );
+
+  test('a web link of the section opens the small in-app page, titled by the site, which "Xong" closes', async () => {
+    const launcher = new FakeUrlLauncher();
+    section('https://vemlo.vn/blog/ha-noi/bun-cha', launcher);
+    fireEvent.press(screen.getByText('bài viết'));
+    expect(await screen.findByTestId('web_view_detail.app_bar.title')).toHaveTextContent('vemlo.vn');
+    fireEvent.press(screen.getByTestId('web_view_detail.done'));
+    await waitFor(() => expect(screen.queryByTestId('web_view_detail')).toBeNull());
+    expect(launcher.opened).toEqual([]);
+  });
+
+  test.each([
+    ['a number to call goes to the system', 'tel:02438287777', ['tel:02438287777']],
+    ['a document goes to the system', 'https://vemlo.vn/thuc-don.pdf', ['https://vemlo.vn/thuc-don.pdf']],
+    ['another scheme opens nothing', 'javascript:alert(1)', []],
+  ])('%s', async (_case, href, opened) => {
+    const launcher = new FakeUrlLauncher();
+    section(href, launcher);
+    fireEvent.press(screen.getByText('bài viết'));
+    await flush();
+    expect(launcher.opened).toEqual(opened);
+    expect(screen.queryByTestId('web_view_detail')).toBeNull();
+  });
+
+  test("a web link of the full introduction's markdown opens the small in-app page", async () => {
+    harness.standin.override('POST', '/api/v2/nha-hang/gioi-thieu', {
+      body: {
+        maLoi: 0,
+        item: {
+          gioiThieu: '<p>Sen Tây Hồ</p>',
+          gioiThieuMarkdown: { gioiThieuNgan: 'Sen', gioiThieu: 'Xem [thực đơn mùa sen](https://vemlo.vn/sen)' },
+        },
+      },
+      times: 1,
+    });
+    renderInStack(<DetailIntroduce doiTacKhuyenMaiId="1103" />);
+    fireEvent.press(await screen.findByText('thực đơn mùa sen'));
+    expect(await screen.findByTestId('web_view_detail.app_bar.title')).toHaveTextContent('vemlo.vn');
   });
 });

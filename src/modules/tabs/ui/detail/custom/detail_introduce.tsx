@@ -1,3 +1,4 @@
+import { useNavigation } from '@react-navigation/native';
 import { useEffect } from 'react';
 import { ScrollView, StyleSheet, View, useWindowDimensions } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
@@ -12,18 +13,24 @@ import { markdownBodyCustom } from '../../../../../widgets/markdown/markdown_vie
 import { CustomText } from '../../../../../widgets/text/custom_text';
 import { DetailIntroduceBloc } from '../../../bloc/detail_introduce_bloc';
 import { markdownWithBackslashes } from './introduce_texts';
+import { openIntroductionLink } from './web_view_detail';
 import type { DetailInfoModel } from '../../../../../models/tab_model/detail_info_model';
 
 /** The panel's top edge stays this far below the status bar. */
 const TOP_GAP = 56;
 const TEST_ID = 'detail.introduce_page';
 
-/** The text of a loaded introduction: its markdown when it has one, else its HTML. */
+/**
+ * The text of a loaded introduction: its markdown, whose web links open in the app's small web
+ * page, when it has one, else its HTML.
+ */
 function IntroduceContent({ markdown, html }: { markdown: string; html: string }) {
   const env = useStyleEnv();
+  const navigation = useNavigation();
   if (markdown !== '') {
     return markdownBodyCustom(markdownWithBackslashes(markdown), {
       pTextStyle: { ...StyleApp.textStyle16(), color: StyleApp.getColorTitle(env) },
+      onTapLink: (_text, href) => openIntroductionLink(navigation, href, 'slideUp'),
     });
   }
   return <DetailHtmlCustom html={html} testID={`${TEST_ID}.html`} />;

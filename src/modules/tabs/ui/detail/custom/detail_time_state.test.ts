@@ -47,6 +47,29 @@ describe('the hours strip at each time', () => {
     expect(openStateAt(days, at(time))).toEqual({ state, hour });
   });
 
+  describe("in the small hours, last night's slot comes from yesterday's entry", () => {
+    /** Only `lateDay` (1 Sunday .. 7 Saturday) has a slot past midnight; the other days close at 22:00. */
+    const lateOn = (lateDay: number) =>
+      [1, 2, 3, 4, 5, 6, 7].map(
+        (day) => new DayOpenModel([new TimeOpenModel('18:00', day === lateDay ? '02:00' : '22:00')], true, day, 1),
+      );
+    const notServedAfter = (lateDay: number) =>
+      lateOn(lateDay).map((day) =>
+        day.ngayTrongTuan === lateDay ? day : new DayOpenModel([], false, day.ngayTrongTuan, 1),
+      );
+    // 1 July 2026 is a Wednesday (4), 5 July a Sunday (1).
+    test.each<[string, DayOpenModel[], string, number, OpenState, string]>([
+      ["Tuesday's late slot on Wednesday morning", lateOn(3), '01:30', 1, closingSoon, '02:00'],
+      ["Tuesday's late slot, an hour after midnight", lateOn(3), '00:30', 1, open, '18:00 - 02:00'],
+      ["Tuesday's late slot over, Wednesday's still to come", lateOn(3), '02:30', 1, openingSoon, '18:00'],
+      ["Wednesday's own late slot does not open Wednesday morning", lateOn(4), '01:30', 1, openingSoon, '18:00'],
+      ["Saturday's late slot on Sunday morning", lateOn(7), '00:30', 5, open, '18:00 - 02:00'],
+      ['a day not served after a late night', notServedAfter(3), '01:30', 1, closingSoon, '02:00'],
+    ])('%s', (_name, days, time, day, state, hour) => {
+      expect(openStateAt(days, at(time, day))).toEqual({ state, hour });
+    });
+  });
+
   test('a day not served, a week without today, and unreadable times are closed, not a crash', () => {
     const monday = at('12:00', 6); // 6 July 2026 is a Monday
     const notServed = week(['10:00', '22:00']).map(

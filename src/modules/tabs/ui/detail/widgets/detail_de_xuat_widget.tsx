@@ -1,6 +1,6 @@
 import { useNavigation } from '@react-navigation/native';
 import { useEffect, useState } from 'react';
-import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
 import { useStream } from '../../../../../global/common/rx/use_stream';
 import { logLine } from '../../../../../global/redact';
 import { pushPage } from '../../../../../global/router/page_registry';
@@ -20,7 +20,8 @@ import { DetailPromotionBTS } from '../custom/detail_promotion_bts';
 import { useBookingAction } from '../custom/use_booking_action';
 import { DetailProductFake, DetailProductFakeTwo } from './detail_product_fake';
 import { DetailSectionHeader, SECTION_END_GAP } from './detail_section_header';
-import { cardBox, cardKind, rowHeight } from './menu_card_texts';
+import { MenuCardStrip, stripCardBox } from './menu_card_strip';
+import { cardKind, cardWidth } from './menu_card_texts';
 import type { DanhMucMatHang } from '../../../../../models/tab_model/danh_muc_mat_hang';
 import type { DetailInfoModel } from '../../../../../models/tab_model/detail_info_model';
 import type { MatHangItem } from '../../../../../models/tab_model/mat_hang_item';
@@ -97,7 +98,7 @@ function CategoryRow({
   const env = useStyleEnv();
   const navigation = useNavigation();
   const book = useBookingAction(bloc, record, outletId);
-  const width = env.design.screenWidth;
+  const screenWidth = env.design.screenWidth;
   if (category.tongNganhHangDanhMuc <= 0) return null;
   return (
     <View testID={testID}>
@@ -108,15 +109,11 @@ function CategoryRow({
           testID={`${testID}.title`}
         />
       </View>
-      <ScrollView
-        horizontal
-        showsHorizontalScrollIndicator={false}
-        style={{ height: rowHeight(category.loaiGiaoDien, width) }}
-        contentContainerStyle={styles.strip}
-      >
-        {category.dsNgangHang.map((item, i) => {
+      <MenuCardStrip
+        items={category.dsNgangHang}
+        renderCard={(item, i) => {
           const kind = cardKind(item.loaiGiaoDienDM);
-          const box = cardBox(kind, width);
+          const width = cardWidth(kind, screenWidth);
           const cardID = `${testID}.item_${i}`;
           const props = {
             hinhThucNhanDon: record.hinhThucNhanDon,
@@ -129,18 +126,18 @@ function CategoryRow({
           };
           return (
             <Pressable
-              key={item.id || i}
               onPress={() => void pushPage(navigation, <DetailProduct id={item.id} />, { transition: 'ios' })}
-              style={[styles.card, box]}
+              style={[styles.card, stripCardBox(width)]}
               testID={`${cardID}.open`}
             >
               {kind === 'wide' ? <DetailProductFake {...props} /> : null}
-              {kind === 'tall' ? <DetailProductFakeTwo {...props} width={box.width} /> : null}
+              {kind === 'tall' ? <DetailProductFakeTwo {...props} width={width} /> : null}
               {kind === 'video' ? <VideoMenuCard item={item} videoFactory={videoFactory} testID={cardID} /> : null}
             </Pressable>
           );
-        })}
-      </ScrollView>
+        }}
+        testID={`${testID}.strip`}
+      />
     </View>
   );
 }
@@ -197,7 +194,6 @@ export function DetailDeXuatWidget({
 
 const styles = StyleSheet.create({
   categoryTitle: { paddingHorizontal: 16, paddingTop: 8, paddingBottom: 8 },
-  strip: { paddingHorizontal: 16, gap: 12, alignItems: 'flex-start' },
   card: { borderRadius: 8, backgroundColor: 'transparent' },
   texts: { paddingHorizontal: 16 },
   line: { height: 1 },

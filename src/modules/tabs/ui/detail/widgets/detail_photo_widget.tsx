@@ -5,7 +5,7 @@ import { pushPage } from '../../../../../global/router/page_registry';
 import { useStyleEnv } from '../../../../../global/theme/style_app';
 import { DetailHtmlCustom } from '../../../../../widgets/html/detail_html_custom';
 import { useOpenVideo } from '../custom/detail_video_opener';
-import { gallerySizes } from './detail_gallery_sizes';
+import { galleryPageHeight, gallerySizes, PAGE_TOP, TILE_GAP } from './detail_gallery_sizes';
 import { DetailImageAll } from './detail_image_all';
 import { DetailMoreOverlay, DetailPhotoTile, DetailVideoTile } from './detail_photo_tile';
 import { DetailSectionHeader, SECTION_END_GAP } from './detail_section_header';
@@ -145,7 +145,8 @@ export function DetailPhotoWidget({
           showsHorizontalScrollIndicator={false}
           scrollEventThrottle={16}
           onScroll={onPagerScroll}
-          style={{ height: gallerySizes(width).pageHeight }}
+          // As tall as the page shown: a page of fewer rows leaves no blank band under it.
+          style={{ height: galleryPageHeight(Math.min(shown[selected]?.photos.length ?? 0, PHOTOS_PER_PAGE), width) }}
           testID={`${testID}.pages`}
         >
           {shown.map((category, page) => (
@@ -179,9 +180,9 @@ const styles = StyleSheet.create({
     justifyContent: 'flex-start',
     alignContent: 'flex-start',
     paddingHorizontal: SIDE,
-    paddingTop: 8,
-    columnGap: 5.375,
-    rowGap: 5.375,
+    paddingTop: PAGE_TOP,
+    columnGap: TILE_GAP,
+    rowGap: TILE_GAP,
   },
   texts: { paddingHorizontal: SIDE },
 });

@@ -1,5 +1,5 @@
 import { MatHangItem } from '../../../../../models/tab_model/mat_hang_item';
-import { cardBox, cardKind, orderedLabels, priceLine, rowHeight } from './menu_card_texts';
+import { cardKind, cardWidth, orderedLabels, priceLine } from './menu_card_texts';
 
 describe('menu card texts', () => {
   test.each<[string, Partial<MatHangItem>, ReturnType<typeof priceLine>]>([
@@ -25,11 +25,8 @@ describe('menu card texts', () => {
     expect(orderedLabels('Mới,,')).toEqual(['Mới']);
   });
 
-  test('rows and cards take their sizes from their layouts', () => {
-    expect([1, 2, 5, 0].map((layout) => rowHeight(layout, 375))).toEqual([255, 350, 291, 291]);
+  test('cards take their kind and width from their layouts', () => {
     expect([1, 2, 0, 7].map(cardKind)).toEqual(['wide', 'tall', 'video', 'video']);
-    expect(cardBox('wide', 400)).toEqual({ width: 340, height: 230 });
-    expect(cardBox('tall', 400)).toEqual({ width: 160, height: 350 });
-    expect(cardBox('video', 400)).toEqual({ width: 340, height: 303.5 });
+    expect((['wide', 'tall', 'video'] as const).map((kind) => cardWidth(kind, 400))).toEqual([340, 160, 340]);
   });
 });

@@ -34,13 +34,6 @@ export function priceLine(
   };
 }
 
-/** The height of a category's row by its layout. */
-export function rowHeight(loaiGiaoDien: number, screenWidth: number): number {
-  if (loaiGiaoDien === 1) return 255;
-  if (loaiGiaoDien === 2) return 350;
-  return screenWidth * 0.5 + 16 + 87.5;
-}
-
 export type CardKind = 'wide' | 'tall' | 'video';
 
 export function cardKind(loaiGiaoDienDM: number): CardKind {
@@ -49,9 +42,7 @@ export function cardKind(loaiGiaoDienDM: number): CardKind {
   return 'video';
 }
 
-/** Width and height of a card's box. */
-export function cardBox(kind: CardKind, screenWidth: number): { width: number; height: number } {
-  if (kind === 'wide') return { width: screenWidth * 0.85, height: 230 };
-  if (kind === 'tall') return { width: screenWidth * 0.4, height: 350 };
-  return { width: screenWidth * 0.85, height: screenWidth * 0.5 + 103.5 };
+/** The width of a card's box; its height is its content's, stretched to the tallest of its strip. */
+export function cardWidth(kind: CardKind, screenWidth: number): number {
+  return kind === 'tall' ? screenWidth * 0.4 : screenWidth * 0.85;
 }

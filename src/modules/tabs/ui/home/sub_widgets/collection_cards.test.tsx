@@ -1,4 +1,4 @@
-import { fireEvent, screen } from '@testing-library/react-native';
+import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { Dimensions } from 'react-native';
 import { DETAIL_GIAN_HANG_ROUTE } from '../../../../../global/router/router_path';
 import { DoiTuongConItem, Tag, type DoiTuongConItemFields } from '../../../../../models/tab_model/doi_tuong_con_item';
@@ -102,6 +102,8 @@ describe.each([
     fireEvent.press(screen.getByTestId('card.name'));
     await screen.findByTestId('category_detail');
     expect(screen.UNSAFE_getByType(CategoryDetail).props).toEqual({ id: 'bst-8' });
+    // The collection page ends its first load before the test does.
+    await waitFor(() => expect(screen.queryByTestId('category_detail.placeholder')).toBeNull());
   });
 
   test('with a video, a tap on the framed picture plays it instead', async () => {

@@ -1,4 +1,4 @@
-import { act, fireEvent, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { DETAIL_GIAN_HANG_ROUTE } from '../../../../../global/router/router_path';
 import { DoiTuongConItem, type DoiTuongConItemFields } from '../../../../../models/tab_model/doi_tuong_con_item';
 import { CountDownTimerListener } from '../../../../../services/count_down_timer_listener';
@@ -94,6 +94,8 @@ describe('HomeItemsItem', () => {
     await screen.findByTestId('detail_page');
     expect(navigation.getCurrentRoute()?.name).toBe(DETAIL_GIAN_HANG_ROUTE);
     expect(screen.UNSAFE_getByType(DetailPage).props).toEqual({ doiTacKhuyenMaiId: 'dt-7', secondId: 'cn-3' });
+    // The outlet page ends its load before the test does.
+    await waitFor(() => expect(screen.queryByTestId('detail.placeholder') === null).toBe(true));
   });
 });
 

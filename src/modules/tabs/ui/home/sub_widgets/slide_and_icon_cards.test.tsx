@@ -109,6 +109,9 @@ describe('HomeBoxICItem: where a tap leads', () => {
       });
     }
     if (page === 'category_detail') expect(screen.UNSAFE_getByType(CategoryDetail).props).toEqual({ id: 'it-4' });
+    // The opened page ends its first load before the test does.
+    const placeholder = page === 'detail_page' ? 'detail.placeholder' : 'category_detail.placeholder';
+    await waitFor(() => expect(screen.queryByTestId(placeholder)).toBeNull());
   });
 
   test('a search by name opens the search results for that name', async () => {

@@ -73,7 +73,6 @@ describe('HomeNotifyWidget', () => {
   let harness: ApiHarness;
   beforeAll(async () => {
     jest.spyOn(console, 'log').mockImplementation(() => {});
-    jest.spyOn(console, 'error').mockImplementation(() => {});
     harness = await startApiHarness();
   });
   afterAll(async () => {
@@ -90,5 +89,6 @@ describe('HomeNotifyWidget', () => {
     expect(screen.queryByTestId('home_notify_widget.dot') !== null).toBe(dot);
     fireEvent.press(screen.getByTestId('home_notify_widget'));
     await screen.findByTestId('promotion_page');
+    expect(await screen.findByTestId('promotion_page.list.row_0.title')).toBeTruthy();
   });
 });

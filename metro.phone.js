@@ -1,0 +1,40 @@
+// What the phone bundles (android, ios) resolve and compile otherwise than Expo's defaults. They
+// carry what the phone needs, and no module that nothing there reaches.
+const path = require('node:path');
+
+const PHONE = new Set(['android', 'ios']);
+
+// The app's share of rxjs, as in the browser, and the two ramda functions the HTML renderer takes
+// from the package's index, which loads every function ramda has.
+const LEAN = new Map([
+  ['rxjs', path.join(__dirname, 'src', 'global', 'common', 'rx', 'rxjs_lean.ts')],
+  ['ramda', path.join(__dirname, 'src', 'global', 'common', 'ramda_lean.ts')],
+]);
+
+// Their importers call them only in development builds: SQLite's inspector client and the check of
+// the worklets library's version.
+const DEVELOPMENT_ONLY = new Set(['expo/devtools', 'react-native-reanimated/scripts/validate-worklets-version']);
+
+function resolveForPhone(context, moduleName, platform) {
+  const lean = LEAN.get(moduleName);
+  if (lean) return { type: 'sourceFile', filePath: lean };
+  if (!context.dev && DEVELOPMENT_ONLY.has(moduleName)) return { type: 'empty' };
+  // The list library brings a tslib of its own; the project's, a later 2.x, serves it too.
+  const from =
+    moduleName === 'tslib' ? { ...context, originModulePath: path.join(__dirname, 'package.json') } : context;
+  return context.resolveRequest(from, moduleName, platform);
+}
+
+// Live bindings make each export a getter, a function of its own in the bytecode: about a twelfth
+// of the bundle. Without them an import is read once, when its module loads, which differs only
+// where modules load each other in a circle. React Native's own packages do (their index reads a
+// module on first use, and such a read at load closes circles among them), so they keep live
+// bindings; no other module of the phone bundles loads in a circle.
+const LIVE = /(^|\/)node_modules\/(react-native|@react-native\/[^/]+)\//;
+
+/** Whether a phone bundle compiles this file with live bindings. */
+function liveBindingsOnPhone(filename) {
+  return LIVE.test(filename);
+}
+
+module.exports = { PHONE, resolveForPhone, liveBindingsOnPhone };

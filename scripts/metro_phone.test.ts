@@ -1,0 +1,55 @@
+import * as path from 'node:path';
+
+const { liveBindingsOnPhone, resolveForPhone } = require('../metro.phone') as {
+  liveBindingsOnPhone(filename: string): boolean;
+  resolveForPhone(context: object, moduleName: string, platform: string): unknown;
+};
+
+const ROOT = path.resolve(__dirname, '..');
+const LIST_LIBRARY = path.join(ROOT, 'node_modules', '@shopify', 'flash-list', 'dist', 'index.js');
+
+/** Where the bundler's own resolution was asked to look, standing in for its answer. */
+function resolve(moduleName: string, { dev = false, from = path.join(ROOT, 'index.ts') } = {}) {
+  const context = {
+    dev,
+    originModulePath: from,
+    resolveRequest: (asked: { originModulePath: string }, name: string) => ({
+      type: 'default',
+      from: path.relative(ROOT, asked.originModulePath),
+      name,
+    }),
+  };
+  return resolveForPhone(context, moduleName, 'android');
+}
+
+describe('the phone bundles', () => {
+  test('take the lean rxjs and ramda, one tslib, and the rest as packages name it', () => {
+    const lean = (file: string) => ({ type: 'sourceFile', filePath: path.join(ROOT, 'src', 'global', 'common', file) });
+    expect(resolve('rxjs')).toEqual(lean('rx/rxjs_lean.ts'));
+    expect(resolve('ramda')).toEqual(lean('ramda_lean.ts'));
+    expect(resolve('tslib', { from: LIST_LIBRARY })).toEqual({ type: 'default', from: 'package.json', name: 'tslib' });
+    expect(resolve('react-native-reanimated', { from: LIST_LIBRARY })).toEqual({
+      type: 'default',
+      from: path.relative(ROOT, LIST_LIBRARY),
+      name: 'react-native-reanimated',
+    });
+  });
+
+  test.each(['expo/devtools', 'react-native-reanimated/scripts/validate-worklets-version'])(
+    'leave %s out of a release bundle only',
+    (moduleName) => {
+      expect(resolve(moduleName)).toEqual({ type: 'empty' });
+      expect(resolve(moduleName, { dev: true })).toMatchObject({ type: 'default', name: moduleName });
+    },
+  );
+
+  test.each([
+    ['node_modules/react-native/Libraries/Lists/FlatList.js', true],
+    ['/app/node_modules/@react-native/virtualized-lists/index.js', true],
+    ['node_modules/react-native-reanimated/src/index.ts', false],
+    ['node_modules/@react-native-community/netinfo/src/index.ts', false],
+    ['src/modules/tabs/bloc/chat_bloc.ts', false],
+  ])('compile %s with live bindings: %s', (filename, live) => {
+    expect(liveBindingsOnPhone(filename)).toBe(live);
+  });
+});
