@@ -1,6 +1,6 @@
 import { useState } from 'react';
 import { StyleSheet, View, type DimensionValue } from 'react-native';
-import { BehaviorSubject, type Observable } from 'rxjs';
+import { BehaviorSubject, filter } from 'rxjs';
 import { ImageAssets } from '../../global/assets/image_assets';
 import { useStream } from '../../global/common/rx/use_stream';
 import { Picture } from './picture';
@@ -42,8 +42,11 @@ export function ImageNetWork({
   );
 }
 
-function Placeholder({ loaded, testID }: { loaded: Observable<boolean>; testID: string }) {
-  return useStream(loaded, false) ? null : (
+function Placeholder({ loaded, testID }: { loaded: BehaviorSubject<boolean>; testID: string }) {
+  // Only the load is heard: the value it starts with is drawn at once, and heard again on
+  // subscribing it would draw the placeholder a second time, outside the render that mounted it.
+  const [load] = useState(() => loaded.pipe(filter(Boolean)));
+  return useStream(load, loaded.getValue()) ? null : (
     <View style={[StyleSheet.absoluteFill, styles.placeholder]} testID={testID}>
       {ImageAssets.icon('image', { size: 26, color: '#E0E0E0' })}
     </View>

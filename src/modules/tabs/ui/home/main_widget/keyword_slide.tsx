@@ -1,7 +1,6 @@
 import { useEffect, useState, type ReactNode } from 'react';
 import { Animated } from 'react-native';
-
-export const HINT_ANIMATION_MS = 800;
+import { HINT_ANIMATION_MS } from './keyword_slide_timing';
 
 /** The keyword on show, slid up into its window from below each time `step` moves on. */
 export function KeywordSlide({ step, height, children }: { step: number; height: number; children: ReactNode }) {

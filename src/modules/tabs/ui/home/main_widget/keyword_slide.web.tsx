@@ -1,5 +1,5 @@
 import { StyleSheet, View, type ViewStyle } from 'react-native';
-import { HINT_ANIMATION_MS } from './keyword_slide';
+import { HINT_ANIMATION_MS } from './keyword_slide_timing';
 import type { ReactNode } from 'react';
 
 // The browser slides the keyword itself, on a layer of its own: a slide driven from script drew the
