@@ -133,10 +133,32 @@ function moduleIds(code) {
  * runs it. Installed before the loader itself is set, which it wraps when it is.
  */
 function sharedLoader(sharedFile, users) {
-  return `(function(g){var k=(g.__METRO_GLOBAL_PREFIX__||'')+'__loadBundleAsync',u=${JSON.stringify(users)},s=${JSON.stringify(sharedFile)},c;function w(l){var p;return function(a){for(var i=0;i<u.length;i++){var f=u[i];if(a===f||a.slice(-f.length-1)==='/'+f){if(!p){p=l(a.slice(0,a.length-f.length)+s);p.catch(function(){p=void 0})}return Promise.all([p,l(a)]).then(function(){})}}return l(a)}}if(typeof g[k]==='function'){g[k]=w(g[k]);return}Object.defineProperty(g,k,{configurable:!0,enumerable:!0,get:function(){return c},set:function(l){c=typeof l==='function'?w(l):l}})})(globalThis);`;
+  return `(function(g){var k=(g.__METRO_GLOBAL_PREFIX__||'')+'__loadBundleAsync',u=${JSON.stringify(users)},s=${JSON.stringify(sharedFile)},c;function o(a,f){return a===f||a.slice(-f.length-1)==='/'+f}function w(l){var p;function h(a){if(!p){p=l(a);p.catch(function(){p=void 0})}return p}return function(a){if(o(a,s))return h(a).then(function(){});for(var i=0;i<u.length;i++){var f=u[i];if(o(a,f))return Promise.all([h(a.slice(0,a.length-f.length)+s),l(a)]).then(function(){})}return l(a)}}if(typeof g[k]==='function'){g[k]=w(g[k]);return}Object.defineProperty(g,k,{configurable:!0,enumerable:!0,get:function(){return c},set:function(l){c=typeof l==='function'?w(l):l}})})(globalThis);`;
 }
 
 const base = (filename) => filename.split('/').pop();
+
+/**
+ * A module definition of the entry whose lazy imports of shared modules name the shared script:
+ * the bundler gives them no script of their own, as it had the page load the shared one.
+ */
+function withSharedPaths(line, inShared, sharedPath) {
+  const trailer = /,(\d+),(\[[\d,]*\]|\{[^{}]*(?:\{[^{}]*\}[^{}]*)?\})(?:,"[^"]*")?\);?\s*$/.exec(line);
+  if (!line.startsWith('__d(') || !trailer) return line;
+  let map;
+  try {
+    const given = JSON.parse(trailer[2]);
+    map = Array.isArray(given) ? Object.fromEntries(given.map((id, k) => [String(k), id])) : given;
+  } catch {
+    return line;
+  }
+  const paths = { ...map.paths };
+  const lazy = Object.entries(map).filter(([key, id]) => key !== 'paths' && inShared(id) && !(id in paths));
+  if (lazy.length === 0) return line;
+  for (const [, id] of lazy) paths[id] = sharedPath;
+  const at = trailer.index + trailer[0].indexOf(trailer[2]);
+  return `${line.slice(0, at)}${JSON.stringify({ ...map, paths })}${line.slice(at + trailer[2].length)}`;
+}
 
 /**
  * The serial output of an export whose shared chunk of lazy code ("__common") is no script of the
@@ -160,7 +182,12 @@ function deferSharedChunk(output, entryPoint) {
     if (!ids) return output;
     if ([...ids.used].some((id) => sharedIds.defined.has(id))) users.push(base(script.filename));
   }
-  const lines = entry.source.split('\n');
+  const entryIds = moduleIds(entry.source);
+  if (!entryIds) return output;
+  const sharedPath = `/${shared.filename}`;
+  const lines = entry.source
+    .split('\n')
+    .map((line) => withSharedPaths(line, (id) => sharedIds.defined.has(id) && !entryIds.defined.has(id), sharedPath));
   const start = lines.findIndex((line) => line.startsWith('__r('));
   if (start < 0) return output;
   // A line of its own before the start calls: the lines of the entry's map below it move one down.

@@ -222,6 +222,31 @@ describe('the code lazy pages share', () => {
     expect(context.loaded).toEqual([`/${DIR}/b-2.js`, `/${SHARED}`, `/${DIR}/a-1.js`, `/${DIR}/a-1.js`]);
   });
 
+  it("names the shared script for the entry's lazy imports of a shared page, and fetches it once", async () => {
+    const given = lazyOutput();
+    // Module 2 of the entry opens the shared module 5 lazily; the bundler gives that import no script.
+    given.artifacts[0].source = given.artifacts[0].source.replace(
+      '__r(1);',
+      `__d(function(g,r,i,a,m,e,d){},2,[5]);\n__d(function(g,r,i,a,m,e,d){},3,{"0":5,"1":9,"paths":{"9":"/${DIR}/c-3.js"}});\n__r(1);`,
+    );
+    const { artifacts } = deferSharedChunk(given, ENTRY);
+    const entry = artifacts.find((artifact: Artifact) => artifact.metadata.modulePaths?.includes(ENTRY));
+    const maps: Record<number, { paths: Record<string, string> }> = {};
+    const loaded: string[] = [];
+    const context = vm.createContext({
+      __d: (_factory: unknown, id: number, map: { paths: Record<string, string> }) => (maps[id] = map),
+      __r: () => {},
+    });
+    context.globalThis = context;
+    vm.runInContext(entry.source, context);
+    expect(maps[2]).toEqual({ 0: 5, paths: { 5: `/${SHARED}` } });
+    expect(maps[3].paths).toEqual({ 5: `/${SHARED}`, 9: `/${DIR}/c-3.js` });
+    context.__loadBundleAsync = (path: string) => (loaded.push(path), Promise.resolve());
+    await context.__loadBundleAsync(`/${SHARED}`);
+    await context.__loadBundleAsync(`/${DIR}/a-1.js`);
+    expect(loaded).toEqual([`/${SHARED}`, `/${DIR}/a-1.js`]);
+  });
+
   it('asks for the shared script again after it failed to come', async () => {
     const { artifacts } = deferSharedChunk(lazyOutput(), ENTRY);
     const entry = artifacts.find((artifact: Artifact) => artifact.metadata.modulePaths?.includes(ENTRY));
