@@ -108,6 +108,19 @@ function runNode(script: string, args: string[]): Promise<string> {
   });
 }
 
+/**
+ * The answer a measuring script printed: its one line of JSON. Scripts that load the end-to-end
+ * helpers print the test runner's report around it.
+ */
+function readAnswer(out: string): unknown {
+  const line = out
+    .split('\n')
+    .reverse()
+    .find((text) => text.startsWith('{'));
+  if (!line) throw new Error(`No answer in the measuring script's output:\n${out.slice(0, 500)}`);
+  return JSON.parse(line);
+}
+
 interface Timing {
   floor_ms: number;
   app_ms: number;
@@ -193,7 +206,7 @@ export const firstPaint: Benchmark = {
   name: 'first_paint',
   run: () =>
     withSites(async ({ floor, app }) => {
-      const first = JSON.parse(
+      const first = readAnswer(
         await runNode(path.join(benchTools(), 'side_by_side.mjs'), [
           floor.url,
           FLOOR_TEXT,
@@ -202,7 +215,7 @@ export const firstPaint: Benchmark = {
           String(LOADS),
         ]),
       ) as Timing;
-      const card = JSON.parse(
+      const card = readAnswer(
         await runNode(path.join(ROOT, 'bench', 'home_block.ts'), [floor.url, FLOOR_TEXT, app.url, String(LOADS)]),
       ) as FirstCardTiming;
       const floorJs = jsGzipSize(floor.dist);
@@ -223,7 +236,7 @@ export const scroll: Benchmark = {
   name: 'scroll',
   run: () =>
     withSites(async ({ floor, app }) => {
-      const figures = JSON.parse(
+      const figures = readAnswer(
         await runNode(path.join(ROOT, 'bench', 'scroll_heap.ts'), [
           floor.url,
           FLOOR_TEXT,
