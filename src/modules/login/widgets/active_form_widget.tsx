@@ -52,7 +52,7 @@ function ResendLine({ bloc, onResend, testID }: { bloc: LoginBloc; onResend: () 
         style={ready ? styles.red : undefined}
         onPress={ready ? onResend : undefined}
         accessibilityRole="button"
-        accessibilityState={{ disabled: !ready }}
+        aria-disabled={!ready}
         testID={`${testID}.resend`}
       >
         {texts.resendOtp}

@@ -377,6 +377,7 @@ export function BookingNewPage({ form }: { form: BookingFormArgs }) {
       }}
       style={styles.back}
       accessibilityRole="button"
+      aria-label={texts.a11yBack}
       testID={`${TEST_ID}.back`}
     >
       {ImageAssets.icon('arrowBack', { size: 24, color: '#FFFFFF' })}

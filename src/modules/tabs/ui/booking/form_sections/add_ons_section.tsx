@@ -31,7 +31,7 @@ export function AddOnsSection({
   const press = busy ? undefined : onOpen;
   if (chosen.length === 0) {
     const button = (
-      <Pressable onPress={press} style={styles.explore} testID={`${testID}.explore`}>
+      <Pressable onPress={press} style={styles.explore} accessibilityRole="button" testID={`${testID}.explore`}>
         <CustomText text="Sản phẩm chọn kèm" style={StyleApp.textStyle15({ color: BOOKING_RED, fontWeight: '500' })} />
         <View style={bookingStyles.row}>
           <CustomText text="Khám phá ngay" style={StyleApp.textStyle14(BOOKING_RED)} />
@@ -47,7 +47,7 @@ export function AddOnsSection({
     );
   }
   const change = (
-    <Pressable onPress={press} style={styles.change} testID={`${testID}.change_add_ons`}>
+    <Pressable onPress={press} style={styles.change} accessibilityRole="button" testID={`${testID}.change_add_ons`}>
       <CustomText text="Thay đổi" style={StyleApp.textStyle13({ color: BOOKING_RED })} />
     </Pressable>
   );

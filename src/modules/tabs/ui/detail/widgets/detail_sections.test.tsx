@@ -225,10 +225,14 @@ describe('the opening-hours section', () => {
     });
     show(<DetailTimerWidget outlet={outlet} tab={tab({}, '', 'NH-GIOHOATDONG')} index={3} now={SUNDAY} />, locale);
     expect(screen.getByTestId('detail.timer.header.title')).toHaveTextContent('Giờ hoạt động');
-    expect(screen.getByTestId('detail.timer.day_0')).toBeSelected();
+    // Today's row is red; the rows are text, not choices, so they carry no selected state.
+    expect(screen.getByTestId('detail.timer.day_0.day')).toHaveStyle({ color: '#F01B23' });
     expect(screen.getByTestId('detail.timer.day_0.day')).toHaveTextContent('Chủ nhật');
-    expect(screen.getByTestId('detail.timer.day_1')).not.toBeSelected();
-    expect(screen.getByTestId('detail.timer.day_2')).not.toBeSelected();
+    expect(screen.getByTestId('detail.timer.day_1.day')).not.toHaveStyle({ color: '#F01B23' });
+    expect(screen.getByTestId('detail.timer.day_2.day')).not.toHaveStyle({ color: '#F01B23' });
+    for (const row of ['day_0', 'day_1', 'day_2']) {
+      expect(screen.getByTestId(`detail.timer.${row}`).props['aria-selected']).toBeUndefined();
+    }
   });
 
   test('a day without serving hours shows its opening ones; a closed day says so', () => {
