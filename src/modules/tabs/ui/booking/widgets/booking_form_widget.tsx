@@ -8,7 +8,7 @@ import { CustomText } from '../../../../../widgets/text/custom_text';
 import { BookingPeopleItem } from '../custom/booking_people_item';
 import { BookingTimeOfDayWidget, BookingTimeWidget } from './booking_time_widget';
 import type { BookingModel } from '../../../../../models/tab_model/booking_model';
-import type { OlderBookingBloc } from '../../../bloc/booking_bloc_older';
+import type { OlderBookingBloc } from '../../../bloc/older_booking_bloc';
 
 const THIRTY_DAYS_MS = 2_592_000 * 1000;
 
