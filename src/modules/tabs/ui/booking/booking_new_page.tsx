@@ -44,7 +44,7 @@ import { AddOnsSection } from './form_sections/add_ons_section';
 import { NoteSection } from './form_sections/note_section';
 import { OrderParametersSection } from './form_sections/order_parameters_section';
 import { AddressWidget } from './widgets/address_widget';
-import { bookerErrors, ThongTinNguoiDat2 } from './widgets/thong_tin_nguoi_dat_2';
+import { bookerErrors, ThongTinNguoiDat2 } from './widgets/booker_section';
 import type { BookingRequest } from '../../../../models/tab_model/booking_request';
 import type { DetailInfoModel } from '../../../../models/tab_model/detail_info_model';
 import type { MatHangBookingItem } from '../../../../models/tab_model/mat_hang_booking_item';

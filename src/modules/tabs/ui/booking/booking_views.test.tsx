@@ -21,8 +21,8 @@ import { BookingMoreWidget } from './older_form/booking_more_widget';
 import { BookingNote } from './older_form/booking_note';
 import { BookingPage } from './older_form/booking_page';
 import { BookingProductMore } from './older_form/booking_product_more';
+import { ThongTinNguoiDat2 } from './widgets/booker_section';
 import { MAX_FORM_ROWS, ThongTinDonHang2 } from './widgets/thong_tin_don_hang_2';
-import { ThongTinNguoiDat2 } from './widgets/thong_tin_nguoi_dat_2';
 import type { ReactElement } from 'react';
 
 const [LAN] = SAMPLE_USERS;
