@@ -27,7 +27,7 @@ import {
   suitsText,
 } from './product_texts';
 import { useProductBooking, useProductBookOrCall } from './use_product_book';
-import type { ChiTietMatHang } from '../../../../models/tab_model/chitietmathang';
+import type { ChiTietMatHang } from '../../../../models/tab_model/chi_tiet_mat_hang';
 import type { DanhMucMatHang } from '../../../../models/tab_model/danh_muc_mat_hang';
 import type { MatHangItem } from '../../../../models/tab_model/mat_hang_item';
 
