@@ -16,7 +16,7 @@ import { APP_RED, DetailProductFake, DetailProductFakeTwo } from '../detail/widg
 import { MenuCardStrip, stripCardBox } from '../detail/widgets/menu_card_strip';
 import { cardKind, cardWidth } from '../detail/widgets/menu_card_texts';
 import { HomeSliderItem } from '../home/sub_widgets/home_slider_item';
-import { DetailPage, DetailProduct } from '../pages_on_use';
+import { DetailPage, DetailProduct } from '../lazy_pages';
 import {
   distanceKm,
   otherItems,
