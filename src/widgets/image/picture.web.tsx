@@ -1,3 +1,4 @@
+import { useState } from 'react';
 import type { PictureProps } from './picture';
 
 const FILL = { position: 'absolute', top: 0, left: 0, width: '100%', height: '100%' } as const;
@@ -8,17 +9,22 @@ const FILL = { position: 'absolute', top: 0, left: 0, width: '100%', height: '10
  * image library's web view mounts its picture only after an effect, and draws it anew on load.
  */
 export function Picture({ uri, fit, when, onLoad, onError, alt, testID }: PictureProps) {
+  // A failed picture leaves its placeholder alone: the browser would draw its broken-image sign.
+  const [failedUri, setFailedUri] = useState<string | null>(null);
   return (
     <img
       src={uri}
       alt={alt ?? ''}
-      style={{ ...FILL, objectFit: fit }}
+      style={{ ...FILL, objectFit: fit, visibility: failedUri === uri ? 'hidden' : undefined }}
       loading={when === 'near' ? 'lazy' : 'eager'}
       fetchPriority={when === 'first' ? 'high' : 'auto'}
       decoding="async"
       draggable={false}
       onLoad={onLoad}
-      onError={onError}
+      onError={() => {
+        setFailedUri(uri);
+        onError();
+      }}
       data-testid={testID}
     />
   );
