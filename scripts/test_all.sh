@@ -50,7 +50,8 @@ fi
 
 echo "== unit and integration"
 rm -f .tmp/jest.json
-TZ=Asia/Ho_Chi_Minh npx jest --ci --json --outputFile=.tmp/jest.json
+# Half the cores: each test file runs its own stand-in, and a crowded machine delays the lists' batched renders.
+TZ=Asia/Ho_Chi_Minh npx jest --ci --maxWorkers=50% --json --outputFile=.tmp/jest.json
 
 echo "== end to end"
 TZ=Asia/Ho_Chi_Minh npx tsx e2e/run.ts 2>&1 | tee .tmp/e2e.log
