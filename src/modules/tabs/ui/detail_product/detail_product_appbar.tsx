@@ -1,29 +1,23 @@
 import { useCallback, useState } from 'react';
-import { ActivityIndicator, Pressable, ScrollView, StyleSheet, View } from 'react-native';
+import { ScrollView, StyleSheet, View } from 'react-native';
 import { shareOthers } from '../../../../global/action/action';
 import { ImageAssets } from '../../../../global/assets/image_assets';
 import { useStream } from '../../../../global/common/rx/use_stream';
 import { logLine } from '../../../../global/redact';
 import { useStyleEnv } from '../../../../global/theme/style_app';
-import { LoadingStatus } from '../../../../models/global_model/loading_event';
 import { expoNetworkVideo, type NetworkVideoFactory } from '../../../../platform/network_video';
 import { DynamicLinkService } from '../../../../services/dynamic_link';
-import { isYoutubeValid } from '../../../../services/validations';
 import { ImageNetWork } from '../../../../widgets/image/image_net_work';
-import { PagedCarousel } from '../../../../widgets/image/paged_carousel';
 import { CustomText } from '../../../../widgets/text/custom_text';
-import { useCarouselVideo } from '../../../../widgets/video/use_carousel_video';
 import { DetailTopBar } from '../detail/custom/detail_top_bar';
+import { FavoriteHeart, RoundButton } from '../detail/custom/header_buttons';
+import { VideoPhotoCarousel } from '../detail/custom/video_photo_carousel';
 import { APP_RED } from '../detail/widgets/detail_product_fake';
-import { HomeReelsItem } from '../home/sub_widgets/home_reels_item';
 import type { ChiTietMatHang } from '../../../../models/tab_model/chitietmathang';
 import type { HeaderBloc } from '../../bloc/header_bloc';
 import type { SetFavoriteBloc } from '../../bloc/set_favorite_bloc';
 
 const BUTTON = 30;
-
-/** A slot of the carousel: the video first, once it can play, then the photos. */
-type CarouselSlot = { kind: 'video' } | { kind: 'photo'; url: string; index: number };
 
 /** The counter's total: every photo, and the video whether it can play yet or not. */
 export function slotCount(record: Pick<ChiTietMatHang, 'anhs' | 'linkVideo'>): number {
@@ -64,45 +58,31 @@ export function DetailProductCarousel({
   const width = env.design.screenWidth;
   const height = width * 0.6;
   const link = record.linkVideo ?? '';
-  const youtube = link !== '' && isYoutubeValid(link);
   const [slot, setSlot] = useState(0);
-  const { player, withVideoPage: withVideo, onPage } = useCarouselVideo(link, videoFactory, 'item video:');
-
-  const photos = record.anhs ?? [];
-  const slots: CarouselSlot[] = [
-    ...(withVideo ? [{ kind: 'video' } as const] : []),
-    ...photos.map((url, index) => ({ kind: 'photo', url, index }) as const),
-  ];
   const labels = itemLabels(record.nhan);
-  const onSlot = (index: number) => {
-    onPage(index);
-    setSlot(index);
-  };
-  const renderSlot = useCallback(
-    ({ item }: { item: CarouselSlot }) =>
-      item.kind === 'video' ? (
-        <View style={{ width, height }} testID={`${testID}.video`}>
-          <HomeReelsItem linkVideo={link} isYoutube={youtube} controller={player} />
-        </View>
-      ) : (
-        <View style={{ width, height }} testID={`${testID}.photo_${item.index}`}>
-          <ImageNetWork url={item.url} width={width} height={height} fit="cover" />
-        </View>
-      ),
-    [height, link, player, testID, width, youtube],
+  const renderPhoto = useCallback(
+    (url: string, index: number) => (
+      <View style={{ width, height }} testID={`${testID}.photo_${index}`}>
+        <ImageNetWork url={url} width={width} height={height} fit="cover" />
+      </View>
+    ),
+    [height, testID, width],
   );
+
   return (
     <View style={{ width, height, backgroundColor: APP_RED }} testID={testID}>
-      {slots.length > 0 ? (
-        <PagedCarousel
-          pages={slots}
-          pageWidth={width}
-          renderPage={renderSlot}
-          pageKey={(page) => (page.kind === 'video' ? 'video' : `photo_${page.index}`)}
-          onPage={onSlot}
-          testID={`${testID}.slots`}
-        />
-      ) : null}
+      <VideoPhotoCarousel
+        link={link}
+        photos={record.anhs ?? []}
+        width={width}
+        height={height}
+        videoFactory={videoFactory}
+        note="item video:"
+        renderPhoto={renderPhoto}
+        onPage={setSlot}
+        testID={testID}
+        pagesTestID={`${testID}.slots`}
+      />
       <View style={styles.bottom} pointerEvents="box-none">
         <ScrollView
           horizontal
@@ -128,29 +108,6 @@ export function DetailProductCarousel({
   );
 }
 
-function Round({
-  fade,
-  onPress,
-  children,
-  testID,
-}: {
-  fade: number;
-  onPress: () => void;
-  children: React.ReactNode;
-  testID: string;
-}) {
-  return (
-    <Pressable
-      onPress={onPress}
-      accessibilityRole="button"
-      style={[styles.round, { backgroundColor: `rgba(0,0,0,${fade})` }]}
-      testID={testID}
-    >
-      {children}
-    </Pressable>
-  );
-}
-
 /** The bar pinned over the header: the item's name once the header has scrolled away. */
 export function DetailProductAppbar({
   headerBloc,
@@ -165,28 +122,8 @@ export function DetailProductAppbar({
 }) {
   const env = useStyleEnv();
   const fade = useStream(headerBloc.titleAlphaStream, 1);
-  const favorite = useStream(favoriteBloc.favoriteStream, undefined);
   const color = env.theme.cardColor;
   const outletId = record.doiTacKhuyenMaiId ?? '';
-  let heart = null;
-  if (favorite?.status === LoadingStatus.loading) {
-    heart = (
-      <View style={styles.round} testID={`${testID}.favorite.busy`}>
-        <ActivityIndicator size="small" color={APP_RED} />
-      </View>
-    );
-  } else if (favorite?.data !== undefined) {
-    const liked = favorite.data;
-    heart = (
-      <Round
-        fade={fade}
-        onPress={() => void favoriteBloc.setFavorite(outletId, !liked)}
-        testID={`${testID}.favorite${liked ? '.on' : '.off'}`}
-      >
-        {ImageAssets.icon(liked ? 'favorite' : 'favoriteBorder', { size: 18, color: fade > 0.5 ? color : APP_RED })}
-      </Round>
-    );
-  }
   return (
     <DetailTopBar
       title={record.ten ?? ''}
@@ -194,14 +131,28 @@ export function DetailProductAppbar({
       testID={testID}
       actions={
         <View style={styles.actions}>
-          {heart}
-          <Round fade={fade} onPress={() => void shareProduct(record.id ?? '')} testID={`${testID}.share`}>
+          <FavoriteHeart
+            favoriteBloc={favoriteBloc}
+            outletId={outletId}
+            size={BUTTON}
+            shade={fade}
+            iconSize={18}
+            color={fade > 0.5 ? color : APP_RED}
+            busyColor={APP_RED}
+            testID={`${testID}.favorite`}
+          />
+          <RoundButton
+            size={BUTTON}
+            shade={fade}
+            onPress={() => void shareProduct(record.id ?? '')}
+            testID={`${testID}.share`}
+          >
             {ImageAssets.svgAssets('assets/images/ic_share_ios.svg', {
               width: 16,
               height: 16,
               color: fade > 0.5 ? color : APP_RED,
             })}
-          </Round>
+          </RoundButton>
         </View>
       }
     />
@@ -230,6 +181,5 @@ const styles = StyleSheet.create({
     marginLeft: 'auto',
   },
   counterText: { color: '#FFFFFF', fontSize: 13, fontWeight: '500' },
-  round: { width: BUTTON, height: BUTTON, borderRadius: BUTTON / 2, alignItems: 'center', justifyContent: 'center' },
   actions: { flexDirection: 'row', gap: 10 },
 });
