@@ -3,18 +3,11 @@ import { ImageAssets, type AssetPath } from '../../../../../global/assets/image_
 import { StyleApp, useStyleEnv } from '../../../../../global/theme/style_app';
 import { useAppLocalizations } from '../../../../../l10n/app_localizations';
 import { CustomText } from '../../../../../widgets/text/custom_text';
+import { FIELD_ICONS } from '../../booking/widgets/field_icons';
 import type { ThongSoOrder } from '../../../../../models/tab_model/booked_order_detail_model';
 
 const ORDER_ICONS: Record<string, AssetPath> = {
-  sfDateFrom: 'assets/images/ic_datetime.svg',
-  sfDateTo: 'assets/images/ic_datetime.svg',
-  sfDateShip: 'assets/images/ic_datetime.svg',
-  sfTimeFrom: 'assets/images/ic_clock.svg',
-  sfTimeTo: 'assets/images/ic_clock.svg',
-  sfTimeShip: 'assets/images/ic_clock.svg',
-  sfAdult: 'assets/images/ic_person.svg',
-  sfChild: 'assets/images/ic_children.svg',
-  sfPeople: 'assets/images/ic_people.svg',
+  ...FIELD_ICONS,
   sfKhuVuc: 'assets/images/ic_area.svg',
   sfThanhToan: 'assets/images/ic_money.svg',
   txtGhiChu: 'assets/images/ic_note.svg',
