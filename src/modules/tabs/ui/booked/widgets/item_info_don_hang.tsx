@@ -3,7 +3,7 @@ import { ImageAssets, type AssetPath } from '../../../../../global/assets/image_
 import { StyleApp, useStyleEnv } from '../../../../../global/theme/style_app';
 import { useAppLocalizations } from '../../../../../l10n/app_localizations';
 import { CustomText } from '../../../../../widgets/text/custom_text';
-import { FIELD_ICONS } from '../../booking/widgets/field_icons';
+import { BOOKER_ICONS, FIELD_ICONS } from '../../booking/widgets/field_icons';
 import type { ThongSoOrder } from '../../../../../models/tab_model/booked_order_detail_model';
 
 const ORDER_ICONS: Record<string, AssetPath> = {
@@ -11,15 +11,6 @@ const ORDER_ICONS: Record<string, AssetPath> = {
   sfKhuVuc: 'assets/images/ic_area.svg',
   sfThanhToan: 'assets/images/ic_money.svg',
   txtGhiChu: 'assets/images/ic_note.svg',
-};
-
-const USER_ICONS: Record<string, AssetPath> = {
-  txtUserName: 'assets/images/ic_person_2.svg',
-  sfDanhXung: 'assets/images/ic_person_2.svg',
-  sfGioiTinh: 'assets/images/ic_gender.svg',
-  txtUserPhone: 'assets/images/ic_phone_3.svg',
-  txtUserCMTCCCD: 'assets/images/ic_card.svg',
-  txtUserEmail: 'assets/images/ic_email.svg',
 };
 
 function InfoRow({
@@ -61,7 +52,7 @@ export function ItemInfoDonHang({ value, testID }: { value: ThongSoOrder; testID
 export function ItemInfoUserOrder({ value, testID }: { value: ThongSoOrder; testID: string }) {
   return (
     <InfoRow
-      icon={USER_ICONS[value.tenTrongForm]}
+      icon={BOOKER_ICONS[value.tenTrongForm]}
       label={value.tenHienThi}
       value={value.duLieuDefault ?? ''}
       testID={testID}

@@ -12,3 +12,13 @@ export const FIELD_ICONS: Record<string, AssetPath> = {
   sfChild: 'assets/images/ic_children.svg',
   sfPeople: 'assets/images/ic_people.svg',
 };
+
+/** The icons of the booker's fields, in the form and in a booked order alike. */
+export const BOOKER_ICONS: Record<string, AssetPath> = {
+  txtUserName: 'assets/images/ic_person_2.svg',
+  sfDanhXung: 'assets/images/ic_person_2.svg',
+  sfGioiTinh: 'assets/images/ic_gender.svg',
+  txtUserPhone: 'assets/images/ic_phone_3.svg',
+  txtUserCMTCCCD: 'assets/images/ic_card.svg',
+  txtUserEmail: 'assets/images/ic_email.svg',
+};
