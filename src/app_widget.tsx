@@ -6,6 +6,7 @@ import { AppNavigator } from './global/router/app_navigator';
 import { DynamicTheme } from './global/theme/dynamic_theme';
 import { AppLocalizationsProvider, resolveLocale } from './l10n/app_localizations';
 import { ShellPortsContext, type ShellPorts } from './modules/tabs/tabs_page';
+import { setDocumentLanguage } from './platform/document_language';
 import type { AppModule } from './app_module';
 
 /**
@@ -30,6 +31,7 @@ export function AppWidget({
   }, [appBloc]);
 
   const locale = resolveLocale(appBloc.language);
+  useEffect(() => setDocumentLanguage(locale), [locale]);
   // Only the app's own light flag decides the theme; the system's dark mode does not.
   const light = appBloc.light ?? true;
   return (

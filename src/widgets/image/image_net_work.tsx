@@ -2,20 +2,26 @@ import { Image } from 'expo-image';
 import { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { ImageAssets } from '../../global/assets/image_assets';
-import type { ImageFit } from './load_image_url';
+import { pictureAlt, type ImageFit } from './load_image_url';
 
-/** A server picture on a plain grey placeholder; a failed load keeps the placeholder. */
+/**
+ * A server picture on a plain grey placeholder; a failed load keeps the placeholder. Without
+ * `alt` it is decoration, which readers pass over.
+ */
 export function ImageNetWork({
   url,
   height,
   width,
   fit = 'cover',
+  alt,
   testID = 'image_net_work',
 }: {
   url: string;
   height?: number;
   width?: number;
   fit?: ImageFit;
+  /** What the picture shows, for readers. */
+  alt?: string;
   testID?: string;
 }) {
   const [loaded, setLoaded] = useState(false);
@@ -32,6 +38,7 @@ export function ImageNetWork({
         contentFit={fit}
         cachePolicy="disk"
         onLoad={() => setLoaded(true)}
+        {...pictureAlt(alt)}
         testID={`${testID}.image`}
       />
     </View>

@@ -31,12 +31,21 @@ export function imageError(height: number, testID?: string) {
 
 type LoadState = 'loading' | 'loaded' | 'failed';
 
+/**
+ * The reader's view of a picture: named by `alt` when it shows something, else hidden (an empty
+ * text alternative on the web).
+ */
+export function pictureAlt(alt: string | null | undefined): { accessible: boolean; accessibilityLabel: string } {
+  return { accessible: !!alt, accessibilityLabel: alt ?? '' };
+}
+
 function NetworkPicture({
   url,
   width,
   height,
   fit,
   errorBuilder,
+  alt,
   testID,
 }: {
   url: string;
@@ -44,6 +53,7 @@ function NetworkPicture({
   height: number;
   fit: ImageFit;
   errorBuilder?: () => ReactNode;
+  alt?: string;
   testID: string;
 }) {
   const [state, setState] = useState<LoadState>('loading');
@@ -61,6 +71,7 @@ function NetworkPicture({
         cachePolicy="disk"
         onLoad={() => setState('loaded')}
         onError={() => setState('failed')}
+        {...pictureAlt(alt)}
         testID={`${testID}.image`}
       />
       {state === 'loading' ? (
@@ -83,6 +94,7 @@ export function imageListener({
   errorBuilder,
   height,
   width,
+  alt,
   testID,
 }: {
   url: string;
@@ -90,6 +102,7 @@ export function imageListener({
   errorBuilder?: () => ReactNode;
   height: number;
   width: number;
+  alt?: string;
   testID: string;
 }) {
   if (url.length === 0) return <>{errorBuilder ? errorBuilder() : imageError(height, `${testID}.error`)}</>;
@@ -102,6 +115,7 @@ export function imageListener({
       height={height}
       fit={fit}
       errorBuilder={errorBuilder}
+      alt={alt}
       testID={testID}
     />
   );
@@ -113,6 +127,8 @@ export interface LoadImageUrlProps {
   height?: number;
   fit?: ImageFit;
   errorBuilder?: () => ReactNode;
+  /** What the picture shows, for readers; without it the picture is decoration. */
+  alt?: string;
   testID?: string;
 }
 
@@ -123,6 +139,7 @@ export function LoadImageUrl({
   height,
   fit = 'cover',
   errorBuilder,
+  alt,
   testID = 'load_image_url',
 }: LoadImageUrlProps) {
   const screen = useWindowDimensions();
@@ -132,6 +149,7 @@ export function LoadImageUrl({
     errorBuilder,
     height: height ?? screen.height,
     width: width ?? screen.width,
+    alt,
     testID,
   });
 }

@@ -5,6 +5,7 @@ import { ImageAssets } from '../../../../global/assets/image_assets';
 import { useStream } from '../../../../global/common/rx/use_stream';
 import { logLine } from '../../../../global/redact';
 import { useStyleEnv } from '../../../../global/theme/style_app';
+import { useAppLocalizations } from '../../../../l10n/app_localizations';
 import { expoNetworkVideo, type NetworkVideoFactory } from '../../../../platform/network_video';
 import { DynamicLinkService } from '../../../../services/dynamic_link';
 import { ImageNetWork } from '../../../../widgets/image/image_net_work';
@@ -60,26 +61,35 @@ export function DetailProductCarousel({
   const link = record.linkVideo ?? '';
   const [slot, setSlot] = useState(0);
   const labels = itemLabels(record.nhan);
+  const photos = record.anhs ?? [];
   const renderPhoto = useCallback(
     (url: string, index: number) => (
       <View style={{ width, height }} testID={`${testID}.photo_${index}`}>
-        <ImageNetWork url={url} width={width} height={height} fit="cover" />
+        <ImageNetWork
+          url={url}
+          width={width}
+          height={height}
+          fit="cover"
+          alt={`${record.ten ?? ''} ${index + 1}/${photos.length}`.trim()}
+        />
       </View>
     ),
-    [height, testID, width],
+    [height, photos.length, record.ten, testID, width],
   );
 
   return (
     <View style={{ width, height, backgroundColor: APP_RED }} testID={testID}>
       <VideoPhotoCarousel
         link={link}
-        photos={record.anhs ?? []}
+        photos={photos}
         width={width}
         height={height}
         videoFactory={videoFactory}
         note="item video:"
         renderPhoto={renderPhoto}
         onPage={setSlot}
+        // Nothing in it takes the keyboard's focus, so the strip itself does, to be scrolled.
+        focusable
         testID={testID}
         pagesTestID={`${testID}.slots`}
       />
@@ -87,6 +97,7 @@ export function DetailProductCarousel({
         <ScrollView
           horizontal
           showsHorizontalScrollIndicator={false}
+          focusable
           style={styles.grow}
           contentContainerStyle={styles.labels}
         >
@@ -121,6 +132,7 @@ export function DetailProductAppbar({
   testID?: string;
 }) {
   const env = useStyleEnv();
+  const texts = useAppLocalizations();
   const fade = useStream(headerBloc.titleAlphaStream, 1);
   const color = env.theme.cardColor;
   const outletId = record.doiTacKhuyenMaiId ?? '';
@@ -145,6 +157,7 @@ export function DetailProductAppbar({
             size={BUTTON}
             shade={fade}
             onPress={() => void shareProduct(record.id ?? '')}
+            label={texts.a11yShare}
             testID={`${testID}.share`}
           >
             {ImageAssets.svgAssets('assets/images/ic_share_ios.svg', {

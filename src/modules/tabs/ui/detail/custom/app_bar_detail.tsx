@@ -7,6 +7,7 @@ import { useStream } from '../../../../../global/common/rx/use_stream';
 import { logLine } from '../../../../../global/redact';
 import { openMap } from '../../../../../global/router/router_path';
 import { useStyleEnv } from '../../../../../global/theme/style_app';
+import { useAppLocalizations } from '../../../../../l10n/app_localizations';
 import { expoNetworkVideo, type NetworkVideoFactory } from '../../../../../platform/network_video';
 import { DynamicLinkService } from '../../../../../services/dynamic_link';
 import { LoadImageUrl } from '../../../../../widgets/image/load_image_url';
@@ -58,6 +59,7 @@ export function AppBarDetail({
         <Pressable
           onPress={photoTap}
           disabled={!photoTap}
+          accessibilityRole={photoTap ? 'button' : undefined}
           style={{ width, height }}
           testID={`${testID}.photo_${index}`}
         >
@@ -66,12 +68,13 @@ export function AppBarDetail({
             width={width}
             height={height}
             fit="cover"
+            alt={`${record.tenNhaHang ?? ''} ${index + 1}/${record.anhSlide.length}`.trim()}
             testID={`${testID}.photo_${index}.cover`}
           />
         </Pressable>
       );
     },
-    [height, link, onPhoto, testID, width],
+    [height, link, onPhoto, record.anhSlide.length, record.tenNhaHang, testID, width],
   );
 
   return (
@@ -146,6 +149,7 @@ export function DetailHeaderActions({
   testID?: string;
 }) {
   const env = useStyleEnv();
+  const texts = useAppLocalizations();
   const fade = useStream(headerAlpha, 1);
   const color = fade > 0.5 ? '#FFFFFF' : env.theme.primaryColor;
   return (
@@ -164,6 +168,7 @@ export function DetailHeaderActions({
         size={BUTTON}
         shade={0.4 * fade}
         onPress={() => void shareOutlet(bloc, record.id)}
+        label={texts.a11yShare}
         testID={`${testID}.share`}
       >
         {ImageAssets.svgAssets('assets/images/ic_share_ios.svg', { width: 18, height: 18, color })}

@@ -1,6 +1,7 @@
 import { ActivityIndicator, Pressable, View, type ViewStyle } from 'react-native';
 import { ImageAssets } from '../../../../../global/assets/image_assets';
 import { useStream } from '../../../../../global/common/rx/use_stream';
+import { useAppLocalizations } from '../../../../../l10n/app_localizations';
 import { LoadingStatus } from '../../../../../models/global_model/loading_event';
 import type { SetFavoriteBloc } from '../../../bloc/set_favorite_bloc';
 
@@ -17,19 +18,26 @@ export function RoundButton({
   size,
   shade,
   onPress,
+  label,
+  checked,
   children,
   testID,
 }: {
   size: number;
   shade: number;
   onPress: () => void;
+  label: string;
+  /** The button turns something on and off; this is whether it is on. */
+  checked?: boolean;
   children: React.ReactNode;
   testID: string;
 }) {
   return (
     <Pressable
       onPress={onPress}
-      accessibilityRole="button"
+      accessibilityRole={checked === undefined ? 'button' : 'switch'}
+      aria-checked={checked}
+      aria-label={label}
       style={[roundStyle(size), { backgroundColor: `rgba(0,0,0,${shade})` }]}
       testID={testID}
     >
@@ -61,6 +69,7 @@ export function FavoriteHeart({
   busyColor: string;
   testID: string;
 }) {
+  const texts = useAppLocalizations();
   const favorite = useStream(favoriteBloc.favoriteStream, undefined);
   if (favorite?.status === LoadingStatus.loading) {
     return (
@@ -76,6 +85,8 @@ export function FavoriteHeart({
       size={size}
       shade={shade}
       onPress={() => void favoriteBloc.setFavorite(outletId, !liked)}
+      label={texts.a11yFavorite}
+      checked={liked}
       testID={`${testID}${liked ? '.on' : '.off'}`}
     >
       {ImageAssets.icon(liked ? 'favorite' : 'favoriteBorder', { size: iconSize, color })}

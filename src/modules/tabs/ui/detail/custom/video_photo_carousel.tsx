@@ -22,6 +22,7 @@ export function VideoPhotoCarousel<P>({
   note,
   renderPhoto,
   onPage,
+  focusable,
   testID,
   pagesTestID,
 }: {
@@ -34,6 +35,8 @@ export function VideoPhotoCarousel<P>({
   note: string;
   renderPhoto: (photo: P, index: number, videoPending: boolean) => ReactElement;
   onPage?: (index: number) => void;
+  /** For a carousel with no control inside, so that the keyboard can reach and scroll it. */
+  focusable?: boolean;
   testID: string;
   pagesTestID: string;
 }) {
@@ -65,6 +68,7 @@ export function VideoPhotoCarousel<P>({
         onVideoPage(index);
         onPage?.(index);
       }}
+      focusable={focusable}
       testID={pagesTestID}
     />
   );

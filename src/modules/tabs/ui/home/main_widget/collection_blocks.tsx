@@ -273,7 +273,7 @@ const styles = StyleSheet.create({
     margin: 4,
     backgroundColor: '#F5F5F5',
     borderWidth: StyleSheet.hairlineWidth,
-    borderColor: CardColors.grey,
+    borderColor: CardColors.border,
     borderRadius: 4,
   },
 });

@@ -212,7 +212,13 @@ function NewsTile({ item, testID }: { item: DoiTuongConItem; testID: string }) {
       testID={testID}
     >
       <View style={styles.newsPicture}>
-        <ImageNetWork url={item.anh ?? ''} width={80} height={80} testID={`${testID}.picture`} />
+        <ImageNetWork
+          url={item.anh ?? ''}
+          width={80}
+          height={80}
+          alt={item.ten ?? undefined}
+          testID={`${testID}.picture`}
+        />
       </View>
       <View style={styles.grow}>
         <CustomText text={item.ten ?? ''} style={StyleApp.textStyle16Bold()} maxLines={3} testID={`${testID}.title`} />

@@ -83,6 +83,7 @@ export function HomeSearchWidget({
   onFilter: () => void;
   testID?: string;
 }) {
+  const texts = useAppLocalizations();
   const env = useStyleEnv();
   const navigation = useNavigation();
   const focused = useIsFocused();
@@ -149,7 +150,13 @@ export function HomeSearchWidget({
           )}
         </View>
       </Pressable>
-      <Pressable onPress={onFilter} style={styles.filter} accessibilityRole="button" testID={`${testID}.filter`}>
+      <Pressable
+        onPress={onFilter}
+        style={styles.filter}
+        accessibilityRole="button"
+        aria-label={texts.a11yFilter}
+        testID={`${testID}.filter`}
+      >
         {ImageAssets.svgAssets('assets/images/ic_ship_filter.svg', { width: filterSize, height: filterSize })}
       </Pressable>
     </View>
@@ -158,8 +165,8 @@ export function HomeSearchWidget({
 
 /** A guest's prompt to sign in; the tab shell decides what opens. */
 export function HomeLoginWidget({ testID = 'home_login' }: { testID?: string }) {
-  const env = useStyleEnv();
   const texts = useAppLocalizations();
+  const env = useStyleEnv();
   const [appBloc] = useState(() => Modular.get(AppBloc));
   const large = ScreenSize.isLarge(env.design.screenWidth);
   return (

@@ -24,6 +24,7 @@ export function HomeEndowItem({ item, testID = 'home_endow_item' }: { item: DoiT
           size={side}
           radius={8}
           frameRadius={12}
+          alt={item.ten ?? undefined}
           testID={`${testID}.thumbnail`}
         />
         <PinnedBadge item={item} look="overlay12" testID={`${testID}.badge`} />

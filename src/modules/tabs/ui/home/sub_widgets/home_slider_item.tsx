@@ -3,6 +3,7 @@ import { Pressable, StyleSheet, useWindowDimensions, View } from 'react-native';
 import { ImageAssets } from '../../../../../global/assets/image_assets';
 import { Global } from '../../../../../global/common/global';
 import { StyleApp } from '../../../../../global/theme/style_app';
+import { useAppLocalizations } from '../../../../../l10n/app_localizations';
 import { isYoutubeValid } from '../../../../../services/validations';
 import { ImageNetWork } from '../../../../../widgets/image/image_net_work';
 import { CustomText } from '../../../../../widgets/text/custom_text';
@@ -43,6 +44,7 @@ export function HomeSliderItem({
   testID?: string;
 }) {
   const navigation = useNavigation();
+  const texts = useAppLocalizations();
   const { width } = useWindowDimensions();
   const cardWidth = width * WIDTH_SHARE;
   const mediaHeight = width * HEIGHT_SHARE;
@@ -63,6 +65,7 @@ export function HomeSliderItem({
         width={cardWidth - inset}
         height={mediaHeight - inset}
         fit="cover"
+        alt={item.ten ?? undefined}
         testID={`${testID}.photo`}
       />
     );
@@ -82,6 +85,7 @@ export function HomeSliderItem({
           style={box}
           onPress={() => void openVideoPage(navigation, linkVideo)}
           accessibilityRole="button"
+          aria-label={texts.a11yPlayVideo}
           testID={`${testID}.video`}
         >
           {media}
