@@ -2,6 +2,7 @@ import { Image } from 'expo-image';
 import { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { ImageAssets } from '../../global/assets/image_assets';
+import { Palette } from '../../global/theme/palette';
 import { pictureAlt, type ImageFit } from './load_image_url';
 
 /**
@@ -29,7 +30,7 @@ export function ImageNetWork({
     <View style={{ width, height }} testID={testID}>
       {loaded ? null : (
         <View style={[StyleSheet.absoluteFill, styles.placeholder]} testID={`${testID}.placeholder`}>
-          {ImageAssets.icon('image', { size: 26, color: '#E0E0E0' })}
+          {ImageAssets.icon('image', { size: 26, color: Palette.grey300 })}
         </View>
       )}
       <Image
@@ -46,5 +47,5 @@ export function ImageNetWork({
 }
 
 const styles = StyleSheet.create({
-  placeholder: { backgroundColor: '#EEEEEE', alignItems: 'center', justifyContent: 'center' },
+  placeholder: { backgroundColor: Palette.grey200, alignItems: 'center', justifyContent: 'center' },
 });

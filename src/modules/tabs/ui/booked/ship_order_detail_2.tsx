@@ -1,5 +1,6 @@
 import { StyleSheet, View } from 'react-native';
 import { ImageAssets } from '../../../../global/assets/image_assets';
+import { Palette } from '../../../../global/theme/palette';
 import { StyleApp, useStyleEnv } from '../../../../global/theme/style_app';
 import { useAppLocalizations } from '../../../../l10n/app_localizations';
 import { CustomText } from '../../../../widgets/text/custom_text';
@@ -89,14 +90,14 @@ export function ShipOrderDetail2({ booked }: { booked: BookedModel }) {
         />
       </Box>
       <View style={styles.line} testID={`${testID}.fee`}>
-        {ImageAssets.svgAssets('assets/images/ic_note.svg', { width: 20, color: '#1C1C1E' })}
+        {ImageAssets.svgAssets('assets/images/ic_note.svg', { width: 20, color: Palette.iconInk })}
         <CustomText text={`${texts.shipFee}:`} style={body} />
         <View style={styles.flex}>
           <CustomText text={texts.shipDeal} style={body} textAlign="right" testID={`${testID}.fee.value`} />
         </View>
       </View>
       <View style={styles.line} testID={`${testID}.note`}>
-        {ImageAssets.svgAssets('assets/images/ic_note.svg', { width: 20, color: '#1C1C1E' })}
+        {ImageAssets.svgAssets('assets/images/ic_note.svg', { width: 20, color: Palette.iconInk })}
         <CustomText text={texts.orderNote} style={body} />
         <View style={styles.flex}>
           <CustomText text={shown.ghiChu} style={body} testID={`${testID}.note.text`} />

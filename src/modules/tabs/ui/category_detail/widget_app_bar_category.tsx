@@ -6,6 +6,7 @@ import { shareOthers } from '../../../../global/action/action';
 import { ImageAssets, type IconName } from '../../../../global/assets/image_assets';
 import { useStream } from '../../../../global/common/rx/use_stream';
 import { goPresent } from '../../../../global/router/router_path';
+import { Palette } from '../../../../global/theme/palette';
 import { StyleApp, useStyleEnv } from '../../../../global/theme/style_app';
 import { useAppLocalizations } from '../../../../l10n/app_localizations';
 import {
@@ -131,7 +132,7 @@ function RoundButton({
       style={[styles.button, { backgroundColor: `rgba(0,0,0,${alpha})` }]}
       testID={testID}
     >
-      {ImageAssets.icon(icon, { size: 20, color: alpha > 0.3 ? '#FFFFFF' : '#1C1C1E' })}
+      {ImageAssets.icon(icon, { size: 20, color: alpha > 0.3 ? Palette.white : Palette.iconInk })}
     </Pressable>
   );
 }

@@ -4,6 +4,7 @@ import { shareOthers } from '../../../../global/action/action';
 import { ImageAssets } from '../../../../global/assets/image_assets';
 import { useStream } from '../../../../global/common/rx/use_stream';
 import { logLine } from '../../../../global/redact';
+import { Palette } from '../../../../global/theme/palette';
 import { useStyleEnv } from '../../../../global/theme/style_app';
 import { useAppLocalizations } from '../../../../l10n/app_localizations';
 import { expoNetworkVideo, type NetworkVideoFactory } from '../../../../platform/network_video';
@@ -185,7 +186,7 @@ const styles = StyleSheet.create({
   grow: { flex: 1 },
   labels: { gap: 6 },
   label: { backgroundColor: APP_RED, borderRadius: 4, paddingHorizontal: 6, paddingVertical: 2 },
-  labelText: { color: '#FFFFFF', fontSize: 12, fontWeight: '500' },
+  labelText: { color: Palette.white, fontSize: 12, fontWeight: '500' },
   counter: {
     backgroundColor: 'rgba(0,0,0,0.5)',
     borderRadius: 10,
@@ -193,6 +194,6 @@ const styles = StyleSheet.create({
     paddingVertical: 2,
     marginLeft: 'auto',
   },
-  counterText: { color: '#FFFFFF', fontSize: 13, fontWeight: '500' },
+  counterText: { color: Palette.white, fontSize: 13, fontWeight: '500' },
   actions: { flexDirection: 'row', gap: 10 },
 });

@@ -5,6 +5,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { ImageAssets } from '../../../../../global/assets/image_assets';
 import { useBloc } from '../../../../../global/common/rx/use_bloc';
 import { goPresent } from '../../../../../global/router/router_path';
+import { Palette } from '../../../../../global/theme/palette';
 import { StyleApp, useStyleEnv } from '../../../../../global/theme/style_app';
 import { useAppLocalizations } from '../../../../../l10n/app_localizations';
 import { buildAppBax } from '../../../../../widgets/bar/app_bar';
@@ -26,7 +27,7 @@ import { useOrderAction } from './use_order_action';
 import type { BookedModel } from '../../../../../models/tab_model/booked_model';
 import type { BookedOrderDetailModel, ThongSoOrder } from '../../../../../models/tab_model/booked_order_detail_model';
 
-const BAND_GREY = '#F2F2F2';
+const BAND_GREY = Palette.neutral242;
 
 /**
  * The first detail the controller publishes; its own later loads leave the screen as it is. A
@@ -229,7 +230,7 @@ export function OrderDetailPage({ booking, closeOnBack = false }: { booking: Boo
       ) : null}
       <Band />
       <View style={[styles.section, styles.note]} testID={`${testID}.note`}>
-        {ImageAssets.svgAssets('assets/images/ic_note.svg', { width: 20, color: '#1C1C1E' })}
+        {ImageAssets.svgAssets('assets/images/ic_note.svg', { width: 20, color: Palette.iconInk })}
         <CustomText text={texts.orderNote} style={StyleApp.textStyle16({ color: StyleApp.getColorCaption(env) })} />
         <View style={styles.flex}>
           <CustomText

@@ -1,5 +1,6 @@
 import { StyleSheet, View } from 'react-native';
 import { ImageAssets, type AssetPath } from '../../../../../global/assets/image_assets';
+import { Palette } from '../../../../../global/theme/palette';
 import { StyleApp, useStyleEnv } from '../../../../../global/theme/style_app';
 import { useAppLocalizations } from '../../../../../l10n/app_localizations';
 import { CustomText } from '../../../../../widgets/text/custom_text';
@@ -29,7 +30,9 @@ function InfoRow({
   return (
     <View style={styles.row} testID={testID}>
       <View style={styles.label}>
-        <View style={styles.icon}>{icon ? ImageAssets.svgAssets(icon, { width: 20, color: '#1C1C1E' }) : null}</View>
+        <View style={styles.icon}>
+          {icon ? ImageAssets.svgAssets(icon, { width: 20, color: Palette.iconInk }) : null}
+        </View>
         <View style={styles.flex}>
           <CustomText text={label} style={text} testID={`${testID}.label`} />
         </View>

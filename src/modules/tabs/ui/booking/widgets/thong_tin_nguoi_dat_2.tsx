@@ -2,6 +2,7 @@ import { useEffect, useRef, useState, type ReactElement } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 import { ImageAssets } from '../../../../../global/assets/image_assets';
 import { ContactCommon } from '../../../../../global/contacts/contact_service';
+import { Palette } from '../../../../../global/theme/palette';
 import { StyleApp, useStyleEnv } from '../../../../../global/theme/style_app';
 import { useAppLocalizations } from '../../../../../l10n/app_localizations';
 import { isEmailValid, isPhoneVietNamValid } from '../../../../../services/validations';
@@ -53,7 +54,7 @@ export function ItemInfoUser({ item, testID }: { item: ThongSo; testID: string }
   return (
     <View style={styles.infoRow} testID={testID}>
       <View style={styles.infoLabel}>
-        {icon ? ImageAssets.svgAssets(icon, { width: 20, height: 20, color: '#1A1A1A' }) : null}
+        {icon ? ImageAssets.svgAssets(icon, { width: 20, height: 20, color: Palette.neutral26 }) : null}
         <CustomText text={item.tenHienThi} style={StyleApp.textStyle14(StyleApp.getColorTitle(env))} />
       </View>
       <CustomText
@@ -118,7 +119,7 @@ export function GenderSelect2({ onChanged, testID }: { onChanged: (text: string)
             aria-checked={on}
             testID={`${testID}.${index}`}
           >
-            <CustomText text={text} style={StyleApp.textStyle14(on ? BOOKING_RED : '#000000')} />
+            <CustomText text={text} style={StyleApp.textStyle14(on ? BOOKING_RED : Palette.black)} />
             {on ? ImageAssets.icon('done', { size: 18, color: BOOKING_RED }) : null}
           </Pressable>
         );

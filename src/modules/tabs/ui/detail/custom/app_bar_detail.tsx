@@ -6,6 +6,7 @@ import { realText } from '../../../../../global/common/money';
 import { useStream } from '../../../../../global/common/rx/use_stream';
 import { logLine } from '../../../../../global/redact';
 import { openMap } from '../../../../../global/router/router_path';
+import { Palette } from '../../../../../global/theme/palette';
 import { useStyleEnv } from '../../../../../global/theme/style_app';
 import { useAppLocalizations } from '../../../../../l10n/app_localizations';
 import { expoNetworkVideo, type NetworkVideoFactory } from '../../../../../platform/network_video';
@@ -24,7 +25,7 @@ const CAROUSEL_RATIO = 3 / 5;
 
 const BUTTON = 37.5;
 const BADGE_BACK = 'rgba(0,0,0,0.55)';
-const STAR = '#FFC107';
+const STAR = Palette.amber;
 
 /** Rating and distance as the badges write them: "4.5", "0.0"; "12.0 Km". */
 export function badgeTexts(record: Pick<DetailInfoModel, 'danhGia' | 'km'>): { rating: string; distance: string } {
@@ -100,7 +101,11 @@ export function AppBarDetail({
         style={[styles.badge, styles.right]}
         testID={`${testID}.distance`}
       >
-        {ImageAssets.svgAssets('assets/images/ic_map_pin_direction.svg', { width: 14, height: 14, color: '#FFFFFF' })}
+        {ImageAssets.svgAssets('assets/images/ic_map_pin_direction.svg', {
+          width: 14,
+          height: 14,
+          color: Palette.white,
+        })}
         <CustomText text={distance} style={styles.badgeText} testID={`${testID}.distance.text`} />
       </Pressable>
     </View>
@@ -151,7 +156,7 @@ export function DetailHeaderActions({
   const env = useStyleEnv();
   const texts = useAppLocalizations();
   const fade = useStream(headerAlpha, 1);
-  const color = fade > 0.5 ? '#FFFFFF' : env.theme.primaryColor;
+  const color = fade > 0.5 ? Palette.white : env.theme.primaryColor;
   return (
     <View style={styles.actions}>
       <FavoriteHeart
@@ -191,6 +196,6 @@ const styles = StyleSheet.create({
   },
   left: { left: 12 },
   right: { right: 12 },
-  badgeText: { color: '#FFFFFF', fontSize: 13, fontWeight: '600' },
+  badgeText: { color: Palette.white, fontSize: 13, fontWeight: '600' },
   actions: { flexDirection: 'row', alignItems: 'center', gap: 8 },
 });

@@ -3,6 +3,7 @@ import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { CategoryDetail } from '../../../../../app_pages';
 import { getBuildSettings } from '../../../../../global/build_settings';
 import { pushPage } from '../../../../../global/router/page_registry';
+import { Palette } from '../../../../../global/theme/palette';
 import { StyleApp } from '../../../../../global/theme/style_app';
 import { useAppLocalizations } from '../../../../../l10n/app_localizations';
 import { RetryView } from '../../../../../widgets/loading/retry_view';
@@ -271,7 +272,7 @@ const styles = StyleSheet.create({
   linkChip: {
     padding: 8,
     margin: 4,
-    backgroundColor: '#F5F5F5',
+    backgroundColor: Palette.grey100,
     borderWidth: StyleSheet.hairlineWidth,
     borderColor: CardColors.border,
     borderRadius: 4,

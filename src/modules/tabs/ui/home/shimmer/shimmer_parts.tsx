@@ -1,11 +1,12 @@
 // The pieces the home block placeholders are built from: plain grey boxes under the shimmer,
 // and the paged strips and grids they are laid out in.
 import { ScrollView, StyleSheet, useWindowDimensions, View, type DimensionValue, type ViewStyle } from 'react-native';
+import { Palette } from '../../../../../global/theme/palette';
 import { CustomShimmerNew } from '../../../../../widgets/shimmer/custom_shimmer';
 import type { ReactNode } from 'react';
 
 /** The shimmer's base colour (grey 300); the shapes' own colours never show. */
-export const SHIMMER_GREY = '#E0E0E0';
+export const SHIMMER_GREY = Palette.grey300;
 
 /** A grey box; without a width it takes the width it is given. */
 export function Bone({
