@@ -67,10 +67,12 @@ export const Palette = Object.freeze({
   coinGold: '#F5A623',
   yellow800: '#F9A825',
   mapPaper: '#E8E4DA',
-  // The formatted texts' code blocks and links, light and dark.
-  codeLight: '#F6F8FA',
-  codeBorderLight: '#D0D7DE',
-  codeDark: '#161B22',
-  codeBorderDark: '#30363D',
-  codeLink: '#58A6FF',
+  // The phone's Markdown renderer's own theme, written letter for letter as it writes it, so that
+  // the browser's renderer draws the same styles.
+  markdownCodeLight: '#f6f8fa',
+  markdownBorderLight: '#d0d7de',
+  markdownCodeDark: '#161b22',
+  markdownBorderDark: '#30363d',
+  markdownLink: '#58a6ff',
+  markdownTextDark: '#ffffff',
 });

@@ -27,8 +27,18 @@ export interface MarkdownStyles {
 }
 
 const COLORS = {
-  light: { code: Palette.codeLight, link: Palette.codeLink, text: Palette.ink, border: Palette.codeBorderLight },
-  dark: { code: Palette.codeDark, link: Palette.codeLink, text: Palette.white, border: Palette.codeBorderDark },
+  light: {
+    code: Palette.markdownCodeLight,
+    link: Palette.markdownLink,
+    text: Palette.ink,
+    border: Palette.markdownBorderLight,
+  },
+  dark: {
+    code: Palette.markdownCodeDark,
+    link: Palette.markdownLink,
+    text: Palette.markdownTextDark,
+    border: Palette.markdownBorderDark,
+  },
 };
 const SPACE = { xs: 2, s: 4, m: 8, l: 16 };
 
