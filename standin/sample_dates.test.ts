@@ -64,6 +64,8 @@ describe('dates of the sample data that must lie ahead follow the clock', () => 
     for (const row of rows) {
       const end = parseIsoText(row.thoiGianUuDaiKetThuc ?? '')?.getTime() ?? 0;
       expect(end - now).toBeGreaterThan(7 * DAY_MS);
+      // Inside the month in which the app shows a countdown.
+      expect(end - now).toBeLessThan(30 * DAY_MS);
       expect(Math.abs((row.thoiGianConLai ?? 0) * 1000 - (end - now))).toBeLessThan(2000);
     }
   });

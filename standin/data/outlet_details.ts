@@ -718,7 +718,8 @@ export function salePrice(outlet: SampleOutlet, dish: SampleDish): { giaBan: num
 /** Offers run from a month back to a month ahead of the service's today, so one always has time left. */
 export function offerPeriod(now: Date): { start: string; end: string; secondsLeft: number } {
   const start = serviceDayStart(now, -30);
-  const end = new Date(serviceDayStart(now, 31).getTime() - 1000);
+  // Two weeks ahead: the app counts an offer down only in its last month.
+  const end = new Date(serviceDayStart(now, 15).getTime() - 1000);
   return {
     start: isoText(start),
     end: isoText(end),

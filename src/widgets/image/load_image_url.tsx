@@ -1,9 +1,11 @@
-import { Image, type ImageContentFit } from 'expo-image';
 import { useState, type ReactNode } from 'react';
 import { StyleSheet, View, useWindowDimensions } from 'react-native';
 import { DEFAULT_ICON_SIZE, ImageAssets } from '../../global/assets/image_assets';
 import { useDynamicTheme } from '../../global/theme/dynamic_theme';
 import { CustomShimmerNew } from '../shimmer/custom_shimmer';
+import { Picture } from './picture';
+import { usePictureLoad } from './picture_load';
+import type { ImageContentFit } from 'expo-image';
 
 export type ImageFit = ImageContentFit;
 
@@ -31,14 +33,6 @@ export function imageError(height: number, testID?: string) {
 
 type LoadState = 'loading' | 'loaded' | 'failed';
 
-/**
- * The reader's view of a picture: named by `alt` when it shows something, else hidden (an empty
- * text alternative on the web).
- */
-export function pictureAlt(alt: string | null | undefined): { accessible: boolean; accessibilityLabel: string } {
-  return { accessible: !!alt, accessibilityLabel: alt ?? '' };
-}
-
 function NetworkPicture({
   url,
   width,
@@ -57,6 +51,7 @@ function NetworkPicture({
   testID: string;
 }) {
   const [state, setState] = useState<LoadState>('loading');
+  const load = usePictureLoad();
   if (state === 'failed') return <>{errorBuilder ? errorBuilder() : imageError(height, `${testID}.error`)}</>;
   const size = {
     width: Number.isFinite(width) ? width : '100%',
@@ -64,14 +59,19 @@ function NetworkPicture({
   } as const;
   return (
     <View style={size} testID={testID}>
-      <Image
-        source={{ uri: url }}
-        style={StyleSheet.absoluteFill}
-        contentFit={fit}
-        cachePolicy="disk"
-        onLoad={() => setState('loaded')}
-        onError={() => setState('failed')}
-        {...pictureAlt(alt)}
+      <Picture
+        uri={url}
+        fit={fit}
+        when={load.when}
+        onLoad={() => {
+          setState('loaded');
+          load.onSettled?.(true);
+        }}
+        onError={() => {
+          setState('failed');
+          load.onSettled?.(false);
+        }}
+        alt={alt}
         testID={`${testID}.image`}
       />
       {state === 'loading' ? (

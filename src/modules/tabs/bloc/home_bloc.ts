@@ -18,7 +18,7 @@ import { platformAmqpSockets } from '../../../platform/amqp_socket';
 import { installedAppVersion } from '../../../platform/app_version';
 import { PlatformDeviceInfo, type DeviceInfo } from '../../../platform/device_info';
 import { RabbitHelper } from '../../../services/rabbit_helper';
-import { takeHomeStartAnswers } from './home_start_answers';
+import { takeHomeStartAnswers, type HomeStartAnswers } from './home_start_answers';
 import type { JsonMap } from '../../../models/global_model/base_response';
 import type { HomeRestaurantModel } from '../../../models/tab_model/home_restaurant_model';
 import type { PopUpItemV2 } from '../../../models/tab_model/pop_up_item_v2';
@@ -245,6 +245,8 @@ export class HomeBloc extends BaseBloc {
   /** The screen in logical points, as the page reports it. */
   screenSize = { width: 375, height: 812 };
 
+  /** What start-up asked for this sequence's province, for its first slot's block. */
+  private startAnswers: HomeStartAnswers | undefined;
   /** Layout requests open per province: the tick does not ask again while one is. */
   private readonly openLayoutRequests = new Map<number, number>();
   /** Registrations started before this number were closed (pause, dispose): their answers are dropped. */
@@ -301,6 +303,7 @@ export class HomeBloc extends BaseBloc {
   /** The stored province, the version check, the layout and the for-you list, one after the other. */
   async getLocationAddress(tinhId: number): Promise<void> {
     const early = takeHomeStartAnswers(tinhId);
+    this.startAnswers = early;
     const stored = this.preferences.tinhId;
     // The service's province list when one is cached: the built-in one has no coordinates.
     const list = TinhModel.getTinhList({ dsTinh: this.preferences.allProvincesCache });
@@ -459,7 +462,9 @@ export class HomeBloc extends BaseBloc {
     const viDo = isGetLocation ? (this.googleHelper?.currentLatitude ?? 0) : undefined;
     let items: DoiTuongConItem[];
     try {
-      items = await this.repository.tabRepository.getListItemHomeDefault(apiUrl, id, kinhDo, viDo);
+      // The first slot's items were asked for with the layout, unless its block needs a position.
+      const asked = isGetLocation ? undefined : this.startAnswers?.takeItems(apiUrl, id);
+      items = await (asked ?? this.repository.tabRepository.getListItemHomeDefault(apiUrl, id, kinhDo, viDo));
     } catch (error) {
       logLine('getListItemChild', id, ': ', error);
       stream.fail?.(shownFailureText(error));

@@ -18,6 +18,11 @@ import type { DoiTuongConItem } from '../../../../../models/tab_model/doi_tuong_
 import type { NetworkVideoController } from '../../../../../platform/network_video';
 
 const WIDTH_SHARE = 0.85;
+
+/** The card's width on a screen this wide. */
+export function sliderCardWidth(screenWidth: number): number {
+  return screenWidth * WIDTH_SHARE;
+}
 const HEIGHT_SHARE = 0.5;
 const FRAME_WIDTH = 3;
 
@@ -47,7 +52,7 @@ export function HomeSliderItem({
   const navigation = useNavigation();
   const texts = useAppLocalizations();
   const { width } = useWindowDimensions();
-  const cardWidth = width * WIDTH_SHARE;
+  const cardWidth = sliderCardWidth(width);
   const mediaHeight = width * HEIGHT_SHARE;
   const linkVideo = item.linkVideo;
   const withVideo = hasVideo(linkVideo);
