@@ -2,6 +2,7 @@ import assert from 'node:assert/strict';
 import { after, before, describe, test } from 'node:test';
 import {
   launchBrowser,
+  openHangManhFromSearch,
   openSignedIn,
   phonePage,
   screenshot,
@@ -39,16 +40,7 @@ async function historyOf(token: string, id: string): Promise<History> {
 
 /** From the search tab to the outlet page, then its book button to the form. */
 async function openForm(page: Page): Promise<void> {
-  await page.getByTestId('tabs.tab_2').click();
-  await page.getByTestId('search_page.input.field').pressSequentially('Hàng Mành', { delay: 40 });
-  const hit = page.getByTestId('search_page.outlets.item_0.name');
-  await page.waitForFunction(
-    () =>
-      /Hàng Mành/.test(document.querySelector('[data-testid="search_page.outlets.item_0.name"]')?.textContent ?? ''),
-    undefined,
-    { timeout: 15_000 },
-  );
-  await hit.click();
+  await openHangManhFromSearch(page);
   await waitSeen(page.getByTestId('detail.booking_strip.book'));
   // The form asks for the add-ons on offer as it opens; its buttons wait for that answer.
   const addOnsAsked = page.waitForResponse((answer) => answer.url().includes('/danh-sach-mat-hang-booking'));

@@ -273,6 +273,19 @@ export async function openSignedIn(page: Page, phone: string, password: string):
   await signInOnAccountTab(page, phone, password);
 }
 
+/** From the search tab, opens the first outlet found for "Hàng Mành": Bún Chả Hàng Mành Cô Lan. */
+export async function openHangManhFromSearch(page: Page): Promise<void> {
+  await page.getByTestId('tabs.tab_2').click();
+  await page.getByTestId('search_page.input.field').pressSequentially('Hàng Mành', { delay: 40 });
+  await page.waitForFunction(
+    () =>
+      /Hàng Mành/.test(document.querySelector('[data-testid="search_page.outlets.item_0.name"]')?.textContent ?? ''),
+    undefined,
+    { timeout: 15_000 },
+  );
+  await page.getByTestId('search_page.outlets.item_0.name').click();
+}
+
 /** Answers a GET with the service's 500 in place of the stand-in; its CORS preflight still goes through. */
 export async function refuseGet(route: Route): Promise<void> {
   if (route.request().method() !== 'GET') return route.continue();
