@@ -35,6 +35,8 @@ const LAYER_ZONES = [
   },
 ];
 
+const HEX_COLOUR = 'A colour is named in the theme (src/global/theme/): use `Palette` or the theme, not a hex literal.';
+
 module.exports = defineConfig([
   expoConfig,
   ...tseslint.configs.recommended,
@@ -65,6 +67,21 @@ module.exports = defineConfig([
       'no-restricted-imports': [
         'error',
         { paths: [{ name: 'date-fns', message: "Import each function from its own path: 'date-fns/format'." }] },
+      ],
+    },
+  },
+  {
+    // Screens take their colours by name from the theme or its palette, so that a shade is set once.
+    files: ['src/**/*.tsx', 'src/**/ui/**/*.ts', 'src/widgets/**/*.ts'],
+    ignores: ['src/global/theme/**', 'src/**/*.test.ts', 'src/**/*.test.tsx', 'src/test_support/**'],
+    rules: {
+      'no-restricted-syntax': [
+        'error',
+        { selector: 'Literal[value=/^#[0-9a-f]{3,8}$/i]', message: HEX_COLOUR },
+        {
+          selector: 'TemplateLiteral[expressions.length=0] > TemplateElement[value.raw=/^#[0-9a-f]{3,8}$/i]',
+          message: HEX_COLOUR,
+        },
       ],
     },
   },

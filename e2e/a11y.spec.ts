@@ -1,7 +1,7 @@
 import assert from 'node:assert/strict';
 import { after, before, describe, test } from 'node:test';
 import { expectNoAxeViolations, type BrandColourNode } from './axe';
-import { launchBrowser, screenshot, signInOnAccountTab, waitSeen } from './support';
+import { launchBrowser, openHangManhFromSearch, screenshot, signInOnAccountTab, waitSeen } from './support';
 import type { Browser, Page } from 'playwright-core';
 
 const APP_URL = process.env.E2E_APP_URL as string;
@@ -306,15 +306,7 @@ describe('every screen read aloud: axe finds no critical or serious violation', 
   test('the booking form with its ± counters, its time sheet and its calendar', async () => {
     const { page, errors } = await phone(browser);
     await openHome(page);
-    await page.getByTestId('tabs.tab_2').click();
-    await page.getByTestId('search_page.input.field').pressSequentially('Hàng Mành', { delay: 40 });
-    await page.waitForFunction(
-      () =>
-        /Hàng Mành/.test(document.querySelector('[data-testid="search_page.outlets.item_0.name"]')?.textContent ?? ''),
-      undefined,
-      { timeout: 15_000 },
-    );
-    await page.getByTestId('search_page.outlets.item_0.name').click();
+    await openHangManhFromSearch(page);
     await seen(page, 'detail.booking_strip.book');
     await page.getByTestId('detail.booking_strip.book').click();
     await seen(page, 'booking.order.sfDateFrom.value');

@@ -1,18 +1,18 @@
 import assert from 'node:assert/strict';
 import { after, before, describe, test } from 'node:test';
-import { launchBrowser, phonePage, screenshot, signInOnAccountTab, signUp, standinPost, waitSeen } from './support';
+import {
+  expectSeen,
+  launchBrowser,
+  phonePage,
+  screenshot,
+  signInOnAccountTab,
+  signUp,
+  standinPost,
+  textOf,
+} from './support';
 import type { Browser, Page } from 'playwright-core';
 
 const APP_URL = process.env.E2E_APP_URL as string;
-
-/** Waits until the view is seen: shown and drawn fully opaque. */
-function expectSeen(page: Page, testID: string, timeout = 10_000): Promise<void> {
-  return waitSeen(page.getByTestId(testID).first(), timeout);
-}
-
-async function text(page: Page, testID: string): Promise<string> {
-  return page.getByTestId(testID).first().innerText();
-}
 
 /**
  * An account of its own, made at the service, with what its user did: four outlets looked at and
@@ -74,19 +74,19 @@ describe('the account and more tabs', () => {
 
     // The signed-in tab.
     await expectSeen(page, 'profile_page.user_name');
-    assert.equal(await text(page, 'profile_page.title'), 'Tài khoản');
-    assert.equal(await text(page, 'profile_page.user_name'), 'Trịnh Thu Thảo');
-    assert.equal(await text(page, 'profile_page.user_phone'), phone);
+    assert.equal(await textOf(page, 'profile_page.title'), 'Tài khoản');
+    assert.equal(await textOf(page, 'profile_page.user_name'), 'Trịnh Thu Thảo');
+    assert.equal(await textOf(page, 'profile_page.user_phone'), phone);
     await expectSeen(page, 'profile_page.row_id_khach_hang.value');
-    assert.match(await text(page, 'profile_page.row_id_khach_hang.value'), /^VL\d{6}$/);
-    assert.equal(await text(page, 'profile_page.row_tinh_trang.value'), 'Hoạt động');
+    assert.match(await textOf(page, 'profile_page.row_id_khach_hang.value'), /^VL\d{6}$/);
+    assert.equal(await textOf(page, 'profile_page.row_tinh_trang.value'), 'Hoạt động');
     await expectSeen(page, 'profile_page.version.text');
     await screenshot(page, 'account_signed_in');
 
     // The name, from the customer information page.
     await page.getByTestId('profile_page.header').click();
     await expectSeen(page, 'customer_page.name.value');
-    assert.equal(await text(page, 'customer_page.name.value'), 'Trịnh Thu Thảo');
+    assert.equal(await textOf(page, 'customer_page.name.value'), 'Trịnh Thu Thảo');
     await expectSeen(page, 'customer_page.career.title');
     await screenshot(page, 'account_customer');
     await page.getByTestId('customer_page.name').click();
@@ -94,7 +94,7 @@ describe('the account and more tabs', () => {
     await page.getByTestId('profile_update.field.input').fill('Thảo, Trịnh');
     await page.getByTestId('profile_update.update.button').click();
     await expectSeen(page, 'profile_update.field.error');
-    assert.equal(await text(page, 'profile_update.field.error'), 'Tên không chứa kí tự đặc biệt');
+    assert.equal(await textOf(page, 'profile_update.field.error'), 'Tên không chứa kí tự đặc biệt');
     await screenshot(page, 'account_name_refused');
     await page.getByTestId('profile_update.field.input').fill('Trịnh Phương Thảo');
     await page.getByTestId('profile_update.update.button').click();
@@ -106,7 +106,7 @@ describe('the account and more tabs', () => {
     await page.getByTestId('customer_page.app_bar.back').click();
     await page.getByTestId('customer_page').waitFor({ state: 'detached' });
     await expectSeen(page, 'profile_page.user_name');
-    assert.equal(await text(page, 'profile_page.user_name'), 'Trịnh Phương Thảo');
+    assert.equal(await textOf(page, 'profile_page.user_name'), 'Trịnh Phương Thảo');
 
     // The preview keeps the token in memory only: after a reload the session is a guest's, and
     // signing in again shows the name that the service kept.
@@ -119,12 +119,12 @@ describe('the account and more tabs', () => {
     await signInOnAccountTab(page, phone, 'TaiKhoan@2025');
     await expectSeen(page, 'profile_page.row_tinh_trang.value');
     assert.equal(await page.getByTestId('profile_page.load_failed').count(), 0);
-    assert.equal(await text(page, 'profile_page.user_name'), 'Trịnh Phương Thảo');
+    assert.equal(await textOf(page, 'profile_page.user_name'), 'Trịnh Phương Thảo');
 
     // The favourites of Hà Nội, the latest first, and the outlets looked at.
     await page.getByTestId('profile_page.row_yeu_thich').click();
     await expectSeen(page, 'favorite_page.item_0.name');
-    assert.equal(await text(page, 'favorite_page.app_bar.title'), 'Yêu thích');
+    assert.equal(await textOf(page, 'favorite_page.app_bar.title'), 'Yêu thích');
     assert.equal(await page.getByTestId(/^favorite_page\.row_\d+$/).count(), 3);
     await screenshot(page, 'account_favorites');
     // A row swiped sideways reveals nothing: the card stays where it was, and the swipe opens nothing.
@@ -162,22 +162,22 @@ describe('the account and more tabs', () => {
     await page.getByTestId('change_pass.repeat.input').fill('ThaoMoi@2026');
     await page.getByTestId('change_pass.update.button').click();
     await expectSeen(page, 'dialog.alert.content');
-    assert.equal(await text(page, 'dialog.alert.content'), 'Mật khẩu cũ không đúng');
+    assert.equal(await textOf(page, 'dialog.alert.content'), 'Mật khẩu cũ không đúng');
     await screenshot(page, 'account_password_refused');
     await closeAlert(page);
     await page.getByTestId('change_pass.old.input').fill('TaiKhoan@2025');
     await page.getByTestId('change_pass.update.button').click();
     await expectSeen(page, 'dialog.alert.content');
-    assert.equal(await text(page, 'dialog.alert.content'), 'Quý khách đã thay đổi mật khẩu thành công');
+    assert.equal(await textOf(page, 'dialog.alert.content'), 'Quý khách đã thay đổi mật khẩu thành công');
     await closeAlert(page);
     await page.getByTestId('change_pass').waitFor({ state: 'detached' });
 
     // Signed out and in again with the new password.
     await signOut(page);
-    assert.equal(await text(page, 'profile_page.title'), 'Đăng nhập để cải thiện trải nghiệm');
+    assert.equal(await textOf(page, 'profile_page.title'), 'Đăng nhập để cải thiện trải nghiệm');
     await signInOnAccountTab(page, phone, 'ThaoMoi@2026');
     await expectSeen(page, 'profile_page.user_name');
-    assert.equal(await text(page, 'profile_page.user_name'), 'Trịnh Phương Thảo');
+    assert.equal(await textOf(page, 'profile_page.user_name'), 'Trịnh Phương Thảo');
 
     // The account closed: a wrong password first, then the right one; the guest view follows.
     await page.getByTestId('profile_page.header').click();
@@ -189,7 +189,7 @@ describe('the account and more tabs', () => {
     await expectSeen(page, 'delete_account_sheet.password');
     await page.getByTestId('delete_account_sheet.submit').click();
     await expectSeen(page, 'delete_account_sheet.error');
-    assert.equal(await text(page, 'delete_account_sheet.error'), 'Vui lòng nhập mật khẩu trước khi đóng tài khoản!');
+    assert.equal(await textOf(page, 'delete_account_sheet.error'), 'Vui lòng nhập mật khẩu trước khi đóng tài khoản!');
     await page.getByTestId('delete_account_sheet.password').fill('SaiMatKhau1');
     await page.getByTestId('delete_account_sheet.submit').click();
     await page.waitForFunction(
@@ -211,7 +211,7 @@ describe('the account and more tabs', () => {
     await page.getByTestId('verification_form.phone.input').fill(phone);
     await page.getByTestId('verification_form.submit').click();
     await expectSeen(page, 'dialog.alert.content');
-    assert.match(await text(page, 'dialog.alert.content'), /đã bị đóng/);
+    assert.match(await textOf(page, 'dialog.alert.content'), /đã bị đóng/);
     await screenshot(page, 'account_closed_sign_in_refused');
     assert.deepEqual(errors, []);
   });
@@ -228,7 +228,7 @@ describe('the account and more tabs', () => {
     await screenshot(page, 'more_tab');
     await page.getByTestId('more_page.row_introduction').click();
     await expectSeen(page, 'info_web_page.app_bar.title');
-    assert.equal(await text(page, 'info_web_page.app_bar.title'), 'Tổng quan về nền tảng Vemlo');
+    assert.equal(await textOf(page, 'info_web_page.app_bar.title'), 'Tổng quan về nền tảng Vemlo');
     const frame = page.frameLocator('[data-testid="info_web_page.frame.iframe"]');
     await frame.locator('h1').waitFor({ timeout: 10_000 });
     assert.equal(await frame.locator('h1').innerText(), 'Tổng quan về nền tảng Vemlo');

@@ -1,20 +1,12 @@
 import assert from 'node:assert/strict';
 import { after, before, describe, test } from 'node:test';
 import { SAMPLE_USERS } from '../standin/data/users';
-import { launchBrowser, phonePage, screenshot, waitSeen } from './support';
+import { expectSeen, launchBrowser, phonePage, screenshot, textOf } from './support';
 import type { Browser, Page } from 'playwright-core';
 
 const APP_URL = process.env.E2E_APP_URL as string;
 const [HA] = SAMPLE_USERS;
 const DAY_MS = 86_400_000;
-
-function expectSeen(page: Page, testID: string, timeout = 10_000): Promise<void> {
-  return waitSeen(page.getByTestId(testID).first(), timeout);
-}
-
-async function text(page: Page, testID: string): Promise<string> {
-  return page.getByTestId(testID).first().innerText();
-}
 
 const dayText = (date: Date) => {
   const pad = (n: number) => String(n).padStart(2, '0');
@@ -31,7 +23,7 @@ const rows = (page: Page) => page.getByTestId(/^booked_page\.rows\.row_\d+$/);
 async function rowTexts(page: Page, part: string): Promise<string[]> {
   const count = await rows(page).count();
   const texts: string[] = [];
-  for (let i = 0; i < count; i += 1) texts.push(await text(page, `booked_page.rows.row_${i}.${part}`));
+  for (let i = 0; i < count; i += 1) texts.push(await textOf(page, `booked_page.rows.row_${i}.${part}`));
   return texts;
 }
 
@@ -57,8 +49,8 @@ async function chooseDates(page: Page, from: Date, to: Date, shot?: string): Pro
   await expectSeen(page, 'date_range.apply');
   await pickDay(page, 'start', from);
   await pickDay(page, 'end', to);
-  assert.equal(await text(page, 'date_range.start.text'), dayText(from));
-  assert.equal(await text(page, 'date_range.end.text'), dayText(to));
+  assert.equal(await textOf(page, 'date_range.start.text'), dayText(from));
+  assert.equal(await textOf(page, 'date_range.end.text'), dayText(to));
   if (shot) await screenshot(page, shot);
   await page.getByTestId('date_range.apply').click();
   await page.getByTestId('date_range').waitFor({ state: 'detached' });
@@ -85,7 +77,7 @@ describe('the booking history in the web preview', () => {
     // A guest opening the history by its path is offered the sign-in.
     await page.goto(`${APP_URL}/booked`);
     await expectSeen(page, 'booked_page.sign_in', 20_000);
-    assert.equal(await text(page, 'booked_page.sign_in'), 'Đăng nhập / Đăng ký');
+    assert.equal(await textOf(page, 'booked_page.sign_in'), 'Đăng nhập / Đăng ký');
     await screenshot(page, 'booked_guest');
 
     await page.goto(APP_URL);
@@ -104,41 +96,41 @@ describe('the booking history in the web preview', () => {
     // The history, with the default filter: 15 days either side of today, every status.
     await page.getByTestId('profile_page.row_lich_su_don_dat_cho').click();
     await rowsShown(page);
-    assert.equal(await text(page, 'booked_page.app_bar'), 'Lịch sử đơn Đặt chỗ');
-    assert.equal(await text(page, 'booked_page.filter.status.text'), 'Trạng thái');
+    assert.equal(await textOf(page, 'booked_page.app_bar'), 'Lịch sử đơn Đặt chỗ');
+    assert.equal(await textOf(page, 'booked_page.filter.status.text'), 'Trạng thái');
     const now = new Date();
     assert.equal(
-      await text(page, 'booked_page.filter.dates.text'),
+      await textOf(page, 'booked_page.filter.dates.text'),
       `${dayText(new Date(now.getTime() - 15 * DAY_MS))} - ${dayText(new Date(now.getTime() + 15 * DAY_MS))}`,
     );
     assert.equal(await rows(page).count(), 10);
-    assert.match(await text(page, 'booked_page.rows.row_0.time'), /^Thời gian đến: \d{2}\/\d{2}\/\d{4} \d{2}:\d{2}$/);
-    assert.match(await text(page, 'booked_page.rows.row_0.id'), /^ID: VL[0-9A-F]{12}$/);
+    assert.match(await textOf(page, 'booked_page.rows.row_0.time'), /^Thời gian đến: \d{2}\/\d{2}\/\d{4} \d{2}:\d{2}$/);
+    assert.match(await textOf(page, 'booked_page.rows.row_0.id'), /^ID: VL[0-9A-F]{12}$/);
     await screenshot(page, 'booked_history');
 
     // Waiting bookings only, then the days from today to the day after tomorrow.
     await chooseStatus(page, 0);
     await rowsShown(page);
-    assert.equal(await text(page, 'booked_page.filter.status.text'), 'Chờ xác nhận');
+    assert.equal(await textOf(page, 'booked_page.filter.status.text'), 'Chờ xác nhận');
     assert.deepEqual(await rowTexts(page, 'status'), ['Chờ xác nhận', 'Chờ xác nhận', 'Chờ xác nhận']);
     await chooseDates(page, now, new Date(now.getTime() + 2 * DAY_MS), 'booked_date_range');
     await rowsShown(page);
     assert.deepEqual(await rowTexts(page, 'name'), ['Nhà hàng Sen Tây Hồ', 'Bún Chả Hàng Mành Cô Lan']);
-    assert.match(await text(page, 'booked_page.rows.row_1.time'), /^Giao ngay: /);
+    assert.match(await textOf(page, 'booked_page.rows.row_1.time'), /^Giao ngay: /);
     await screenshot(page, 'booked_filtered');
 
     // The waiting booking's detail, its timeline, and its cancellation with a reason.
     await page.getByTestId('booked_page.rows.row_0.name').click();
     await expectSeen(page, 'order_detail_page.action.button');
-    assert.equal(await text(page, 'order_detail_page.status.text'), 'Chờ xác nhận');
-    assert.equal(await text(page, 'order_detail_page.action.button.label'), 'Huỷ');
-    assert.equal(await text(page, 'order_detail_page.outlet.name'), 'Nhà hàng Sen Tây Hồ');
-    assert.equal(await text(page, 'order_detail_page.note.text'), 'Cho mình bàn gần cửa sổ nhìn ra hồ');
+    assert.equal(await textOf(page, 'order_detail_page.status.text'), 'Chờ xác nhận');
+    assert.equal(await textOf(page, 'order_detail_page.action.button.label'), 'Huỷ');
+    assert.equal(await textOf(page, 'order_detail_page.outlet.name'), 'Nhà hàng Sen Tây Hồ');
+    assert.equal(await textOf(page, 'order_detail_page.note.text'), 'Cho mình bàn gần cửa sổ nhìn ra hồ');
     // The area as the form named it, and the add-on at the price the form offered.
-    assert.match(await text(page, 'order_detail_page.booking'), /Tầng 1/);
-    assert.doesNotMatch(await text(page, 'order_detail_page.booking'), /kv-/);
-    assert.equal(await text(page, 'order_detail_page.items.list.item_0.listed'), '399.000đ');
-    assert.equal(await text(page, 'order_detail_page.items.list.item_0.price'), '359.000đ');
+    assert.match(await textOf(page, 'order_detail_page.booking'), /Tầng 1/);
+    assert.doesNotMatch(await textOf(page, 'order_detail_page.booking'), /kv-/);
+    assert.equal(await textOf(page, 'order_detail_page.items.list.item_0.listed'), '399.000đ');
+    assert.equal(await textOf(page, 'order_detail_page.items.list.item_0.price'), '359.000đ');
     await screenshot(page, 'booked_detail_waiting');
     await page.getByTestId('order_detail_page.status').click();
     await expectSeen(page, 'status_sheet.step_0.done');
@@ -148,7 +140,7 @@ describe('the booking history in the web preview', () => {
 
     await page.getByTestId('order_detail_page.action.button').click();
     await expectSeen(page, 'cancel_reasons.reason_ldh-02');
-    assert.equal(await text(page, 'cancel_reasons.title'), 'Tại sao bạn hủy đơn?');
+    assert.equal(await textOf(page, 'cancel_reasons.title'), 'Tại sao bạn hủy đơn?');
     await page.getByTestId('cancel_reasons.reason_ldh-02').click();
     await screenshot(page, 'booked_cancel_reason');
     await page.getByTestId('cancel_reasons.done.button').click();
@@ -159,7 +151,7 @@ describe('the booking history in the web preview', () => {
     await chooseStatus(page, 20);
     await rowsShown(page);
     assert.deepEqual(await rowTexts(page, 'name'), ['Nhà hàng Sen Tây Hồ']);
-    assert.equal(await text(page, 'booked_page.rows.row_0.status'), 'Đã huỷ');
+    assert.equal(await textOf(page, 'booked_page.rows.row_0.status'), 'Đã huỷ');
     await expectSeen(page, 'booked_page.rows.row_0.reorder');
     await screenshot(page, 'booked_cancelled');
 
@@ -168,10 +160,10 @@ describe('the booking history in the web preview', () => {
     await rowsShown(page);
     await page.getByTestId('booked_page.rows.row_0.name').click();
     await expectSeen(page, 'order_detail_page.action.button');
-    assert.equal(await text(page, 'order_detail_page.status.text'), 'Đã tiếp nhận');
+    assert.equal(await textOf(page, 'order_detail_page.status.text'), 'Đã tiếp nhận');
     await page.getByTestId('order_detail_page.action.button').click();
     await expectSeen(page, 'dialog.alert.content');
-    assert.match(await text(page, 'dialog.alert.content'), /19004545/);
+    assert.match(await textOf(page, 'dialog.alert.content'), /19004545/);
     await screenshot(page, 'booked_cannot_cancel');
     await page.getByTestId('dialog.alert.submit').click();
     await page.getByTestId('dialog.alert').waitFor({ state: 'detached' });
@@ -189,11 +181,11 @@ describe('the booking history in the web preview', () => {
     ]);
     await page.getByTestId('booked_page.rows.row_0.name').click();
     await expectSeen(page, 'order_detail_page.action.button');
-    assert.equal(await text(page, 'order_detail_page.action.button.label'), 'Đặt lại');
+    assert.equal(await textOf(page, 'order_detail_page.action.button.label'), 'Đặt lại');
     await screenshot(page, 'booked_detail_done');
     await page.getByTestId('order_detail_page.action.button').click();
     await expectSeen(page, 'detail.header.name', 15_000);
-    assert.equal(await text(page, 'detail.header.name'), 'Lẩu Nấm Phố Huế');
+    assert.equal(await textOf(page, 'detail.header.name'), 'Lẩu Nấm Phố Huế');
     await screenshot(page, 'booked_reorder_outlet');
     await page.getByTestId('detail.top_bar.back').click();
     await expectSeen(page, 'order_detail_page.app_bar.back');
@@ -203,11 +195,11 @@ describe('the booking history in the web preview', () => {
     // The delivery order's detail.
     await page.getByTestId('booked_page.rows.row_1.name').click();
     await expectSeen(page, 'ship_order_detail.action.button');
-    assert.equal(await text(page, 'ship_order_detail.outlet.name'), 'Cà phê Trứng Hàng Gai');
-    assert.equal(await text(page, 'ship_order_detail.status.text'), 'Hoàn thành');
-    assert.equal(await text(page, 'ship_order_detail.fee.value'), 'Thoả thuận');
-    assert.match(await text(page, 'ship_order_detail.total.sale'), /^[\d.]+đ$/);
-    assert.equal(await text(page, 'ship_order_detail.action.button.label'), 'Đặt lại');
+    assert.equal(await textOf(page, 'ship_order_detail.outlet.name'), 'Cà phê Trứng Hàng Gai');
+    assert.equal(await textOf(page, 'ship_order_detail.status.text'), 'Hoàn thành');
+    assert.equal(await textOf(page, 'ship_order_detail.fee.value'), 'Thoả thuận');
+    assert.match(await textOf(page, 'ship_order_detail.total.sale'), /^[\d.]+đ$/);
+    assert.equal(await textOf(page, 'ship_order_detail.action.button.label'), 'Đặt lại');
     await screenshot(page, 'booked_delivery_detail');
 
     assert.deepEqual(errors, []);

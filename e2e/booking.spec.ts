@@ -2,11 +2,14 @@ import assert from 'node:assert/strict';
 import { after, before, describe, test } from 'node:test';
 import {
   launchBrowser,
+  openHangManhFromSearch,
   openSignedIn,
   phonePage,
   screenshot,
+  signInAtStandin,
   signInOnAccountTab,
   standinPost,
+  textOf,
   waitSeen,
 } from './support';
 import type { Browser, Page } from 'playwright-core';
@@ -18,10 +21,7 @@ const OUTLET = '1102';
 const ADD_ON = '110201';
 
 async function tokenOf(user: { sdt: string; matKhau: string }): Promise<{ token: string; id: string }> {
-  const answer = await standinPost<{ item: { tokenApi: string; nguoiDungId: string } }>('/api/nguoi_dung/dang_nhap', {
-    ...user,
-    maQuocGia: '+84',
-  });
+  const answer = await signInAtStandin(user.sdt, user.matKhau);
   return { token: answer.item.tokenApi, id: answer.item.nguoiDungId };
 }
 
@@ -38,22 +38,9 @@ async function historyOf(token: string, id: string): Promise<History> {
   );
 }
 
-async function text(page: Page, testID: string): Promise<string> {
-  return page.getByTestId(testID).first().innerText();
-}
-
 /** From the search tab to the outlet page, then its book button to the form. */
 async function openForm(page: Page): Promise<void> {
-  await page.getByTestId('tabs.tab_2').click();
-  await page.getByTestId('search_page.input.field').pressSequentially('Hàng Mành', { delay: 40 });
-  const hit = page.getByTestId('search_page.outlets.item_0.name');
-  await page.waitForFunction(
-    () =>
-      /Hàng Mành/.test(document.querySelector('[data-testid="search_page.outlets.item_0.name"]')?.textContent ?? ''),
-    undefined,
-    { timeout: 15_000 },
-  );
-  await hit.click();
+  await openHangManhFromSearch(page);
   await waitSeen(page.getByTestId('detail.booking_strip.book'));
   // The form asks for the add-ons on offer as it opens; its buttons wait for that answer.
   const addOnsAsked = page.waitForResponse((answer) => answer.url().includes('/danh-sach-mat-hang-booking'));
@@ -91,20 +78,20 @@ describe('table booking', () => {
     page.on('pageerror', (error) => errors.push(error.message));
     await openSignedIn(page, USER.sdt, USER.matKhau);
     await openForm(page);
-    assert.match(await text(page, 'booking.form.count_down'), /^[45]:\d{2}$/);
-    assert.match(await text(page, 'booking.order.sfDateFrom.value'), /^\d{2}\/\d{2}\/\d{4}$/);
+    assert.match(await textOf(page, 'booking.form.count_down'), /^[45]:\d{2}$/);
+    assert.match(await textOf(page, 'booking.order.sfDateFrom.value'), /^\d{2}\/\d{2}\/\d{4}$/);
     await waitSeen(page.getByTestId('booking.booker.row_txtUserName.value'));
     await screenshot(page, 'booking_form');
 
     const time = await pickLastTime(page);
-    assert.equal(await text(page, 'booking.order.sfTimeFrom.value'), time);
+    assert.equal(await textOf(page, 'booking.order.sfTimeFrom.value'), time);
     // The party is checked again two seconds after the change, then the add-ons are asked for it.
     const addOnsAsked = page.waitForResponse((answer) => answer.url().includes('/danh-sach-mat-hang-booking'), {
       timeout: 10_000,
     });
     await page.getByTestId('booking.order.sfAdult.plus').click();
     await addOnsAsked;
-    assert.equal(await text(page, 'booking.order.sfAdult.count'), '3');
+    assert.equal(await textOf(page, 'booking.order.sfAdult.count'), '3');
 
     // One add-on from the picker, once the party's availability has been answered.
     await waitSeen(page.getByTestId('booking.form.submit.button'));
@@ -128,9 +115,9 @@ describe('table booking', () => {
     await screenshot(page, 'booking_reminder');
     await page.getByTestId('booking.reminder.agree').click();
     await waitSeen(page.getByTestId('booking.confirm.submit'));
-    assert.equal(await text(page, 'booking.confirm.adults'), '3');
-    assert.match(await text(page, 'booking.confirm.arrival'), new RegExp(`^\\d{2}/\\d{2}/\\d{4} - ${time}$`));
-    assert.match(await text(page, 'booking.confirm.note'), /^Bàn gần cửa sổ\nSản phẩm chọn kèm:\n 1\. .+ x 1$/);
+    assert.equal(await textOf(page, 'booking.confirm.adults'), '3');
+    assert.match(await textOf(page, 'booking.confirm.arrival'), new RegExp(`^\\d{2}/\\d{2}/\\d{4} - ${time}$`));
+    assert.match(await textOf(page, 'booking.confirm.note'), /^Bàn gần cửa sổ\nSản phẩm chọn kèm:\n 1\. .+ x 1$/);
     await screenshot(page, 'booking_confirm');
 
     // A double click makes one five-second countdown and one booking, then the order-success view alone.
@@ -145,7 +132,7 @@ describe('table booking', () => {
     assert.equal(await page.getByTestId('booking.confirm.countdown').count(), 1);
     await screenshot(page, 'booking_countdown');
     await waitSeen(page.getByTestId('order_success.title'), 15_000);
-    assert.equal(await text(page, 'order_success.title'), 'Tạo và gửi đơn thành công!');
+    assert.equal(await textOf(page, 'order_success.title'), 'Tạo và gửi đơn thành công!');
     await page.getByTestId('booking.confirm.countdown').waitFor({ state: 'detached', timeout: 5_000 });
     assert.equal(await page.getByTestId('booking.confirm.title').count(), 0);
     await screenshot(page, 'booking_success');
@@ -180,25 +167,28 @@ describe('table booking', () => {
     await signInOnAccountTab(page, USER.sdt, USER.matKhau);
     await openForm(page);
     await waitSeen(page.getByTestId('booking.form.submit.button'));
-    assert.equal(await text(page, 'booking.form.submit.button'), 'Next');
-    assert.equal(await text(page, 'booking.order.area.value'), 'Select area');
-    assert.equal(await text(page, 'booking.form.note.label'), 'Enter note');
+    assert.equal(await textOf(page, 'booking.form.submit.button'), 'Next');
+    assert.equal(await textOf(page, 'booking.order.area.value'), 'Select area');
+    assert.equal(await textOf(page, 'booking.form.note.label'), 'Enter note');
     await waitSeen(page.getByText('Note', { exact: true }));
     await screenshot(page, 'booking_form_en');
 
     // The arrival day comes from a month calendar of the bookable days.
-    const day = await text(page, 'booking.order.sfDateFrom.value');
+    const day = await textOf(page, 'booking.order.sfDateFrom.value');
     await page.getByTestId('booking.order.sfDateFrom').click();
     await waitSeen(page.getByTestId('booking.calendar.month'));
     await screenshot(page, 'booking_calendar_en');
     const [dd, mm, yyyy] = day.split('/');
     await page.getByTestId(`booking.calendar.day_${yyyy}${mm}${dd}`).click();
     await page.getByTestId('booking.calendar').waitFor({ state: 'detached' });
-    assert.equal(await text(page, 'booking.order.sfDateFrom.value'), day);
+    assert.equal(await textOf(page, 'booking.order.sfDateFrom.value'), day);
 
     await page.getByTestId('booking.order.sfTimeFrom').click();
     await waitSeen(page.getByTestId('booking.time_sheet.apply'));
-    assert.match(await text(page, 'booking.time_sheet.title'), /^Hours available during the day \d{2}\/\d{2}\/\d{4}$/);
+    assert.match(
+      await textOf(page, 'booking.time_sheet.title'),
+      /^Hours available during the day \d{2}\/\d{2}\/\d{4}$/,
+    );
     await screenshot(page, 'booking_time_sheet_en');
     await page.getByTestId('booking.time_sheet.apply').click();
     await page.getByTestId('booking.time_sheet').waitFor({ state: 'detached' });
@@ -206,7 +196,7 @@ describe('table booking', () => {
     await page.getByTestId('booking.form.submit.button').click();
     await waitSeen(page.getByTestId('booking.confirm.submit'));
     await waitSeen(page.getByText('Ordering information', { exact: true }));
-    assert.equal(await text(page, 'booking.confirm.back'), 'Back');
+    assert.equal(await textOf(page, 'booking.confirm.back'), 'Back');
     await screenshot(page, 'booking_confirm_en');
     await page.getByTestId('booking.confirm.back').click();
     await page.getByTestId('booking.confirm').waitFor({ state: 'detached', timeout: 5_000 });
@@ -218,7 +208,7 @@ describe('table booking', () => {
     await openSignedIn(page, USER.sdt, USER.matKhau);
     await openForm(page);
     const time = await pickLastTime(page);
-    const day = await text(page, 'booking.order.sfDateFrom.value');
+    const day = await textOf(page, 'booking.order.sfDateFrom.value');
     // Another guest takes the whole slot while the form is open.
     const other = await tokenOf(OTHER);
     // Whatever earlier tests booked there, the slot ends with no room for two.
@@ -230,7 +220,7 @@ describe('table booking', () => {
       );
     await page.getByTestId('booking.form.submit.button').click();
     await waitSeen(page.getByTestId('booking.form.refusal'));
-    assert.match(await text(page, 'booking.form.refusal'), /Khung giờ này đã hết chỗ, vui lòng chọn khung giờ khác/);
+    assert.match(await textOf(page, 'booking.form.refusal'), /Khung giờ này đã hết chỗ, vui lòng chọn khung giờ khác/);
     await screenshot(page, 'booking_slot_full');
   });
 
@@ -243,7 +233,7 @@ describe('table booking', () => {
     await waitSeen(page.getByTestId(`booking.add_more.select_${ADD_ON}`));
     await page.clock.fastForward('05:02');
     await waitSeen(page.getByTestId('booking.end_time.title'));
-    assert.equal(await text(page, 'booking.end_time.title'), 'Hết thời gian tạo đơn');
+    assert.equal(await textOf(page, 'booking.end_time.title'), 'Hết thời gian tạo đơn');
     await screenshot(page, 'booking_time_out');
     await page.getByTestId('booking.end_time.back').click();
     await page.getByTestId('booking.form').waitFor({ state: 'detached', timeout: 5_000 });
@@ -262,7 +252,7 @@ describe('table booking', () => {
     await page.getByTestId('booking.end_time.continue').click();
     await page.getByTestId('booking.end_time').waitFor({ state: 'detached', timeout: 5_000 });
     await waitSeen(page.getByTestId('booking.order.sfDateFrom.value'));
-    assert.match(await text(page, 'booking.form.count_down'), /^(5:00|4:5\d)$/);
+    assert.match(await textOf(page, 'booking.form.count_down'), /^(5:00|4:5\d)$/);
     assert.equal(await page.getByTestId('booking.form').count(), 1);
     await screenshot(page, 'booking_time_out_renewed');
   });

@@ -1,6 +1,6 @@
 import assert from 'node:assert/strict';
 import { after, before, describe, test } from 'node:test';
-import { launchBrowser, phonePage, screenshot, waitSeen } from './support';
+import { expectSeen, launchBrowser, phonePage, screenshot, textOf } from './support';
 import type { Browser, Page } from 'playwright-core';
 
 const APP_URL = process.env.E2E_APP_URL as string;
@@ -8,13 +8,7 @@ const APP_URL = process.env.E2E_APP_URL as string;
 const OUTLET = '1102';
 const WAIT = { timeout: 20_000 };
 
-async function seen(page: Page, testID: string, timeout = 15_000): Promise<void> {
-  await waitSeen(page.getByTestId(testID).first(), timeout);
-}
-
-async function text(page: Page, testID: string): Promise<string> {
-  return page.getByTestId(testID).first().innerText();
-}
+const seen = (page: Page, testID: string, timeout = 15_000) => expectSeen(page, testID, timeout);
 
 async function scrollListTo(page: Page, offset: number): Promise<void> {
   await page.getByTestId('detail_product.list').evaluate((element, y) => {
@@ -42,12 +36,12 @@ describe('menu-item page', () => {
     const card = 'detail.section_0.category_0.item_0';
     await page.getByTestId(card).first().scrollIntoViewIfNeeded();
     await seen(page, `${card}.name`);
-    const name = await text(page, `${card}.name`);
+    const name = await textOf(page, `${card}.name`);
     await page.getByTestId(`${card}.open`).first().click();
 
     await seen(page, 'detail_product.info.name', 20_000);
-    assert.equal(await text(page, 'detail_product.info.name'), name);
-    assert.equal(await text(page, 'detail_product.header.counter'), '1 / 3');
+    assert.equal(await textOf(page, 'detail_product.info.name'), name);
+    assert.equal(await textOf(page, 'detail_product.header.counter'), '1 / 3');
     // A swipe on a touch screen turns the carousel; its counter follows.
     const cdp = await page.context().newCDPSession(page);
     await cdp.send('Emulation.setTouchEmulationEnabled', { enabled: true, maxTouchPoints: 2 });
@@ -61,17 +55,17 @@ describe('menu-item page', () => {
       undefined,
       WAIT,
     );
-    assert.match(await text(page, 'detail_product.info.price'), /\d+\.000đ/);
-    assert.match(await text(page, 'detail_product.info.outlet'), /^Bún Chả Hàng Mành Cô Lan - \d+(\.\d+)?km$/);
-    assert.equal(await text(page, 'detail_product.booking.button'), 'Chọn ngay');
+    assert.match(await textOf(page, 'detail_product.info.price'), /\d+\.000đ/);
+    assert.match(await textOf(page, 'detail_product.info.outlet'), /^Bún Chả Hàng Mành Cô Lan - \d+(\.\d+)?km$/);
+    assert.equal(await textOf(page, 'detail_product.booking.button'), 'Chọn ngay');
     await screenshot(page, 'menu_item_top');
 
     await page.getByTestId('detail_product.time.sale').scrollIntoViewIfNeeded();
     assert.match(
-      await text(page, 'detail_product.time.sale'),
+      await textOf(page, 'detail_product.time.sale'),
       /^Áp dụng từ \d\d\/\d\d\/\d{4} - \d\d:\d\d đến hết \d\d\/\d\d\/\d{4} - \d\d:\d\d$/,
     );
-    assert.equal(await text(page, 'detail_product.note.suits'), 'Gia đình | Nhóm bạn');
+    assert.equal(await textOf(page, 'detail_product.note.suits'), 'Gia đình | Nhóm bạn');
     await seen(page, 'detail_product.intro.title');
     await screenshot(page, 'menu_item_blocks');
 
@@ -112,12 +106,12 @@ describe('menu-item page', () => {
     await seen(page, 'search_detail.tab_1');
     await page.getByTestId('search_detail.tab_1').click();
     await seen(page, 'search_detail.item_0');
-    const name = await text(page, 'search_detail.item_0.name');
+    const name = await textOf(page, 'search_detail.item_0.name');
     await page.getByTestId('search_detail.item_0.name').first().click();
     await page.getByTestId('detail_product').first().waitFor(WAIT);
     await screenshot(page, 'menu_item_from_search');
     await seen(page, 'detail_product.info.name', 20_000);
-    assert.equal(await text(page, 'detail_product.info.name'), name);
+    assert.equal(await textOf(page, 'detail_product.info.name'), name);
     await seen(page, 'detail_product.booking.button');
   });
 });

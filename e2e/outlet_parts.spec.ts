@@ -1,6 +1,17 @@
 import assert from 'node:assert/strict';
 import { after, before, describe, test } from 'node:test';
-import { isOnTop, launchBrowser, openSignedIn, phonePage, screenshot, signUp, standinPost, waitSeen } from './support';
+import {
+  expectSeen,
+  isOnTop,
+  launchBrowser,
+  markViewed,
+  openSignedIn,
+  phonePage,
+  screenshot,
+  signUp,
+  textOf,
+  waitSeen,
+} from './support';
 import type { Browser, Locator, Page } from 'playwright-core';
 
 const APP_URL = process.env.E2E_APP_URL as string;
@@ -8,23 +19,12 @@ const APP_URL = process.env.E2E_APP_URL as string;
 const OUTLET = '1102';
 const WAIT = { timeout: 20_000 };
 
-async function seen(page: Page, testID: string, timeout = 15_000): Promise<void> {
-  await waitSeen(page.getByTestId(testID).first(), timeout);
-}
-
-async function text(page: Page, testID: string): Promise<string> {
-  return page.getByTestId(testID).first().innerText();
-}
+const seen = (page: Page, testID: string, timeout = 15_000) => expectSeen(page, testID, timeout);
 
 async function makeAccount(phone: string, password: string): Promise<void> {
-  const { nguoiDungId, tokenApi } = await signUp(phone, password, 'Lê Minh Châu');
+  const account = await signUp(phone, password, 'Lê Minh Châu');
   // Outlets looked at before, the page's own last: the recently viewed list opens it.
-  for (const outlet of ['1104', '1106', OUTLET])
-    await standinPost(
-      '/api/v3/nguoi-dung/them-lich-su-nguoi-dung',
-      { nguoiDungId, objectId: outlet, objectType: 1 },
-      tokenApi,
-    );
+  await markViewed(account, ['1104', '1106', OUTLET]);
 }
 
 /** The element lies whole inside the box of `frame`: nothing of it is cut off there. */
@@ -83,8 +83,8 @@ describe('outlet page parts', () => {
     const errors: string[] = [];
     page.on('pageerror', (error) => errors.push(error.message));
     await openOutlet(page);
-    assert.match(await text(page, 'detail.carousel.rating.text'), /^\d\.\d$/);
-    assert.match(await text(page, 'detail.carousel.distance.text'), /^\d+(\.\d+)? Km$/);
+    assert.match(await textOf(page, 'detail.carousel.rating.text'), /^\d\.\d$/);
+    assert.match(await textOf(page, 'detail.carousel.distance.text'), /^\d+(\.\d+)? Km$/);
     // The outlet's YouTube video is the carousel's first page, and the carousel opens on it.
     await seen(page, 'detail.carousel.video');
     assert.equal(Math.round((await page.getByTestId('detail.carousel.video').boundingBox())!.x), 0);
@@ -101,19 +101,19 @@ describe('outlet page parts', () => {
       undefined,
       WAIT,
     );
-    assert.match(await text(page, 'detail.booking_strip.offer.text'), /^2 {2}\. {2}\d\d:\d\d {2}\. {2}\d\d\/\d\d$/);
-    assert.equal(await text(page, 'detail.booking_strip.book.label'), 'Đặt chỗ ngay');
+    assert.match(await textOf(page, 'detail.booking_strip.offer.text'), /^2 {2}\. {2}\d\d:\d\d {2}\. {2}\d\d\/\d\d$/);
+    assert.equal(await textOf(page, 'detail.booking_strip.book.label'), 'Đặt chỗ ngay');
     await screenshot(page, 'outlet_parts_top');
 
     const card = 'detail.section_0.category_0.item_0';
     await page.getByTestId(card).first().scrollIntoViewIfNeeded();
     await seen(page, `${card}.name`);
-    assert.equal(await text(page, `${card}.price.list`), '60K');
-    assert.equal(await text(page, `${card}.price.sale`), '54K');
-    assert.equal((await text(page, `${card}.price.discount`)).trim(), '-10%');
-    assert.equal(await text(page, `${card}.action`), 'Chọn ngay');
+    assert.equal(await textOf(page, `${card}.price.list`), '60K');
+    assert.equal(await textOf(page, `${card}.price.sale`), '54K');
+    assert.equal((await textOf(page, `${card}.price.discount`)).trim(), '-10%');
+    assert.equal(await textOf(page, `${card}.action`), 'Chọn ngay');
     await seen(page, `${card}.countdown`);
-    assert.match(await text(page, `${card}.countdown`), /^Còn \d+ (Ngày|Giờ|Phút|Giây)$/);
+    assert.match(await textOf(page, `${card}.countdown`), /^Còn \d+ (Ngày|Giờ|Phút|Giây)$/);
     // Each card is as tall as its content (its padding aside), in a strip as tall as its cards.
     for (const id of [card, 'detail.section_0.category_1.item_0']) {
       await page.getByTestId(id).first().scrollIntoViewIfNeeded();
@@ -125,9 +125,9 @@ describe('outlet page parts', () => {
     await page.getByTestId(`${card}.conditions`).first().click();
     await seen(page, 'detail_promotion_bts.title');
     await seen(page, 'detail_promotion_bts.entry_0.title');
-    assert.equal(await text(page, 'detail_promotion_bts.title'), 'Quy định áp dụng');
+    assert.equal(await textOf(page, 'detail_promotion_bts.title'), 'Quy định áp dụng');
     await seen(page, 'detail_promotion_bts.entry_0.countdown');
-    assert.match(await text(page, 'detail_promotion_bts.entry_0.countdown'), /Giây$/);
+    assert.match(await textOf(page, 'detail_promotion_bts.entry_0.countdown'), /Giây$/);
     await screenshot(page, 'outlet_parts_conditions_products');
     await page.getByTestId('detail_promotion_bts.tab_1').click();
     await seen(page, 'detail_promotion_bts.rules');
@@ -146,7 +146,7 @@ describe('outlet page parts', () => {
     const openFromViewed = async () => {
       await page.getByTestId('profile_page.row_hoat_dong_gan_day').click();
       await seen(page, 'viewed_page.item_0.name');
-      assert.match(await text(page, 'viewed_page.item_0.name'), /Bún Chả Hàng Mành/);
+      assert.match(await textOf(page, 'viewed_page.item_0.name'), /Bún Chả Hàng Mành/);
       await page.getByTestId('viewed_page.item_0.name').click();
       await seen(page, 'detail.header.name', 20_000);
     };
@@ -186,7 +186,7 @@ describe('outlet page parts', () => {
     const row = 'message_page.promotions.row_0';
     await seen(page, `${row}.title`);
     await seen(page, `${row}.unread`);
-    const title = await text(page, `${row}.title`);
+    const title = await textOf(page, `${row}.title`);
     await screenshot(page, 'outlet_parts_promotions_unread');
     await page.getByTestId(`${row}.title`).click();
     await page.getByTestId('promotion_detail').waitFor(WAIT);
@@ -211,10 +211,10 @@ describe('outlet page parts', () => {
     const item = page.getByTestId('home_list.slot_11.block.news.list.item_0');
     await item.scrollIntoViewIfNeeded({ timeout: 20_000 });
     await waitSeen(item);
-    const title = await text(page, 'home_list.slot_11.block.news.list.item_0.title');
+    const title = await textOf(page, 'home_list.slot_11.block.news.list.item_0.title');
     await item.click();
     await seen(page, 'web_view_page.title');
-    assert.equal(await text(page, 'web_view_page.title'), title);
+    assert.equal(await textOf(page, 'web_view_page.title'), title);
     const frame = page.frameLocator('[data-testid="web_view_page.frame.iframe"]');
     await waitSeen(frame.locator('h1'));
     assert.equal(await frame.locator('h1').innerText(), title);

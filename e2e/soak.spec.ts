@@ -1,6 +1,6 @@
 import assert from 'node:assert/strict';
 import { after, before, describe, test } from 'node:test';
-import { launchBrowser, phonePage, screenshot, signInOnAccountTab, waitSeen } from './support';
+import { launchBrowser, openHangManhFromSearch, phonePage, screenshot, signInOnAccountTab, waitSeen } from './support';
 import type { Browser, Page } from 'playwright-core';
 
 const APP_URL = process.env.E2E_APP_URL as string;
@@ -67,15 +67,7 @@ describe('the app lives as long as a user stays', () => {
   });
 
   test('the outlet page and its menu item, 30 s each, still open what is tapped', async () => {
-    await page.getByTestId('tabs.tab_2').click();
-    await page.getByTestId('search_page.input.field').pressSequentially('Hàng Mành', { delay: 40 });
-    await page.waitForFunction(
-      () =>
-        /Hàng Mành/.test(document.querySelector('[data-testid="search_page.outlets.item_0.name"]')?.textContent ?? ''),
-      undefined,
-      { timeout: 15_000 },
-    );
-    await page.getByTestId('search_page.outlets.item_0.name').click();
+    await openHangManhFromSearch(page);
     await seen(page, 'detail.header.name');
     await stay(page, Date.now());
     await seen(page, 'detail.header.name', ANSWER_MS);

@@ -196,6 +196,16 @@ export async function isOnTop(locator: Locator): Promise<boolean> {
   });
 }
 
+/** Waits until the view of that id is seen: shown and drawn fully opaque. */
+export function expectSeen(page: Page, testID: string, timeout = 10_000): Promise<void> {
+  return waitSeen(page.getByTestId(testID).first(), timeout);
+}
+
+/** The text of the first view of that id. */
+export async function textOf(page: Page, testID: string): Promise<string> {
+  return page.getByTestId(testID).first().innerText();
+}
+
 /** A call to the stand-in as the app makes it, with a token ("e2e" stands for a guest's). */
 export async function standinPost<T = Record<string, unknown>>(path: string, body: unknown, token = 'e2e'): Promise<T> {
   const answer = await fetch(`${process.env.E2E_STANDIN_URL}${path}?VL_Token=${token}`, {
@@ -221,6 +231,27 @@ export async function signUp(
   return made.item;
 }
 
+/** Signs in at the stand-in as the app's sign-in page does; the answer as the service gives it. */
+export async function signInAtStandin(
+  phone: string,
+  password: string,
+): Promise<{ maLoi: number; item: { tokenApi: string; nguoiDungId: string } }> {
+  return standinPost('/api/nguoi_dung/dang_nhap', { sdt: phone, matKhau: password, maQuocGia: '+84' });
+}
+
+/** Records the account's visits to these outlets, in order, as their pages do. */
+export async function markViewed(
+  account: { nguoiDungId: string; tokenApi: string },
+  outletIds: readonly string[],
+): Promise<void> {
+  for (const outlet of outletIds)
+    await standinPost(
+      '/api/v3/nguoi-dung/them-lich-su-nguoi-dung',
+      { nguoiDungId: account.nguoiDungId, objectId: outlet, objectType: 1, tuKhoa: '' },
+      account.tokenApi,
+    );
+}
+
 /** Signs in from the account tab's guest view, as a user does: the number, then the password. */
 export async function signInOnAccountTab(page: Page, phone: string, password: string): Promise<void> {
   await waitSeen(page.getByTestId('profile_page.login'));
@@ -240,6 +271,19 @@ export async function openSignedIn(page: Page, phone: string, password: string):
   await page.getByTestId('home_page').waitFor({ timeout: 20_000 });
   await page.getByTestId('tabs.tab_3').click();
   await signInOnAccountTab(page, phone, password);
+}
+
+/** From the search tab, opens the first outlet found for "Hàng Mành": Bún Chả Hàng Mành Cô Lan. */
+export async function openHangManhFromSearch(page: Page): Promise<void> {
+  await page.getByTestId('tabs.tab_2').click();
+  await page.getByTestId('search_page.input.field').pressSequentially('Hàng Mành', { delay: 40 });
+  await page.waitForFunction(
+    () =>
+      /Hàng Mành/.test(document.querySelector('[data-testid="search_page.outlets.item_0.name"]')?.textContent ?? ''),
+    undefined,
+    { timeout: 15_000 },
+  );
+  await page.getByTestId('search_page.outlets.item_0.name').click();
 }
 
 /** Answers a GET with the service's 500 in place of the stand-in; its CORS preflight still goes through. */

@@ -1,4 +1,4 @@
-import { nodeFetch as fetch } from '../src/test_support/node_fetch';
+import { nodeFetch as fetch, postJson } from '../src/test_support/node_fetch';
 import { startStandin, type Standin } from './server';
 import { readSentCode } from './test_otp';
 
@@ -21,14 +21,7 @@ describe("the stand-in's passwords", () => {
     jest.restoreAllMocks();
   });
 
-  const post = async (path: string, body: unknown, token = 'x') =>
-    (await (
-      await fetch(`${standin.url}${path}?VL_Token=${token}`, {
-        method: 'POST',
-        headers: { 'content-type': 'application/json' },
-        body: JSON.stringify(body),
-      })
-    ).json()) as Answer;
+  const post = (path: string, body: unknown, token = 'x') => postJson<Answer>(standin.url, path, body, token);
 
   /** A new account for the number, signed in after its one-time code. */
   const codeSignIn = async (sdt: string, body: Record<string, unknown>) => {

@@ -1,4 +1,4 @@
-import { nodeFetch as fetch } from '../src/test_support/node_fetch';
+import { nodeFetch as fetch, postJson } from '../src/test_support/node_fetch';
 import { SAMPLE_USERS } from './data/users';
 import { startStandin, type Standin } from './server';
 
@@ -7,14 +7,13 @@ const [LAN, KHOA] = SAMPLE_USERS;
 describe("the stand-in's favourites and recently viewed outlets", () => {
   let standin: Standin;
   let token: string;
-  const post = async (path: string, body: unknown, withToken = token) =>
-    (await (
-      await fetch(`${standin.url}${path}?VL_Token=${withToken}`, {
-        method: 'POST',
-        headers: { 'content-type': 'application/json' },
-        body: JSON.stringify(body),
-      })
-    ).json()) as { maLoi: number; thongDiep: string; items?: { doiTacKhuyenMaiId: string }[] };
+  const post = (path: string, body: unknown, withToken = token) =>
+    postJson<{ maLoi: number; thongDiep: string; items?: { doiTacKhuyenMaiId: string }[] }>(
+      standin.url,
+      path,
+      body,
+      withToken,
+    );
   const ids = (answer: { items?: { doiTacKhuyenMaiId: string }[] }) =>
     (answer.items ?? []).map((item) => item.doiTacKhuyenMaiId);
   const favourites = () =>

@@ -1,4 +1,4 @@
-import { nodeFetch as fetch } from '../src/test_support/node_fetch';
+import { nodeFetch as fetch, postJson } from '../src/test_support/node_fetch';
 import { BOOKABLE_DAYS, MESSAGES } from './data/booking';
 import { SAMPLE_USERS } from './data/users';
 import { startStandin, type Standin } from './server';
@@ -12,14 +12,7 @@ type Answer = { maLoi: number; thongDiep: string; item?: { datXeId: string }; it
 describe("the stand-in's bookings", () => {
   let standin: Standin;
   const tokens: Record<string, string> = {};
-  const post = async (path: string, body: unknown, token: string) =>
-    (await (
-      await fetch(`${standin.url}${path}?VL_Token=${token}`, {
-        method: 'POST',
-        headers: { 'content-type': 'application/json' },
-        body: JSON.stringify(body),
-      })
-    ).json()) as Answer;
+  const post = (path: string, body: unknown, token: string) => postJson<Answer>(standin.url, path, body, token);
   const pad = (n: number) => String(n).padStart(2, '0');
   const dayIn = (days: number) => {
     const now = new Date();

@@ -1,4 +1,4 @@
-import { nodeFetch as fetch } from '../src/test_support/node_fetch';
+import { postJson } from '../src/test_support/node_fetch';
 import { startChildStandin, type ChildStandin } from './child_standin';
 import { SAMPLE_HISTORY } from './data/booking_history';
 import { SAMPLE_USERS } from './data/users';
@@ -66,14 +66,13 @@ describe('a stand-in on a machine that keeps UTC', () => {
   }, 30_000);
   afterAll(() => running.stop());
 
-  async function post(path: string, body: unknown, token?: string) {
-    const answer = await fetch(`${running.url}${path}${token ? `?VL_Token=${token}` : ''}`, {
-      method: 'POST',
-      headers: { 'content-type': 'application/json' },
-      body: JSON.stringify(body),
-    });
-    return (await answer.json()) as { maLoi: number; item?: Record<string, unknown>; items?: unknown[] };
-  }
+  const post = (path: string, body: unknown, token?: string) =>
+    postJson<{ maLoi: number; item?: Record<string, unknown>; items?: unknown[] }>(
+      running.url,
+      path,
+      body,
+      token || undefined,
+    );
 
   /** How far a text of the service's clock lies from the moment it should tell, in minutes. */
   const minutesOff = (told: Date | undefined, expected: number) =>

@@ -5,6 +5,7 @@ import { MapContainer, Marker, Popup, TileLayer, useMap, useMapEvents, ZoomContr
 import { StyleSheet, View } from 'react-native';
 import { ImageAssets } from '../global/assets/image_assets';
 import { getBuildSettings } from '../global/build_settings';
+import { Palette } from '../global/theme/palette';
 import type { CameraPosition, MapController, MapMarker, MapViewProps } from './map_view_types';
 
 export type { CameraPosition, LatLng, MapController, MapMarker, MapViewProps, VisibleRegion } from './map_view_types';
@@ -151,7 +152,7 @@ export function MapView({
         center={center}
         zoom={zoom}
         className={MAP_CLASS}
-        style={{ width: '100%', height: '100%', background: '#E8E4DA' }}
+        style={{ width: '100%', height: '100%', background: Palette.mapPaper }}
         attributionControl={settings.mapTileAttribution !== ''}
         zoomControl={false}
       >
@@ -180,7 +181,7 @@ export function MapView({
                 onClick={() => marker.onInfoWindowTap()}
               >
                 <div style={{ fontWeight: 700, fontSize: 14 }}>{marker.title}</div>
-                <div style={{ color: '#666666', fontSize: 12, marginTop: 2 }}>{marker.snippet}</div>
+                <div style={{ color: Palette.neutral102, fontSize: 12, marginTop: 2 }}>{marker.snippet}</div>
               </div>
             </Popup>
           </Marker>

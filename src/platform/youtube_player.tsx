@@ -1,6 +1,7 @@
 import { useEffect, useRef, useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import { logLine } from '../global/redact';
+import { Palette } from '../global/theme/palette';
 import { YOUTUBE_PROGRESS_MS, youtubeEmbedOrigin, type YoutubePlayerViewProps } from './youtube_player_common';
 import type { PLAYER_STATES, YoutubeIframeRef } from 'react-native-youtube-iframe';
 
@@ -106,6 +107,6 @@ export function YoutubePlayerView({ controller, width, height, testID = 'youtube
 }
 
 const styles = StyleSheet.create({
-  missing: { alignItems: 'center', justifyContent: 'center', backgroundColor: '#000000' },
-  missingText: { color: '#FFFFFF', textAlign: 'center' },
+  missing: { alignItems: 'center', justifyContent: 'center', backgroundColor: Palette.black },
+  missingText: { color: Palette.white, textAlign: 'center' },
 });

@@ -1,6 +1,6 @@
 import { emitWithAck, rawChatClient } from '../../src/test_support/chat_harness';
 import { eventually } from '../../src/test_support/eventually';
-import { nodeFetch as fetch } from '../../src/test_support/node_fetch';
+import { postJson } from '../../src/test_support/node_fetch';
 import { CHAT_OPENING } from '../data/booking';
 import { SAMPLE_USERS } from '../data/users';
 import { startStandin, type Standin } from '../server';
@@ -20,14 +20,7 @@ describe('chat stand-in', () => {
     await standin.close();
   });
 
-  async function post(path: string, body: unknown, token = ''): Promise<Record<string, unknown>> {
-    const answer = await fetch(`${standin.url}${path}?VL_Token=${encodeURIComponent(token)}`, {
-      method: 'POST',
-      headers: { 'content-type': 'application/json' },
-      body: JSON.stringify(body),
-    });
-    return (await answer.json()) as Record<string, unknown>;
-  }
+  const post = (path: string, body: unknown, token = '') => postJson(standin.url, path, body, token);
 
   async function guestToken(deviceId: string): Promise<string> {
     const answer = await post('/api/common/registry_token_default', { deviceId });

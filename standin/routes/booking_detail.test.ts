@@ -1,4 +1,4 @@
-import { nodeFetch as fetch } from '../../src/test_support/node_fetch';
+import { postJson } from '../../src/test_support/node_fetch';
 import { seatingAreas, slotMinutes, slotText } from '../data/booking';
 import { outletById } from '../data/outlets';
 import { startStandin, type Standin } from '../server';
@@ -15,15 +15,7 @@ beforeAll(async () => {
 });
 afterAll(() => standin.close());
 
-async function post(path: string, body: unknown): Promise<Record<string, unknown>> {
-  const query = token ? `?VL_Token=${token}` : '';
-  const answer = await fetch(`${standin.url}${path}${query}`, {
-    method: 'POST',
-    headers: { 'content-type': 'application/json' },
-    body: JSON.stringify(body),
-  });
-  return (await answer.json()) as Record<string, unknown>;
-}
+const post = (path: string, body: unknown) => postJson(standin.url, path, body, token || undefined);
 
 const pad = (n: number) => String(n).padStart(2, '0');
 

@@ -148,6 +148,24 @@ function orderedOutlets(collection: SampleCollection, body: Body) {
 
 const NOT_FOUND = refused(2, 'Bộ sưu tập không tồn tại hoặc đã bị ẩn');
 
+/** A collection's rows at the address its header gives, for collections of that kind only. */
+function rowsRoute(
+  name: string,
+  kind: number,
+  rows: (collection: SampleCollection, body: Body, base: string) => unknown[],
+): Route {
+  return {
+    method: 'POST',
+    path: `/api/v1/DoiTuong/${name}`,
+    handle: (context) => {
+      const body = bodyOf(context);
+      const collection = requestedCollection(body);
+      if (!collection || collection.kieuDoiTuongId !== kind) return NOT_FOUND;
+      return okItems(rows(collection, body, baseUrlOf(context)));
+    },
+  };
+}
+
 export const collectionRoutes: Route[] = [
   {
     method: 'POST',
@@ -158,70 +176,42 @@ export const collectionRoutes: Route[] = [
       return collection ? ok(information(context, collection, body)) : NOT_FOUND;
     },
   },
-  {
-    // Outlet rows; every other row comes without its dishes, which the page asks for apart.
-    method: 'POST',
-    path: '/api/v1/DoiTuong/bosuutap-gianhang',
-    handle: (context) => {
-      const body = bodyOf(context);
-      const collection = requestedCollection(body);
-      if (!collection || collection.kieuDoiTuongId !== KIND_OUTLET) return NOT_FOUND;
-      const base = baseUrlOf(context);
-      if (collection.collectionIds) return okItems(rowsPage(collectionRows(collection, base), body));
-      const { ordered } = orderedOutlets(collection, body);
-      const brands = collection.kieuGiaoDien === 'BSTTHUONGHIEU';
-      return okItems(
-        rowsPage(ordered, body).map((outlet, index) => {
-          const pinned = collection.ghim.includes(outlet.doiTacKhuyenMaiId);
-          return {
-            id: String(outlet.chiNhanhId),
-            ten: outlet.ten,
-            total: objectCount(collection),
-            anh: `${base}${outlet.img}`,
-            ghim: pinned ? 1 : null,
-            label: pinned ? 'Được đề xuất' : null,
-            ...(brands
-              ? { doiTuongCon: destinations(outlet, base) }
-              : index % 2 === 0
-                ? { doiTuongCon: children(outlet, base) }
-                : {}),
-            linkVideo: null,
-          };
-        }),
-      );
-    },
-  },
-  {
-    method: 'POST',
-    path: '/api/v1/DoiTuong/bosuutap-mathang',
-    handle: (context) => {
-      const body = bodyOf(context);
-      const collection = requestedCollection(body);
-      if (!collection || collection.kieuDoiTuongId !== KIND_MENU_ITEM) return NOT_FOUND;
-      const base = baseUrlOf(context);
-      const dishes = collection.menuItemIds.map((id) => dishItem(id, base)).filter((item) => item !== undefined);
-      const ordered = sorted(dishes, body, { GiaBan: (item) => item.giaBan });
-      return okItems(rowsPage(ordered, body).map((item) => ({ ...item, total: dishes.length })));
-    },
-  },
-  {
-    // Outlets of a flat collection, as cards.
-    method: 'POST',
-    path: '/api/v1/DoiTuong/bosuutap-diemden',
-    handle: (context) => {
-      const body = bodyOf(context);
-      const collection = requestedCollection(body);
-      if (!collection || collection.kieuDoiTuongId !== KIND_BOOTH) return NOT_FOUND;
-      const base = baseUrlOf(context);
-      const { from, outlets, ordered } = orderedOutlets(collection, body);
-      return okItems(
-        rowsPage(ordered, body).map((outlet) => ({
-          ...outletItem(outlet, base, from, collection.ghim.includes(outlet.doiTacKhuyenMaiId)),
-          total: outlets.length,
-        })),
-      );
-    },
-  },
+  // Outlet rows; every other row comes without its dishes, which the page asks for apart.
+  rowsRoute(ROWS_PATHS[KIND_OUTLET], KIND_OUTLET, (collection, body, base) => {
+    if (collection.collectionIds) return rowsPage(collectionRows(collection, base), body);
+    const { ordered } = orderedOutlets(collection, body);
+    const brands = collection.kieuGiaoDien === 'BSTTHUONGHIEU';
+    return rowsPage(ordered, body).map((outlet, index) => {
+      const pinned = collection.ghim.includes(outlet.doiTacKhuyenMaiId);
+      return {
+        id: String(outlet.chiNhanhId),
+        ten: outlet.ten,
+        total: objectCount(collection),
+        anh: `${base}${outlet.img}`,
+        ghim: pinned ? 1 : null,
+        label: pinned ? 'Được đề xuất' : null,
+        ...(brands
+          ? { doiTuongCon: destinations(outlet, base) }
+          : index % 2 === 0
+            ? { doiTuongCon: children(outlet, base) }
+            : {}),
+        linkVideo: null,
+      };
+    });
+  }),
+  rowsRoute(ROWS_PATHS[KIND_MENU_ITEM], KIND_MENU_ITEM, (collection, body, base) => {
+    const dishes = collection.menuItemIds.map((id) => dishItem(id, base)).filter((item) => item !== undefined);
+    const ordered = sorted(dishes, body, { GiaBan: (item) => item.giaBan });
+    return rowsPage(ordered, body).map((item) => ({ ...item, total: dishes.length }));
+  }),
+  // Outlets of a flat collection, as cards.
+  rowsRoute(ROWS_PATHS[KIND_BOOTH], KIND_BOOTH, (collection, body, base) => {
+    const { from, outlets, ordered } = orderedOutlets(collection, body);
+    return rowsPage(ordered, body).map((outlet) => ({
+      ...outletItem(outlet, base, from, collection.ghim.includes(outlet.doiTacKhuyenMaiId)),
+      total: outlets.length,
+    }));
+  }),
   {
     method: 'GET',
     path: '/api/v1/DoiTuong/bosuutap-doituongcon',

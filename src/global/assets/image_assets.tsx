@@ -2,6 +2,7 @@ import { Asset } from 'expo-asset';
 import { Image } from 'expo-image';
 import Svg, { Path } from 'react-native-svg';
 import mapStyle from '../../../assets/map/vemlo_map_custom.json';
+import { Palette } from '../../global/theme/palette';
 import {
   ASSET_SIZE_TABLE,
   RASTER_ASSETS,
@@ -117,7 +118,7 @@ export function AssetView({ path, color, width, height, testID }: AssetOptions &
 export function IconView({
   name,
   size = DEFAULT_ICON_SIZE,
-  color = '#000000',
+  color = Palette.black,
   testID,
 }: {
   name: IconName;

@@ -1,9 +1,10 @@
 import { StyleSheet, Text, useWindowDimensions, type StyleProp, type TextStyle } from 'react-native';
+import { Palette } from '../../global/theme/palette';
 import { customTextScale } from '../../widgets/text/custom_text';
 import { useDynamicTheme } from '../theme/dynamic_theme';
 import { LinkableElement, linkify } from './linkify';
 
-const LINK_COLOR = '#448AFF';
+const LINK_COLOR = Palette.blueAccent;
 /** The platform's body size, which a style without a size inherits. */
 const INHERITED_FONT_SIZE = 14;
 

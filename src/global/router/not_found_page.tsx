@@ -1,5 +1,6 @@
 import { StackActions, useNavigation } from '@react-navigation/native';
 import { StyleSheet, View } from 'react-native';
+import { Palette } from '../../global/theme/palette';
 import { useAppLocalizations } from '../../l10n/app_localizations';
 import { buildAppBax } from '../../widgets/bar/app_bar';
 import { SubmitButton } from '../../widgets/button/submit_button';
@@ -10,7 +11,7 @@ import { StyleApp, useStyleEnv } from '../theme/style_app';
 /** The root route of a path the app has no page for. */
 export const NOT_FOUND_ROUTE = 'not_found';
 const TEST_ID = 'not_found_page';
-const WARNING_YELLOW = '#F9A825';
+const WARNING_YELLOW = Palette.yellow800;
 
 /** A path the app has no page for: it says so and leads back to the shell. */
 export function NotFoundPage() {

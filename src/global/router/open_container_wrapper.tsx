@@ -1,6 +1,7 @@
 import { useNavigation } from '@react-navigation/native';
 import { useCallback, type ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
+import { Palette } from '../../global/theme/palette';
 import { pushPage, PUSHED_PAGE } from './page_registry';
 
 /** The route settings of a page opened from a tile. */
@@ -34,5 +35,5 @@ export function OpenContainerWrapper({
 }
 
 const styles = StyleSheet.create({
-  closed: { backgroundColor: '#FFFFFF', overflow: 'hidden' },
+  closed: { backgroundColor: Palette.white, overflow: 'hidden' },
 });

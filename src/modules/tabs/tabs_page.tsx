@@ -23,6 +23,7 @@ import { pushPage } from '../../global/router/page_registry';
 import { PushedPage, pushedPageOptions } from '../../global/router/pushed_page';
 import { DETAIL_GIAN_HANG_ROUTE, go, popUp, PUSHED_PAGE } from '../../global/router/router_path';
 import { useDynamicTheme } from '../../global/theme/dynamic_theme';
+import { Palette } from '../../global/theme/palette';
 import { useAppLocalizations } from '../../l10n/app_localizations';
 import { ReactNativeAppLifecycle, type AppLifecycle } from '../../platform/app_lifecycle';
 import { OneSignalPushClient, type PushHandlerClient } from '../../platform/push_client';
@@ -41,7 +42,7 @@ const MORE_TAB = 4;
 const ICON_COLOR = 'rgba(51,51,51,0.6)';
 /** Tall enough for the icon, its 4 points of space and the label. */
 const TAB_BAR_HEIGHT = 58;
-const SELECTED_ICON_COLOR = '#F01B23';
+const SELECTED_ICON_COLOR = Palette.appRed;
 
 export interface BackPressSource {
   addEventListener(name: 'hardwareBackPress', handler: () => boolean | null | undefined): { remove(): void };

@@ -5,6 +5,7 @@ import { useDialogLabel } from '../../global/a11y/landmarks';
 import { ImageAssets } from '../../global/assets/image_assets';
 import { useStream } from '../../global/common/rx/use_stream';
 import { useDynamicTheme } from '../../global/theme/dynamic_theme';
+import { Palette } from '../../global/theme/palette';
 import { useAppLocalizations } from '../../l10n/app_localizations';
 import { LinearProgress } from '../loading/linear_progress';
 import { useClosePage } from '../screen/use_close_page';
@@ -84,7 +85,7 @@ export function AppBax({
   const insets = useSafeAreaInsets();
   // A page shown as a sheet is read as a dialog under its bar's title.
   useDialogLabel(typeof title === 'string' ? title : undefined);
-  const iconColor = iconTheme?.color ?? '#FFFFFF';
+  const iconColor = iconTheme?.color ?? Palette.white;
   let leadingView: ReactNode = null;
   if (leading !== undefined) leadingView = leading;
   else if (automaticallyImplyLeading)
@@ -93,7 +94,7 @@ export function AppBax({
   let titleView: ReactNode = null;
   if (typeof title === 'string') {
     titleView = getTitleView(title, {
-      style: [theme.textTheme.headlineLarge, { color: '#FFFFFF' }],
+      style: [theme.textTheme.headlineLarge, { color: Palette.white }],
       testID: `${testID}.title`,
     });
   } else if (title !== undefined && title !== null) {
@@ -124,7 +125,7 @@ export function buildAppBax(options: AppBaxOptions = {}) {
 
 const styles = StyleSheet.create({
   frame: { alignSelf: 'stretch' },
-  statusBar: { backgroundColor: '#000000' },
+  statusBar: { backgroundColor: Palette.black },
   clip: { height: APP_BAR_HEIGHT, overflow: 'hidden' },
   toolbar: { flexDirection: 'row', alignItems: 'center', minHeight: APP_BAR_HEIGHT },
   leading: { width: 56, alignItems: 'center', justifyContent: 'center' },

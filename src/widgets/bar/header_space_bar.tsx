@@ -1,6 +1,7 @@
 import { useState, type ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 import Svg, { Path } from 'react-native-svg';
+import { Palette } from '../../global/theme/palette';
 import { StyleApp, useStyleEnv } from '../../global/theme/style_app';
 import { LoadImageUrl } from '../image/load_image_url';
 import { CustomText } from '../text/custom_text';
@@ -104,7 +105,7 @@ export function HeaderSpaceBar({
           <View style={{ marginTop: design.r(8) }}>
             <CustomText
               text={address}
-              style={StyleApp.textStyle16({ color: '#8A8A8E' })}
+              style={StyleApp.textStyle16({ color: Palette.captionGrey })}
               textAlign="center"
               maxLines={2}
               overflow="ellipsis"
@@ -140,7 +141,7 @@ const styles = StyleSheet.create({
   stack: { flex: 1, alignSelf: 'stretch', alignItems: 'center', overflow: 'hidden' },
   card: {
     position: 'absolute',
-    shadowColor: '#000000',
+    shadowColor: Palette.black,
     shadowOpacity: 0.25,
     shadowOffset: { width: 0, height: 4 },
     shadowRadius: 4,
@@ -148,7 +149,7 @@ const styles = StyleSheet.create({
   },
   logo: {
     position: 'absolute',
-    shadowColor: '#5D88B0',
+    shadowColor: Palette.shadowBlue,
     shadowOpacity: 0.1,
     shadowOffset: { width: 0, height: 4 },
     shadowRadius: 8,

@@ -1,5 +1,6 @@
 import { StyleSheet, View, type ColorValue } from 'react-native';
 import { useDynamicTheme } from '../../global/theme/dynamic_theme';
+import { Palette } from '../../global/theme/palette';
 import { StyleApp } from '../../global/theme/style_app';
 import { CustomShimmerNew } from '../shimmer/custom_shimmer';
 import { CustomText } from '../text/custom_text';
@@ -44,12 +45,18 @@ export function BottomButton({
 function BusyButton({ testID }: { testID: string }) {
   return (
     <View style={styles.busy} accessible accessibilityRole="button" aria-disabled={true} testID={testID}>
-      <CustomText text={BUSY_LABEL} style={StyleApp.textStyle13({ color: '#FFFFFF' })} textAlign="center" />
+      <CustomText text={BUSY_LABEL} style={StyleApp.textStyle13({ color: Palette.white })} textAlign="center" />
     </View>
   );
 }
 
 const styles = StyleSheet.create({
-  busy: { height: 44, borderRadius: 4, backgroundColor: '#9E9E9E', alignItems: 'center', justifyContent: 'center' },
+  busy: {
+    height: 44,
+    borderRadius: 4,
+    backgroundColor: Palette.grey500,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
   bar: { alignSelf: 'stretch', borderTopWidth: StyleSheet.hairlineWidth, paddingHorizontal: 16, paddingVertical: 8 },
 });

@@ -1,5 +1,6 @@
 import { Pressable, StyleSheet, type ColorValue } from 'react-native';
 import { useDynamicTheme } from '../../global/theme/dynamic_theme';
+import { Palette } from '../../global/theme/palette';
 import { StyleApp } from '../../global/theme/style_app';
 import { CustomText } from '../text/custom_text';
 
@@ -17,8 +18,8 @@ export function SubmitButton({
   text,
   onPressed,
   background,
-  textColor = '#FFFFFF',
-  borderColor = '#FFFFFF',
+  textColor = Palette.white,
+  borderColor = Palette.white,
   testID = 'submit_button',
 }: SubmitButtonProps) {
   const { theme } = useDynamicTheme();

@@ -3,6 +3,7 @@ import { Pressable, StyleSheet, View, type ColorValue } from 'react-native';
 import { useDialogLabel } from '../../global/a11y/landmarks';
 import { ImageAssets } from '../../global/assets/image_assets';
 import { pushDialog, rootDialogNavigator, showFadeDialog, type CloseDialog } from '../../global/router/dialog_route';
+import { Palette } from '../../global/theme/palette';
 import { StyleApp, useStyleEnv } from '../../global/theme/style_app';
 import { SubmitButton } from '../button/submit_button';
 import { CustomText } from '../text/custom_text';
@@ -121,7 +122,12 @@ function ConfirmView({ close, onConfirm }: { close: CloseDialog<boolean>; onConf
         />
       </View>
       <View style={styles.actions}>
-        <TextButton label="Bỏ qua" color="#9E9E9E" onPress={() => close(false)} testID="dialog.confirm.cancel" />
+        <TextButton
+          label="Bỏ qua"
+          color={Palette.grey500}
+          onPress={() => close(false)}
+          testID="dialog.confirm.cancel"
+        />
         <TextButton
           label="Ok"
           onPress={() => {

@@ -4,6 +4,7 @@ import { Pressable, StyleSheet, View } from 'react-native';
 import { useDialogLabel } from '../../global/a11y/landmarks';
 import { ImageAssets } from '../../global/assets/image_assets';
 import { useDialogWhile } from '../../global/router/dialog_route';
+import { Palette } from '../../global/theme/palette';
 import { StyleApp, useStyleEnv } from '../../global/theme/style_app';
 import { useAppLocalizations } from '../../l10n/app_localizations';
 import { LoadImageUrl } from '../image/load_image_url';
@@ -18,7 +19,7 @@ export interface PopupItem {
   moTa?: string | null;
 }
 
-const WATCH_RED = '#F01B23';
+const WATCH_RED = Palette.appRed;
 /** The pop-up dims the page itself; its page adds no barrier. */
 const NO_BARRIER = 'transparent';
 
@@ -53,7 +54,7 @@ export function Popup({
             aria-label={texts.a11yClose}
             testID={`${testID}.close`}
           >
-            {ImageAssets.icon('close', { size: 20, color: '#000000' })}
+            {ImageAssets.icon('close', { size: 20, color: Palette.black })}
           </Pressable>
         </View>
         <View style={styles.card}>
@@ -75,7 +76,7 @@ export function Popup({
             accessibilityRole="button"
             testID={`${testID}.watch`}
           >
-            <CustomText text="XEM NGAY" style={StyleApp.textStyle16({ color: '#FFFFFF' })} />
+            <CustomText text="XEM NGAY" style={StyleApp.textStyle16({ color: Palette.white })} />
           </Pressable>
         </View>
       </View>
@@ -133,12 +134,12 @@ const styles = StyleSheet.create({
     width: 28,
     height: 28,
     borderRadius: 14,
-    backgroundColor: '#FFFFFF',
+    backgroundColor: Palette.white,
     alignItems: 'center',
     justifyContent: 'center',
   },
   card: {
-    backgroundColor: '#FFFFFF',
+    backgroundColor: Palette.white,
     borderBottomLeftRadius: 8,
     borderBottomRightRadius: 8,
     padding: 12,

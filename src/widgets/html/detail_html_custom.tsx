@@ -8,6 +8,7 @@ import RenderHTML, {
 import { memo, useMemo, useState } from 'react';
 import { StyleSheet, Text, View, useWindowDimensions } from 'react-native';
 import { useDynamicTheme } from '../../global/theme/dynamic_theme';
+import { Palette } from '../../global/theme/palette';
 import { useAppLocalizations } from '../../l10n/app_localizations';
 import { PlatformUrlLauncher, type UrlLauncher } from '../../platform/url_launcher';
 import { openDialogLink } from '../other/safe_link';
@@ -16,7 +17,7 @@ import { allowedAddress, FRAME_SCHEMES, IGNORED_TAGS, LINK_SCHEMES } from './htm
 
 export { allowedAddress };
 
-const LINK_BLUE = '#1565C0';
+const LINK_BLUE = Palette.blue800;
 
 const defaultLauncher = new PlatformUrlLauncher();
 
@@ -87,7 +88,7 @@ export const DetailHtmlCustom = memo(function DetailHtmlCustom({
   }, [open, testID, texts.embeddedContent]);
 
   const baseStyle = useMemo<MixedStyleDeclaration>(
-    () => ({ color: (theme.textTheme.bodyMedium?.color as string | undefined) ?? '#000000' }),
+    () => ({ color: (theme.textTheme.bodyMedium?.color as string | undefined) ?? Palette.black }),
     [theme],
   );
 

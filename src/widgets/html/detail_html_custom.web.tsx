@@ -1,5 +1,6 @@
 import { memo, useMemo } from 'react';
 import { useDynamicTheme } from '../../global/theme/dynamic_theme';
+import { Palette } from '../../global/theme/palette';
 import { useAppLocalizations } from '../../l10n/app_localizations';
 import { PlatformUrlLauncher } from '../../platform/url_launcher';
 import { openDialogLink } from '../other/safe_link';
@@ -45,6 +46,6 @@ export const DetailHtmlCustom = memo(function DetailHtmlCustom({
   }, [cleaned, launcher, onLinkPress, testID, texts.embeddedContent]);
 
   if (cleaned.trim() === '') return null;
-  const color = (theme.textTheme.bodyMedium?.color as string | undefined) ?? '#000000';
+  const color = (theme.textTheme.bodyMedium?.color as string | undefined) ?? Palette.black;
   return <HtmlBlock elements={elements} color={color} testID={testID} />;
 });

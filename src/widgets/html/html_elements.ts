@@ -1,4 +1,5 @@
 import { createElement, type CSSProperties, type MouseEvent, type ReactNode } from 'react';
+import { Palette } from '../../global/theme/palette';
 import { allowedAddress, FRAME_SCHEMES, IGNORED_TAGS, LINK_SCHEMES } from './html_policy';
 
 // The browser's parser also hands over these, which show nothing of the server's text either.
@@ -119,13 +120,13 @@ const TAG_STYLES: Record<string, CSSProperties> = {
   figure: { margin: '0 30px', padding: '1em 0' },
   figcaption: { fontStyle: 'italic', textAlign: 'center' },
   pre: { ...blockGap('1em'), fontFamily: 'monospace', overflowX: 'auto' },
-  hr: { border: 0, height: 1, backgroundColor: '#CCCCCC', margin: '.5em 0' },
+  hr: { border: 0, height: 1, backgroundColor: Palette.neutral204, margin: '.5em 0' },
 };
 
-export const LINK_STYLE: CSSProperties = { color: '#245dc1', textDecorationLine: 'underline' };
+export const LINK_STYLE: CSSProperties = { color: Palette.htmlLink, textDecorationLine: 'underline' };
 const FRAME_LINK_STYLE: CSSProperties = {
   display: 'block',
-  color: '#1565C0',
+  color: Palette.blue800,
   textDecorationLine: 'underline',
   margin: '8px 0',
   cursor: 'pointer',

@@ -1,4 +1,5 @@
 import { useMemo } from 'react';
+import { Palette } from '../../global/theme/palette';
 import { PlatformUrlLauncher } from '../../platform/url_launcher';
 import { openDialogLink } from '../other/safe_link';
 import { HtmlBlock } from './html_block.web';
@@ -35,5 +36,5 @@ export default function RenderHTML({
       }),
     [onPress, source.html],
   );
-  return <HtmlBlock elements={elements} color={baseStyle?.color ?? '#000000'} fontSize={baseStyle?.fontSize} />;
+  return <HtmlBlock elements={elements} color={baseStyle?.color ?? Palette.black} fontSize={baseStyle?.fontSize} />;
 }

@@ -3,6 +3,7 @@ import { StyleSheet, View, type DimensionValue } from 'react-native';
 import { BehaviorSubject, filter } from 'rxjs';
 import { ImageAssets } from '../../global/assets/image_assets';
 import { useStream } from '../../global/common/rx/use_stream';
+import { Palette } from '../../global/theme/palette';
 import { Picture } from './picture';
 import { usePictureLoad } from './picture_load';
 import type { ImageFit } from './load_image_url';
@@ -55,11 +56,11 @@ function Placeholder({ loaded, testID }: { loaded: BehaviorSubject<boolean>; tes
   const [load] = useState(() => loaded.pipe(filter(Boolean)));
   return useStream(load, loaded.getValue()) ? null : (
     <View style={[StyleSheet.absoluteFill, styles.placeholder]} testID={testID}>
-      {ImageAssets.icon('image', { size: 26, color: '#E0E0E0' })}
+      {ImageAssets.icon('image', { size: 26, color: Palette.grey300 })}
     </View>
   );
 }
 
 const styles = StyleSheet.create({
-  placeholder: { backgroundColor: '#EEEEEE', alignItems: 'center', justifyContent: 'center' },
+  placeholder: { backgroundColor: Palette.grey200, alignItems: 'center', justifyContent: 'center' },
 });

@@ -1,5 +1,6 @@
 import { StyleSheet, View } from 'react-native';
 import { useDynamicTheme } from '../../global/theme/dynamic_theme';
+import { Palette } from '../../global/theme/palette';
 import { StyleApp } from '../../global/theme/style_app';
 import { LoadingStatus, type LoadingWidgetModel } from '../../models/global_model/loading_event';
 import { buildAppBax } from '../bar/app_bar';
@@ -47,7 +48,7 @@ export function LoadingScreen<T>({
       ? buildAppBax({
           elevation: 0,
           background,
-          iconTheme: { color: StyleApp.getColorTitle(dynamicTheme) ?? '#000000' },
+          iconTheme: { color: StyleApp.getColorTitle(dynamicTheme) ?? Palette.black },
           testID: `${testID}.app_bar`,
         })
       : null;

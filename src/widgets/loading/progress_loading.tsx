@@ -1,11 +1,12 @@
 import { StyleSheet, View } from 'react-native';
 import Svg, { Circle } from 'react-native-svg';
+import { Palette } from '../../global/theme/palette';
 import { CustomText } from '../text/custom_text';
 
 const RADIUS = 60;
 const LINE_WIDTH = 5;
 const FULL_TENTHS = 50;
-const PROGRESS_COLOR = '#46EE6A';
+const PROGRESS_COLOR = Palette.progressGreen;
 
 /** Whole seconds left in `tenths` tenths of a second, remainder dropped. */
 export function secondsLeft(tenths: number): number {
@@ -21,7 +22,7 @@ export function ProgressLoading({ value, testID = 'progress_loading' }: { value:
   return (
     <View style={{ width: size, height: size }} testID={testID}>
       <Svg width={size} height={size}>
-        <Circle cx={RADIUS} cy={RADIUS} r={r} stroke="#FFFFFF" strokeWidth={LINE_WIDTH} fill="none" />
+        <Circle cx={RADIUS} cy={RADIUS} r={r} stroke={Palette.white} strokeWidth={LINE_WIDTH} fill="none" />
         <Circle
           cx={RADIUS}
           cy={RADIUS}
@@ -44,5 +45,5 @@ export function ProgressLoading({ value, testID = 'progress_loading' }: { value:
 
 const styles = StyleSheet.create({
   center: { alignItems: 'center', justifyContent: 'center' },
-  label: { fontSize: 20, fontWeight: '600', color: '#FFFFFF' },
+  label: { fontSize: 20, fontWeight: '600', color: Palette.white },
 });

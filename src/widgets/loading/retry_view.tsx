@@ -1,6 +1,7 @@
 import { Pressable, StyleSheet, View } from 'react-native';
 import { ImageAssets } from '../../global/assets/image_assets';
 import { useDynamicTheme } from '../../global/theme/dynamic_theme';
+import { Palette } from '../../global/theme/palette';
 import { CustomText } from '../text/custom_text';
 
 export const DEFAULT_RETRY_MESSAGE = 'Có lỗi khi tải dữ liệu';
@@ -21,7 +22,7 @@ export function RetryView({ reload, message, testID = 'retry_view' }: RetryViewP
     <View style={[styles.card, { backgroundColor: theme.cardColor }]} testID={testID}>
       <View style={styles.row}>
         <View style={[styles.avatar, { backgroundColor: theme.colorScheme.secondary }]}>
-          {ImageAssets.icon('warning', { color: '#FFFFFF', size: 22 })}
+          {ImageAssets.icon('warning', { color: Palette.white, size: 22 })}
         </View>
         <View style={styles.content}>
           <CustomText

@@ -1,3 +1,4 @@
+import { Palette } from '../../global/theme/palette';
 import type { TextStyle, ViewStyle } from 'react-native';
 
 /** The looks of Markdown blocks, as the phone's Markdown renderer gives them with the app's text style. */
@@ -26,8 +27,18 @@ export interface MarkdownStyles {
 }
 
 const COLORS = {
-  light: { code: '#f6f8fa', link: '#58a6ff', text: '#333333', border: '#d0d7de' },
-  dark: { code: '#161b22', link: '#58a6ff', text: '#ffffff', border: '#30363d' },
+  light: {
+    code: Palette.markdownCodeLight,
+    link: Palette.markdownLink,
+    text: Palette.ink,
+    border: Palette.markdownBorderLight,
+  },
+  dark: {
+    code: Palette.markdownCodeDark,
+    link: Palette.markdownLink,
+    text: Palette.markdownTextDark,
+    border: Palette.markdownBorderDark,
+  },
 };
 const SPACE = { xs: 2, s: 4, m: 8, l: 16 };
 

@@ -4,6 +4,7 @@ import { ImageAssets, type IconName } from '../../global/assets/image_assets';
 import { useStream } from '../../global/common/rx/use_stream';
 import { useDialogWhile } from '../../global/router/dialog_route';
 import { useDynamicTheme } from '../../global/theme/dynamic_theme';
+import { Palette } from '../../global/theme/palette';
 import { StyleApp, useStyleEnv } from '../../global/theme/style_app';
 import { useAppLocalizations } from '../../l10n/app_localizations';
 import { ImagesViewerModal, ImageViewItem, type ImagesViewerRequest } from '../image/images_viewer';
@@ -158,7 +159,7 @@ const styles = StyleSheet.create({
     flexDirection: 'row',
     alignItems: 'center',
     justifyContent: 'space-between',
-    backgroundColor: '#323232',
+    backgroundColor: Palette.snackbarGrey,
     paddingHorizontal: 16,
     paddingVertical: 14,
   },

@@ -1,6 +1,7 @@
 import { Pressable, StyleSheet, View } from 'react-native';
 import { ImageAssets } from '../../global/assets/image_assets';
 import { useDynamicTheme } from '../../global/theme/dynamic_theme';
+import { Palette } from '../../global/theme/palette';
 import { useAppLocalizations } from '../../l10n/app_localizations';
 import { openWifiSettings } from '../other/open_wifi_settings';
 import { CustomText } from '../text/custom_text';
@@ -19,7 +20,7 @@ export function ConnectivityBanner({
     <View style={[styles.card, { backgroundColor: theme.cardColor }]} testID={testID}>
       <View style={styles.row}>
         <View style={[styles.avatar, { backgroundColor: theme.colorScheme.secondary }]}>
-          {ImageAssets.icon('networkCheck', { color: '#FFFFFF', size: 22 })}
+          {ImageAssets.icon('networkCheck', { color: Palette.white, size: 22 })}
         </View>
         <View style={styles.content}>
           <CustomText
@@ -47,7 +48,7 @@ const styles = StyleSheet.create({
     paddingBottom: 8,
     paddingHorizontal: 16,
     elevation: 1,
-    shadowColor: '#000000',
+    shadowColor: Palette.black,
     shadowOpacity: 0.15,
     shadowOffset: { width: 0, height: 1 },
     shadowRadius: 2,

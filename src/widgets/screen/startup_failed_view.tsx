@@ -1,4 +1,5 @@
 import { StyleSheet, Text, View } from 'react-native';
+import { Palette } from '../../global/theme/palette';
 
 /** Shown instead of the app when a required start-up step failed. */
 export function StartupFailedView({ error }: { error: unknown }) {
@@ -13,8 +14,8 @@ export function StartupFailedView({ error }: { error: unknown }) {
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 24, backgroundColor: '#ffffff' },
-  title: { fontSize: 18, fontWeight: '700', color: '#222222', textAlign: 'center' },
-  detail: { fontSize: 14, color: '#666666', marginTop: 12, textAlign: 'center' },
-  hint: { fontSize: 14, color: '#666666', marginTop: 8, textAlign: 'center' },
+  page: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 24, backgroundColor: Palette.white },
+  title: { fontSize: 18, fontWeight: '700', color: Palette.neutral34, textAlign: 'center' },
+  detail: { fontSize: 14, color: Palette.neutral102, marginTop: 12, textAlign: 'center' },
+  hint: { fontSize: 14, color: Palette.neutral102, marginTop: 8, textAlign: 'center' },
 });

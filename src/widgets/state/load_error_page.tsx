@@ -1,13 +1,14 @@
 import { Pressable, StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 import { ImageAssets } from '../../global/assets/image_assets';
+import { Palette } from '../../global/theme/palette';
 import { StyleApp, useStyleEnv } from '../../global/theme/style_app';
 import { useAppLocalizations } from '../../l10n/app_localizations';
 import { useClosePage } from '../screen/use_close_page';
 import { CustomText } from '../text/custom_text';
 import type { ReactNode } from 'react';
 
-const WARNING_YELLOW = '#F9A825';
+const WARNING_YELLOW = Palette.yellow800;
 
 /** A round back button on 40 % black, as the detail pages' bars have it. */
 function RoundBackButton({ testID }: { testID: string }) {
@@ -21,7 +22,7 @@ function RoundBackButton({ testID }: { testID: string }) {
       aria-label={texts.a11yBack}
       testID={testID}
     >
-      {ImageAssets.icon('arrowBackIos', { color: '#FFFFFF', size: 20 })}
+      {ImageAssets.icon('arrowBackIos', { color: Palette.white, size: 20 })}
     </Pressable>
   );
 }

@@ -1,4 +1,5 @@
 import { StyleSheet, Text, useWindowDimensions, type StyleProp, type TextStyle } from 'react-native';
+import { Palette } from '../../global/theme/palette';
 
 /** Screens up to this width (in logical pixels) get slightly smaller texts. */
 const NARROW_SCREEN_WIDTH = 320;
@@ -46,5 +47,5 @@ export function CustomText({ text, style, maxLines, textAlign, overflow, testID 
 }
 
 const styles = StyleSheet.create({
-  base: { color: '#000000' },
+  base: { color: Palette.black },
 });

@@ -4,6 +4,7 @@ import { CodeField } from 'react-native-confirmation-code-field';
 import { launchWithUrl } from '../../../global/action/action';
 import { useStream } from '../../../global/common/rx/use_stream';
 import { useDesignScale } from '../../../global/screen_size';
+import { Palette } from '../../../global/theme/palette';
 import { StyleApp, useStyleEnv } from '../../../global/theme/style_app';
 import { useAppLocalizations } from '../../../l10n/app_localizations';
 import { toInternationalPhone } from '../../../services/validations';
@@ -20,7 +21,6 @@ export const VERIFY_REGISTER = 3;
 /** After this many expired countdowns the line offers the hotline instead of a resend. */
 const EXPIRIES_BEFORE_HOTLINE = 3;
 export const HOTLINE = '19004545';
-const RED = '#F01B23';
 
 function ResendLine({ bloc, onResend, testID }: { bloc: LoginBloc; onResend: () => void; testID: string }) {
   const texts = useAppLocalizations();
@@ -114,7 +114,7 @@ export function ActiveFormWidget({
     <View style={[styles.page, { backgroundColor: env.theme.cardColor }]} testID={testID}>
       {buildAppBax({
         title: getTitleView(texts.verifyPhoneTitle, {
-          style: StyleApp.textStyle18({ color: '#FFFFFF' }),
+          style: StyleApp.textStyle18({ color: Palette.white }),
           testID: `${testID}.app_bar.title`,
         }),
         background: env.theme.primaryColor,
@@ -164,7 +164,7 @@ const styles = StyleSheet.create({
   list: { padding: 24 },
   line: { lineHeight: 22 },
   resend: { marginBottom: 24 },
-  red: { color: RED },
+  red: { color: Palette.appRed },
   codeRoot: { marginVertical: 24, justifyContent: 'space-between' },
   // The field's own input lies over the boxes to take the typing; its text is the boxes' to show.
   hiddenInput: { color: 'transparent' },

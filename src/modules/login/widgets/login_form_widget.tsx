@@ -1,5 +1,6 @@
 import { useState } from 'react';
 import { Keyboard, StyleSheet, View } from 'react-native';
+import { Palette } from '../../../global/theme/palette';
 import { StyleApp, useStyleEnv } from '../../../global/theme/style_app';
 import { useAppLocalizations } from '../../../l10n/app_localizations';
 import { SubmitButton } from '../../../widgets/button/submit_button';
@@ -11,7 +12,7 @@ import { HEADER_PLAIN, RegisterHeaderWidget } from './register_header_widget';
 import { TextButton } from './text_button';
 import type { SocketBloc } from '../../tabs/bloc/socket_bloc';
 
-export const LOGIN_BUTTON_RED = '#F01B23';
+export const LOGIN_BUTTON_RED = Palette.appRed;
 
 /** The password form of a number that has an account. */
 export function LoginFormWidget({

@@ -2,13 +2,14 @@ import { StatusBar } from 'expo-status-bar';
 import { StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { FadeAnimation } from '../../../animation/fade_animation';
+import { Palette } from '../../../global/theme/palette';
 import { BackgroundAppBar } from '../../../widgets/bar/background_app_bar';
 import { BodyApp } from '../../../widgets/screen/body_app';
 import type { LoadingWidgetModel } from '../../../models/global_model/loading_event';
 import type { ReactNode } from 'react';
 import type { Observable } from 'rxjs';
 
-const SYSTEM_BARS = '#000000';
+const SYSTEM_BARS = Palette.black;
 
 /**
  * The frame of the sign-in pages: the submit overlay of the page's controller over black system

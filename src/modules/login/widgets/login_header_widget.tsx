@@ -2,15 +2,16 @@ import { Keyboard, Pressable, StyleSheet, View } from 'react-native';
 import { FadeAnimation } from '../../../animation/fade_animation';
 import { ImageAssets } from '../../../global/assets/image_assets';
 import { useDesignScale } from '../../../global/screen_size';
+import { Palette } from '../../../global/theme/palette';
 import { StyleApp, useStyleEnv } from '../../../global/theme/style_app';
 import { useAppLocalizations } from '../../../l10n/app_localizations';
 import { useClosePage } from '../../../widgets/screen/use_close_page';
 import { CustomText } from '../../../widgets/text/custom_text';
 
-export const LOGIN_RED = '#E53935';
+export const LOGIN_RED = Palette.red600;
 const HEADER_HEIGHT = 320;
 const BAND_HEIGHT = 190;
-const TEXT_RED = '#F01B23';
+const TEXT_RED = Palette.appRed;
 
 /** The close button: with the keyboard open it only puts the keyboard away, else it leaves the sign-in. */
 function CloseButton({ testID }: { testID: string }) {
@@ -25,7 +26,7 @@ function CloseButton({ testID }: { testID: string }) {
       hitSlop={8}
       testID={testID}
     >
-      {ImageAssets.icon('close', { color: '#FFFFFF' })}
+      {ImageAssets.icon('close', { color: Palette.white })}
     </Pressable>
   );
 }
@@ -58,7 +59,7 @@ export function LoginHeaderWidget({ testID = 'login_header' }: { testID?: string
           })}
           <CustomText
             text={texts.loginTagline}
-            style={[StyleApp.textStyle16({ color: '#FFFFFF', fontWeight: '500' }), styles.shadow]}
+            style={[StyleApp.textStyle16({ color: Palette.white, fontWeight: '500' }), styles.shadow]}
             textAlign="center"
             testID={`${testID}.tagline`}
           />

@@ -1,4 +1,5 @@
 import { Pressable, StyleSheet } from 'react-native';
+import { Palette } from '../../../global/theme/palette';
 import { useStyleEnv } from '../../../global/theme/style_app';
 import { useAppLocalizations } from '../../../l10n/app_localizations';
 import { CustomText } from '../../../widgets/text/custom_text';
@@ -33,5 +34,5 @@ export function OtpSubmitWidget({
 
 const styles = StyleSheet.create({
   button: { alignSelf: 'stretch', height: 40, borderRadius: 4, alignItems: 'center', justifyContent: 'center' },
-  label: { color: '#FFFFFF', fontSize: 15 },
+  label: { color: Palette.white, fontSize: 15 },
 });

@@ -1,6 +1,7 @@
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { ImageAssets } from '../../../global/assets/image_assets';
 import { useDesignScale } from '../../../global/screen_size';
+import { Palette } from '../../../global/theme/palette';
 import { StyleApp, useStyleEnv } from '../../../global/theme/style_app';
 import { useAppLocalizations } from '../../../l10n/app_localizations';
 import { useClosePage } from '../../../widgets/screen/use_close_page';
@@ -8,7 +9,6 @@ import { CustomText } from '../../../widgets/text/custom_text';
 
 /** The plain header, with space under the title. */
 export const HEADER_PLAIN = 1;
-const RED = '#F01B23';
 
 /** The header of the password and registration forms: back arrow, title, and for a new number the line that names it. */
 export function RegisterHeaderWidget({
@@ -37,7 +37,7 @@ export function RegisterHeaderWidget({
         hitSlop={8}
         testID={`${testID}.back`}
       >
-        {ImageAssets.icon('arrowBack', { color: '#000000' })}
+        {ImageAssets.icon('arrowBack', { color: Palette.black })}
       </Pressable>
       <CustomText text={title} style={[styles.title, { color: titleColor }]} testID={`${testID}.title`} />
       {kind === HEADER_PLAIN ? (
@@ -58,5 +58,5 @@ const styles = StyleSheet.create({
   back: { width: 40, height: 48, justifyContent: 'center' },
   title: { fontSize: 34, fontWeight: '700', marginTop: 4 },
   notice: { fontSize: 14, fontWeight: '500', lineHeight: 20, marginTop: 8, marginBottom: 24 },
-  phone: { color: RED },
+  phone: { color: Palette.appRed },
 });

@@ -226,9 +226,7 @@ export class CategoryDetailBloc extends BaseBloc implements ViewedCareOwner {
       await this.getCollectionInformation(answer[0].id);
       return;
     }
-    if (page === 1) this.takeTotal(data, answer[0]?.total);
-    this.rows = page === 1 ? answer : [...this.rows, ...answer];
-    this.showPage(this.restaurant, this.rows, answer);
+    this.rows = this.takePage(this.restaurant, data, page, this.rows, answer);
     const missing = answer.filter((row) => row.doiTuongCon === undefined).map((row) => row.id);
     if (missing.length > 0) void this.getCollectionObjectChild(this.rows, missing.join(','));
     this.pageDone();
@@ -241,9 +239,7 @@ export class CategoryDetailBloc extends BaseBloc implements ViewedCareOwner {
     );
     if (!got) return;
     const { answer, page } = got;
-    if (page === 1) this.takeTotal(data, answer[0]?.total);
-    this.childItems = page === 1 ? answer : [...this.childItems, ...answer];
-    this.showPage(this.booth, this.childItems, answer);
+    this.childItems = this.takePage(this.booth, data, page, this.childItems, answer);
     this.pageDone();
   }
 
@@ -270,11 +266,23 @@ export class CategoryDetailBloc extends BaseBloc implements ViewedCareOwner {
     return { answer, page };
   }
 
-  /** A page has come: the sort it was asked with, whether another may follow, and the list so far. */
-  private showPage<T>(stream: ListStream<T>, list: T[], answer: T[]): void {
+  /**
+   * A page has come: the first one starts the list and names the total, a later one adds to the
+   * list so far. Shows the sort it was asked with, whether another may follow, and the list.
+   */
+  private takePage<T extends { total?: number }>(
+    stream: ListStream<T>,
+    data: CollectionInformation | undefined,
+    page: number,
+    shown: T[],
+    answer: T[],
+  ): T[] {
+    if (page === 1) this.takeTotal(data, answer[0]?.total);
+    const list = page === 1 ? answer : [...shown, ...answer];
     Bell.wellAdd(this.sortLabel, this.sortName);
     this.canLoadMore = answer.length === this.pageSize;
     Bell.wellAdd(stream as ReplaySubject<T[]>, list);
+    return list;
   }
 
   /**
@@ -358,31 +366,33 @@ export class CategoryDetailBloc extends BaseBloc implements ViewedCareOwner {
   }
 
   async getTuongTacList(sink: Subject<TuongTacList[]>, _page: number): Promise<void> {
-    try {
-      const token = await this.session.getToken();
-      const answer = await this.repository.tabRepository.getTuongTacList(
+    await this.listInto(sink, 'getTuongTacList: ', (token) =>
+      this.repository.tabRepository.getTuongTacList(
         LIST_ACTION_VIEWED,
         this.preferences.deviceId ?? '',
         this.preferences.userId,
-        token?.token ?? null,
-      );
-      Bell.wellAdd(sink, answer.items);
-    } catch (error) {
-      logLine('getTuongTacList: ', error);
-    }
+        token,
+      ),
+    );
   }
 
   async getLienQuanList(sink: Subject<TuongTacList[]>, _page: number): Promise<void> {
+    await this.listInto(sink, 'getLienQuanList: ', (token) =>
+      this.repository.tabRepository.getLienQuanList(this.id ?? '', this.preferences.tinhId, token),
+    );
+  }
+
+  /** A side list asked for with the user's token, into its sink; a failure is only logged. */
+  private async listInto(
+    sink: Subject<TuongTacList[]>,
+    note: string,
+    ask: (token: string | null) => Promise<{ items: TuongTacList[] }>,
+  ): Promise<void> {
     try {
       const token = await this.session.getToken();
-      const answer = await this.repository.tabRepository.getLienQuanList(
-        this.id ?? '',
-        this.preferences.tinhId,
-        token?.token ?? null,
-      );
-      Bell.wellAdd(sink, answer.items);
+      Bell.wellAdd(sink, (await ask(token?.token ?? null)).items);
     } catch (error) {
-      logLine('getLienQuanList: ', error);
+      logLine(note, error);
     }
   }
 

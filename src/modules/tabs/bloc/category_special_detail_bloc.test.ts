@@ -2,7 +2,7 @@ import { Modular } from '../../../global/modular';
 import { LoadingStatus, type LoadingWidgetModel } from '../../../models/global_model/loading_event';
 import { startApiHarness, type ApiHarness } from '../../../test_support/api_harness';
 import { eventually } from '../../../test_support/eventually';
-import { nodeFetch } from '../../../test_support/node_fetch';
+import { postJson } from '../../../test_support/node_fetch';
 import { CategorySpecialDetailBloc, NOT_ALLOW_LOCATION, SpecialListType } from './category_special_detail_bloc';
 import { CollectionListBloc } from './collection_list_bloc';
 import type { HomeRestaurantModel } from '../../../models/tab_model/home_restaurant_model';
@@ -45,13 +45,14 @@ const settled = async () => {
 /** Outlet cards as the service writes them. */
 async function sampleOutlets(): Promise<Record<string, unknown>[]> {
   const token = (await bloc.session.getToken())!.token;
-  const answer = await nodeFetch(`${harness.standin.url}${NEWEST}?VL_Token=${token}`, {
-    method: 'POST',
-    headers: { 'content-type': 'application/json' },
-    body: JSON.stringify({ loai: 0, tinhId: 1, viDo: 0, kinhDo: 0, pageNumber: 1, pageSize: 10 }),
-  });
+  const answer = await postJson<{ items: Record<string, unknown>[] }>(
+    harness.standin.url,
+    NEWEST,
+    { loai: 0, tinhId: 1, viDo: 0, kinhDo: 0, pageNumber: 1, pageSize: 10 },
+    token,
+  );
   harness.standin.requests.length = 0;
-  return ((await answer.json()) as { items: Record<string, unknown>[] }).items;
+  return answer.items;
 }
 
 describe('special outlet lists', () => {

@@ -4,6 +4,7 @@ import { FamousPlaceItem } from '../../../models/tab_model/famous_place_item';
 import { HomeBannerModel } from '../../../models/tab_model/home_banner_model';
 import { DatabaseHelper } from '../../../services/database_helper';
 import { startApiHarness, type ApiHarness } from '../../../test_support/api_harness';
+import { fakeClockWithSockets, settle, until } from '../../../test_support/fake_clock';
 import { FILTER_CACHE_REFRESH_MS, FilterNewBloc, type OptionGroup } from './filter_new_bloc';
 
 const LINES = '/api/v3/trang-chu/nganh-hang-theo-tinh';
@@ -19,7 +20,7 @@ let states: LoadingWidgetModel<FilterNewBloc>[];
 beforeEach(async () => {
   jest.spyOn(console, 'log').mockImplementation(() => {});
   harness = await startApiHarness();
-  jest.useFakeTimers({ now: NOW, doNotFake: ['nextTick', 'setImmediate', 'hrtime'] });
+  fakeClockWithSockets(NOW);
 });
 afterEach(async () => {
   bloc?.dispose();
@@ -28,30 +29,6 @@ afterEach(async () => {
   await harness.close();
   jest.restoreAllMocks();
 });
-
-const elapsedMs = (since: bigint) => Number(process.hrtime.bigint() - since) / 1e6;
-
-async function until(check: () => void, limitMs = 3000): Promise<void> {
-  const started = process.hrtime.bigint();
-  for (;;) {
-    try {
-      check();
-      return;
-    } catch (error) {
-      if (elapsedMs(started) > limitMs) throw error;
-      await new Promise((resolve) => setImmediate(resolve));
-      jest.advanceTimersByTime(0);
-    }
-  }
-}
-
-async function settle(ms = 150): Promise<void> {
-  const started = process.hrtime.bigint();
-  while (elapsedMs(started) < ms) {
-    await new Promise((resolve) => setImmediate(resolve));
-    jest.advanceTimersByTime(0);
-  }
-}
 
 function lookUp(): FilterNewBloc {
   bloc = Modular.get(FilterNewBloc);

@@ -1,6 +1,7 @@
 import { Modular } from '../../../global/modular';
 import { LoadingStatus, type LoadingWidgetModel } from '../../../models/global_model/loading_event';
 import { startApiHarness, type ApiHarness } from '../../../test_support/api_harness';
+import { fakeClockWithSockets, settle, until } from '../../../test_support/fake_clock';
 import { SEARCH_DEBOUNCE_MS, SearchBloc } from './search_bloc';
 import type { HomeRestaurantModel } from '../../../models/tab_model/home_restaurant_model';
 import type { TagModel } from '../../../models/tab_model/tag_model';
@@ -17,8 +18,7 @@ let hasText: boolean[];
 beforeEach(async () => {
   jest.spyOn(console, 'log').mockImplementation(() => {});
   harness = await startApiHarness();
-  // Real sockets answer between turns; Date and timers are ours.
-  jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate', 'hrtime'] });
+  fakeClockWithSockets();
 });
 afterEach(async () => {
   bloc?.dispose();
@@ -27,32 +27,6 @@ afterEach(async () => {
   await harness.close();
   jest.restoreAllMocks();
 });
-
-const elapsedMs = (since: bigint) => Number(process.hrtime.bigint() - since) / 1e6;
-
-/** Lets answers of the stand-in arrive, and the timers that are due run, until `check` passes. */
-async function until(check: () => void, limitMs = 3000): Promise<void> {
-  const started = process.hrtime.bigint();
-  for (;;) {
-    try {
-      check();
-      return;
-    } catch (error) {
-      if (elapsedMs(started) > limitMs) throw error;
-      await new Promise((resolve) => setImmediate(resolve));
-      jest.advanceTimersByTime(0);
-    }
-  }
-}
-
-/** Lets whatever is on the way arrive for a while of real time. */
-async function settle(ms = 150): Promise<void> {
-  const started = process.hrtime.bigint();
-  while (elapsedMs(started) < ms) {
-    await new Promise((resolve) => setImmediate(resolve));
-    jest.advanceTimersByTime(0);
-  }
-}
 
 const bodies = (path: string) =>
   harness.standin.requests.filter((request) => request.path === path).map((request) => request.json as never);

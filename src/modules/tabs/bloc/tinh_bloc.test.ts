@@ -6,6 +6,7 @@ import { FamousPlaceItem } from '../../../models/tab_model/famous_place_item';
 import { TinhModel } from '../../../models/tab_model/tinh_model';
 import { DatabaseHelper } from '../../../services/database_helper';
 import { startApiHarness, type ApiHarness } from '../../../test_support/api_harness';
+import { fakeClockWithSockets, until } from '../../../test_support/fake_clock';
 import { pickInitialTinh, PROVINCE_LOAD_TIMEOUT_MS, TinhBloc } from './tinh_bloc';
 
 const PROVINCES_PATH = '/api/v1/DoiTuong/danh-sach-tinh';
@@ -26,8 +27,7 @@ let chosen: TinhModel[];
 beforeEach(async () => {
   jest.spyOn(console, 'log').mockImplementation(() => {});
   harness = await startApiHarness();
-  // Real sockets answer between turns; Date and timers are ours.
-  jest.useFakeTimers({ now: NOW, doNotFake: ['nextTick', 'setImmediate', 'hrtime'] });
+  fakeClockWithSockets(NOW);
   // Famous places cached, so that no filter preload outlives a test that is not about it.
   for (const tinhId of [1, 4])
     harness.preferences.setListFamousPlace([new FamousPlaceItem({ id: 100 + tinhId, tinhId })], tinhId);
@@ -39,20 +39,6 @@ afterEach(async () => {
   await harness.close();
   jest.restoreAllMocks();
 });
-
-/** Lets answers of the stand-in arrive until `check` passes. */
-async function until(check: () => void, limitMs = 3000): Promise<void> {
-  const started = process.hrtime.bigint();
-  for (;;) {
-    try {
-      check();
-      return;
-    } catch (error) {
-      if (Number(process.hrtime.bigint() - started) / 1e6 > limitMs) throw error;
-      await new Promise((resolve) => setImmediate(resolve));
-    }
-  }
-}
 
 function lookUp(): TinhBloc {
   bloc = Modular.get(TinhBloc);

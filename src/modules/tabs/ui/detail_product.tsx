@@ -2,6 +2,7 @@ import { useEffect, useRef, useState } from 'react';
 import { Animated, Pressable, RefreshControl, ScrollView, StyleSheet, View } from 'react-native';
 import { useBloc } from '../../../global/common/rx/use_bloc';
 import { useStream } from '../../../global/common/rx/use_stream';
+import { Palette } from '../../../global/theme/palette';
 import { StyleApp, useStyleEnv } from '../../../global/theme/style_app';
 import { useAppLocalizations } from '../../../l10n/app_localizations';
 import { DetailInfoModel } from '../../../models/tab_model/detail_info_model';
@@ -57,7 +58,7 @@ function FloatingOrderButton({ bloc, record }: { bloc: DetailProductBloc; record
       >
         <CustomText
           text={action.label}
-          style={StyleApp.textStyle15({ color: '#FFFFFF', fontWeight: '600' })}
+          style={StyleApp.textStyle15({ color: Palette.white, fontWeight: '600' })}
           textAlign="center"
         />
       </Pressable>
@@ -200,7 +201,7 @@ export function DetailProduct({ id, tuKhoa }: { id: string; tuKhoa?: string }) {
 const styles = StyleSheet.create({
   page: { flex: 1 },
   end: { height: 50 },
-  mapBand: { borderTopWidth: 8, borderTopColor: '#F2F2F7' },
+  mapBand: { borderTopWidth: 8, borderTopColor: Palette.iosGray6 },
   float: { position: 'absolute', left: 0, right: 0, bottom: 0, padding: 12 },
   floatButton: { height: 44, borderRadius: 8, alignItems: 'center', justifyContent: 'center' },
   retry: { paddingHorizontal: 16, paddingBottom: 32 },

@@ -6,6 +6,7 @@ import { ImageAssets } from '../../../global/assets/image_assets';
 import { useBloc } from '../../../global/common/rx/use_bloc';
 import { useStream } from '../../../global/common/rx/use_stream';
 import { goDetailGianHang, goPresent } from '../../../global/router/router_path';
+import { Palette } from '../../../global/theme/palette';
 import { StyleApp, useStyleEnv } from '../../../global/theme/style_app';
 import { useAppLocalizations } from '../../../l10n/app_localizations';
 import { BackgroundAppBar } from '../../../widgets/bar/background_app_bar';
@@ -77,7 +78,7 @@ function NearAppBar({
         <View style={styles.addressText}>
           <CustomText
             text={shown ? address : texts.nearEnterAddress}
-            style={StyleApp.bodyStyle(env, { color: '#000000' })}
+            style={StyleApp.bodyStyle(env, { color: Palette.black })}
             maxLines={1}
             testID={`${TEST_ID}.address`}
           />
@@ -199,7 +200,7 @@ export function NearPage() {
     default:
       screen = <NearSearchingView address={controller.searchingAddress(texts.nearLocating)} />;
   }
-  return <BackgroundAppBar screen={screen} background="#FFFFFF" testID={TEST_ID} />;
+  return <BackgroundAppBar screen={screen} background={Palette.white} testID={TEST_ID} />;
 }
 
 const styles = StyleSheet.create({
@@ -209,12 +210,12 @@ const styles = StyleSheet.create({
     marginTop: 8,
     height: 44,
     borderRadius: 22,
-    backgroundColor: '#FFFFFF',
+    backgroundColor: Palette.white,
     flexDirection: 'row',
     alignItems: 'center',
     paddingHorizontal: 14,
     elevation: 3,
-    shadowColor: '#000000',
+    shadowColor: Palette.black,
     shadowOpacity: 0.15,
     shadowRadius: 4,
     shadowOffset: { width: 0, height: 1 },

@@ -5,6 +5,7 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 import { useBloc } from '../../../global/common/rx/use_bloc';
 import { usePopPage } from '../../../global/router/page_registry';
 import { goDetailGianHang } from '../../../global/router/router_path';
+import { Palette } from '../../../global/theme/palette';
 import { buildAppBax } from '../../../widgets/bar/app_bar';
 import { BackgroundAppBar } from '../../../widgets/bar/background_app_bar';
 import { DetailHtmlCustom } from '../../../widgets/html/detail_html_custom';
@@ -113,5 +114,5 @@ const styles = StyleSheet.create({
   page: { flex: 1 },
   content: { padding: 16 },
   partner: { paddingHorizontal: 16 },
-  divider: { height: StyleSheet.hairlineWidth, backgroundColor: '#E0E0E0', marginHorizontal: 16 },
+  divider: { height: StyleSheet.hairlineWidth, backgroundColor: Palette.grey300, marginHorizontal: 16 },
 });

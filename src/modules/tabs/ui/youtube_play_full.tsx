@@ -4,6 +4,7 @@ import { StyleSheet, View, useWindowDimensions } from 'react-native';
 import { useBloc } from '../../../global/common/rx/use_bloc';
 import { useStream } from '../../../global/common/rx/use_stream';
 import { logLine } from '../../../global/redact';
+import { Palette } from '../../../global/theme/palette';
 import { PlatformFreeOrientation, type FreeOrientation } from '../../../platform/free_orientation';
 import {
   YoutubePlayerController,
@@ -96,7 +97,7 @@ export function YoutubePlayFull({
   }
   return (
     <View style={styles.page} testID={TEST_ID}>
-      {buildAppBax({ title, background: '#000000', testID: `${TEST_ID}.app_bar` })}
+      {buildAppBax({ title, background: Palette.black, testID: `${TEST_ID}.app_bar` })}
       <View style={styles.flex} />
       {playerView}
       <View style={styles.flex} />
@@ -105,7 +106,7 @@ export function YoutubePlayFull({
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: '#000000' },
-  fullScreen: { flex: 1, backgroundColor: '#000000', alignItems: 'center', justifyContent: 'center' },
+  page: { flex: 1, backgroundColor: Palette.black },
+  fullScreen: { flex: 1, backgroundColor: Palette.black, alignItems: 'center', justifyContent: 'center' },
   flex: { flex: 1 },
 });

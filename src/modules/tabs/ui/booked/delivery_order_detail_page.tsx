@@ -1,25 +1,15 @@
-import { useNavigation } from '@react-navigation/native';
-import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
-import { useSafeAreaInsets } from 'react-native-safe-area-context';
+import { StyleSheet, View } from 'react-native';
 import { ImageAssets } from '../../../../global/assets/image_assets';
-import { useBloc } from '../../../../global/common/rx/use_bloc';
-import { goPresent } from '../../../../global/router/router_path';
+import { Palette } from '../../../../global/theme/palette';
 import { StyleApp, useStyleEnv } from '../../../../global/theme/style_app';
 import { useAppLocalizations } from '../../../../l10n/app_localizations';
-import { buildAppBax } from '../../../../widgets/bar/app_bar';
-import { ArrowRight } from '../../../../widgets/button/arrow_right';
 import { CustomText } from '../../../../widgets/text/custom_text';
-import { OrderTrackingBloc } from '../../bloc/order_tracking_bloc';
 import { TongTien } from '../booking/widgets/tong_tien';
-import { OrderActionBar } from './history/order_action_bar';
-import { orderAction } from './history/order_actions';
-import { DetailBody, useFirstDetail } from './history/order_detail_page';
-import { useOrderAction } from './history/use_order_action';
+import { DividedRows, OrderDetailFrame, OrderStatusRow } from './history/order_detail_page';
 import { bookerValues, bookingValues, ItemInfoDonHang, ItemInfoUserOrder } from './widgets/item_info_don_hang';
 import { MatHangBooked } from './widgets/mat_hang_booked';
 import { OrderAddressCard } from './widgets/order_address_card';
 import { ORDER_MAP_SIZE, orderMapUrl } from './widgets/order_map';
-import { StatusBottomsheet } from './widgets/status_bottomsheet';
 import type { BookedModel } from '../../../../models/tab_model/booked_model';
 import type { BookedOrderDetailModel, MatHangBooking } from '../../../../models/tab_model/booked_order_detail_model';
 import type { ReactNode } from 'react';
@@ -49,117 +39,88 @@ function Box({ title, children, testID }: { title?: string; children: ReactNode;
 
 /** A delivery order: the outlet with a small map, its status, values, items, orderer, fee, note, total and action. */
 export function ShipOrderDetail2({ booked }: { booked: BookedModel }) {
-  const bloc = useBloc(OrderTrackingBloc);
   const env = useStyleEnv();
-  const insets = useSafeAreaInsets();
-  const navigation = useNavigation();
-  const detail = useFirstDetail(bloc, booked);
-  const act = useOrderAction(bloc);
   const texts = useAppLocalizations();
   const testID = 'ship_order_detail';
   const body = StyleApp.textStyle16({ color: StyleApp.getColorTitle(env) });
   const divider = <View style={[styles.thin, { backgroundColor: env.theme.dividerColor }]} />;
 
-  const content = (shown: BookedOrderDetailModel) => {
-    const action = orderAction(shown.trangThai, shown.trangThaiChiTiet);
-    const totals = orderTotals(shown.matHangBookingList);
-    const statusText = shown.trangThaiText ?? '';
-    return (
-      <View style={styles.flex}>
-        <ScrollView style={styles.flex} contentContainerStyle={styles.scroll} testID={`${testID}.scroll`}>
-          <View style={[styles.card, { borderColor: env.theme.dividerColor }]}>
-            <OrderAddressCard
-              name={shown.tenChiNhanh ?? ''}
-              address={shown.diaChi ?? ''}
-              image={orderMapUrl(shown.viDo, shown.kinhDo)}
-              imageSize={ORDER_MAP_SIZE}
-              longitude={shown.kinhDo}
-              latitude={shown.viDo}
-              margin={{ margin: 4, marginBottom: 10 }}
-              testID={`${testID}.outlet`}
-            />
-            {divider}
-            <Pressable
-              onPress={() =>
-                void goPresent(navigation, <StatusBottomsheet steps={shown.dsTrangThai} title={statusText} />)
-              }
-              style={styles.status}
-              accessibilityRole="button"
-              testID={`${testID}.status`}
-            >
-              {ImageAssets.svgAssets('assets/images/ic_status_order.svg', { width: 20 })}
-              <View style={styles.flex}>
-                <CustomText text={statusText} style={body} testID={`${testID}.status.text`} />
-              </View>
-              <ArrowRight />
-            </Pressable>
-          </View>
-          <View style={styles.space30} />
-          <Box title="Thông tin giao dịch" testID={`${testID}.order`}>
-            {bookingValues(shown.mhThongSoBookings, { keepPayment: true }).map((value, index) => (
-              <View key={`${value.id}-${index}`}>
-                {index > 0 ? divider : null}
-                <ItemInfoDonHang value={value} testID={`${testID}.order.value_${index}`} />
-              </View>
-            ))}
-          </Box>
-          {shown.matHangBookingList.length > 0 ? (
-            <>
-              <View style={styles.space30} />
-              <Box title={texts.shipCommodity} testID={`${testID}.items`}>
-                <MatHangBooked items={shown.matHangBookingList} testID={`${testID}.items.list`} />
-              </Box>
-            </>
-          ) : null}
-          <View style={styles.space30} />
-          <Box title={texts.orderBooker} testID={`${testID}.booker`}>
-            {bookerValues(shown.mhThongSoBookings).map((value, index) => (
-              <View key={`${value.id}-${index}`}>
-                {index > 0 ? divider : null}
-                <ItemInfoUserOrder value={value} testID={`${testID}.booker.value_${index}`} />
-              </View>
-            ))}
-          </Box>
-          <View style={styles.line} testID={`${testID}.fee`}>
-            {ImageAssets.svgAssets('assets/images/ic_note.svg', { width: 20, color: '#1C1C1E' })}
-            <CustomText text={`${texts.shipFee}:`} style={body} />
-            <View style={styles.flex}>
-              <CustomText text={texts.shipDeal} style={body} textAlign="right" testID={`${testID}.fee.value`} />
-            </View>
-          </View>
-          <View style={styles.line} testID={`${testID}.note`}>
-            {ImageAssets.svgAssets('assets/images/ic_note.svg', { width: 20, color: '#1C1C1E' })}
-            <CustomText text={texts.orderNote} style={body} />
-            <View style={styles.flex}>
-              <CustomText text={shown.ghiChu} style={body} testID={`${testID}.note.text`} />
-            </View>
-          </View>
-        </ScrollView>
-        {action ? (
-          <OrderActionBar action={action} onPress={() => act(action, shown)} testID={`${testID}.action`}>
-            {shown.matHangBookingList.length > 0 ? (
-              <TongTien listed={totals.listed} sale={totals.sale} title={texts.shipTotal} testID={`${testID}.total`} />
-            ) : null}
-          </OrderActionBar>
-        ) : null}
+  const content = (shown: BookedOrderDetailModel) => (
+    <>
+      <View style={[styles.card, { borderColor: env.theme.dividerColor }]}>
+        <OrderAddressCard
+          name={shown.tenChiNhanh ?? ''}
+          address={shown.diaChi ?? ''}
+          image={orderMapUrl(shown.viDo, shown.kinhDo)}
+          imageSize={ORDER_MAP_SIZE}
+          longitude={shown.kinhDo}
+          latitude={shown.viDo}
+          margin={{ margin: 4, marginBottom: 10 }}
+          testID={`${testID}.outlet`}
+        />
+        {divider}
+        <OrderStatusRow
+          shown={shown}
+          icon={ImageAssets.svgAssets('assets/images/ic_status_order.svg', { width: 20 })}
+          textStyle={body}
+          style={styles.status}
+          testID={`${testID}.status`}
+        />
       </View>
-    );
+      <View style={styles.space30} />
+      <Box title="Thông tin giao dịch" testID={`${testID}.order`}>
+        <DividedRows
+          values={bookingValues(shown.mhThongSoBookings, { keepPayment: true })}
+          render={(value, index) => <ItemInfoDonHang value={value} testID={`${testID}.order.value_${index}`} />}
+        />
+      </Box>
+      {shown.matHangBookingList.length > 0 ? (
+        <>
+          <View style={styles.space30} />
+          <Box title={texts.shipCommodity} testID={`${testID}.items`}>
+            <MatHangBooked items={shown.matHangBookingList} testID={`${testID}.items.list`} />
+          </Box>
+        </>
+      ) : null}
+      <View style={styles.space30} />
+      <Box title={texts.orderBooker} testID={`${testID}.booker`}>
+        <DividedRows
+          values={bookerValues(shown.mhThongSoBookings)}
+          render={(value, index) => <ItemInfoUserOrder value={value} testID={`${testID}.booker.value_${index}`} />}
+        />
+      </Box>
+      <View style={styles.line} testID={`${testID}.fee`}>
+        {ImageAssets.svgAssets('assets/images/ic_note.svg', { width: 20, color: Palette.iconInk })}
+        <CustomText text={`${texts.shipFee}:`} style={body} />
+        <View style={styles.flex}>
+          <CustomText text={texts.shipDeal} style={body} textAlign="right" testID={`${testID}.fee.value`} />
+        </View>
+      </View>
+      <View style={styles.line} testID={`${testID}.note`}>
+        {ImageAssets.svgAssets('assets/images/ic_note.svg', { width: 20, color: Palette.iconInk })}
+        <CustomText text={texts.orderNote} style={body} />
+        <View style={styles.flex}>
+          <CustomText text={shown.ghiChu} style={body} testID={`${testID}.note.text`} />
+        </View>
+      </View>
+    </>
+  );
+
+  const total = (shown: BookedOrderDetailModel) => {
+    if (shown.matHangBookingList.length === 0) return null;
+    const totals = orderTotals(shown.matHangBookingList);
+    return <TongTien listed={totals.listed} sale={totals.sale} title={texts.shipTotal} testID={`${testID}.total`} />;
   };
 
   return (
-    <View style={[styles.flex, { backgroundColor: env.theme.cardColor, paddingBottom: insets.bottom }]} testID={testID}>
-      {buildAppBax({
-        title: (
-          <CustomText
-            text="Thông tin giao dịch"
-            style={StyleApp.textStyle16({ fontWeight: '600', color: env.theme.cardColor })}
-            textAlign="center"
-          />
-        ),
-        testID: `${testID}.app_bar`,
-      })}
-      <DetailBody bloc={bloc} detail={detail} content={content} testID={testID} />
-    </View>
+    <OrderDetailFrame
+      booking={booked}
+      title="Thông tin giao dịch"
+      body={content}
+      footer={total}
+      scrollStyle={styles.scroll}
+      testID={testID}
+    />
   );
 }
 

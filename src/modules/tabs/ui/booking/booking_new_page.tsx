@@ -7,6 +7,7 @@ import { useStream } from '../../../../global/common/rx/use_stream';
 import { openDialog, pushDialog, type DialogHandle } from '../../../../global/router/dialog_route';
 import { replacePage } from '../../../../global/router/page_registry';
 import { go, goPresent, popUp } from '../../../../global/router/router_path';
+import { Palette } from '../../../../global/theme/palette';
 import { StyleApp, useStyleEnv } from '../../../../global/theme/style_app';
 import { getAlertHeight } from '../../../../global/theme/text_measure';
 import { useAppLocalizations } from '../../../../l10n/app_localizations';
@@ -380,7 +381,7 @@ export function BookingNewPage({ form }: { form: BookingFormArgs }) {
       aria-label={texts.a11yBack}
       testID={`${TEST_ID}.back`}
     >
-      {ImageAssets.icon('arrowBack', { size: 24, color: '#FFFFFF' })}
+      {ImageAssets.icon('arrowBack', { size: 24, color: Palette.white })}
     </Pressable>
   );
 
@@ -400,13 +401,13 @@ export function BookingNewPage({ form }: { form: BookingFormArgs }) {
                   text={title}
                   maxLines={2}
                   overflow="ellipsis"
-                  style={[StyleApp.textStyle16Bold({ color: '#FFFFFF' }), styles.fill]}
+                  style={[StyleApp.textStyle16Bold({ color: Palette.white }), styles.fill]}
                   testID={`${TEST_ID}.title`}
                 />
                 <View style={styles.clock}>
                   <CustomText
                     text={bloc.time}
-                    style={StyleApp.textStyle16Bold({ color: '#FFFFFF' })}
+                    style={StyleApp.textStyle16Bold({ color: Palette.white })}
                     testID={`${TEST_ID}.count_down`}
                   />
                 </View>

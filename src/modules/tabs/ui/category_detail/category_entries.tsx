@@ -3,6 +3,7 @@ import { Pressable, ScrollView, StyleSheet, View, useWindowDimensions } from 're
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { ImageAssets } from '../../../../global/assets/image_assets';
 import { useStream } from '../../../../global/common/rx/use_stream';
+import { Palette } from '../../../../global/theme/palette';
 import { StyleApp, useStyleEnv } from '../../../../global/theme/style_app';
 import { useAppLocalizations } from '../../../../l10n/app_localizations';
 import { LoadImageUrl } from '../../../../widgets/image/load_image_url';
@@ -133,7 +134,7 @@ function WidgetCollectionRestaurantCategory({ rows, isBrand }: { rows: Collectio
               />
               <CustomText
                 text={`${texts.collectionDestinations}: ${row.doiTuongCon?.total ?? 0}`}
-                style={[StyleApp.textStyle13({ color: '#6E6E73' }), { fontSize: 13 * countScale }]}
+                style={[StyleApp.textStyle13({ color: Palette.secondaryGrey }), { fontSize: 13 * countScale }]}
                 testID={`${TEST_ID}.line_${index}.count`}
               />
             </View>
@@ -241,7 +242,7 @@ export function ShimmerCategoryDetail() {
         style={[styles.placeholderBack, { top: insets.top + 10 }]}
         testID="category_detail.placeholder.back"
       >
-        {ImageAssets.icon('arrowBackIos', { size: 20, color: '#FFFFFF' })}
+        {ImageAssets.icon('arrowBackIos', { size: 20, color: Palette.white })}
       </Pressable>
     </View>
   );
@@ -259,10 +260,10 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     paddingHorizontal: 16,
   },
-  videoFrame: { borderWidth: 1, borderColor: '#D1D1D6', borderRadius: 6, padding: 4 },
+  videoFrame: { borderWidth: 1, borderColor: Palette.iosGray4, borderRadius: 6, padding: 4 },
   logo: {
     borderWidth: 1,
-    borderColor: '#E5E5EA',
+    borderColor: Palette.iosGray5,
     borderRadius: 8,
     alignItems: 'center',
     justifyContent: 'center',

@@ -3,6 +3,7 @@ import { Pressable, ScrollView, StyleSheet, View, useWindowDimensions } from 're
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { ImageAssets, type AssetPath } from '../../../../global/assets/image_assets';
 import { usePopPage } from '../../../../global/router/router_path';
+import { Palette } from '../../../../global/theme/palette';
 import { StyleApp, useStyleEnv } from '../../../../global/theme/style_app';
 import { useAppLocalizations } from '../../../../l10n/app_localizations';
 import { BottomSheetHeader } from '../../../../widgets/bar/bottom_sheet_header';
@@ -159,7 +160,7 @@ const styles = StyleSheet.create({
   panel: { borderTopLeftRadius: 12, borderTopRightRadius: 12, overflow: 'hidden' },
   choice: { paddingHorizontal: 16, paddingVertical: 14 },
   sortChoice: { paddingVertical: 14, alignItems: 'center' },
-  divider: { height: StyleSheet.hairlineWidth, backgroundColor: '#D1D1D6', marginHorizontal: 16 },
+  divider: { height: StyleSheet.hairlineWidth, backgroundColor: Palette.iosGray4, marginHorizontal: 16 },
   introHeader: {
     flexDirection: 'row',
     justifyContent: 'space-between',

@@ -4,6 +4,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { ImageAssets } from '../../../../global/assets/image_assets';
 import { useBloc } from '../../../../global/common/rx/use_bloc';
 import { useStream } from '../../../../global/common/rx/use_stream';
+import { Palette } from '../../../../global/theme/palette';
 import { StyleApp, useStyleEnv } from '../../../../global/theme/style_app';
 import { useAppLocalizations, type AppLocalizations } from '../../../../l10n/app_localizations';
 import { BackgroundAppBar } from '../../../../widgets/bar/background_app_bar';
@@ -21,7 +22,6 @@ import { HeaderBloc } from '../../bloc/header_bloc';
 import { HomeRestaurantItem } from '../home/sub_widgets/home_restaurant_item';
 
 const TEST_ID = 'category_special';
-const RED = '#F01B23';
 const TOOLBAR = 56;
 const BUTTON = 36;
 
@@ -74,14 +74,14 @@ function SpecialAppBar({ title, headerBloc }: { title: string; headerBloc: Heade
           style={[styles.back, { backgroundColor: `rgba(0,0,0,${iconAlpha})` }]}
           testID={`${TEST_ID}.app_bar.back`}
         >
-          {ImageAssets.icon('arrowBackIos', { size: 20, color: '#FFFFFF' })}
+          {ImageAssets.icon('arrowBackIos', { size: 20, color: Palette.white })}
         </Pressable>
         <View style={[styles.barTitle, { opacity: titleAlpha }]} pointerEvents="none">
           <CustomText
             text={title}
             maxLines={1}
             textAlign="center"
-            style={StyleApp.textStyle16Bold({ color: '#FFFFFF' })}
+            style={StyleApp.textStyle16Bold({ color: Palette.white })}
           />
         </View>
         <View style={styles.back} />
@@ -99,7 +99,7 @@ function PermissionView({ onGrant }: { onGrant: () => void }) {
       <CustomText
         text="Vui lòng cấp quyền truy cập vị trí để sử dụng tính năng này"
         textAlign="center"
-        style={StyleApp.textStyle18Bold({ color: '#1C1C1E' })}
+        style={StyleApp.textStyle18Bold({ color: Palette.iconInk })}
         testID={`${TEST_ID}.permission.text`}
       />
       <View style={styles.gap10} />
@@ -111,7 +111,7 @@ function PermissionView({ onGrant }: { onGrant: () => void }) {
       >
         <CustomText
           text={texts.specialGrantLocation}
-          style={StyleApp.textStyle15({ color: '#FFFFFF', fontWeight: '600' })}
+          style={StyleApp.textStyle15({ color: Palette.white, fontWeight: '600' })}
         />
       </Pressable>
     </View>
@@ -202,7 +202,7 @@ export function CategorySpecialDetail({ type }: { type: number }) {
 const styles = StyleSheet.create({
   fill: { flex: 1 },
   center: { flex: 1, alignItems: 'center', justifyContent: 'center' },
-  band: { backgroundColor: RED, paddingHorizontal: 15, paddingBottom: 16 },
+  band: { backgroundColor: Palette.appRed, paddingHorizontal: 15, paddingBottom: 16 },
   card: { borderRadius: 5, padding: 15, marginTop: 40 },
   toolbar: {
     position: 'absolute',
@@ -215,12 +215,12 @@ const styles = StyleSheet.create({
   },
   back: { width: BUTTON, height: BUTTON, borderRadius: BUTTON / 2, alignItems: 'center', justifyContent: 'center' },
   barTitle: { flex: 1, marginHorizontal: 8 },
-  permission: { flex: 1, backgroundColor: '#FFFFFF', padding: 15, alignItems: 'center', justifyContent: 'center' },
+  permission: { flex: 1, backgroundColor: Palette.white, padding: 15, alignItems: 'center', justifyContent: 'center' },
   grant: {
     minWidth: 200,
     minHeight: 40,
     borderRadius: 20,
-    backgroundColor: RED,
+    backgroundColor: Palette.appRed,
     alignItems: 'center',
     justifyContent: 'center',
     paddingHorizontal: 20,

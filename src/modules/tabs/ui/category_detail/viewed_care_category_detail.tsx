@@ -6,6 +6,7 @@ import { ImageAssets } from '../../../../global/assets/image_assets';
 import { Global } from '../../../../global/common/global';
 import { useStream } from '../../../../global/common/rx/use_stream';
 import { pushPage } from '../../../../global/router/page_registry';
+import { Palette } from '../../../../global/theme/palette';
 import { StyleApp, useStyleEnv } from '../../../../global/theme/style_app';
 import { useAppLocalizations } from '../../../../l10n/app_localizations';
 import { ImageNetWork } from '../../../../widgets/image/image_net_work';
@@ -73,7 +74,7 @@ export function ViewedCareCategoryDetail({
     <View style={styles.strip} testID={testID}>
       <CustomText
         text={title}
-        style={[StyleApp.textStyle16Bold({ color: '#1C1C1E' }), styles.title]}
+        style={[StyleApp.textStyle16Bold({ color: Palette.iconInk }), styles.title]}
         testID={`${testID}.title`}
       />
       <ScrollView
@@ -92,7 +93,9 @@ export function ViewedCareCategoryDetail({
               <ImageNetWork url={entry.anh ?? ''} width={cardWidth} height={pictureHeight} />
               {video ? (
                 <View style={styles.play} pointerEvents="none">
-                  <View style={styles.playDisc}>{ImageAssets.icon('playArrow', { size: 50, color: '#FFFFFF' })}</View>
+                  <View style={styles.playDisc}>
+                    {ImageAssets.icon('playArrow', { size: 50, color: Palette.white })}
+                  </View>
                 </View>
               ) : null}
             </View>
@@ -131,7 +134,7 @@ export function ViewedCareCategoryDetail({
                 <CustomText
                   text={Global.convertText(entry.moTa)}
                   maxLines={3}
-                  style={StyleApp.textStyle14('#6E6E73')}
+                  style={StyleApp.textStyle14(Palette.secondaryGrey)}
                 />
               ) : null}
             </Pressable>

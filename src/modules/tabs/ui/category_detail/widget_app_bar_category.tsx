@@ -1,11 +1,12 @@
 import { useNavigation } from '@react-navigation/native';
 import { useEffect, useState } from 'react';
-import { Pressable, ScrollView, StyleSheet, View, useWindowDimensions } from 'react-native';
+import { ScrollView, StyleSheet, View, useWindowDimensions } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { shareOthers } from '../../../../global/action/action';
 import { ImageAssets, type IconName } from '../../../../global/assets/image_assets';
 import { useStream } from '../../../../global/common/rx/use_stream';
 import { goPresent } from '../../../../global/router/router_path';
+import { Palette } from '../../../../global/theme/palette';
 import { StyleApp, useStyleEnv } from '../../../../global/theme/style_app';
 import { useAppLocalizations } from '../../../../l10n/app_localizations';
 import {
@@ -19,6 +20,7 @@ import { LoadImageUrl } from '../../../../widgets/image/load_image_url';
 import { useClosePage } from '../../../../widgets/screen/use_close_page';
 import { CustomText } from '../../../../widgets/text/custom_text';
 import { ACTION_LIKE, ACTION_SHARE, LAYOUT_ROWS, type CategoryDetailBloc } from '../../bloc/category_detail_bloc';
+import { RoundButton } from '../detail/custom/header_buttons';
 import { HomeReelsItem } from '../home/sub_widgets/home_reels_item';
 import { CategoryBSTypeView } from './category_sheets';
 import type { CollectionInformation } from '../../../../models/tab_model/collection_information';
@@ -106,7 +108,8 @@ export function CategorySlider({
   );
 }
 
-function RoundButton({
+/** A header button that shows one icon, white over its disc once the disc is dark enough. */
+function RoundIcon({
   icon,
   alpha,
   onPress,
@@ -123,16 +126,9 @@ function RoundButton({
   testID: string;
 }) {
   return (
-    <Pressable
-      onPress={onPress}
-      accessibilityRole={checked === undefined ? 'button' : 'switch'}
-      aria-checked={checked}
-      aria-label={label}
-      style={[styles.button, { backgroundColor: `rgba(0,0,0,${alpha})` }]}
-      testID={testID}
-    >
-      {ImageAssets.icon(icon, { size: 20, color: alpha > 0.3 ? '#FFFFFF' : '#1C1C1E' })}
-    </Pressable>
+    <RoundButton size={BUTTON} shade={alpha} onPress={onPress} label={label} checked={checked} testID={testID}>
+      {ImageAssets.icon(icon, { size: 20, color: alpha > 0.3 ? Palette.white : Palette.iconInk })}
+    </RoundButton>
   );
 }
 
@@ -180,7 +176,7 @@ export function CategoryTopBar({
         pointerEvents="none"
       />
       <View style={styles.row} pointerEvents="box-none">
-        <RoundButton
+        <RoundIcon
           icon="arrowBackIos"
           alpha={iconAlpha}
           onPress={close}
@@ -195,7 +191,7 @@ export function CategoryTopBar({
             testID={`${TEST_ID}.title`}
           />
         </View>
-        <RoundButton
+        <RoundIcon
           icon={info.isLike === 1 ? 'favorite' : 'favoriteBorder'}
           alpha={iconAlpha}
           onPress={() => void bloc.toggle(ACTION_LIKE, info)}
@@ -203,7 +199,7 @@ export function CategoryTopBar({
           checked={info.isLike === 1}
           testID={`${TEST_ID}.like`}
         />
-        <RoundButton
+        <RoundIcon
           icon="share"
           alpha={iconAlpha}
           onPress={() => void share()}
@@ -211,7 +207,7 @@ export function CategoryTopBar({
           testID={`${TEST_ID}.share`}
         />
         {bloc.layoutType === LAYOUT_ROWS ? (
-          <RoundButton
+          <RoundIcon
             icon="unfoldMore"
             alpha={iconAlpha}
             onPress={() => void goPresent(navigation, <CategoryBSTypeView bloc={bloc} />)}
@@ -228,11 +224,4 @@ const styles = StyleSheet.create({
   bar: { position: 'absolute', top: 0, left: 0, right: 0 },
   row: { height: BAR_HEIGHT, flexDirection: 'row', alignItems: 'center', paddingHorizontal: 12, gap: 8 },
   title: { flex: 1 },
-  button: {
-    width: BUTTON,
-    height: BUTTON,
-    borderRadius: BUTTON / 2,
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
 });

@@ -4,6 +4,7 @@ import { Pressable, StyleSheet, View } from 'react-native';
 import { ImageAssets, type AssetPath } from '../../../../global/assets/image_assets';
 import { useStream } from '../../../../global/common/rx/use_stream';
 import { goPresent } from '../../../../global/router/router_path';
+import { Palette } from '../../../../global/theme/palette';
 import { StyleApp, useStyleEnv } from '../../../../global/theme/style_app';
 import { useAppLocalizations, type AppLocalizations } from '../../../../l10n/app_localizations';
 import { CustomText } from '../../../../widgets/text/custom_text';
@@ -13,9 +14,6 @@ import { CategoryBSIntro, CategoryBSSort, MENU_ITEM_END_POINT, present } from '.
 import type { CollectionInformation } from '../../../../models/tab_model/collection_information';
 
 const TEST_ID = 'category_detail.info';
-const RED = '#F01B23';
-// The secondary grey, a shade darker than the platform's, so that it reads on white.
-const GREY = '#6E6E73';
 
 /** What the collection's entries are called in its count. */
 export function objectNoun(layoutType: number, apiEndPoint: string, texts: AppLocalizations): string {
@@ -115,24 +113,24 @@ export function WidgetInformationCategory({ bloc, info }: { bloc: CategoryDetail
         <CustomText
           text={`${texts.collectionBy}: ${info.nguoiTao}`}
           maxLines={1}
-          style={[StyleApp.textStyle13({ color: GREY }), styles.shrink]}
+          style={[StyleApp.textStyle13({ color: Palette.secondaryGrey }), styles.shrink]}
           testID={`${TEST_ID}.author`}
         />
         <CustomText
           text={`${texts.collectionUpdate}: ${format(info.ngayTao, 'dd/MM/yyyy')}`}
-          style={StyleApp.textStyle13({ color: GREY })}
+          style={StyleApp.textStyle13({ color: Palette.secondaryGrey })}
           testID={`${TEST_ID}.date`}
         />
       </View>
       <Pressable
         onPress={() => void bloc.toggle(ACTION_FOLLOW, info)}
         accessibilityRole="button"
-        style={[styles.follow, followed ? styles.followed : { backgroundColor: RED }]}
+        style={[styles.follow, followed ? styles.followed : { backgroundColor: Palette.appRed }]}
         testID={`${TEST_ID}.follow`}
       >
         <CustomText
           text={followed ? texts.collectionFollowed : texts.collectionFollow}
-          style={StyleApp.textStyle15({ color: followed ? RED : '#FFFFFF', fontWeight: '600' })}
+          style={StyleApp.textStyle15({ color: followed ? Palette.appRed : Palette.white, fontWeight: '600' })}
           testID={`${TEST_ID}.follow.text`}
         />
       </Pressable>
@@ -183,14 +181,14 @@ const styles = StyleSheet.create({
   underline: { textDecorationLine: 'underline' },
   split: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'center' },
   follow: { height: 40, borderRadius: 20, alignItems: 'center', justifyContent: 'center', alignSelf: 'stretch' },
-  followed: { borderWidth: 1, borderColor: RED },
+  followed: { borderWidth: 1, borderColor: Palette.appRed },
   sortLine: { flexDirection: 'row', alignItems: 'center' },
   sortBox: {
     flex: 1,
     flexDirection: 'row',
     alignItems: 'center',
     borderWidth: 1,
-    borderColor: '#D1D1D6',
+    borderColor: Palette.iosGray4,
     borderRadius: 6,
     paddingHorizontal: 10,
     height: 36,

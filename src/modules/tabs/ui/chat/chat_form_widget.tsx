@@ -1,5 +1,6 @@
 import { Pressable, StyleSheet, View } from 'react-native';
 import { useDynamicTheme } from '../../../../global/theme/dynamic_theme';
+import { Palette } from '../../../../global/theme/palette';
 import { StyleApp } from '../../../../global/theme/style_app';
 import { useAppLocalizations } from '../../../../l10n/app_localizations';
 import { CustomText } from '../../../../widgets/text/custom_text';
@@ -49,7 +50,11 @@ export function ChatFormWidget({
         style={[styles.button, { backgroundColor: enabled ? theme.primaryColor : theme.disabledColor }]}
         testID={`${testID}.submit`}
       >
-        <CustomText text={texts.chatFormStart} style={StyleApp.textStyle16({ color: '#FFFFFF' })} textAlign="center" />
+        <CustomText
+          text={texts.chatFormStart}
+          style={StyleApp.textStyle16({ color: Palette.white })}
+          textAlign="center"
+        />
       </Pressable>
     </View>
   );

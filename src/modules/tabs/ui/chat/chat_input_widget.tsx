@@ -1,12 +1,11 @@
 import { Pressable, StyleSheet, TextInput, View } from 'react-native';
 import { ImageAssets } from '../../../../global/assets/image_assets';
 import { useDynamicTheme } from '../../../../global/theme/dynamic_theme';
+import { Palette } from '../../../../global/theme/palette';
 import { useAppLocalizations } from '../../../../l10n/app_localizations';
 import { LoadingSubmit } from '../../../../widgets/loading/loading_submit';
 import type { LoadingWidgetModel } from '../../../../models/global_model/loading_event';
 import type { Observable } from 'rxjs';
-
-const GREY_600 = '#757575';
 
 /** The input bar: a growing text field and the send button, which shows once the history is in. */
 export function ChatInputWidget({
@@ -54,7 +53,7 @@ export function ChatInputWidget({
             style={styles.send}
             testID={`${testID}.send`}
           >
-            {ImageAssets.icon('send', { color: canSend ? '#000000' : GREY_600 })}
+            {ImageAssets.icon('send', { color: canSend ? Palette.black : Palette.grey600 })}
           </Pressable>
         )}
       />

@@ -1,6 +1,7 @@
 import { useEffect, useState } from 'react';
 import { Animated, StyleSheet, View } from 'react-native';
 import { useDynamicTheme } from '../../../../global/theme/dynamic_theme';
+import { Palette } from '../../../../global/theme/palette';
 import { MessageType, type MessageModel } from '../../../../models/tab_model/message_model';
 import { CustomText } from '../../../../widgets/text/custom_text';
 import { DateMessage } from './messages/date_message';
@@ -77,5 +78,5 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
     marginBottom: 23,
   },
-  initial: { color: '#FFFFFF', fontSize: 18, fontWeight: '700' },
+  initial: { color: Palette.white, fontSize: 18, fontWeight: '700' },
 });

@@ -1,5 +1,6 @@
 import { Pressable, StyleSheet, View } from 'react-native';
 import { ImageAssets } from '../../../../global/assets/image_assets';
+import { Palette } from '../../../../global/theme/palette';
 import { useStyleEnv } from '../../../../global/theme/style_app';
 import { useAppLocalizations } from '../../../../l10n/app_localizations';
 import { useClosePage } from '../../../../widgets/screen/use_close_page';
@@ -46,7 +47,7 @@ export function DetailPlaceholder({ testID = 'detail.placeholder' }: { testID?: 
         aria-label={texts.a11yBack}
         testID={`${testID}.back`}
       >
-        {ImageAssets.icon('arrowBackIos', { size: 20, color: '#FFFFFF' })}
+        {ImageAssets.icon('arrowBackIos', { size: 20, color: Palette.white })}
       </Pressable>
     </View>
   );

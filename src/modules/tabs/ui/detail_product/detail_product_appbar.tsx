@@ -1,30 +1,25 @@
 import { useCallback, useState } from 'react';
-import { ActivityIndicator, Pressable, ScrollView, StyleSheet, View } from 'react-native';
+import { ScrollView, StyleSheet, View } from 'react-native';
 import { shareOthers } from '../../../../global/action/action';
 import { ImageAssets } from '../../../../global/assets/image_assets';
 import { useStream } from '../../../../global/common/rx/use_stream';
 import { logLine } from '../../../../global/redact';
+import { Palette } from '../../../../global/theme/palette';
 import { useStyleEnv } from '../../../../global/theme/style_app';
 import { useAppLocalizations } from '../../../../l10n/app_localizations';
-import { LoadingStatus } from '../../../../models/global_model/loading_event';
 import { expoNetworkVideo, type NetworkVideoFactory } from '../../../../platform/network_video';
 import { DynamicLinkService } from '../../../../services/dynamic_link';
-import { isYoutubeValid } from '../../../../services/validations';
 import { ImageNetWork } from '../../../../widgets/image/image_net_work';
-import { PagedCarousel } from '../../../../widgets/image/paged_carousel';
 import { CustomText } from '../../../../widgets/text/custom_text';
-import { useCarouselVideo } from '../../../../widgets/video/use_carousel_video';
 import { DetailTopBar } from '../detail/custom/detail_top_bar';
+import { FavoriteHeart, RoundButton } from '../detail/custom/header_buttons';
+import { VideoPhotoCarousel } from '../detail/custom/video_photo_carousel';
 import { APP_RED } from '../detail/widgets/detail_product_fake';
-import { HomeReelsItem } from '../home/sub_widgets/home_reels_item';
 import type { ChiTietMatHang } from '../../../../models/tab_model/chi_tiet_mat_hang';
 import type { HeaderBloc } from '../../bloc/header_bloc';
 import type { SetFavoriteBloc } from '../../bloc/set_favorite_bloc';
 
 const BUTTON = 30;
-
-/** A slot of the carousel: the video first, once it can play, then the photos. */
-type CarouselSlot = { kind: 'video' } | { kind: 'photo'; url: string; index: number };
 
 /** The counter's total: every photo, and the video whether it can play yet or not. */
 export function slotCount(record: Pick<ChiTietMatHang, 'anhs' | 'linkVideo'>): number {
@@ -65,53 +60,40 @@ export function DetailProductCarousel({
   const width = env.design.screenWidth;
   const height = width * 0.6;
   const link = record.linkVideo ?? '';
-  const youtube = link !== '' && isYoutubeValid(link);
   const [slot, setSlot] = useState(0);
-  const { player, withVideoPage: withVideo, onPage } = useCarouselVideo(link, videoFactory, 'item video:');
-
-  const photos = record.anhs ?? [];
-  const slots: CarouselSlot[] = [
-    ...(withVideo ? [{ kind: 'video' } as const] : []),
-    ...photos.map((url, index) => ({ kind: 'photo', url, index }) as const),
-  ];
   const labels = itemLabels(record.nhan);
-  const onSlot = (index: number) => {
-    onPage(index);
-    setSlot(index);
-  };
-  const renderSlot = useCallback(
-    ({ item }: { item: CarouselSlot }) =>
-      item.kind === 'video' ? (
-        <View style={{ width, height }} testID={`${testID}.video`}>
-          <HomeReelsItem linkVideo={link} isYoutube={youtube} controller={player} />
-        </View>
-      ) : (
-        <View style={{ width, height }} testID={`${testID}.photo_${item.index}`}>
-          <ImageNetWork
-            url={item.url}
-            width={width}
-            height={height}
-            fit="cover"
-            alt={`${record.ten ?? ''} ${item.index + 1}/${photos.length}`.trim()}
-          />
-        </View>
-      ),
-    [height, link, photos.length, player, record.ten, testID, width, youtube],
+  const photos = record.anhs ?? [];
+  const renderPhoto = useCallback(
+    (url: string, index: number) => (
+      <View style={{ width, height }} testID={`${testID}.photo_${index}`}>
+        <ImageNetWork
+          url={url}
+          width={width}
+          height={height}
+          fit="cover"
+          alt={`${record.ten ?? ''} ${index + 1}/${photos.length}`.trim()}
+        />
+      </View>
+    ),
+    [height, photos.length, record.ten, testID, width],
   );
+
   return (
     <View style={{ width, height, backgroundColor: APP_RED }} testID={testID}>
-      {slots.length > 0 ? (
-        <PagedCarousel
-          pages={slots}
-          pageWidth={width}
-          renderPage={renderSlot}
-          pageKey={(page) => (page.kind === 'video' ? 'video' : `photo_${page.index}`)}
-          onPage={onSlot}
-          // Nothing in it takes the keyboard's focus, so the strip itself does, to be scrolled.
-          focusable
-          testID={`${testID}.slots`}
-        />
-      ) : null}
+      <VideoPhotoCarousel
+        link={link}
+        photos={photos}
+        width={width}
+        height={height}
+        videoFactory={videoFactory}
+        note="item video:"
+        renderPhoto={renderPhoto}
+        onPage={setSlot}
+        // Nothing in it takes the keyboard's focus, so the strip itself does, to be scrolled.
+        focusable
+        testID={testID}
+        pagesTestID={`${testID}.slots`}
+      />
       <View style={styles.bottom} pointerEvents="box-none">
         <ScrollView
           horizontal
@@ -138,36 +120,6 @@ export function DetailProductCarousel({
   );
 }
 
-function Round({
-  fade,
-  onPress,
-  label,
-  checked,
-  children,
-  testID,
-}: {
-  fade: number;
-  onPress: () => void;
-  label: string;
-  /** The button turns something on and off; this is whether it is on. */
-  checked?: boolean;
-  children: React.ReactNode;
-  testID: string;
-}) {
-  return (
-    <Pressable
-      onPress={onPress}
-      accessibilityRole={checked === undefined ? 'button' : 'switch'}
-      aria-checked={checked}
-      aria-label={label}
-      style={[styles.round, { backgroundColor: `rgba(0,0,0,${fade})` }]}
-      testID={testID}
-    >
-      {children}
-    </Pressable>
-  );
-}
-
 /** The bar pinned over the header: the item's name once the header has scrolled away. */
 export function DetailProductAppbar({
   headerBloc,
@@ -183,30 +135,8 @@ export function DetailProductAppbar({
   const env = useStyleEnv();
   const texts = useAppLocalizations();
   const fade = useStream(headerBloc.titleAlphaStream, 1);
-  const favorite = useStream(favoriteBloc.favoriteStream, undefined);
   const color = env.theme.cardColor;
   const outletId = record.doiTacKhuyenMaiId ?? '';
-  let heart = null;
-  if (favorite?.status === LoadingStatus.loading) {
-    heart = (
-      <View style={styles.round} testID={`${testID}.favorite.busy`}>
-        <ActivityIndicator size="small" color={APP_RED} />
-      </View>
-    );
-  } else if (favorite?.data !== undefined) {
-    const liked = favorite.data;
-    heart = (
-      <Round
-        fade={fade}
-        onPress={() => void favoriteBloc.setFavorite(outletId, !liked)}
-        label={texts.a11yFavorite}
-        checked={liked}
-        testID={`${testID}.favorite${liked ? '.on' : '.off'}`}
-      >
-        {ImageAssets.icon(liked ? 'favorite' : 'favoriteBorder', { size: 18, color: fade > 0.5 ? color : APP_RED })}
-      </Round>
-    );
-  }
   return (
     <DetailTopBar
       title={record.ten ?? ''}
@@ -214,9 +144,19 @@ export function DetailProductAppbar({
       testID={testID}
       actions={
         <View style={styles.actions}>
-          {heart}
-          <Round
-            fade={fade}
+          <FavoriteHeart
+            favoriteBloc={favoriteBloc}
+            outletId={outletId}
+            size={BUTTON}
+            shade={fade}
+            iconSize={18}
+            color={fade > 0.5 ? color : APP_RED}
+            busyColor={APP_RED}
+            testID={`${testID}.favorite`}
+          />
+          <RoundButton
+            size={BUTTON}
+            shade={fade}
             onPress={() => void shareProduct(record.id ?? '')}
             label={texts.a11yShare}
             testID={`${testID}.share`}
@@ -226,7 +166,7 @@ export function DetailProductAppbar({
               height: 16,
               color: fade > 0.5 ? color : APP_RED,
             })}
-          </Round>
+          </RoundButton>
         </View>
       }
     />
@@ -246,7 +186,7 @@ const styles = StyleSheet.create({
   grow: { flex: 1 },
   labels: { gap: 6 },
   label: { backgroundColor: APP_RED, borderRadius: 4, paddingHorizontal: 6, paddingVertical: 2 },
-  labelText: { color: '#FFFFFF', fontSize: 12, fontWeight: '500' },
+  labelText: { color: Palette.white, fontSize: 12, fontWeight: '500' },
   counter: {
     backgroundColor: 'rgba(0,0,0,0.5)',
     borderRadius: 10,
@@ -254,7 +194,6 @@ const styles = StyleSheet.create({
     paddingVertical: 2,
     marginLeft: 'auto',
   },
-  counterText: { color: '#FFFFFF', fontSize: 13, fontWeight: '500' },
-  round: { width: BUTTON, height: BUTTON, borderRadius: BUTTON / 2, alignItems: 'center', justifyContent: 'center' },
+  counterText: { color: Palette.white, fontSize: 13, fontWeight: '500' },
   actions: { flexDirection: 'row', gap: 10 },
 });

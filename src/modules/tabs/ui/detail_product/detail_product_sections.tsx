@@ -4,6 +4,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { ImageAssets } from '../../../../global/assets/image_assets';
 import { pushPage } from '../../../../global/router/page_registry';
 import { goPresent } from '../../../../global/router/router_path';
+import { Palette } from '../../../../global/theme/palette';
 import { StyleApp, useStyleEnv } from '../../../../global/theme/style_app';
 import { DoiTuongConItem } from '../../../../models/tab_model/doi_tuong_con_item';
 import { DetailHtmlCustom } from '../../../../widgets/html/detail_html_custom';
@@ -31,9 +32,7 @@ import type { ChiTietMatHang } from '../../../../models/tab_model/chi_tiet_mat_h
 import type { DanhMucMatHang } from '../../../../models/tab_model/danh_muc_mat_hang';
 import type { MatHangItem } from '../../../../models/tab_model/mat_hang_item';
 
-// The secondary grey, a shade darker than the platform's, so that it reads on white.
-const GREY = '#6E6E73';
-const BAND = '#F2F2F7';
+const BAND = Palette.iosGray6;
 const RULES_CODE = 'NH-QUYDINH';
 
 /** A block below the info one: a grey band, then its content. */
@@ -132,7 +131,7 @@ export function DetailProductBooking({
         {ImageAssets.svgAssets('assets/images/ic_calendar_booking.svg', { width: 20, height: 20 })}
         <Rich style={styles.grow}>
           <Text style={styles.bold}>{'Đặt chỗ '}</Text>
-          <Text style={{ color: GREY }}>{'(Để có chỗ trước khi đến)'}</Text>
+          <Text style={{ color: Palette.secondaryGrey }}>{'(Để có chỗ trước khi đến)'}</Text>
         </Rich>
       </View>
       <Pressable
@@ -143,7 +142,7 @@ export function DetailProductBooking({
       >
         <CustomText
           text={action.label}
-          style={StyleApp.textStyle15({ color: '#FFFFFF', fontWeight: '600' })}
+          style={StyleApp.textStyle15({ color: Palette.white, fontWeight: '600' })}
           textAlign="center"
         />
       </Pressable>
@@ -189,7 +188,7 @@ export function DetailProductTimeAndRegulationApply({
               {'Xem thêm quy định của nhà hàng'}
             </Text>
             <View style={open ? styles.flip : undefined}>
-              {ImageAssets.icon('expandMore', { size: 22, color: '#000000' })}
+              {ImageAssets.icon('expandMore', { size: 22, color: Palette.black })}
             </View>
           </Pressable>
           {open ? <DetailHtmlCustom html={rules} testID={`${testID}.rules.html`} /> : null}
@@ -212,7 +211,7 @@ export function DetailProductNote({
       {record.suPhuHop ? (
         <View style={styles.row}>
           <Rich>{'Phù hợp:'}</Rich>
-          <Rich style={[styles.grow, { color: GREY }]} testID={`${testID}.suits`}>
+          <Rich style={[styles.grow, { color: Palette.secondaryGrey }]} testID={`${testID}.suits`}>
             {suitsText(record.suPhuHop)}
           </Rich>
         </View>
@@ -379,10 +378,10 @@ const styles = StyleSheet.create({
   block: { paddingHorizontal: 16, paddingVertical: 12, gap: 8 },
   info: { paddingTop: 16 },
   name: { fontSize: 18, fontWeight: '600' },
-  struck: { color: GREY, textDecorationLine: 'line-through' },
+  struck: { color: Palette.secondaryGrey, textDecorationLine: 'line-through' },
   medium: { fontWeight: '500' },
   bold: { fontWeight: '600' },
-  link: { textDecorationLine: 'underline', color: '#1C1C1E' },
+  link: { textDecorationLine: 'underline', color: Palette.iconInk },
   row: { flexDirection: 'row', alignItems: 'center', gap: 8 },
   grow: { flex: 1 },
   flip: { transform: [{ rotate: '180deg' }] },
@@ -395,6 +394,6 @@ const styles = StyleSheet.create({
     paddingHorizontal: 24,
     paddingVertical: 8,
   },
-  divided: { borderTopWidth: 1, borderTopColor: '#E5E5EA', marginTop: 8, paddingTop: 8 },
+  divided: { borderTopWidth: 1, borderTopColor: Palette.iosGray5, marginTop: 8, paddingTop: 8 },
   card: { overflow: 'hidden' },
 });

@@ -2,6 +2,7 @@ import { Pressable, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { useDialogLabel } from '../../../../global/a11y/landmarks';
 import { ImageAssets } from '../../../../global/assets/image_assets';
+import { Palette } from '../../../../global/theme/palette';
 import { StyleApp } from '../../../../global/theme/style_app';
 import { useAppLocalizations } from '../../../../l10n/app_localizations';
 import { CustomText } from '../../../../widgets/text/custom_text';
@@ -39,12 +40,12 @@ export function FilterAppBar({
           style={[styles.side, { width: sideWidth }]}
           testID={`${testID}.back`}
         >
-          {ImageAssets.icon('arrowBack', { color: '#FFFFFF' })}
+          {ImageAssets.icon('arrowBack', { color: Palette.white })}
         </Pressable>
         <View style={styles.title}>
           <CustomText
             text={title}
-            style={StyleApp.textStyle18Bold({ color: '#FFFFFF' })}
+            style={StyleApp.textStyle18Bold({ color: Palette.white })}
             textAlign="center"
             maxLines={1}
             overflow="ellipsis"

@@ -6,6 +6,7 @@ import { useBloc } from '../../../../global/common/rx/use_bloc';
 import { useStream } from '../../../../global/common/rx/use_stream';
 import { Modular } from '../../../../global/modular';
 import { goPresent, usePopPage } from '../../../../global/router/router_path';
+import { Palette } from '../../../../global/theme/palette';
 import { StyleApp, useStyleEnv } from '../../../../global/theme/style_app';
 import { useAppLocalizations } from '../../../../l10n/app_localizations';
 import { LoadingStatus, type LoadingWidgetModel } from '../../../../models/global_model/loading_event';
@@ -82,7 +83,7 @@ function FilterBar({ filterBloc, onOpenPanel }: { filterBloc: FilterNewBloc; onO
         <View style={styles.badge}>
           <CustomText
             text={badge}
-            style={StyleApp.textStyle10('#FFFFFF')}
+            style={StyleApp.textStyle10(Palette.white)}
             textAlign="center"
             testID={`${TEST_ID}.badge`}
           />
@@ -173,7 +174,7 @@ export function FilterBookingDetailNew({ filterBloc }: { filterBloc?: FilterNewB
       testID={`${TEST_ID}.remove_filters`}
     >
       {ImageAssets.svgAssets('assets/images/ic_remove_filter.svg', { width: 18, height: 18 })}
-      <CustomText text="Bỏ Lọc" style={StyleApp.textStyle14('#FFFFFF')} />
+      <CustomText text="Bỏ Lọc" style={StyleApp.textStyle14(Palette.white)} />
     </Pressable>
   );
 
@@ -225,7 +226,7 @@ export function FilterBookingDetailNew({ filterBloc }: { filterBloc?: FilterNewB
 
   return (
     <BackgroundAppBar
-      background="#FFFFFF"
+      background={Palette.white}
       testID={`${TEST_ID}.frame`}
       screen={
         <View style={styles.page} testID={TEST_ID}>

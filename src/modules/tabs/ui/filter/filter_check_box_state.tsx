@@ -1,6 +1,7 @@
 import { useState } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 import { ImageAssets } from '../../../../global/assets/image_assets';
+import { Palette } from '../../../../global/theme/palette';
 import { StyleApp, useStyleEnv } from '../../../../global/theme/style_app';
 import { CustomShimmerNew } from '../../../../widgets/shimmer/custom_shimmer';
 import { CustomText } from '../../../../widgets/text/custom_text';
@@ -89,6 +90,6 @@ export function FilterCheckBoxState({
 
 const styles = StyleSheet.create({
   tiles: { flexDirection: 'row', flexWrap: 'wrap', gap: TILE_MARGIN, paddingVertical: 10 },
-  placeholder: { height: 44, borderRadius: 4, backgroundColor: '#E0E0E0' },
+  placeholder: { height: 44, borderRadius: 4, backgroundColor: Palette.grey300 },
   toggle: { flexDirection: 'row', alignSelf: 'center', alignItems: 'center', gap: 4, padding: 6 },
 });

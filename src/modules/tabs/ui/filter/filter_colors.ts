@@ -1,10 +1,12 @@
+import { Palette } from '../../../../global/theme/palette';
+
 /** The filter screens' own colours: their app bars, chosen tiles, chips and sort state are this red. */
 export const FilterColors = {
-  red: '#F01B23',
-  border: '#E0E0E0',
-  greyBlue: '#B0BEC5',
-  chipFill: '#F2F2F7',
+  red: Palette.appRed,
+  border: Palette.grey300,
+  greyBlue: Palette.blueGrey200,
+  chipFill: Palette.iosGray6,
   // A darker blue than the toolkit's, so that the sort orders read on white.
-  sortText: '#1565C0',
-  disabled: '#BDBDBD',
+  sortText: Palette.blue800,
+  disabled: Palette.grey400,
 } as const;

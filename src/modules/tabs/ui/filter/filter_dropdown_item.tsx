@@ -3,6 +3,7 @@ import { useEffect, useRef, useState } from 'react';
 import { Animated, Pressable, StyleSheet, View } from 'react-native';
 import { ImageAssets } from '../../../../global/assets/image_assets';
 import { goPresent } from '../../../../global/router/router_path';
+import { Palette } from '../../../../global/theme/palette';
 import { StyleApp, useStyleEnv } from '../../../../global/theme/style_app';
 import { CustomShimmerNew } from '../../../../widgets/shimmer/custom_shimmer';
 import { CustomText } from '../../../../widgets/text/custom_text';
@@ -88,7 +89,7 @@ export function FilterDropDownItem({
           <View style={styles.summary}>
             <CustomText text="..." style={StyleApp.textStyle16()} />
           </View>
-          <TurningArrow up color="#000000" />
+          <TurningArrow up color={Palette.black} />
         </View>
       </CustomShimmerNew>
     );
@@ -129,7 +130,7 @@ export function FilterDropDownItem({
             testID={`${testID}.summary`}
           />
         </View>
-        <TurningArrow up={group.more} color={empty ? grey : '#000000'} testID={`${testID}.arrow`} />
+        <TurningArrow up={group.more} color={empty ? grey : Palette.black} testID={`${testID}.arrow`} />
       </Pressable>
     </View>
   );

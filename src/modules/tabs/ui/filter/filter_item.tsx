@@ -1,4 +1,5 @@
 import { Pressable, StyleSheet, View } from 'react-native';
+import { Palette } from '../../../../global/theme/palette';
 import { StyleApp } from '../../../../global/theme/style_app';
 import { CustomText } from '../../../../widgets/text/custom_text';
 import { FilterColors } from './filter_colors';
@@ -15,7 +16,7 @@ export function chipLabel(group: OptionGroup): string {
 export function FilterItem({ group, onTap, testID }: { group: OptionGroup; onTap: () => void; testID: string }) {
   const count = group.options.filter((entry) => entry.choice).length;
   const chosen = count > 0;
-  const color = chosen ? FilterColors.red : '#000000';
+  const color = chosen ? FilterColors.red : Palette.black;
   return (
     <Pressable
       onPress={onTap}
@@ -32,7 +33,7 @@ export function FilterItem({ group, onTap, testID }: { group: OptionGroup; onTap
       />
       {group.isMultiChoice && chosen ? (
         <View style={styles.badge} testID={`${testID}.count`}>
-          <CustomText text={String(count)} style={StyleApp.textStyle12({ color: '#FFFFFF' })} textAlign="center" />
+          <CustomText text={String(count)} style={StyleApp.textStyle12({ color: Palette.white })} textAlign="center" />
         </View>
       ) : null}
       <TurningArrow up={group.more} color={color} />

@@ -4,6 +4,7 @@ import { ImageAssets } from '../../../../global/assets/image_assets';
 import { useStream } from '../../../../global/common/rx/use_stream';
 import { Modular } from '../../../../global/modular';
 import { usePopPage } from '../../../../global/router/router_path';
+import { Palette } from '../../../../global/theme/palette';
 import { StyleApp, useStyleEnv } from '../../../../global/theme/style_app';
 import { useAppLocalizations } from '../../../../l10n/app_localizations';
 import { LoadingStatus } from '../../../../models/global_model/loading_event';
@@ -34,7 +35,7 @@ function Pill({ label, onPress, testID }: { label: string; onPress?: () => void;
       aria-disabled={!onPress}
       testID={testID}
     >
-      <CustomText text={label} style={StyleApp.textStyle16Bold({ color: '#FFFFFF' })} textAlign="center" />
+      <CustomText text={label} style={StyleApp.textStyle16Bold({ color: Palette.white })} textAlign="center" />
     </Pressable>
   );
 }
@@ -154,7 +155,7 @@ export function FilterPageNew({ filterBloc }: { filterBloc?: FilterNewBloc }) {
             style={styles.mirrored}
             testID={`${TEST_ID}.reset`}
           >
-            {ImageAssets.icon('refresh', { color: '#FFFFFF' })}
+            {ImageAssets.icon('refresh', { color: Palette.white })}
           </Pressable>
         }
         testID={`${TEST_ID}.app_bar`}

@@ -1,6 +1,7 @@
 import { Pressable, StyleSheet, useWindowDimensions, View } from 'react-native';
 import { launchWithUrl } from '../../../../global/action/action';
 import { logLine } from '../../../../global/redact';
+import { Palette } from '../../../../global/theme/palette';
 import { StyleApp } from '../../../../global/theme/style_app';
 import { ImageNetWork } from '../../../../widgets/image/image_net_work';
 import { CustomText } from '../../../../widgets/text/custom_text';
@@ -57,14 +58,17 @@ export function DefaultViewWidget({ doiTuong, testID }: { doiTuong: DoiTuong; te
         testID={`${testID}.note`}
       />
       <Pressable onPress={update} style={styles.button} accessibilityRole="button" testID={`${testID}.update`}>
-        <CustomText text="Cập nhật ứng dụng" style={StyleApp.textStyle16({ fontWeight: '500', color: '#FFFFFF' })} />
+        <CustomText
+          text="Cập nhật ứng dụng"
+          style={StyleApp.textStyle16({ fontWeight: '500', color: Palette.white })}
+        />
       </Pressable>
     </View>
   );
 }
 
 const styles = StyleSheet.create({
-  card: { backgroundColor: '#FFFFFF', marginHorizontal: 16, marginBottom: 24, rowGap: 8 },
+  card: { backgroundColor: Palette.white, marginHorizontal: 16, marginBottom: 24, rowGap: 8 },
   button: {
     height: 40,
     borderRadius: 20,

@@ -4,6 +4,7 @@ import { FlatList, Pressable, StyleSheet, useWindowDimensions, View } from 'reac
 import { DetailPage } from '../../../../app_pages';
 import { goDetailGianHang } from '../../../../global/router/router_path';
 import { appFontFamily } from '../../../../global/theme/app_font';
+import { Palette } from '../../../../global/theme/palette';
 import { CountDownTimerListener } from '../../../../services/count_down_timer_listener';
 import { ImageNetWork } from '../../../../widgets/image/image_net_work';
 import { CustomText } from '../../../../widgets/text/custom_text';
@@ -187,7 +188,7 @@ export function BannerDonNhoSlide({
         <View style={[styles.caption, { width: (width - 48) / 2 }]}>
           <CustomText
             text={slide.tenAnh ?? ''}
-            style={{ color: '#FFFFFF', fontWeight: '700', fontFamily, fontSize: fontSize ?? DEFAULT_FONT_SIZE }}
+            style={{ color: Palette.white, fontWeight: '700', fontFamily, fontSize: fontSize ?? DEFAULT_FONT_SIZE }}
             maxLines={5}
             testID={`${testID}.caption`}
           />

@@ -5,6 +5,7 @@ import { launchWithUrl } from '../../../../global/action/action';
 import { ImageAssets } from '../../../../global/assets/image_assets';
 import { getBuildSettings } from '../../../../global/build_settings';
 import { showFadeDialog } from '../../../../global/router/dialog_route';
+import { Palette } from '../../../../global/theme/palette';
 import { useAppLocalizations } from '../../../../l10n/app_localizations';
 import { CustomText } from '../../../../widgets/text/custom_text';
 import type { Preferences } from '../../../../global/preferences';
@@ -15,8 +16,8 @@ export const STORE_PATH = '/store/apps/details?id=com.tarvex.android.vemlo';
 
 const TEST_ID = 'update_version';
 // Darker than the toolkit's red and blue, so that the buttons' texts read (4.5:1).
-const UPDATE_RED = '#C62828';
-const LATER_BLUE = '#1565C0';
+const UPDATE_RED = Palette.red800;
+const LATER_BLUE = Palette.blue800;
 const INSET = 20;
 
 export function storeAddress(host: string = getBuildSettings().storeHost): string {
@@ -169,11 +170,11 @@ export function showUpdateVersion(request: UpdatePromptRequest, preferences: Pre
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: '#FFFFFF', padding: INSET },
+  page: { flex: 1, backgroundColor: Palette.white, padding: INSET },
   content: { flexGrow: 1 },
   picture: { alignItems: 'center' },
-  title: { fontSize: 30, fontWeight: '700', color: '#000000' },
-  message: { fontSize: 16, color: '#000000' },
+  title: { fontSize: 30, fontWeight: '700', color: Palette.black },
+  message: { fontSize: 16, color: Palette.black },
   gap20: { height: 20 },
   gap5: { height: 5 },
   gap8: { width: 8 },
@@ -183,7 +184,7 @@ const styles = StyleSheet.create({
     left: 0,
     right: 0,
     bottom: 0,
-    backgroundColor: '#FFFFFF',
+    backgroundColor: Palette.white,
     alignItems: 'center',
     paddingHorizontal: INSET,
     paddingBottom: INSET,
@@ -196,23 +197,23 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
     elevation: 4,
-    shadowColor: '#000000',
+    shadowColor: Palette.black,
     shadowOpacity: 0.2,
     shadowRadius: 4,
     shadowOffset: { width: 0, height: 2 },
   },
-  updateLabel: { color: '#FFFFFF', fontWeight: '700', fontSize: 18 },
+  updateLabel: { color: Palette.white, fontWeight: '700', fontSize: 18 },
   laterButton: { minWidth: 250, minHeight: 40, borderRadius: 10, alignItems: 'center', justifyContent: 'center' },
   laterLabel: { color: LATER_BLUE, fontWeight: '700', fontSize: 18 },
   pressed: { opacity: 0.8 },
   row: { flexDirection: 'row', alignItems: 'center', paddingVertical: 8 },
-  checkLabel: { fontSize: 15, color: '#000000' },
+  checkLabel: { fontSize: 15, color: Palette.black },
   box: {
     width: 20,
     height: 20,
     borderRadius: 3,
     borderWidth: 2,
-    borderColor: '#757575',
+    borderColor: Palette.grey600,
     alignItems: 'center',
     justifyContent: 'center',
   },
@@ -222,7 +223,7 @@ const styles = StyleSheet.create({
     width: 6,
     height: 11,
     marginTop: -2,
-    borderColor: '#FFFFFF',
+    borderColor: Palette.white,
     borderRightWidth: 2,
     borderBottomWidth: 2,
     transform: [{ rotate: '45deg' }],

@@ -1,4 +1,5 @@
 import { StyleSheet, View } from 'react-native';
+import { Palette } from '../../../../global/theme/palette';
 import { StyleApp, useStyleEnv } from '../../../../global/theme/style_app';
 import { CustomShimmer } from '../../../../widgets/shimmer/custom_shimmer';
 import { CustomText } from '../../../../widgets/text/custom_text';
@@ -66,7 +67,7 @@ export function MessageListItem({ row, testID = 'message_page.row' }: { row?: Gr
 const styles = StyleSheet.create({
   row: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 16, paddingVertical: 12 },
   circle: { width: 35, height: 35, borderRadius: 17.5, alignItems: 'center', justifyContent: 'center' },
-  initial: { color: '#FFFFFF', fontSize: 18 },
+  initial: { color: Palette.white, fontSize: 18 },
   texts: { flex: 1, marginHorizontal: 12 },
   end: { alignItems: 'flex-end', minWidth: 40 },
   lineGap: { height: 6 },

@@ -3,6 +3,7 @@ import { ActivityIndicator, Pressable, StyleSheet, View } from 'react-native';
 import { ImageAssets } from '../../../../global/assets/image_assets';
 import { useBloc } from '../../../../global/common/rx/use_bloc';
 import { useStream } from '../../../../global/common/rx/use_stream';
+import { Palette } from '../../../../global/theme/palette';
 import { useAppLocalizations } from '../../../../l10n/app_localizations';
 import { MapView } from '../../../../platform/map_view';
 import { normalizeLatLng } from '../../../../platform/map_view_types';
@@ -104,9 +105,9 @@ export function AddressMapWidget({
         testID={`${testID}.my_location`}
       >
         {locating ? (
-          <ActivityIndicator color="#FFFFFF" testID={`${testID}.my_location.busy`} />
+          <ActivityIndicator color={Palette.white} testID={`${testID}.my_location.busy`} />
         ) : (
-          ImageAssets.icon('myLocation', { size: 24, color: '#FFFFFF' })
+          ImageAssets.icon('myLocation', { size: 24, color: Palette.white })
         )}
       </Pressable>
     </View>

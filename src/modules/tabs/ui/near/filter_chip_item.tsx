@@ -1,4 +1,5 @@
 import { Pressable, StyleSheet } from 'react-native';
+import { Palette } from '../../../../global/theme/palette';
 import { StyleApp } from '../../../../global/theme/style_app';
 import { CustomText } from '../../../../widgets/text/custom_text';
 
@@ -20,14 +21,14 @@ export function FilterChipItem({
   return (
     <Pressable
       onPress={onTap}
-      style={[styles.chip, { backgroundColor: isSelected ? '#F01B23' : '#F2F2F7' }]}
+      style={[styles.chip, { backgroundColor: isSelected ? Palette.appRed : Palette.iosGray6 }]}
       accessibilityRole={multiple ? 'checkbox' : 'radio'}
       aria-checked={isSelected}
       testID={testID}
     >
       <CustomText
         text={text}
-        style={StyleApp.textStyle16({ color: isSelected ? '#FFFFFF' : '#000000' })}
+        style={StyleApp.textStyle16({ color: isSelected ? Palette.white : Palette.black })}
         testID={`${testID}.label`}
       />
     </Pressable>
@@ -43,6 +44,6 @@ const styles = StyleSheet.create({
     marginVertical: 3,
     borderRadius: 3,
     borderWidth: 1,
-    borderColor: '#AEAEB2',
+    borderColor: Palette.iosGray2,
   },
 });

@@ -1,12 +1,13 @@
 import { useRef, type ReactNode } from 'react';
 import { Pressable, StyleSheet, View, type LayoutRectangle } from 'react-native';
 import { ImageAssets } from '../../../../global/assets/image_assets';
+import { Palette } from '../../../../global/theme/palette';
 import { StyleApp } from '../../../../global/theme/style_app';
 import { CustomShimmerNew } from '../../../../widgets/shimmer/custom_shimmer';
 import { CustomText } from '../../../../widgets/text/custom_text';
 
-export const CHIP_RED = '#F01B23';
-const CHIP_BLACK = '#000000';
+export const CHIP_RED = Palette.appRed;
+const CHIP_BLACK = Palette.black;
 
 /** Where a chip sits in its row: its left edge in the row's content and its width. */
 export interface WidgetInfor {
@@ -77,7 +78,7 @@ const styles = StyleSheet.create({
     borderRadius: 20,
     borderWidth: 1,
     paddingHorizontal: 12,
-    backgroundColor: '#FFFFFF',
+    backgroundColor: Palette.white,
   },
   arrow: { marginLeft: 4 },
   shimmer: { height: 35, width: 100, borderRadius: 20, overflow: 'hidden' },

@@ -3,6 +3,7 @@ import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { useDialogLabel } from '../../../../global/a11y/landmarks';
 import { ImageAssets } from '../../../../global/assets/image_assets';
 import { usePopPage } from '../../../../global/router/page_registry';
+import { Palette } from '../../../../global/theme/palette';
 import { StyleApp, useStyleEnv } from '../../../../global/theme/style_app';
 import { useAppLocalizations } from '../../../../l10n/app_localizations';
 import { ChildFilterModel, GroupFilterModel } from '../../../../models/tab_model/filter_data_model';
@@ -68,7 +69,7 @@ function SheetFrame({
       </View>
       {children}
       <Pressable onPress={onApply} accessibilityRole="button" style={styles.apply} testID={`${testID}.apply`}>
-        <CustomText text={texts.nearApply} style={StyleApp.textStyle16Bold({ color: '#FFFFFF' })} />
+        <CustomText text={texts.nearApply} style={StyleApp.textStyle16Bold({ color: Palette.white })} />
       </Pressable>
     </View>
   );
@@ -96,12 +97,12 @@ function Tiles({
           onPress={() => onTap(item)}
           accessibilityRole={marks ? 'checkbox' : 'radio'}
           aria-checked={item.isSelected}
-          style={[styles.tile, { width, borderColor: item.isSelected ? CHIP_RED : '#C7C7CC' }]}
+          style={[styles.tile, { width, borderColor: item.isSelected ? CHIP_RED : Palette.iosGray3 }]}
           testID={`${testID}.item_${item.id}`}
         >
           <CustomText
             text={item.nameVn}
-            style={StyleApp.textStyle14(item.isSelected ? CHIP_RED : '#000000')}
+            style={StyleApp.textStyle14(item.isSelected ? CHIP_RED : Palette.black)}
             textAlign="center"
             maxLines={2}
           />
@@ -219,7 +220,7 @@ export function NearGroupSheet({
 }
 
 const styles = StyleSheet.create({
-  sheet: { backgroundColor: '#FFFFFF', paddingHorizontal: 16, paddingTop: 16, paddingBottom: 24 },
+  sheet: { backgroundColor: Palette.white, paddingHorizontal: 16, paddingTop: 16, paddingBottom: 24 },
   rounded: { borderTopLeftRadius: 20, borderTopRightRadius: 20 },
   header: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'center', marginBottom: 12 },
   wrap: { flexDirection: 'row', flexWrap: 'wrap', gap: TILE_GAP, paddingBottom: TILE_GAP },

@@ -1,5 +1,6 @@
 import { Pressable, StyleSheet, View } from 'react-native';
 import { ImageAssets } from '../../../../global/assets/image_assets';
+import { Palette } from '../../../../global/theme/palette';
 import { StyleApp, useStyleEnv } from '../../../../global/theme/style_app';
 import { useAppLocalizations } from '../../../../l10n/app_localizations';
 import { CustomText } from '../../../../widgets/text/custom_text';
@@ -25,7 +26,7 @@ function LocationButton({
     >
       <CustomText
         text={text}
-        style={StyleApp.textStyle16({ color: filled ? '#FFFFFF' : CHIP_RED, fontWeight: '600' })}
+        style={StyleApp.textStyle16({ color: filled ? Palette.white : CHIP_RED, fontWeight: '600' })}
       />
     </Pressable>
   );
@@ -142,7 +143,13 @@ export function NearUnavailableView({
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: '#FFFFFF', alignItems: 'center', justifyContent: 'center', paddingHorizontal: 24 },
+  page: {
+    flex: 1,
+    backgroundColor: Palette.white,
+    alignItems: 'center',
+    justifyContent: 'center',
+    paddingHorizontal: 24,
+  },
   gap: { height: 8 },
   bigGap: { height: 24 },
   button: {
@@ -155,5 +162,5 @@ const styles = StyleSheet.create({
     marginBottom: 12,
   },
   filled: { backgroundColor: CHIP_RED },
-  outlined: { borderWidth: 1, borderColor: CHIP_RED, backgroundColor: '#FFFFFF' },
+  outlined: { borderWidth: 1, borderColor: CHIP_RED, backgroundColor: Palette.white },
 });

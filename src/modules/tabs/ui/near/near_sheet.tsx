@@ -10,6 +10,7 @@ import {
 } from 'react-native';
 import { ImageAssets } from '../../../../global/assets/image_assets';
 import { useStream } from '../../../../global/common/rx/use_stream';
+import { Palette } from '../../../../global/theme/palette';
 import { StyleApp } from '../../../../global/theme/style_app';
 import { useAppLocalizations } from '../../../../l10n/app_localizations';
 import { LoadingStatus } from '../../../../models/global_model/loading_event';
@@ -203,7 +204,7 @@ export function NearOutletList({ controller, testID }: { controller: NearPageCon
             <CustomText text={texts.nearDataUnavailable} style={StyleApp.textStyle16Bold()} textAlign="center" />
             {/* Beside the icon, so that the retry shows while the sheet is at its first height. */}
             <View style={styles.errorRow}>
-              {ImageAssets.icon('warning', { size: 50, color: '#FFC107' })}
+              {ImageAssets.icon('warning', { size: 50, color: Palette.amber })}
               <View style={styles.errorActions}>
                 {error !== '' ? <CustomText text={error} maxLines={3} testID={`${testID}.error.message`} /> : null}
                 <Pressable
@@ -213,7 +214,7 @@ export function NearOutletList({ controller, testID }: { controller: NearPageCon
                   accessibilityRole="button"
                   testID={`${testID}.error.retry`}
                 >
-                  <CustomText text={texts.retry} style={StyleApp.textStyle16Bold({ color: '#F01B23' })} />
+                  <CustomText text={texts.retry} style={StyleApp.textStyle16Bold({ color: Palette.appRed })} />
                 </Pressable>
               </View>
             </View>
@@ -344,7 +345,7 @@ export function NearBottomChipRow({
 
 const styles = StyleSheet.create({
   row: { height: CHIP_ROW_HEIGHT, justifyContent: 'center' },
-  bottomRow: { backgroundColor: '#FFFFFF' },
+  bottomRow: { backgroundColor: Palette.white },
   rowContent: { alignItems: 'center', paddingLeft: 12 },
   space: { width: 5 },
   tag: { marginRight: 5 },
@@ -355,15 +356,15 @@ const styles = StyleSheet.create({
   errorRow: { flexDirection: 'row', alignItems: 'center', gap: 12 },
   errorActions: { flexShrink: 1, alignItems: 'flex-start' },
   retry: { paddingVertical: 6 },
-  sheetBackground: { backgroundColor: '#FFFFFF', borderTopLeftRadius: 30, borderTopRightRadius: 30 },
+  sheetBackground: { backgroundColor: Palette.white, borderTopLeftRadius: 30, borderTopRightRadius: 30 },
   handleArea: { alignItems: 'center', paddingVertical: 10 },
-  handle: { width: 40, height: 5, borderRadius: 3, backgroundColor: '#D1D1D6' },
+  handle: { width: 40, height: 5, borderRadius: 3, backgroundColor: Palette.iosGray4 },
   bottomBar: {
     position: 'absolute',
     left: 0,
     right: 0,
     bottom: 0,
     height: CHIP_ROW_HEIGHT,
-    backgroundColor: '#FFFFFF',
+    backgroundColor: Palette.white,
   },
 });

@@ -5,6 +5,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { useDialogLabel } from '../../../../global/a11y/landmarks';
 import { ImageAssets } from '../../../../global/assets/image_assets';
 import { usePopPage } from '../../../../global/router/page_registry';
+import { Palette } from '../../../../global/theme/palette';
 import { StyleApp, useStyleEnv } from '../../../../global/theme/style_app';
 import { useAppLocalizations } from '../../../../l10n/app_localizations';
 import { LoadingWidget } from '../../../../widgets/loading/loading_widget';
@@ -124,7 +125,7 @@ export function SearchAddress({
           autoFocus
           autoCorrect
           placeholder={texts.nearEnterAddress}
-          placeholderTextColor="#8E8E93"
+          placeholderTextColor={Palette.iosGray}
           returnKeyType="search"
           onChangeText={(text) => (typed.current = text)}
           onSubmitEditing={(event) => search(event.nativeEvent.text)}
@@ -184,7 +185,7 @@ export function SearchAddress({
 }
 
 const styles = StyleSheet.create({
-  panel: { backgroundColor: '#FFFFFF' },
+  panel: { backgroundColor: Palette.white },
   header: { flexDirection: 'row', justifyContent: 'space-between', paddingHorizontal: 16, paddingVertical: 14 },
   box: {
     flexDirection: 'row',
@@ -193,7 +194,7 @@ const styles = StyleSheet.create({
     paddingHorizontal: 12,
     height: 44,
     borderRadius: 8,
-    backgroundColor: '#F2F2F7',
+    backgroundColor: Palette.iosGray6,
   },
   input: { flex: 1, paddingVertical: 0, marginRight: 8 },
   results: { flex: 1, marginTop: 8 },
@@ -203,7 +204,7 @@ const styles = StyleSheet.create({
     paddingHorizontal: 16,
     paddingVertical: 10,
     borderBottomWidth: StyleSheet.hairlineWidth,
-    borderColor: '#D1D1D6',
+    borderColor: Palette.iosGray4,
   },
   placeIcon: { marginRight: 12 },
   placeText: { flex: 1 },

@@ -6,6 +6,7 @@ import { ImageAssets } from '../../../../global/assets/image_assets';
 import { useBloc } from '../../../../global/common/rx/use_bloc';
 import { useStream } from '../../../../global/common/rx/use_stream';
 import { goPresent, usePopPage } from '../../../../global/router/router_path';
+import { Palette } from '../../../../global/theme/palette';
 import { StyleApp, useStyleEnv } from '../../../../global/theme/style_app';
 import { useAppLocalizations } from '../../../../l10n/app_localizations';
 import { buildAppBax } from '../../../../widgets/bar/app_bar';
@@ -16,8 +17,6 @@ import { DeleteAccountBloc, DeleteAccountStatus } from '../../bloc/delete_accoun
 import { useSheetRoom } from './custom/use_sheet_room';
 import { ProfileAction } from './profile_action';
 
-const RED = '#E53935';
-const GREY = '#9E9E9E';
 /** Screens wider than this get the tablet sizes. */
 const WIDE_SCREEN = 450;
 const SHEET_SHARE = 0.9;
@@ -77,7 +76,7 @@ export function DeleteAccountSheet({
             hitSlop={8}
             testID={`${testID}.close`}
           >
-            {ImageAssets.icon('close', { size: wide ? 40 : 20, color: StyleApp.getColorTitle(env) ?? '#000000' })}
+            {ImageAssets.icon('close', { size: wide ? 40 : 20, color: StyleApp.getColorTitle(env) ?? Palette.black })}
           </Pressable>
           <View style={styles.sheetTitle}>
             <CustomText text="Yêu cầu đã hoàn thành" style={StyleApp.getTitleBold(env)} textAlign="center" />
@@ -85,13 +84,13 @@ export function DeleteAccountSheet({
           <View style={{ width: wide ? 40 : 20 }} />
         </View>
         <CustomText text="Xác minh danh tính" style={[StyleApp.getTitleBold(env), styles.verify]} />
-        <View style={[styles.field, { borderBottomColor: focused ? RED : env.theme.dividerColor }]}>
+        <View style={[styles.field, { borderBottomColor: focused ? Palette.red600 : env.theme.dividerColor }]}>
           <TextInput
             value={password}
             onChangeText={(text) => bloc.setPassword(text)}
             secureTextEntry={hidden}
             placeholder="Nhập mật khẩu ẩn"
-            placeholderTextColor={GREY}
+            placeholderTextColor={Palette.grey500}
             onFocus={() => setFocused(true)}
             onBlur={() => setFocused(false)}
             autoCapitalize="none"
@@ -107,21 +106,21 @@ export function DeleteAccountSheet({
             hitSlop={8}
             testID={`${testID}.eye`}
           >
-            {ImageAssets.icon(hidden ? 'eye' : 'eyeOff', { color: RED, size: 22 })}
+            {ImageAssets.icon(hidden ? 'eye' : 'eyeOff', { color: Palette.red600, size: 22 })}
           </Pressable>
         </View>
         {error !== '' ? (
           <CustomText
             text={error}
-            style={[StyleApp.bodyStyle(env, { color: RED }), styles.error]}
+            style={[StyleApp.bodyStyle(env, { color: Palette.red600 }), styles.error]}
             testID={`${testID}.error`}
           />
         ) : null}
       </View>
       <SubmitButton
         text={busy ? 'Đang xoá tài khoản' : 'Xoá tài khoản'}
-        background={busy ? GREY : RED}
-        borderColor={busy ? GREY : RED}
+        background={busy ? Palette.grey500 : Palette.red600}
+        borderColor={busy ? Palette.grey500 : Palette.red600}
         onPressed={busy ? undefined : submit}
         testID={`${testID}.submit`}
       />
@@ -147,7 +146,7 @@ export function DeleteAccountPage({ testID = 'delete_account_page' }: { testID?:
     <View style={[styles.page, { backgroundColor: env.theme.cardColor }]} testID={testID}>
       {buildAppBax({
         elevation: 0,
-        iconTheme: { color: StyleApp.getColorTitle(env) ?? '#000000' },
+        iconTheme: { color: StyleApp.getColorTitle(env) ?? Palette.black },
         testID: `${testID}.app_bar`,
       })}
       <ScrollView contentContainerStyle={styles.content}>
@@ -164,25 +163,25 @@ export function DeleteAccountPage({ testID = 'delete_account_page' }: { testID?:
           <RenderHTML
             source={NOTICE_SOURCE}
             contentWidth={width - 32}
-            baseStyle={{ color: String(StyleApp.getColorTitle(env) ?? '#000000'), fontSize: 14 }}
+            baseStyle={{ color: String(StyleApp.getColorTitle(env) ?? Palette.black), fontSize: 14 }}
             defaultTextProps={{ allowFontScaling: false }}
           />
         </View>
         <View style={styles.buttons}>
           <SubmitButton
             text="Quay lại"
-            background={RED}
-            borderColor={RED}
+            background={Palette.red600}
+            borderColor={Palette.red600}
             onPressed={() => pop()}
             testID={`${testID}.back`}
           />
           <Pressable
             onPress={() => void next()}
             accessibilityRole="button"
-            style={[styles.next, { backgroundColor: '#FFFFFF' }]}
+            style={[styles.next, { backgroundColor: Palette.white }]}
             testID={`${testID}.next`}
           >
-            <CustomText text="Tiếp theo" style={StyleApp.textStyle13({ color: RED })} textAlign="center" />
+            <CustomText text="Tiếp theo" style={StyleApp.textStyle13({ color: Palette.red600 })} textAlign="center" />
           </Pressable>
         </View>
       </ScrollView>
@@ -203,7 +202,7 @@ const styles = StyleSheet.create({
     height: 44,
     borderRadius: 10,
     borderWidth: 1,
-    borderColor: RED,
+    borderColor: Palette.red600,
     alignItems: 'center',
     justifyContent: 'center',
   },

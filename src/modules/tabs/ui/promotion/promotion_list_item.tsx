@@ -1,12 +1,13 @@
 import { StyleSheet, View } from 'react-native';
 import { ImageAssets } from '../../../../global/assets/image_assets';
+import { Palette } from '../../../../global/theme/palette';
 import { StyleApp, useStyleEnv } from '../../../../global/theme/style_app';
 import { CustomShimmer } from '../../../../widgets/shimmer/custom_shimmer';
 import { CustomText } from '../../../../widgets/text/custom_text';
 import { goPromotionDetail } from '../../navigator/tab_navigator';
 import type { PromotionModel } from '../../../../models/tab_model/promotion_model';
 
-const UNREAD_DOT = '#E92F48';
+const UNREAD_DOT = Palette.unreadRed;
 
 /** One promotion news row, or its placeholder while the list loads. */
 export function PromotionListItem({

@@ -6,6 +6,7 @@ import { ImageAssets } from '../../../../global/assets/image_assets';
 import { useBloc } from '../../../../global/common/rx/use_bloc';
 import { useStream } from '../../../../global/common/rx/use_stream';
 import { go, goPresent, usePopPage } from '../../../../global/router/router_path';
+import { Palette } from '../../../../global/theme/palette';
 import { StyleApp, useStyleEnv } from '../../../../global/theme/style_app';
 import { useAppLocalizations } from '../../../../l10n/app_localizations';
 import { TagModel } from '../../../../models/tab_model/tag_model';
@@ -125,7 +126,7 @@ export function SearchPage({ keyword, isBack = false }: { index?: number; keywor
                 aria-label={texts.a11yClose}
                 testID={`${TEST_ID}.close`}
               >
-                {ImageAssets.icon('close', { color: '#FFFFFF' })}
+                {ImageAssets.icon('close', { color: Palette.white })}
               </Pressable>
             ) : null}
             {isBack ? (
@@ -136,7 +137,7 @@ export function SearchPage({ keyword, isBack = false }: { index?: number; keywor
                 aria-label={texts.a11yClose}
                 testID={`${TEST_ID}.back`}
               >
-                {ImageAssets.icon('close', { color: '#FFFFFF' })}
+                {ImageAssets.icon('close', { color: Palette.white })}
               </Pressable>
             ) : null}
           </View>

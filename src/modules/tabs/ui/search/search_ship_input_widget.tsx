@@ -2,6 +2,7 @@ import { useRef } from 'react';
 import { Pressable, StyleSheet, TextInput, View } from 'react-native';
 import { ImageAssets } from '../../../../global/assets/image_assets';
 import { useStream } from '../../../../global/common/rx/use_stream';
+import { Palette } from '../../../../global/theme/palette';
 import { StyleApp, useStyleEnv } from '../../../../global/theme/style_app';
 import { useAppLocalizations } from '../../../../l10n/app_localizations';
 import { formatNameKeyWord } from '../../bloc/home_bloc';
@@ -91,7 +92,7 @@ export function SearchShipInputWidget({
         accessibilityLabel="Tìm kiếm"
         testID={`${testID}.search`}
       >
-        {ImageAssets.icon('search', { size: 30, color: '#FFFFFF' })}
+        {ImageAssets.icon('search', { size: 30, color: Palette.white })}
       </Pressable>
     </View>
   );

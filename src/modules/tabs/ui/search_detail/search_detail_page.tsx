@@ -6,6 +6,7 @@ import { ImageAssets } from '../../../../global/assets/image_assets';
 import { useBloc } from '../../../../global/common/rx/use_bloc';
 import { useStream } from '../../../../global/common/rx/use_stream';
 import { go, usePopPage } from '../../../../global/router/router_path';
+import { Palette } from '../../../../global/theme/palette';
 import { StyleApp, useStyleEnv } from '../../../../global/theme/style_app';
 import { useAppLocalizations } from '../../../../l10n/app_localizations';
 import { BackgroundAppBar } from '../../../../widgets/bar/background_app_bar';
@@ -175,12 +176,12 @@ export function SearchDetailPage({ tag, tuKhoaGoc }: { tag: TagModel; tuKhoaGoc?
           aria-label={texts.a11yBack}
           testID={`${TEST_ID}.back`}
         >
-          {ImageAssets.icon('arrowBackIos', { size: env.design.w(16), color: '#FFFFFF' })}
+          {ImageAssets.icon('arrowBackIos', { size: env.design.w(16), color: Palette.white })}
         </Pressable>
         <View style={styles.title}>
           <CustomText
             text={resultTitle(bloc.keyword, count)}
-            style={StyleApp.textStyle16Bold({ color: '#FFFFFF' })}
+            style={StyleApp.textStyle16Bold({ color: Palette.white })}
             textAlign="center"
             maxLines={1}
             overflow="ellipsis"
@@ -194,7 +195,10 @@ export function SearchDetailPage({ tag, tuKhoaGoc }: { tag: TagModel; tuKhoaGoc?
           accessibilityLabel="Bộ lọc"
           testID={`${TEST_ID}.filter`}
         >
-          {ImageAssets.icon('tune', { size: env.design.w(16) + 4, color: filterVisible ? '#FFFFFF' : 'transparent' })}
+          {ImageAssets.icon('tune', {
+            size: env.design.w(16) + 4,
+            color: filterVisible ? Palette.white : 'transparent',
+          })}
         </Pressable>
       </View>
       <View style={styles.tabBar} accessibilityRole="tablist">
@@ -209,7 +213,7 @@ export function SearchDetailPage({ tag, tuKhoaGoc }: { tag: TagModel; tuKhoaGoc?
           >
             <CustomText
               text={label}
-              style={StyleApp.textStyle15({ color: '#FFFFFF', fontWeight: tab === index ? '700' : '400' })}
+              style={StyleApp.textStyle15({ color: Palette.white, fontWeight: tab === index ? '700' : '400' })}
             />
           </Pressable>
         ))}
@@ -302,7 +306,7 @@ const styles = StyleSheet.create({
     borderBottomWidth: 2,
     borderBottomColor: 'transparent',
   },
-  tabSelected: { borderBottomColor: '#FFFFFF' },
+  tabSelected: { borderBottomColor: Palette.white },
   related: { paddingHorizontal: 16, paddingVertical: 8 },
   topBorder: { borderTopWidth: 1 },
   tab: { flex: 1 },

@@ -1,4 +1,5 @@
 import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
+import { Palette } from '../../../../global/theme/palette';
 import { StyleApp, useStyleEnv } from '../../../../global/theme/style_app';
 import { CustomText } from '../../../../widgets/text/custom_text';
 import type { TagModel } from '../../../../models/tab_model/tag_model';
@@ -22,7 +23,7 @@ export function SearchDetailRelativeKeywordsWidget({
   if (list.length === 0) return null;
   return (
     <View style={[styles.box, { minHeight: env.design.screenHeight / 9 }]} testID={testID}>
-      <CustomText text={title.toUpperCase()} style={StyleApp.textStyle14('#FFFFFF', { fontWeight: '700' })} />
+      <CustomText text={title.toUpperCase()} style={StyleApp.textStyle14(Palette.white, { fontWeight: '700' })} />
       <ScrollView
         horizontal
         showsHorizontalScrollIndicator={false}
@@ -37,7 +38,7 @@ export function SearchDetailRelativeKeywordsWidget({
             accessibilityRole="button"
             testID={`${testID}.chip_${index}`}
           >
-            <CustomText text={tag.ten} style={StyleApp.textStyle14('#FFFFFF')} maxLines={1} />
+            <CustomText text={tag.ten} style={StyleApp.textStyle14(Palette.white)} maxLines={1} />
           </Pressable>
         ))}
       </ScrollView>
@@ -49,5 +50,5 @@ const styles = StyleSheet.create({
   box: { justifyContent: 'center', gap: 8 },
   scroller: { flexGrow: 0 },
   row: { gap: 8, alignItems: 'center' },
-  chip: { borderWidth: 1, borderColor: '#FFFFFF', borderRadius: 16, paddingHorizontal: 12, paddingVertical: 5 },
+  chip: { borderWidth: 1, borderColor: Palette.white, borderRadius: 16, paddingHorizontal: 12, paddingVertical: 5 },
 });

@@ -4,13 +4,14 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { useDialogLabel } from '../../../../global/a11y/landmarks';
 import { ImageAssets } from '../../../../global/assets/image_assets';
 import { usePopPage } from '../../../../global/router/page_registry';
+import { Palette } from '../../../../global/theme/palette';
 import { StyleApp, useStyleEnv } from '../../../../global/theme/style_app';
 import { useAppLocalizations } from '../../../../l10n/app_localizations';
 import { BottomButton } from '../../../../widgets/button/bottom_button';
 import { CustomText } from '../../../../widgets/text/custom_text';
 import type { BottomSheetModel } from '../../../../models/tab_model/bottom_sheet_model';
 
-const CHECK_RED = '#E4161E';
+const CHECK_RED = Palette.checkRed;
 const TOOLBAR = 56;
 
 /** A single-choice sheet: tapping a row selects it, "Xác nhận" hands the selected one on and closes. */
@@ -107,7 +108,14 @@ export function BottomSheetPage({
 
 const styles = StyleSheet.create({
   sheet: { borderTopLeftRadius: 20, borderTopRightRadius: 20, overflow: 'hidden' },
-  handle: { alignSelf: 'center', width: 50, height: 6, borderRadius: 10, backgroundColor: '#E2E2E2', marginTop: 8 },
+  handle: {
+    alignSelf: 'center',
+    width: 50,
+    height: 6,
+    borderRadius: 10,
+    backgroundColor: Palette.handleGrey,
+    marginTop: 8,
+  },
   header: { flexDirection: 'row', alignItems: 'center' },
   close: { width: 48, height: 48, alignItems: 'center', justifyContent: 'center' },
   title: { flex: 1, marginRight: 48 },
@@ -115,7 +123,7 @@ const styles = StyleSheet.create({
   divider: { height: StyleSheet.hairlineWidth },
   row: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 16, minHeight: 48 },
   picked: { backgroundColor: 'rgba(51,51,51,0.05)' },
-  plain: { backgroundColor: '#FFFFFF' },
+  plain: { backgroundColor: Palette.white },
   flex: { flex: 1 },
   space: { height: 30 },
 });

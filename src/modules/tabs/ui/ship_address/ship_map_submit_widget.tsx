@@ -1,4 +1,5 @@
 import { Pressable, StyleSheet, View } from 'react-native';
+import { Palette } from '../../../../global/theme/palette';
 import { StyleApp, useStyleEnv } from '../../../../global/theme/style_app';
 import { CustomText } from '../../../../widgets/text/custom_text';
 
@@ -21,7 +22,7 @@ export function ShipMapSubmitWidget({
         style={[styles.button, { backgroundColor: env.theme.primaryColor }]}
         testID={testID}
       >
-        <CustomText text={text} style={StyleApp.textStyle16({ color: '#FFFFFF' })} textAlign="center" />
+        <CustomText text={text} style={StyleApp.textStyle16({ color: Palette.white })} textAlign="center" />
       </Pressable>
     </View>
   );

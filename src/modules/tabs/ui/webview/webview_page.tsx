@@ -1,6 +1,7 @@
 import { useCallback, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { ImageAssets } from '../../../../global/assets/image_assets';
+import { Palette } from '../../../../global/theme/palette';
 import { StyleApp, useStyleEnv } from '../../../../global/theme/style_app';
 import { useAppLocalizations } from '../../../../l10n/app_localizations';
 import { buildAppBax } from '../../../../widgets/bar/app_bar';
@@ -20,18 +21,18 @@ export function WebViewPage({ url, title }: { url: string; title?: string }) {
   const shown = title || 'Vemlo App';
   const titleBox = (
     <View style={[styles.titleBox, { backgroundColor: env.theme.primaryColor }]}>
-      {ImageAssets.icon('arrowBack', { size: 20, color: '#FFFFFF' })}
+      {ImageAssets.icon('arrowBack', { size: 20, color: Palette.white })}
       <View style={styles.titleText}>
         <CustomText
           text={shown}
           maxLines={1}
           overflow="ellipsis"
           textAlign="center"
-          style={StyleApp.textStyle18Bold({ color: '#FFFFFF' })}
+          style={StyleApp.textStyle18Bold({ color: Palette.white })}
           testID={`${TEST_ID}.title`}
         />
       </View>
-      <View style={styles.forward}>{ImageAssets.icon('arrowBack', { size: 20, color: '#FFFFFF' })}</View>
+      <View style={styles.forward}>{ImageAssets.icon('arrowBack', { size: 20, color: Palette.white })}</View>
     </View>
   );
   // Only a web address opens here; anything else is refused, never handed to the frame.

@@ -3,6 +3,7 @@ import { Pressable, StyleSheet, View } from 'react-native';
 import { convertMoneytoStringDot } from '../../../../../global/common/money';
 import { useBloc } from '../../../../../global/common/rx/use_bloc';
 import { go, goDetailGianHang } from '../../../../../global/router/router_path';
+import { Palette } from '../../../../../global/theme/palette';
 import { StyleApp, useStyleEnv } from '../../../../../global/theme/style_app';
 import { useAppLocalizations } from '../../../../../l10n/app_localizations';
 import { BookedStatus, type BookedModel } from '../../../../../models/tab_model/booked_model';
@@ -16,8 +17,8 @@ import { OrderDetailPage } from '../history/order_detail_page';
 import { ORDER_REFRESH } from '../history/use_order_action';
 
 const PICTURE = 80;
-const SUBTOTAL_GREY = '#5C6473';
-const REORDER_RED = '#E4161E';
+const SUBTOTAL_GREY = Palette.addressBlueGrey;
+const REORDER_RED = Palette.checkRed;
 const DELIVERY = 2;
 const TABLE_BOOKING = 1;
 
@@ -143,7 +144,7 @@ export function ShipListItem({
         </View>
         {canReorder ? (
           <Pressable onPress={reorder} accessibilityRole="button" style={styles.reorder} testID={`${testID}.reorder`}>
-            <CustomText text={texts.bookedReorder} style={StyleApp.textStyle12({ color: '#FFFFFF' })} />
+            <CustomText text={texts.bookedReorder} style={StyleApp.textStyle12({ color: Palette.white })} />
           </Pressable>
         ) : null}
       </View>

@@ -1,10 +1,9 @@
 import { Pressable, StyleSheet, View } from 'react-native';
+import { Palette } from '../../../../../global/theme/palette';
 import { StyleApp, useStyleEnv } from '../../../../../global/theme/style_app';
 import { useAppLocalizations } from '../../../../../l10n/app_localizations';
 import { CustomText } from '../../../../../widgets/text/custom_text';
 import type { OrderAction } from './order_actions';
-
-const GREY = '#9E9E9E';
 
 /** The white bar under a detail with its one button; a greyed button still answers a tap. */
 export function OrderActionBar({
@@ -32,13 +31,13 @@ export function OrderActionBar({
           styles.button,
           action.enabled
             ? { backgroundColor: primary, borderColor: primary }
-            : { backgroundColor: '#FFFFFF', borderColor: GREY },
+            : { backgroundColor: Palette.white, borderColor: Palette.grey500 },
         ]}
         testID={`${testID}.button`}
       >
         <CustomText
           text={action.label === 'Huỷ' ? texts.bookedCancel : texts.bookedReorder}
-          style={StyleApp.textStyle14(action.enabled ? '#FFFFFF' : GREY, { fontWeight: '500' })}
+          style={StyleApp.textStyle14(action.enabled ? Palette.white : Palette.grey500, { fontWeight: '500' })}
           textAlign="center"
           testID={`${testID}.button.label`}
         />
@@ -49,10 +48,10 @@ export function OrderActionBar({
 
 const styles = StyleSheet.create({
   bar: {
-    backgroundColor: '#FFFFFF',
+    backgroundColor: Palette.white,
     paddingHorizontal: 16,
     paddingVertical: 10,
-    shadowColor: '#000000',
+    shadowColor: Palette.black,
     shadowOpacity: 0.08,
     shadowRadius: 6,
     shadowOffset: { width: 0, height: -2 },

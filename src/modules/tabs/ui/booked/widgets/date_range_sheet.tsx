@@ -4,6 +4,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { ImageAssets } from '../../../../../global/assets/image_assets';
 import { formatDMY } from '../../../../../global/common/dilly';
 import { usePopPage } from '../../../../../global/router/page_registry';
+import { Palette } from '../../../../../global/theme/palette';
 import { StyleApp, useStyleEnv } from '../../../../../global/theme/style_app';
 import { useAppLocalizations } from '../../../../../l10n/app_localizations';
 import { PickerUtil } from '../../../../../widgets/picker/picker_util';
@@ -93,7 +94,7 @@ export function DateRangeSheet({ initial, now = new Date() }: { initial: DateRan
           style={[styles.action, { backgroundColor: env.theme.primaryColor }]}
           testID={`${testID}.apply`}
         >
-          <CustomText text={texts.bookedApply} style={StyleApp.textStyle16({ color: '#FFFFFF' })} />
+          <CustomText text={texts.bookedApply} style={StyleApp.textStyle16({ color: Palette.white })} />
         </Pressable>
       </View>
     </View>

@@ -1,32 +1,17 @@
 import { StyleSheet, View } from 'react-native';
 import { ImageAssets, type AssetPath } from '../../../../../global/assets/image_assets';
+import { Palette } from '../../../../../global/theme/palette';
 import { StyleApp, useStyleEnv } from '../../../../../global/theme/style_app';
 import { useAppLocalizations } from '../../../../../l10n/app_localizations';
 import { CustomText } from '../../../../../widgets/text/custom_text';
+import { BOOKER_ICONS, FIELD_ICONS } from '../../booking/widgets/field_icons';
 import type { ThongSoOrder } from '../../../../../models/tab_model/booked_order_detail_model';
 
 const ORDER_ICONS: Record<string, AssetPath> = {
-  sfDateFrom: 'assets/images/ic_datetime.svg',
-  sfDateTo: 'assets/images/ic_datetime.svg',
-  sfDateShip: 'assets/images/ic_datetime.svg',
-  sfTimeFrom: 'assets/images/ic_clock.svg',
-  sfTimeTo: 'assets/images/ic_clock.svg',
-  sfTimeShip: 'assets/images/ic_clock.svg',
-  sfAdult: 'assets/images/ic_person.svg',
-  sfChild: 'assets/images/ic_children.svg',
-  sfPeople: 'assets/images/ic_people.svg',
+  ...FIELD_ICONS,
   sfKhuVuc: 'assets/images/ic_area.svg',
   sfThanhToan: 'assets/images/ic_money.svg',
   txtGhiChu: 'assets/images/ic_note.svg',
-};
-
-const USER_ICONS: Record<string, AssetPath> = {
-  txtUserName: 'assets/images/ic_person_2.svg',
-  sfDanhXung: 'assets/images/ic_person_2.svg',
-  sfGioiTinh: 'assets/images/ic_gender.svg',
-  txtUserPhone: 'assets/images/ic_phone_3.svg',
-  txtUserCMTCCCD: 'assets/images/ic_card.svg',
-  txtUserEmail: 'assets/images/ic_email.svg',
 };
 
 function InfoRow({
@@ -45,7 +30,9 @@ function InfoRow({
   return (
     <View style={styles.row} testID={testID}>
       <View style={styles.label}>
-        <View style={styles.icon}>{icon ? ImageAssets.svgAssets(icon, { width: 20, color: '#1C1C1E' }) : null}</View>
+        <View style={styles.icon}>
+          {icon ? ImageAssets.svgAssets(icon, { width: 20, color: Palette.iconInk }) : null}
+        </View>
         <View style={styles.flex}>
           <CustomText text={label} style={text} testID={`${testID}.label`} />
         </View>
@@ -68,7 +55,7 @@ export function ItemInfoDonHang({ value, testID }: { value: ThongSoOrder; testID
 export function ItemInfoUserOrder({ value, testID }: { value: ThongSoOrder; testID: string }) {
   return (
     <InfoRow
-      icon={USER_ICONS[value.tenTrongForm]}
+      icon={BOOKER_ICONS[value.tenTrongForm]}
       label={value.tenHienThi}
       value={value.duLieuDefault ?? ''}
       testID={testID}

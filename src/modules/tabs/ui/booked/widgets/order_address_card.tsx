@@ -1,10 +1,11 @@
 import { Pressable, StyleSheet, View, type ViewStyle } from 'react-native';
 import { openMap } from '../../../../../global/router/router_path';
+import { Palette } from '../../../../../global/theme/palette';
 import { StyleApp, useStyleEnv } from '../../../../../global/theme/style_app';
 import { LoadImageUrl } from '../../../../../widgets/image/load_image_url';
 import { CustomText } from '../../../../../widgets/text/custom_text';
 
-const ADDRESS_BLUE_GREY = '#5C6473';
+const ADDRESS_BLUE_GREY = Palette.addressBlueGrey;
 
 /**
  * The outlet a booking or an order concerns: a small picture, the name and the address; a tap opens

@@ -1,12 +1,13 @@
 import { StyleSheet, View } from 'react-native';
 import { ImageAssets } from '../../../../../global/assets/image_assets';
+import { Palette } from '../../../../../global/theme/palette';
 import { StyleApp, useStyleEnv } from '../../../../../global/theme/style_app';
 import { useAppLocalizations } from '../../../../../l10n/app_localizations';
 import { SubmitButton } from '../../../../../widgets/button/submit_button';
 import { DEFAULT_RETRY_MESSAGE } from '../../../../../widgets/loading/retry_view';
 import { CustomText } from '../../../../../widgets/text/custom_text';
 
-const WARNING_YELLOW = '#F9A825';
+const WARNING_YELLOW = Palette.yellow800;
 
 /** Why a booking's detail could not be shown, under the page's own bar, with the way to ask again. */
 export function OrderLoadError({ message, onRetry, testID }: { message: string; onRetry: () => void; testID: string }) {

@@ -3,6 +3,7 @@ import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { useDialogLabel } from '../../../../../global/a11y/landmarks';
 import { ImageAssets } from '../../../../../global/assets/image_assets';
 import { usePopPage } from '../../../../../global/router/page_registry';
+import { Palette } from '../../../../../global/theme/palette';
 import { StyleApp, useStyleEnv } from '../../../../../global/theme/style_app';
 import { useAppLocalizations } from '../../../../../l10n/app_localizations';
 import { BottomButton } from '../../../../../widgets/button/bottom_button';
@@ -12,10 +13,10 @@ import type { LyDoHuy } from '../../../../../models/tab_model/ly_do_huy';
 
 const STEP_HEIGHT = 60;
 const DOT = 20;
-const DONE_GREEN = '#5DB075';
-const LINE_GREY = '#D9D9D9';
-const TEXT_GREY = '#8A8A8E';
-const REASON_RED = '#F01B23';
+const DONE_GREEN = Palette.doneGreen;
+const LINE_GREY = Palette.neutral217;
+const TEXT_GREY = Palette.captionGrey;
+const REASON_RED = Palette.appRed;
 
 function SheetTitle({ title, onClose, testID }: { title: string; onClose: () => void; testID: string }) {
   useDialogLabel(title);
@@ -29,11 +30,11 @@ function SheetTitle({ title, onClose, testID }: { title: string; onClose: () => 
         style={styles.headerButton}
         testID={`${testID}.close`}
       >
-        {ImageAssets.icon('close', { color: '#000000' })}
+        {ImageAssets.icon('close', { color: Palette.black })}
       </Pressable>
       <CustomText
         text={title}
-        style={StyleApp.textStyle16({ fontWeight: '500', color: '#000000' })}
+        style={StyleApp.textStyle16({ fontWeight: '500', color: Palette.black })}
         textAlign="center"
         testID={`${testID}.title`}
       />
@@ -60,7 +61,7 @@ export function StatusBottomsheet({
       <SheetTitle title={title} onClose={() => close()} testID={testID} />
       <ScrollView>
         {steps.map((step, index) => {
-          const color = step.isHoanThanh ? '#000000' : TEXT_GREY;
+          const color = step.isHoanThanh ? Palette.black : TEXT_GREY;
           return (
             <View key={`${step.id}-${index}`} style={styles.step} testID={`${testID}.step_${index}`}>
               <View style={[styles.time, { width: lineAt - DOT / 2 - 8 }]}>
@@ -114,7 +115,7 @@ export function ChonLyDoHuy({ reasons, testID = 'cancel_reasons' }: { reasons: L
             >
               <CustomText
                 text={reason.ten}
-                style={StyleApp.textStyle14(picked ? REASON_RED : '#000000')}
+                style={StyleApp.textStyle14(picked ? REASON_RED : Palette.black)}
                 maxLines={2}
               />
             </Pressable>
@@ -124,7 +125,7 @@ export function ChonLyDoHuy({ reasons, testID = 'cancel_reasons' }: { reasons: L
       <View style={styles.gap} />
       <BottomButton
         text={texts.orderDone}
-        buttonColor={chosen ? REASON_RED : '#BDBDBD'}
+        buttonColor={chosen ? REASON_RED : Palette.grey400}
         onPressed={chosen ? () => close(chosen) : undefined}
         testID={`${testID}.done`}
       />
@@ -133,7 +134,7 @@ export function ChonLyDoHuy({ reasons, testID = 'cancel_reasons' }: { reasons: L
 }
 
 const styles = StyleSheet.create({
-  sheet: { backgroundColor: '#FFFFFF', borderTopLeftRadius: 20, borderTopRightRadius: 20, paddingBottom: 16 },
+  sheet: { backgroundColor: Palette.white, borderTopLeftRadius: 20, borderTopRightRadius: 20, paddingBottom: 16 },
   header: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', paddingHorizontal: 4 },
   headerButton: { width: 48, height: 48, alignItems: 'center', justifyContent: 'center' },
   divider: { height: 1 },
@@ -145,6 +146,12 @@ const styles = StyleSheet.create({
   dot: { width: DOT, height: DOT, borderRadius: DOT / 2 },
   name: { flex: 1, justifyContent: 'center', marginLeft: 8, paddingRight: 16 },
   reasons: { padding: 16, gap: 8 },
-  reason: { height: 44, justifyContent: 'center', paddingHorizontal: 12, backgroundColor: '#F5F5F5', borderRadius: 4 },
+  reason: {
+    height: 44,
+    justifyContent: 'center',
+    paddingHorizontal: 12,
+    backgroundColor: Palette.grey100,
+    borderRadius: 4,
+  },
   gap: { height: 10 },
 });

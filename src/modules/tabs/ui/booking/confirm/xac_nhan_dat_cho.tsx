@@ -6,6 +6,7 @@ import { ImageAssets } from '../../../../../global/assets/image_assets';
 import { useBloc } from '../../../../../global/common/rx/use_bloc';
 import { useStream } from '../../../../../global/common/rx/use_stream';
 import { openDialog, type DialogHandle } from '../../../../../global/router/dialog_route';
+import { Palette } from '../../../../../global/theme/palette';
 import { StyleApp, useStyleEnv } from '../../../../../global/theme/style_app';
 import { getAlertHeight } from '../../../../../global/theme/text_measure';
 import { useAppLocalizations } from '../../../../../l10n/app_localizations';
@@ -325,7 +326,7 @@ export function XacNhanDatDon({
               >
                 <CustomText
                   text="Xác nhận"
-                  style={StyleApp.textStyle16({ fontWeight: '500', color: '#FFFFFF' })}
+                  style={StyleApp.textStyle16({ fontWeight: '500', color: Palette.white })}
                   textAlign="center"
                 />
               </Pressable>
@@ -342,9 +343,9 @@ const styles = StyleSheet.create({
     flex: 1,
     marginHorizontal: 30,
     marginVertical: 76,
-    backgroundColor: '#FFFFFF',
+    backgroundColor: Palette.white,
     borderWidth: 1,
-    borderColor: '#BDBDBD',
+    borderColor: Palette.grey400,
     borderRadius: 20,
     overflow: 'hidden',
   },
@@ -360,15 +361,15 @@ const styles = StyleSheet.create({
     flexDirection: 'row',
     gap: 12,
     padding: 16,
-    backgroundColor: '#FFFFFF',
-    shadowColor: '#000000',
+    backgroundColor: Palette.white,
+    shadowColor: Palette.black,
     shadowOpacity: 0.08,
     shadowRadius: 4,
     shadowOffset: { width: 0, height: -2 },
   },
   button: { flex: 1, borderRadius: 4, paddingVertical: 16, borderWidth: 1, borderColor: BOOKING_RED },
-  outlined: { backgroundColor: '#FFFFFF' },
+  outlined: { backgroundColor: Palette.white },
   filled: { backgroundColor: BOOKING_RED },
-  countdown: { backgroundColor: '#FFFFFF', borderRadius: 8, width: 300, overflow: 'hidden' },
+  countdown: { backgroundColor: Palette.white, borderRadius: 8, width: 300, overflow: 'hidden' },
   ring: { alignItems: 'center', paddingVertical: 20 },
 });

@@ -4,6 +4,7 @@ import { Pressable, ScrollView, StyleSheet, View, useWindowDimensions } from 're
 import { Subject } from 'rxjs';
 import { ImageAssets } from '../../../../../global/assets/image_assets';
 import { goPresent, usePopPage } from '../../../../../global/router/router_path';
+import { Palette } from '../../../../../global/theme/palette';
 import { StyleApp, useStyleEnv } from '../../../../../global/theme/style_app';
 import { useAppLocalizations } from '../../../../../l10n/app_localizations';
 import { MatHangItem } from '../../../../../models/tab_model/mat_hang_item';
@@ -79,7 +80,7 @@ function PriceLine({ item }: { item: MatHangBookingItem }) {
         shortPrice(item.giaBan),
         item.giamGia !== undefined && item.giamGia !== 0 ? `  -${item.giamGia}%` : '',
       ].join('')}
-      style={[StyleApp.textStyle14('#000000', { fontWeight: '600' }), { transform: [{ scale }] }]}
+      style={[StyleApp.textStyle14(Palette.black, { fontWeight: '600' }), { transform: [{ scale }] }]}
       testID={`${TEST_ID}.price_${item.id}`}
     />
   );
@@ -141,7 +142,11 @@ export function AddMoreProduct({
   };
   const details = (item: MatHangBookingItem) => (
     <>
-      <CustomText text={item.ten ?? ''} maxLines={3} style={StyleApp.textStyle14('#000000', { fontWeight: '700' })} />
+      <CustomText
+        text={item.ten ?? ''}
+        maxLines={3}
+        style={StyleApp.textStyle14(Palette.black, { fontWeight: '700' })}
+      />
       {item.moTaNgan ? <CustomText text={item.moTaNgan} maxLines={2} style={StyleApp.textStyle13()} /> : null}
       <PriceLine item={item} />
       {item.uuDai ? (
@@ -156,7 +161,7 @@ export function AddMoreProduct({
           <CustomText
             text={item.dieuKienMua}
             maxLines={3}
-            style={StyleApp.textStyle13({ color: '#1565C0', decoration: 'underline' })}
+            style={StyleApp.textStyle13({ color: Palette.blue800, decoration: 'underline' })}
           />
         </Pressable>
       ) : null}
@@ -240,7 +245,7 @@ export function AddMoreProduct({
   return (
     <View style={styles.page} testID={TEST_ID}>
       {buildAppBax({
-        background: '#FFFFFF',
+        background: Palette.white,
         leading: (
           <Pressable
             onPress={() => pop()}
@@ -249,7 +254,7 @@ export function AddMoreProduct({
             aria-label={texts.a11yBack}
             testID={`${TEST_ID}.back`}
           >
-            {ImageAssets.icon('arrowBack', { size: 24, color: '#000000' })}
+            {ImageAssets.icon('arrowBack', { size: 24, color: Palette.black })}
           </Pressable>
         ),
         title: (
@@ -257,7 +262,7 @@ export function AddMoreProduct({
             text={`Danh mục các sản phẩm của ${outlet.tenNhaHang}`}
             maxLines={3}
             textAlign="center"
-            style={StyleApp.textStyle16Bold({ color: '#000000' })}
+            style={StyleApp.textStyle16Bold({ color: Palette.black })}
           />
         ),
       })}
@@ -267,7 +272,7 @@ export function AddMoreProduct({
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: '#FFFFFF' },
+  page: { flex: 1, backgroundColor: Palette.white },
   back: { width: 48, height: 48, alignItems: 'center', justifyContent: 'center' },
   center: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   column: { padding: 16, gap: 12 },

@@ -5,6 +5,7 @@ import { useState } from 'react';
 import { Pressable, StyleSheet, View, useWindowDimensions } from 'react-native';
 import { useDialogLabel } from '../../../../../global/a11y/landmarks';
 import { ImageAssets } from '../../../../../global/assets/image_assets';
+import { Palette } from '../../../../../global/theme/palette';
 import { StyleApp } from '../../../../../global/theme/style_app';
 import { useAppLocalizations } from '../../../../../l10n/app_localizations';
 import { CustomText } from '../../../../../widgets/text/custom_text';
@@ -69,7 +70,7 @@ export function BookingCalendar({
       style={styles.arrow}
       testID={`${TEST_ID}.${id}`}
     >
-      {ImageAssets.icon(icon, { size: 24, color: enabled ? '#000000' : 'transparent' })}
+      {ImageAssets.icon(icon, { size: 24, color: enabled ? Palette.black : 'transparent' })}
     </Pressable>
   );
   return (
@@ -78,7 +79,7 @@ export function BookingCalendar({
         {arrow(canBack, -1, 'arrowBackIos', 'previous')}
         <CustomText
           text={format(month, 'LLLL yyyy', { locale })}
-          style={[StyleApp.textStyle16Bold({ color: '#000000' }), styles.title]}
+          style={[StyleApp.textStyle16Bold({ color: Palette.black }), styles.title]}
           testID={`${TEST_ID}.month`}
         />
         {arrow(canForward, 1, 'chevronRight', 'next')}
@@ -110,7 +111,7 @@ export function BookingCalendar({
                 <View style={[styles.day, on && styles.chosen]}>
                   <CustomText
                     text={String(day.getDate())}
-                    style={StyleApp.textStyle14(on ? '#FFFFFF' : open ? '#000000' : 'rgba(0,0,0,0.25)')}
+                    style={StyleApp.textStyle14(on ? Palette.white : open ? Palette.black : 'rgba(0,0,0,0.25)')}
                     textAlign="center"
                   />
                 </View>
@@ -124,7 +125,7 @@ export function BookingCalendar({
 }
 
 const styles = StyleSheet.create({
-  card: { backgroundColor: '#FFFFFF', borderRadius: 10, paddingVertical: 12, paddingHorizontal: 8 },
+  card: { backgroundColor: Palette.white, borderRadius: 10, paddingVertical: 12, paddingHorizontal: 8 },
   header: { flexDirection: 'row', alignItems: 'center', marginBottom: 8 },
   title: { flex: 1, textAlign: 'center' },
   arrow: { width: 40, height: 40, alignItems: 'center', justifyContent: 'center' },

@@ -1,10 +1,11 @@
 import { StyleSheet } from 'react-native';
+import { Palette } from '../../../../../global/theme/palette';
 
 /** The booking screens' red. */
-export const BOOKING_RED = '#F01B23';
+export const BOOKING_RED = Palette.appRed;
 /** The booking screens' grey texts: darker than the hint grey, which is too faint to read on white. */
-export const BOOKING_GREY = '#757575';
-export const BORDER_GREY = '#D9D9D9';
+export const BOOKING_GREY = Palette.grey600;
+export const BORDER_GREY = Palette.neutral217;
 /** The thick, faint rule between the form's sections. */
 export const SECTION_DIVIDER = 'rgba(43,47,51,0.1)';
 

@@ -1,11 +1,12 @@
 import { Pressable, StyleSheet, View } from 'react-native';
+import { Palette } from '../../../../../global/theme/palette';
 import { StyleApp } from '../../../../../global/theme/style_app';
 import { CustomText } from '../../../../../widgets/text/custom_text';
 import { BOOKING_RED } from './booking_style';
 import type { ThoiGianTamNghi } from '../../../../../models/tab_model/detail_info_model';
 
 const TEST_ID = 'booking.break_date';
-const BAND = '#EEEEEE';
+const BAND = Palette.grey200;
 
 /** The outlet rests at the chosen arrival: nothing is sent. */
 export function BreakDateBooking({ period, close }: { period: ThoiGianTamNghi; close: () => void }) {
@@ -37,7 +38,7 @@ export function BreakDateBooking({ period, close }: { period: ThoiGianTamNghi; c
 }
 
 const styles = StyleSheet.create({
-  card: { backgroundColor: '#FFFFFF', borderRadius: 16, marginHorizontal: 16, width: 343 },
+  card: { backgroundColor: Palette.white, borderRadius: 16, marginHorizontal: 16, width: 343 },
   band: { backgroundColor: BAND, padding: 12 },
   top: { borderTopLeftRadius: 16, borderTopRightRadius: 16 },
   bottom: { borderBottomLeftRadius: 16, borderBottomRightRadius: 16 },

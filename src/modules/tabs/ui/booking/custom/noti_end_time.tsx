@@ -1,4 +1,5 @@
 import { Pressable, StyleSheet, View } from 'react-native';
+import { Palette } from '../../../../../global/theme/palette';
 import { StyleApp } from '../../../../../global/theme/style_app';
 import { useAppLocalizations } from '../../../../../l10n/app_localizations';
 import { CustomText } from '../../../../../widgets/text/custom_text';
@@ -41,7 +42,7 @@ export function NotifyEndTime({ onBack, onContinue }: { onBack: () => void; onCo
 
 const styles = StyleSheet.create({
   layer: { flex: 1, backgroundColor: 'rgba(0,0,0,0.25)', justifyContent: 'center', padding: 30 },
-  card: { backgroundColor: '#FFFFFF', borderRadius: 5, padding: 20 },
+  card: { backgroundColor: Palette.white, borderRadius: 5, padding: 20 },
   text: { marginTop: 12 },
   actions: { flexDirection: 'row', justifyContent: 'flex-end', marginTop: 16, gap: 8 },
   button: { paddingHorizontal: 12, paddingVertical: 8 },

@@ -2,6 +2,7 @@ import { useState } from 'react';
 import { FlatList, Pressable, StyleSheet, View, useWindowDimensions } from 'react-native';
 import { ImageAssets } from '../../../../../global/assets/image_assets';
 import { usePopPage } from '../../../../../global/router/router_path';
+import { Palette } from '../../../../../global/theme/palette';
 import { StyleApp } from '../../../../../global/theme/style_app';
 import { useAppLocalizations } from '../../../../../l10n/app_localizations';
 import { BottomButton } from '../../../../../widgets/button/bottom_button';
@@ -45,7 +46,7 @@ export function SelectArea({
           aria-label={texts.a11yClose}
           testID={`${TEST_ID}.close`}
         >
-          {ImageAssets.icon('close', { size: 22, color: '#000000' })}
+          {ImageAssets.icon('close', { size: 22, color: Palette.black })}
         </Pressable>
         <CustomText
           text={texts.bookingSelectArea}
@@ -71,7 +72,7 @@ export function SelectArea({
               aria-checked={on}
               testID={`${TEST_ID}.area_${index}`}
             >
-              <CustomText text={area.ten} style={StyleApp.textStyle14(on ? BOOKING_RED : '#000000')} />
+              <CustomText text={area.ten} style={StyleApp.textStyle14(on ? BOOKING_RED : Palette.black)} />
               {on ? ImageAssets.icon('done', { size: 18, color: BOOKING_RED }) : null}
             </Pressable>
           );

@@ -1,13 +1,12 @@
 import { useState } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 import { ImageAssets, type AssetPath } from '../../../../../global/assets/image_assets';
+import { Palette } from '../../../../../global/theme/palette';
 import { StyleApp, useStyleEnv } from '../../../../../global/theme/style_app';
 import { useAppLocalizations } from '../../../../../l10n/app_localizations';
 import { CustomText } from '../../../../../widgets/text/custom_text';
 import { adjustableProps } from '../../../../../widgets/view/adjustable';
 import { BOOKING_RED, BORDER_GREY } from './booking_style';
-
-const LIGHT_GREY = '#E0E0E0';
 
 /** A count between a minimum and no upper bound; the order section may set it back afterwards. */
 export function SelectPeople({
@@ -49,12 +48,12 @@ export function SelectPeople({
       <View style={styles.counter}>
         <Pressable
           onPress={() => step(-1)}
-          style={[styles.button, { backgroundColor: count === min ? LIGHT_GREY : BOOKING_RED }]}
+          style={[styles.button, { backgroundColor: count === min ? Palette.grey300 : BOOKING_RED }]}
           accessibilityRole="button"
           aria-label={`${texts.a11yDecrease} ${title}`}
           testID={`${testID}.minus`}
         >
-          {ImageAssets.icon('remove', { size: 18, color: '#FFFFFF' })}
+          {ImageAssets.icon('remove', { size: 18, color: Palette.white })}
         </Pressable>
         <View style={styles.box} {...adjustableProps({ label: title, value: count, min, onStep: step })}>
           <CustomText text={String(count)} style={StyleApp.textStyle16({ color })} testID={`${testID}.count`} />
@@ -66,7 +65,7 @@ export function SelectPeople({
           aria-label={`${texts.a11yIncrease} ${title}`}
           testID={`${testID}.plus`}
         >
-          {ImageAssets.icon('add', { size: 18, color: '#FFFFFF' })}
+          {ImageAssets.icon('add', { size: 18, color: Palette.white })}
         </Pressable>
       </View>
     </View>

@@ -1,4 +1,5 @@
 import { Pressable, StyleSheet } from 'react-native';
+import { Palette } from '../../../../../global/theme/palette';
 import { StyleApp } from '../../../../../global/theme/style_app';
 import { CustomText } from '../../../../../widgets/text/custom_text';
 import { BOOKING_RED } from './booking_style';
@@ -22,8 +23,8 @@ export function TimeSelectItem({
   const look = unavailable
     ? { fill: 'rgba(158,158,158,0.3)', border: 'rgba(158,158,158,0.3)', text: 'rgba(0,0,0,0.38)' }
     : selected
-      ? { fill: BOOKING_RED, border: BOOKING_RED, text: '#FFFFFF' }
-      : { fill: '#FFFFFF', border: 'rgba(158,158,158,0.5)', text: 'rgba(0,0,0,0.7)' };
+      ? { fill: BOOKING_RED, border: BOOKING_RED, text: Palette.white }
+      : { fill: Palette.white, border: 'rgba(158,158,158,0.5)', text: 'rgba(0,0,0,0.7)' };
   return (
     <Pressable
       onPress={onTap}

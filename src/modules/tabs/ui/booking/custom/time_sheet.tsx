@@ -4,6 +4,7 @@ import { useDialogLabel } from '../../../../../global/a11y/landmarks';
 import { ImageAssets } from '../../../../../global/assets/image_assets';
 import { formatDMY, formatTime } from '../../../../../global/common/dilly';
 import { usePopPage } from '../../../../../global/router/router_path';
+import { Palette } from '../../../../../global/theme/palette';
 import { StyleApp } from '../../../../../global/theme/style_app';
 import { useAppLocalizations } from '../../../../../l10n/app_localizations';
 import { SubmitButton } from '../../../../../widgets/button/submit_button';
@@ -43,7 +44,7 @@ export function TimeSheetView({ sheet }: { sheet: TimeSheet }) {
           aria-label={texts.a11yClose}
           testID={`${TEST_ID}.close`}
         >
-          {ImageAssets.icon('close', { size: 22, color: '#000000' })}
+          {ImageAssets.icon('close', { size: 22, color: Palette.black })}
         </Pressable>
         <CustomText
           text={`${texts.bookingHoursAvailable} ${formatDMY(sheet.date)}`}

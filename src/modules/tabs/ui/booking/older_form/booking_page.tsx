@@ -7,6 +7,7 @@ import { distanceText } from '../../../../../global/common/money';
 import { useBloc } from '../../../../../global/common/rx/use_bloc';
 import { useStream } from '../../../../../global/common/rx/use_stream';
 import { goPresent, usePopPage } from '../../../../../global/router/router_path';
+import { Palette } from '../../../../../global/theme/palette';
 import { StyleApp, useStyleEnv } from '../../../../../global/theme/style_app';
 import { getAlertHeight } from '../../../../../global/theme/text_measure';
 import { useAppLocalizations } from '../../../../../l10n/app_localizations';
@@ -92,7 +93,7 @@ export function BookingPage({ doiTacKhuyenMaiId }: { doiTacKhuyenMaiId: string }
             <CustomText text={outlet.gioPhucVu} style={StyleApp.textStyle12()} maxLines={1} overflow="ellipsis" />
           </View>
           <View style={styles.extraLine}>
-            {ImageAssets.icon('star', { size: 14, color: '#F5A623' })}
+            {ImageAssets.icon('star', { size: 14, color: Palette.coinGold })}
             <CustomText text={String(outlet.danhGia)} style={StyleApp.textStyle12()} />
             {ImageAssets.icon('place', { size: 14, color: StyleApp.getColorCaption(env) })}
             <CustomText text={distanceText(outlet.km ?? 0)} style={StyleApp.textStyle12()} maxLines={1} />
@@ -143,7 +144,7 @@ export function BookingPage({ doiTacKhuyenMaiId }: { doiTacKhuyenMaiId: string }
                     style={[styles.back, { backgroundColor: `rgba(0,0,0,${iconAlpha})` }]}
                     testID="booking_page.back"
                   >
-                    {ImageAssets.icon('arrowBack', { size: 20, color: '#FFFFFF' })}
+                    {ImageAssets.icon('arrowBack', { size: 20, color: Palette.white })}
                   </Pressable>
                   <View style={[styles.title, { opacity: titleAlpha }]} pointerEvents="none">
                     <CustomText

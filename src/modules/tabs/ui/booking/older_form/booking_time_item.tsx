@@ -1,9 +1,10 @@
 import { Pressable, StyleSheet } from 'react-native';
+import { Palette } from '../../../../../global/theme/palette';
 import { StyleApp, useStyleEnv } from '../../../../../global/theme/style_app';
 import { ArrowRight } from '../../../../../widgets/button/arrow_right';
 import { CustomText } from '../../../../../widgets/text/custom_text';
 
-const TILE_BACKGROUND = '#FEF4F4';
+const TILE_BACKGROUND = Palette.tileRose;
 
 /** One time tile; without a text it is the tile that opens the time picker. */
 export function BookingTimeItem({
@@ -41,7 +42,7 @@ export function BookingTimeItem({
       ) : (
         <CustomText
           text={text}
-          style={StyleApp.textStyle14(marked ? '#FFFFFF' : StyleApp.getColorTitle(env))}
+          style={StyleApp.textStyle14(marked ? Palette.white : StyleApp.getColorTitle(env))}
           textAlign="center"
         />
       )}

@@ -1,11 +1,12 @@
 import { Pressable, StyleSheet, View, type ViewStyle } from 'react-native';
 import { openMap } from '../../../../../global/router/router_path';
+import { Palette } from '../../../../../global/theme/palette';
 import { StyleApp, useStyleEnv } from '../../../../../global/theme/style_app';
 import { LoadImageUrl } from '../../../../../widgets/image/load_image_url';
 import { CustomText } from '../../../../../widgets/text/custom_text';
 import { BORDER_GREY } from '../custom/booking_style';
 
-const ADDRESS_COLOR = '#5B6B82';
+const ADDRESS_COLOR = Palette.addressSlate;
 const DEFAULT_MARGIN: ViewStyle = { margin: 16 };
 
 /** Which outlet a booking or order concerns; a tap leads to it in a map app. */

@@ -1,7 +1,8 @@
 import { useEffect, useRef, useState, type ReactElement } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
-import { ImageAssets, type AssetPath } from '../../../../../global/assets/image_assets';
+import { ImageAssets } from '../../../../../global/assets/image_assets';
 import { ContactCommon } from '../../../../../global/contacts/contact_service';
+import { Palette } from '../../../../../global/theme/palette';
 import { StyleApp, useStyleEnv } from '../../../../../global/theme/style_app';
 import { useAppLocalizations } from '../../../../../l10n/app_localizations';
 import { isEmailValid, isPhoneVietNamValid } from '../../../../../services/validations';
@@ -9,6 +10,7 @@ import { CustomText } from '../../../../../widgets/text/custom_text';
 import { InputBorderType, TextFieldCustom } from '../../../../../widgets/text/text_field_custom';
 import { storeValue } from '../booking_form_logic';
 import { BOOKING_RED, BORDER_GREY } from '../custom/booking_style';
+import { BOOKER_ICONS } from './field_icons';
 import { MAX_FORM_ROWS } from './thong_tin_don_hang_2';
 import type { AppTexts } from '../../../../../l10n/app_localizations_vi';
 import type { ThongSo } from '../../../../../models/tab_model/thong_so';
@@ -17,15 +19,6 @@ import type { UserModel } from '../../../../../models/tab_model/user_model';
 const TEST_ID = 'booking.booker';
 const MAX_INPUT = 25;
 const cut = (next: string) => next.slice(0, MAX_INPUT);
-
-const ICONS: Record<string, AssetPath> = {
-  txtUserName: 'assets/images/ic_person_2.svg',
-  sfDanhXung: 'assets/images/ic_person_2.svg',
-  sfGioiTinh: 'assets/images/ic_gender.svg',
-  txtUserPhone: 'assets/images/ic_phone_3.svg',
-  txtUserCMTCCCD: 'assets/images/ic_card.svg',
-  txtUserEmail: 'assets/images/ic_email.svg',
-};
 
 type Rule = (text: string) => string | null;
 
@@ -57,11 +50,11 @@ export function bookerErrors(bookers: ThongSo[], signedIn: boolean, texts: AppTe
 /** A read-only row of a booker or order parameter. */
 export function ItemInfoUser({ item, testID }: { item: ThongSo; testID: string }) {
   const env = useStyleEnv();
-  const icon = ICONS[item.tenTrongForm];
+  const icon = BOOKER_ICONS[item.tenTrongForm];
   return (
     <View style={styles.infoRow} testID={testID}>
       <View style={styles.infoLabel}>
-        {icon ? ImageAssets.svgAssets(icon, { width: 20, height: 20, color: '#1A1A1A' }) : null}
+        {icon ? ImageAssets.svgAssets(icon, { width: 20, height: 20, color: Palette.neutral26 }) : null}
         <CustomText text={item.tenHienThi} style={StyleApp.textStyle14(StyleApp.getColorTitle(env))} />
       </View>
       <CustomText
@@ -126,7 +119,7 @@ export function GenderSelect2({ onChanged, testID }: { onChanged: (text: string)
             aria-checked={on}
             testID={`${testID}.${index}`}
           >
-            <CustomText text={text} style={StyleApp.textStyle14(on ? BOOKING_RED : '#000000')} />
+            <CustomText text={text} style={StyleApp.textStyle14(on ? BOOKING_RED : Palette.black)} />
             {on ? ImageAssets.icon('done', { size: 18, color: BOOKING_RED }) : null}
           </Pressable>
         );

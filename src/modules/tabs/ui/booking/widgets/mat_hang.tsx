@@ -1,4 +1,5 @@
 import { StyleSheet, View } from 'react-native';
+import { Palette } from '../../../../../global/theme/palette';
 import { StyleApp } from '../../../../../global/theme/style_app';
 import { CustomText } from '../../../../../widgets/text/custom_text';
 import { isAvailable } from '../booking_form_logic';
@@ -25,7 +26,7 @@ function Prices({ item, muted }: { item: MatHangBookingItem; muted: boolean }) {
       ) : null}
       <CustomText
         text={vnd(item.giaBan)}
-        style={StyleApp.textStyle14(muted ? BOOKING_GREY : '#000000', { fontWeight: '600' })}
+        style={StyleApp.textStyle14(muted ? BOOKING_GREY : Palette.black, { fontWeight: '600' })}
       />
     </View>
   );

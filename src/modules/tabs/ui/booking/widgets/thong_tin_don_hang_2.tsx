@@ -1,7 +1,7 @@
 import { useNavigation } from '@react-navigation/native';
 import { useState } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
-import { ImageAssets, type AssetPath } from '../../../../../global/assets/image_assets';
+import { ImageAssets } from '../../../../../global/assets/image_assets';
 import { goPresent } from '../../../../../global/router/router_path';
 import { StyleApp, useStyleEnv } from '../../../../../global/theme/style_app';
 import { useAppLocalizations } from '../../../../../l10n/app_localizations';
@@ -12,23 +12,13 @@ import { storeValue } from '../booking_form_logic';
 import { BOOKING_RED, BORDER_GREY, BOOKING_GREY, bookingStyles } from '../custom/booking_style';
 import { SelectArea } from '../custom/select_area';
 import { SelectPeople } from '../custom/select_people';
+import { FIELD_ICONS } from './field_icons';
 
 const TEST_ID = 'booking.order';
 const PICKER_DAYS_MS = 2_592_000_000;
 /** The most rows a form section draws: a list longer than any form is not drawn whole. */
 export const MAX_FORM_ROWS = 30;
 
-const ICONS: Record<string, AssetPath> = {
-  sfDateFrom: 'assets/images/ic_datetime.svg',
-  sfDateTo: 'assets/images/ic_datetime.svg',
-  sfDateShip: 'assets/images/ic_datetime.svg',
-  sfTimeFrom: 'assets/images/ic_clock.svg',
-  sfTimeTo: 'assets/images/ic_clock.svg',
-  sfTimeShip: 'assets/images/ic_clock.svg',
-  sfAdult: 'assets/images/ic_person.svg',
-  sfChild: 'assets/images/ic_children.svg',
-  sfPeople: 'assets/images/ic_people.svg',
-};
 const DATE_NAMES = ['sfDateFrom', 'sfDateTo', 'sfDateShip'];
 
 type CountHandler = (count: number, revert: (count: number) => void) => void;
@@ -58,7 +48,7 @@ export function ItemThongSo({
     return (
       <View style={styles.counterRow}>
         <SelectPeople
-          icon={ICONS[name]}
+          icon={FIELD_ICONS[name]}
           title={`${item.tenHienThi}:`}
           value={typeof item.value === 'number' ? item.value : 0}
           iconWidth={name === 'sfAdult' ? 18 : 20}
@@ -92,7 +82,7 @@ export function ItemThongSo({
   return (
     <Pressable onPress={press} style={styles.pickerRow} accessibilityRole="button" testID={testID}>
       <View style={styles.label}>
-        {ICONS[name] ? ImageAssets.svgAssets(ICONS[name], { width: 20, height: 20, color }) : null}
+        {FIELD_ICONS[name] ? ImageAssets.svgAssets(FIELD_ICONS[name], { width: 20, height: 20, color }) : null}
         <CustomText text={`${item.tenHienThi}:`} style={[StyleApp.getTitle(env), { fontSize: 15, color }]} />
       </View>
       <View style={styles.value}>

@@ -5,6 +5,7 @@ import { formatHours } from '../../../../../global/common/dilly';
 import { Linkify } from '../../../../../global/linkify/linkify_view';
 import { logLine } from '../../../../../global/redact';
 import { useDynamicTheme } from '../../../../../global/theme/dynamic_theme';
+import { Palette } from '../../../../../global/theme/palette';
 import { CustomText } from '../../../../../widgets/text/custom_text';
 import { ReadingView } from './reading_view';
 import type { LinkableElement } from '../../../../../global/linkify/linkify';
@@ -17,7 +18,7 @@ export function TextMessage({ message, testID }: { message: MessageModel; testID
   const { theme, customColor } = useDynamicTheme();
   const own = message.isMine;
   const textStyle = { ...theme.textTheme.bodyMedium, fontSize: 17 };
-  const timeColor = textStyle.color ?? '#000000';
+  const timeColor = textStyle.color ?? Palette.black;
   const open = useCallback((link: LinkableElement) => {
     logLine('open link ', link.url);
     void launchWithUrl(link.url).catch((error: unknown) => logLine(`Could not launch ${link.url}`, error));

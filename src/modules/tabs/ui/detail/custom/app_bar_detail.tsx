@@ -1,22 +1,20 @@
 import { useCallback } from 'react';
-import { ActivityIndicator, Pressable, StyleSheet, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
 import { shareOthers } from '../../../../../global/action/action';
 import { ImageAssets } from '../../../../../global/assets/image_assets';
 import { realText } from '../../../../../global/common/money';
 import { useStream } from '../../../../../global/common/rx/use_stream';
 import { logLine } from '../../../../../global/redact';
 import { openMap } from '../../../../../global/router/router_path';
+import { Palette } from '../../../../../global/theme/palette';
 import { useStyleEnv } from '../../../../../global/theme/style_app';
 import { useAppLocalizations } from '../../../../../l10n/app_localizations';
-import { LoadingStatus } from '../../../../../models/global_model/loading_event';
 import { expoNetworkVideo, type NetworkVideoFactory } from '../../../../../platform/network_video';
 import { DynamicLinkService } from '../../../../../services/dynamic_link';
-import { isYoutubeValid } from '../../../../../services/validations';
 import { LoadImageUrl } from '../../../../../widgets/image/load_image_url';
-import { PagedCarousel } from '../../../../../widgets/image/paged_carousel';
 import { CustomText } from '../../../../../widgets/text/custom_text';
-import { useCarouselVideo } from '../../../../../widgets/video/use_carousel_video';
-import { HomeReelsItem } from '../../home/sub_widgets/home_reels_item';
+import { FavoriteHeart, RoundButton } from './header_buttons';
+import { VideoPhotoCarousel } from './video_photo_carousel';
 import type { DetailInfoModel, ImageCategory } from '../../../../../models/tab_model/detail_info_model';
 import type { DetailBloc } from '../../../bloc/detail_bloc';
 import type { SetFavoriteBloc } from '../../../bloc/set_favorite_bloc';
@@ -25,11 +23,9 @@ import type { Observable } from 'rxjs';
 /** The carousel's pages are 5:3. */
 const CAROUSEL_RATIO = 3 / 5;
 
-/** A page of the carousel: the video first, once it can play, then the photos. */
-type CarouselPage = { kind: 'video' } | { kind: 'photo'; photo: ImageCategory; index: number };
 const BUTTON = 37.5;
 const BADGE_BACK = 'rgba(0,0,0,0.55)';
-const STAR = '#FFC107';
+const STAR = Palette.amber;
 
 /** Rating and distance as the badges write them: "4.5", "0.0"; "12.0 Km". */
 export function badgeTexts(record: Pick<DetailInfoModel, 'danhGia' | 'km'>): { rating: string; distance: string } {
@@ -55,61 +51,46 @@ export function AppBarDetail({
   const width = env.design.screenWidth;
   const height = width * CAROUSEL_RATIO;
   const link = record.linkVideo;
-  const youtube = link !== '' && isYoutubeValid(link);
-  const {
-    player,
-    pending: videoLoading,
-    withVideoPage,
-    onPage: onPageChange,
-  } = useCarouselVideo(link, videoFactory, 'AppBarDetail video:');
-
-  const photos = record.anhSlide;
-  const pages: CarouselPage[] = [
-    ...(withVideoPage ? [{ kind: 'video' } as const] : []),
-    ...photos.map((photo, index) => ({ kind: 'photo', photo, index }) as const),
-  ];
   const { rating, distance } = badgeTexts(record);
 
-  const photoTap = link === '' || videoLoading ? onPhoto : undefined;
-  const renderPage = useCallback(
-    ({ item }: { item: CarouselPage }) =>
-      item.kind === 'video' ? (
-        <View style={{ width, height }} testID={`${testID}.video`}>
-          <HomeReelsItem linkVideo={link} isYoutube={youtube} controller={player} />
-        </View>
-      ) : (
+  const renderPhoto = useCallback(
+    (photo: ImageCategory, index: number, videoPending: boolean) => {
+      const photoTap = link === '' || videoPending ? onPhoto : undefined;
+      return (
         <Pressable
           onPress={photoTap}
           disabled={!photoTap}
           accessibilityRole={photoTap ? 'button' : undefined}
           style={{ width, height }}
-          testID={`${testID}.photo_${item.index}`}
+          testID={`${testID}.photo_${index}`}
         >
           <LoadImageUrl
-            url={item.photo.anh ?? ''}
+            url={photo.anh ?? ''}
             width={width}
             height={height}
             fit="cover"
-            alt={`${record.tenNhaHang ?? ''} ${item.index + 1}/${photos.length}`.trim()}
-            testID={`${testID}.photo_${item.index}.cover`}
+            alt={`${record.tenNhaHang ?? ''} ${index + 1}/${record.anhSlide.length}`.trim()}
+            testID={`${testID}.photo_${index}.cover`}
           />
         </Pressable>
-      ),
-    [height, link, photoTap, photos.length, player, record.tenNhaHang, testID, width, youtube],
+      );
+    },
+    [height, link, onPhoto, record.anhSlide.length, record.tenNhaHang, testID, width],
   );
 
   return (
     <View style={{ width, height, backgroundColor: env.theme.cardColor }} testID={testID}>
-      {pages.length > 0 ? (
-        <PagedCarousel
-          pages={pages}
-          pageWidth={width}
-          renderPage={renderPage}
-          pageKey={(page) => (page.kind === 'video' ? 'video' : `photo_${page.index}`)}
-          onPage={onPageChange}
-          testID={`${testID}.pages`}
-        />
-      ) : null}
+      <VideoPhotoCarousel
+        link={link}
+        photos={record.anhSlide}
+        width={width}
+        height={height}
+        videoFactory={videoFactory}
+        note="AppBarDetail video:"
+        renderPhoto={renderPhoto}
+        testID={testID}
+        pagesTestID={`${testID}.pages`}
+      />
       <View style={[styles.badge, styles.left]} testID={`${testID}.rating`}>
         <CustomText text={rating} style={styles.badgeText} testID={`${testID}.rating.text`} />
         {ImageAssets.icon('star', { size: 14, color: STAR })}
@@ -120,40 +101,14 @@ export function AppBarDetail({
         style={[styles.badge, styles.right]}
         testID={`${testID}.distance`}
       >
-        {ImageAssets.svgAssets('assets/images/ic_map_pin_direction.svg', { width: 14, height: 14, color: '#FFFFFF' })}
+        {ImageAssets.svgAssets('assets/images/ic_map_pin_direction.svg', {
+          width: 14,
+          height: 14,
+          color: Palette.white,
+        })}
         <CustomText text={distance} style={styles.badgeText} testID={`${testID}.distance.text`} />
       </Pressable>
     </View>
-  );
-}
-
-function RoundButton({
-  fade,
-  onPress,
-  label,
-  checked,
-  children,
-  testID,
-}: {
-  fade: number;
-  onPress: () => void;
-  label: string;
-  /** The button turns something on and off; this is whether it is on. */
-  checked?: boolean;
-  children: React.ReactNode;
-  testID: string;
-}) {
-  return (
-    <Pressable
-      onPress={onPress}
-      accessibilityRole={checked === undefined ? 'button' : 'switch'}
-      aria-checked={checked}
-      aria-label={label}
-      style={[styles.round, { backgroundColor: `rgba(0,0,0,${0.4 * fade})` }]}
-      testID={testID}
-    >
-      {children}
-    </Pressable>
   );
 }
 
@@ -201,34 +156,22 @@ export function DetailHeaderActions({
   const env = useStyleEnv();
   const texts = useAppLocalizations();
   const fade = useStream(headerAlpha, 1);
-  const favorite = useStream(favoriteBloc.favoriteStream, undefined);
-  const color = fade > 0.5 ? '#FFFFFF' : env.theme.primaryColor;
-  let heart;
-  if (favorite?.status === LoadingStatus.loading) {
-    heart = (
-      <View style={styles.round} testID={`${testID}.favorite.busy`}>
-        <ActivityIndicator size="small" color={color} />
-      </View>
-    );
-  } else if (favorite?.data !== undefined) {
-    const liked = favorite.data;
-    heart = (
-      <RoundButton
-        fade={fade}
-        onPress={() => void favoriteBloc.setFavorite(outletId, !liked)}
-        label={texts.a11yFavorite}
-        checked={liked}
-        testID={`${testID}.favorite${liked ? '.on' : '.off'}`}
-      >
-        {ImageAssets.icon(liked ? 'favorite' : 'favoriteBorder', { size: 20, color })}
-      </RoundButton>
-    );
-  }
+  const color = fade > 0.5 ? Palette.white : env.theme.primaryColor;
   return (
     <View style={styles.actions}>
-      {heart}
+      <FavoriteHeart
+        favoriteBloc={favoriteBloc}
+        outletId={outletId}
+        size={BUTTON}
+        shade={0.4 * fade}
+        iconSize={20}
+        color={color}
+        busyColor={color}
+        testID={`${testID}.favorite`}
+      />
       <RoundButton
-        fade={fade}
+        size={BUTTON}
+        shade={0.4 * fade}
         onPress={() => void shareOutlet(bloc, record.id)}
         label={texts.a11yShare}
         testID={`${testID}.share`}
@@ -253,7 +196,6 @@ const styles = StyleSheet.create({
   },
   left: { left: 12 },
   right: { right: 12 },
-  badgeText: { color: '#FFFFFF', fontSize: 13, fontWeight: '600' },
-  round: { width: BUTTON, height: BUTTON, borderRadius: BUTTON / 2, alignItems: 'center', justifyContent: 'center' },
+  badgeText: { color: Palette.white, fontSize: 13, fontWeight: '600' },
   actions: { flexDirection: 'row', alignItems: 'center', gap: 8 },
 });

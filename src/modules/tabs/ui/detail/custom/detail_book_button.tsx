@@ -2,6 +2,7 @@ import { useNavigation } from '@react-navigation/native';
 import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { ImageAssets } from '../../../../../global/assets/image_assets';
 import { go, goPresent, type PageNavigator } from '../../../../../global/router/router_path';
+import { Palette } from '../../../../../global/theme/palette';
 import { StyleApp, useStyleEnv } from '../../../../../global/theme/style_app';
 import { useAppLocalizations } from '../../../../../l10n/app_localizations';
 import { openDialogLink } from '../../../../../widgets/other/safe_link';
@@ -12,8 +13,8 @@ import type { DetailInfoModel } from '../../../../../models/tab_model/detail_inf
 
 /** The service's hotline, for an outlet without numbers of its own. */
 export const HOTLINE = '19004545';
-const BUSY_GREY = '#BDBDBD';
-const CALL_RED = '#FF5252';
+const BUSY_GREY = Palette.grey400;
+const CALL_RED = Palette.redAccent;
 
 /** Whether the outlet takes bookings through the app rather than by phone. */
 export function takesBookings(record: Pick<DetailInfoModel, 'trangThai' | 'hinhThucNhanDon'>): boolean {
@@ -88,7 +89,7 @@ export function DetailBookWidget({
       >
         <CustomText
           text={texts.checkInformation}
-          style={StyleApp.textStyle15({ color: '#FFFFFF' })}
+          style={StyleApp.textStyle15({ color: Palette.white })}
           textAlign="center"
         />
       </Pressable>
@@ -114,7 +115,7 @@ export function DetailBookWidget({
     >
       <CustomText
         text={booking ? texts.bookNow : texts.call}
-        style={StyleApp.textStyle15({ color: '#FFFFFF', fontWeight: '600' })}
+        style={StyleApp.textStyle15({ color: Palette.white, fontWeight: '600' })}
         textAlign="center"
         testID={`${testID}.label`}
       />

@@ -3,6 +3,7 @@ import { Pressable, ScrollView, StyleSheet, useWindowDimensions, View } from 're
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { Subject } from 'rxjs';
 import { ImageAssets } from '../../../../../global/assets/image_assets';
+import { Palette } from '../../../../../global/theme/palette';
 import { StyleApp, useStyleEnv } from '../../../../../global/theme/style_app';
 import { useAppLocalizations } from '../../../../../l10n/app_localizations';
 import { DetailHtmlCustom } from '../../../../../widgets/html/detail_html_custom';
@@ -196,7 +197,7 @@ export function DetailPromotionBTS({
           style={[styles.continue, { backgroundColor: env.theme.primaryColor }]}
           testID={`${testID}.continue`}
         >
-          <CustomText text="Tiếp tục" style={StyleApp.textStyle16Bold({ color: '#FFFFFF' })} textAlign="center" />
+          <CustomText text="Tiếp tục" style={StyleApp.textStyle16Bold({ color: Palette.white })} textAlign="center" />
         </Pressable>
       ) : null}
     </View>

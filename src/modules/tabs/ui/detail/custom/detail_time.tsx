@@ -1,6 +1,7 @@
 import { useState } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 import { ImageAssets } from '../../../../../global/assets/image_assets';
+import { Palette } from '../../../../../global/theme/palette';
 import { StyleApp, useStyleEnv } from '../../../../../global/theme/style_app';
 import { CustomText } from '../../../../../widgets/text/custom_text';
 import { currentSuspension } from '../widgets/detail_timer_widget';
@@ -8,10 +9,6 @@ import { openStateAt, OpenState, sameRecord, type OpenStateRecord } from './deta
 import { useTick } from './use_tick';
 import type { DetailInfoModel } from '../../../../../models/tab_model/detail_info_model';
 
-// The open and closed-for-now states take darker green and grey than drawn, to read on white (4.5:1).
-const GREEN = '#1A7F43';
-const RED = '#F01B23';
-const GREY = '#757575';
 /** Contract kinds after whose strip no booking strip follows. */
 const NO_BOOKING_CONTRACTS = [4, 9];
 
@@ -56,16 +53,18 @@ export function DetailTime({
   });
 
   let text: string;
+  // The open and closed-for-now states take darker green and grey than drawn, to read on white (4.5:1).
   let color: string;
   if (suspension) {
     text = `Tạm nghỉ kinh doanh từ ${suspension.strThoiGianBatDau ?? ''} đến ${suspension.strThoiGianKetThuc ?? ''}`;
-    color = RED;
+    color = Palette.appRed;
   } else if (!shown) {
     text = '...';
-    color = GREY;
+    color = Palette.grey600;
   } else {
     text = openStateText(shown);
-    color = shown.state === OpenState.open || shown.state === OpenState.closingSoon ? GREEN : RED;
+    color =
+      shown.state === OpenState.open || shown.state === OpenState.closingSoon ? Palette.openGreen : Palette.appRed;
   }
   const band = { height: 8, backgroundColor: env.theme.dividerColor };
   return (

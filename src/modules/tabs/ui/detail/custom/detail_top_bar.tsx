@@ -2,6 +2,7 @@ import { Pressable, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { ImageAssets } from '../../../../../global/assets/image_assets';
 import { useStream } from '../../../../../global/common/rx/use_stream';
+import { Palette } from '../../../../../global/theme/palette';
 import { StyleApp, useStyleEnv } from '../../../../../global/theme/style_app';
 import { useAppLocalizations } from '../../../../../l10n/app_localizations';
 import { useClosePage } from '../../../../../widgets/screen/use_close_page';
@@ -50,7 +51,10 @@ export function DetailTopBar({
           style={[styles.back, { backgroundColor: `rgba(0,0,0,${0.4 * header})` }]}
           testID={`${testID}.back`}
         >
-          {ImageAssets.icon('arrowBackIos', { size: 20, color: solid > 0.5 ? StyleApp.getColorTitle(env) : '#FFFFFF' })}
+          {ImageAssets.icon('arrowBackIos', {
+            size: 20,
+            color: solid > 0.5 ? StyleApp.getColorTitle(env) : Palette.white,
+          })}
         </Pressable>
         <View style={[styles.title, { opacity: solid }]} pointerEvents="none">
           <CustomText

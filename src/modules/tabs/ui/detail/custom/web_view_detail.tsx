@@ -7,6 +7,7 @@ import {
   type PageNavigator,
   type PageTransition,
 } from '../../../../../global/router/page_registry';
+import { Palette } from '../../../../../global/theme/palette';
 import { StyleApp, useStyleEnv } from '../../../../../global/theme/style_app';
 import { buildAppBax } from '../../../../../widgets/bar/app_bar';
 import { openDialogLink } from '../../../../../widgets/other/safe_link';
@@ -30,7 +31,7 @@ export function WebViewDetail({ url }: { url: string }) {
   const close = usePopPage();
   const done = (
     <Pressable onPress={() => close()} accessibilityRole="button" style={styles.done} testID={`${TEST_ID}.done`}>
-      <CustomText text="Xong" style={StyleApp.textStyle16({ color: '#FFFFFF', fontWeight: '600' })} />
+      <CustomText text="Xong" style={StyleApp.textStyle16({ color: Palette.white, fontWeight: '600' })} />
     </Pressable>
   );
   const title = siteDomain();

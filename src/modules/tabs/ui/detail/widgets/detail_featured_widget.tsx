@@ -1,5 +1,6 @@
 import { StyleSheet, View } from 'react-native';
 import { ImageAssets } from '../../../../../global/assets/image_assets';
+import { Palette } from '../../../../../global/theme/palette';
 import { StyleApp, useStyleEnv } from '../../../../../global/theme/style_app';
 import { estimateLine } from '../../../../../global/theme/text_measure';
 import { CustomText } from '../../../../../widgets/text/custom_text';
@@ -11,8 +12,8 @@ import type { TabGianHang } from '../../../../../models/tab_model/tab_gian_hang'
 const CELL_ASPECT = 5;
 const GRID_GAP = 16;
 const MARK_SIZE = 16;
-const OFFERED_GREEN = '#2E7D32';
-const MISSING_RED = '#D32F2F';
+const OFFERED_GREEN = Palette.green800;
+const MISSING_RED = Palette.red700;
 /** The plus of the red mark, turned by 0.75 radians, reads as a cross. */
 const CROSS_TURN = `${(0.75 * 180) / Math.PI}deg`;
 const NAME_SIZE = 13;

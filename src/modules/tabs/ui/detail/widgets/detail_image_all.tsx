@@ -8,6 +8,7 @@ import {
   type NativeScrollEvent,
   type NativeSyntheticEvent,
 } from 'react-native';
+import { Palette } from '../../../../../global/theme/palette';
 import { StyleApp, useStyleEnv } from '../../../../../global/theme/style_app';
 import { buildAppBax } from '../../../../../widgets/bar/app_bar';
 import { CustomText } from '../../../../../widgets/text/custom_text';
@@ -84,7 +85,7 @@ export function DetailImageAll({
             maxLines={1}
             overflow="ellipsis"
             textAlign="center"
-            style={StyleApp.textStyle16Bold({ color: '#FFFFFF' })}
+            style={StyleApp.textStyle16Bold({ color: Palette.white })}
             testID={`${TEST_ID}.title`}
           />
         ),

@@ -4,6 +4,7 @@ import { shareOthers } from '../../../../../global/action/action';
 import { ImageAssets } from '../../../../../global/assets/image_assets';
 import { logLine } from '../../../../../global/redact';
 import { openMap } from '../../../../../global/router/router_path';
+import { Palette } from '../../../../../global/theme/palette';
 import { StyleApp, useStyleEnv } from '../../../../../global/theme/style_app';
 import { useAppLocalizations } from '../../../../../l10n/app_localizations';
 import { CustomText } from '../../../../../widgets/text/custom_text';
@@ -112,7 +113,7 @@ const styles = StyleSheet.create({
     width: SHARE_SIZE,
     height: SHARE_SIZE,
     borderRadius: SHARE_SIZE / 2,
-    backgroundColor: '#FFFFFF',
+    backgroundColor: Palette.white,
     alignItems: 'center',
     justifyContent: 'center',
     elevation: 2,

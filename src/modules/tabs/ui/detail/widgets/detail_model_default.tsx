@@ -2,6 +2,7 @@ import { useNavigation } from '@react-navigation/native';
 import { StyleSheet, View } from 'react-native';
 import { openImages } from '../../../../../global/action/action';
 import { goPresent } from '../../../../../global/router/router_path';
+import { Palette } from '../../../../../global/theme/palette';
 import { useStyleEnv } from '../../../../../global/theme/style_app';
 import { useAppLocalizations } from '../../../../../l10n/app_localizations';
 import { DetailHtmlCustom } from '../../../../../widgets/html/detail_html_custom';
@@ -16,7 +17,7 @@ import type { TabGianHang } from '../../../../../models/tab_model/tab_gian_hang'
 /** A text longer than this shows its beginning and "Xem thêm". */
 export const SHORT_TEXT_LIMIT = 750;
 const SUMMARY = 'Tóm tắt';
-const TILE_BORDER = '#E0E0E0';
+const TILE_BORDER = Palette.grey300;
 
 /** The content text as the full page shows it, without the pieces pasted from the web site. */
 export function cleanedContent(text: string): string {

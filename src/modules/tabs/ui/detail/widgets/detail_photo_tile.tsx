@@ -1,12 +1,13 @@
 import { Pressable, StyleSheet, View } from 'react-native';
 import { openImages } from '../../../../../global/action/action';
 import { ImageAssets } from '../../../../../global/assets/image_assets';
+import { Palette } from '../../../../../global/theme/palette';
 import { useAppLocalizations } from '../../../../../l10n/app_localizations';
 import { ImageNetWork } from '../../../../../widgets/image/image_net_work';
 import { LoadImageUrl } from '../../../../../widgets/image/load_image_url';
 import { CustomText } from '../../../../../widgets/text/custom_text';
 
-const VIDEO_BORDER = '#E0E0E0';
+const VIDEO_BORDER = Palette.grey300;
 
 /** One photo of a gallery: a tap opens the full-screen viewer on its category at this photo. */
 export function DetailPhotoTile({
@@ -80,7 +81,7 @@ export function DetailMoreOverlay({ more, onOpen, testID }: { more: number; onOp
       accessibilityRole="button"
       testID={testID}
     >
-      {ImageAssets.icon('add', { size: 20, color: '#FFFFFF' })}
+      {ImageAssets.icon('add', { size: 20, color: Palette.white })}
       <View style={styles.moreCount}>
         <CustomText text={String(more)} style={styles.countText} testID={`${testID}.count`} />
       </View>
@@ -94,5 +95,5 @@ const styles = StyleSheet.create({
   play: { alignItems: 'center', justifyContent: 'center' },
   more: { backgroundColor: 'rgba(0,0,0,0.55)', flexDirection: 'row', alignItems: 'center', justifyContent: 'center' },
   moreCount: { marginLeft: 2 },
-  countText: { color: '#FFFFFF', fontSize: 18, fontWeight: '700' },
+  countText: { color: Palette.white, fontSize: 18, fontWeight: '700' },
 });

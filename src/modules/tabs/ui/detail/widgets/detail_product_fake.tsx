@@ -1,5 +1,6 @@
 import { useNavigation } from '@react-navigation/native';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Palette } from '../../../../../global/theme/palette';
 import { StyleApp, useStyleEnv } from '../../../../../global/theme/style_app';
 import { useAppLocalizations } from '../../../../../l10n/app_localizations';
 import { ImageNetWork } from '../../../../../widgets/image/image_net_work';
@@ -11,7 +12,7 @@ import { openCallSheet, takesBookings } from '../custom/detail_book_button';
 import { orderedLabels, priceLine } from './menu_card_texts';
 import type { MatHangItem } from '../../../../../models/tab_model/mat_hang_item';
 
-export const APP_RED = '#F01B23';
+export const APP_RED = Palette.appRed;
 const PHOTO = 100;
 const VIDEO_PHOTO = 90;
 /** The wide card's labels scroll only from this many. */
@@ -235,12 +236,12 @@ const styles = StyleSheet.create({
     padding: 8,
     borderRadius: 8,
     borderWidth: StyleSheet.hairlineWidth,
-    borderColor: '#DDDDDD',
+    borderColor: Palette.neutral221,
   },
   left: { width: 100, alignItems: 'center' },
   right: { flex: 1, marginLeft: 10, gap: 6, justifyContent: 'center' },
   texts: { gap: 3 },
-  struck: { color: '#757575', textDecorationLine: 'line-through' },
+  struck: { color: Palette.grey600, textDecorationLine: 'line-through' },
   bold: { fontWeight: '700' },
   action: { borderWidth: 1, borderRadius: 6, paddingVertical: 6, paddingHorizontal: 8, alignSelf: 'stretch' },
   videoFrame: { borderWidth: 5, borderColor: APP_RED, borderRadius: 4 },
@@ -254,10 +255,16 @@ const styles = StyleSheet.create({
     paddingVertical: 2,
   },
   redText: { color: APP_RED, fontSize: 12 },
-  whiteText: { color: '#FFFFFF', fontSize: 11 },
+  whiteText: { color: Palette.white, fontSize: 11 },
   labels: { maxHeight: 110, marginTop: 4 },
   labelBox: { width: 100, borderWidth: 1, borderColor: APP_RED, borderRadius: 4, marginBottom: 3, paddingVertical: 1 },
-  tall: { flex: 1, borderRadius: 8, overflow: 'hidden', borderWidth: StyleSheet.hairlineWidth, borderColor: '#DDDDDD' },
+  tall: {
+    flex: 1,
+    borderRadius: 8,
+    overflow: 'hidden',
+    borderWidth: StyleSheet.hairlineWidth,
+    borderColor: Palette.neutral221,
+  },
   veil: { position: 'absolute', top: 0, left: 0, right: 0, bottom: 0, backgroundColor: 'rgba(0,0,0,0.15)' },
   badges: { position: 'absolute', top: 6, left: 6, right: 6, alignItems: 'flex-start', gap: 3 },
   badge: { backgroundColor: APP_RED, borderRadius: 3, paddingHorizontal: 5, paddingVertical: 1, maxWidth: '100%' },

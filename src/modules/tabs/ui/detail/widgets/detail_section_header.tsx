@@ -1,10 +1,11 @@
 import { StyleSheet, View } from 'react-native';
+import { Palette } from '../../../../../global/theme/palette';
 import { StyleApp, useStyleEnv } from '../../../../../global/theme/style_app';
 import { CustomText } from '../../../../../widgets/text/custom_text';
 
 /** The gap that ends every section of the outlet page. */
 export const SECTION_END_GAP = 32;
-const RULE_GREY = '#EEEEEE';
+const RULE_GREY = Palette.grey200;
 
 /**
  * The header box of an outlet page section: its title in bold, and, on every section but the

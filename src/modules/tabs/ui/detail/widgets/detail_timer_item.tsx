@@ -1,10 +1,11 @@
 import { StyleSheet, View } from 'react-native';
+import { Palette } from '../../../../../global/theme/palette';
 import { StyleApp, useStyleEnv } from '../../../../../global/theme/style_app';
 import { useAppLocalizations } from '../../../../../l10n/app_localizations';
 import { CustomText } from '../../../../../widgets/text/custom_text';
 import type { DayOpenModel, TimeOpenModel } from '../../../../../models/tab_model/detail_info_model';
 
-const TODAY_RED = '#F01B23';
+const TODAY_RED = Palette.appRed;
 
 /** The weekday of `now` numbered as the service numbers serving days: Sunday 1 ... Saturday 7. */
 export function weekdayNumber(now: Date = new Date()): number {

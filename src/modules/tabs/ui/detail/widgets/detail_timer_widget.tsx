@@ -1,4 +1,5 @@
 import { StyleSheet, View } from 'react-native';
+import { Palette } from '../../../../../global/theme/palette';
 import { StyleApp } from '../../../../../global/theme/style_app';
 import { CustomText } from '../../../../../widgets/text/custom_text';
 import { DetailSectionHeader, SECTION_END_GAP } from './detail_section_header';
@@ -47,7 +48,7 @@ export function DetailTimerWidget({
         <View style={styles.notice} testID={`${testID}.suspended`}>
           <CustomText
             text={`Nhà hàng ${outlet.tenNhaHang} tạm nghỉ kinh doanh từ ${suspension.strThoiGianBatDau ?? ''} đến ${suspension.strThoiGianKetThuc ?? ''}`}
-            style={StyleApp.textStyle15({ color: '#000000' })}
+            style={StyleApp.textStyle15({ color: Palette.black })}
             testID={`${testID}.suspended.period`}
           />
           <View style={styles.gap} />

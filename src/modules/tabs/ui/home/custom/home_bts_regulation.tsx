@@ -2,6 +2,7 @@ import { Pressable, ScrollView, StyleSheet, useWindowDimensions, View } from 're
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { ImageAssets } from '../../../../../global/assets/image_assets';
 import { usePopPage } from '../../../../../global/router/router_path';
+import { Palette } from '../../../../../global/theme/palette';
 import { StyleApp } from '../../../../../global/theme/style_app';
 import { useAppLocalizations } from '../../../../../l10n/app_localizations';
 import { DetailHtmlCustom } from '../../../../../widgets/html/detail_html_custom';
@@ -27,7 +28,7 @@ export function HomeBTSRegulation({ title, html }: { title: string; html?: strin
           aria-label={texts.a11yClose}
           testID={`${TEST_ID}.close`}
         >
-          {ImageAssets.icon('close', { size: 24, color: '#000000' })}
+          {ImageAssets.icon('close', { size: 24, color: Palette.black })}
         </Pressable>
       </View>
       <View style={styles.gap} />
@@ -45,7 +46,7 @@ export function HomeBTSRegulation({ title, html }: { title: string; html?: strin
 }
 
 const styles = StyleSheet.create({
-  body: { backgroundColor: '#FFFFFF', borderTopLeftRadius: 8, borderTopRightRadius: 8, overflow: 'hidden' },
+  body: { backgroundColor: Palette.white, borderTopLeftRadius: 8, borderTopRightRadius: 8, overflow: 'hidden' },
   header: {
     flexDirection: 'row',
     alignItems: 'center',

@@ -3,6 +3,7 @@ import { ActivityIndicator, Pressable, StyleSheet, useWindowDimensions, View } f
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { ImageAssets } from '../../../../../global/assets/image_assets';
 import { logLine } from '../../../../../global/redact';
+import { Palette } from '../../../../../global/theme/palette';
 import {
   expoNetworkVideo,
   type NetworkVideoController,
@@ -93,7 +94,7 @@ export function NormalVideoPlayerDetail({
           hitSlop={8}
           testID={`${TEST_ID}.close`}
         >
-          {ImageAssets.icon('close', { color: '#FFFFFF' })}
+          {ImageAssets.icon('close', { color: Palette.white })}
         </Pressable>
       </View>
     </View>
@@ -101,7 +102,7 @@ export function NormalVideoPlayerDetail({
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: '#000000' },
+  page: { flex: 1, backgroundColor: Palette.black },
   stack: { flex: 1 },
   fill: { flex: 1 },
   center: { flex: 1, alignItems: 'center', justifyContent: 'center' },

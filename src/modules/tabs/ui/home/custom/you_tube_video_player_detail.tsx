@@ -3,6 +3,7 @@ import { Pressable, StyleSheet, useWindowDimensions, View, type LayoutChangeEven
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { ImageAssets } from '../../../../../global/assets/image_assets';
 import { useStream } from '../../../../../global/common/rx/use_stream';
+import { Palette } from '../../../../../global/theme/palette';
 import {
   YoutubePlayerController,
   YoutubePlayerView,
@@ -45,7 +46,7 @@ export function YouTubeVideoPlayerDetail({ link }: { link: string }) {
           hitSlop={8}
           testID={`${TEST_ID}.close`}
         >
-          {ImageAssets.icon('close', { color: '#FFFFFF' })}
+          {ImageAssets.icon('close', { color: Palette.white })}
         </Pressable>
       </View>
       <View style={styles.body}>
@@ -160,7 +161,7 @@ export function PlayerControls({ controller }: { controller: YoutubePlayerContro
               style={styles.playButton}
               testID={`${TEST_ID}.${wantsPlaying ? 'pause' : 'play'}`}
             >
-              {ImageAssets.icon(wantsPlaying ? 'pause' : 'playArrow', { size: 36, color: '#FFFFFF' })}
+              {ImageAssets.icon(wantsPlaying ? 'pause' : 'playArrow', { size: 36, color: Palette.white })}
             </Pressable>
           </View>
           <View style={styles.bottomRow} testID={`${TEST_ID}.bottom_row`}>
@@ -207,18 +208,18 @@ function ProgressBar({ progress, onSeek }: { progress: YoutubeProgress; onSeek: 
 const HANDLE = 12;
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: '#000000' },
+  page: { flex: 1, backgroundColor: Palette.black },
   bar: { height: BAR_HEIGHT, justifyContent: 'center', backgroundColor: 'transparent' },
   close: { padding: 12, alignSelf: 'flex-start' },
   body: { flex: 1, alignItems: 'center', justifyContent: 'center', marginBottom: BAR_HEIGHT },
-  noVideo: { color: '#FFFFFF', fontSize: 16, paddingHorizontal: 24 },
+  noVideo: { color: Palette.white, fontSize: 16, paddingHorizontal: 24 },
   controls: { flex: 1, backgroundColor: 'rgba(0,0,0,0.3)' },
   center: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   playButton: { padding: 8 },
   bottomRow: { flexDirection: 'row', alignItems: 'center', height: 36 },
   gap12: { width: 12 },
   gap6: { width: 6 },
-  time: { color: '#FFFFFF', fontSize: 12 },
+  time: { color: Palette.white, fontSize: 12 },
   progress: { flex: 1, height: 24, justifyContent: 'center' },
   track: { height: 3, backgroundColor: 'rgba(255,255,255,0.4)' },
   played: { height: 3, backgroundColor: CardColors.red },

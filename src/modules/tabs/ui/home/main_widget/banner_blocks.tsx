@@ -5,6 +5,7 @@ import { CategoryDetail, DetailPage } from '../../../../../app_pages';
 import { ImageAssets } from '../../../../../global/assets/image_assets';
 import { pushPage } from '../../../../../global/router/page_registry';
 import { goDetailGianHang, goPresent, type PageNavigator } from '../../../../../global/router/router_path';
+import { Palette } from '../../../../../global/theme/palette';
 import { StyleApp, useStyleEnv } from '../../../../../global/theme/style_app';
 import {
   expoNetworkVideo,
@@ -269,7 +270,7 @@ export function WidgetBannerBig(props: BannerProps) {
           {isShown(creative.moTa) ? (
             <View style={styles.descriptionRow}>
               {menuItem
-                ? ImageAssets.svgAssets('assets/images/ic_note.svg', { width: 24, height: 24, color: '#000000' })
+                ? ImageAssets.svgAssets('assets/images/ic_note.svg', { width: 24, height: 24, color: Palette.black })
                 : null}
               <View style={styles.grow}>
                 <CustomText text={creative.moTa} style={StyleApp.textStyle16()} maxLines={2} />
@@ -305,7 +306,7 @@ export function WidgetBannerBig(props: BannerProps) {
           >
             <CustomText
               text="Xem ngay"
-              style={StyleApp.textStyle16({ fontWeight: '500', color: isLive ? env.theme.cardColor : '#FFFFFF' })}
+              style={StyleApp.textStyle16({ fontWeight: '500', color: isLive ? env.theme.cardColor : Palette.white })}
             />
           </Pressable>
         </View>
@@ -354,7 +355,7 @@ export function WidgetBannerSmall(props: BannerProps) {
             accessibilityRole="button"
             testID={`${testID}.see_now`}
           >
-            <CustomText text="Xem ngay" style={StyleApp.textStyle16({ fontWeight: '500', color: '#000000' })} />
+            <CustomText text="Xem ngay" style={StyleApp.textStyle16({ fontWeight: '500', color: Palette.black })} />
           </Pressable>
         </View>
       </View>
@@ -365,12 +366,12 @@ export function WidgetBannerSmall(props: BannerProps) {
 const styles = StyleSheet.create({
   centre: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   grow: { flex: 1 },
-  greyGround: { backgroundColor: '#EEEEEE' },
+  greyGround: { backgroundColor: Palette.grey200 },
   bigOuter: { paddingHorizontal: 16, paddingBottom: 24 },
   bigCard: {
-    backgroundColor: '#FFFFFF',
+    backgroundColor: Palette.white,
     borderRadius: 4,
-    shadowColor: '#9E9E9E',
+    shadowColor: Palette.grey500,
     shadowOpacity: 0.5,
     shadowRadius: 5,
     shadowOffset: { width: 0, height: 0 },
@@ -382,7 +383,7 @@ const styles = StyleSheet.create({
   descriptionRow: { flexDirection: 'row', alignItems: 'flex-start', marginTop: 8, columnGap: 8 },
   iconLine: { flexDirection: 'row', alignItems: 'center', marginTop: 8, columnGap: 8 },
   button: { minHeight: 40, borderRadius: 20, alignItems: 'center', justifyContent: 'center', marginTop: 8 },
-  whiteButton: { backgroundColor: '#FFFFFF', alignSelf: 'stretch', marginTop: 12 },
+  whiteButton: { backgroundColor: Palette.white, alignSelf: 'stretch', marginTop: 12 },
   smallOuter: { paddingHorizontal: 16, paddingBottom: 24 },
   smallCover: { borderRadius: 8, overflow: 'hidden', justifyContent: 'center' },
   darken: { backgroundColor: 'rgba(0,0,0,0.25)' },

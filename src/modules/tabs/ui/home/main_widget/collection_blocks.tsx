@@ -4,6 +4,7 @@ import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { CategoryDetail } from '../../../../../app_pages';
 import { getBuildSettings } from '../../../../../global/build_settings';
 import { pushPage } from '../../../../../global/router/page_registry';
+import { Palette } from '../../../../../global/theme/palette';
 import { StyleApp } from '../../../../../global/theme/style_app';
 import { useAppLocalizations } from '../../../../../l10n/app_localizations';
 import { usePictureLoad } from '../../../../../widgets/image/picture_load';
@@ -275,7 +276,7 @@ const styles = StyleSheet.create({
   linkChip: {
     padding: 8,
     margin: 4,
-    backgroundColor: '#F5F5F5',
+    backgroundColor: Palette.grey100,
     borderWidth: StyleSheet.hairlineWidth,
     borderColor: CardColors.border,
     borderRadius: 4,

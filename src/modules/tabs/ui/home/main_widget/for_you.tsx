@@ -2,6 +2,7 @@ import { useNavigation } from '@react-navigation/native';
 import { useEffect, useState, type ReactNode } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 import { ImageAssets } from '../../../../../global/assets/image_assets';
+import { Palette } from '../../../../../global/theme/palette';
 import { StyleApp, useStyleEnv } from '../../../../../global/theme/style_app';
 import { useAppLocalizations } from '../../../../../l10n/app_localizations';
 import { PlatformPermissions } from '../../../../../platform/permissions';
@@ -65,7 +66,7 @@ export function WidgetSeven({
       <HomeTabbarWidget
         tabs={[texts.homeTabNearest, texts.homeTabWatched, texts.homeTabFavourite]}
         tabController={tabs}
-        color="#F5F5F5"
+        color={Palette.grey100}
         onTap={(index) => selectForYouTab(bloc, index)}
         testID={`${testID}.tabs`}
       />
@@ -123,7 +124,7 @@ function LocationRequest({ testID }: { testID: string }) {
         accessibilityRole="button"
         testID={`${testID}.grant`}
       >
-        <CustomText text={texts.homeGrantLocation} style={StyleApp.textStyle15({ color: '#FFFFFF' })} />
+        <CustomText text={texts.homeGrantLocation} style={StyleApp.textStyle15({ color: Palette.white })} />
       </Pressable>
     </View>
   );
@@ -137,7 +138,7 @@ const styles = StyleSheet.create({
     paddingHorizontal: 16,
     paddingVertical: 8,
   },
-  location: { backgroundColor: '#FFFFFF', alignItems: 'center', rowGap: 10, padding: 16 },
+  location: { backgroundColor: Palette.white, alignItems: 'center', rowGap: 10, padding: 16 },
   grant: {
     backgroundColor: CardColors.red,
     borderRadius: 20,

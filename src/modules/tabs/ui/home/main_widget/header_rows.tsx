@@ -8,6 +8,7 @@ import { useStream } from '../../../../../global/common/rx/use_stream';
 import { Modular } from '../../../../../global/modular';
 import { go } from '../../../../../global/router/router_path';
 import { ScreenSize } from '../../../../../global/screen_size';
+import { Palette } from '../../../../../global/theme/palette';
 import { StyleApp, useStyleEnv } from '../../../../../global/theme/style_app';
 import { useAppLocalizations } from '../../../../../l10n/app_localizations';
 import { CustomText } from '../../../../../widgets/text/custom_text';
@@ -167,7 +168,7 @@ export function HomeLoginWidget({ testID = 'home_login' }: { testID?: string }) 
         accessibilityRole="button"
         testID={`${testID}.button`}
       >
-        <CustomText text={texts.login} style={StyleApp.textStyle15({ color: '#FFFFFF' })} />
+        <CustomText text={texts.login} style={StyleApp.textStyle15({ color: Palette.white })} />
       </Pressable>
       <View style={styles.grow}>
         <CustomText text={texts.homeLoginPrompt} style={{ color: StyleApp.getColorCaption(env) }} />
@@ -189,7 +190,7 @@ const styles = StyleSheet.create({
     flexDirection: 'row',
     alignItems: 'center',
     borderWidth: 1,
-    borderColor: '#E0E0E0',
+    borderColor: Palette.grey300,
     borderRadius: 5,
     paddingLeft: 16,
   },

@@ -1,6 +1,7 @@
 import { memo, useEffect, useLayoutEffect, useRef, useState } from 'react';
 import { ActivityIndicator, Pressable, StyleSheet, View } from 'react-native';
 import { ImageAssets } from '../../../../../global/assets/image_assets';
+import { Palette } from '../../../../../global/theme/palette';
 import { StyleApp, useStyleEnv } from '../../../../../global/theme/style_app';
 import { useAppLocalizations } from '../../../../../l10n/app_localizations';
 import { CountDownTimerListener } from '../../../../../services/count_down_timer_listener';
@@ -69,7 +70,7 @@ export function NotifyErrorLoadData({ bloc, testID = 'home_list.error' }: { bloc
         accessibilityRole="button"
         testID={`${testID}.reload`}
       >
-        <CustomText text={texts.homeReload} style={StyleApp.textStyle15({ color: '#FFFFFF' })} />
+        <CustomText text={texts.homeReload} style={StyleApp.textStyle15({ color: Palette.white })} />
       </Pressable>
     </View>
   );

@@ -1,5 +1,6 @@
 import { memo } from 'react';
 import { StyleSheet, View } from 'react-native';
+import { Palette } from '../../../../../global/theme/palette';
 import { CustomShimmerNew } from '../../../../../widgets/shimmer/custom_shimmer';
 import { Bone } from './shimmer_parts';
 
@@ -26,9 +27,9 @@ const styles = StyleSheet.create({
   card: {
     marginHorizontal: 16,
     borderRadius: 4,
-    backgroundColor: '#FFFFFF',
+    backgroundColor: Palette.white,
     paddingBottom: 8,
-    shadowColor: '#000000',
+    shadowColor: Palette.black,
     shadowOpacity: 0.1,
     shadowRadius: 4,
     shadowOffset: { width: 0, height: 1 },

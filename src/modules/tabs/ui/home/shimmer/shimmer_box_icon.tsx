@@ -1,5 +1,6 @@
 import { memo } from 'react';
 import { StyleSheet, View } from 'react-native';
+import { Palette } from '../../../../../global/theme/palette';
 import { CustomShimmerNew } from '../../../../../widgets/shimmer/custom_shimmer';
 import { Bone, PagedStrip } from './shimmer_parts';
 
@@ -32,8 +33,8 @@ const styles = StyleSheet.create({
     margin: 6,
     padding: INSET,
     borderRadius: 1000,
-    backgroundColor: '#FFFFFF',
-    shadowColor: '#000000',
+    backgroundColor: Palette.white,
+    shadowColor: Palette.black,
     shadowOpacity: 0.1,
     shadowRadius: 4,
     shadowOffset: { width: 0, height: 1 },

@@ -1,10 +1,12 @@
 // The pieces the home block placeholders are built from: plain grey boxes under the shimmer,
 // and the paged strips and grids they are laid out in.
-import { ScrollView, StyleSheet, View, type DimensionValue, type ViewStyle } from 'react-native';
+import { ScrollView, StyleSheet, useWindowDimensions, View, type DimensionValue, type ViewStyle } from 'react-native';
+import { Palette } from '../../../../../global/theme/palette';
+import { CustomShimmerNew } from '../../../../../widgets/shimmer/custom_shimmer';
 import type { ReactNode } from 'react';
 
 /** The shimmer's base colour (grey 300); the shapes' own colours never show. */
-export const SHIMMER_GREY = '#E0E0E0';
+export const SHIMMER_GREY = Palette.grey300;
 
 /** A grey box; without a width it takes the width it is given. */
 export function Bone({
@@ -106,6 +108,30 @@ export function BoothCell() {
   );
 }
 
+const BOOTH_TITLE = 32.5;
+const BOOTH_TITLE_GAP = 12;
+
+/** A title bar over a two-row grid of booth cells, `gap` apart: the booth and newest-places placeholders. */
+export function BoothGridShimmer({ height, gap, testID }: { height: number; gap: number; testID: string }) {
+  const { width } = useWindowDimensions();
+  return (
+    <View style={{ height }} testID={testID}>
+      <CustomShimmerNew>
+        <Bone height={BOOTH_TITLE} style={styles.boothTitle} />
+        <PagedGrid
+          rows={2}
+          cells={4}
+          cellWidth={width - 50.5}
+          height={height - BOOTH_TITLE - BOOTH_TITLE_GAP}
+          gap={gap}
+          inset={16}
+          cell={() => <BoothCell />}
+        />
+      </CustomShimmerNew>
+    </View>
+  );
+}
+
 /** A picture box beside a column of bars, as the brand, news and restaurant placeholders show. */
 export function PictureRowCell({ columnHeight, bars }: { columnHeight: number; bars: readonly number[] }) {
   return (
@@ -125,6 +151,7 @@ const styles = StyleSheet.create({
   space8: { marginTop: 8 },
   grow: { flex: 1 },
   row: { flexDirection: 'row', alignItems: 'flex-start' },
+  boothTitle: { marginHorizontal: 16, marginBottom: BOOTH_TITLE_GAP },
   boothCell: { flex: 1, flexDirection: 'row', alignItems: 'flex-start' },
   boothPicture: { width: 80 },
   boothBars: { flex: 1, alignSelf: 'stretch', marginHorizontal: 8, rowGap: 8 },

@@ -3,6 +3,7 @@ import { Pressable, ScrollView, StyleSheet, useWindowDimensions, View } from 're
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { ImageAssets } from '../../../../../global/assets/image_assets';
 import { usePopPage } from '../../../../../global/router/router_path';
+import { Palette } from '../../../../../global/theme/palette';
 import { StyleApp, useStyleEnv } from '../../../../../global/theme/style_app';
 import { SubmitButton } from '../../../../../widgets/button/submit_button';
 import { LoadingWidget } from '../../../../../widgets/loading/loading_widget';
@@ -18,7 +19,7 @@ const APPLY = 'Áp dụng';
 const LOAD_FAILED = 'Rất tiếc, dữ liệu không tải được do tín hiệu mạng yếu, vui lòng tải lại dữ liệu!!!';
 /** The sheet stays this far below the status bar. */
 const TOP_GAP = 50;
-const WARNING_YELLOW = '#F9A825';
+const WARNING_YELLOW = Palette.yellow800;
 
 /**
  * The province sheet: the provinces as a grid of name cells, one of them marked, and "Áp dụng",
@@ -163,7 +164,7 @@ function ProvinceGrid({
 
 const styles = StyleSheet.create({
   panel: {
-    backgroundColor: '#FFFFFF',
+    backgroundColor: Palette.white,
     borderTopLeftRadius: 12,
     borderTopRightRadius: 12,
     paddingTop: 16,

@@ -1,22 +1,24 @@
+import { Palette } from '../../../../../global/theme/palette';
+
 /** The fixed colours of the home feed's cards (the theme's colours come from the theme). */
 export const CardColors = {
   // Darker than the toolkit's red so that its texts, and white texts on it, read (4.5:1).
-  red: '#D32F2F',
+  red: Palette.red700,
   /** Price-level icons. */
-  orange: '#FF9500',
+  orange: Palette.iosOrange,
   /** Rating stars. */
-  gold: '#FFC107',
+  gold: Palette.amber,
   /** The frame that marks a photo with a video. */
-  blueAccent: '#448AFF',
-  link: '#2196F3',
+  blueAccent: Palette.blueAccent,
+  link: Palette.blue500,
   /** Grey texts; the toolkit's lighter grey stays for borders. */
-  grey: '#757575',
-  border: '#9E9E9E',
-  lightGrey: '#E0E0E0',
-  darkGrey: '#616161',
-  paleRed: '#FFEBEE',
-  greyBlue: '#607D8B',
-  tag: '#D02028',
+  grey: Palette.grey600,
+  border: Palette.grey500,
+  lightGrey: Palette.grey300,
+  darkGrey: Palette.grey700,
+  paleRed: Palette.red50,
+  greyBlue: Palette.blueGrey500,
+  tag: Palette.tagRed,
   /** The play sign's disc: 54 % black. */
   playDisc: 'rgba(0,0,0,0.54)',
 } as const;

@@ -1,6 +1,7 @@
 import { useNavigation } from '@react-navigation/native';
 import { Pressable, StyleSheet, useWindowDimensions, View } from 'react-native';
 import { goPresent, usePopPage } from '../../../../../global/router/router_path';
+import { Palette } from '../../../../../global/theme/palette';
 import { ImageNetWork } from '../../../../../widgets/image/image_net_work';
 import { CustomText } from '../../../../../widgets/text/custom_text';
 import { CardColors } from './card_colors';
@@ -110,8 +111,8 @@ const styles = StyleSheet.create({
     margin: 6,
     padding: ICON_PADDING,
     borderRadius: 1000,
-    backgroundColor: '#FFFFFF',
-    shadowColor: '#000000',
+    backgroundColor: Palette.white,
+    shadowColor: Palette.black,
     shadowOpacity: 0.12,
     shadowRadius: 4,
     shadowOffset: { width: 0, height: 1 },
@@ -119,7 +120,7 @@ const styles = StyleSheet.create({
   },
   ring: { borderWidth: RING, borderColor: CardColors.blueAccent, padding: ICON_PADDING - RING + 5 },
   nameBox: { height: NAME_HEIGHT, justifyContent: 'flex-start' },
-  sheet: { backgroundColor: '#FFFFFF', paddingVertical: 8, paddingBottom: 24 },
+  sheet: { backgroundColor: Palette.white, paddingVertical: 8, paddingBottom: 24 },
   choice: { paddingVertical: 16, borderBottomWidth: StyleSheet.hairlineWidth, borderBottomColor: CardColors.lightGrey },
   choiceText: { fontSize: 16 },
 });

@@ -2,6 +2,7 @@ import { useNavigation } from '@react-navigation/native';
 import { Pressable, StyleSheet, View } from 'react-native';
 import { CategoryDetail } from '../../../../../app_pages';
 import { goPage } from '../../../../../global/router/router_path';
+import { Palette } from '../../../../../global/theme/palette';
 import { useAppLocalizations } from '../../../../../l10n/app_localizations';
 import { ImageNetWork } from '../../../../../widgets/image/image_net_work';
 import { CustomText } from '../../../../../widgets/text/custom_text';
@@ -70,7 +71,7 @@ function BrandLogo({ item, testID }: { item: DoiTuongConItem; testID: string }) 
 const styles = StyleSheet.create({
   card: { flexDirection: 'row', alignItems: 'flex-start' },
   logoBox: {
-    backgroundColor: '#FFFFFF',
+    backgroundColor: Palette.white,
     borderWidth: 1,
     borderColor: CardColors.lightGrey,
     borderRadius: 8,

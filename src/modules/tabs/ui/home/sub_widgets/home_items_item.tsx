@@ -3,6 +3,7 @@ import { Pressable, ScrollView, StyleSheet, Text, useWindowDimensions, View } fr
 import { convertMoneyToK } from '../../../../../global/common/money';
 import { pushPage } from '../../../../../global/router/page_registry';
 import { goDetailGianHang } from '../../../../../global/router/router_path';
+import { Palette } from '../../../../../global/theme/palette';
 import { StyleApp } from '../../../../../global/theme/style_app';
 import { customTextScale, CustomText } from '../../../../../widgets/text/custom_text';
 import { DetailPage, DetailProduct } from '../../lazy_pages';
@@ -141,7 +142,7 @@ const styles = StyleSheet.create({
   redText: { color: CardColors.red, fontSize: 13 },
   // A cap, not a height: a card with one label ends under it instead of leaving a blank band.
   labels: { maxHeight: LABELS_HEIGHT, flexGrow: 0 },
-  price: { color: '#000000' },
+  price: { color: Palette.black },
   listed: { color: CardColors.grey, textDecorationLine: 'line-through' },
   strong: { fontWeight: '600' },
   discount: { color: CardColors.red },

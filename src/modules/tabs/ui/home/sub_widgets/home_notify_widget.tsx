@@ -1,11 +1,12 @@
 import { StyleSheet, View } from 'react-native';
 import { ImageAssets } from '../../../../../global/assets/image_assets';
+import { Palette } from '../../../../../global/theme/palette';
 import { useAppLocalizations } from '../../../../../l10n/app_localizations';
 import { goPromotion } from '../../../navigator/tab_navigator';
 
 const BELL = 24;
 const DOT = 6;
-const UNREAD_RED = '#E92F48';
+const UNREAD_RED = Palette.unreadRed;
 
 /** The bell of the home feed, with a red dot while notices are unread; opens the promotion news. */
 export function HomeNotifyWidget({ count, testID = 'home_notify_widget' }: { count?: number; testID?: string }) {

@@ -2,6 +2,7 @@ import { useNavigation } from '@react-navigation/native';
 import { Pressable, StyleSheet, useWindowDimensions, View } from 'react-native';
 import { ImageAssets } from '../../../../../global/assets/image_assets';
 import { go } from '../../../../../global/router/router_path';
+import { Palette } from '../../../../../global/theme/palette';
 import { useAppLocalizations } from '../../../../../l10n/app_localizations';
 import { youtubeThumbnail, youtubeVideoId } from '../../../../../platform/youtube_player';
 import { NormalVideoPlayerDetail } from '../custom/normal_video_player_detail';
@@ -56,7 +57,7 @@ export function HomeReelsItem({
           style={[styles.disc, { width: disc * 1.6, height: disc * 1.6, borderRadius: disc * 0.8 }]}
           testID={`${TEST_ID}.play_sign`}
         >
-          {ImageAssets.icon('playArrow', { size: disc, color: '#FFFFFF' })}
+          {ImageAssets.icon('playArrow', { size: disc, color: Palette.white })}
         </View>
       </>
     );
@@ -86,6 +87,6 @@ export function HomeReelsItem({
 
 const styles = StyleSheet.create({
   tile: { flex: 1, alignSelf: 'stretch', alignItems: 'center', justifyContent: 'center', overflow: 'hidden' },
-  youtube: { backgroundColor: '#000000' },
+  youtube: { backgroundColor: Palette.black },
   disc: { backgroundColor: CardColors.playDisc, alignItems: 'center', justifyContent: 'center' },
 });

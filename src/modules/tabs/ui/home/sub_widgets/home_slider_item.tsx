@@ -2,6 +2,7 @@ import { useNavigation } from '@react-navigation/native';
 import { Pressable, StyleSheet, useWindowDimensions, View } from 'react-native';
 import { ImageAssets } from '../../../../../global/assets/image_assets';
 import { Global } from '../../../../../global/common/global';
+import { Palette } from '../../../../../global/theme/palette';
 import { StyleApp } from '../../../../../global/theme/style_app';
 import { useAppLocalizations } from '../../../../../l10n/app_localizations';
 import { isYoutubeValid } from '../../../../../services/validations';
@@ -129,5 +130,5 @@ const styles = StyleSheet.create({
   center: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   corner: { position: 'absolute', top: 0, left: 0 },
   countdown: { backgroundColor: CardColors.red, borderRadius: 6, paddingHorizontal: 6, paddingVertical: 2 },
-  countdownText: { color: '#FFFFFF', fontSize: 12 },
+  countdownText: { color: Palette.white, fontSize: 12 },
 });

@@ -1,10 +1,9 @@
 import { useEffect, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, View, type ColorValue } from 'react-native';
+import { Palette } from '../../../../../global/theme/palette';
 import { StyleApp, useStyleEnv } from '../../../../../global/theme/style_app';
 import { CustomText } from '../../../../../widgets/text/custom_text';
 import type { TabController } from '../../../../../widgets/view/vertical_scrollable_tab_view';
-
-const LIGHT_GREY = '#E0E0E0';
 
 function useSelectedIndex(controller: TabController): number {
   const [index, setIndex] = useState(controller.index);
@@ -64,5 +63,5 @@ const styles = StyleSheet.create({
   frame: { alignSelf: 'stretch' },
   tabs: { paddingHorizontal: 15, flexGrow: 1, justifyContent: 'flex-start' },
   tab: { paddingHorizontal: 16, paddingVertical: 12, borderBottomWidth: 2 },
-  divider: { height: 1, backgroundColor: LIGHT_GREY },
+  divider: { height: 1, backgroundColor: Palette.grey300 },
 });

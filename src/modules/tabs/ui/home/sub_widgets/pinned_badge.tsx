@@ -1,4 +1,5 @@
 import { StyleSheet, View } from 'react-native';
+import { Palette } from '../../../../../global/theme/palette';
 import { useAppLocalizations } from '../../../../../l10n/app_localizations';
 import { CustomText } from '../../../../../widgets/text/custom_text';
 import { CardColors } from './card_colors';
@@ -49,5 +50,5 @@ const styles = StyleSheet.create({
   outlined: { borderWidth: 1, borderColor: CardColors.darkGrey },
   text12: { fontSize: 12 },
   overlay: { position: 'absolute', top: 0, left: 0, backgroundColor: CardColors.red },
-  white: { color: '#FFFFFF' },
+  white: { color: Palette.white },
 });

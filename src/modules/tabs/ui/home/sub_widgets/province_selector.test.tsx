@@ -4,6 +4,7 @@ import { Modular } from '../../../../../global/modular';
 import { Preferences } from '../../../../../global/preferences';
 import { FamousPlaceItem } from '../../../../../models/tab_model/famous_place_item';
 import { startApiHarness, type ApiHarness } from '../../../../../test_support/api_harness';
+import { fakeClockWithSockets } from '../../../../../test_support/fake_clock';
 import { renderInStack } from '../../../../../test_support/stack_harness';
 import { TinhBloc } from '../../../bloc/tinh_bloc';
 import { TypeBTSHomeLocation } from './type_bts_home_location';
@@ -16,7 +17,7 @@ let bloc: TinhBloc;
 
 beforeEach(async () => {
   harness = await startApiHarness();
-  jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate', 'hrtime'] });
+  fakeClockWithSockets();
   // Famous places cached, so that choosing a province starts no filter preload.
   for (const { id } of SAMPLE_PROVINCES) {
     harness.preferences.setListFamousPlace([new FamousPlaceItem({ id: 900 + id, tinhId: id })], id);

@@ -1,11 +1,12 @@
 import { Pressable, StyleSheet, View } from 'react-native';
 import { ImageAssets } from '../../../../../global/assets/image_assets';
+import { Palette } from '../../../../../global/theme/palette';
 import { StyleApp, useStyleEnv } from '../../../../../global/theme/style_app';
 import { RestaurantAvatarWidget } from '../../../../../widgets/image/restaurant_avatar_widget';
 import { CustomText } from '../../../../../widgets/text/custom_text';
 import type { ShipFoodModel } from '../../../../../models/tab_model/ship_category_model';
 
-const MARK_GREEN = '#5DB075';
+const MARK_GREEN = Palette.doneGreen;
 
 /** A product of the offers sheet: picture, name, description, prices and offer; a marked one has a check. */
 export function RestaurantProductItem({

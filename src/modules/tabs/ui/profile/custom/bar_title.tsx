@@ -1,4 +1,5 @@
 import { StyleSheet, View } from 'react-native';
+import { Palette } from '../../../../../global/theme/palette';
 import { APP_BAR_HEIGHT } from '../../../../../widgets/bar/app_bar';
 import { CustomText } from '../../../../../widgets/text/custom_text';
 
@@ -22,7 +23,7 @@ const styles = StyleSheet.create({
   wide: { marginHorizontal: -BUTTON_ROOM },
   // A little room at the ends, so that a final diacritic (the tilde of "ữ") is not cut off.
   title: {
-    color: '#FFFFFF',
+    color: Palette.white,
     fontSize: 16,
     lineHeight: 20,
     fontWeight: '600',

@@ -1,5 +1,6 @@
 import { useEffect, useMemo, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
+import { Palette } from '../../../../../global/theme/palette';
 import { CustomText } from '../../../../../widgets/text/custom_text';
 import type { NoticeContext } from '../../../../../app_bloc';
 
@@ -61,12 +62,12 @@ const styles = StyleSheet.create({
     paddingHorizontal: 16,
     paddingVertical: 14,
     elevation: 6,
-    shadowColor: '#000000',
+    shadowColor: Palette.black,
     shadowOpacity: 0.15,
     shadowRadius: 6,
   },
-  plain: { backgroundColor: '#FFFFFF' },
-  error: { backgroundColor: '#E53935' },
-  plainText: { color: '#333333', fontSize: 14 },
-  errorText: { color: '#FFFFFF', fontSize: 14, fontWeight: '700' },
+  plain: { backgroundColor: Palette.white },
+  error: { backgroundColor: Palette.red600 },
+  plainText: { color: Palette.ink, fontSize: 14 },
+  errorText: { color: Palette.white, fontSize: 14, fontWeight: '700' },
 });

@@ -1,13 +1,14 @@
 import { Pressable, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { showFadeDialog, type CloseDialog } from '../../../../../global/router/dialog_route';
+import { Palette } from '../../../../../global/theme/palette';
 import { useStyleEnv } from '../../../../../global/theme/style_app';
 import { CustomText } from '../../../../../widgets/text/custom_text';
 import type { ReactNode } from 'react';
 
 const SHEET_RADIUS = 13;
 /** The blue of the platform's action sheets. */
-const ACTION_BLUE = '#007AFF';
+const ACTION_BLUE = Palette.iosBlue;
 
 function ActionSheet({ content, onDone }: { content: ReactNode; onDone: () => void }) {
   const { theme } = useStyleEnv();

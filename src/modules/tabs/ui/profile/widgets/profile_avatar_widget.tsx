@@ -1,5 +1,6 @@
 import { Pressable, StyleSheet, View } from 'react-native';
 import { ImageAssets } from '../../../../../global/assets/image_assets';
+import { Palette } from '../../../../../global/theme/palette';
 import { useStyleEnv } from '../../../../../global/theme/style_app';
 import { useAppLocalizations } from '../../../../../l10n/app_localizations';
 import { LoadImageUrl } from '../../../../../widgets/image/load_image_url';
@@ -47,7 +48,7 @@ export function ProfileAvatarWidget({
       </View>
       {showCamera ? (
         <View style={[styles.badge, { backgroundColor: theme.colorScheme.surface }]} testID={`${testID}.camera`}>
-          {ImageAssets.icon('camera', { size: 10, color: '#555555' })}
+          {ImageAssets.icon('camera', { size: 10, color: Palette.neutral85 })}
         </View>
       ) : null}
     </Pressable>
@@ -65,7 +66,7 @@ const styles = StyleSheet.create({
     height: BADGE,
     borderRadius: 4,
     borderWidth: 1,
-    borderColor: '#FFFFFF',
+    borderColor: Palette.white,
     alignItems: 'center',
     justifyContent: 'center',
   },

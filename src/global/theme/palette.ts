@@ -1,0 +1,78 @@
+/**
+ * The app's fixed colours, each by one name. Where a colour follows the light or dark theme, take
+ * it from the theme (`AppTheme`, `CustomColor`) instead; these stay the same in both.
+ */
+export const Palette = Object.freeze({
+  // Black, white and the plain greys, by their channel value (0 to 255).
+  white: '#FFFFFF',
+  black: '#000000',
+  neutral26: '#1A1A1A',
+  neutral34: '#222222',
+  neutral85: '#555555',
+  neutral102: '#666666',
+  neutral204: '#CCCCCC',
+  neutral217: '#D9D9D9',
+  neutral221: '#DDDDDD',
+  neutral242: '#F2F2F2',
+  ink: '#333333',
+  iconInk: '#1C1C1E',
+  snackbarGrey: '#323232',
+  handleGrey: '#E2E2E2',
+  captionGrey: '#8A8A8E',
+  // The toolkit's grey and blue-grey shades.
+  grey100: '#F5F5F5',
+  grey200: '#EEEEEE',
+  grey300: '#E0E0E0',
+  grey400: '#BDBDBD',
+  grey500: '#9E9E9E',
+  grey600: '#757575',
+  grey700: '#616161',
+  blueGrey200: '#B0BEC5',
+  blueGrey500: '#607D8B',
+  // The phone system's greys and accents.
+  iosGray: '#8E8E93',
+  iosGray2: '#AEAEB2',
+  iosGray3: '#C7C7CC',
+  iosGray4: '#D1D1D6',
+  iosGray5: '#E5E5EA',
+  iosGray6: '#F2F2F7',
+  /** The secondary grey, a shade darker than the platform's, so that it reads on white. */
+  secondaryGrey: '#6E6E73',
+  iosBlue: '#007AFF',
+  iosOrange: '#FF9500',
+  // Reds: the app's own, the toolkit's shades, and the marks that use their own red.
+  appRed: '#F01B23',
+  checkRed: '#E4161E',
+  unreadRed: '#E92F48',
+  tagRed: '#D02028',
+  red50: '#FFEBEE',
+  red600: '#E53935',
+  red700: '#D32F2F',
+  red800: '#C62828',
+  redAccent: '#FF5252',
+  tileRose: '#FEF4F4',
+  // Blues, greens and yellows.
+  blue500: '#2196F3',
+  blue800: '#1565C0',
+  blueAccent: '#448AFF',
+  htmlLink: '#245DC1',
+  shadowBlue: '#5D88B0',
+  addressBlueGrey: '#5C6473',
+  addressSlate: '#5B6B82',
+  green800: '#2E7D32',
+  doneGreen: '#5DB075',
+  openGreen: '#1A7F43',
+  progressGreen: '#46EE6A',
+  amber: '#FFC107',
+  coinGold: '#F5A623',
+  yellow800: '#F9A825',
+  mapPaper: '#E8E4DA',
+  // The phone's Markdown renderer's own theme, written letter for letter as it writes it, so that
+  // the browser's renderer draws the same styles.
+  markdownCodeLight: '#f6f8fa',
+  markdownBorderLight: '#d0d7de',
+  markdownCodeDark: '#161b22',
+  markdownBorderDark: '#30363d',
+  markdownLink: '#58a6ff',
+  markdownTextDark: '#ffffff',
+});
