@@ -12,26 +12,38 @@ export interface HomeStartAnswers {
   readonly layout: Promise<ListSortWidgetNew[]>;
 }
 
-let asked: { tinhId: number; at: number; answers: HomeStartAnswers } | undefined;
-
 /**
- * Asks for the home tab's first version check and layout as start-up ends, while the shell paints,
- * so that the tab finds them answered. The home controller still takes them in its own order.
+ * The home tab's first answers, asked for before the tab is on screen. The module owns the one
+ * object and hands it to the home controller.
  */
-export function askHomeStartAnswers(repository: Repository, session: Session, tinhId: number, now = Date.now()) {
-  const api = repository.tabRepository;
-  const version = session.getToken().then((token) => api.getAppVersion(token?.token ?? null));
-  const layout = api.getListSortWidgetNew(tinhId);
-  // The one who takes them sees a failure; answers never taken are no unhandled rejection.
-  version.catch(() => undefined);
-  layout.catch(() => undefined);
-  asked = { tinhId, at: now, answers: { version, layout } };
-}
+export class HomeStart {
+  private asked: { tinhId: number; at: number; answers: HomeStartAnswers } | undefined;
 
-/** The answers asked for at start-up, handed out once, for the province they were asked for. */
-export function takeHomeStartAnswers(tinhId: number, now = Date.now()): HomeStartAnswers | undefined {
-  const taken = asked;
-  asked = undefined;
-  if (!taken || taken.tinhId !== tinhId || now - taken.at > KEPT_MS) return undefined;
-  return taken.answers;
+  constructor(
+    private readonly repository: Repository,
+    private readonly session: Session,
+  ) {}
+
+  /**
+   * Asks for the home tab's first version check and layout as start-up ends, while the shell
+   * paints, so that the tab finds them answered. The home controller still takes them in its own
+   * order.
+   */
+  ask(tinhId: number, now = Date.now()): void {
+    const api = this.repository.tabRepository;
+    const version = this.session.getToken().then((token) => api.getAppVersion(token?.token ?? null));
+    const layout = api.getListSortWidgetNew(tinhId);
+    // The one who takes them sees a failure; answers never taken are no unhandled rejection.
+    version.catch(() => undefined);
+    layout.catch(() => undefined);
+    this.asked = { tinhId, at: now, answers: { version, layout } };
+  }
+
+  /** The answers asked for at start-up, handed out once, for the province they were asked for. */
+  take(tinhId: number, now = Date.now()): HomeStartAnswers | undefined {
+    const taken = this.asked;
+    this.asked = undefined;
+    if (!taken || taken.tinhId !== tinhId || now - taken.at > KEPT_MS) return undefined;
+    return taken.answers;
+  }
 }

@@ -9,7 +9,7 @@ import { ChangeIndexTabPage } from '../../../services/change_index_tab_page';
 import { ShouldRefreshTabListener } from '../../../services/pub_sub';
 import { PopupLayer } from '../../../widgets/dialog/popup';
 import { BodyApp } from '../../../widgets/screen/body_app';
-import { HomeBloc, LayoutState, updatePromptFor } from '../bloc/home_bloc';
+import { HomeBloc, LayoutState } from '../bloc/home_bloc';
 import { TinhBloc } from '../bloc/tinh_bloc';
 import { homeTabSelected, startHomePage } from './home/home_actions';
 import { HomeBannerSlider } from './home/home_banner_slider';
@@ -70,7 +70,7 @@ export function HomePage(_props: { text?: string }) {
         else if (next === 'paused') bloc.closeRabbit();
       },
     };
-    let rememberedLogin = bloc.preferences.isLogin;
+    let rememberedLogin = bloc.isLogin;
     const tabs = {
       changeTab(index: number) {
         if (index === 0) rememberedLogin = homeTabSelected(bloc, tinhBloc, rememberedLogin);
@@ -79,8 +79,8 @@ export function HomePage(_props: { text?: string }) {
     ShouldRefreshTabListener.listeners.push(lifecycle);
     ChangeIndexTabPage.instance.listeners.push(tabs);
     const version = bloc.versionUpdateStream.subscribe((model) => {
-      const prompt = updatePromptFor(model, bloc.preferences);
-      if (prompt) void showUpdateVersion(prompt, bloc.preferences);
+      const prompt = bloc.updatePrompt(model);
+      if (prompt) void showUpdateVersion(prompt, bloc);
     });
     const signIn = bloc.loginState.subscribe((signedIn) => {
       if (signedIn) rebuild();
@@ -117,7 +117,7 @@ export function HomePage(_props: { text?: string }) {
   else if (state === LayoutState.error) stateView = <NotifyErrorLoadData bloc={bloc} />;
   else if (state !== LayoutState.show) stateView = <BusyBox />;
 
-  const isLogin = bloc.preferences.isLogin;
+  const isLogin = bloc.isLogin;
   const header = (
     <>
       <WidgetSelectProvince bloc={bloc} tinhBloc={tinhBloc} />

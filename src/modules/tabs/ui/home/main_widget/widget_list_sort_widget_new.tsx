@@ -105,7 +105,7 @@ export function ListDataHomeNew({
   useLayoutEffect(() => {
     const own = new SlotRotation(
       slot.doiTuongs,
-      () => bloc.repository.tabRepository.getDoiTuongs(slot.id),
+      () => bloc.getDoiTuongs(slot.id),
       (next) => setCreative(next),
     );
     rotation.current = own;
