@@ -1,3 +1,4 @@
+import { BackHandler } from 'react-native';
 import { AppBloc } from './app_bloc';
 import { APP_ROUTES, type AppRoute } from './app_routes';
 import { BaseBloc } from './base_bloc';
@@ -5,19 +6,24 @@ import { ControllerServices } from './controller_services';
 import { GoogleHelper } from './global/location/google_helper';
 import { Bind, type BindType, type Injector, type Module } from './global/modular';
 import { Session } from './global/session/session';
+import { resolveLocale } from './l10n/app_localizations';
 import { HomeBloc } from './modules/tabs/bloc/home_bloc';
 import { HomeStart } from './modules/tabs/bloc/home_start_answers';
 import { SocketBloc } from './modules/tabs/bloc/socket_bloc';
 import { TabsBloc } from './modules/tabs/bloc/tabs_bloc';
 import { TinhBloc } from './modules/tabs/bloc/tinh_bloc';
+import { ReactNativeAppLifecycle } from './platform/app_lifecycle';
 import { NetInfoConnectivity, type Connectivity } from './platform/connectivity';
 import { platformGeocoder, type Geocoder } from './platform/geocoder';
 import { ExpoLocationService, type LocationService } from './platform/location';
+import { OneSignalPushClient } from './platform/push_client';
 import { AuthRepository } from './services/auth_repository';
 import { GoogleRepository } from './services/google_repository';
+import { setHeaderLanguageCode } from './services/http_utils';
 import { Repository } from './services/repository';
 import { TabRepository } from './services/tab_api';
 import type { Preferences } from './global/preferences';
+import type { ShellPorts } from './modules/tabs/tabs_page';
 
 /** Device services the module's singletons are built on; tests give fakes. */
 export interface AppServices {
@@ -44,13 +50,19 @@ export class AppModule implements Module {
   readonly binds: readonly Bind[];
   /** The paths the platform may open, each with its page. */
   readonly routes: readonly AppRoute[] = APP_ROUTES;
+  private madeShellPorts: ShellPorts | undefined;
 
   constructor(
     readonly preferences: Preferences,
     readonly services: AppServices = platformServices(),
   ) {
     this.binds = [
-      Bind.singleton(AppBloc, () => new AppBloc(preferences, services.connectivity)),
+      Bind.singleton(AppBloc, () => {
+        const appBloc = new AppBloc(preferences, services.connectivity);
+        // Requests announce the language the app is shown in.
+        appBloc.changeLanguageSink.subscribe((code) => setHeaderLanguageCode(resolveLocale(code)));
+        return appBloc;
+      }),
       Bind.singleton(AuthRepository, () => new AuthRepository(preferences)),
       Bind.singleton(TabRepository, () => new TabRepository()),
       Bind.singleton(GoogleRepository, () => GoogleRepository.fromSettings()),
@@ -99,6 +111,16 @@ export class AppModule implements Module {
         return bloc;
       }),
     ];
+  }
+
+  /** The device services the tab shell starts, made on first use. */
+  shellPorts(): ShellPorts {
+    return (this.madeShellPorts ??= {
+      push: new OneSignalPushClient(),
+      lifecycle: new ReactNativeAppLifecycle(),
+      backPress: BackHandler,
+      exitApp: () => BackHandler.exitApp(),
+    });
   }
 
   /**

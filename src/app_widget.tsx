@@ -18,7 +18,7 @@ export function AppWidget({
   linking,
 }: {
   module: AppModule;
-  /** The shell's device services; the platform's when not given. */
+  /** The shell's device services; the module's when not given. */
   shellPorts?: ShellPorts | null;
   linking?: Parameters<typeof AppNavigator>[0]['linking'];
 }) {
@@ -36,7 +36,7 @@ export function AppWidget({
     <SafeAreaProvider>
       <DynamicTheme light={light}>
         <AppLocalizationsProvider locale={locale}>
-          <ShellPortsContext.Provider value={shellPorts}>
+          <ShellPortsContext.Provider value={shellPorts ?? module.shellPorts()}>
             <AppNavigator routes={module.routes} linking={linking} />
           </ShellPortsContext.Provider>
         </AppLocalizationsProvider>

@@ -17,6 +17,7 @@ import { VersionUpdateModel } from '../../../models/tab_model/version_update_mod
 import { platformAmqpSockets } from '../../../platform/amqp_socket';
 import { installedAppVersion } from '../../../platform/app_version';
 import { PlatformDeviceInfo, type DeviceInfo } from '../../../platform/device_info';
+import { PlatformPermissions, type Permissions } from '../../../platform/permissions';
 import { RabbitHelper } from '../../../services/rabbit_helper';
 import type { HomeStart } from './home_start_answers';
 import type { ControllerServices } from '../../../controller_services';
@@ -266,6 +267,7 @@ export class HomeBloc extends BaseBloc {
 
   /** The device services; tests put their own in place before the first use. */
   ports: HomeBlocPorts = platformHomeBlocPorts();
+  private permissions: Permissions | undefined;
   /** Heights of the views measured by key (rows and slots), for the autoplay band. */
   readonly viewHeights = new Map<string, number>();
   /** The screen in logical points, as the page reports it. */
@@ -499,6 +501,11 @@ export class HomeBloc extends BaseBloc {
     await this.repository.tabRepository.getQuantity(apiUrl, this.preferences, items, id, ids, {
       next: (counted) => stream.next(counted),
     });
+  }
+
+  /** The app's page in the system settings, where a refused location permission is given. */
+  openAppSettings(): Promise<boolean> {
+    return (this.permissions ??= new PlatformPermissions()).openAppSettings();
   }
 
   /** The next creatives of a slot, for its rotation. */

@@ -4,7 +4,6 @@ import { Pressable, StyleSheet, View } from 'react-native';
 import { ImageAssets } from '../../../../../global/assets/image_assets';
 import { StyleApp, useStyleEnv } from '../../../../../global/theme/style_app';
 import { useAppLocalizations } from '../../../../../l10n/app_localizations';
-import { PlatformPermissions } from '../../../../../platform/permissions';
 import { LoadingWidget } from '../../../../../widgets/loading/loading_widget';
 import { DataEmpty } from '../../../../../widgets/state/data_empty';
 import { CustomText } from '../../../../../widgets/text/custom_text';
@@ -96,7 +95,7 @@ export function WidgetEight({
         emptyBuilder={() => null}
         errorBuilder={(error) =>
           error === NOT_ALLOW_LOCATION && bloc.tabIndex === TabIndex.nearest ? (
-            <LocationRequest testID={`${testID}.location`} />
+            <LocationRequest bloc={bloc} testID={`${testID}.location`} />
           ) : (
             <DataEmpty message={texts.homeForYouError} testID={`${testID}.empty`} />
           )
@@ -106,9 +105,8 @@ export function WidgetEight({
   );
 }
 
-function LocationRequest({ testID }: { testID: string }) {
+function LocationRequest({ bloc, testID }: { bloc: HomeBloc; testID: string }) {
   const texts = useAppLocalizations();
-  const [permissions] = useState(() => new PlatformPermissions());
   return (
     <View style={styles.location} testID={testID}>
       {ImageAssets.svgAssets('assets/images/ic_location_options.svg')}
@@ -118,7 +116,7 @@ function LocationRequest({ testID }: { testID: string }) {
         textAlign="center"
       />
       <Pressable
-        onPress={() => void permissions.openAppSettings()}
+        onPress={() => void bloc.openAppSettings()}
         style={styles.grant}
         accessibilityRole="button"
         testID={`${testID}.grant`}
