@@ -13,7 +13,8 @@ const DATE_FNS = { name: 'date-fns', message: "Import each function from its own
 // Families of operations are added to the client by the files under tab_api/; the core file alone
 // gives a class without them.
 const CLIENT_CORE = {
-  regex: '(^|/)services/tab_repository$',
+  regex: '(^|/)tab_repository$',
+  allowTypeImports: true,
   message: "Import the API client from 'services/tab_api', which adds every family of operations.",
 };
 const API_CLIENT = {
@@ -133,6 +134,12 @@ module.exports = defineConfig([
     files: ['src/services/tab_api/*.ts'],
     ignores: TESTS,
     rules: { 'no-restricted-imports': restrictedImports() },
+  },
+  {
+    // Tests and tools make the client as the app does; the core's own test checks the core.
+    files: [...TESTS, 'bench/**/*.ts', 'e2e/**/*.ts', 'standin/**/*.ts', 'scripts/**/*.ts'],
+    ignores: ['src/services/tab_repository.test.ts'],
+    rules: { 'no-restricted-imports': ['error', { patterns: [CLIENT_CORE] }] },
   },
   {
     files: SCREEN_FILES,
