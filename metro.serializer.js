@@ -1,4 +1,5 @@
-// The web export's start-up script, cut into parts that the browser parses side by side.
+// The web export's start-up script, cut into parts that the browser parses side by side; and the
+// code that lazy pages share, fetched with the first page that needs it.
 //
 // A browser parses each script on a thread of its own and runs the deferred ones in order, each
 // once it is parsed: as one file, the start-up script's parse (some 60 ms for its 1.4 MB) was the
@@ -108,7 +109,121 @@ function splitEntry(output, entryPoint, parts = PARTS) {
   return { ...output, artifacts: result };
 }
 
-/** Wraps the bundle serializer: web exports get their start-up script in parts. */
+/** The module ids a script defines, and the ids its modules depend on. */
+function moduleIds(code) {
+  const defined = new Set();
+  const used = new Set();
+  for (const statement of statements(code)) {
+    if (!statement.module) continue;
+    // The dependency map is a list, or an object with the lazy imports' script paths besides.
+    const trailer = /,(\d+),(\[[\d,]*\]|\{[^{}]*(?:\{[^{}]*\}[^{}]*)?\})(?:,"[^"]*")?\);?\s*$/.exec(
+      statement.lines[statement.lines.length - 1],
+    );
+    if (!trailer) return undefined;
+    defined.add(Number(trailer[1]));
+    const deps = trailer[2].startsWith('[') ? trailer[2].slice(1, -1).split(',') : trailer[2].match(/(?<="\d+":)\d+/g);
+    for (const id of deps ?? []) if (id !== '') used.add(Number(id));
+  }
+  return { defined, used };
+}
+
+/**
+ * The loader of lazy scripts made to fetch the shared script beside each script whose modules
+ * use it, once; it was a script of the page, fetched and parsed at start though nothing there
+ * runs it. Installed before the loader itself is set, which it wraps when it is.
+ */
+function sharedLoader(sharedFile, users) {
+  return `(function(g){var k=(g.__METRO_GLOBAL_PREFIX__||'')+'__loadBundleAsync',u=${JSON.stringify(users)},s=${JSON.stringify(sharedFile)},c;function o(a,f){return a===f||a.slice(-f.length-1)==='/'+f}function w(l){var p;function h(a){if(!p){p=l(a);p.catch(function(){p=void 0})}return p}return function(a){if(o(a,s))return h(a).then(function(){});for(var i=0;i<u.length;i++){var f=u[i];if(o(a,f))return Promise.all([h(a.slice(0,a.length-f.length)+s),l(a)]).then(function(){})}return l(a)}}if(typeof g[k]==='function'){g[k]=w(g[k]);return}Object.defineProperty(g,k,{configurable:!0,enumerable:!0,get:function(){return c},set:function(l){c=typeof l==='function'?w(l):l}})})(globalThis);`;
+}
+
+const base = (filename) => filename.split('/').pop();
+
+/**
+ * A module definition of the entry whose lazy imports of shared modules name the shared script:
+ * the bundler gives them no script of their own, as it had the page load the shared one.
+ */
+function withSharedPaths(line, inShared, sharedPath) {
+  const trailer = /,(\d+),(\[[\d,]*\]|\{[^{}]*(?:\{[^{}]*\}[^{}]*)?\})(?:,"[^"]*")?\);?\s*$/.exec(line);
+  if (!line.startsWith('__d(') || !trailer) return line;
+  let map;
+  try {
+    const given = JSON.parse(trailer[2]);
+    map = Array.isArray(given) ? Object.fromEntries(given.map((id, k) => [String(k), id])) : given;
+  } catch {
+    return line;
+  }
+  const paths = { ...map.paths };
+  const lazy = Object.entries(map).filter(([key, id]) => key !== 'paths' && inShared(id) && !(id in paths));
+  if (lazy.length === 0) return line;
+  for (const [, id] of lazy) paths[id] = sharedPath;
+  const at = trailer.index + trailer[0].indexOf(trailer[2]);
+  return `${line.slice(0, at)}${JSON.stringify({ ...map, paths })}${line.slice(at + trailer[2].length)}`;
+}
+
+/**
+ * The serial output of an export whose shared chunk of lazy code ("__common") is no script of the
+ * page: the entry installs a loader that fetches it with the first lazy script whose modules use
+ * it. The output is left as it is when there is no such chunk or a script does not read.
+ */
+function deferSharedChunk(output, entryPoint) {
+  const artifacts = output.artifacts;
+  const scripts = artifacts.filter((artifact) => artifact.type === 'js');
+  const entry = scripts.find(
+    (artifact) => !artifact.metadata.isAsync && (artifact.metadata.modulePaths ?? []).includes(entryPoint),
+  );
+  const shared = scripts.find((artifact) => !artifact.metadata.isAsync && /^__common\b/.test(base(artifact.filename)));
+  if (!entry || !shared) return output;
+  const sharedIds = moduleIds(shared.source);
+  if (!sharedIds) return output;
+  const users = [];
+  for (const script of scripts) {
+    if (!script.metadata.isAsync) continue;
+    const ids = moduleIds(script.source);
+    if (!ids) return output;
+    if ([...ids.used].some((id) => sharedIds.defined.has(id))) users.push(base(script.filename));
+  }
+  const entryIds = moduleIds(entry.source);
+  if (!entryIds) return output;
+  const sharedPath = `/${shared.filename}`;
+  const lines = entry.source
+    .split('\n')
+    .map((line) => withSharedPaths(line, (id) => sharedIds.defined.has(id) && !entryIds.defined.has(id), sharedPath));
+  const start = lines.findIndex((line) => line.startsWith('__r('));
+  if (start < 0) return output;
+  // A line of its own before the start calls: the lines of the entry's map below it move one down.
+  const code = [...lines.slice(0, start), sharedLoader(base(shared.filename), users), ...lines.slice(start)].join('\n');
+  if (!parses(code)) return output;
+  // Named by what it now holds: the bundler's name covers the entry without the loader's line.
+  const mapName = `${entry.filename}.map`;
+  const filename = entry.filename.replace(
+    /(-[0-9a-f]+)?\.js$/,
+    `-${crypto.createHash('md5').update(code).digest('hex')}.js`,
+  );
+  const source = code.replace(`${base(mapName)}`, `${base(filename)}.map`);
+  return {
+    ...output,
+    artifacts: artifacts.map((artifact) => {
+      if (artifact === entry) {
+        const requires = entry.metadata.requires.filter((name) => name !== shared.filename);
+        return { ...entry, filename, source, metadata: { ...entry.metadata, requires } };
+      }
+      if (artifact === shared) return { ...shared, metadata: { ...shared.metadata, isAsync: true } };
+      if (artifact.type === 'map' && artifact.filename === mapName) {
+        const map = JSON.parse(artifact.source);
+        const decoded = decode(map.mappings);
+        decoded.splice(start, 0, []);
+        return {
+          ...artifact,
+          filename: `${filename}.map`,
+          source: JSON.stringify({ ...map, mappings: encode(decoded) }),
+        };
+      }
+      return artifact;
+    }),
+  };
+}
+
+/** Wraps the bundle serializer: web exports get their start-up script in parts, and their shared lazy code on use. */
 function withParallelStart(serializer) {
   return async (entryPoint, preModules, graph, options) => {
     const output = await serializer(entryPoint, preModules, graph, options);
@@ -119,9 +234,10 @@ function withParallelStart(serializer) {
       serializerOptions.exporting &&
       serializerOptions.output === 'static';
     if (!exportingWeb) return output;
-    if (typeof output === 'string') return JSON.stringify(splitEntry(JSON.parse(output), entryPoint));
-    return output && Array.isArray(output.artifacts) ? splitEntry(output, entryPoint) : output;
+    const web = (serial) => splitEntry(deferSharedChunk(serial, entryPoint), entryPoint);
+    if (typeof output === 'string') return JSON.stringify(web(JSON.parse(output)));
+    return output && Array.isArray(output.artifacts) ? web(output) : output;
   };
 }
 
-module.exports = { splitEntry, withParallelStart };
+module.exports = { deferSharedChunk, splitEntry, withParallelStart };

@@ -1,8 +1,9 @@
-// The web export's start against the bare five-tab Expo app, loaded in turn in one chromium:
-// time to the first text, time to the text of the home feed's first block, and the size of
-// the JavaScript. Uses the shared side-by-side tools where they are (BENCH_TOOLS, else
-// ../shared/bench or /work/shared/bench) and builds the bare app once into VEMLO_FLOOR_DIR
-// (a folder under the system's temp folder by default; the first build needs the npm registry).
+// The web export against the bare five-tab Expo app, loaded in turn in one chromium: time to the
+// first text, time to the home feed's first card with its picture and the JavaScript fetched before
+// that card (first_paint); a slowed scroll through the whole feed and the JS heap after it
+// (scroll). Uses the shared side-by-side tools where they are (BENCH_TOOLS, else ../shared/bench or
+// /work/shared/bench) and builds the bare app once into VEMLO_FLOOR_DIR (a folder under the
+// system's temp folder by default; the first build needs the npm registry).
 import { spawn, spawnSync } from 'node:child_process';
 import * as fs from 'node:fs';
 import * as net from 'node:net';
@@ -11,17 +12,28 @@ import * as path from 'node:path';
 import * as zlib from 'node:zlib';
 import { findChromium } from '../e2e/support';
 import { startStandin } from '../standin/server';
+import { figureLine, mebibytes, milliseconds } from './figures';
+import { CPU_SLOWDOWN, type ScrollFigures } from './scroll_heap';
+import type { FirstCardTiming } from './home_block';
 import type { Benchmark } from './main';
 
 const ROOT = path.resolve(__dirname, '..');
 const APP_DIST = path.join(ROOT, '.tmp', 'bench-web');
 const EXPO_ENV = { CI: '1', EXPO_OFFLINE: '1', EXPO_NO_TELEMETRY: '1', EXPO_NO_NEW_ARCH_COMPAT_CHECK: '1' };
 const LOADS = 15;
+/** The scroll takes some 10 s a load with the CPU slowed down. */
+const SCROLL_LOADS = 3;
 const FLOOR_TEXT = 'floor ready';
 /** The first text the app paints: the home tab's label in the tab bar. */
 const APP_TEXT = 'Trang chủ';
-const RATIO_GOAL = 1.5;
-const GZIP_GOAL = 4;
+const GOALS = {
+  firstText: 1.2,
+  firstCard: 1.5,
+  startJs: 2,
+  droppedPct: 5,
+  longestGapMs: 100,
+  heap: 2,
+};
 
 function benchTools(): string {
   const candidates = [process.env.BENCH_TOOLS, path.resolve(ROOT, '..', 'shared', 'bench'), '/work/shared/bench'];
@@ -96,78 +108,150 @@ function runNode(script: string, args: string[]): Promise<string> {
   });
 }
 
+/**
+ * The answer a measuring script printed: its one line of JSON. Scripts that load the end-to-end
+ * helpers print the test runner's report around it.
+ */
+function readAnswer(out: string): unknown {
+  const line = out
+    .split('\n')
+    .reverse()
+    .find((text) => text.startsWith('{'));
+  if (!line) throw new Error(`No answer in the measuring script's output:\n${out.slice(0, 500)}`);
+  return JSON.parse(line);
+}
+
 interface Timing {
   floor_ms: number;
   app_ms: number;
   ratio: number;
 }
 
-/** JavaScript of an export, gzipped: all of it, and what its page loads before anything runs. */
+const gzipped = (file: string) => zlib.gzipSync(fs.readFileSync(file), { level: 9 }).length;
+
+/** JavaScript of an export, gzipped: all of it, and what its page lists to load before anything runs. */
 export function jsGzipSize(dist: string): { total: number; atStart: number } {
   const dir = path.join(dist, '_expo', 'static', 'js', 'web');
   const page = fs.readFileSync(path.join(dist, 'index.html'), 'utf8');
   let total = 0;
   let atStart = 0;
   for (const name of fs.readdirSync(dir).filter((file) => file.endsWith('.js'))) {
-    const size = zlib.gzipSync(fs.readFileSync(path.join(dir, name)), { level: 9 }).length;
+    const size = gzipped(path.join(dir, name));
     total += size;
     if (page.includes(`/${name}`)) atStart += size;
   }
   return { total, atStart };
 }
 
-const line = (label: string, value: string) => `${label.padEnd(38)}${value}`;
-const verdict = (ratio: number, goal: number) => `(goal: at most ${goal}x${ratio <= goal ? '' : ', MISSED'})`;
+/** The scripts of an export named by their paths in the page, gzipped together. */
+function scriptsGzipSize(dist: string, paths: string[]): number {
+  return paths.reduce((sum, script) => sum + gzipped(path.join(dist, ...script.split('/').filter(Boolean))), 0);
+}
+
+const kib = (bytes: number) => `${(bytes / 1024).toFixed(0)} KiB`;
+const percent = (value: number) => `${value.toFixed(1)} %`;
+
+/**
+ * A figure whose goal is a bound on the value itself, with its ratio to the bare side told beside
+ * it (a bare side of nothing counts as even when the app has nothing too).
+ */
+export function boundLine(
+  figure: string,
+  value: number,
+  bare: number,
+  goal: number,
+  unit: (value: number) => string,
+): string {
+  const ratio = bare > 0 ? (value / bare).toFixed(2) : value > 0 ? '∞' : '1.00';
+  return `${figure}: ${unit(value)} against ${unit(bare)}, ${ratio}x, goal <= ${unit(goal)}, ${value <= goal ? 'met' : 'missed'}`;
+}
+
+interface Sites {
+  floor: { url: string; dist: string };
+  app: { url: string; dist: string };
+}
+
+/**
+ * The two exports served side by side, with the stand-in the app's export was built against. The
+ * export is built once a run: its stand-in keeps the same port for every benchmark that needs it.
+ */
+let exported: Promise<number> | undefined;
+async function withSites<T>(measure: (sites: Sites) => Promise<T>): Promise<T> {
+  const tools = benchTools();
+  const floor = floorDist(tools);
+  const first = !exported;
+  exported ??= freePort();
+  const port = await exported;
+  const standin = await startStandin({ port });
+  const servers: { stop(): void }[] = [];
+  try {
+    if (first) exportApp(standin.url);
+    const floorSite = await serve(tools, floor);
+    servers.push(floorSite);
+    const appSite = await serve(tools, APP_DIST);
+    servers.push(appSite);
+    return await measure({ floor: { url: floorSite.url, dist: floor }, app: { url: appSite.url, dist: APP_DIST } });
+  } catch (error) {
+    if (first) exported = undefined;
+    throw error;
+  } finally {
+    servers.forEach((server) => server.stop());
+    await standin.close();
+  }
+}
+
+const SIDE_BY_SIDE = 'web export against the bare five-tab Expo app in one chromium at 375 x 812, every load cold';
 
 export const firstPaint: Benchmark = {
   name: 'first_paint',
-  async run() {
-    const tools = benchTools();
-    const floor = floorDist(tools);
-    const standin = await startStandin({ port: await freePort() });
-    const servers: { stop(): void }[] = [];
-    try {
-      exportApp(standin.url);
-      const floorSite = await serve(tools, floor);
-      servers.push(floorSite);
-      const appSite = await serve(tools, APP_DIST);
-      servers.push(appSite);
-      const first = JSON.parse(
-        await runNode(path.join(tools, 'side_by_side.mjs'), [
-          floorSite.url,
+  run: () =>
+    withSites(async ({ floor, app }) => {
+      const first = readAnswer(
+        await runNode(path.join(benchTools(), 'side_by_side.mjs'), [
+          floor.url,
           FLOOR_TEXT,
-          appSite.url,
+          app.url,
           APP_TEXT,
           String(LOADS),
         ]),
       ) as Timing;
-      const home = JSON.parse(
-        await runNode(path.join(ROOT, 'bench', 'home_block.ts'), [
-          floorSite.url,
-          FLOOR_TEXT,
-          appSite.url,
-          String(LOADS),
-        ]),
-      ) as Timing;
-      const floorJs = jsGzipSize(floor);
-      const appJs = jsGzipSize(APP_DIST);
-      const sizeRatio = appJs.total / floorJs.total;
-      const kib = (bytes: number) => `${(bytes / 1024).toFixed(0)} KiB`;
+      const card = readAnswer(
+        await runNode(path.join(ROOT, 'bench', 'home_block.ts'), [floor.url, FLOOR_TEXT, app.url, String(LOADS)]),
+      ) as FirstCardTiming;
+      const floorJs = jsGzipSize(floor.dist);
+      const appJs = jsGzipSize(app.dist);
+      const startJs = scriptsGzipSize(app.dist, card.scripts);
       return [
-        `web export against the bare five-tab Expo app, medians of ${LOADS} loads each, in turn in one chromium`,
-        line('bare app, first text:', `${first.floor_ms} ms`),
-        line(`app, first text ("${APP_TEXT}"):`, `${first.app_ms} ms`),
-        line('ratio:', `${first.ratio.toFixed(2)}x ${verdict(first.ratio, RATIO_GOAL)}`),
-        line('bare app, first text (same run):', `${home.floor_ms} ms`),
-        line('app, first home block text:', `${home.app_ms} ms`),
-        line('ratio to the bare first text:', `${home.ratio.toFixed(2)}x ${verdict(home.ratio, RATIO_GOAL)}`),
-        line('JS gzip, bare app:', kib(floorJs.total)),
-        line('JS gzip, app:', `${kib(appJs.total)} (${kib(appJs.atStart)} loaded at start)`),
-        line('ratio:', `${sizeRatio.toFixed(2)}x ${verdict(sizeRatio, GZIP_GOAL)}`),
+        `${SIDE_BY_SIDE}, medians of ${LOADS} loads; the first text is "${APP_TEXT}"; the first home card, ` +
+          `with its text and its picture loaded, is timed against the bare app's first text; the start JS is ` +
+          `what the page fetched before that card (${card.scripts.length} scripts, of ${kib(appJs.total)} in all)`,
+        figureLine('first text', first.app_ms, first.floor_ms, GOALS.firstText, milliseconds(0)),
+        figureLine('first home card', card.app_ms, card.floor_ms, GOALS.firstCard, milliseconds(0)),
+        figureLine('start JS gzip', startJs, floorJs.total, GOALS.startJs, kib),
       ];
-    } finally {
-      servers.forEach((server) => server.stop());
-      await standin.close();
-    }
-  },
+    }),
+};
+
+export const scroll: Benchmark = {
+  name: 'scroll',
+  run: () =>
+    withSites(async ({ floor, app }) => {
+      const figures = readAnswer(
+        await runNode(path.join(ROOT, 'bench', 'scroll_heap.ts'), [
+          floor.url,
+          FLOOR_TEXT,
+          app.url,
+          String(SCROLL_LOADS),
+        ]),
+      ) as { floor: ScrollFigures; app: ScrollFigures };
+      const [bare, ours] = [figures.floor, figures.app];
+      return [
+        `${SIDE_BY_SIDE}: the whole home feed scrolled at ${CPU_SLOWDOWN}x CPU slow-down, 120 px every 100 ms ` +
+          `(the bare app scrolls its page), then the JS heap after a GC; medians of ${SCROLL_LOADS} loads`,
+        boundLine('scroll frames dropped', ours.droppedPct, bare.droppedPct, GOALS.droppedPct, percent),
+        boundLine('scroll longest gap', ours.longestGapMs, bare.longestGapMs, GOALS.longestGapMs, milliseconds(0)),
+        `long tasks in the scroll: ${ours.longTasks} against ${bare.longTasks}, no goal`,
+        figureLine('heap after scroll', ours.heapBytes, bare.heapBytes, GOALS.heap, mebibytes),
+      ];
+    }),
 };

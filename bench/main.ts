@@ -2,7 +2,7 @@
 // its own lines, then a closing table gives every figure of the performance goals beside its goal.
 import { androidBundle } from './android_bundle';
 import { closingRows, tableLines, type Outcome } from './figures';
-import { firstPaint } from './first_paint';
+import { firstPaint, scroll } from './first_paint';
 import { homeLayout } from './home_layout';
 import { liveBanners } from './live_banners';
 import { userAnswers } from './user_answers';
@@ -13,7 +13,7 @@ export interface Benchmark {
   run(): string[] | Promise<string[]>;
 }
 
-const benchmarks: Benchmark[] = [userAnswers, homeLayout, liveBanners, firstPaint, androidBundle];
+const benchmarks: Benchmark[] = [userAnswers, homeLayout, liveBanners, firstPaint, scroll, androidBundle];
 benchmarks.push({ name: 'chat_road', run: async () => (await import('./chat_road')).chatRoad.run() });
 
 async function main(): Promise<void> {

@@ -1,5 +1,6 @@
 import assert from 'node:assert/strict';
 import { after, before, describe, test } from 'node:test';
+import { expectNoAxeViolations } from './axe';
 import { isOnTop, launchBrowser, phonePage, screenshot, waitOpaque } from './support';
 import type { Browser, Page, Route } from 'playwright-core';
 
@@ -49,8 +50,17 @@ describe('the update prompt over the home page', () => {
     await expectPrompt(page);
     assert.equal(await page.getByText('Không phải bây giờ').count(), 1);
     await screenshot(page, 'update_prompt');
+    // Readers meet a named dialog holding the focus, and a named checkbox.
+    assert.equal(
+      await page.evaluate(() => document.activeElement?.closest('[role="dialog"]')?.getAttribute('aria-label')),
+      'Đã có phiên bản mới!',
+    );
+    const box = page.getByTestId('update_version.dont_show_again');
+    assert.equal(await box.getAttribute('aria-label'), 'Không hiển thị lại');
+    await expectNoAxeViolations(page, 'update_prompt');
 
-    await page.getByTestId('update_version.dont_show_again').click();
+    await box.click();
+    assert.equal(await box.getAttribute('aria-checked'), 'true');
     await screenshot(page, 'update_prompt_ticked');
     await page.getByText('Không phải bây giờ').click();
     await page.getByTestId('update_version').waitFor({ state: 'detached', timeout: 5_000 });

@@ -14,6 +14,7 @@ import { TabsBloc } from './modules/tabs/bloc/tabs_bloc';
 import { TinhBloc } from './modules/tabs/bloc/tinh_bloc';
 import { ReactNativeAppLifecycle } from './platform/app_lifecycle';
 import { NetInfoConnectivity, type Connectivity } from './platform/connectivity';
+import { setDocumentLanguage } from './platform/document_language';
 import { platformGeocoder, type Geocoder } from './platform/geocoder';
 import { ExpoLocationService, type LocationService } from './platform/location';
 import { OneSignalPushClient } from './platform/push_client';
@@ -59,8 +60,11 @@ export class AppModule implements Module {
     this.binds = [
       Bind.singleton(AppBloc, () => {
         const appBloc = new AppBloc(preferences, services.connectivity);
-        // Requests announce the language the app is shown in.
-        appBloc.changeLanguageSink.subscribe((code) => setHeaderLanguageCode(resolveLocale(code)));
+        // Requests and the page announce the language the app is shown in.
+        appBloc.changeLanguageSink.subscribe((code) => {
+          setHeaderLanguageCode(resolveLocale(code));
+          setDocumentLanguage(resolveLocale(code));
+        });
         return appBloc;
       }),
       Bind.singleton(AuthRepository, () => new AuthRepository(preferences)),

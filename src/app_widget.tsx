@@ -1,5 +1,6 @@
 import { useEffect, useReducer } from 'react';
-import { SafeAreaProvider } from 'react-native-safe-area-context';
+import { Dimensions } from 'react-native';
+import { initialWindowMetrics, SafeAreaProvider, type Metrics } from 'react-native-safe-area-context';
 import { AppBloc } from './app_bloc';
 import { Modular } from './global/modular';
 import { AppNavigator } from './global/router/app_navigator';
@@ -7,6 +8,18 @@ import { DynamicTheme } from './global/theme/dynamic_theme';
 import { AppLocalizationsProvider, resolveLocale } from './l10n/app_localizations';
 import { ShellPortsContext, type ShellPorts } from './modules/tabs/tabs_page';
 import type { AppModule } from './app_module';
+
+/**
+ * The safe area before the platform has measured it. The browser's provider draws nothing until it
+ * has, in an effect after the first commit: the whole app would then render in one second, urgent
+ * pass that holds the page. Without a notch setting the browser has no insets, and its measure
+ * corrects them where it has.
+ */
+function firstMetrics(): Metrics {
+  if (initialWindowMetrics) return initialWindowMetrics;
+  const { width, height } = Dimensions.get('window');
+  return { frame: { x: 0, y: 0, width, height }, insets: { top: 0, right: 0, bottom: 0, left: 0 } };
+}
 
 /**
  * The root view: theme, locale and texts around the app's pages, all rebuilt on every settings
@@ -33,7 +46,7 @@ export function AppWidget({
   // Only the app's own light flag decides the theme; the system's dark mode does not.
   const light = appBloc.light ?? true;
   return (
-    <SafeAreaProvider>
+    <SafeAreaProvider initialMetrics={firstMetrics()}>
       <DynamicTheme light={light}>
         <AppLocalizationsProvider locale={locale}>
           <ShellPortsContext.Provider value={shellPorts ?? module.shellPorts()}>

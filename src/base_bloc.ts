@@ -205,8 +205,10 @@ export abstract class BaseBloc {
     Bell.wellAdd(this.appBloc.showLoginSink, true);
   }
 
-  async setLoginSuccess(): Promise<void> {
-    await this.appBloc.setRegisterPush(this.preferences.playerId, this.repository, this.session);
+  setLoginSuccess(): void {
+    // The push service may be slow or gone: the sign-in is announced without waiting for it, and
+    // the registration handles its own failure.
+    void this.appBloc.setRegisterPush(this.preferences.playerId, this.repository, this.session);
     Bell.wellAdd(this.appBloc.successLoginSink, true);
   }
 

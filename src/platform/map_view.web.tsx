@@ -37,6 +37,8 @@ function defaultIcon(testID: string): L.DivIcon {
   img.width = DEFAULT_MARKER_SIZE[0];
   img.height = DEFAULT_MARKER_SIZE[1];
   img.dataset.testid = testID;
+  // The marker around it carries the outlet's name.
+  img.alt = '';
   return L.divIcon({
     html: img,
     className: '',
@@ -52,6 +54,7 @@ function markerIcon(marker: MapMarker, testID: string): L.DivIcon {
   const side = ICON_PIXELS / (window.devicePixelRatio || 1);
   const img = document.createElement('img');
   img.dataset.testid = testID;
+  img.alt = '';
   img.width = side;
   img.height = side;
   img.style.objectFit = 'contain';
@@ -161,6 +164,8 @@ export function MapView({
             key={`${marker.id}:${marker.iconUrl ?? ''}`}
             position={[marker.position.latitude, marker.position.longitude]}
             icon={iconOf(marker)}
+            // Leaflet makes the marker a button; its title is the button's name.
+            title={marker.title}
             ref={(ref) => {
               if (ref) markerRefs.set(marker.id, ref);
               else markerRefs.delete(marker.id);

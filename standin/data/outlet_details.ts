@@ -69,6 +69,17 @@ function suspensionAroundToday(tenDanhMuc: string, moTa: string, fromDays: numbe
   return { tenDanhMuc, moTa, tu: day(fromDays, '00:00:00'), den: day(toDays, '23:59:59') };
 }
 
+/** The next days `fromDay` to `toDay` of `month` that have not ended on the service's calendar. */
+function nextYearly(month: number, fromDay: number, toDay: number): { tu: string; den: string } {
+  const now = new Date();
+  let { year } = wallTime(now);
+  if (serviceMoment(year, month, toDay + 1) <= now) year += 1;
+  return {
+    tu: isoText(serviceMoment(year, month, fromDay)),
+    den: isoText(serviceMoment(year, month, toDay, 23, 59, 59)),
+  };
+}
+
 export const AMENITIES = [
   'Wifi miễn phí',
   'Điều hòa',
@@ -264,8 +275,7 @@ const PROFILES: Record<number, OutletProfile> = {
       {
         tenDanhMuc: 'Nghỉ Tết',
         moTa: 'Nhà hàng nghỉ Tết Nguyên đán',
-        tu: '2026-02-15T00:00:00',
-        den: '2026-02-20T23:59:59',
+        ...nextYearly(2, 15, 20),
       },
       suspensionAroundToday('Sửa chữa', 'Nhà hàng tạm nghỉ để sửa chữa bếp, mong quý khách thông cảm', -2, 4),
     ],
@@ -705,12 +715,14 @@ export function salePrice(outlet: SampleOutlet, dish: SampleDish): { giaBan: num
 }
 
 /** Offers run for the whole of the current year. */
+/** Offers run from a month back to a month ahead of the service's today, so one always has time left. */
 export function offerPeriod(now: Date): { start: string; end: string; secondsLeft: number } {
-  const { year } = wallTime(now);
-  const end = serviceMoment(year, 12, 31, 23, 59, 59);
+  const start = serviceDayStart(now, -30);
+  // Two weeks ahead: the app counts an offer down only in its last month.
+  const end = new Date(serviceDayStart(now, 15).getTime() - 1000);
   return {
-    start: `${year}-01-01T00:00:00`,
-    end: `${year}-12-31T23:59:59`,
+    start: isoText(start),
+    end: isoText(end),
     secondsLeft: Math.max(0, Math.floor((end.getTime() - now.getTime()) / 1000)),
   };
 }

@@ -586,6 +586,11 @@ export function outletsByProvince(tinhId: number): SampleOutlet[] {
   return OUTLETS.filter((o) => o.tinhId === tinhId);
 }
 
+/** A brand is a partner; its destinations are the partner's outlets. */
+export function brandDestinations(outlet: SampleOutlet): SampleOutlet[] {
+  return OUTLETS.filter((o) => o.doiTacKhuyenMaiId === outlet.doiTacKhuyenMaiId);
+}
+
 /** By partner id (`doiTacKhuyenMaiId`), as a number or its text form. */
 export function outletById(id: number | string): SampleOutlet | undefined {
   return OUTLETS.find((o) => String(o.doiTacKhuyenMaiId) === String(id));

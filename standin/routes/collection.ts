@@ -1,5 +1,5 @@
 // Collections: the header of a collection, its rows page by page at the address the header
-// gives, and the child objects of outlet rows.
+// gives, and the child objects of outlet rows (a brand's destinations, else its dishes).
 import {
   collectionById,
   KIND_BOOTH,
@@ -13,7 +13,7 @@ import {
 } from '../data/collections';
 import { creativeCollection } from '../data/home_layouts';
 import { dishesOf, dishPhoto } from '../data/outlet_details';
-import { outletByBranchId, outletById, type SampleOutlet } from '../data/outlets';
+import { brandDestinations, outletByBranchId, outletById, type SampleOutlet } from '../data/outlets';
 import { ok, okItems, refused } from '../envelope';
 import { follows, likes, newFollowers } from './discovery';
 import { dishItem, outletItem } from './home';
@@ -94,6 +94,16 @@ function children(outlet: SampleOutlet, base: string) {
   };
 }
 
+/** The outlets shown under a brand row. */
+function destinations(outlet: SampleOutlet, base: string) {
+  const outlets = brandDestinations(outlet);
+  return {
+    id: String(outlet.chiNhanhId),
+    total: outlets.length,
+    items: outlets.map((destination) => outletItem(destination, base)),
+  };
+}
+
 /** The rows of a collection of collections, each with the first outlets it lists. */
 function collectionRows(collection: SampleCollection, base: string) {
   const named = (collection.collectionIds ?? []).map((id) => collectionById(id)).filter((c) => c !== undefined);
@@ -159,6 +169,7 @@ export const collectionRoutes: Route[] = [
       const base = baseUrlOf(context);
       if (collection.collectionIds) return okItems(rowsPage(collectionRows(collection, base), body));
       const { ordered } = orderedOutlets(collection, body);
+      const brands = collection.kieuGiaoDien === 'BSTTHUONGHIEU';
       return okItems(
         rowsPage(ordered, body).map((outlet, index) => {
           const pinned = collection.ghim.includes(outlet.doiTacKhuyenMaiId);
@@ -169,7 +180,11 @@ export const collectionRoutes: Route[] = [
             anh: `${base}${outlet.img}`,
             ghim: pinned ? 1 : null,
             label: pinned ? 'Được đề xuất' : null,
-            ...(index % 2 === 0 ? { doiTuongCon: children(outlet, base) } : {}),
+            ...(brands
+              ? { doiTuongCon: destinations(outlet, base) }
+              : index % 2 === 0
+                ? { doiTuongCon: children(outlet, base) }
+                : {}),
             linkVideo: null,
           };
         }),

@@ -12,7 +12,7 @@ import {
   type SampleCreative,
 } from '../data/home_layouts';
 import { dishById, dishPhoto, offerPeriod, salePrice, servingHours } from '../data/outlet_details';
-import { outletById, outletCard, outletsByProvince, type SampleOutlet } from '../data/outlets';
+import { brandDestinations, outletById, outletCard, outletsByProvince, type SampleOutlet } from '../data/outlets';
 import { ok, okItems, refused } from '../envelope';
 import { isoText, serviceDayStart } from '../service_time';
 import { favouriteIds, likeCount, viewedIds } from './activity';
@@ -201,9 +201,11 @@ function blockItems(creative: SampleCreative, tinhId: number, base: string, quer
       // Booths are listed nearest first once the position is known.
       if (creative.kieuGiaoDien === 'BSTBOOTH' && from)
         outlets = [...outlets].sort((a, b) => kmFrom(a, from) - kmFrom(b, from));
-      return outlets.map((outlet, index) =>
-        outletItem(outlet, base, from, creative.kieuGiaoDien === 'BSTTHUONGHIEU' && index === 0),
-      );
+      if (creative.kieuGiaoDien !== 'BSTTHUONGHIEU') return outlets.map((outlet) => outletItem(outlet, base, from));
+      return outlets.map((outlet, index) => ({
+        ...outletItem(outlet, base, from, index === 0),
+        soLuong: brandDestinations(outlet).length,
+      }));
     }
     case 'collections':
       return source.ids

@@ -1,14 +1,12 @@
 // Search: keyword suggestions, related and popular keywords, outlet and menu-item results.
-import { dishesOf, dishPhoto, type SampleDish } from '../data/outlet_details';
+import { dishesOf, dishPhoto, offerPeriod, type SampleDish } from '../data/outlet_details';
 import { OUTLETS, businessLineById, outletCard, type SampleOutlet } from '../data/outlets';
 import { ok, okItems } from '../envelope';
 import { baseUrlOf, fold, kmFrom, numberOf, page, positionOf, textOf, withToken, type Body } from './listing_helpers';
 import type { Route } from '../routes';
 
-/** Menu items are on offer at 10% off through the end of the year. */
+/** Menu items are on offer at 10% off, for the offer period of every menu. */
 const OFFER_PERCENT = 10;
-const OFFER_START = '2025-06-01T00:00:00';
-const OFFER_END = '2025-12-31T23:59:59';
 
 /** The service offers a handful of related keywords, not every cuisine it found. */
 const RELATED_LIMIT = 6;
@@ -66,6 +64,7 @@ function suggestions(body: Body): { id: number; ten: string }[] {
 
 function menuRow(outlet: SampleOutlet, dish: SampleDish, base: string, tongSo: number) {
   const giaBan = Math.round((dish.gia * (100 - OFFER_PERCENT)) / 100 / 1000) * 1000;
+  const period = offerPeriod(new Date());
   return {
     id: String(dish.id),
     chiNhanhDoiTacId: String(outlet.chiNhanhId),
@@ -91,11 +90,11 @@ function menuRow(outlet: SampleOutlet, dish: SampleDish, base: string, tongSo: n
     giamGia: OFFER_PERCENT,
     avatar: `${base}${dishPhoto(outlet, dish)}`,
     sdtChiNhanh: outlet.sdt,
-    thoiGianUuDaiBatDau: OFFER_START,
-    thoiGianUuDaiKetThuc: OFFER_END,
+    thoiGianUuDaiBatDau: period.start,
+    thoiGianUuDaiKetThuc: period.end,
     isHienThiUuDai: true,
     tongSo,
-    thoiGianConLai: Math.max(0, Math.round((Date.parse(`${OFFER_END}+07:00`) - Date.now()) / 1000)),
+    thoiGianConLai: period.secondsLeft,
     linkVideo: null,
   };
 }

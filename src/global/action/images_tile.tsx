@@ -7,7 +7,7 @@ export function ImagesTile({ request, children }: { request: ImagesViewerRequest
   const [open, setOpen] = useState<ImagesViewerRequest | null>(null);
   return (
     <>
-      <Pressable onPress={() => setOpen(request)} testID="images_tile" accessibilityRole="imagebutton">
+      <Pressable onPress={() => setOpen(request)} testID="images_tile" accessibilityRole="button">
         {children}
       </Pressable>
       <ImagesViewerModal request={open} onClose={() => setOpen(null)} />

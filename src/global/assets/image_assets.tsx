@@ -89,6 +89,9 @@ export function AssetView({ path, color, width, height, testID }: AssetOptions &
         style={size}
         contentFit="contain"
         tintColor={typeof color === 'string' ? color : undefined}
+        // The app's own pictures dress the views; the texts and buttons beside them say what they mean.
+        accessible={false}
+        accessibilityLabel=""
         testID={testID}
       />
     );

@@ -10,6 +10,7 @@ import {
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import * as ExpoLinking from 'expo-linking';
 import { useMemo } from 'react';
+import { mainLandmarkLayout } from '../a11y/landmarks';
 import { APP_SCHEME } from '../action/action';
 import { toNavigationTheme } from '../theme/app_theme';
 import { useDynamicTheme } from '../theme/dynamic_theme';
@@ -109,9 +110,14 @@ export function AppNavigator({
 }) {
   const { theme } = useDynamicTheme();
   const options = useMemo(() => buildLinking(routes, linking), [linking, routes]);
+  // The shells hold the tab pages and the tab bar, each a landmark of its own.
+  const layout = useMemo(
+    () => mainLandmarkLayout([...routes.filter((r) => r.path === '/' || r.shell).map((r) => r.path), DIALOG_ROUTE]),
+    [routes],
+  );
   return (
     <NavigationContainer ref={rootNavigation} linking={options} theme={toNavigationTheme(theme)}>
-      <RootStack.Navigator initialRouteName="/" screenOptions={{ headerShown: false }}>
+      <RootStack.Navigator initialRouteName="/" screenOptions={{ headerShown: false }} screenLayout={layout}>
         {routes.map((route) => (
           <RootStack.Screen key={route.path} name={route.path} component={route.Page} options={route.options} />
         ))}

@@ -1,7 +1,9 @@
 import { CommonActions, useNavigation, type ParamListBase, type RouteProp } from '@react-navigation/native';
 import { useCallback, useEffect, useRef, useState, type ReactNode } from 'react';
-import { Animated, BackHandler, Platform, Pressable, StyleSheet, View, type ColorValue } from 'react-native';
+import { Animated, BackHandler, Platform, StyleSheet, View, type ColorValue } from 'react-native';
+import { DialogLandmark } from '../a11y/landmarks';
 import { logLine } from '../redact';
+import { Barrier } from './barrier';
 import { rootNavigation } from './root_navigator';
 import type { PageNavigator } from './page_registry';
 import type { NativeStackNavigationOptions } from '@react-navigation/native-stack';
@@ -11,7 +13,6 @@ export const DIALOG_ROUTE = 'dialog';
 export const DIALOG_FADE_IN_MS = 150;
 export const DIALOG_FADE_OUT_MS = 75;
 export const DIALOG_BARRIER_COLOR = 'rgba(0,0,0,0.54)';
-const BARRIER_LABEL = 'Dismiss';
 const START_SCALE = 0.8;
 
 /** Closes the dialog it was given to; the value becomes the result of the show. */
@@ -24,6 +25,8 @@ export interface DialogOptions {
   barrierColor?: ColorValue;
   /** The view covers the whole page rather than sitting in its centre. */
   fill?: boolean;
+  /** What readers call the dialog when no title inside it names it. */
+  label?: string;
 }
 
 export interface DialogHandle<T> {
@@ -37,6 +40,7 @@ interface DialogEntry {
   dismissible: boolean;
   barrierColor: ColorValue;
   fill: boolean;
+  label?: string;
   done: boolean;
   settle(value: unknown): void;
   /** Takes the dialog's page off its stack while the page is shown. */
@@ -86,7 +90,7 @@ function detachPage(dialogId: string): void {
 export function openDialog<T>(
   navigator: PageNavigator,
   build: DialogBuilder<T>,
-  { dismissible = true, barrierColor = DIALOG_BARRIER_COLOR, fill = false }: DialogOptions = {},
+  { dismissible = true, barrierColor = DIALOG_BARRIER_COLOR, fill = false, label }: DialogOptions = {},
 ): DialogHandle<T> {
   const dialogId = String(nextDialogId++);
   const result = new Promise<T | undefined>((resolve) => {
@@ -95,6 +99,7 @@ export function openDialog<T>(
       dismissible,
       barrierColor,
       fill,
+      label,
       done: false,
       settle: (value) => resolve(value as T | undefined),
       unmountQueued: false,
@@ -216,19 +221,22 @@ export function DialogPage({ route }: { route: RouteProp<ParamListBase> }) {
   const scale = progress.interpolate({ inputRange: [0, 1], outputRange: [START_SCALE, 1] });
   return (
     <Animated.View style={[StyleSheet.absoluteFill, { opacity: progress }]} testID="dialog_route">
-      <Pressable
-        style={[StyleSheet.absoluteFill, { backgroundColor: entry.barrierColor }]}
+      <Barrier
+        color={entry.barrierColor}
         onPress={entry.dismissible ? () => close(undefined) : undefined}
-        accessibilityLabel={BARRIER_LABEL}
         testID="dialog_route.barrier"
       />
       {entry.fill ? (
-        <Animated.View style={[StyleSheet.absoluteFill, { transform: [{ scale }] }]} pointerEvents="box-none">
-          {entry.build(close)}
-        </Animated.View>
+        <DialogLandmark label={entry.label} style={StyleSheet.absoluteFill} pointerEvents="box-none">
+          <Animated.View style={[StyleSheet.absoluteFill, { transform: [{ scale }] }]} pointerEvents="box-none">
+            {entry.build(close)}
+          </Animated.View>
+        </DialogLandmark>
       ) : (
         <View style={styles.center} pointerEvents="box-none">
-          <Animated.View style={{ transform: [{ scale }] }}>{entry.build(close)}</Animated.View>
+          <DialogLandmark label={entry.label}>
+            <Animated.View style={{ transform: [{ scale }] }}>{entry.build(close)}</Animated.View>
+          </DialogLandmark>
         </View>
       )}
     </Animated.View>

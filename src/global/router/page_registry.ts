@@ -16,6 +16,8 @@ export interface PushedPageParams {
   pageId: string;
   transition: PageTransition;
   enableDrag?: boolean;
+  /** What readers call a sheet that has no title of its own. */
+  label?: string;
 }
 
 /** The navigator a page is pushed on: a tab's stack or the root stack. */
@@ -36,12 +38,22 @@ let nextPageId = 1;
 export function pushPage<T>(
   navigator: PageNavigator,
   element: ReactNode,
-  { transition, name = PUSHED_PAGE, enableDrag }: { transition: PageTransition; name?: string; enableDrag?: boolean },
+  {
+    transition,
+    name = PUSHED_PAGE,
+    enableDrag,
+    label,
+  }: { transition: PageTransition; name?: string; enableDrag?: boolean; label?: string },
 ): Promise<T | undefined> {
   const pageId = String(nextPageId++);
   return new Promise<T | undefined>((resolve) => {
     entries.set(pageId, { element, result: undefined, settle: (value) => resolve(value as T | undefined) });
-    const params: PushedPageParams = { pageId, transition, ...(enableDrag === undefined ? {} : { enableDrag }) };
+    const params: PushedPageParams = {
+      pageId,
+      transition,
+      ...(enableDrag === undefined ? {} : { enableDrag }),
+      ...(label === undefined ? {} : { label }),
+    };
     navigator.dispatch(StackActions.push(name, params));
   });
 }

@@ -1,7 +1,9 @@
 import { useNavigation, type RouteProp, type ParamListBase } from '@react-navigation/native';
 import { createContext, useContext, useEffect, useLayoutEffect, useMemo, useState, type ReactNode } from 'react';
-import { Animated, PanResponder, Pressable, StyleSheet, View } from 'react-native';
+import { Animated, PanResponder, StyleSheet, View } from 'react-native';
+import { DialogLandmark } from '../a11y/landmarks';
 import { useDynamicTheme } from '../theme/dynamic_theme';
+import { Barrier } from './barrier';
 import { pushedElement, PushedPageContext, settlePage, type PushedPageParams } from './page_registry';
 import type { NativeStackNavigationOptions } from '@react-navigation/native-stack';
 
@@ -60,7 +62,17 @@ export function useFullHeightSheet(): void {
   }, [setFill]);
 }
 
-function SheetFrame({ enableDrag, close, children }: { enableDrag: boolean; close: () => void; children: ReactNode }) {
+function SheetFrame({
+  enableDrag,
+  label,
+  close,
+  children,
+}: {
+  enableDrag: boolean;
+  label?: string;
+  close: () => void;
+  children: ReactNode;
+}) {
   const { theme } = useDynamicTheme();
   const [offset] = useState(() => new Animated.Value(0));
   const [fill, setFill] = useState(false);
@@ -78,12 +90,7 @@ function SheetFrame({ enableDrag, close, children }: { enableDrag: boolean; clos
   );
   return (
     <View style={styles.sheetRoot} testID="router.sheet">
-      <Pressable
-        style={[StyleSheet.absoluteFill, styles.barrier]}
-        onPress={close}
-        accessibilityLabel="Dismiss"
-        testID="router.sheet.barrier"
-      />
+      <Barrier color={SHEET_BARRIER} onPress={close} testID="router.sheet.barrier" />
       <Animated.View
         style={[
           styles.sheet,
@@ -93,7 +100,9 @@ function SheetFrame({ enableDrag, close, children }: { enableDrag: boolean; clos
         {...responder.panHandlers}
         testID="router.sheet.frame"
       >
-        <SheetFillContext.Provider value={setFill}>{children}</SheetFillContext.Provider>
+        <DialogLandmark label={label} style={fill ? styles.fullSheet : null}>
+          <SheetFillContext.Provider value={setFill}>{children}</SheetFillContext.Provider>
+        </DialogLandmark>
       </Animated.View>
     </View>
   );
@@ -105,7 +114,7 @@ function SheetFrame({ enableDrag, close, children }: { enableDrag: boolean; clos
  */
 export function PushedPage({ route, fallback }: { route: RouteProp<ParamListBase>; fallback?: ReactNode }) {
   const navigation = useNavigation();
-  const { pageId, transition, enableDrag } = paramsOf(route);
+  const { pageId, transition, enableDrag, label } = paramsOf(route);
   const element = pageId === undefined ? undefined : pushedElement(pageId);
   const missing = element === undefined && fallback === undefined;
   useEffect(() => (pageId === undefined ? undefined : () => settlePage(pageId)), [pageId]);
@@ -119,7 +128,7 @@ export function PushedPage({ route, fallback }: { route: RouteProp<ParamListBase
   const content = <PushedPageContext.Provider value={page}>{element ?? fallback ?? null}</PushedPageContext.Provider>;
   if (transition === 'sheet') {
     return (
-      <SheetFrame enableDrag={enableDrag !== false} close={page.close}>
+      <SheetFrame enableDrag={enableDrag !== false} label={label} close={page.close}>
         {content}
       </SheetFrame>
     );
@@ -130,7 +139,6 @@ export function PushedPage({ route, fallback }: { route: RouteProp<ParamListBase
 const styles = StyleSheet.create({
   page: { flex: 1 },
   sheetRoot: { flex: 1, justifyContent: 'flex-end' },
-  barrier: { backgroundColor: SHEET_BARRIER },
   sheet: { borderTopLeftRadius: 12, borderTopRightRadius: 12, overflow: 'hidden' },
   fullSheet: { flex: 1 },
 });

@@ -26,13 +26,16 @@ export function popUp<T = unknown>(navigator: PageNavigator, view: ReactNode): P
   return pushPage<T>(navigator, view, { transition: 'slideUp' });
 }
 
-/** Shows the view in a sheet from the bottom, closed by a tap beside it or, unless refused, a drag down. */
+/**
+ * Shows the view in a sheet from the bottom, closed by a tap beside it or, unless refused, a drag
+ * down. `label` names a sheet whose view has no title.
+ */
 export function goPresent<T = unknown>(
   navigator: PageNavigator,
   view: ReactNode,
-  { enableDrag = true }: { enableDrag?: boolean } = {},
+  { enableDrag = true, label }: { enableDrag?: boolean; label?: string } = {},
 ): Promise<T | undefined> {
-  return pushPage<T>(navigator, view, { transition: 'sheet', enableDrag });
+  return pushPage<T>(navigator, view, { transition: 'sheet', enableDrag, label });
 }
 
 /**
@@ -44,11 +47,14 @@ export function goPage(
   {
     onCallBack,
     widget,
+    label,
     routeSettings,
     onClosed,
   }: {
     onCallBack?: (open: () => void) => ReactNode;
     widget?: ReactNode;
+    /** The tile's name for readers, when `widget` shows no text that names it. */
+    label?: string;
     routeSettings?: RouteSettings;
     onClosed?: (result: unknown) => void;
   } = {},
@@ -58,7 +64,14 @@ export function goPage(
     ((open: () => void) =>
       createElement(
         Pressable,
-        { onPress: open, android_ripple: { color: 'rgba(0,0,0,0.12)' }, testID: 'router.open_container' },
+        {
+          onPress: open,
+          // It leads to a page of its own; its texts name it.
+          accessibilityRole: 'link',
+          'aria-label': label,
+          android_ripple: { color: 'rgba(0,0,0,0.12)' },
+          testID: 'router.open_container',
+        },
         widget,
       ));
   return createElement(OpenContainerWrapper, { closedBuilder, page, routeSettings, onClosed });

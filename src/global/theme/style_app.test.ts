@@ -64,7 +64,9 @@ describe('theme-based styles', () => {
 });
 
 test('colour getters read the theme and the colour set', () => {
-  expect(StyleApp.getColorCaption({ theme: lightTheme })).toBe('#9E9E9E');
+  // The light caption is darker than the hint grey, so that it reads on white.
+  expect(StyleApp.getColorCaption({ theme: lightTheme })).toBe('#757575');
+  expect(StyleApp.getColorCaption({ theme: darkTheme })).toBe(darkTheme.hintColor);
   expect(StyleApp.getColorTitle({ theme: lightTheme })).toBe('#000000DD');
   expect(StyleApp.getShimmerColor({ customColor: lightCustomColor })).toBe('#E0E0E0');
   expect(StyleApp.getShimmerColor({ customColor: darkCustomColor })).toBe('#616161');

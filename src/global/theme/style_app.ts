@@ -19,6 +19,11 @@ export interface StyleEnv {
 
 /** The named face of the theme-based styles, as this platform draws it. */
 const FONT_FAMILY = appFontFamily();
+/**
+ * Caption texts in the light theme: the theme's hint grey is too faint to read on white (2.7:1),
+ * so captions take the next darker grey, which passes 4.5:1.
+ */
+const LIGHT_CAPTION = argb(0xff757575);
 
 /**
  * A style holding only the values that were given: an unset key lets the text inherit from
@@ -92,7 +97,8 @@ export const StyleApp = {
   textFieldStyle: (env: StyleEnv, { size = 16, color }: { size?: number; color?: Color } = {}) =>
     themedStyle(env, size, '400', color),
 
-  getColorCaption: ({ theme }: { theme: AppTheme }): string => theme.hintColor,
+  getColorCaption: ({ theme }: { theme: AppTheme }): string =>
+    theme.brightness === 'light' ? LIGHT_CAPTION : theme.hintColor,
   getColorTitle: ({ theme }: { theme: AppTheme }): Color => theme.textTheme.bodyMedium.color,
   getShimmerColor: ({ customColor }: { customColor: CustomColor }): string => customColor.shimmerColor,
 };

@@ -430,6 +430,27 @@ describe('a sign-in with a one-time code tells the app', () => {
       harness.preferences.setPlayerId('');
     }
   });
+
+  test('a push service that never answers holds neither the account tab nor the chat on the guest', async () => {
+    harness.preferences.setPlayerId('player-9c1d');
+    harness.standin.override('POST', PUSH, { hang: true });
+    const guestChatName = await act(() => harness.connectAndLogIn());
+    const profile = Modular.get(ProfileBloc);
+    try {
+      await until(() => expect(profile.loginStream.getValue()).toBe(false));
+      const pushesBefore = requestsTo(PUSH);
+      await register('0766554435');
+
+      await until(() => expect(requestsTo(PUSH)).toBe(pushesBefore + 1));
+      await until(() => expect(profile.loginStream.getValue()).toBe(true));
+      await until(() => expect(harness.preferences.userChatId).toBe(customerChatName(harness.preferences.vemloId)));
+      expect(harness.preferences.guestChatId).toBe(guestChatName);
+    } finally {
+      profile.dispose();
+      harness.socketBloc.disconnect();
+      harness.preferences.setPlayerId('');
+    }
+  });
 });
 
 describe('the welcome pages', () => {

@@ -9,9 +9,11 @@ import {
 } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { createContext, useContext, useEffect, useMemo, useState, type ReactNode } from 'react';
+import { View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { AppBloc } from '../../app_bloc';
 import { MorePage, NearPage, ProfilePage, SearchPage, VerificationPage, WelcomePage } from '../../app_pages';
+import { mainLandmarkLayout } from '../../global/a11y/landmarks';
 import { useBloc } from '../../global/common/rx/use_bloc';
 import { whenIdle } from '../../global/common/when_idle';
 import { Modular } from '../../global/modular';
@@ -118,11 +120,12 @@ function TabRoot({ index, tabsBloc }: { index: number; tabsBloc: TabsBloc }) {
 }
 
 const TabStack = createNativeStackNavigator();
+const TAB_PAGE_LAYOUT = mainLandmarkLayout([DIALOG_ROUTE]);
 
 /** One tab's own stack: pages and dialogs pushed inside a tab stay inside it. */
 function TabStackView({ index, tabsBloc }: { index: number; tabsBloc: TabsBloc }) {
   return (
-    <TabStack.Navigator screenOptions={{ headerShown: false }}>
+    <TabStack.Navigator screenOptions={{ headerShown: false }} screenLayout={TAB_PAGE_LAYOUT}>
       <TabStack.Screen name={`${TAB_ROUTES[index]}_root`}>
         {() => <TabRoot index={index} tabsBloc={tabsBloc} />}
       </TabStack.Screen>
@@ -213,7 +216,11 @@ export function TabsPage({ openNearby, openWelcome = false }: { openNearby: bool
     () =>
       function ShellTabBar(props: BottomTabBarProps) {
         tabController.attach(props.navigation as unknown as AnyNavigation);
-        return <BottomTabBar {...props} />;
+        return (
+          <View role="navigation">
+            <BottomTabBar {...props} />
+          </View>
+        );
       },
     [tabController],
   );

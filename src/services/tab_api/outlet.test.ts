@@ -247,7 +247,9 @@ const OPERATIONS: [string, Row][] = [
           doiTacKhuyenMaiId: OUTLET,
           tenGianHang: 'Bún Chả Hàng Mành Cô Lan',
         });
-        expect(item.ngayMoBan).toEqual(new Date(new Date().getFullYear(), 0, 1));
+        // On sale since a day already past, at its midnight.
+        expect(item.ngayMoBan!.getTime()).toBeLessThan(Date.now());
+        expect(item.ngayMoBan!.getHours() * 60 + item.ngayMoBan!.getMinutes()).toBe(0);
         expect(item.khungGioPhucVuMatHang?.map((day) => [day.thu, day.gioPhucVuMoCua[0]?.ten])).toContainEqual([
           'Thứ 2',
           'Bữa trưa',
@@ -333,7 +335,11 @@ describe('operations against the stand-in', () => {
 
   test('a suspension of the sample data reads as a period, not as now', async () => {
     const model = await api.getInfoGianHang('1104', 1, VI_DO, KINH_DO, USER, TOKEN);
-    expect(model.thoiGianTamNghi[0]).toMatchObject({ tenDanhMuc: 'Nghỉ Tết', thoiGianBatDau: new Date(2026, 1, 15) });
+    const [tet] = model.thoiGianTamNghi;
+    expect(tet.tenDanhMuc).toBe('Nghỉ Tết');
+    const start = tet.thoiGianBatDau;
+    expect([start?.getMonth(), start?.getDate(), start?.getHours()]).toEqual([1, 15, 0]);
+    expect(tet.thoiGianKetThuc!.getTime()).toBeGreaterThan(Date.now());
   });
 });
 

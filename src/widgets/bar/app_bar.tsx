@@ -1,9 +1,11 @@
 import { StatusBar } from 'expo-status-bar';
 import { Pressable, StyleSheet, View, type ColorValue, type StyleProp, type TextStyle } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
+import { useDialogLabel } from '../../global/a11y/landmarks';
 import { ImageAssets } from '../../global/assets/image_assets';
 import { useStream } from '../../global/common/rx/use_stream';
 import { useDynamicTheme } from '../../global/theme/dynamic_theme';
+import { useAppLocalizations } from '../../l10n/app_localizations';
 import { LinearProgress } from '../loading/linear_progress';
 import { useClosePage } from '../screen/use_close_page';
 import { CustomText } from '../text/custom_text';
@@ -41,8 +43,16 @@ export function getTitleView(
 
 function BackButton({ isCloseIcon, color, testID }: { isCloseIcon: boolean; color: ColorValue; testID: string }) {
   const closePage = useClosePage();
+  const texts = useAppLocalizations();
   return (
-    <Pressable onPress={closePage} accessibilityRole="button" style={styles.iconButton} testID={testID} hitSlop={8}>
+    <Pressable
+      onPress={closePage}
+      accessibilityRole="button"
+      aria-label={isCloseIcon ? texts.a11yClose : texts.a11yBack}
+      style={styles.iconButton}
+      testID={testID}
+      hitSlop={8}
+    >
       {ImageAssets.icon(isCloseIcon ? 'close' : 'arrowBack', { color })}
     </Pressable>
   );
@@ -72,6 +82,8 @@ export function AppBax({
 }: AppBaxOptions) {
   const { theme } = useDynamicTheme();
   const insets = useSafeAreaInsets();
+  // A page shown as a sheet is read as a dialog under its bar's title.
+  useDialogLabel(typeof title === 'string' ? title : undefined);
   const iconColor = iconTheme?.color ?? '#FFFFFF';
   let leadingView: ReactNode = null;
   if (leading !== undefined) leadingView = leading;

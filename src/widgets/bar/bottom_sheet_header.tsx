@@ -1,7 +1,9 @@
 import { Pressable, StyleSheet, View } from 'react-native';
+import { useDialogLabel } from '../../global/a11y/landmarks';
 import { ImageAssets } from '../../global/assets/image_assets';
 import { useDynamicTheme } from '../../global/theme/dynamic_theme';
 import { StyleApp } from '../../global/theme/style_app';
+import { useAppLocalizations } from '../../l10n/app_localizations';
 import { useClosePage } from '../screen/use_close_page';
 import { CustomText } from '../text/custom_text';
 
@@ -16,8 +18,10 @@ export function BottomSheetHeader({
   onClose?: () => void;
   testID?: string;
 }) {
+  const texts = useAppLocalizations();
   const dynamicTheme = useDynamicTheme();
   const closePage = useClosePage();
+  useDialogLabel(title);
   const color = StyleApp.getColorTitle(dynamicTheme);
   return (
     <View testID={testID}>
@@ -26,6 +30,7 @@ export function BottomSheetHeader({
           onPress={onClose ?? closePage}
           style={styles.close}
           accessibilityRole="button"
+          aria-label={texts.a11yClose}
           testID={`${testID}.close`}
         >
           {ImageAssets.icon('close', { color })}

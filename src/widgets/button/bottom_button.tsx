@@ -43,7 +43,7 @@ export function BottomButton({
 /** The button's shape, grey with a white label, taking no taps. */
 function BusyButton({ testID }: { testID: string }) {
   return (
-    <View style={styles.busy} accessibilityRole="button" accessibilityState={{ disabled: true }} testID={testID}>
+    <View style={styles.busy} accessible accessibilityRole="button" aria-disabled={true} testID={testID}>
       <CustomText text={BUSY_LABEL} style={StyleApp.textStyle13({ color: '#FFFFFF' })} textAlign="center" />
     </View>
   );

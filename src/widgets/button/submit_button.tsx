@@ -28,7 +28,7 @@ export function SubmitButton({
       onPress={onPressed}
       disabled={disabled}
       accessibilityRole="button"
-      accessibilityState={{ disabled }}
+      aria-disabled={disabled}
       style={({ pressed }) => [
         styles.button,
         disabled

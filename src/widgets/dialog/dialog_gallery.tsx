@@ -54,7 +54,9 @@ export function DialogGallery() {
       <View style={styles.body}>
         <SubmitButton
           text="Mở trang dạng sheet"
-          onPressed={() => void goPresent(navigation, <RaisedPage testID={`${TEST_ID}.sheet`} />)}
+          onPressed={() =>
+            void goPresent(navigation, <RaisedPage testID={`${TEST_ID}.sheet`} />, { label: 'Trang dạng sheet' })
+          }
           testID={`${TEST_ID}.open_sheet`}
         />
         <View style={styles.gap} />

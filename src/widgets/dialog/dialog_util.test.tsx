@@ -45,7 +45,8 @@ describe('DialogUtil.alert', () => {
     act(() => {
       shown = DialogUtil.alert('Ngoài', { onSubmit });
     });
-    expect(screen.getByTestId('dialog_route.barrier')).toHaveProp('accessibilityLabel', 'Dismiss');
+    // Readers meet the barrier as the dialog's close button.
+    expect(screen.getByTestId('dialog_route.barrier')).toHaveProp('accessibilityLabel', 'Đóng');
     fireEvent.press(screen.getByTestId('dialog_route.barrier'));
     await act(() => shown);
     expect(onSubmit).not.toHaveBeenCalled();

@@ -1,5 +1,6 @@
 import { isValidElement, useRef, type ReactNode } from 'react';
 import { Pressable, StyleSheet, View, type ColorValue } from 'react-native';
+import { useDialogLabel } from '../../global/a11y/landmarks';
 import { ImageAssets } from '../../global/assets/image_assets';
 import { pushDialog, rootDialogNavigator, showFadeDialog, type CloseDialog } from '../../global/router/dialog_route';
 import { StyleApp, useStyleEnv } from '../../global/theme/style_app';
@@ -12,19 +13,24 @@ const DIALOG_ELEVATION = 8;
 
 /** Calls of `alert` since the open alert appeared; 0 while none is open. */
 let alertCounter = 0;
+const SHIP_SUCCESS = 'Đặt đơn thành công!';
 
 function DialogFrame({
   radius,
   padded = true,
+  label,
   children,
   testID,
 }: {
   radius: number;
   padded?: boolean;
+  /** The dialog's name for readers: its title. */
+  label: string;
   children: ReactNode;
   testID: string;
 }) {
   const { theme } = useStyleEnv();
+  useDialogLabel(label);
   return (
     <View
       style={[
@@ -75,7 +81,7 @@ function AlertView({
   const env = useStyleEnv();
   const titleColor = StyleApp.getColorTitle(env);
   return (
-    <DialogFrame radius={4} testID="dialog.alert">
+    <DialogFrame radius={4} label={title} testID="dialog.alert">
       <CustomText
         text={title}
         style={[StyleApp.textStyle18Bold(), { color: titleColor }]}
@@ -106,7 +112,7 @@ function ConfirmView({ close, onConfirm }: { close: CloseDialog<boolean>; onConf
   const env = useStyleEnv();
   const titleColor = StyleApp.getColorTitle(env);
   return (
-    <DialogFrame radius={5} testID="dialog.confirm">
+    <DialogFrame radius={5} label={APP_TITLE} testID="dialog.confirm">
       <CustomText text={APP_TITLE} style={[StyleApp.textStyle18Bold(), { color: titleColor }]} />
       <View style={styles.content}>
         <CustomText
@@ -133,13 +139,13 @@ function SuccessShipView({ done }: { done: () => void }) {
   const env = useStyleEnv();
   const pressed = useRef(false);
   return (
-    <DialogFrame radius={5} padded={false} testID="dialog.success_ship">
+    <DialogFrame radius={5} padded={false} label={SHIP_SUCCESS} testID="dialog.success_ship">
       <View style={styles.successColumn}>
         <View style={styles.successPicture}>
           {ImageAssets.svgAssets('assets/images/ic_ship_success.svg', { width: 80 })}
         </View>
         <View style={styles.flex} />
-        <CustomText text="Đặt đơn thành công!" style={StyleApp.getTitleBoldLarge(env)} textAlign="center" />
+        <CustomText text={SHIP_SUCCESS} style={StyleApp.getTitleBoldLarge(env)} textAlign="center" />
         <CustomText text="Đơn hàng đang được xử lý" style={StyleApp.bodyStyle(env)} textAlign="center" />
         <View style={styles.flex} />
         <SubmitButton

@@ -55,8 +55,10 @@ describe('PopupLayer', () => {
     const { pageNames } = renderInStack(<Owner onClose={onClose} />);
     expect(await screen.findByText('Ưu đãi')).toBeTruthy();
     expect(pageNames()).toEqual(['/', DIALOG_ROUTE]);
-    // The pop-up dims the page itself; a tap beside the card does not close it.
-    fireEvent.press(screen.getByTestId('dialog_route.barrier'));
+    // The pop-up dims the page itself; a tap beside the card does not close it, so readers do not meet it.
+    const barrier = screen.getByTestId('dialog_route.barrier', { includeHiddenElements: true });
+    expect(barrier).toHaveProp('aria-hidden', true);
+    fireEvent.press(barrier);
     expect(onClose).not.toHaveBeenCalled();
     await act(async () => fireEvent.press(screen.getByTestId('popup.close')));
     expect(onClose).toHaveBeenCalledTimes(1);

@@ -1,9 +1,11 @@
 import { useIsFocused } from '@react-navigation/native';
 import { useState } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
+import { useDialogLabel } from '../../global/a11y/landmarks';
 import { ImageAssets } from '../../global/assets/image_assets';
 import { useDialogWhile } from '../../global/router/dialog_route';
 import { StyleApp, useStyleEnv } from '../../global/theme/style_app';
+import { useAppLocalizations } from '../../l10n/app_localizations';
 import { LoadImageUrl } from '../image/load_image_url';
 import { openDialogLink } from '../other/safe_link';
 import { CustomText } from '../text/custom_text';
@@ -33,16 +35,24 @@ export function Popup({
   openLink?: (url: string) => unknown;
   testID?: string;
 }) {
+  const texts = useAppLocalizations();
   const env = useStyleEnv();
   const width = env.design.screenWidth * 0.8;
   const pictureHeight = (width * 3) / 5;
   const link = item.lienket ?? '';
+  useDialogLabel(item.tieuDe);
   return (
     <View style={styles.fill} testID={testID}>
       <View style={{ width }}>
         <View style={[styles.picture, { width, height: pictureHeight }]}>
           <LoadImageUrl url={item.urlAnh ?? ''} width={width} height={pictureHeight} testID={`${testID}.picture`} />
-          <Pressable onPress={onClose} style={styles.close} accessibilityRole="button" testID={`${testID}.close`}>
+          <Pressable
+            onPress={onClose}
+            style={styles.close}
+            accessibilityRole="button"
+            aria-label={texts.a11yClose}
+            testID={`${testID}.close`}
+          >
             {ImageAssets.icon('close', { size: 20, color: '#000000' })}
           </Pressable>
         </View>

@@ -16,6 +16,7 @@ import { useStream } from '../../global/common/rx/use_stream';
 import { logLine } from '../../global/redact';
 import { useDynamicTheme } from '../../global/theme/dynamic_theme';
 import { StyleApp } from '../../global/theme/style_app';
+import { useAppLocalizations } from '../../l10n/app_localizations';
 import { PlatformFreeOrientation, type FreeOrientation } from '../../platform/free_orientation';
 import { PlatformShareSheet, type ShareSheet } from '../../platform/share_sheet';
 import { animated } from '../animation/animation';
@@ -56,6 +57,7 @@ export function ImagesViewer({
   orientation = defaultOrientation,
   shareSheet = defaultShareSheet,
 }: ImagesViewerProps) {
+  const texts = useAppLocalizations();
   const { theme } = useDynamicTheme();
   const { width, height } = useWindowDimensions();
   const [isShowControls, setShowControls] = useState(true);
@@ -106,10 +108,11 @@ export function ImagesViewer({
           setShowControls((shown) => !shown);
           logLine('------_onPhotoTap-----', item.tag, '---');
         }}
+        alt={item.caption || `${texts.a11yPhotos} ${index + 1}/${items.length}`}
         testID={`images_viewer.page_${index}`}
       />
     ),
-    [onZoomChange, pageHeight, width],
+    [items.length, onZoomChange, pageHeight, texts.a11yPhotos, width],
   );
 
   const current = items[currentIndex] as ImageViewItem | undefined;
@@ -166,6 +169,7 @@ export function ImagesViewer({
                 style={styles.button}
                 testID="images_viewer.close"
                 accessibilityRole="button"
+                aria-label={texts.a11yClose}
               >
                 {ImageAssets.icon('close', { color: 'white' })}
               </Pressable>,
@@ -186,6 +190,7 @@ export function ImagesViewer({
                 style={styles.button}
                 testID="images_viewer.share"
                 accessibilityRole="button"
+                aria-label={texts.a11yShare}
               >
                 {ImageAssets.svgAssets('assets/images/ic_share_ios.svg', { color: 'white' })}
               </Pressable>,
@@ -222,6 +227,8 @@ export function ImagesViewerModal({
       visible={request !== null}
       animationType="fade"
       onRequestClose={onClose}
+      // The browser shows the viewer as a dialog, named after the heading it shows.
+      aria-label={request?.title ?? DEFAULT_HEADING}
       supportedOrientations={['portrait', 'portrait-upside-down', 'landscape-left', 'landscape-right']}
     >
       {request !== null && (

@@ -1,6 +1,7 @@
 import { fireEvent, screen } from '@testing-library/react-native';
 import { Text } from 'react-native';
 import { renderWithApp } from '../../test_support/render_app';
+import { ImageNetWork } from './image_net_work';
 import { LoadImageUrl } from './load_image_url';
 import { RestaurantAvatarWidget } from './restaurant_avatar_widget';
 
@@ -32,6 +33,19 @@ describe('LoadImageUrl', () => {
     });
     expect(screen.queryByTestId('load_image_url.placeholder')).toBeNull();
   });
+});
+
+test.each`
+  event      | placeholder
+  ${'load'}  | ${false}
+  ${'error'} | ${true}
+`('ImageNetWork keeps its placeholder until its picture has loaded ($event)', ({ event, placeholder }) => {
+  renderWithApp(<ImageNetWork url="https://cdn.vemlo.vn/a.jpg" height={120} testID="card" />);
+  expect(screen.getByTestId('card.placeholder')).toBeTruthy();
+  fireEvent(screen.getByTestId('card.image'), event, {
+    nativeEvent: { source: { url: 'https://cdn.vemlo.vn/a.jpg', width: 1, height: 1 }, cacheType: 'none' },
+  });
+  expect(screen.queryByTestId('card.placeholder') !== null).toBe(placeholder);
 });
 
 test.each`

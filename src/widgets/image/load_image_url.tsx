@@ -1,9 +1,11 @@
-import { Image, type ImageContentFit } from 'expo-image';
 import { useState, type ReactNode } from 'react';
 import { StyleSheet, View, useWindowDimensions } from 'react-native';
 import { DEFAULT_ICON_SIZE, ImageAssets } from '../../global/assets/image_assets';
 import { useDynamicTheme } from '../../global/theme/dynamic_theme';
 import { CustomShimmerNew } from '../shimmer/custom_shimmer';
+import { Picture } from './picture';
+import { usePictureLoad } from './picture_load';
+import type { ImageContentFit } from 'expo-image';
 
 export type ImageFit = ImageContentFit;
 
@@ -37,6 +39,7 @@ function NetworkPicture({
   height,
   fit,
   errorBuilder,
+  alt,
   testID,
 }: {
   url: string;
@@ -44,9 +47,11 @@ function NetworkPicture({
   height: number;
   fit: ImageFit;
   errorBuilder?: () => ReactNode;
+  alt?: string;
   testID: string;
 }) {
   const [state, setState] = useState<LoadState>('loading');
+  const load = usePictureLoad();
   if (state === 'failed') return <>{errorBuilder ? errorBuilder() : imageError(height, `${testID}.error`)}</>;
   const size = {
     width: Number.isFinite(width) ? width : '100%',
@@ -54,13 +59,19 @@ function NetworkPicture({
   } as const;
   return (
     <View style={size} testID={testID}>
-      <Image
-        source={{ uri: url }}
-        style={StyleSheet.absoluteFill}
-        contentFit={fit}
-        cachePolicy="disk"
-        onLoad={() => setState('loaded')}
-        onError={() => setState('failed')}
+      <Picture
+        uri={url}
+        fit={fit}
+        when={load.when}
+        onLoad={() => {
+          setState('loaded');
+          load.onSettled?.(true);
+        }}
+        onError={() => {
+          setState('failed');
+          load.onSettled?.(false);
+        }}
+        alt={alt}
         testID={`${testID}.image`}
       />
       {state === 'loading' ? (
@@ -83,6 +94,7 @@ export function imageListener({
   errorBuilder,
   height,
   width,
+  alt,
   testID,
 }: {
   url: string;
@@ -90,6 +102,7 @@ export function imageListener({
   errorBuilder?: () => ReactNode;
   height: number;
   width: number;
+  alt?: string;
   testID: string;
 }) {
   if (url.length === 0) return <>{errorBuilder ? errorBuilder() : imageError(height, `${testID}.error`)}</>;
@@ -102,6 +115,7 @@ export function imageListener({
       height={height}
       fit={fit}
       errorBuilder={errorBuilder}
+      alt={alt}
       testID={testID}
     />
   );
@@ -113,6 +127,8 @@ export interface LoadImageUrlProps {
   height?: number;
   fit?: ImageFit;
   errorBuilder?: () => ReactNode;
+  /** What the picture shows, for readers; without it the picture is decoration. */
+  alt?: string;
   testID?: string;
 }
 
@@ -123,6 +139,7 @@ export function LoadImageUrl({
   height,
   fit = 'cover',
   errorBuilder,
+  alt,
   testID = 'load_image_url',
 }: LoadImageUrlProps) {
   const screen = useWindowDimensions();
@@ -132,6 +149,7 @@ export function LoadImageUrl({
     errorBuilder,
     height: height ?? screen.height,
     width: width ?? screen.width,
+    alt,
     testID,
   });
 }

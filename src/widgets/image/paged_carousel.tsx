@@ -14,6 +14,7 @@ export function PagedCarousel<T>({
   renderPage,
   pageKey,
   onPage,
+  focusable,
   testID,
 }: {
   pages: readonly T[];
@@ -21,6 +22,8 @@ export function PagedCarousel<T>({
   renderPage: ListRenderItem<T>;
   pageKey: (page: T) => string;
   onPage: (index: number) => void;
+  /** For a carousel with no control inside, so that the keyboard can reach and scroll it. */
+  focusable?: boolean;
   testID: string;
 }) {
   const { list, onScroll, onLayout, onContentSizeChange } = usePager<T>(pageWidth, pages.length, onPage);
@@ -40,6 +43,7 @@ export function PagedCarousel<T>({
       windowSize={1 + 2 * PAGES_AHEAD}
       onScroll={onScroll}
       scrollEventThrottle={16}
+      focusable={focusable}
       testID={testID}
     />
   );

@@ -14,7 +14,7 @@ import {
 } from './zoomable_photo_common';
 
 /** One page of the gallery: a network picture that pinches between 0.6 x fitted and 2 x covering. */
-export function ZoomablePhoto({ url, width, height, onZoomChange, onTap, testID }: ZoomablePhotoProps) {
+export function ZoomablePhoto({ url, width, height, onZoomChange, onTap, alt, testID }: ZoomablePhotoProps) {
   const load = usePictureLoad();
   const [zoomedIn, setZoomedIn] = useState(false);
   const upper = maxZoom({ width, height }, load.picture);
@@ -84,7 +84,7 @@ export function ZoomablePhoto({ url, width, height, onZoomChange, onTap, testID 
     <GestureDetector gesture={gesture}>
       <View style={[styles.page, { width, height }]} testID={testID}>
         <Animated.View style={[StyleSheet.absoluteFill, animatedStyle]}>
-          <PhotoPicture url={url} load={load} />
+          <PhotoPicture url={url} alt={alt} load={load} />
         </Animated.View>
         <PictureProgress progress={load.progress} />
       </View>

@@ -33,7 +33,7 @@ import {
  * double tap to zoom, pan while zoomed in and a tap for the controls, on React Native's own
  * responder and animated values, so that browsers load no gesture library.
  */
-export function ZoomablePhoto({ url, width, height, onZoomChange, onTap, testID }: ZoomablePhotoProps) {
+export function ZoomablePhoto({ url, width, height, onZoomChange, onTap, alt, testID }: ZoomablePhotoProps) {
   const load = usePictureLoad();
   const [zoomedIn, setZoomedIn] = useState(false);
   const upper = maxZoom({ width, height }, load.picture);
@@ -71,7 +71,7 @@ export function ZoomablePhoto({ url, width, height, onZoomChange, onTap, testID 
     >
       {/* The picture takes no presses itself: a drag on it would start the browser's own drag of the image. */}
       <Animated.View style={[StyleSheet.absoluteFill, { transform: gestures.motion.transform }]} pointerEvents="none">
-        <PhotoPicture url={url} load={load} />
+        <PhotoPicture url={url} alt={alt} load={load} />
       </Animated.View>
       <PictureProgress progress={load.progress} />
     </View>

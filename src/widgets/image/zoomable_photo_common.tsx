@@ -16,6 +16,8 @@ export interface ZoomablePhotoProps {
   /** Told whenever the photo goes from at most its fitted size to zoomed in, or back. */
   onZoomChange(notZoomedIn: boolean): void;
   onTap(): void;
+  /** What the photo shows, for readers. */
+  alt: string;
   testID?: string;
 }
 
@@ -65,10 +67,20 @@ export function usePictureLoad() {
 }
 
 /** The photo, contained in the page; its holder moves it. */
-export function PhotoPicture({ url, load }: { url: string; load: ReturnType<typeof usePictureLoad> }) {
+export function PhotoPicture({
+  url,
+  alt,
+  load,
+}: {
+  url: string;
+  alt: string;
+  load: ReturnType<typeof usePictureLoad>;
+}) {
   return (
     <Image
       source={{ uri: url }}
+      accessible
+      accessibilityLabel={alt}
       style={StyleSheet.absoluteFill}
       contentFit="contain"
       cachePolicy="memory-disk"

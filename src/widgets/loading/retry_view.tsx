@@ -39,7 +39,7 @@ export function RetryView({ reload, message, testID = 'retry_view' }: RetryViewP
           onPress={reload}
           disabled={disabled}
           accessibilityRole="button"
-          accessibilityState={{ disabled }}
+          aria-disabled={disabled}
           style={styles.button}
           testID={`${testID}.retry`}
         >

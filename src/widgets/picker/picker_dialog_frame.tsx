@@ -1,4 +1,5 @@
 import { Pressable, StyleSheet, View } from 'react-native';
+import { useDialogLabel } from '../../global/a11y/landmarks';
 import { useDynamicTheme } from '../../global/theme/dynamic_theme';
 import { StyleApp, useStyleEnv } from '../../global/theme/style_app';
 import { CustomText } from '../text/custom_text';
@@ -25,6 +26,7 @@ export function PickerDialogFrame({
 }) {
   const { theme } = useDynamicTheme();
   const env = useStyleEnv();
+  useDialogLabel(title);
   return (
     <View style={[styles.card, { backgroundColor: theme.cardColor }]} testID={testID}>
       {title ? (
@@ -43,7 +45,7 @@ export function PickerDialogFrame({
             disabled={action.disabled}
             style={styles.button}
             accessibilityRole="button"
-            accessibilityState={{ disabled: action.disabled === true }}
+            aria-disabled={action.disabled === true}
             testID={action.testID}
           >
             <CustomText

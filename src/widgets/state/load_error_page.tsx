@@ -2,6 +2,7 @@ import { Pressable, StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 import { ImageAssets } from '../../global/assets/image_assets';
 import { StyleApp, useStyleEnv } from '../../global/theme/style_app';
+import { useAppLocalizations } from '../../l10n/app_localizations';
 import { useClosePage } from '../screen/use_close_page';
 import { CustomText } from '../text/custom_text';
 import type { ReactNode } from 'react';
@@ -10,9 +11,16 @@ const WARNING_YELLOW = '#F9A825';
 
 /** A round back button on 40 % black, as the detail pages' bars have it. */
 function RoundBackButton({ testID }: { testID: string }) {
+  const texts = useAppLocalizations();
   const closePage = useClosePage();
   return (
-    <Pressable onPress={closePage} style={styles.round} accessibilityRole="button" testID={testID}>
+    <Pressable
+      onPress={closePage}
+      style={styles.round}
+      accessibilityRole="button"
+      aria-label={texts.a11yBack}
+      testID={testID}
+    >
       {ImageAssets.icon('arrowBackIos', { color: '#FFFFFF', size: 20 })}
     </Pressable>
   );

@@ -108,6 +108,8 @@ export function TextFieldCustom({
             onFocus={() => setFocused(true)}
             onBlur={() => setFocused(false)}
             style={[StyleApp.textFieldStyle(env), styles.text, WEB_NO_FOCUS_RING]}
+            aria-label={labelText}
+            aria-invalid={error ? true : undefined}
             testID={`${testID}.input`}
           />
         </View>

@@ -3,6 +3,7 @@ import { ActivityIndicator, Pressable, StyleSheet, View } from 'react-native';
 import { ImageAssets } from '../../global/assets/image_assets';
 import { logLine } from '../../global/redact';
 import { useDynamicTheme } from '../../global/theme/dynamic_theme';
+import { useAppLocalizations } from '../../l10n/app_localizations';
 import { expoNetworkVideo, type NetworkVideoController, type NetworkVideoFactory } from '../../platform/network_video';
 
 const PLAY_ICON_SIZE = 50;
@@ -18,6 +19,7 @@ export interface ChewPlayProps {
 
 /** A network video of a card: a start button, a spinner while it prepares, then the player. */
 export function ChewPlay({ url, videoFactory = expoNetworkVideo }: ChewPlayProps) {
+  const texts = useAppLocalizations();
   const { theme } = useDynamicTheme();
   const controller = useRef<NetworkVideoController | null>(null);
   const [future, setFuture] = useState<Promise<void> | null>(null);
@@ -100,7 +102,13 @@ export function ChewPlay({ url, videoFactory = expoNetworkVideo }: ChewPlayProps
     );
   }
   return (
-    <Pressable style={styles.center} onPress={() => load(true)} testID="chew_play.start" accessibilityRole="button">
+    <Pressable
+      style={styles.center}
+      onPress={() => load(true)}
+      testID="chew_play.start"
+      accessibilityRole="button"
+      aria-label={texts.a11yPlayVideo}
+    >
       {ImageAssets.icon('playCircle', { size: PLAY_ICON_SIZE, color: theme.colorScheme.secondary })}
     </Pressable>
   );

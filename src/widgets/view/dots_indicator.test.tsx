@@ -34,3 +34,15 @@ test('exactly the current dot is 9.6 wide and takes the selected colour, and a t
   fireEvent.press(screen.getByTestId('dots_indicator.page_0'));
   expect(selected).toHaveBeenCalledWith(0);
 });
+
+test('a reader meets the dots as a tab list, one tab a page named by its place, the current one selected', () => {
+  const current = new BehaviorSubject(1);
+  renderWithApp(<DotsIndicator itemCount={3} currentPage={current} color="#ccc" selectedColor="#f00" />);
+  expect(screen.getByTestId('dots_indicator')).toHaveProp('role', 'tablist');
+  expect(screen.getAllByRole('tab')).toEqual(['1/3', '2/3', '3/3'].map((name) => screen.getByRole('tab', { name })));
+  expect(screen.getByRole('tab', { name: '2/3' })).toBeSelected();
+  act(() => current.next(2));
+  expect(screen.getByRole('tab', { name: '3/3' })).toBeSelected();
+  expect(screen.getByRole('tab', { name: '2/3' })).not.toBeSelected();
+  act(() => jest.runAllTimers());
+});

@@ -18,9 +18,11 @@ function Dot({
   color,
   selectedColor,
   onPress,
+  label,
   testID,
 }: {
   selected: boolean;
+  label: string;
   size: number;
   color: ColorValue;
   selectedColor: ColorValue;
@@ -40,8 +42,9 @@ function Dot({
       onPress={onPress}
       style={styles.target}
       testID={testID}
-      accessibilityRole="button"
-      accessibilityState={{ selected }}
+      role="tab"
+      aria-selected={selected}
+      aria-label={label}
     >
       <Animated.View
         style={{ width: size, height: size, borderRadius: size / 2, backgroundColor }}
@@ -72,7 +75,7 @@ export function DotsIndicator({
   const current = useStream(currentPage);
   if (itemCount < 2) return null;
   return (
-    <View style={styles.row} testID={testID}>
+    <View style={styles.row} role="tablist" testID={testID}>
       {Array.from({ length: itemCount }, (_, index) => (
         <Dot
           key={index}
@@ -81,6 +84,7 @@ export function DotsIndicator({
           color={color}
           selectedColor={selectedColor}
           onPress={() => onPageSelected?.(index)}
+          label={`${index + 1}/${itemCount}`}
           testID={`${testID}.page_${index}`}
         />
       ))}

@@ -52,7 +52,7 @@ function ResendLine({ bloc, onResend, testID }: { bloc: LoginBloc; onResend: () 
         style={ready ? styles.red : undefined}
         onPress={ready ? onResend : undefined}
         accessibilityRole="button"
-        accessibilityState={{ disabled: !ready }}
+        aria-disabled={!ready}
         testID={`${testID}.resend`}
       >
         {texts.resendOtp}
@@ -104,7 +104,7 @@ export function ActiveFormWidget({
 
   const verify = async () => {
     if (!(await bloc.verifyOtp(isRegister, code, password, international, name))) return;
-    void bloc.setLoginSuccess();
+    bloc.setLoginSuccess();
     if (verificationType === VERIFY_FORGOT_PASSWORD) bloc.setLoginType(LoginType.newPassword);
     else closePage();
   };

@@ -40,7 +40,7 @@ export function LoginFormWidget({
     if (!(await bloc.loginAccount(password, phone))) return;
     Keyboard.dismiss();
     socketBloc.loginChatSocketServer();
-    void bloc.setLoginSuccess();
+    bloc.setLoginSuccess();
     closePage();
   };
 

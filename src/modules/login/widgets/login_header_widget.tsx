@@ -14,11 +14,13 @@ const TEXT_RED = '#F01B23';
 
 /** The close button: with the keyboard open it only puts the keyboard away, else it leaves the sign-in. */
 function CloseButton({ testID }: { testID: string }) {
+  const texts = useAppLocalizations();
   const closePage = useClosePage();
   return (
     <Pressable
       onPress={() => (Keyboard.isVisible() ? Keyboard.dismiss() : closePage())}
       accessibilityRole="button"
+      aria-label={texts.a11yClose}
       style={styles.close}
       hitSlop={8}
       testID={testID}

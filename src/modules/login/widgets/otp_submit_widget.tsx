@@ -22,7 +22,7 @@ export function OtpSubmitWidget({
       onPress={enabled ? onVerify : undefined}
       disabled={!enabled}
       accessibilityRole="button"
-      accessibilityState={{ disabled: !enabled }}
+      aria-disabled={!enabled}
       style={[styles.button, { backgroundColor: enabled ? theme.primaryColor : theme.disabledColor }]}
       testID={testID}
     >

@@ -2,6 +2,7 @@ import { useState } from 'react';
 import { Pressable } from 'react-native';
 import { ImageAssets } from '../../../global/assets/image_assets';
 import { useStyleEnv } from '../../../global/theme/style_app';
+import { useAppLocalizations } from '../../../l10n/app_localizations';
 import { TextFieldCustom, type InputFormatter } from '../../../widgets/text/text_field_custom';
 
 /** A password field, hidden until its eye is tapped; each field has its own eye. */
@@ -22,6 +23,7 @@ export function PasswordField({
   testID: string;
 }) {
   const { theme } = useStyleEnv();
+  const texts = useAppLocalizations();
   const [visible, setVisible] = useState(false);
   return (
     <TextFieldCustom
@@ -35,8 +37,9 @@ export function PasswordField({
       suffixIcon={
         <Pressable
           onPress={() => setVisible((shown) => !shown)}
-          accessibilityRole="button"
-          accessibilityState={{ selected: visible }}
+          accessibilityRole="switch"
+          aria-checked={visible}
+          aria-label={texts.a11yShowPassword}
           hitSlop={8}
           testID={`${testID}.eye`}
         >

@@ -32,6 +32,7 @@ export function RegisterHeaderWidget({
       <Pressable
         onPress={closePage}
         accessibilityRole="button"
+        aria-label={texts.a11yBack}
         style={styles.back}
         hitSlop={8}
         testID={`${testID}.back`}

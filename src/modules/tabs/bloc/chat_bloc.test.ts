@@ -1,10 +1,20 @@
 import { firstValueFrom } from 'rxjs';
-import { chatTime, supportContent, WELCOME_TEXT, type ChatContent } from '../../../../standin/chat/chat_store';
+import {
+  chatTime,
+  customerChatName,
+  supportContent,
+  WELCOME_TEXT,
+  type ChatContent,
+} from '../../../../standin/chat/chat_store';
+import { SAMPLE_USERS } from '../../../../standin/data/users';
 import { formatDate, formatYMD_HM_SSS } from '../../../global/common/dilly';
+import { Modular } from '../../../global/modular';
 import { DeliveryStatus, MessageType } from '../../../models/tab_model/message_model';
 import { ownRoom, sent, startChatHarness, type ChatHarness, type OpenChat } from '../../../test_support/chat_harness';
 import { eventually } from '../../../test_support/eventually';
+import { signInAs } from '../../../test_support/signed_in';
 import { CHAT_PAGE_SIZE, TYPING_IDLE_MS, type ChatBloc } from './chat_bloc';
+import { ProfileBloc } from './profile_bloc';
 
 const ROOM = 'khach_seed01';
 
@@ -355,6 +365,84 @@ describe('ChatBloc: sending', () => {
     expect(sends.filter((payload) => payload.message === 'Cho mình đổi sang 20:00')).toHaveLength(1);
     expect(harness.standin.chat.received).toBe(1);
     expect(chat.chatBloc.errorMessages.map((message) => message.text)).toEqual(['Cho mình đổi sang 20:00']);
+  });
+});
+
+describe('ChatBloc: a message written under a chat name the device no longer has', () => {
+  const [USER] = SAMPLE_USERS;
+  const userRoom = customerChatName(USER.maNguoiDung);
+  let harness: ChatHarness;
+  afterEach(() => harness.close());
+
+  async function writeOffline(chat: OpenChat, text: string): Promise<void> {
+    await harness.standin.chat.stop();
+    await eventually(() => expect(chat.chatBloc.isOffline).toBe(true));
+    say(chat.chatBloc, text);
+  }
+
+  /** The chat connects again; its log-in names the device's chat user anew. */
+  async function reconnectAs(room: string): Promise<void> {
+    harness.standin.chat.start();
+    await eventually(() => expect(harness.preferences.userChatId).toBe(room), 8000);
+    await eventually(() => expect(harness.socketBloc.connectedValue).toBe(true));
+  }
+
+  /** A sign-in while connected: the chat logs in again under the user's name. */
+  async function signAgainAs(user: (typeof SAMPLE_USERS)[number]): Promise<void> {
+    await signInAs(user);
+    harness.socketBloc.loginSuccess();
+    await eventually(() => expect(harness.preferences.userChatId).toBe(userRoom));
+    await eventually(() => expect(harness.socketBloc.connectedValue).toBe(true));
+  }
+
+  async function historyIn(chat: OpenChat): Promise<void> {
+    await eventually(async () => expect((await firstValueFrom(chat.chatBloc.historyLoadedStream)).data).toBe(true));
+  }
+
+  test.each([
+    ['the next chat shows it', false],
+    ['the chat left open shows it', true],
+  ])("a guest's message from before a sign-in is marked not sent and never sent again: %s", async (_case, open) => {
+    harness = await startChatHarness();
+    await harness.connectAndLogIn();
+    const written = await openLoaded(harness);
+    await writeOffline(written, 'Cho mình hỏi giờ mở cửa');
+    if (!open) written.close();
+    await signInAs(USER);
+    await reconnectAs(userRoom);
+
+    const chat = open ? written : harness.openChat();
+    await historyIn(chat);
+    await eventually(() => expect(rows(chat.chatBloc)).toContain('me error Cho mình hỏi giờ mở cửa'));
+    await chat.chatBloc.getNewMessage();
+    await chat.chatBloc.getNewMessage();
+    expect(harness.socketBloc.outbox.pending).toEqual([]);
+    expect(sent(harness.outgoing, 'sc-message')).toEqual([]);
+    expect(rows(chat.chatBloc)).toContain('me error Cho mình hỏi giờ mở cửa');
+  });
+
+  test("a user's message from before a sign-out is not shown to the guest, and shows not sent when the user is back", async () => {
+    harness = await startChatHarness();
+    const guestRoom = await harness.connectAndLogIn();
+    await signAgainAs(USER);
+    const written = await openLoaded(harness);
+    await writeOffline(written, 'Tin nhắn của tài khoản');
+    written.close();
+    const profile = Modular.get(ProfileBloc);
+    await profile.setLogOutAccount(undefined, () => undefined);
+    profile.dispose();
+    await reconnectAs(guestRoom);
+
+    const asGuest = harness.openChat();
+    await historyIn(asGuest);
+    expect(rows(asGuest.chatBloc).join('\n')).not.toContain('Tin nhắn của tài khoản');
+    asGuest.close();
+
+    await signAgainAs(USER);
+    const back = harness.openChat();
+    await historyIn(back);
+    await eventually(() => expect(rows(back.chatBloc)).toContain('me error Tin nhắn của tài khoản'));
+    expect(sent(harness.outgoing, 'sc-message')).toEqual([]);
   });
 });
 

@@ -137,8 +137,21 @@ export class ChatBloc extends BaseBloc implements ChatConversation {
     this.socket = socket;
     if (!outbox) return;
     this.outbox = outbox;
-    for (const message of outbox.pending) if (!this.isShown(message)) this.insertRow(message);
+    const room = this.preferences.userChatId;
+    if (room !== undefined) outbox.keepOnly(room);
+    const notSent = outbox.notSent.filter((message) => this.mayShow(message));
+    for (const message of [...outbox.pending, ...notSent]) if (!this.isShown(message)) this.insertRow(message);
     this.rebuildList();
+  }
+
+  /**
+   * A message not sent shows in its writer's conversation. The guest's conversation is anyone's on
+   * the device, so a guest's shows to the user who signed in after; a user's never shows to the
+   * guest after a sign-out.
+   */
+  private mayShow(message: MessageModel): boolean {
+    const sender = message.payload?.sender;
+    return sender === this.roomName || (sender !== undefined && sender === this.preferences.guestChatId);
   }
 
   setRestaurantName(name: string): void {
@@ -297,7 +310,7 @@ export class ChatBloc extends BaseBloc implements ChatConversation {
     if (known.size === 0) return;
     let changed = false;
     this.messageList.forEach((row, index) => {
-      if (row.isMine && row.deliveryStatus === DeliveryStatus.local && known.has(row.timeText)) {
+      if (row.isMine && row.deliveryStatus !== DeliveryStatus.sent && known.has(row.timeText)) {
         this.messageList[index] = this.confirmed(row);
         changed = true;
       }

@@ -16,6 +16,8 @@ export interface ChatConversation {
   setOffline(offline: boolean): void;
   loginFailed(text: string): void;
   hasNewMessage(message: MessageModel): void;
+  /** A message of the conversation changed its state (sent, not sent). */
+  updateMessage(message: MessageModel): void;
   hasTyping(typing: boolean): void;
   hasSupportOnline(payload: JsonMap): void;
 }

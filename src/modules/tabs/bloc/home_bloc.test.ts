@@ -240,6 +240,28 @@ describe('the start-up sequence', () => {
     expect(requestsTo(LAYOUT(PROVINCE_HA_NOI))).toHaveLength(2);
   });
 
+  test("the first slot's items asked for with the start-up layout serve its block once; a block that needs a position asks itself", async () => {
+    Modular.get(HomeStart).ask(PROVINCE_HA_NOI);
+    await bloc.getLocationAddress(PROVINCE_HA_NOI);
+    bloc.getDataParentNewNew();
+    const creative = bloc.listSortWidgetNew[0].doiTuongs[0];
+    const itemsOf = () => requestsTo(`/api/v1/TrangChu/doituongcon/${creative.id}`);
+    await eventually(() => expect(itemsOf()).toHaveLength(1));
+    const load = async (options?: { isGetLocation: boolean }) => {
+      const seen: (DoiTuongConItem[] | null)[] = [];
+      await bloc.getListItemChild(creative.apiUrl, creative.id, { next: (items) => seen.push(items) }, options);
+      return seen;
+    };
+
+    const first = await load();
+    expect(first[1]?.length).toBeGreaterThan(0);
+    expect(itemsOf()).toHaveLength(1);
+    // Taken once: the next load of the block asks again, as does one with a position.
+    await load();
+    await load({ isGetLocation: true });
+    expect(itemsOf()).toHaveLength(3);
+  });
+
   test.each([
     ['another province', PROVINCE_DA_NANG, 0],
     ['more than half a minute ago', PROVINCE_HA_NOI, 31_000],

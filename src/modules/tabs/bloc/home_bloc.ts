@@ -19,7 +19,7 @@ import { installedAppVersion } from '../../../platform/app_version';
 import { PlatformDeviceInfo, type DeviceInfo } from '../../../platform/device_info';
 import { PlatformPermissions, type Permissions } from '../../../platform/permissions';
 import { RabbitHelper } from '../../../services/rabbit_helper';
-import type { HomeStart } from './home_start_answers';
+import type { HomeStart, HomeStartAnswers } from './home_start_answers';
 import type { ControllerServices } from '../../../controller_services';
 import type { Session } from '../../../global/session/session';
 import type { JsonMap } from '../../../models/global_model/base_response';
@@ -273,6 +273,8 @@ export class HomeBloc extends BaseBloc {
   /** The screen in logical points, as the page reports it. */
   screenSize = { width: 375, height: 812 };
 
+  /** What start-up asked for this sequence's province, for its first slot's block. */
+  private startAnswers: HomeStartAnswers | undefined;
   /** Layout requests open per province: the tick does not ask again while one is. */
   private readonly openLayoutRequests = new Map<number, number>();
   /** Registrations started before this number were closed (pause, dispose): their answers are dropped. */
@@ -329,6 +331,7 @@ export class HomeBloc extends BaseBloc {
   /** The stored province, the version check, the layout and the for-you list, one after the other. */
   async getLocationAddress(tinhId: number): Promise<void> {
     const early = this.start?.take(tinhId);
+    this.startAnswers = early;
     const stored = this.preferences.tinhId;
     // The service's province list when one is cached: the built-in one has no coordinates.
     const list = TinhModel.getTinhList({ dsTinh: this.preferences.allProvincesCache });
@@ -487,7 +490,9 @@ export class HomeBloc extends BaseBloc {
     const viDo = isGetLocation ? (this.googleHelper?.currentLatitude ?? 0) : undefined;
     let items: DoiTuongConItem[];
     try {
-      items = await this.repository.tabRepository.getListItemHomeDefault(apiUrl, id, kinhDo, viDo);
+      // The first slot's items were asked for with the layout, unless its block needs a position.
+      const asked = isGetLocation ? undefined : this.startAnswers?.takeItems(apiUrl, id);
+      items = await (asked ?? this.repository.tabRepository.getListItemHomeDefault(apiUrl, id, kinhDo, viDo));
     } catch (error) {
       logLine('getListItemChild', id, ': ', error);
       stream.fail?.(shownFailureText(error));

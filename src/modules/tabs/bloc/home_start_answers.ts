@@ -1,15 +1,51 @@
+import { creativeOnShow, type ListSortWidgetNew } from '../../../models/tab_model/list_sort_widget_new';
 import type { Session } from '../../../global/session/session';
 import type { JsonMap } from '../../../models/global_model/base_response';
-import type { ListSortWidgetNew } from '../../../models/tab_model/list_sort_widget_new';
+import type { DoiTuongConItem } from '../../../models/tab_model/doi_tuong_con_item';
 import type { Repository } from '../../../services/repository';
 
 /** Answers older than this are not used: the home tab asks again. */
 const KEPT_MS = 30_000;
 
-/** The version check and the layout of a province, asked for before the home tab was on screen. */
-export interface HomeStartAnswers {
-  readonly version: Promise<JsonMap>;
-  readonly layout: Promise<ListSortWidgetNew[]>;
+/** The items of one creative's block, asked for before the block was drawn. */
+interface AskedItems {
+  readonly apiUrl: string | undefined;
+  readonly id: string | undefined;
+  readonly items: Promise<DoiTuongConItem[]>;
+}
+
+/**
+ * The version check and the layout of a province, asked for before the home tab was on screen,
+ * and once the layout is in, the items of its first slot's block.
+ */
+export class HomeStartAnswers {
+  private firstItems: AskedItems | undefined;
+
+  constructor(
+    readonly version: Promise<JsonMap>,
+    readonly layout: Promise<ListSortWidgetNew[]>,
+  ) {}
+
+  /** Asks for the items of the creative the first slot shows, as its block will (without a position). */
+  askFirstItems(
+    slots: readonly ListSortWidgetNew[],
+    load: (apiUrl: string | undefined, id: string | undefined) => Promise<DoiTuongConItem[]>,
+    now: number,
+  ): void {
+    const creative = slots.length > 0 ? creativeOnShow(slots[0].doiTuongs, now) : null;
+    if (!creative) return;
+    const items = load(creative.apiUrl, creative.id);
+    items.catch(() => undefined);
+    this.firstItems = { apiUrl: creative.apiUrl, id: creative.id, items };
+  }
+
+  /** The first slot's items when they are the ones asked for here, handed out once. */
+  takeItems(apiUrl: string | undefined, id: string | undefined): Promise<DoiTuongConItem[]> | undefined {
+    const asked = this.firstItems;
+    if (!asked || asked.apiUrl !== apiUrl || asked.id !== id) return undefined;
+    this.firstItems = undefined;
+    return asked.items;
+  }
 }
 
 /**
@@ -26,17 +62,21 @@ export class HomeStart {
 
   /**
    * Asks for the home tab's first version check and layout as start-up ends, while the shell
-   * paints, so that the tab finds them answered. The home controller still takes them in its own
-   * order.
+   * paints, so that the tab finds them answered; the first slot's items follow the layout at once.
+   * The home controller still takes them in its own order.
    */
   ask(tinhId: number, now = Date.now()): void {
     const api = this.repository.tabRepository;
     const version = this.session.getToken().then((token) => api.getAppVersion(token?.token ?? null));
     const layout = api.getListSortWidgetNew(tinhId);
+    const answers = new HomeStartAnswers(version, layout);
     // The one who takes them sees a failure; answers never taken are no unhandled rejection.
     version.catch(() => undefined);
-    layout.catch(() => undefined);
-    this.asked = { tinhId, at: now, answers: { version, layout } };
+    layout.then(
+      (slots) => answers.askFirstItems(slots, (apiUrl, id) => api.getListItemHomeDefault(apiUrl, id), Date.now()),
+      () => undefined,
+    );
+    this.asked = { tinhId, at: now, answers };
   }
 
   /** The answers asked for at start-up, handed out once, for the province they were asked for. */

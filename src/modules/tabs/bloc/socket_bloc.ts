@@ -45,10 +45,11 @@ export class SocketBloc extends BaseBloc {
   /** The conversation of the chat screen that is open. */
   private chatBloc: ChatConversation | undefined;
   /** The customer's unconfirmed messages, kept whether a chat screen is open or not. */
-  readonly outbox = new ChatOutbox();
+  readonly outbox = new ChatOutbox(() => this.preferences.userChatId);
 
   override init(): void {
     super.init();
+    this.outbox.onNotSent = (message) => this.chatBloc?.updateMessage(message);
     this.socket = io(ServerSetting.getChatUrl(), { transports: ['websocket'], autoConnect: false, forceNew: true });
     this.socket.on('connect', () => {
       this.chatBloc?.setOffline(false);
@@ -129,6 +130,7 @@ export class SocketBloc extends BaseBloc {
       }
       if (!this.preferences.isLogin) this.preferences.setGuestChatId(username);
       this.preferences.setUserChatId(username);
+      this.outbox.keepOnly(username);
       this.connectChatSocketServer();
     });
   }

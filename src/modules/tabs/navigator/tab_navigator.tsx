@@ -30,9 +30,9 @@ export function goYoutubeVideo(onCallBack: (open: () => void) => ReactNode, url:
   return goPage(<YoutubePlayFull url={url} />, { onCallBack });
 }
 
-/** `widget` as a tile that opens the promotion news. */
-export function goPromotion(widget: ReactNode): ReactElement {
-  return goPage(<PromotionPage />, { widget });
+/** `widget` as a tile that opens the promotion news; `label` names a tile without text. */
+export function goPromotion(widget: ReactNode, label?: string): ReactElement {
+  return goPage(<PromotionPage />, { widget, label });
 }
 
 /** `widget` as a tile that opens one promotion; `callback` goes to its page. */

@@ -9,12 +9,15 @@ import { nodeFetch } from '../../../test_support/node_fetch';
 import { findSeenByTestId, findSeenByText } from '../../../test_support/seen';
 import { renderInStack } from '../../../test_support/stack_harness';
 import { resetUpdatePromptRun } from '../bloc/home_bloc';
-import { HomePage } from './home_page';
+import { FIRST_CARD_MARK } from './home/first_card';
+import { FIRST_CARD_TICKS, HomePage } from './home_page';
 
 const DA_NANG = 4;
 const HO_CHI_MINH = 2;
 const layoutPath = (tinhId: number) => `/api/v1/TrangChu/giaodien/${tinhId}`;
 /** The name of the first slot's creative in the sample layout of Đà Nẵng. */
+/** The picture of the first card of that slot. */
+const FIRST_PICTURE = 'home_list.slot_0.block.slider.list.item_0.photo.image';
 const firstBlockTitle = () => screen.findByTestId('home_list.slot_0.block.slider.title.name', {}, { timeout: 5000 });
 
 describe('HomePage', () => {
@@ -33,6 +36,74 @@ describe('HomePage', () => {
   });
 
   const requests = (path: string) => harness.standin.requests.filter((r) => r.path === path).length;
+  const itemRequests = () => harness.standin.requests.filter((r) => r.path.includes('/TrangChu/doituongcon/')).length;
+  // The test platform's clock has no marks: the page's are counted here.
+  const mark = jest.fn();
+  const firstCardMarks = () => mark.mock.calls.filter(([name]) => name === FIRST_CARD_MARK).length;
+
+  /** The first card's picture comes in, or fails. */
+  async function showFirstPicture(outcome: 'load' | 'error') {
+    const picture = await screen.findByTestId(FIRST_PICTURE, {}, { timeout: 5000 });
+    await act(async () => {
+      fireEvent(picture, outcome, { nativeEvent: { error: 'HTTP 404' } });
+      // The mark and the other slots follow in the frame that draws it.
+      await new Promise((resolve) => requestAnimationFrame(() => resolve(undefined)));
+    });
+  }
+
+  describe('the first slot draws alone', () => {
+    beforeEach(() => Object.assign(performance, { mark }));
+    afterEach(() => {
+      delete (performance as { mark?: unknown }).mark;
+      mark.mockReset();
+    });
+
+    test.each([
+      ['load', 1],
+      ['error', 0],
+    ] as const)(
+      'until the first picture of its card settles (%s): then the other slots with their requests, and %i mark',
+      async (outcome, marks) => {
+        renderInStack(<HomePage text="" />);
+        await firstBlockTitle();
+        await screen.findByTestId(FIRST_PICTURE, {}, { timeout: 5000 });
+        expect(screen.queryByTestId('home_list.slot_1')).toBeNull();
+        // Only the first slot's items were asked for.
+        expect(itemRequests()).toBe(1);
+        expect(firstCardMarks()).toBe(0);
+
+        await showFirstPicture(outcome);
+        expect(firstCardMarks()).toBe(marks);
+        await screen.findByTestId('home_list.slot_1.block.box_icon');
+        await waitFor(() => expect(itemRequests()).toBeGreaterThan(1));
+        // Another picture of the first slot marks nothing more.
+        const second = screen.queryByTestId('home_list.slot_0.block.slider.list.item_1.photo.image');
+        if (second) await act(async () => fireEvent(second, 'load', { nativeEvent: {} }));
+        expect(firstCardMarks()).toBe(marks);
+      },
+    );
+
+    test('a first slot whose items fail holds nothing back', async () => {
+      harness.standin.override('GET', '/api/v1/TrangChu/doituongcon/dn-dt-01', { status: 500, body: {} });
+      renderInStack(<HomePage text="" />);
+      await firstBlockTitle();
+      await screen.findByTestId('home_list.slot_0.block.slider.retry');
+      expect(await screen.findByTestId('home_list.slot_1.block.box_icon')).toBeTruthy();
+      expect(firstCardMarks()).toBe(0);
+    });
+
+    test('a picture that never comes holds the other slots for two ticks of the clock', async () => {
+      renderInStack(<HomePage text="" />);
+      await firstBlockTitle();
+      await screen.findByTestId(FIRST_PICTURE, {}, { timeout: 5000 });
+      for (let tick = 1; tick < FIRST_CARD_TICKS; tick++)
+        await act(async () => CountDownTimerListener.instance.notify());
+      expect(screen.queryByTestId('home_list.slot_1')).toBeNull();
+      await act(async () => CountDownTimerListener.instance.notify());
+      expect(await screen.findByTestId('home_list.slot_1.block.box_icon')).toBeTruthy();
+      expect(firstCardMarks()).toBe(0);
+    });
+  });
 
   test('asks for the stored province at once and shows its header rows and blocks in layout order', async () => {
     // The layout comes a moment late, so that the countdown it replaces is seen first.
@@ -47,8 +118,9 @@ describe('HomePage', () => {
     await firstBlockTitle();
     expect(screen.queryByTestId('home_list.countdown')).toBeNull();
     expect(requests(layoutPath(DA_NANG))).toBe(asked + 1);
+    await showFirstPicture('load');
     expect(await screen.findByTestId('home_list.slot_1.block.box_icon')).toBeTruthy();
-    // The for-you tabs end the list, after the frame with its first blocks.
+    // The for-you tabs end the list, after its slots.
     expect(await screen.findByTestId('home_for_you.tabs')).toBeTruthy();
     // A guest gets the sign-in prompt in place of the for-you list.
     expect(screen.getByTestId('home_login.button')).toBeTruthy();
@@ -79,6 +151,7 @@ describe('HomePage', () => {
   test('coming back to the home tab reloads only when the stored province changed meanwhile', async () => {
     renderInStack(<HomePage text="" />);
     await firstBlockTitle();
+    await showFirstPicture('load');
     await act(async () => ChangeIndexTabPage.instance.changeTab(0));
     expect(requests(layoutPath(DA_NANG))).toBe(1);
 

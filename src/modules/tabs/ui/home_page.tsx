@@ -1,16 +1,19 @@
 import { startTransition, useEffect, useMemo, useReducer, useState } from 'react';
-import { FlatList, RefreshControl, StyleSheet, View } from 'react-native';
+import { RefreshControl, ScrollView, StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 import { useBloc } from '../../../global/common/rx/use_bloc';
 import { useStream } from '../../../global/common/rx/use_stream';
 import { whenIdle } from '../../../global/common/when_idle';
 import { useStyleEnv } from '../../../global/theme/style_app';
 import { ChangeIndexTabPage } from '../../../services/change_index_tab_page';
+import { CountDownTimerListener } from '../../../services/count_down_timer_listener';
 import { ShouldRefreshTabListener } from '../../../services/pub_sub';
 import { PopupLayer } from '../../../widgets/dialog/popup';
+import { PictureLoadContext, SOON } from '../../../widgets/image/picture_load';
 import { BodyApp } from '../../../widgets/screen/body_app';
 import { HomeBloc, LayoutState } from '../bloc/home_bloc';
 import { TinhBloc } from '../bloc/tinh_bloc';
+import { FirstCardPictures } from './home/first_card';
 import { homeTabSelected, startHomePage } from './home/home_actions';
 import { HomeBannerSlider } from './home/home_banner_slider';
 import { forYouTabs, WidgetEight, WidgetSeven } from './home/main_widget/for_you';
@@ -28,11 +31,13 @@ import type { RabbitBannerModel } from '../../../models/tab_model/rabbit_banner_
 import type { AppLifecycleState } from '../../../platform/app_lifecycle';
 
 const TEST_ID = 'home_page';
+/** Slots drawn per render once the first card is in: ten at once took some 60 ms. */
+const SLOTS_PER_BATCH = 3;
 /**
- * Slots drawn with the feed's first render; the rest follow as many at a time, so that no render
- * after the first blocks holds the page for long (ten at once took some 60 ms).
+ * The longest the other slots wait for the first slot's card, in ticks of the shell's one-second
+ * clock: a first slot may have no picture, or one that never comes.
  */
-const FIRST_SLOTS = 3;
+export const FIRST_CARD_TICKS = 2;
 
 /**
  * The home tab: the province and search rows, the slots of the province's layout with their live
@@ -57,10 +62,13 @@ export function HomePage(_props: { text?: string }) {
     const frame = requestAnimationFrame(() => startTransition(() => setDrawn(true)));
     return () => cancelAnimationFrame(frame);
   }, []);
-  // The extra carousel, the for-you tabs and the sign-in prompt end the list, below the first
-  // screen: they come once the page is idle after the feed's first blocks.
-  const [footerShown, setFooterShown] = useState(false);
-  useEffect(() => (drawn ? whenIdle(() => setFooterShown(true)) : undefined), [drawn]);
+  // The first slot draws alone and its pictures load first; the other slots with their requests
+  // follow once its first card has painted with its picture, a few at a time when the page is
+  // idle, so that no render holds the page for long.
+  const [firstCard, setFirstCard] = useState(false);
+  const [firstCardPictures] = useState(() => new FirstCardPictures(() => setFirstCard(true)));
+  useEffect(() => () => firstCardPictures.dispose(), [firstCardPictures]);
+  const [slotsShown, setSlotsShown] = useState(1);
 
   useEffect(() => {
     forYouTabs(bloc);
@@ -102,6 +110,13 @@ export function HomePage(_props: { text?: string }) {
   useEffect(() => {
     if (shown && drawn && !bloc.rabbitItem) bloc.registerRabbitMQ();
   }, [bloc, shown, drawn]);
+  useEffect(() => {
+    if (!shown || !drawn || firstCard) return;
+    let ticks = 0;
+    const listener = { onTick: () => (++ticks >= FIRST_CARD_TICKS ? setFirstCard(true) : undefined) };
+    CountDownTimerListener.instance.listeners.push(listener);
+    return () => CountDownTimerListener.instance.removeListener(listener);
+  }, [shown, drawn, firstCard]);
 
   // Every rebuild in the shown state reads the stored layout again, so each slot starts afresh.
   const slots = useMemo<ListSortWidgetNew[]>(() => {
@@ -112,19 +127,23 @@ export function HomePage(_props: { text?: string }) {
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, [bloc, shown, layoutVersion]);
 
+  const allShown = slotsShown >= slots.length;
+  useEffect(
+    () => (firstCard && !allShown ? whenIdle(() => setSlotsShown((n) => n + SLOTS_PER_BATCH)) : undefined),
+    [firstCard, allShown, slotsShown],
+  );
+  // The extra carousel, the for-you tabs and the sign-in prompt end the list, below the first
+  // screen: they come once the page is idle after the slots, or after the error view.
+  const [footerShown, setFooterShown] = useState(false);
+  const listEnds = (firstCard && allShown) || state === LayoutState.error;
+  useEffect(() => (listEnds ? whenIdle(() => setFooterShown(true)) : undefined), [listEnds]);
+
   let stateView = null;
   if (state === null) stateView = <CountDownLoad bloc={bloc} />;
   else if (state === LayoutState.error) stateView = <NotifyErrorLoadData bloc={bloc} />;
   else if (state !== LayoutState.show) stateView = <BusyBox />;
 
   const isLogin = bloc.isLogin;
-  const header = (
-    <>
-      <WidgetSelectProvince bloc={bloc} tinhBloc={tinhBloc} />
-      <WidgetSearch bloc={bloc} tinhBloc={tinhBloc} />
-      {stateView}
-    </>
-  );
   const footer = footerShown ? (
     <>
       {extra ? <HomeBannerSlider bloc={bloc} block={extra} testID={`${TEST_ID}.extra_banner`} /> : null}
@@ -133,6 +152,9 @@ export function HomePage(_props: { text?: string }) {
       <View style={styles.end} />
     </>
   ) : null;
+  // A plain scroll view: the feed has a dozen slots, all drawn once in, and a list that measures
+  // each of its cells is what made the scroll drop frames.
+  const drawnSlots = slots.slice(0, firstCard ? slotsShown : 1);
   return (
     <SafeAreaView edges={['top']} style={[styles.page, { backgroundColor: env.theme.cardColor }]} testID={TEST_ID}>
       {drawn ? (
@@ -140,20 +162,23 @@ export function HomePage(_props: { text?: string }) {
           isLoadMoreOnTop={false}
           testID={`${TEST_ID}.body`}
           child={
-            <FlatList
-              data={slots}
-              keyExtractor={(slot) => slot.viewKey}
-              renderItem={({ item, index }) => <SlotEntry bloc={bloc} slot={item} index={index} />}
-              ListHeaderComponent={header}
-              ListFooterComponent={footer}
-              initialNumToRender={FIRST_SLOTS}
-              maxToRenderPerBatch={FIRST_SLOTS}
-              windowSize={21}
+            <ScrollView
               onScroll={(event) => bloc.scrollController.onScroll(event.nativeEvent)}
               scrollEventThrottle={100}
               refreshControl={<RefreshControl refreshing={false} onRefresh={() => void bloc.onRefresh()} />}
               testID={`${TEST_ID}.list`}
-            />
+            >
+              <WidgetSelectProvince bloc={bloc} tinhBloc={tinhBloc} />
+              <WidgetSearch bloc={bloc} tinhBloc={tinhBloc} />
+              {stateView}
+              {drawnSlots.map((slot, index) => (
+                // Down the feed the pictures are fetched with their slot, so that a scroll finds them in.
+                <PictureLoadContext.Provider key={slot.viewKey} value={index === 0 ? firstCardPictures : SOON}>
+                  <SlotEntry bloc={bloc} slot={slot} index={index} />
+                </PictureLoadContext.Provider>
+              ))}
+              {footer}
+            </ScrollView>
           }
         />
       ) : null}

@@ -333,7 +333,7 @@ export function BookingNewPage({ form }: { form: BookingFormArgs }) {
     const press = busy ? undefined : () => void openPicker(outlet);
     if (chosen.length === 0) {
       const button = (
-        <Pressable onPress={press} style={styles.explore} testID={`${TEST_ID}.explore`}>
+        <Pressable onPress={press} style={styles.explore} accessibilityRole="button" testID={`${TEST_ID}.explore`}>
           <CustomText
             text="Sản phẩm chọn kèm"
             style={StyleApp.textStyle15({ color: BOOKING_RED, fontWeight: '500' })}
@@ -352,7 +352,7 @@ export function BookingNewPage({ form }: { form: BookingFormArgs }) {
       );
     }
     const change = (
-      <Pressable onPress={press} style={styles.change} testID={`${TEST_ID}.change_add_ons`}>
+      <Pressable onPress={press} style={styles.change} accessibilityRole="button" testID={`${TEST_ID}.change_add_ons`}>
         <CustomText text="Thay đổi" style={StyleApp.textStyle13({ color: BOOKING_RED })} />
       </Pressable>
     );
@@ -452,6 +452,7 @@ export function BookingNewPage({ form }: { form: BookingFormArgs }) {
       }}
       style={styles.back}
       accessibilityRole="button"
+      aria-label={texts.a11yBack}
       testID={`${TEST_ID}.back`}
     >
       {ImageAssets.icon('arrowBack', { size: 24, color: '#FFFFFF' })}

@@ -139,6 +139,7 @@ export function BookingPage({ doiTacKhuyenMaiId }: { doiTacKhuyenMaiId: string }
                   <Pressable
                     onPress={() => close()}
                     accessibilityRole="button"
+                    aria-label={texts.a11yBack}
                     style={[styles.back, { backgroundColor: `rgba(0,0,0,${iconAlpha})` }]}
                     testID="booking_page.back"
                   >

@@ -40,7 +40,12 @@ function WidgetCollectionBoothCategory({ rows }: { rows: CollectionModelItem[] }
         for (let i = 0; i < items.length; i += 2) columns.push(items.slice(i, i + 2));
         return (
           <View key={`${row.id}-${index}`} style={styles.group} testID={`${TEST_ID}.group_${index}`}>
-            <Pressable onPress={() => openRow(row.id)} style={styles.band} testID={`${TEST_ID}.group_${index}.band`}>
+            <Pressable
+              onPress={() => openRow(row.id)}
+              style={styles.band}
+              accessibilityRole="link"
+              testID={`${TEST_ID}.group_${index}.band`}
+            >
               <PinnedBadge item={row} look="pale" testID={`${TEST_ID}.group_${index}.pinned`} />
               <CustomText text={row.ten} maxLines={2} style={StyleApp.textStyle16Bold({ color: title })} />
             </Pressable>
@@ -75,8 +80,8 @@ function WidgetCollectionBoothCategory({ rows }: { rows: CollectionModelItem[] }
 
 /** List display: one compact line per row, a logo in brand style. */
 function WidgetCollectionRestaurantCategory({ rows, isBrand }: { rows: CollectionModelItem[]; isBrand: boolean }) {
-  const env = useStyleEnv();
   const texts = useAppLocalizations();
+  const env = useStyleEnv();
   const navigation = useNavigation();
   const openRow = useOpenCollection();
   const { width } = useWindowDimensions();
@@ -104,12 +109,15 @@ function WidgetCollectionRestaurantCategory({ rows, isBrand }: { rows: Collectio
             key={`${row.id}-${index}`}
             onPress={() => openRow(row.id)}
             style={styles.lineRow}
+            accessibilityRole="link"
             testID={`${TEST_ID}.line_${index}`}
           >
             {video ? (
               <Pressable
                 onPress={() => void openVideoPage(navigation, row.linkVideo!)}
                 style={styles.videoFrame}
+                accessibilityRole="button"
+                aria-label={texts.a11yPlayVideo}
                 testID={`${TEST_ID}.line_${index}.video`}
               >
                 {picture}
@@ -125,7 +133,7 @@ function WidgetCollectionRestaurantCategory({ rows, isBrand }: { rows: Collectio
               />
               <CustomText
                 text={`${texts.collectionDestinations}: ${row.doiTuongCon?.total ?? 0}`}
-                style={[StyleApp.textStyle13({ color: '#8E8E93' }), { fontSize: 13 * countScale }]}
+                style={[StyleApp.textStyle13({ color: '#6E6E73' }), { fontSize: 13 * countScale }]}
                 testID={`${TEST_ID}.line_${index}.count`}
               />
             </View>
@@ -206,6 +214,7 @@ export function WidgetBoothCategory({ bloc, apiEndPoint }: { bloc: CategoryDetai
 
 /** The whole page while the collection's information is on its way. */
 export function ShimmerCategoryDetail() {
+  const texts = useAppLocalizations();
   const { width } = useWindowDimensions();
   const insets = useSafeAreaInsets();
   const close = useClosePage();
@@ -228,6 +237,7 @@ export function ShimmerCategoryDetail() {
       <Pressable
         onPress={close}
         accessibilityRole="button"
+        aria-label={texts.a11yBack}
         style={[styles.placeholderBack, { top: insets.top + 10 }]}
         testID="category_detail.placeholder.back"
       >

@@ -47,7 +47,13 @@ export function CategoryBSTypeView({ bloc }: { bloc: CategoryDetailBloc }) {
     <Panel testID={testID}>
       <BottomSheetHeader title={texts.collectionDisplayMode} onClose={() => close()} testID={`${testID}.header`} />
       {choices.map(([type, label]) => (
-        <Pressable key={type} onPress={() => choose(type)} style={styles.choice} testID={`${testID}.${type}`}>
+        <Pressable
+          key={type}
+          onPress={() => choose(type)}
+          style={styles.choice}
+          accessibilityRole="button"
+          testID={`${testID}.${type}`}
+        >
           <CustomText text={label} style={StyleApp.textStyle16({ color: StyleApp.getColorTitle(env) })} />
         </Pressable>
       ))}
@@ -83,7 +89,12 @@ export function CategoryBSIntro({ info }: { info: CollectionInformation }) {
             text={texts.collectionIntroduce}
             style={StyleApp.textStyle18Bold({ color: StyleApp.getColorTitle(env) })}
           />
-          <Pressable onPress={() => close()} accessibilityRole="button" testID={`${testID}.close`}>
+          <Pressable
+            onPress={() => close()}
+            accessibilityRole="button"
+            aria-label={texts.a11yClose}
+            testID={`${testID}.close`}
+          >
             {ImageAssets.icon('close', { color: StyleApp.getColorTitle(env) })}
           </Pressable>
         </View>
@@ -127,6 +138,7 @@ export function CategoryBSSort({ bloc, info }: { bloc: CategoryDetailBloc; info:
               void bloc.chooseSort(option);
             }}
             style={styles.sortChoice}
+            accessibilityRole="button"
             testID={`${testID}.option_${index}`}
           >
             <CustomText

@@ -47,6 +47,7 @@ export function specialListTitle(type: number, texts: AppLocalizations): string 
 
 /** The header: a band with the title in a card, under a bar whose title fades in on scroll. */
 function SpecialAppBar({ title, headerBloc }: { title: string; headerBloc: HeaderBloc }) {
+  const texts = useAppLocalizations();
   const env = useStyleEnv();
   const insets = useSafeAreaInsets();
   const close = useClosePage();
@@ -69,6 +70,7 @@ function SpecialAppBar({ title, headerBloc }: { title: string; headerBloc: Heade
         <Pressable
           onPress={close}
           accessibilityRole="button"
+          aria-label={texts.a11yBack}
           style={[styles.back, { backgroundColor: `rgba(0,0,0,${iconAlpha})` }]}
           testID={`${TEST_ID}.app_bar.back`}
         >
@@ -118,9 +120,9 @@ function PermissionView({ onGrant }: { onGrant: () => void }) {
 
 /** A full-screen paged list of outlets of one kind: nearest, viewed, newest, most booked, liked or featured. */
 export function CategorySpecialDetail({ type }: { type: number }) {
+  const texts = useAppLocalizations();
   const bloc = useBloc(CategorySpecialDetailBloc);
   const headerBloc = useBloc(HeaderBloc);
-  const texts = useAppLocalizations();
   const env = useStyleEnv();
   const insets = useSafeAreaInsets();
   const [refreshing, setRefreshing] = useState(false);

@@ -7,6 +7,7 @@ import { Global } from '../../../../global/common/global';
 import { useStream } from '../../../../global/common/rx/use_stream';
 import { pushPage } from '../../../../global/router/page_registry';
 import { StyleApp, useStyleEnv } from '../../../../global/theme/style_app';
+import { useAppLocalizations } from '../../../../l10n/app_localizations';
 import { ImageNetWork } from '../../../../widgets/image/image_net_work';
 import { ring } from '../../../../widgets/loading/ring';
 import { CustomText } from '../../../../widgets/text/custom_text';
@@ -41,6 +42,7 @@ export function ViewedCareCategoryDetail({
   testID?: string;
 }) {
   const env = useStyleEnv();
+  const texts = useAppLocalizations();
   const navigation = useNavigation();
   const openCollection = useOpenCollection();
   const { width } = useWindowDimensions();
@@ -100,11 +102,14 @@ export function ViewedCareCategoryDetail({
               key={`${entry.id}-${index}`}
               onPress={() => open(entry)}
               style={{ width: cardWidth }}
+              accessibilityRole="link"
               testID={`${testID}.card_${index}`}
             >
               {video ? (
                 <Pressable
                   onPress={() => void openVideoPage(navigation, entry.linkVideo!)}
+                  accessibilityRole="button"
+                  aria-label={texts.a11yPlayVideo}
                   testID={`${testID}.card_${index}.video`}
                 >
                   {picture}
@@ -126,7 +131,7 @@ export function ViewedCareCategoryDetail({
                 <CustomText
                   text={Global.convertText(entry.moTa)}
                   maxLines={3}
-                  style={StyleApp.textStyle14('#8E8E93')}
+                  style={StyleApp.textStyle14('#6E6E73')}
                 />
               ) : null}
             </Pressable>

@@ -7,6 +7,7 @@ import { ImageAssets, type IconName } from '../../../../global/assets/image_asse
 import { useStream } from '../../../../global/common/rx/use_stream';
 import { goPresent } from '../../../../global/router/router_path';
 import { StyleApp, useStyleEnv } from '../../../../global/theme/style_app';
+import { useAppLocalizations } from '../../../../l10n/app_localizations';
 import {
   expoNetworkVideo,
   type NetworkVideoController,
@@ -109,17 +110,24 @@ function RoundButton({
   icon,
   alpha,
   onPress,
+  label,
+  checked,
   testID,
 }: {
   icon: IconName;
   alpha: number;
   onPress: () => void;
+  label: string;
+  /** The button turns something on and off; this is whether it is on. */
+  checked?: boolean;
   testID: string;
 }) {
   return (
     <Pressable
       onPress={onPress}
-      accessibilityRole="button"
+      accessibilityRole={checked === undefined ? 'button' : 'switch'}
+      aria-checked={checked}
+      aria-label={label}
       style={[styles.button, { backgroundColor: `rgba(0,0,0,${alpha})` }]}
       testID={testID}
     >
@@ -154,6 +162,7 @@ export function CategoryTopBar({
   info: CollectionInformation;
 }) {
   const env = useStyleEnv();
+  const texts = useAppLocalizations();
   const insets = useSafeAreaInsets();
   const navigation = useNavigation();
   const close = useClosePage();
@@ -171,7 +180,13 @@ export function CategoryTopBar({
         pointerEvents="none"
       />
       <View style={styles.row} pointerEvents="box-none">
-        <RoundButton icon="arrowBackIos" alpha={iconAlpha} onPress={close} testID={`${TEST_ID}.back`} />
+        <RoundButton
+          icon="arrowBackIos"
+          alpha={iconAlpha}
+          onPress={close}
+          label={texts.a11yBack}
+          testID={`${TEST_ID}.back`}
+        />
         <View style={[styles.title, { opacity: titleAlpha }]} pointerEvents="none">
           <CustomText
             text={info.ten}
@@ -184,14 +199,23 @@ export function CategoryTopBar({
           icon={info.isLike === 1 ? 'favorite' : 'favoriteBorder'}
           alpha={iconAlpha}
           onPress={() => void bloc.toggle(ACTION_LIKE, info)}
+          label={texts.a11yFavorite}
+          checked={info.isLike === 1}
           testID={`${TEST_ID}.like`}
         />
-        <RoundButton icon="share" alpha={iconAlpha} onPress={() => void share()} testID={`${TEST_ID}.share`} />
+        <RoundButton
+          icon="share"
+          alpha={iconAlpha}
+          onPress={() => void share()}
+          label={texts.a11yShare}
+          testID={`${TEST_ID}.share`}
+        />
         {bloc.layoutType === LAYOUT_ROWS ? (
           <RoundButton
             icon="unfoldMore"
             alpha={iconAlpha}
             onPress={() => void goPresent(navigation, <CategoryBSTypeView bloc={bloc} />)}
+            label={texts.collectionDisplayMode}
             testID={`${TEST_ID}.view_type`}
           />
         ) : null}

@@ -14,7 +14,8 @@ import type { CollectionInformation } from '../../../../models/tab_model/collect
 
 const TEST_ID = 'category_detail.info';
 const RED = '#F01B23';
-const GREY = '#8E8E93';
+// The secondary grey, a shade darker than the platform's, so that it reads on white.
+const GREY = '#6E6E73';
 
 /** What the collection's entries are called in its count. */
 export function objectNoun(layoutType: number, apiEndPoint: string, texts: AppLocalizations): string {
@@ -52,7 +53,12 @@ function Line({
       {icon ? <View style={styles.icon}>{ImageAssets.svgAssets(icon, { width: 20, height: 20 })}</View> : null}
       <View style={styles.fill}>
         {onPress ? (
-          <Pressable onPress={onPress} style={link ? styles.link : undefined} testID={`${testID}.link`}>
+          <Pressable
+            onPress={onPress}
+            style={link ? styles.link : undefined}
+            accessibilityRole="link"
+            testID={`${testID}.link`}
+          >
             {body}
           </Pressable>
         ) : (
@@ -148,6 +154,7 @@ export function WidgetInformationCategory({ bloc, info }: { bloc: CategoryDetail
           <Pressable
             onPress={() => void goPresent(navigation, <CategoryBSSort bloc={bloc} info={info} />)}
             style={styles.sortBox}
+            accessibilityRole="button"
             testID={`${TEST_ID}.sort.box`}
           >
             <View style={styles.fill}>

@@ -45,7 +45,7 @@ export function ChatFormWidget({
         onPress={enabled ? onSubmit : undefined}
         disabled={!enabled}
         accessibilityRole="button"
-        accessibilityState={{ disabled: !enabled }}
+        aria-disabled={!enabled}
         style={[styles.button, { backgroundColor: enabled ? theme.primaryColor : theme.disabledColor }]}
         testID={`${testID}.submit`}
       >

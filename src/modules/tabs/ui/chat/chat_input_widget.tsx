@@ -39,6 +39,7 @@ export function ChatInputWidget({
         placeholder={`${texts.chatInputHint}...`}
         placeholderTextColor={theme.hintColor}
         style={[styles.field, theme.textTheme.bodyLarge, { maxHeight }]}
+        aria-label={texts.chatInputHint}
         testID={`${testID}.field`}
       />
       <LoadingSubmit
@@ -48,7 +49,8 @@ export function ChatInputWidget({
             onPress={canSend ? onSend : undefined}
             disabled={!canSend}
             accessibilityRole="button"
-            accessibilityState={{ disabled: !canSend }}
+            aria-disabled={!canSend}
+            aria-label={texts.a11ySend}
             style={styles.send}
             testID={`${testID}.send`}
           >

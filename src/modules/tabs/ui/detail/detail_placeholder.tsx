@@ -1,6 +1,7 @@
 import { Pressable, StyleSheet, View } from 'react-native';
 import { ImageAssets } from '../../../../global/assets/image_assets';
 import { useStyleEnv } from '../../../../global/theme/style_app';
+import { useAppLocalizations } from '../../../../l10n/app_localizations';
 import { useClosePage } from '../../../../widgets/screen/use_close_page';
 import { CustomShimmer } from '../../../../widgets/shimmer/custom_shimmer';
 
@@ -8,6 +9,7 @@ const BUTTON = 37.5;
 
 /** The outlet page while its outlet loads: a still skeleton of the page, and a way back. */
 export function DetailPlaceholder({ testID = 'detail.placeholder' }: { testID?: string }) {
+  const texts = useAppLocalizations();
   const { design, theme } = useStyleEnv();
   const close = useClosePage();
   const width = design.screenWidth;
@@ -37,7 +39,13 @@ export function DetailPlaceholder({ testID = 'detail.placeholder' }: { testID?: 
       </View>
       {listRow('row1')}
       {listRow('row2')}
-      <Pressable onPress={close} style={styles.back} accessibilityRole="button" testID={`${testID}.back`}>
+      <Pressable
+        onPress={close}
+        style={styles.back}
+        accessibilityRole="button"
+        aria-label={texts.a11yBack}
+        testID={`${testID}.back`}
+      >
         {ImageAssets.icon('arrowBackIos', { size: 20, color: '#FFFFFF' })}
       </Pressable>
     </View>

@@ -5,6 +5,7 @@ import { ImageAssets } from '../../../../global/assets/image_assets';
 import { useStream } from '../../../../global/common/rx/use_stream';
 import { logLine } from '../../../../global/redact';
 import { useStyleEnv } from '../../../../global/theme/style_app';
+import { useAppLocalizations } from '../../../../l10n/app_localizations';
 import { LoadingStatus } from '../../../../models/global_model/loading_event';
 import { expoNetworkVideo, type NetworkVideoFactory } from '../../../../platform/network_video';
 import { DynamicLinkService } from '../../../../services/dynamic_link';
@@ -86,10 +87,16 @@ export function DetailProductCarousel({
         </View>
       ) : (
         <View style={{ width, height }} testID={`${testID}.photo_${item.index}`}>
-          <ImageNetWork url={item.url} width={width} height={height} fit="cover" />
+          <ImageNetWork
+            url={item.url}
+            width={width}
+            height={height}
+            fit="cover"
+            alt={`${record.ten ?? ''} ${item.index + 1}/${photos.length}`.trim()}
+          />
         </View>
       ),
-    [height, link, player, testID, width, youtube],
+    [height, link, photos.length, player, record.ten, testID, width, youtube],
   );
   return (
     <View style={{ width, height, backgroundColor: APP_RED }} testID={testID}>
@@ -100,6 +107,8 @@ export function DetailProductCarousel({
           renderPage={renderSlot}
           pageKey={(page) => (page.kind === 'video' ? 'video' : `photo_${page.index}`)}
           onPage={onSlot}
+          // Nothing in it takes the keyboard's focus, so the strip itself does, to be scrolled.
+          focusable
           testID={`${testID}.slots`}
         />
       ) : null}
@@ -107,6 +116,7 @@ export function DetailProductCarousel({
         <ScrollView
           horizontal
           showsHorizontalScrollIndicator={false}
+          focusable
           style={styles.grow}
           contentContainerStyle={styles.labels}
         >
@@ -131,18 +141,25 @@ export function DetailProductCarousel({
 function Round({
   fade,
   onPress,
+  label,
+  checked,
   children,
   testID,
 }: {
   fade: number;
   onPress: () => void;
+  label: string;
+  /** The button turns something on and off; this is whether it is on. */
+  checked?: boolean;
   children: React.ReactNode;
   testID: string;
 }) {
   return (
     <Pressable
       onPress={onPress}
-      accessibilityRole="button"
+      accessibilityRole={checked === undefined ? 'button' : 'switch'}
+      aria-checked={checked}
+      aria-label={label}
       style={[styles.round, { backgroundColor: `rgba(0,0,0,${fade})` }]}
       testID={testID}
     >
@@ -164,6 +181,7 @@ export function DetailProductAppbar({
   testID?: string;
 }) {
   const env = useStyleEnv();
+  const texts = useAppLocalizations();
   const fade = useStream(headerBloc.titleAlphaStream, 1);
   const favorite = useStream(favoriteBloc.favoriteStream, undefined);
   const color = env.theme.cardColor;
@@ -181,6 +199,8 @@ export function DetailProductAppbar({
       <Round
         fade={fade}
         onPress={() => void favoriteBloc.setFavorite(outletId, !liked)}
+        label={texts.a11yFavorite}
+        checked={liked}
         testID={`${testID}.favorite${liked ? '.on' : '.off'}`}
       >
         {ImageAssets.icon(liked ? 'favorite' : 'favoriteBorder', { size: 18, color: fade > 0.5 ? color : APP_RED })}
@@ -195,7 +215,12 @@ export function DetailProductAppbar({
       actions={
         <View style={styles.actions}>
           {heart}
-          <Round fade={fade} onPress={() => void shareProduct(record.id ?? '')} testID={`${testID}.share`}>
+          <Round
+            fade={fade}
+            onPress={() => void shareProduct(record.id ?? '')}
+            label={texts.a11yShare}
+            testID={`${testID}.share`}
+          >
             {ImageAssets.svgAssets('assets/images/ic_share_ios.svg', {
               width: 16,
               height: 16,

@@ -31,7 +31,8 @@ import type { ChiTietMatHang } from '../../../../models/tab_model/chitietmathang
 import type { DanhMucMatHang } from '../../../../models/tab_model/danh_muc_mat_hang';
 import type { MatHangItem } from '../../../../models/tab_model/mat_hang_item';
 
-const GREY = '#8E8E93';
+// The secondary grey, a shade darker than the platform's, so that it reads on white.
+const GREY = '#6E6E73';
 const BAND = '#F2F2F7';
 const RULES_CODE = 'NH-QUYDINH';
 
@@ -177,7 +178,13 @@ export function DetailProductTimeAndRegulationApply({
       {sale ? <Rich testID={`${testID}.sale`}>{sale}</Rich> : null}
       {rules ? (
         <View testID={`${testID}.rules`}>
-          <Pressable onPress={() => setOpen(!open)} style={styles.row} testID={`${testID}.rules.toggle`}>
+          <Pressable
+            onPress={() => setOpen(!open)}
+            style={styles.row}
+            accessibilityRole="button"
+            aria-expanded={open}
+            testID={`${testID}.rules.toggle`}
+          >
             <Text numberOfLines={1} style={[styles.grow, styles.bold]}>
               {'Xem thêm quy định của nhà hàng'}
             </Text>
@@ -278,6 +285,7 @@ function YouCareCard({
     <Pressable
       onPress={() => void pushPage(navigation, <DetailProduct id={item.id} />, { transition: 'ios' })}
       style={[styles.card, stripCardBox(cardBoxWidth)]}
+      accessibilityRole="link"
       testID={`${testID}.open`}
     >
       {kind === 'wide' ? <DetailProductFake {...props} /> : null}

@@ -1,5 +1,6 @@
 import { useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
+import { useDialogLabel } from '../../../../global/a11y/landmarks';
 import { usePopPage } from '../../../../global/router/router_path';
 import { StyleApp, useStyleEnv } from '../../../../global/theme/style_app';
 import { SubmitButton } from '../../../../widgets/button/submit_button';
@@ -36,6 +37,7 @@ export function BTSFilter({ group }: { group: OptionGroup }) {
   const fixed = isOneOfFixed(group);
   const multi = group.isMultiChoice && !fixed;
   const width = (env.design.screenWidth - TILE_MARGIN * 3) / 2;
+  useDialogLabel(group.title);
   return (
     <View style={[styles.panel, { backgroundColor: env.theme.cardColor }]} testID={TEST_ID}>
       <CustomText

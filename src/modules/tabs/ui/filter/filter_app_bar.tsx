@@ -1,7 +1,9 @@
 import { Pressable, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
+import { useDialogLabel } from '../../../../global/a11y/landmarks';
 import { ImageAssets } from '../../../../global/assets/image_assets';
 import { StyleApp } from '../../../../global/theme/style_app';
+import { useAppLocalizations } from '../../../../l10n/app_localizations';
 import { CustomText } from '../../../../widgets/text/custom_text';
 import { FilterColors } from './filter_colors';
 import type { ReactNode } from 'react';
@@ -23,7 +25,9 @@ export function FilterAppBar({
   sideWidth?: number;
   testID: string;
 }) {
+  const texts = useAppLocalizations();
   const insets = useSafeAreaInsets();
+  useDialogLabel(title);
   return (
     <View style={{ backgroundColor: FilterColors.red, paddingTop: withStatusBar ? insets.top : 0 }} testID={testID}>
       <View style={styles.bar}>
@@ -31,6 +35,7 @@ export function FilterAppBar({
           onPress={onBack}
           hitSlop={10}
           accessibilityRole="button"
+          aria-label={texts.a11yBack}
           style={[styles.side, { width: sideWidth }]}
           testID={`${testID}.back`}
         >

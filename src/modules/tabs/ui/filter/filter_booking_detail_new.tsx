@@ -7,6 +7,7 @@ import { useStream } from '../../../../global/common/rx/use_stream';
 import { Modular } from '../../../../global/modular';
 import { goPresent, usePopPage } from '../../../../global/router/router_path';
 import { StyleApp, useStyleEnv } from '../../../../global/theme/style_app';
+import { useAppLocalizations } from '../../../../l10n/app_localizations';
 import { LoadingStatus, type LoadingWidgetModel } from '../../../../models/global_model/loading_event';
 import { BackgroundAppBar } from '../../../../widgets/bar/background_app_bar';
 import { LoadingWidget } from '../../../../widgets/loading/loading_widget';
@@ -29,6 +30,7 @@ const PLACEHOLDER_CARDS = 3;
 /** The pull-to-refresh indicator is let go after this. */
 const REFRESH_INDICATOR_MS = 2000;
 const MORE_FAILED = 'Không tải được thêm kết quả';
+const SORT = 'Sắp xếp';
 
 export function filterResultsTitle(total: LoadingWidgetModel<number> | undefined): string {
   if (total?.status === LoadingStatus.success) return `Kết quả lọc (${total.data ?? 0})`;
@@ -41,6 +43,7 @@ type GroupKind = 'province' | 'famousPlace' | 'industry' | 'group';
 /** The badge of the filter button and the chips, drawn by the panel's state. */
 function FilterBar({ filterBloc, onOpenPanel }: { filterBloc: FilterNewBloc; onOpenPanel: () => void }) {
   const navigation = useNavigation();
+  const texts = useAppLocalizations();
   const state = useStream(filterBloc.filterStream, undefined);
   const [, redraw] = useState(0);
   let badge = '...';
@@ -71,7 +74,8 @@ function FilterBar({ filterBloc, onOpenPanel }: { filterBloc: FilterNewBloc; onO
         onPress={onOpenPanel}
         style={styles.filterButton}
         accessibilityRole="button"
-        accessibilityLabel="Bộ lọc"
+        // Its name says what its badge counts.
+        accessibilityLabel={`${texts.a11yFilter} ${badge}`}
         testID={`${TEST_ID}.open_panel`}
       >
         {ImageAssets.svgAssets('assets/images/ic_filter_new.svg', { width: 22, height: 22 })}
@@ -151,7 +155,7 @@ export function FilterBookingDetailNew({ filterBloc }: { filterBloc?: FilterNewB
     (result?.filterBloc ?? panel).restore();
   };
   const openSort = async () => {
-    const id = await goPresent<number>(navigation, <BSTTypeFilter options={bloc.sortOptions} />);
+    const id = await goPresent<number>(navigation, <BSTTypeFilter options={bloc.sortOptions} />, { label: SORT });
     bloc.chooseSort(id);
     redraw((n) => n + 1);
   };
@@ -241,7 +245,7 @@ export function FilterBookingDetailNew({ filterBloc }: { filterBloc?: FilterNewB
                 <FilterBar filterBloc={panel} onOpenPanel={() => void openPanel()} />
                 <View style={styles.divider} />
                 <View style={styles.sortBar}>
-                  <CustomText text="Sắp xếp: " style={StyleApp.textStyle14()} />
+                  <CustomText text={`${SORT}: `} style={StyleApp.textStyle14()} />
                   <Pressable
                     onPress={() => void openSort()}
                     style={styles.sortBox}

@@ -4,6 +4,7 @@ export const FilterColors = {
   border: '#E0E0E0',
   greyBlue: '#B0BEC5',
   chipFill: '#F2F2F7',
-  sortText: '#1E88E5',
+  // A darker blue than the toolkit's, so that the sort orders read on white.
+  sortText: '#1565C0',
   disabled: '#BDBDBD',
 } as const;

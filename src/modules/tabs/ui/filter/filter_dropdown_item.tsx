@@ -116,7 +116,8 @@ export function FilterDropDownItem({
         disabled={empty}
         style={box}
         accessibilityRole="button"
-        accessibilityState={{ disabled: empty, expanded: group.more }}
+        aria-disabled={empty}
+        aria-expanded={group.more}
         testID={`${testID}.box`}
       >
         <View style={styles.summary}>

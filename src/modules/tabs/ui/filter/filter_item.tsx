@@ -21,7 +21,6 @@ export function FilterItem({ group, onTap, testID }: { group: OptionGroup; onTap
       onPress={onTap}
       style={[styles.chip, chosen ? styles.chosen : styles.plain]}
       accessibilityRole="button"
-      accessibilityState={{ selected: chosen }}
       testID={testID}
     >
       <CustomText

@@ -31,7 +31,7 @@ function Pill({ label, onPress, testID }: { label: string; onPress?: () => void;
       disabled={!onPress}
       style={[styles.pill, { backgroundColor: onPress ? FilterColors.red : FilterColors.disabled }]}
       accessibilityRole="button"
-      accessibilityState={{ disabled: !onPress }}
+      aria-disabled={!onPress}
       testID={testID}
     >
       <CustomText text={label} style={StyleApp.textStyle16Bold({ color: '#FFFFFF' })} textAlign="center" />

@@ -36,7 +36,7 @@ export function OptionTile({
       onPress={onTap}
       style={[styles.tile, { width, borderColor: chosen ? FilterColors.red : unchosenBorder }]}
       accessibilityRole="checkbox"
-      accessibilityState={{ checked: chosen }}
+      aria-checked={chosen}
       testID={testID}
     >
       <CustomText

@@ -42,7 +42,12 @@ export function DefaultViewWidget({ doiTuong, testID }: { doiTuong: DoiTuong; te
     void launchWithUrl(storeAddress()).catch((error: unknown) => logLine('DefaultViewWidget:', error));
   return (
     <View style={styles.card} testID={testID}>
-      <ImageNetWork url={doiTuong.anh ?? ''} width={pictureWidth} height={(pictureWidth * 3) / 5} />
+      <ImageNetWork
+        url={doiTuong.anh ?? ''}
+        width={pictureWidth}
+        height={(pictureWidth * 3) / 5}
+        alt={doiTuong.ten ?? undefined}
+      />
       <CustomText text={doiTuong.ten ?? ''} style={StyleApp.textStyle22} maxLines={3} />
       <CustomText text={doiTuong.moTa ?? ''} style={StyleApp.textStyle16()} maxLines={3} />
       <CustomText

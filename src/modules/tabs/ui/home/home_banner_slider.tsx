@@ -176,7 +176,13 @@ export function BannerDonNhoSlide({
   return (
     <View style={{ width, height, paddingHorizontal: 16 }}>
       <Pressable onPress={onPress} style={[styles.card, { height }]} accessibilityRole="button" testID={testID}>
-        <ImageNetWork url={slide.anh ?? ''} width={inner} height={height} testID={`${testID}.picture`} />
+        <ImageNetWork
+          url={slide.anh ?? ''}
+          width={inner}
+          height={height}
+          alt={slide.tenAnh ?? undefined}
+          testID={`${testID}.picture`}
+        />
         <View style={[StyleSheet.absoluteFill, styles.shade]} />
         <View style={[styles.caption, { width: (width - 48) / 2 }]}>
           <CustomText

@@ -109,7 +109,7 @@ describe('showUpdateVersion', () => {
     });
     expect(pageNames()).toEqual(['/', DIALOG_ROUTE]);
     expect(screen.getByTestId('update_version.message')).toHaveTextContent('Bắt buộc cập nhật');
-    fireEvent.press(screen.getByTestId('dialog_route.barrier'));
+    fireEvent.press(screen.getByTestId('dialog_route.barrier', { includeHiddenElements: true }));
     await act(async () => {
       expect(pressBack()).toBe(true);
       await new Promise((resolve) => setTimeout(resolve, 10));

@@ -1,5 +1,6 @@
 import { useEffect, useState } from 'react';
 import { BackHandler, Pressable, ScrollView, StyleSheet, View } from 'react-native';
+import { useDialogLabel } from '../../../../global/a11y/landmarks';
 import { launchWithUrl } from '../../../../global/action/action';
 import { ImageAssets } from '../../../../global/assets/image_assets';
 import { getBuildSettings } from '../../../../global/build_settings';
@@ -17,8 +18,9 @@ export interface UpdatePromptKeeper {
 export const STORE_PATH = '/store/apps/details?id=com.tarvex.android.vemlo';
 
 const TEST_ID = 'update_version';
-const UPDATE_RED = '#E53935';
-const LATER_BLUE = '#1E88E5';
+// Darker than the toolkit's red and blue, so that the buttons' texts read (4.5:1).
+const UPDATE_RED = '#C62828';
+const LATER_BLUE = '#1565C0';
 const INSET = 20;
 
 export function storeAddress(host: string = getBuildSettings().storeHost): string {
@@ -38,12 +40,23 @@ export interface UpdateVersionWidgetProps {
   exitApp?: () => void;
 }
 
-function CheckBox({ value, onChange, testID }: { value: boolean; onChange: (value: boolean) => void; testID: string }) {
+function CheckBox({
+  value,
+  onChange,
+  label,
+  testID,
+}: {
+  value: boolean;
+  onChange: (value: boolean) => void;
+  label: string;
+  testID: string;
+}) {
   return (
     <Pressable
       onPress={() => onChange(!value)}
       accessibilityRole="checkbox"
-      accessibilityState={{ checked: value }}
+      aria-checked={value}
+      aria-label={label}
       hitSlop={8}
       style={[styles.box, value && styles.boxChecked]}
       testID={testID}
@@ -65,6 +78,7 @@ export function UpdateVersionWidget({
 }: UpdateVersionWidgetProps) {
   const texts = useAppLocalizations();
   const [hide, setHide] = useState(false);
+  useDialogLabel(`${texts.updateNewVersion}!`);
 
   useEffect(() => {
     // The dialog page's own back handler closes it; ours, added after it, is asked first.
@@ -126,7 +140,12 @@ export function UpdateVersionWidget({
           />
         </Pressable>
         <View style={styles.row}>
-          <CheckBox value={hide} onChange={setHide} testID={`${TEST_ID}.dont_show_again`} />
+          <CheckBox
+            value={hide}
+            onChange={setHide}
+            label={texts.updateDontShowAgain}
+            testID={`${TEST_ID}.dont_show_again`}
+          />
           <View style={styles.gap8} />
           <CustomText text={texts.updateDontShowAgain} style={styles.checkLabel} />
         </View>

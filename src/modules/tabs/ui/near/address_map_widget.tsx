@@ -3,6 +3,7 @@ import { ActivityIndicator, Pressable, StyleSheet, View } from 'react-native';
 import { ImageAssets } from '../../../../global/assets/image_assets';
 import { useBloc } from '../../../../global/common/rx/use_bloc';
 import { useStream } from '../../../../global/common/rx/use_stream';
+import { useAppLocalizations } from '../../../../l10n/app_localizations';
 import { MapView } from '../../../../platform/map_view';
 import { normalizeLatLng } from '../../../../platform/map_view_types';
 import { CollectionMapBloc } from '../../bloc/collection_map_bloc';
@@ -37,6 +38,7 @@ export function AddressMapWidget({
   mapStyle: string;
   testID?: string;
 }) {
+  const texts = useAppLocalizations();
   const opacityBloc = useBloc(CollectionMapBloc);
   const opacity = useStream(opacityBloc.mapOpacityStream, 0);
   const controller = useRef<MapController | undefined>(undefined);
@@ -96,7 +98,8 @@ export function AddressMapWidget({
         style={styles.myLocation}
         onPress={myLocation}
         accessibilityRole="button"
-        accessibilityState={{ busy: locating }}
+        aria-label={texts.a11yMyLocation}
+        aria-busy={locating}
         testID={`${testID}.my_location`}
       >
         {locating ? (

@@ -6,11 +6,14 @@ import { CustomText } from '../../../../widgets/text/custom_text';
 export function FilterChipItem({
   text,
   isSelected,
+  multiple = false,
   onTap,
   testID = 'filter_chip_item',
 }: {
   text: string;
   isSelected: boolean;
+  /** Several choices of the sheet may be on at once. */
+  multiple?: boolean;
   onTap: () => void;
   testID?: string;
 }) {
@@ -18,8 +21,8 @@ export function FilterChipItem({
     <Pressable
       onPress={onTap}
       style={[styles.chip, { backgroundColor: isSelected ? '#F01B23' : '#F2F2F7' }]}
-      accessibilityRole="button"
-      accessibilityState={{ selected: isSelected }}
+      accessibilityRole={multiple ? 'checkbox' : 'radio'}
+      aria-checked={isSelected}
       testID={testID}
     >
       <CustomText

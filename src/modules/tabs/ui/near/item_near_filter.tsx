@@ -21,6 +21,7 @@ export interface WidgetInfor {
 export function ItemNearFilter({
   text,
   isSelected,
+  toggles = false,
   onTap,
   trailing,
   isShimmer = false,
@@ -29,6 +30,8 @@ export function ItemNearFilter({
 }: {
   text: string;
   isSelected: boolean;
+  /** A tap turns the chip on or off, rather than opening a sheet of choices. */
+  toggles?: boolean;
   /** Hears the chip itself: where it sits in its row. */
   onTap?: (args: { chip: WidgetInfor | undefined }) => void;
   trailing?: ReactNode;
@@ -56,8 +59,8 @@ export function ItemNearFilter({
         onLayout?.(event.nativeEvent.layout);
       }}
       style={[styles.chip, { borderColor: color }]}
-      accessibilityRole="button"
-      accessibilityState={{ selected: isSelected }}
+      accessibilityRole={toggles ? 'checkbox' : 'button'}
+      aria-checked={toggles ? isSelected : undefined}
       testID={testID}
     >
       <CustomText text={text} style={[StyleApp.textStyle16Bold({ color })]} maxLines={1} testID={`${testID}.label`} />

@@ -1,5 +1,6 @@
 import { useState, type ReactNode } from 'react';
 import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
+import { useDialogLabel } from '../../../../global/a11y/landmarks';
 import { ImageAssets } from '../../../../global/assets/image_assets';
 import { usePopPage } from '../../../../global/router/page_registry';
 import { StyleApp, useStyleEnv } from '../../../../global/theme/style_app';
@@ -56,6 +57,7 @@ function SheetFrame({
 }) {
   const texts = useAppLocalizations();
   const env = useStyleEnv();
+  useDialogLabel(title);
   return (
     <View style={[styles.sheet, look === 'tiles' && styles.rounded]} testID={testID}>
       <View style={styles.header}>
@@ -92,8 +94,8 @@ function Tiles({
         <Pressable
           key={item.id}
           onPress={() => onTap(item)}
-          accessibilityRole="button"
-          accessibilityState={{ selected: item.isSelected }}
+          accessibilityRole={marks ? 'checkbox' : 'radio'}
+          aria-checked={item.isSelected}
           style={[styles.tile, { width, borderColor: item.isSelected ? CHIP_RED : '#C7C7CC' }]}
           testID={`${testID}.item_${item.id}`}
         >
@@ -148,6 +150,7 @@ export function NearIndustrySheet({
               key={item.id}
               text={item.nameVn}
               isSelected={item.isSelected}
+              multiple={draft.choiceType !== 1}
               onTap={() => tap(item)}
               testID={`${testID}.item_${item.id}`}
             />
@@ -202,6 +205,7 @@ export function NearGroupSheet({
               key={item.id}
               text={item.nameVn}
               isSelected={item.isSelected}
+              multiple={draft.choiceType !== 1}
               onTap={() => tap(item)}
               testID={`${testID}.item_${item.id}`}
             />

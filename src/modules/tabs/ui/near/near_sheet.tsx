@@ -142,6 +142,7 @@ export function NearChipRow({
                 <ItemNearFilter
                   text={tag.tieuDe ?? ''}
                   isSelected={tag.tagId === bloc.pickedTag}
+                  toggles
                   trailing={<CustomText text="" />}
                   onTap={() =>
                     controller.tapTag(tag, () => {

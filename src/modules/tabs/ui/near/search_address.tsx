@@ -2,6 +2,7 @@ import { BottomTabBarHeightContext } from '@react-navigation/bottom-tabs';
 import { useContext, useEffect, useRef, useState } from 'react';
 import { Keyboard, Pressable, ScrollView, StyleSheet, TextInput, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
+import { useDialogLabel } from '../../../../global/a11y/landmarks';
 import { ImageAssets } from '../../../../global/assets/image_assets';
 import { usePopPage } from '../../../../global/router/page_registry';
 import { StyleApp, useStyleEnv } from '../../../../global/theme/style_app';
@@ -95,11 +96,14 @@ export function SearchAddress({
     }, 0);
   };
 
+  useDialogLabel(texts.nearEnterAddress);
   return (
     <Pressable
       style={[styles.panel, { height: env.design.screenHeight - insets.top - tabBar - SHEET_TOP_GAP }]}
       onPress={() => Keyboard.dismiss()}
+      // A tap beside the field only closes the keyboard: no control for readers or the keyboard.
       accessible={false}
+      focusable={false}
       testID={testID}
     >
       <View style={styles.header}>
@@ -126,11 +130,13 @@ export function SearchAddress({
           onSubmitEditing={(event) => search(event.nativeEvent.text)}
           style={[StyleApp.textFieldStyle(env), styles.input]}
           allowFontScaling={false}
+          aria-label={texts.nearEnterAddress}
           testID={`${testID}.input`}
         />
         <Pressable
           onPress={() => search(typed.current)}
           accessibilityRole="button"
+          aria-label={texts.a11ySearch}
           hitSlop={8}
           testID={`${testID}.magnifier`}
         >

@@ -172,7 +172,9 @@ describe('the choice list and the action sheet', () => {
       shown = UtilsCupertino.showSheet(<Text>bánh xe</Text>, done);
     });
     await screen.findByTestId('cupertino_sheet.done');
-    await act(async () => fireEvent.press(screen.getByTestId('dialog_route.barrier')));
+    // The sheet is modal to readers; the barrier beside it is for a finger.
+    const barrier = screen.getByTestId('dialog_route.barrier', { includeHiddenElements: true });
+    await act(async () => fireEvent.press(barrier));
     await shown;
     expect(done).not.toHaveBeenCalled();
     await waitFor(() => expect(screen.queryByTestId('cupertino_sheet.done')).toBeNull());

@@ -70,7 +70,13 @@ export function DeleteAccountSheet({
     >
       <View>
         <View style={[styles.sheetHeader, { height: wide ? 80 : 40 }]}>
-          <Pressable onPress={() => pop()} accessibilityRole="button" hitSlop={8} testID={`${testID}.close`}>
+          <Pressable
+            onPress={() => pop()}
+            accessibilityRole="button"
+            aria-label={texts.a11yClose}
+            hitSlop={8}
+            testID={`${testID}.close`}
+          >
             {ImageAssets.icon('close', { size: wide ? 40 : 20, color: StyleApp.getColorTitle(env) ?? '#000000' })}
           </Pressable>
           <View style={styles.sheetTitle}>
@@ -90,11 +96,14 @@ export function DeleteAccountSheet({
             onBlur={() => setFocused(false)}
             autoCapitalize="none"
             style={[StyleApp.textFieldStyle(env), styles.input, WEB_NO_FOCUS_RING]}
+            aria-label={texts.password}
             testID={`${testID}.password`}
           />
           <Pressable
             onPress={() => bloc.updateVisibility(!hidden)}
-            accessibilityRole="button"
+            accessibilityRole="switch"
+            aria-checked={!hidden}
+            aria-label={texts.a11yShowPassword}
             hitSlop={8}
             testID={`${testID}.eye`}
           >

@@ -7,6 +7,7 @@ import { useBloc } from '../../../../global/common/rx/use_bloc';
 import { useStream } from '../../../../global/common/rx/use_stream';
 import { go, goPresent, usePopPage } from '../../../../global/router/router_path';
 import { StyleApp, useStyleEnv } from '../../../../global/theme/style_app';
+import { useAppLocalizations } from '../../../../l10n/app_localizations';
 import { TagModel } from '../../../../models/tab_model/tag_model';
 import { ChangeIndexTabPage, type OnChangeIndexTabPageListener } from '../../../../services/change_index_tab_page';
 import { BackgroundAppBar } from '../../../../widgets/bar/background_app_bar';
@@ -67,6 +68,7 @@ function ProvinceRow({ tinhBloc, onPick }: { tinhBloc: TinhBloc; onPick: (tinh: 
  * keyword suggestions and the first matching outlets; a keyword or the search opens the results.
  */
 export function SearchPage({ keyword, isBack = false }: { index?: number; keyword?: string; isBack?: boolean }) {
+  const texts = useAppLocalizations();
   const env = useStyleEnv();
   const insets = useSafeAreaInsets();
   const navigation = useNavigation();
@@ -116,12 +118,24 @@ export function SearchPage({ keyword, isBack = false }: { index?: number; keywor
               />
             </View>
             {!isBack && bloc.isEditing ? (
-              <Pressable onPress={stopEditing} hitSlop={8} accessibilityRole="button" testID={`${TEST_ID}.close`}>
+              <Pressable
+                onPress={stopEditing}
+                hitSlop={8}
+                accessibilityRole="button"
+                aria-label={texts.a11yClose}
+                testID={`${TEST_ID}.close`}
+              >
                 {ImageAssets.icon('close', { color: '#FFFFFF' })}
               </Pressable>
             ) : null}
             {isBack ? (
-              <Pressable onPress={() => popPage()} hitSlop={8} accessibilityRole="button" testID={`${TEST_ID}.back`}>
+              <Pressable
+                onPress={() => popPage()}
+                hitSlop={8}
+                accessibilityRole="button"
+                aria-label={texts.a11yClose}
+                testID={`${TEST_ID}.back`}
+              >
                 {ImageAssets.icon('close', { color: '#FFFFFF' })}
               </Pressable>
             ) : null}
@@ -162,7 +176,7 @@ export function SearchPage({ keyword, isBack = false }: { index?: number; keywor
       isLoadMoreOnTop={false}
       child={
         <ScrollView keyboardShouldPersistTaps="handled" testID={`${TEST_ID}.list`}>
-          <Pressable onPress={stopEditing} accessible={false} style={styles.content}>
+          <Pressable onPress={stopEditing} accessible={false} focusable={false} style={styles.content}>
             <LoadingWidget
               stream={bloc.suggestionStream}
               loadingView={<SearchPopularWidget testID={`${TEST_ID}.keywords`} />}

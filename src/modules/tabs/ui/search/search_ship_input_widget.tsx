@@ -3,6 +3,7 @@ import { Pressable, StyleSheet, TextInput, View } from 'react-native';
 import { ImageAssets } from '../../../../global/assets/image_assets';
 import { useStream } from '../../../../global/common/rx/use_stream';
 import { StyleApp, useStyleEnv } from '../../../../global/theme/style_app';
+import { useAppLocalizations } from '../../../../l10n/app_localizations';
 import { formatNameKeyWord } from '../../bloc/home_bloc';
 import type { SearchTextController } from '../../bloc/search_bloc';
 import type { Observable } from 'rxjs';
@@ -34,6 +35,7 @@ export function SearchShipInputWidget({
   testID = 'search_input',
 }: SearchShipInputWidgetProps) {
   const env = useStyleEnv();
+  const texts = useAppLocalizations();
   const input = useRef<TextInput>(null);
   const lastTyped = useRef('');
   const text = useStream(controller.stream, controller.text);
@@ -63,6 +65,7 @@ export function SearchShipInputWidget({
           autoFocus={autofocus}
           numberOfLines={1}
           style={[StyleApp.textFieldStyle(env), styles.field]}
+          aria-label={texts.a11ySearch}
           testID={`${testID}.field`}
         />
         {showClear ? (

@@ -7,6 +7,7 @@ import { useBloc } from '../../../../global/common/rx/use_bloc';
 import { useStream } from '../../../../global/common/rx/use_stream';
 import { go, usePopPage } from '../../../../global/router/router_path';
 import { StyleApp, useStyleEnv } from '../../../../global/theme/style_app';
+import { useAppLocalizations } from '../../../../l10n/app_localizations';
 import { BackgroundAppBar } from '../../../../widgets/bar/background_app_bar';
 import { LoadingWidget } from '../../../../widgets/loading/loading_widget';
 import { RetryView } from '../../../../widgets/loading/retry_view';
@@ -133,6 +134,7 @@ function ResultTab<T>({
  * the title, related keywords, and the filter button that opens the filter panel.
  */
 export function SearchDetailPage({ tag, tuKhoaGoc }: { tag: TagModel; tuKhoaGoc?: string }) {
+  const texts = useAppLocalizations();
   const env = useStyleEnv();
   const insets = useSafeAreaInsets();
   const navigation = useNavigation();
@@ -166,7 +168,13 @@ export function SearchDetailPage({ tag, tuKhoaGoc }: { tag: TagModel; tuKhoaGoc?
   const appBar = (
     <View style={{ backgroundColor: env.theme.primaryColor, paddingTop: insets.top }} testID={`${TEST_ID}.app_bar`}>
       <View style={styles.bar}>
-        <Pressable onPress={() => popPage()} hitSlop={10} accessibilityRole="button" testID={`${TEST_ID}.back`}>
+        <Pressable
+          onPress={() => popPage()}
+          hitSlop={10}
+          accessibilityRole="button"
+          aria-label={texts.a11yBack}
+          testID={`${TEST_ID}.back`}
+        >
           {ImageAssets.icon('arrowBackIos', { size: env.design.w(16), color: '#FFFFFF' })}
         </Pressable>
         <View style={styles.title}>
@@ -196,7 +204,7 @@ export function SearchDetailPage({ tag, tuKhoaGoc }: { tag: TagModel; tuKhoaGoc?
             onPress={() => changeTab(index)}
             style={[styles.tabButton, tab === index && styles.tabSelected]}
             accessibilityRole="tab"
-            accessibilityState={{ selected: tab === index }}
+            aria-selected={tab === index}
             testID={`${TEST_ID}.tab_${index}`}
           >
             <CustomText

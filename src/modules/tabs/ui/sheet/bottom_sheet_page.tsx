@@ -1,9 +1,11 @@
 import { useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
+import { useDialogLabel } from '../../../../global/a11y/landmarks';
 import { ImageAssets } from '../../../../global/assets/image_assets';
 import { usePopPage } from '../../../../global/router/page_registry';
 import { StyleApp, useStyleEnv } from '../../../../global/theme/style_app';
+import { useAppLocalizations } from '../../../../l10n/app_localizations';
 import { BottomButton } from '../../../../widgets/button/bottom_button';
 import { CustomText } from '../../../../widgets/text/custom_text';
 import type { BottomSheetModel } from '../../../../models/tab_model/bottom_sheet_model';
@@ -25,11 +27,13 @@ export function BottomSheetPage({
   onConfirm: (choice: BottomSheetModel) => void;
   testID?: string;
 }) {
+  const texts = useAppLocalizations();
   const close = usePopPage();
   const env = useStyleEnv();
   const insets = useSafeAreaInsets();
   const [selected, setSelected] = useState<BottomSheetModel | undefined>(initial);
   const titleColor = StyleApp.getColorTitle(env);
+  useDialogLabel(title);
   return (
     <View
       style={[
@@ -40,7 +44,13 @@ export function BottomSheetPage({
     >
       <View style={styles.handle} />
       <View style={styles.header}>
-        <Pressable onPress={() => close()} accessibilityRole="button" style={styles.close} testID={`${testID}.close`}>
+        <Pressable
+          onPress={() => close()}
+          accessibilityRole="button"
+          aria-label={texts.a11yClose}
+          style={styles.close}
+          testID={`${testID}.close`}
+        >
           {ImageAssets.icon('close', { color: titleColor })}
         </Pressable>
         <View style={styles.title}>
@@ -61,7 +71,7 @@ export function BottomSheetPage({
               <Pressable
                 onPress={() => setSelected(choice)}
                 accessibilityRole="radio"
-                accessibilityState={{ selected: picked }}
+                aria-checked={picked}
                 style={[styles.row, picked ? styles.picked : styles.plain]}
                 testID={`${testID}.choice_${choice.id}`}
               >

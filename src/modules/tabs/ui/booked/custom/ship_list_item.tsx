@@ -59,6 +59,8 @@ export function ShipListItem({
   return (
     <Pressable
       onPress={() => void open()}
+      // It opens the order's page; the outlet's picture inside is a link of its own.
+      accessibilityRole="link"
       style={[styles.row, { backgroundColor: env.theme.cardColor, borderColor: env.theme.dividerColor }]}
       testID={testID}
     >
@@ -68,7 +70,13 @@ export function ShipListItem({
           booked.doiTacKhuyenMaiId ?? '',
           booked.ten,
           <View style={styles.picture}>
-            <LoadImageUrl url={booked.img ?? ''} width={PICTURE} height={PICTURE} testID={`${testID}.picture`} />
+            <LoadImageUrl
+              url={booked.img ?? ''}
+              width={PICTURE}
+              height={PICTURE}
+              alt={booked.ten ?? undefined}
+              testID={`${testID}.picture`}
+            />
           </View>,
         )}
         <View style={styles.column}>

@@ -27,7 +27,7 @@ export function OrderActionBar({
       <Pressable
         onPress={onPress}
         accessibilityRole="button"
-        accessibilityState={{ disabled: !action.enabled }}
+        aria-disabled={!action.enabled}
         style={[
           styles.button,
           action.enabled

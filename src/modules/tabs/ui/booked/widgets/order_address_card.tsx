@@ -45,6 +45,7 @@ export function OrderAddressCard({
       <Pressable
         onPress={located ? () => void openMap(longitude, latitude) : undefined}
         style={[styles.card, { borderColor: env.theme.dividerColor }]}
+        accessibilityRole="button"
         testID={`${testID}.card`}
       >
         <View style={[styles.image, { width: imageSize, height: imageSize }]}>

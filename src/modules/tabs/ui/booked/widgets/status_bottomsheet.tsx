@@ -1,5 +1,6 @@
 import { useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
+import { useDialogLabel } from '../../../../../global/a11y/landmarks';
 import { ImageAssets } from '../../../../../global/assets/image_assets';
 import { usePopPage } from '../../../../../global/router/page_registry';
 import { StyleApp, useStyleEnv } from '../../../../../global/theme/style_app';
@@ -17,9 +18,17 @@ const TEXT_GREY = '#8A8A8E';
 const REASON_RED = '#F01B23';
 
 function SheetTitle({ title, onClose, testID }: { title: string; onClose: () => void; testID: string }) {
+  useDialogLabel(title);
+  const texts = useAppLocalizations();
   return (
     <View style={styles.header}>
-      <Pressable onPress={onClose} accessibilityRole="button" style={styles.headerButton} testID={`${testID}.close`}>
+      <Pressable
+        onPress={onClose}
+        accessibilityRole="button"
+        aria-label={texts.a11yClose}
+        style={styles.headerButton}
+        testID={`${testID}.close`}
+      >
         {ImageAssets.icon('close', { color: '#000000' })}
       </Pressable>
       <CustomText
@@ -83,10 +92,10 @@ export function StatusBottomsheet({
 
 /** The reason sheet of a cancellation: "Xong" closes it with the chosen reason. */
 export function ChonLyDoHuy({ reasons, testID = 'cancel_reasons' }: { reasons: LyDoHuy[]; testID?: string }) {
+  const texts = useAppLocalizations();
   const close = usePopPage();
   const [chosen, setChosen] = useState<LyDoHuy | undefined>(undefined);
   const env = useStyleEnv();
-  const texts = useAppLocalizations();
   return (
     <View style={[styles.sheet, { maxHeight: env.design.screenHeight * 0.8 }]} testID={testID}>
       <SheetTitle title={texts.orderWhyCancel} onClose={() => close()} testID={testID} />
@@ -99,7 +108,7 @@ export function ChonLyDoHuy({ reasons, testID = 'cancel_reasons' }: { reasons: L
               key={reason.id}
               onPress={() => setChosen(reason)}
               accessibilityRole="radio"
-              accessibilityState={{ selected: picked }}
+              aria-checked={picked}
               style={styles.reason}
               testID={`${testID}.reason_${reason.id}`}
             >

@@ -132,6 +132,7 @@ export function AddMoreProduct({
       <Pressable
         onPress={() => toggle(item)}
         style={[styles.select, { borderColor: on ? BOOKING_RED : BOOKING_GREY }]}
+        accessibilityRole="button"
         testID={`${TEST_ID}.select_${item.id}`}
       >
         <CustomText text={label} style={StyleApp.textStyle13({ color: on ? BOOKING_RED : BOOKING_GREY })} />
@@ -147,7 +148,11 @@ export function AddMoreProduct({
         <CustomText text={item.uuDai} maxLines={1} style={StyleApp.textStyle13({ color: BOOKING_RED })} />
       ) : null}
       {item.dieuKienMua ? (
-        <Pressable onPress={() => conditions(item)} testID={`${TEST_ID}.conditions_${item.id}`}>
+        <Pressable
+          onPress={() => conditions(item)}
+          accessibilityRole="button"
+          testID={`${TEST_ID}.conditions_${item.id}`}
+        >
           <CustomText
             text={item.dieuKienMua}
             maxLines={3}
@@ -237,7 +242,13 @@ export function AddMoreProduct({
       {buildAppBax({
         background: '#FFFFFF',
         leading: (
-          <Pressable onPress={() => pop()} style={styles.back} accessibilityRole="button" testID={`${TEST_ID}.back`}>
+          <Pressable
+            onPress={() => pop()}
+            style={styles.back}
+            accessibilityRole="button"
+            aria-label={texts.a11yBack}
+            testID={`${TEST_ID}.back`}
+          >
             {ImageAssets.icon('arrowBack', { size: 24, color: '#000000' })}
           </Pressable>
         ),

@@ -3,6 +3,7 @@ import { enUS } from 'date-fns/locale/en-US';
 import { vi } from 'date-fns/locale/vi';
 import { useState } from 'react';
 import { Pressable, StyleSheet, View, useWindowDimensions } from 'react-native';
+import { useDialogLabel } from '../../../../../global/a11y/landmarks';
 import { ImageAssets } from '../../../../../global/assets/image_assets';
 import { StyleApp } from '../../../../../global/theme/style_app';
 import { useAppLocalizations } from '../../../../../l10n/app_localizations';
@@ -56,13 +57,15 @@ export function BookingCalendar({
   const weekdays = Array.from({ length: DAYS_IN_WEEK }, (_, index) =>
     format(new Date(monday.getFullYear(), 0, 1 + index), 'EEEEEE', { locale }),
   );
+  useDialogLabel(texts.bookingArrivalDay);
   const step = (months: number) => setMonth(new Date(month.getFullYear(), month.getMonth() + months, 1));
   const arrow = (enabled: boolean, months: number, icon: 'arrowBackIos' | 'chevronRight', id: string) => (
     <Pressable
       onPress={enabled ? () => step(months) : undefined}
       disabled={!enabled}
       accessibilityRole="button"
-      accessibilityState={{ disabled: !enabled }}
+      aria-disabled={!enabled}
+      aria-label={months < 0 ? texts.a11yPreviousMonth : texts.a11yNextMonth}
       style={styles.arrow}
       testID={`${TEST_ID}.${id}`}
     >
@@ -98,8 +101,9 @@ export function BookingCalendar({
                 key={column}
                 onPress={open ? () => onPick(dayOf(day)) : undefined}
                 disabled={!open}
-                accessibilityRole="button"
-                accessibilityState={{ disabled: !open, selected: on }}
+                accessibilityRole="radio"
+                aria-disabled={!open}
+                aria-checked={on}
                 style={styles.cell}
                 testID={`${TEST_ID}.day_${day.getFullYear()}${pad(day.getMonth() + 1)}${pad(day.getDate())}`}
               >

@@ -1,7 +1,9 @@
 import { Pressable, StyleSheet, View } from 'react-native';
 import { ImageAssets } from '../../../../../global/assets/image_assets';
 import { StyleApp, useStyleEnv } from '../../../../../global/theme/style_app';
+import { useAppLocalizations } from '../../../../../l10n/app_localizations';
 import { CustomText } from '../../../../../widgets/text/custom_text';
+import { adjustableProps } from '../../../../../widgets/view/adjustable';
 
 /** A counter: at least one adult, no fewer than no children, no upper bound. */
 export function BookingPeopleItem({
@@ -17,6 +19,7 @@ export function BookingPeopleItem({
   onChange: (count: number) => void;
   testID: string;
 }) {
+  const texts = useAppLocalizations();
   const env = useStyleEnv();
   const lowest = isChild ? 0 : 1;
   return (
@@ -28,11 +31,15 @@ export function BookingPeopleItem({
             if (count > lowest) onChange(count - 1);
           }}
           accessibilityRole="button"
+          aria-label={`${texts.a11yDecrease} ${label}`}
           testID={`${testID}.minus`}
         >
           {ImageAssets.svgAssets('assets/images/ic_booking_subtract.svg', { width: 28, height: 28 })}
         </Pressable>
-        <View style={[styles.box, { borderColor: env.theme.dividerColor }]}>
+        <View
+          style={[styles.box, { borderColor: env.theme.dividerColor }]}
+          {...adjustableProps({ label, value: count, min: lowest, onStep: (delta) => onChange(count + delta) })}
+        >
           <CustomText
             text={String(count)}
             style={StyleApp.textStyle16({ color: StyleApp.getColorTitle(env) })}
@@ -40,7 +47,12 @@ export function BookingPeopleItem({
             testID={`${testID}.count`}
           />
         </View>
-        <Pressable onPress={() => onChange(count + 1)} accessibilityRole="button" testID={`${testID}.plus`}>
+        <Pressable
+          onPress={() => onChange(count + 1)}
+          accessibilityRole="button"
+          aria-label={`${texts.a11yIncrease} ${label}`}
+          testID={`${testID}.plus`}
+        >
           {ImageAssets.svgAssets('assets/images/ic_booking_plus.svg', { width: 28, height: 28 })}
         </Pressable>
       </View>

@@ -2,7 +2,8 @@ import { StyleSheet } from 'react-native';
 
 /** The booking screens' red. */
 export const BOOKING_RED = '#F01B23';
-export const BOOKING_GREY = '#9E9E9E';
+/** The booking screens' grey texts: darker than the hint grey, which is too faint to read on white. */
+export const BOOKING_GREY = '#757575';
 export const BORDER_GREY = '#D9D9D9';
 /** The thick, faint rule between the form's sections. */
 export const SECTION_DIVIDER = 'rgba(43,47,51,0.1)';

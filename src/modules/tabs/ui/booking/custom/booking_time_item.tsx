@@ -27,8 +27,8 @@ export function BookingTimeItem({
   return (
     <Pressable
       onPress={onTap}
-      accessibilityRole="button"
-      accessibilityState={{ selected: marked }}
+      accessibilityRole={other ? 'button' : 'radio'}
+      aria-checked={other ? undefined : marked}
       style={[
         styles.tile,
         { width, height, backgroundColor: background },

@@ -38,7 +38,13 @@ export function SelectArea({
   return (
     <View style={styles.sheet} testID={TEST_ID}>
       <View style={styles.header}>
-        <Pressable onPress={shut} style={styles.icon} accessibilityRole="button" testID={`${TEST_ID}.close`}>
+        <Pressable
+          onPress={shut}
+          style={styles.icon}
+          accessibilityRole="button"
+          aria-label={texts.a11yClose}
+          testID={`${TEST_ID}.close`}
+        >
           {ImageAssets.icon('close', { size: 22, color: '#000000' })}
         </Pressable>
         <CustomText
@@ -61,6 +67,8 @@ export function SelectArea({
             <Pressable
               onPress={() => setMarked(index)}
               style={[styles.tile, { borderColor: on ? BOOKING_RED : BORDER_GREY }]}
+              accessibilityRole="radio"
+              aria-checked={on}
               testID={`${TEST_ID}.area_${index}`}
             >
               <CustomText text={area.ten} style={StyleApp.textStyle14(on ? BOOKING_RED : '#000000')} />

@@ -2,7 +2,9 @@ import { useState } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 import { ImageAssets, type AssetPath } from '../../../../../global/assets/image_assets';
 import { StyleApp, useStyleEnv } from '../../../../../global/theme/style_app';
+import { useAppLocalizations } from '../../../../../l10n/app_localizations';
 import { CustomText } from '../../../../../widgets/text/custom_text';
+import { adjustableProps } from '../../../../../widgets/view/adjustable';
 import { BOOKING_RED, BORDER_GREY } from './booking_style';
 
 const LIGHT_GREY = '#E0E0E0';
@@ -27,6 +29,7 @@ export function SelectPeople({
   onTap: () => void;
   testID: string;
 }) {
+  const texts = useAppLocalizations();
   const env = useStyleEnv();
   const [count, setCount] = useState(value);
   const color = StyleApp.getColorTitle(env);
@@ -48,17 +51,19 @@ export function SelectPeople({
           onPress={() => step(-1)}
           style={[styles.button, { backgroundColor: count === min ? LIGHT_GREY : BOOKING_RED }]}
           accessibilityRole="button"
+          aria-label={`${texts.a11yDecrease} ${title}`}
           testID={`${testID}.minus`}
         >
           {ImageAssets.icon('remove', { size: 18, color: '#FFFFFF' })}
         </Pressable>
-        <View style={styles.box}>
+        <View style={styles.box} {...adjustableProps({ label: title, value: count, min, onStep: step })}>
           <CustomText text={String(count)} style={StyleApp.textStyle16({ color })} testID={`${testID}.count`} />
         </View>
         <Pressable
           onPress={() => step(1)}
           style={[styles.button, { backgroundColor: BOOKING_RED }]}
           accessibilityRole="button"
+          aria-label={`${texts.a11yIncrease} ${title}`}
           testID={`${testID}.plus`}
         >
           {ImageAssets.icon('add', { size: 18, color: '#FFFFFF' })}

@@ -28,7 +28,12 @@ export function TimeSelectItem({
     <Pressable
       onPress={onTap}
       style={[styles.item, { width, backgroundColor: look.fill, borderColor: look.border }]}
-      accessibilityState={{ selected, disabled: unavailable }}
+      accessibilityRole="radio"
+      aria-checked={selected}
+      aria-disabled={unavailable}
+      // On the web, Pressable writes aria-disabled from its own `disabled` only, which would stop the
+      // taps; the older name still reaches the page.
+      {...({ accessibilityDisabled: unavailable } as object)}
       testID={testID}
     >
       <CustomText text={time} style={StyleApp.textStyle16Bold({ color: look.text })} textAlign="center" />

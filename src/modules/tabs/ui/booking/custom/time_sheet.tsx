@@ -1,5 +1,6 @@
 import { useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, View, useWindowDimensions } from 'react-native';
+import { useDialogLabel } from '../../../../../global/a11y/landmarks';
 import { ImageAssets } from '../../../../../global/assets/image_assets';
 import { formatDMY, formatTime } from '../../../../../global/common/dilly';
 import { usePopPage } from '../../../../../global/router/router_path';
@@ -26,6 +27,7 @@ export function TimeSheetView({ sheet }: { sheet: TimeSheet }) {
   const [notice, setNotice] = useState(sheet.notice());
   const itemWidth = (width - 40) / 4;
   const selected = selection.thoiGian ? formatTime(selection.thoiGian) : '';
+  useDialogLabel(`${texts.bookingHoursAvailable} ${formatDMY(sheet.date)}`);
   const apply = () => {
     const at = selection.thoiGian;
     const picked: TimeOfDay | undefined = at ? { hour: at.getHours(), minute: at.getMinutes() } : undefined;
@@ -34,7 +36,13 @@ export function TimeSheetView({ sheet }: { sheet: TimeSheet }) {
   return (
     <View testID={TEST_ID}>
       <View style={styles.header}>
-        <Pressable onPress={() => pop()} style={styles.close} accessibilityRole="button" testID={`${TEST_ID}.close`}>
+        <Pressable
+          onPress={() => pop()}
+          style={styles.close}
+          accessibilityRole="button"
+          aria-label={texts.a11yClose}
+          testID={`${TEST_ID}.close`}
+        >
           {ImageAssets.icon('close', { size: 22, color: '#000000' })}
         </Pressable>
         <CustomText

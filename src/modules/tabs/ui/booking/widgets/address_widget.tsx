@@ -42,6 +42,7 @@ export function AddressWidget({
       <Pressable
         onPress={canOpen ? () => void openMap(kinhDo, viDo) : undefined}
         style={styles.card}
+        accessibilityRole="button"
         testID={`${testID}.card`}
       >
         <View style={[styles.image, { width: imageSize, height: imageSize }]}>

@@ -83,6 +83,7 @@ export function BookingFormWidget({ booking, bloc }: { booking: BookingModel; bl
           onChangeText={(text) => bloc.setNote(text)}
           allowFontScaling={false}
           style={[value, styles.noteInput]}
+          aria-label={texts.bookingNote}
           testID="booking.form.note"
         />
       </View>

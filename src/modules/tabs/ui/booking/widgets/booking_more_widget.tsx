@@ -39,7 +39,12 @@ export function BookingMoreWidget({
   return (
     <View style={styles.section} testID="booking.more">
       {chosen ? (
-        <Pressable onPress={() => void openOffers()} style={styles.line} testID="booking.more.chosen">
+        <Pressable
+          onPress={() => void openOffers()}
+          style={styles.line}
+          accessibilityRole="button"
+          testID="booking.more.chosen"
+        >
           <CustomText text={`${texts.bookingOtherOffers}: `} style={title} />
           <View style={styles.flex}>
             <CustomText
@@ -50,7 +55,12 @@ export function BookingMoreWidget({
           </View>
         </Pressable>
       ) : null}
-      <Pressable onPress={() => void openOffers()} style={styles.line} testID="booking.more.offers">
+      <Pressable
+        onPress={() => void openOffers()}
+        style={styles.line}
+        accessibilityRole="button"
+        testID="booking.more.offers"
+      >
         <View style={styles.flex}>
           <CustomText text={texts.bookingOtherOffers} style={title} />
         </View>
@@ -60,6 +70,7 @@ export function BookingMoreWidget({
         <Pressable
           onPress={() => void goPresent(navigation, <BookingNote />)}
           style={styles.line}
+          accessibilityRole="button"
           testID="booking.more.note"
         >
           <CustomText

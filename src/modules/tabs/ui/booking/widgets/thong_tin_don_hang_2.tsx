@@ -90,7 +90,7 @@ export function ItemThongSo({
     void PickerUtil.showTime(at, (picked) => store({ hour: picked.getHours(), minute: picked.getMinutes() }));
   };
   return (
-    <Pressable onPress={press} style={styles.pickerRow} testID={testID}>
+    <Pressable onPress={press} style={styles.pickerRow} accessibilityRole="button" testID={testID}>
       <View style={styles.label}>
         {ICONS[name] ? ImageAssets.svgAssets(ICONS[name], { width: 20, height: 20, color }) : null}
         <CustomText text={`${item.tenHienThi}:`} style={[StyleApp.getTitle(env), { fontSize: 15, color }]} />
@@ -156,7 +156,12 @@ export function ThongTinDonHang2({
             {ImageAssets.svgAssets('assets/images/ic_area.svg', { width: 20, height: 20, color })}
             <CustomText text={`${texts.bookingArea}:`} style={[StyleApp.textStyle15({ fontWeight: '500', color })]} />
           </View>
-          <Pressable onPress={openAreas} style={[styles.value, styles.areaBox]} testID={`${TEST_ID}.area`}>
+          <Pressable
+            onPress={openAreas}
+            style={[styles.value, styles.areaBox]}
+            accessibilityRole="button"
+            testID={`${TEST_ID}.area`}
+          >
             <CustomText
               text={area?.ten ?? texts.bookingSelectArea}
               style={StyleApp.textStyle14(area ? color : BOOKING_GREY)}

@@ -122,6 +122,8 @@ export function GenderSelect2({ onChanged, testID }: { onChanged: (text: string)
               onChanged(text);
             }}
             style={[styles.gender, { borderColor: on ? BOOKING_RED : BORDER_GREY }]}
+            accessibilityRole="radio"
+            aria-checked={on}
             testID={`${testID}.${index}`}
           >
             <CustomText text={text} style={StyleApp.textStyle14(on ? BOOKING_RED : '#000000')} />
@@ -283,6 +285,7 @@ export function ThongTinNguoiDat2({
                       onPress={() => void pickContact()}
                       style={styles.contact}
                       accessibilityRole="button"
+                      aria-label={texts.a11yContacts}
                       testID={`${TEST_ID}.contact`}
                     >
                       {ImageAssets.svgAssets('assets/images/ic_contact.svg', { width: 10, height: 10 })}

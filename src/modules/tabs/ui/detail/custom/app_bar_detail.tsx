@@ -7,6 +7,7 @@ import { useStream } from '../../../../../global/common/rx/use_stream';
 import { logLine } from '../../../../../global/redact';
 import { openMap } from '../../../../../global/router/router_path';
 import { useStyleEnv } from '../../../../../global/theme/style_app';
+import { useAppLocalizations } from '../../../../../l10n/app_localizations';
 import { LoadingStatus } from '../../../../../models/global_model/loading_event';
 import { expoNetworkVideo, type NetworkVideoFactory } from '../../../../../platform/network_video';
 import { DynamicLinkService } from '../../../../../services/dynamic_link';
@@ -80,6 +81,7 @@ export function AppBarDetail({
         <Pressable
           onPress={photoTap}
           disabled={!photoTap}
+          accessibilityRole={photoTap ? 'button' : undefined}
           style={{ width, height }}
           testID={`${testID}.photo_${item.index}`}
         >
@@ -88,11 +90,12 @@ export function AppBarDetail({
             width={width}
             height={height}
             fit="cover"
+            alt={`${record.tenNhaHang ?? ''} ${item.index + 1}/${photos.length}`.trim()}
             testID={`${testID}.photo_${item.index}.cover`}
           />
         </Pressable>
       ),
-    [height, link, photoTap, player, testID, width, youtube],
+    [height, link, photoTap, photos.length, player, record.tenNhaHang, testID, width, youtube],
   );
 
   return (
@@ -127,18 +130,25 @@ export function AppBarDetail({
 function RoundButton({
   fade,
   onPress,
+  label,
+  checked,
   children,
   testID,
 }: {
   fade: number;
   onPress: () => void;
+  label: string;
+  /** The button turns something on and off; this is whether it is on. */
+  checked?: boolean;
   children: React.ReactNode;
   testID: string;
 }) {
   return (
     <Pressable
       onPress={onPress}
-      accessibilityRole="button"
+      accessibilityRole={checked === undefined ? 'button' : 'switch'}
+      aria-checked={checked}
+      aria-label={label}
       style={[styles.round, { backgroundColor: `rgba(0,0,0,${0.4 * fade})` }]}
       testID={testID}
     >
@@ -189,6 +199,7 @@ export function DetailHeaderActions({
   testID?: string;
 }) {
   const env = useStyleEnv();
+  const texts = useAppLocalizations();
   const fade = useStream(headerAlpha, 1);
   const favorite = useStream(favoriteBloc.favoriteStream, undefined);
   const color = fade > 0.5 ? '#FFFFFF' : env.theme.primaryColor;
@@ -205,6 +216,8 @@ export function DetailHeaderActions({
       <RoundButton
         fade={fade}
         onPress={() => void favoriteBloc.setFavorite(outletId, !liked)}
+        label={texts.a11yFavorite}
+        checked={liked}
         testID={`${testID}.favorite${liked ? '.on' : '.off'}`}
       >
         {ImageAssets.icon(liked ? 'favorite' : 'favoriteBorder', { size: 20, color })}
@@ -214,7 +227,12 @@ export function DetailHeaderActions({
   return (
     <View style={styles.actions}>
       {heart}
-      <RoundButton fade={fade} onPress={() => void shareOutlet(bloc, record.id)} testID={`${testID}.share`}>
+      <RoundButton
+        fade={fade}
+        onPress={() => void shareOutlet(bloc, record.id)}
+        label={texts.a11yShare}
+        testID={`${testID}.share`}
+      >
         {ImageAssets.svgAssets('assets/images/ic_share_ios.svg', { width: 18, height: 18, color })}
       </RoundButton>
     </View>

@@ -80,7 +80,12 @@ export function DetailBookWidget({
   const navigation = useNavigation();
   if (busy) {
     return (
-      <Pressable style={[styles.button, { backgroundColor: BUSY_GREY }]} disabled testID={`${testID}.busy`}>
+      <Pressable
+        style={[styles.button, { backgroundColor: BUSY_GREY }]}
+        disabled
+        accessibilityRole="button"
+        testID={`${testID}.busy`}
+      >
         <CustomText
           text={texts.checkInformation}
           style={StyleApp.textStyle15({ color: '#FFFFFF' })}

@@ -3,6 +3,7 @@ import { Pressable, StyleSheet, View } from 'react-native';
 import { ImageAssets } from '../../../../../global/assets/image_assets';
 import { logLine } from '../../../../../global/redact';
 import { StyleApp, useStyleEnv } from '../../../../../global/theme/style_app';
+import { useAppLocalizations } from '../../../../../l10n/app_localizations';
 import {
   OutOfBookingTimeListener,
   type OnOutOfBookingTimeListener,
@@ -26,6 +27,7 @@ export function DetailPromotion({
   onAgree: () => void;
   testID?: string;
 }) {
+  const texts = useAppLocalizations();
   const env = useStyleEnv();
   const close = useClosePage();
   useEffect(() => {
@@ -55,7 +57,13 @@ export function DetailPromotion({
       <View style={[styles.card, { backgroundColor: env.theme.cardColor }]}>
         <View style={styles.header}>
           <CustomText text="Lưu ý Vemlo" style={StyleApp.textStyle18Bold({ color: title })} />
-          <Pressable onPress={close} accessibilityRole="button" hitSlop={8} testID={`${testID}.close`}>
+          <Pressable
+            onPress={close}
+            accessibilityRole="button"
+            aria-label={texts.a11yClose}
+            hitSlop={8}
+            testID={`${testID}.close`}
+          >
             {ImageAssets.icon('close', { size: 22, color: title })}
           </Pressable>
         </View>

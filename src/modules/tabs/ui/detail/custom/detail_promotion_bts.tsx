@@ -4,6 +4,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { Subject } from 'rxjs';
 import { ImageAssets } from '../../../../../global/assets/image_assets';
 import { StyleApp, useStyleEnv } from '../../../../../global/theme/style_app';
+import { useAppLocalizations } from '../../../../../l10n/app_localizations';
 import { DetailHtmlCustom } from '../../../../../widgets/html/detail_html_custom';
 import { ring } from '../../../../../widgets/loading/ring';
 import { useClosePage } from '../../../../../widgets/screen/use_close_page';
@@ -59,6 +60,7 @@ export function DetailPromotionBTS({
   closeCaller?: () => void;
   testID?: string;
 }) {
+  const texts = useAppLocalizations();
   const env = useStyleEnv();
   const insets = useSafeAreaInsets();
   const { height } = useWindowDimensions();
@@ -96,7 +98,7 @@ export function DetailPromotionBTS({
     body = (
       <View style={styles.flex}>
         {rules ? (
-          <View style={[styles.tabs, { borderBottomColor: env.theme.dividerColor }]}>
+          <View style={[styles.tabs, { borderBottomColor: env.theme.dividerColor }]} role="tablist">
             {['Sản phẩm', 'Nhà hàng'].map((name, i) => (
               <Pressable
                 key={name}
@@ -172,7 +174,13 @@ export function DetailPromotionBTS({
           style={StyleApp.textStyle18Bold({ color: title })}
           testID={`${testID}.title`}
         />
-        <Pressable onPress={close} accessibilityRole="button" hitSlop={8} testID={`${testID}.close`}>
+        <Pressable
+          onPress={close}
+          accessibilityRole="button"
+          aria-label={texts.a11yClose}
+          hitSlop={8}
+          testID={`${testID}.close`}
+        >
           {ImageAssets.icon('close', { size: 24, color: title })}
         </Pressable>
       </View>

@@ -8,9 +8,10 @@ import { openStateAt, OpenState, sameRecord, type OpenStateRecord } from './deta
 import { useTick } from './use_tick';
 import type { DetailInfoModel } from '../../../../../models/tab_model/detail_info_model';
 
-const GREEN = '#23A455';
+// The open and closed-for-now states take darker green and grey than drawn, to read on white (4.5:1).
+const GREEN = '#1A7F43';
 const RED = '#F01B23';
-const GREY = '#9E9E9E';
+const GREY = '#757575';
 /** Contract kinds after whose strip no booking strip follows. */
 const NO_BOOKING_CONTRACTS = [4, 9];
 
@@ -72,7 +73,13 @@ export function DetailTime({
       <View style={band} />
       <View style={styles.row}>
         {ImageAssets.svgAssets('assets/images/ic_clock_fill.svg', { width: 18, height: 18 })}
-        <Pressable onPress={onTap} disabled={!onTap} style={styles.text} testID={`${testID}.tap`}>
+        <Pressable
+          onPress={onTap}
+          disabled={!onTap}
+          style={styles.text}
+          accessibilityRole="button"
+          testID={`${testID}.tap`}
+        >
           <CustomText
             text={text}
             style={[

@@ -3,6 +3,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { ImageAssets } from '../../../../../global/assets/image_assets';
 import { useStream } from '../../../../../global/common/rx/use_stream';
 import { StyleApp, useStyleEnv } from '../../../../../global/theme/style_app';
+import { useAppLocalizations } from '../../../../../l10n/app_localizations';
 import { useClosePage } from '../../../../../widgets/screen/use_close_page';
 import { CustomText } from '../../../../../widgets/text/custom_text';
 import type { ReactNode } from 'react';
@@ -29,6 +30,7 @@ export function DetailTopBar({
   headerAlpha: Observable<number>;
   testID?: string;
 }) {
+  const texts = useAppLocalizations();
   const env = useStyleEnv();
   const insets = useSafeAreaInsets();
   const close = useClosePage();
@@ -44,6 +46,7 @@ export function DetailTopBar({
         <Pressable
           onPress={close}
           accessibilityRole="button"
+          aria-label={texts.a11yBack}
           style={[styles.back, { backgroundColor: `rgba(0,0,0,${0.4 * header})` }]}
           testID={`${testID}.back`}
         >

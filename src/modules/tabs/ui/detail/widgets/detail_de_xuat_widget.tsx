@@ -128,6 +128,8 @@ function CategoryRow({
             <Pressable
               onPress={() => void pushPage(navigation, <DetailProduct id={item.id} />, { transition: 'ios' })}
               style={[styles.card, stripCardBox(width)]}
+              // It opens the item's page; its book and conditions buttons sit inside.
+              accessibilityRole="link"
               testID={`${cardID}.open`}
             >
               {kind === 'wide' ? <DetailProductFake {...props} /> : null}

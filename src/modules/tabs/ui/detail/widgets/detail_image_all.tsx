@@ -1,5 +1,6 @@
-import { useRef, useState } from 'react';
+import { useMemo, useRef, useState } from 'react';
 import {
+  FlatList,
   ScrollView,
   StyleSheet,
   View,
@@ -11,12 +12,17 @@ import { StyleApp, useStyleEnv } from '../../../../../global/theme/style_app';
 import { buildAppBax } from '../../../../../widgets/bar/app_bar';
 import { CustomText } from '../../../../../widgets/text/custom_text';
 import { useOpenVideo } from '../custom/detail_video_opener';
-import { gallerySizes } from './detail_gallery_sizes';
+import { gallerySizes, PAGE_TOP, TILE_GAP } from './detail_gallery_sizes';
 import { DetailPhotoTile, DetailVideoTile } from './detail_photo_tile';
 import { PhotoCategoryBar } from './photo_category_bar';
 import type { ShownCategory } from './photo_sorting';
 
 const TEST_ID = 'detail.image_all';
+const PER_ROW = 3;
+/** Rows drawn before the page is laid out: a phone screen of them. */
+const FIRST_ROWS = 8;
+/** Screens of rows kept drawn around the one shown; a category may hold thousands of photos. */
+const WINDOW_SCREENS = 5;
 
 /**
  * Every photo of a gallery: a bar of its categories and, per category, a grid of all its photos in
@@ -98,48 +104,87 @@ export function DetailImageAll({
         testID={`${TEST_ID}.pages`}
       >
         {categories.map((category, page) => (
-          <ScrollView
+          <ImageAllPage
             key={page}
-            style={{ width }}
-            contentContainerStyle={styles.grid}
+            photos={category.photos}
+            width={width}
+            tileSize={sizes.tile}
+            video={
+              page === 0 && video !== undefined
+                ? { pictureSize: sizes.videoPicture, onOpen: () => openVideo(video) }
+                : undefined
+            }
             testID={`${TEST_ID}.page_${page}`}
-          >
-            {category.photos.map((photo, index) =>
-              page === 0 && index === 0 && video !== undefined ? (
-                <DetailVideoTile
-                  key={index}
-                  picture={photo}
-                  tileSize={sizes.tile}
-                  pictureSize={sizes.videoPicture}
-                  onOpen={() => openVideo(video)}
-                  testID={`${TEST_ID}.page_${page}.video`}
-                />
-              ) : (
-                <DetailPhotoTile
-                  key={index}
-                  photos={category.photos}
-                  index={index}
-                  size={sizes.tile}
-                  testID={`${TEST_ID}.page_${page}.tile_${index}`}
-                />
-              ),
-            )}
-          </ScrollView>
+          />
         ))}
       </ScrollView>
     </View>
   );
 }
 
+/** One category's photos, three to a row, drawn only near the screen. */
+function ImageAllPage({
+  photos,
+  width,
+  tileSize,
+  video,
+  testID,
+}: {
+  photos: readonly string[];
+  width: number;
+  tileSize: number;
+  /** Set when the first photo stands for the outlet's video. */
+  video: { pictureSize: number; onOpen(): void } | undefined;
+  testID: string;
+}) {
+  const rows = useMemo(
+    () => Array.from({ length: Math.ceil(photos.length / PER_ROW) }, (_, row) => row * PER_ROW),
+    [photos.length],
+  );
+  const rowLength = tileSize + TILE_GAP;
+  return (
+    <FlatList
+      data={rows}
+      keyExtractor={(first) => String(first)}
+      getItemLayout={(_data, row) => ({ length: rowLength, offset: PAGE_TOP + row * rowLength, index: row })}
+      initialNumToRender={FIRST_ROWS}
+      windowSize={WINDOW_SCREENS}
+      style={{ width }}
+      contentContainerStyle={styles.grid}
+      renderItem={({ item: first }) => (
+        <View style={styles.row}>
+          {photos.slice(first, first + PER_ROW).map((photo, column) => {
+            const index = first + column;
+            return index === 0 && video !== undefined ? (
+              <DetailVideoTile
+                key={index}
+                picture={photo}
+                tileSize={tileSize}
+                pictureSize={video.pictureSize}
+                onOpen={video.onOpen}
+                testID={`${testID}.video`}
+              />
+            ) : (
+              <DetailPhotoTile
+                key={index}
+                photos={photos}
+                index={index}
+                size={tileSize}
+                testID={`${testID}.tile_${index}`}
+              />
+            );
+          })}
+        </View>
+      )}
+      testID={testID}
+    />
+  );
+}
+
 const styles = StyleSheet.create({
   page: { flex: 1 },
   flex: { flex: 1 },
-  grid: {
-    flexDirection: 'row',
-    flexWrap: 'wrap',
-    paddingHorizontal: 16,
-    paddingVertical: 8,
-    columnGap: 5.375,
-    rowGap: 5.375,
-  },
+  // Each row carries the gap below it, so the last one's gap is taken off the bottom padding.
+  grid: { paddingHorizontal: 16, paddingTop: PAGE_TOP, paddingBottom: PAGE_TOP - TILE_GAP },
+  row: { flexDirection: 'row', columnGap: TILE_GAP, marginBottom: TILE_GAP },
 });

@@ -63,19 +63,23 @@ export function DetailMapWidget({
           <View style={{ width, height: MAP_HEIGHT }}>
             <Pressable
               onPress={() => void openMap(outlet.kinhDo, outlet.viDo)}
-              accessibilityRole="imagebutton"
+              accessibilityRole="button"
+              aria-label={texts.a11yMap}
               testID={`${testID}.map`}
             >
               <Image
                 source={{ uri: staticMapUrl(outlet.viDo, outlet.kinhDo, width) }}
                 style={{ width, height: MAP_HEIGHT, backgroundColor: env.theme.dividerColor }}
                 contentFit="cover"
+                accessible={false}
+                accessibilityLabel=""
                 testID={`${testID}.map.image`}
               />
             </Pressable>
             <Pressable
               onPress={() => void share()}
               accessibilityRole="button"
+              aria-label={texts.a11yShare}
               style={styles.share}
               testID={`${testID}.share`}
             >

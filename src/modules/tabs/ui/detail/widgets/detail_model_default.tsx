@@ -83,7 +83,16 @@ export function DetailModelDefault({
           <View style={styles.tiles}>
             {photos.map((photo, i) => (
               <View key={i} style={styles.tile} testID={`${testID}.photo_${i}`}>
-                {openImages(<LoadImageUrl url={photo} width={tileWidth} height={tileWidth} />, photos, i)}
+                {openImages(
+                  <LoadImageUrl
+                    url={photo}
+                    width={tileWidth}
+                    height={tileWidth}
+                    alt={`${texts.a11yPhotos} ${i + 1}/${photos.length}`}
+                  />,
+                  photos,
+                  i,
+                )}
               </View>
             ))}
           </View>

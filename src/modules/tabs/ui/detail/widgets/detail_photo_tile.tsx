@@ -1,6 +1,7 @@
 import { Pressable, StyleSheet, View } from 'react-native';
 import { openImages } from '../../../../../global/action/action';
 import { ImageAssets } from '../../../../../global/assets/image_assets';
+import { useAppLocalizations } from '../../../../../l10n/app_localizations';
 import { ImageNetWork } from '../../../../../widgets/image/image_net_work';
 import { LoadImageUrl } from '../../../../../widgets/image/load_image_url';
 import { CustomText } from '../../../../../widgets/text/custom_text';
@@ -19,10 +20,17 @@ export function DetailPhotoTile({
   size: number;
   testID: string;
 }) {
+  const texts = useAppLocalizations();
   return (
     <View style={{ width: size, height: size }} testID={testID}>
       {openImages(
-        <LoadImageUrl url={photos[index]} width={size} height={size} testID={`${testID}.image`} />,
+        <LoadImageUrl
+          url={photos[index]}
+          width={size}
+          height={size}
+          alt={`${texts.a11yPhotos} ${index + 1}/${photos.length}`}
+          testID={`${testID}.image`}
+        />,
         photos,
         index,
       )}
@@ -44,10 +52,12 @@ export function DetailVideoTile({
   onOpen(): void;
   testID: string;
 }) {
+  const texts = useAppLocalizations();
   return (
     <Pressable
       onPress={onOpen}
       accessibilityRole="button"
+      aria-label={texts.a11yPlayVideo}
       style={[styles.videoTile, { width: tileSize, height: tileSize }]}
       testID={testID}
     >

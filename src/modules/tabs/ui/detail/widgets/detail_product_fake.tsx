@@ -97,7 +97,12 @@ function CardTexts({
         />
       ) : null}
       {item.dieuKienMua ? (
-        <Pressable onPress={onConditions} disabled={!detailed} testID={`${testID}.conditions`}>
+        <Pressable
+          onPress={onConditions}
+          disabled={!detailed}
+          accessibilityRole="button"
+          testID={`${testID}.conditions`}
+        >
           <CustomText
             text={item.dieuKienMua}
             maxLines={3}
@@ -133,6 +138,7 @@ function ActionButton({ props, tall }: { props: MenuCardProps; tall: boolean }) 
 
 function Photo({ item, size, testID }: { item: MatHangItem; size: { width: number; height: number }; testID: string }) {
   const navigation = useNavigation();
+  const texts = useAppLocalizations();
   const image = (
     <ImageNetWork url={item.avatar} width={size.width} height={size.height} fit="cover" testID={`${testID}.photo`} />
   );
@@ -141,6 +147,8 @@ function Photo({ item, size, testID }: { item: MatHangItem; size: { width: numbe
     <Pressable
       onPress={() => void openVideoPage(navigation, item.linkVideo)}
       style={styles.videoFrame}
+      accessibilityRole="button"
+      aria-label={texts.a11yPlayVideo}
       testID={`${testID}.video`}
     >
       {image}
@@ -232,7 +240,7 @@ const styles = StyleSheet.create({
   left: { width: 100, alignItems: 'center' },
   right: { flex: 1, marginLeft: 10, gap: 6, justifyContent: 'center' },
   texts: { gap: 3 },
-  struck: { color: '#9E9E9E', textDecorationLine: 'line-through' },
+  struck: { color: '#757575', textDecorationLine: 'line-through' },
   bold: { fontWeight: '700' },
   action: { borderWidth: 1, borderRadius: 6, paddingVertical: 6, paddingHorizontal: 8, alignSelf: 'stretch' },
   videoFrame: { borderWidth: 5, borderColor: APP_RED, borderRadius: 4 },

@@ -1,5 +1,5 @@
 import { NavigationContainer } from '@react-navigation/native';
-import { fireEvent, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen } from '@testing-library/react-native';
 import { Dimensions } from 'react-native';
 import {
   CategoryImage,
@@ -14,6 +14,8 @@ import { NoiDung, TabGianHang } from '../../../../../models/tab_model/tab_gian_h
 import { renderInApp } from '../../../../../test_support/picture_fakes';
 import { renderInStack } from '../../../../../test_support/stack_harness';
 import { DetailFeaturedWidget, fittedSize } from './detail_featured_widget';
+import { gallerySizes, PAGE_TOP, TILE_GAP } from './detail_gallery_sizes';
+import { DetailImageAll } from './detail_image_all';
 import { DetailMapWidget } from './detail_map_widget';
 import { cleanedContent, defaultSectionTitle, DetailModelDefault } from './detail_model_default';
 import { DetailPhotoWidget } from './detail_photo_widget';
@@ -164,6 +166,50 @@ describe('the photo section', () => {
     expect(screen.getByTestId('detail.photo.header.title')).toHaveTextContent('Hình ảnh Phở');
     expect(screen.getByText('Nội dung đang cập nhật !')).toBeTruthy();
   });
+
+  test('the see-all page of 2,000 photos draws the rows near the screen, the last ones once scrolled to', () => {
+    jest.useFakeTimers();
+    const { width } = Dimensions.get('window');
+    const many = Array.from({ length: 2_000 }, (_, i) => `https://img/${i}.png`);
+    show(
+      <DetailImageAll
+        categories={[{ id: 1, ten: 'Không gian', photos: many }]}
+        linkVideo="https://www.youtube.com/watch?v=SenTayHo-01"
+        initialIndex={0}
+        title="Hình ảnh Phở"
+        photoTab
+      />,
+    );
+    try {
+      const drawnTiles = () => screen.getAllByTestId(/^detail\.image_all\.page_0\.tile_\d+$/).length;
+      const page = screen.getByTestId('detail.image_all.page_0');
+      fireEvent(page, 'layout', { nativeEvent: { layout: { x: 0, y: 0, width, height: 700 } } });
+      act(() => jest.advanceTimersByTime(500));
+      expect(screen.getByTestId('detail.image_all.page_0.video')).toBeTruthy();
+      expect(screen.getByTestId('detail.image_all.page_0.tile_1')).toBeTruthy();
+      expect(drawnTiles()).toBeLessThan(200);
+      expect(screen.queryByTestId('detail.image_all.page_0.tile_1999') === null).toBe(true);
+
+      const rowLength = gallerySizes(width).tile + TILE_GAP;
+      const height = PAGE_TOP + Math.ceil(many.length / 3) * rowLength;
+      fireEvent(page, 'contentSizeChange', width, height);
+      fireEvent.scroll(page, {
+        nativeEvent: {
+          contentOffset: { x: 0, y: height - 700 },
+          contentSize: { width, height },
+          layoutMeasurement: { width, height: 700 },
+        },
+      });
+      act(() => jest.advanceTimersByTime(500));
+      expect(screen.getByTestId('detail.image_all.page_0.tile_1999')).toBeTruthy();
+      expect(screen.queryByTestId('detail.image_all.page_0.tile_1000') === null).toBe(true);
+      expect(drawnTiles()).toBeLessThan(200);
+    } finally {
+      // Unmounted on the clock it ran on: after the switch, the list's pending batches never end.
+      screen.unmount();
+      jest.useRealTimers();
+    }
+  });
 });
 
 describe('the opening-hours section', () => {
@@ -179,10 +225,14 @@ describe('the opening-hours section', () => {
     });
     show(<DetailTimerWidget outlet={outlet} tab={tab({}, '', 'NH-GIOHOATDONG')} index={3} now={SUNDAY} />, locale);
     expect(screen.getByTestId('detail.timer.header.title')).toHaveTextContent('Giờ hoạt động');
-    expect(screen.getByTestId('detail.timer.day_0')).toBeSelected();
+    // Today's row is red; the rows are text, not choices, so they carry no selected state.
+    expect(screen.getByTestId('detail.timer.day_0.day')).toHaveStyle({ color: '#F01B23' });
     expect(screen.getByTestId('detail.timer.day_0.day')).toHaveTextContent('Chủ nhật');
-    expect(screen.getByTestId('detail.timer.day_1')).not.toBeSelected();
-    expect(screen.getByTestId('detail.timer.day_2')).not.toBeSelected();
+    expect(screen.getByTestId('detail.timer.day_1.day')).not.toHaveStyle({ color: '#F01B23' });
+    expect(screen.getByTestId('detail.timer.day_2.day')).not.toHaveStyle({ color: '#F01B23' });
+    for (const row of ['day_0', 'day_1', 'day_2']) {
+      expect(screen.getByTestId(`detail.timer.${row}`).props['aria-selected']).toBeUndefined();
+    }
   });
 
   test('a day without serving hours shows its opening ones; a closed day says so', () => {

@@ -24,7 +24,7 @@ export function DetailTimerItem({ day, now, testID }: { day: DayOpenModel; now?:
   const today = day.ngayTrongTuan === weekdayNumber(now);
   const color = today ? TODAY_RED : StyleApp.getColorTitle(env);
   return (
-    <View style={styles.row} testID={testID} aria-selected={today}>
+    <View style={styles.row} testID={testID}>
       <CustomText text={day.dayName} style={StyleApp.textStyle16({ color })} testID={`${testID}.day`} />
       <View style={styles.ranges}>
         {day.isPhucVu ? (

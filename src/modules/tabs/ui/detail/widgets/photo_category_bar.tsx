@@ -18,7 +18,7 @@ export function PhotoCategoryBar({
   const env = useStyleEnv();
   const { theme } = env;
   return (
-    <ScrollView horizontal showsHorizontalScrollIndicator={false} testID={testID} style={styles.bar}>
+    <ScrollView horizontal showsHorizontalScrollIndicator={false} role="tablist" testID={testID} style={styles.bar}>
       {categories.map((category, index) => {
         const on = index === selected;
         return (

@@ -42,7 +42,13 @@ export function PinTabDetail({
       style={[styles.frame, { backgroundColor: theme.cardColor, borderBottomColor: theme.dividerColor }]}
       testID={testID}
     >
-      <ScrollView ref={bar} horizontal showsHorizontalScrollIndicator={false} contentContainerStyle={styles.row}>
+      <ScrollView
+        ref={bar}
+        horizontal
+        showsHorizontalScrollIndicator={false}
+        role="tablist"
+        contentContainerStyle={styles.row}
+      >
         {tabs.map((tab, index) => {
           const on = index === selected;
           return (

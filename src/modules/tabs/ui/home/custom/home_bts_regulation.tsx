@@ -3,6 +3,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { ImageAssets } from '../../../../../global/assets/image_assets';
 import { usePopPage } from '../../../../../global/router/router_path';
 import { StyleApp } from '../../../../../global/theme/style_app';
+import { useAppLocalizations } from '../../../../../l10n/app_localizations';
 import { DetailHtmlCustom } from '../../../../../widgets/html/detail_html_custom';
 import { CustomText } from '../../../../../widgets/text/custom_text';
 import { CardColors } from '../sub_widgets/card_colors';
@@ -11,6 +12,7 @@ const TEST_ID = 'home_bts_regulation';
 
 /** The rules of an offer or a collection, in a sheet under a fixed header. */
 export function HomeBTSRegulation({ title, html }: { title: string; html?: string | null }) {
+  const texts = useAppLocalizations();
   const { height } = useWindowDimensions();
   const insets = useSafeAreaInsets();
   const close = usePopPage();
@@ -18,7 +20,13 @@ export function HomeBTSRegulation({ title, html }: { title: string; html?: strin
     <View style={[styles.body, { height: height - (insets.top + 175) }]} testID={TEST_ID}>
       <View style={styles.header}>
         <CustomText text="Quy định áp dụng" style={StyleApp.textStyle16Bold()} />
-        <Pressable onPress={() => close()} hitSlop={8} accessibilityRole="button" testID={`${TEST_ID}.close`}>
+        <Pressable
+          onPress={() => close()}
+          hitSlop={8}
+          accessibilityRole="button"
+          aria-label={texts.a11yClose}
+          testID={`${TEST_ID}.close`}
+        >
           {ImageAssets.icon('close', { size: 24, color: '#000000' })}
         </Pressable>
       </View>

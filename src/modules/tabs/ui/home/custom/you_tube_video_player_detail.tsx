@@ -147,6 +147,7 @@ export function PlayerControls({ controller }: { controller: YoutubePlayerContro
     <Pressable
       style={StyleSheet.absoluteFill}
       onPress={() => (shown ? setShown(false) : showForAWhile())}
+      accessibilityRole="button"
       testID={`${TEST_ID}.controls`}
     >
       {shown ? (

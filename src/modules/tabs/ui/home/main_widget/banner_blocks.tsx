@@ -208,7 +208,15 @@ function LiveMedia({
     if (youtube || controller) return <HomeReelsItem linkVideo={link} isYoutube={youtube} controller={controller} />;
   }
   if (!isShown(creative.anh)) return <ErrorPicture />;
-  return <ImageNetWork url={creative.anh} width={width} height={height} testID={`${testID}.picture`} />;
+  return (
+    <ImageNetWork
+      url={creative.anh}
+      width={width}
+      height={height}
+      alt={creative.ten ?? undefined}
+      testID={`${testID}.picture`}
+    />
+  );
 }
 
 function IconLine({ icon, children }: { icon: Parameters<typeof ImageAssets.svgAssets>[0]; children: ReactNode }) {
@@ -245,7 +253,13 @@ export function WidgetBannerBig(props: BannerProps) {
           {isLive ? (
             <LiveMedia creative={creative} pending={pending} width={coverWidth} height={coverHeight} testID={testID} />
           ) : isShown(creative.anh) ? (
-            <ImageNetWork url={creative.anh} width={coverWidth} height={coverHeight} testID={`${testID}.picture`} />
+            <ImageNetWork
+              url={creative.anh}
+              width={coverWidth}
+              height={coverHeight}
+              alt={creative.ten ?? undefined}
+              testID={`${testID}.picture`}
+            />
           ) : (
             <ErrorPicture />
           )}
@@ -317,7 +331,13 @@ export function WidgetBannerSmall(props: BannerProps) {
         {isLive ? (
           <LiveMedia creative={creative} pending={pending} width={coverWidth} height={coverHeight} testID={testID} />
         ) : (
-          <LoadImageUrl url={creative.anh ?? ''} width={coverWidth} height={coverHeight} testID={`${testID}.picture`} />
+          <LoadImageUrl
+            url={creative.anh ?? ''}
+            width={coverWidth}
+            height={coverHeight}
+            alt={creative.ten ?? undefined}
+            testID={`${testID}.picture`}
+          />
         )}
         {darken ? <View pointerEvents="none" style={[StyleSheet.absoluteFill, styles.darken]} /> : null}
         <View style={styles.smallText} pointerEvents="box-none">

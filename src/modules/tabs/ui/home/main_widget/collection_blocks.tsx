@@ -1,10 +1,12 @@
 import { useNavigation } from '@react-navigation/native';
+import { useCallback, useEffect } from 'react';
 import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { CategoryDetail } from '../../../../../app_pages';
 import { getBuildSettings } from '../../../../../global/build_settings';
 import { pushPage } from '../../../../../global/router/page_registry';
 import { StyleApp } from '../../../../../global/theme/style_app';
 import { useAppLocalizations } from '../../../../../l10n/app_localizations';
+import { usePictureLoad } from '../../../../../widgets/image/picture_load';
 import { RetryView } from '../../../../../widgets/loading/retry_view';
 import { CustomText } from '../../../../../widgets/text/custom_text';
 import { ShimmerBooth } from '../shimmer/shimmer_booth';
@@ -158,6 +160,10 @@ export function CollectionBlock({
   const { live, stored, failed, retry } = useBlockItems(bloc, creative, family.load);
   const news = family.name === 'news';
   const items = live ?? stored;
+  // A block left without cards has no picture to wait for: the first screen goes on without it.
+  const { onSettled } = usePictureLoad();
+  const cardless = (items === undefined && failed !== undefined) || (live !== null && live.length === 0);
+  useEffect(() => (cardless ? onSettled?.(false) : undefined), [cardless, onSettled]);
   let view: ReactNode;
   // A failed load with nothing stored says so and offers a retry, rather than a placeholder for ever.
   if (items === undefined)
@@ -170,18 +176,16 @@ export function CollectionBlock({
   else if (live !== null && live.length === 0) view = null;
   else view = family.list(items, creative, `${testID}.list`);
 
-  const onSeeAll = () => {
+  const id = creative.id ?? '';
+  const onSeeAll = useCallback(() => {
     if (news)
       void openItemTarget(navigation, {
         kind: 'web',
         link: sitePage(getBuildSettings().infoPages.blog),
         title: 'Blog',
       });
-    else
-      void pushPage(navigation, <CategoryDetail id={creative.id ?? ''} isBrand={family.brandStyle} />, {
-        transition: 'ios',
-      });
-  };
+    else void pushPage(navigation, <CategoryDetail id={id} isBrand={family.brandStyle} />, { transition: 'ios' });
+  }, [navigation, news, id, family.brandStyle]);
   return (
     <View testID={testID}>
       {family.title === 'none' ? null : (
@@ -273,7 +277,7 @@ const styles = StyleSheet.create({
     margin: 4,
     backgroundColor: '#F5F5F5',
     borderWidth: StyleSheet.hairlineWidth,
-    borderColor: CardColors.grey,
+    borderColor: CardColors.border,
     borderRadius: 4,
   },
 });

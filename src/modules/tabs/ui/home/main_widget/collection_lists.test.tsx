@@ -1,47 +1,37 @@
-import { act, fireEvent, screen } from '@testing-library/react-native';
-import { StyleSheet } from 'react-native';
-import { BehaviorSubject } from 'rxjs';
-import { useStream } from '../../../../../global/common/rx/use_stream';
+import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import { DoiTuongConItem } from '../../../../../models/tab_model/doi_tuong_con_item';
 import { ChangeIndexTabPage } from '../../../../../services/change_index_tab_page';
 import { FakeNetworkVideo } from '../../../../../test_support/fake_network_video';
 import { renderInStack } from '../../../../../test_support/stack_harness';
 import { columnsOf, HomeGridItem, HomeSliderWidget, nearestPage, sliderTarget } from './collection_lists';
 
-afterEach(() => jest.useRealTimers());
-
 test('a grid fills each column from the top, and one more item than a column holds starts the next', () => {
   expect(columnsOf([1], 3)).toEqual([[1]]);
   expect(columnsOf([1, 2, 3, 4], 3)).toEqual([[1, 2, 3], [4]]);
 });
 
-test('each row of a grid is as tall as its tallest card, and the grid as tall as its rows', () => {
-  // The list draws its cells in batches on a timer: the test plays it.
-  jest.useFakeTimers();
-  const items = ['Phở', 'Bún chả', 'Nem'].map((ten, i) => new DoiTuongConItem({ id: String(i), ten }));
-  const answers = new BehaviorSubject(items);
-  function Block() {
-    return <HomeGridItem items={useStream(answers)} testID="grid" />;
-  }
-  renderInStack(<Block />);
-  // Two rows: the first column holds cards 0 and 1, the second card 2.
-  const measure = (index: number, height: number) =>
-    fireEvent(screen.getByTestId(`grid.cell_${index}.fit`), 'layout', {
-      nativeEvent: { layout: { x: 0, y: 0, width: 300, height } },
-    });
-  act(() => {
-    measure(0, 120);
-    measure(1, 90);
-    measure(2, 180);
-  });
-  const cellHeight = (index: number) => StyleSheet.flatten(screen.getByTestId(`grid.cell_${index}`).props.style);
-  expect([0, 1, 2].map((index) => cellHeight(index).minHeight)).toEqual([180, 90, 180]);
-  expect(StyleSheet.flatten(screen.getByTestId('grid').props.style)?.height).toBeUndefined();
+test('a grid lays its cards out by rows, so that a row is as tall as its tallest card; the columns past the first two come once it is moved', () => {
+  const items = ['Phở', 'Bún chả', 'Nem', 'Chả cá', 'Bánh cuốn', 'Xôi', 'Cốm'].map(
+    (ten, i) => new DoiTuongConItem({ id: String(i), ten }),
+  );
+  renderInStack(<HomeGridItem items={items} testID="grid" />);
+  // Two cards a column, in list order: row 0 holds cards 0, 2, 4 and 6, row 1 cards 1, 3 and 5.
+  const cellsOf = (row: number) =>
+    within(screen.getByTestId(`grid.row_${row}`))
+      .queryAllByTestId(/^grid\.cell_\d+$/)
+      .map((cell) => cell.props.testID);
+  expect([cellsOf(0), cellsOf(1)]).toEqual([
+    ['grid.cell_0', 'grid.cell_2'],
+    ['grid.cell_1', 'grid.cell_3'],
+  ]);
 
-  // The same list again (the counts come in a second answer) keeps the rows lined up.
-  act(() => answers.next([...items]));
-  act(() => jest.runOnlyPendingTimers());
-  expect([0, 1, 2].map((index) => cellHeight(index).minHeight)).toEqual([180, 90, 180]);
+  // The scroll reaches the sideways list that holds the rows.
+  fireEvent.scroll(screen.getByTestId('grid.row_0'), { nativeEvent: { contentOffset: { x: 40, y: 0 } } });
+  expect([cellsOf(0), cellsOf(1)]).toEqual([
+    ['grid.cell_0', 'grid.cell_2', 'grid.cell_4', 'grid.cell_6'],
+    ['grid.cell_1', 'grid.cell_3', 'grid.cell_5'],
+  ]);
+  expect(screen.getByTestId('grid.cell_6')).toHaveTextContent('Cốm');
 });
 
 test('the next card is current from the half-way point', () => {

@@ -1,20 +1,21 @@
 import { useNavigation } from '@react-navigation/native';
 import { format } from 'date-fns/format';
-import { useCallback, useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
-import { FlatList, Pressable, ScrollView, StyleSheet, useWindowDimensions, View } from 'react-native';
+import { useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
+import { Pressable, ScrollView, StyleSheet, useWindowDimensions, View } from 'react-native';
 import { ImageAssets } from '../../../../../global/assets/image_assets';
 import { StyleApp } from '../../../../../global/theme/style_app';
 import { expoNetworkVideo, type NetworkVideoController } from '../../../../../platform/network_video';
 import { ChangeIndexTabPage } from '../../../../../services/change_index_tab_page';
 import { ImageNetWork } from '../../../../../widgets/image/image_net_work';
+import { SidewaysCard } from '../../../../../widgets/image/picture_load';
 import { CustomText } from '../../../../../widgets/text/custom_text';
 import { firstVideoAddress, isShown } from '../sub_widgets/card_texts';
-import { HomeBoxICItem } from '../sub_widgets/home_box_ic_item';
+import { HomeBoxICItem, iconColumnWidth } from '../sub_widgets/home_box_ic_item';
 import { HomeBrandItem } from '../sub_widgets/home_brand_item';
-import { HomeEndowItem } from '../sub_widgets/home_endow_item';
+import { endowCardWidth, HomeEndowItem } from '../sub_widgets/home_endow_item';
 import { HomeFoodItem } from '../sub_widgets/home_food_item';
 import { HomeItemsItem } from '../sub_widgets/home_items_item';
-import { HomeSliderItem } from '../sub_widgets/home_slider_item';
+import { HomeSliderItem, sliderCardWidth } from '../sub_widgets/home_slider_item';
 import { HomeSquareRestaurantItem } from '../sub_widgets/home_square_restaurant_item';
 import { openItemTarget } from '../sub_widgets/open_item_target';
 import type { DoiTuongConItem } from '../../../../../models/tab_model/doi_tuong_con_item';
@@ -36,28 +37,30 @@ export function columnsOf<T>(items: readonly T[], rows: number): T[][] {
 }
 
 /**
- * The height of each row: that of its tallest card among the columns drawn so far, so that rows
- * line up across columns and the grid is as tall as its cards. A card keeps its measure until it
- * reports another (a list that comes again with counts may redraw it at the same size).
+ * A sideways list draws the cards in sight; the others keep their place, and are drawn once the
+ * list is first moved or one of its cards takes the focus. A feed of a dozen such lists drew
+ * some four hundred cards that nobody had swiped to.
  */
-function useRowHeights(count: number, rows: number) {
-  const [cards, setCards] = useState<ReadonlyMap<number, number>>(() => new Map());
-  const report = useCallback(
-    (index: number, height: number) =>
-      setCards((held) => (held.get(index) === height ? held : new Map(held).set(index, height))),
-    [],
-  );
-  const heights = useMemo(() => {
-    const tallest: number[] = Array.from({ length: rows }, () => 0);
-    for (const [index, height] of cards) {
-      if (index < count) tallest[index % rows] = Math.max(tallest[index % rows], height);
-    }
-    return tallest;
-  }, [cards, count, rows]);
-  return { heights, report };
+function useCardsPastSight(onScroll?: (offset: number) => void) {
+  const [moved, setMoved] = useState(false);
+  return {
+    moved,
+    listProps: {
+      onScroll: (event: { nativeEvent: { contentOffset: { x: number } } }) => {
+        setMoved(true);
+        onScroll?.(event.nativeEvent.contentOffset.x);
+      },
+      scrollEventThrottle: 16,
+    },
+    onFocus: () => setMoved(true),
+  };
 }
 
-/** A sideways grid that snaps one column at a time, the next column's edge left in sight. */
+/**
+ * A sideways grid that snaps one column at a time, the next column's edge left in sight. The cards
+ * are laid out row by row, so that each row is as tall as its tallest card, the rows line up
+ * across columns and the grid is as tall as its cards, with nothing measured.
+ */
 function PagedGrid({
   items,
   shape,
@@ -72,40 +75,45 @@ function PagedGrid({
   const { width } = useWindowDimensions();
   const columnWidth = width - shape.columnInset;
   const columns = useMemo(() => columnsOf(items, shape.rows), [items, shape.rows]);
-  const { heights, report } = useRowHeights(items.length, shape.rows);
+  const rows = Array.from({ length: Math.min(shape.rows, items.length) }, (_, r) => r);
+  const past = useCardsPastSight();
   return (
-    <View testID={testID}>
-      <FlatList
+    <View testID={testID} onFocus={past.onFocus}>
+      <ScrollView
         horizontal
-        data={columns}
-        extraData={heights}
-        keyExtractor={(_, index) => String(index)}
         showsHorizontalScrollIndicator={false}
         snapToInterval={columnWidth + shape.columnGap}
         decelerationRate="fast"
         bounces
-        initialNumToRender={2}
-        windowSize={5}
         contentContainerStyle={styles.gridInset}
-        ItemSeparatorComponent={() => <View style={{ width: shape.columnGap }} />}
-        renderItem={({ item: column, index: c }) => (
-          <View style={{ width: columnWidth, rowGap: shape.rowGap }}>
-            {column.map((item, r) => (
-              <View key={r} style={{ minHeight: heights[r] ?? 0 }} testID={`${testID}.cell_${c * shape.rows + r}`}>
-                <View
-                  onLayout={(event) => report(c * shape.rows + r, event.nativeEvent.layout.height)}
-                  testID={`${testID}.cell_${c * shape.rows + r}.fit`}
-                >
-                  {card(item, c * shape.rows + r)}
-                </View>
-              </View>
-            ))}
-          </View>
-        )}
-      />
+        {...past.listProps}
+      >
+        <View style={{ rowGap: shape.rowGap }}>
+          {rows.map((r) => (
+            <View key={r} style={[styles.gridRow, { columnGap: shape.columnGap }]} testID={`${testID}.row_${r}`}>
+              {columns.map((column, c) => {
+                if (r >= column.length) return null;
+                if (c >= COLUMNS_IN_SIGHT && !past.moved) return <View key={c} style={{ width: columnWidth }} />;
+                return (
+                  <View key={c} style={{ width: columnWidth }} testID={`${testID}.cell_${c * shape.rows + r}`}>
+                    <SidewaysCard index={c} inSight={COLUMNS_IN_SIGHT}>
+                      {card(column[r], c * shape.rows + r)}
+                    </SidewaysCard>
+                  </View>
+                );
+              })}
+            </View>
+          ))}
+        </View>
+      </ScrollView>
     </View>
   );
 }
+
+// Cards of a sideways list on the first screenful of it, the next one's edge included.
+const COLUMNS_IN_SIGHT = 2;
+const ENDOW_IN_SIGHT = 3;
+const ICONS_IN_SIGHT = 5;
 
 // The design gives these grids fixed heights for its taller cards; ours take their cards' height.
 const BOOTH: GridShape = { rows: 2, columnInset: 50.5, columnGap: 12, rowGap: 12 };
@@ -212,7 +220,13 @@ function NewsTile({ item, testID }: { item: DoiTuongConItem; testID: string }) {
       testID={testID}
     >
       <View style={styles.newsPicture}>
-        <ImageNetWork url={item.anh ?? ''} width={80} height={80} testID={`${testID}.picture`} />
+        <ImageNetWork
+          url={item.anh ?? ''}
+          width={80}
+          height={80}
+          alt={item.ten ?? undefined}
+          testID={`${testID}.picture`}
+        />
       </View>
       <View style={styles.grow}>
         <CustomText text={item.ten ?? ''} style={StyleApp.textStyle16Bold()} maxLines={3} testID={`${testID}.title`} />
@@ -237,33 +251,53 @@ export function HomeEndow({ items, apiEndPoint, testID }: ListProps & { apiEndPo
         : { kind: 'outlet', doiTacKhuyenMaiId: item.doiTacKhuyenMaiId ?? '', secondId: item.id };
     void openItemTarget(navigation, target);
   };
+  const past = useCardsPastSight();
+  const { width } = useWindowDimensions();
   return (
     // As tall as its tallest card: the design's box is sized for three-line names with a notice.
-    <View testID={testID}>
-      <FlatList
+    <View testID={testID} onFocus={past.onFocus}>
+      <ScrollView
         horizontal
-        data={items as DoiTuongConItem[]}
-        keyExtractor={(item, index) => `${item.id}-${index}`}
         showsHorizontalScrollIndicator={false}
-        contentContainerStyle={styles.gridInset}
-        ItemSeparatorComponent={() => <View style={styles.gap12} />}
-        renderItem={({ item, index }) => (
-          <Pressable onPress={() => open(item)} accessibilityRole="button" testID={`${testID}.tap_${index}`}>
-            <HomeEndowItem item={item} testID={`${testID}.item_${index}`} />
-          </Pressable>
+        contentContainerStyle={styles.stripInset}
+        {...past.listProps}
+      >
+        {items.map((item, index) =>
+          index >= ENDOW_IN_SIGHT && !past.moved ? (
+            <View key={`${item.id}-${index}`} style={{ width: endowCardWidth(width) }} />
+          ) : (
+            <Pressable
+              key={`${item.id}-${index}`}
+              onPress={() => open(item)}
+              accessibilityRole="button"
+              testID={`${testID}.tap_${index}`}
+            >
+              <SidewaysCard index={index} inSight={ENDOW_IN_SIGHT}>
+                <HomeEndowItem item={item} testID={`${testID}.item_${index}`} />
+              </SidewaysCard>
+            </Pressable>
+          ),
         )}
-      />
+      </ScrollView>
     </View>
   );
 }
 
 /** The icon strip; each icon decides what it opens. */
 export function HomeCategoryWidget({ items, apiEndPoint, testID }: ListProps & { apiEndPoint: string | undefined }) {
+  const past = useCardsPastSight();
+  const { width } = useWindowDimensions();
   return (
-    <ScrollView horizontal showsHorizontalScrollIndicator={false} testID={testID}>
+    <ScrollView horizontal showsHorizontalScrollIndicator={false} testID={testID} {...past.listProps}>
       {items.map((item, index) => (
-        <View key={`${item.id}-${index}`} style={styles.icon}>
-          <HomeBoxICItem item={item} apiEndPoint={apiEndPoint} testID={`${testID}.item_${index}`} />
+        <View key={`${item.id}-${index}`} style={styles.icon} onFocus={past.onFocus}>
+          {index >= ICONS_IN_SIGHT && !past.moved ? (
+            <View style={{ width: iconColumnWidth(width) }} />
+          ) : (
+            <SidewaysCard index={index} inSight={ICONS_IN_SIGHT}>
+              <HomeBoxICItem item={item} apiEndPoint={apiEndPoint} testID={`${testID}.item_${index}`} />
+            </SidewaysCard>
+          )}
         </View>
       ))}
     </ScrollView>
@@ -295,10 +329,13 @@ export function HomeSliderWidget({
 }: ListProps & { apiEndPoint: string | undefined; videoFactory?: typeof expoNetworkVideo }) {
   const navigation = useNavigation();
   const { width } = useWindowDimensions();
-  const pageWidth = 0.85 * width + 12;
-  const [loading, setLoading] = useState(true);
+  const pageWidth = sliderCardWidth(width) + 12;
+  // Only a list of videos alone waits for one to be ready; any other is drawn once, as it is.
+  const [loading, setLoading] = useState(() => items.length > 0 && items.every((item) => isShown(item.linkVideo)));
   const [, setReady] = useState(0);
   const controllers = useRef<(NetworkVideoController | undefined)[]>([]);
+  // The same videos for drawing; the ref serves the handlers.
+  const [videos, setVideos] = useState<(NetworkVideoController | undefined)[]>([]);
   const currentPage = useRef(0);
 
   useEffect(() => {
@@ -322,6 +359,7 @@ export function HomeSliderWidget({
       return controller;
     });
     controllers.current = made;
+    setVideos((held) => (held.length === 0 && !made.some(Boolean) ? held : made));
     return () => {
       gone = true;
       made.forEach((controller) => controller?.dispose());
@@ -345,7 +383,7 @@ export function HomeSliderWidget({
     return () => ChangeIndexTabPage.instance.removeListener(listener);
   }, []);
 
-  const onScroll = (offset: number) => {
+  const onPage = (offset: number) => {
     const page = nearestPage(offset, pageWidth);
     if (page === currentPage.current) return;
     currentPage.current = page;
@@ -357,46 +395,52 @@ export function HomeSliderWidget({
     });
   };
 
+  const past = useCardsPastSight(onPage);
   return (
     // As tall as its cards: the design's box leaves the description three lines.
-    <View testID={testID}>
-      <FlatList
+    <View testID={testID} onFocus={past.onFocus}>
+      <ScrollView
         horizontal
-        data={items as DoiTuongConItem[]}
-        keyExtractor={(item, index) => `${item.id}-${index}`}
         showsHorizontalScrollIndicator={false}
         snapToInterval={pageWidth}
         decelerationRate="fast"
         contentContainerStyle={styles.sliderInset}
-        ItemSeparatorComponent={() => <View style={styles.gap12} />}
-        onScroll={(event) => onScroll(event.nativeEvent.contentOffset.x)}
-        scrollEventThrottle={16}
-        renderItem={({ item, index }) => (
-          <Pressable
-            onPress={() => void openItemTarget(navigation, sliderTarget(item, apiEndPoint))}
-            accessibilityRole="button"
-            testID={`${testID}.tap_${index}`}
-          >
-            <HomeSliderItem
-              videoController={controllers.current[index]}
-              isCountDown={false}
-              item={item}
-              isLoading={loading}
-              isTapToPlay={false}
-              testID={`${testID}.item_${index}`}
-            />
-          </Pressable>
+        {...past.listProps}
+      >
+        {items.map((item, index) =>
+          index >= COLUMNS_IN_SIGHT && !past.moved ? (
+            <View key={`${item.id}-${index}`} style={{ width: sliderCardWidth(width) }} />
+          ) : (
+            <Pressable
+              key={`${item.id}-${index}`}
+              onPress={() => void openItemTarget(navigation, sliderTarget(item, apiEndPoint))}
+              accessibilityRole="button"
+              testID={`${testID}.tap_${index}`}
+            >
+              <SidewaysCard index={index} inSight={COLUMNS_IN_SIGHT}>
+                <HomeSliderItem
+                  videoController={videos[index]}
+                  isCountDown={false}
+                  item={item}
+                  isLoading={loading}
+                  isTapToPlay={false}
+                  testID={`${testID}.item_${index}`}
+                />
+              </SidewaysCard>
+            </Pressable>
+          ),
         )}
-      />
+      </ScrollView>
     </View>
   );
 }
 
 const styles = StyleSheet.create({
   gridInset: { paddingHorizontal: 16 },
-  sliderInset: { paddingHorizontal: 12 },
+  gridRow: { flexDirection: 'row' },
+  stripInset: { paddingHorizontal: 16, columnGap: 12 },
+  sliderInset: { paddingHorizontal: 12, columnGap: 12 },
   topicsGap: { height: 24 },
-  gap12: { width: 12 },
   icon: { marginLeft: 16, marginTop: 8, marginBottom: 4 },
   newsRow: { flexDirection: 'row', alignItems: 'flex-start' },
   newsPicture: { width: 80, height: 80, borderRadius: 8, overflow: 'hidden' },

@@ -1,6 +1,6 @@
 import { useIsFocused, useNavigation } from '@react-navigation/native';
-import { useEffect, useRef, useState } from 'react';
-import { Animated, Pressable, StyleSheet, View } from 'react-native';
+import { memo, useEffect, useState } from 'react';
+import { Pressable, StyleSheet, View } from 'react-native';
 import { AppBloc } from '../../../../../app_bloc';
 import { SearchPage } from '../../../../../app_pages';
 import { ImageAssets } from '../../../../../global/assets/image_assets';
@@ -14,6 +14,8 @@ import { CustomText } from '../../../../../widgets/text/custom_text';
 import { chooseProvince, followStoredProvince } from '../home_actions';
 import { HomeNotifyWidget } from '../sub_widgets/home_notify_widget';
 import { TypeBTSHomeLocation } from '../sub_widgets/type_bts_home_location';
+import { KeywordSlide } from './keyword_slide';
+import { useViewHeight } from './view_height';
 import type { LoadingWidgetModel } from '../../../../../models/global_model/loading_event';
 import type { TagModel } from '../../../../../models/tab_model/tag_model';
 import type { TinhModel } from '../../../../../models/tab_model/tinh_model';
@@ -22,28 +24,32 @@ import type { TinhBloc } from '../../../bloc/tinh_bloc';
 
 /** The keyword hint moves on this often, with 2 or more keywords. */
 export const HINT_ADVANCE_MS = 3000;
-const HINT_ANIMATION_MS = 800;
 const HINT_HEIGHT = 30;
 
+// The header rows follow their own streams: the page drawing anew as its slots come in leaves them be.
+
 /** The province selector with the notification bell. */
-export function WidgetSelectProvince({ bloc, tinhBloc }: { bloc: HomeBloc; tinhBloc: TinhBloc }) {
+export const WidgetSelectProvince = memo(function WidgetSelectProvince({
+  bloc,
+  tinhBloc,
+}: {
+  bloc: HomeBloc;
+  tinhBloc: TinhBloc;
+}) {
   const notify = useStream<LoadingWidgetModel | undefined>(bloc.notifyState, undefined);
   const count = Math.trunc(Number(notify?.data ?? 0)) || 0;
   const onApply = (tinh: TinhModel) => chooseProvince(bloc, tinh);
+  const height = useViewHeight((measured) => bloc.setViewHeight(bloc.provinceKey, measured));
   return (
-    <View
-      style={styles.provinceRow}
-      onLayout={(event) => bloc.setViewHeight(bloc.provinceKey, event.nativeEvent.layout.height)}
-      testID="home_page.province_row"
-    >
+    <View style={styles.provinceRow} {...height} testID="home_page.province_row">
       <TypeBTSHomeLocation onApply={onApply} tinhBloc={tinhBloc} />
       <HomeNotifyWidget count={count} />
     </View>
   );
-}
+});
 
 /** The search box with its filter button. */
-export function WidgetSearch({ bloc, tinhBloc }: { bloc: HomeBloc; tinhBloc: TinhBloc }) {
+export const WidgetSearch = memo(function WidgetSearch({ bloc, tinhBloc }: { bloc: HomeBloc; tinhBloc: TinhBloc }) {
   const navigation = useNavigation();
   const onFilter = async () => {
     // The filter panel and its results load with their first use.
@@ -51,16 +57,13 @@ export function WidgetSearch({ bloc, tinhBloc }: { bloc: HomeBloc; tinhBloc: Tin
     await openFilterResults(navigation);
     followStoredProvince(bloc, tinhBloc);
   };
+  const height = useViewHeight((measured) => bloc.setViewHeight(bloc.searchKey, measured));
   return (
-    <View
-      style={styles.searchRow}
-      onLayout={(event) => bloc.setViewHeight(bloc.searchKey, event.nativeEvent.layout.height)}
-      testID="home_page.search_row"
-    >
+    <View style={styles.searchRow} {...height} testID="home_page.search_row">
       <HomeSearchWidget bloc={bloc} tinhBloc={tinhBloc} onFilter={() => void onFilter()} />
     </View>
   );
-}
+});
 
 /**
  * The keyword a tap takes: the one on show, or "" without keywords. A shorter list that came
@@ -83,39 +86,31 @@ export function HomeSearchWidget({
   onFilter: () => void;
   testID?: string;
 }) {
+  const texts = useAppLocalizations();
   const env = useStyleEnv();
   const navigation = useNavigation();
   const focused = useIsFocused();
   const keywords = useStream<TagModel[] | null>(bloc.keySearchStream, null);
-  const shownIndex = useRef(0);
-  const [page, setPage] = useState(0);
-  const [offset] = useState(() => new Animated.Value(0));
+  // How often the hint has moved on; the keyword on show is this many places along the list.
+  const [step, setStep] = useState(0);
   const count = keywords?.length ?? 0;
   const hint = StyleApp.getColorCaption(env);
 
   useEffect(() => {
     if (count < 2 || !focused) return;
-    // The slide starts beside the state change, not inside its updater: React runs updaters while
-    // it renders this view, and the slide updates another.
-    const timer = setInterval(() => {
-      const next = (shownIndex.current + 1) % count;
-      shownIndex.current = next;
-      setPage(next);
-      offset.setValue(1);
-      Animated.timing(offset, { toValue: 0, duration: HINT_ANIMATION_MS, useNativeDriver: false }).start();
-    }, HINT_ADVANCE_MS);
+    const timer = setInterval(() => setStep((moved) => moved + 1), HINT_ADVANCE_MS);
     return () => clearInterval(timer);
-  }, [count, focused, offset]);
+  }, [count, focused]);
 
   const onSearch = async () => {
-    const keyword = keywordAt(keywords, shownIndex.current);
+    const keyword = keywordAt(keywords, step);
     await go(navigation, <SearchPage index={0} keyword={keyword} isBack />);
     followStoredProvince(bloc, tinhBloc, { reloadList: true });
   };
 
   const iconSize = ScreenSize.getFontSizeFromScreen(env.design.screenWidth, 24);
   const filterSize = ScreenSize.getFontSizeFromScreen(env.design.screenWidth, 16);
-  const shown = count === 0 ? undefined : keywords![page % count];
+  const shown = count === 0 ? undefined : keywords![step % count];
   return (
     <View style={styles.box} testID={testID}>
       <Pressable
@@ -134,22 +129,24 @@ export function HomeSearchWidget({
               testID={`${testID}.placeholder`}
             />
           ) : (
-            <Animated.View
-              style={{
-                transform: [{ translateY: offset.interpolate({ inputRange: [0, 1], outputRange: [0, HINT_HEIGHT] }) }],
-              }}
-            >
+            <KeywordSlide step={step} height={HINT_HEIGHT}>
               <CustomText
                 text={bloc.formatNameKeyWord(shown.ten ?? '')}
                 style={StyleApp.textStyle16({ color: hint })}
                 maxLines={1}
                 testID={`${testID}.keyword`}
               />
-            </Animated.View>
+            </KeywordSlide>
           )}
         </View>
       </Pressable>
-      <Pressable onPress={onFilter} style={styles.filter} accessibilityRole="button" testID={`${testID}.filter`}>
+      <Pressable
+        onPress={onFilter}
+        style={styles.filter}
+        accessibilityRole="button"
+        aria-label={texts.a11yFilter}
+        testID={`${testID}.filter`}
+      >
         {ImageAssets.svgAssets('assets/images/ic_ship_filter.svg', { width: filterSize, height: filterSize })}
       </Pressable>
     </View>
@@ -158,8 +155,8 @@ export function HomeSearchWidget({
 
 /** A guest's prompt to sign in; the tab shell decides what opens. */
 export function HomeLoginWidget({ testID = 'home_login' }: { testID?: string }) {
-  const env = useStyleEnv();
   const texts = useAppLocalizations();
+  const env = useStyleEnv();
   const [appBloc] = useState(() => Modular.get(AppBloc));
   const large = ScreenSize.isLarge(env.design.screenWidth);
   return (

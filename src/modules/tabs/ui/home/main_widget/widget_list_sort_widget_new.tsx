@@ -1,15 +1,16 @@
-import { useEffect, useLayoutEffect, useRef, useState } from 'react';
+import { memo, useEffect, useLayoutEffect, useRef, useState } from 'react';
 import { ActivityIndicator, Pressable, StyleSheet, View } from 'react-native';
 import { ImageAssets } from '../../../../../global/assets/image_assets';
 import { StyleApp, useStyleEnv } from '../../../../../global/theme/style_app';
 import { useAppLocalizations } from '../../../../../l10n/app_localizations';
+import { creativeOnShow, type ListSortWidgetNew } from '../../../../../models/tab_model/list_sort_widget_new';
 import { CountDownTimerListener } from '../../../../../services/count_down_timer_listener';
 import { CustomText } from '../../../../../widgets/text/custom_text';
 import { FactoryHomeNew } from '../factory_home_new';
 import { HomeBannerSlider } from '../home_banner_slider';
 import { CardColors } from '../sub_widgets/card_colors';
-import { creativeOnShow, SlotRotation } from './slot_rotation';
-import type { ListSortWidgetNew } from '../../../../../models/tab_model/list_sort_widget_new';
+import { SlotRotation } from './slot_rotation';
+import { useViewHeight } from './view_height';
 import type { HomeBloc } from '../../../bloc/home_bloc';
 
 const COUNTDOWN_TICK_MS = 1000;
@@ -130,19 +131,29 @@ export function ListDataHomeNew({
   );
 }
 
-/** A slot's entry in the home list: its live-banner carousel, when it has one, above the slot. */
-export function SlotEntry({ bloc, slot, index }: { bloc: HomeBloc; slot: ListSortWidgetNew; index: number }) {
+/**
+ * A slot's entry in the home list: its live-banner carousel, when it has one, above the slot.
+ * Drawn again only when its own props change: the page draws anew as its slots come in, and each
+ * slot drawn with it kept a second copy of its views.
+ */
+export const SlotEntry = memo(function SlotEntry({
+  bloc,
+  slot,
+  index,
+}: {
+  bloc: HomeBloc;
+  slot: ListSortWidgetNew;
+  index: number;
+}) {
   const banner = bloc.slotBanners[index];
+  const height = useViewHeight((measured) => bloc.setViewHeight(slot.viewKey, measured));
   return (
-    <View
-      onLayout={(event) => bloc.setViewHeight(slot.viewKey, event.nativeEvent.layout.height)}
-      testID={`home_list.slot_${index}`}
-    >
+    <View {...height} testID={`home_list.slot_${index}`}>
       {banner ? <HomeBannerSlider bloc={bloc} block={banner} testID={`home_list.slot_${index}.banner`} /> : null}
       <ListDataHomeNew bloc={bloc} slot={slot} testID={`home_list.slot_${index}.block`} />
     </View>
   );
-}
+});
 
 /** The layout list's tick: the hourly refresh check and the pop-up timing. */
 export function useLayoutTick(bloc: HomeBloc): void {

@@ -139,8 +139,8 @@ function ProvinceGrid({
               <Pressable
                 key={tinh.id}
                 onPress={() => mark(tinh)}
-                accessibilityRole="button"
-                accessibilityState={{ selected: tinh.selected }}
+                accessibilityRole="radio"
+                aria-checked={tinh.selected}
                 style={[styles.cell, { width: cellWidth, borderColor: color }]}
                 testID={`${TEST_ID}.cell_${tinh.id}`}
               >

@@ -1,6 +1,7 @@
 /** The fixed colours of the home feed's cards (the theme's colours come from the theme). */
 export const CardColors = {
-  red: '#F44336',
+  // Darker than the toolkit's red so that its texts, and white texts on it, read (4.5:1).
+  red: '#D32F2F',
   /** Price-level icons. */
   orange: '#FF9500',
   /** Rating stars. */
@@ -8,7 +9,9 @@ export const CardColors = {
   /** The frame that marks a photo with a video. */
   blueAccent: '#448AFF',
   link: '#2196F3',
-  grey: '#9E9E9E',
+  /** Grey texts; the toolkit's lighter grey stays for borders. */
+  grey: '#757575',
+  border: '#9E9E9E',
   lightGrey: '#E0E0E0',
   darkGrey: '#616161',
   paleRed: '#FFEBEE',

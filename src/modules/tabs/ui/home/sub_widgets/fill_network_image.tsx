@@ -1,20 +1,11 @@
-import { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { ImageNetWork } from '../../../../../widgets/image/image_net_work';
 
 /** A network picture that fills whatever box its parent gives, cropped to fill. */
-export function FillNetworkImage({ url, testID }: { url: string; testID: string }) {
-  const [size, setSize] = useState<{ width: number; height: number } | null>(null);
+export function FillNetworkImage({ url, alt, testID }: { url: string; alt?: string; testID: string }) {
   return (
-    <View
-      style={StyleSheet.absoluteFill}
-      testID={`${testID}.frame`}
-      onLayout={(event) => {
-        const { width, height } = event.nativeEvent.layout;
-        setSize((held) => (held?.width === width && held.height === height ? held : { width, height }));
-      }}
-    >
-      {size ? <ImageNetWork url={url} width={size.width} height={size.height} fit="cover" testID={testID} /> : null}
+    <View style={StyleSheet.absoluteFill} testID={`${testID}.frame`}>
+      <ImageNetWork url={url} width="100%" height="100%" fit="cover" alt={alt} testID={testID} />
     </View>
   );
 }

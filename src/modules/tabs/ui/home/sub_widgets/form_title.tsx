@@ -1,3 +1,4 @@
+import { memo } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 import { StyleApp } from '../../../../../global/theme/style_app';
 import { useAppLocalizations } from '../../../../../l10n/app_localizations';
@@ -7,9 +8,10 @@ import type { DoiTuong } from '../../../../../models/tab_model/list_sort_widget_
 
 /**
  * A home block's title row: the creative's name with "Xem tất cả", and its description below.
- * A name of "" still gives the row: presence counts, not emptiness.
+ * A name of "" still gives the row: presence counts, not emptiness. Drawn again only when its own
+ * props change, not each time its block's items come.
  */
-export function FormTitle({
+export const FormTitle = memo(function FormTitle({
   doiTuong,
   onSeeAll,
   isHide = false,
@@ -47,7 +49,7 @@ export function FormTitle({
       ) : null}
     </View>
   );
-}
+});
 
 const styles = StyleSheet.create({
   column: { paddingHorizontal: 16 },

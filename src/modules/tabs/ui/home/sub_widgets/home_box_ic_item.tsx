@@ -17,6 +17,11 @@ const MAX_NAME_SIZE = 16;
 
 type Choice = 'video' | 'detail';
 
+/** The icon's column width on a screen this wide. */
+export function iconColumnWidth(screenWidth: number): number {
+  return (screenWidth - 8) / 4.5 - 16;
+}
+
 /**
  * The round icon shortcut of the icon-slider block. Its target follows the item and the block's
  * endpoint kind; with a video a sheet first offers the video or the target.
@@ -35,7 +40,7 @@ export function HomeBoxICItem({
   const { width } = useWindowDimensions();
   const linkVideo = item.linkVideo;
   const withVideo = hasVideo(linkVideo);
-  const columnWidth = (width - 8) / 4.5 - 16;
+  const columnWidth = iconColumnWidth(width);
   const image = width / 14.25 - (withVideo ? 10 : 0);
   const nameSize = Math.min(width / 30, MAX_NAME_SIZE);
 

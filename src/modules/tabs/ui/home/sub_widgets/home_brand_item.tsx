@@ -37,12 +37,20 @@ function BrandCard({ item, testID }: { item: DoiTuongConItem; testID: string }) 
 /** The logo, fitted without cropping; with a video it is framed and a tap on it plays the video. */
 function BrandLogo({ item, testID }: { item: DoiTuongConItem; testID: string }) {
   const navigation = useNavigation();
+  const texts = useAppLocalizations();
   const linkVideo = item.linkVideo;
   const withVideo = hasVideo(linkVideo);
   const side = withVideo ? LOGO_WITH_VIDEO : LOGO;
   const logo = (
     <View style={[styles.logoBox, { width: side, height: side }]}>
-      <ImageNetWork url={item.anh ?? ''} width={side - 2} height={side - 2} fit="contain" testID={`${testID}.image`} />
+      <ImageNetWork
+        url={item.anh ?? ''}
+        width={side - 2}
+        height={side - 2}
+        fit="contain"
+        alt={item.ten ?? undefined}
+        testID={`${testID}.image`}
+      />
     </View>
   );
   if (!withVideo) return logo;
@@ -50,6 +58,7 @@ function BrandLogo({ item, testID }: { item: DoiTuongConItem; testID: string }) 
     <Pressable
       onPress={() => void openVideoPage(navigation, linkVideo)}
       accessibilityRole="button"
+      aria-label={texts.a11yPlayVideo}
       style={styles.frame}
       testID={`${testID}.video`}
     >

@@ -11,10 +11,15 @@ import type { DoiTuongConItem } from '../../../../../models/tab_model/doi_tuong_
 /** The photo's side is the screen width divided by this. */
 const PHOTO_DIVISOR = 2.635;
 
+/** The card's width on a screen this wide. */
+export function endowCardWidth(screenWidth: number): number {
+  return screenWidth / PHOTO_DIVISOR;
+}
+
 /** A promotion of the promotion block; the block decides what a tap on it opens. */
 export function HomeEndowItem({ item, testID = 'home_endow_item' }: { item: DoiTuongConItem; testID?: string }) {
   const { width } = useWindowDimensions();
-  const side = width / PHOTO_DIVISOR;
+  const side = endowCardWidth(width);
   return (
     <View style={{ width: side }} testID={testID}>
       <View>
@@ -24,6 +29,7 @@ export function HomeEndowItem({ item, testID = 'home_endow_item' }: { item: DoiT
           size={side}
           radius={8}
           frameRadius={12}
+          alt={item.ten ?? undefined}
           testID={`${testID}.thumbnail`}
         />
         <PinnedBadge item={item} look="overlay12" testID={`${testID}.badge`} />

@@ -31,6 +31,7 @@ function FoodCard({ item, testID }: { item: DoiTuongConItem; testID: string }) {
           size={PHOTO}
           radius={8}
           frameRadius={12}
+          alt={item.ten ?? undefined}
           testID={`${testID}.thumbnail`}
         />
         <PinnedBadge item={item} look="overlay10" testID={`${testID}.badge`} />

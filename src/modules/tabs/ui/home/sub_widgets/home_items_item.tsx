@@ -41,7 +41,7 @@ export function HomeItemsItem({
     );
   const labels = isShown(item.nhan) ? splitLabels(item.nhan) : [];
   return (
-    <Pressable onPress={openItem} style={styles.card} testID={testID}>
+    <Pressable onPress={openItem} style={styles.card} accessibilityRole="link" testID={testID}>
       <View style={styles.left}>
         <VideoThumbnail url={item.anh ?? ''} linkVideo={item.linkVideo} size={COLUMN} testID={`${testID}.thumbnail`} />
         {showsOfferCountdown(item.thoiGianConLai) ? (

@@ -1,5 +1,6 @@
 import { StyleSheet, View } from 'react-native';
 import { ImageAssets } from '../../../../../global/assets/image_assets';
+import { useAppLocalizations } from '../../../../../l10n/app_localizations';
 import { goPromotion } from '../../../navigator/tab_navigator';
 
 const BELL = 24;
@@ -8,6 +9,7 @@ const UNREAD_RED = '#E92F48';
 
 /** The bell of the home feed, with a red dot while notices are unread; opens the promotion news. */
 export function HomeNotifyWidget({ count, testID = 'home_notify_widget' }: { count?: number; testID?: string }) {
+  const texts = useAppLocalizations();
   return goPromotion(
     <View style={styles.box} testID={testID}>
       <View>
@@ -15,6 +17,7 @@ export function HomeNotifyWidget({ count, testID = 'home_notify_widget' }: { cou
         {count !== undefined && count > 0 ? <View style={styles.dot} testID={`${testID}.dot`} /> : null}
       </View>
     </View>,
+    texts.notification,
   );
 }
 

@@ -2,6 +2,7 @@ import { useNavigation } from '@react-navigation/native';
 import { Pressable, StyleSheet, useWindowDimensions, View } from 'react-native';
 import { ImageAssets } from '../../../../../global/assets/image_assets';
 import { go } from '../../../../../global/router/router_path';
+import { useAppLocalizations } from '../../../../../l10n/app_localizations';
 import { youtubeThumbnail, youtubeVideoId } from '../../../../../platform/youtube_player';
 import { NormalVideoPlayerDetail } from '../custom/normal_video_player_detail';
 import { YouTubeVideoPlayerDetail } from '../custom/you_tube_video_player_detail';
@@ -29,6 +30,7 @@ export function HomeReelsItem({
   controller?: NetworkVideoController;
 }) {
   const navigation = useNavigation();
+  const texts = useAppLocalizations();
   const { width, height: screenHeight } = useWindowDimensions();
 
   const onPress = async () => {
@@ -74,6 +76,7 @@ export function HomeReelsItem({
       style={[styles.tile, isYoutube ? styles.youtube : null]}
       onPress={() => void onPress()}
       accessibilityRole="button"
+      aria-label={texts.a11yPlayVideo}
       testID={TEST_ID}
     >
       {content}

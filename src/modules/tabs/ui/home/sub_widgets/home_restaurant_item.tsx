@@ -147,7 +147,7 @@ const styles = StyleSheet.create({
     paddingHorizontal: 6,
     paddingVertical: 2,
     borderWidth: StyleSheet.hairlineWidth,
-    borderColor: CardColors.grey,
+    borderColor: CardColors.border,
     borderRadius: 2,
     minHeight: 20,
     minWidth: 20,

@@ -3,6 +3,7 @@ import { Pressable, StyleSheet, useWindowDimensions, View } from 'react-native';
 import { ImageAssets } from '../../../../../global/assets/image_assets';
 import { Global } from '../../../../../global/common/global';
 import { StyleApp } from '../../../../../global/theme/style_app';
+import { useAppLocalizations } from '../../../../../l10n/app_localizations';
 import { isYoutubeValid } from '../../../../../services/validations';
 import { ImageNetWork } from '../../../../../widgets/image/image_net_work';
 import { CustomText } from '../../../../../widgets/text/custom_text';
@@ -16,6 +17,11 @@ import type { DoiTuongConItem } from '../../../../../models/tab_model/doi_tuong_
 import type { NetworkVideoController } from '../../../../../platform/network_video';
 
 const WIDTH_SHARE = 0.85;
+
+/** The card's width on a screen this wide. */
+export function sliderCardWidth(screenWidth: number): number {
+  return screenWidth * WIDTH_SHARE;
+}
 const HEIGHT_SHARE = 0.5;
 const FRAME_WIDTH = 3;
 
@@ -43,8 +49,9 @@ export function HomeSliderItem({
   testID?: string;
 }) {
   const navigation = useNavigation();
+  const texts = useAppLocalizations();
   const { width } = useWindowDimensions();
-  const cardWidth = width * WIDTH_SHARE;
+  const cardWidth = sliderCardWidth(width);
   const mediaHeight = width * HEIGHT_SHARE;
   const linkVideo = item.linkVideo;
   const withVideo = hasVideo(linkVideo);
@@ -63,6 +70,7 @@ export function HomeSliderItem({
         width={cardWidth - inset}
         height={mediaHeight - inset}
         fit="cover"
+        alt={item.ten ?? undefined}
         testID={`${testID}.photo`}
       />
     );
@@ -82,6 +90,7 @@ export function HomeSliderItem({
           style={box}
           onPress={() => void openVideoPage(navigation, linkVideo)}
           accessibilityRole="button"
+          aria-label={texts.a11yPlayVideo}
           testID={`${testID}.video`}
         >
           {media}

@@ -38,6 +38,7 @@ function SquareCard({ item, testID }: { item: DoiTuongConItem; testID: string })
           size={PHOTO}
           radius={8}
           frameRadius={12}
+          alt={item.ten ?? undefined}
           testID={`${testID}.thumbnail`}
         />
         <View style={styles.iconRow}>

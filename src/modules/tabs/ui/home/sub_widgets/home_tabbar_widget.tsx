@@ -35,7 +35,7 @@ export function HomeTabbarWidget({
   const primary = env.theme.primaryColor;
   return (
     <View style={[styles.frame, { backgroundColor: color }]} testID={testID}>
-      <ScrollView horizontal showsHorizontalScrollIndicator={false} contentContainerStyle={styles.tabs}>
+      <ScrollView horizontal showsHorizontalScrollIndicator={false} role="tablist" contentContainerStyle={styles.tabs}>
         {tabs.map((title, index) => {
           const on = index === selected;
           return (
@@ -46,7 +46,7 @@ export function HomeTabbarWidget({
                 onTap(index);
               }}
               accessibilityRole="tab"
-              accessibilityState={{ selected: on }}
+              aria-selected={on}
               style={[styles.tab, { borderBottomColor: on ? primary : 'transparent' }]}
               testID={`${testID}.tab_${index}`}
             >

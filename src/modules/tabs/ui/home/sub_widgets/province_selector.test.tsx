@@ -59,14 +59,12 @@ describe('TypeBTSHomeLocation', () => {
     expect(screen.getByTestId('bts_home_location.title')).toHaveTextContent(
       `Tỉnh/Thành phố (${SAMPLE_PROVINCES.length})`,
     );
-    expect(screen.getByTestId('bts_home_location.cell_5').props.accessibilityState).toMatchObject({ selected: true });
+    expect(screen.getByTestId('bts_home_location.cell_5')).toBeChecked();
 
     fireEvent.press(screen.getByTestId('bts_home_location.cell_2'));
     fireEvent.press(screen.getByTestId('bts_home_location.cell_4'));
-    const marked = SAMPLE_PROVINCES.filter(
-      ({ id }) => screen.getByTestId(`bts_home_location.cell_${id}`).props.accessibilityState.selected,
-    );
-    expect(marked.map(({ id }) => id)).toEqual([4]);
+    const marked = screen.getAllByRole('radio', { checked: true }).map((cell) => cell.props.testID);
+    expect(marked).toEqual(['bts_home_location.cell_4']);
 
     fireEvent.press(screen.getByTestId('bts_home_location.apply'));
     await waitFor(() => expect(screen.queryByTestId('bts_home_location')).toBeNull());

@@ -1,5 +1,6 @@
 import { useNavigation } from '@react-navigation/native';
 import { Pressable, StyleSheet, View } from 'react-native';
+import { useAppLocalizations } from '../../../../../l10n/app_localizations';
 import { ImageNetWork } from '../../../../../widgets/image/image_net_work';
 import { CardColors } from './card_colors';
 import { hasVideo } from './card_texts';
@@ -19,6 +20,7 @@ export function VideoThumbnail({
   radius = 0,
   frameRadius = radius,
   fit = 'cover',
+  alt,
   testID,
 }: {
   url: string;
@@ -27,13 +29,16 @@ export function VideoThumbnail({
   radius?: number;
   frameRadius?: number;
   fit?: 'cover' | 'contain';
+  /** What the photo shows, for readers. */
+  alt?: string;
   testID: string;
 }) {
   const navigation = useNavigation();
+  const texts = useAppLocalizations();
   if (!hasVideo(linkVideo)) {
     return (
       <View style={{ width: size, height: size, borderRadius: radius, overflow: 'hidden' }}>
-        <ImageNetWork url={url} width={size} height={size} fit={fit} testID={`${testID}.photo`} />
+        <ImageNetWork url={url} width={size} height={size} fit={fit} alt={alt} testID={`${testID}.photo`} />
       </View>
     );
   }
@@ -42,6 +47,7 @@ export function VideoThumbnail({
     <Pressable
       onPress={() => void openVideoPage(navigation, linkVideo)}
       accessibilityRole="button"
+      aria-label={alt ? `${texts.a11yPlayVideo}: ${alt}` : texts.a11yPlayVideo}
       style={[styles.frame, { width: size, height: size, borderRadius: frameRadius }]}
       testID={`${testID}.video`}
     >

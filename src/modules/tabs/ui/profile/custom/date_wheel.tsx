@@ -66,7 +66,14 @@ function Column({
       testID={testID}
     >
       {labels.map((label, i) => (
-        <Pressable key={label} style={styles.row} onPress={() => onSelect(i)} testID={`${testID}.row_${i}`}>
+        <Pressable
+          key={label}
+          style={styles.row}
+          onPress={() => onSelect(i)}
+          accessibilityRole="radio"
+          aria-checked={i === index}
+          testID={`${testID}.row_${i}`}
+        >
           <CustomText
             text={label}
             style={

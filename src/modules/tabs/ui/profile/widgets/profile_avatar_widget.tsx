@@ -1,6 +1,7 @@
 import { Pressable, StyleSheet, View } from 'react-native';
 import { ImageAssets } from '../../../../../global/assets/image_assets';
 import { useStyleEnv } from '../../../../../global/theme/style_app';
+import { useAppLocalizations } from '../../../../../l10n/app_localizations';
 import { LoadImageUrl } from '../../../../../widgets/image/load_image_url';
 
 export const AVATAR_SIZE = 64;
@@ -19,11 +20,13 @@ export function ProfileAvatarWidget({
   testID?: string;
 }) {
   const { theme } = useStyleEnv();
+  const texts = useAppLocalizations();
   return (
     <Pressable
       onPress={onTap}
       disabled={!onTap}
       accessibilityRole={onTap ? 'button' : 'image'}
+      aria-label={texts.a11yAvatar}
       style={styles.box}
       testID={testID}
     >
