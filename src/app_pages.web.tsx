@@ -1,4 +1,4 @@
-import { pageOnUse } from './global/router/page_on_use';
+import { pageOnUse } from './global/router/lazy_page';
 
 // The pages the shell and the routes open besides the home tab, each fetched when first shown.
 export const VerificationPage = pageOnUse(() => import('./modules/login/verification_page'), 'VerificationPage');

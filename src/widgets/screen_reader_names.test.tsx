@@ -5,8 +5,8 @@ import { DialogLandmark, mainLandmarkLayout, useDialogLabel } from '../global/a1
 import { Barrier } from '../global/router/barrier';
 import { DoiTuongConItem } from '../models/tab_model/doi_tuong_con_item';
 import { PasswordField } from '../modules/login/widgets/password_field';
-import { BookingPeopleItem } from '../modules/tabs/ui/booking/custom/booking_people_item';
 import { SelectPeople } from '../modules/tabs/ui/booking/custom/select_people';
+import { BookingPeopleItem } from '../modules/tabs/ui/booking/older_form/booking_people_item';
 import { HomeSquareRestaurantItem } from '../modules/tabs/ui/home/sub_widgets/home_square_restaurant_item';
 import { HomeTabbarWidget } from '../modules/tabs/ui/home/sub_widgets/home_tabbar_widget';
 import { VideoThumbnail } from '../modules/tabs/ui/home/sub_widgets/video_thumbnail';

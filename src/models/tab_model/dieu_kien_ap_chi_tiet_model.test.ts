@@ -1,4 +1,4 @@
-import { Option as MenuItemOption } from './chitietmathang';
+import { Option as MenuItemOption } from './chi_tiet_mat_hang';
 import { DieuKienApChiTiet, Dkad, NoiDung, Option, Video } from './dieu_kien_ap_chi_tiet_model';
 
 const ROW = {

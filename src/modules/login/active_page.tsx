@@ -1,7 +1,7 @@
 import { StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
+import { useAdoptedBloc } from '../../global/common/rx/use_hand_over_bloc';
 import { BackgroundAppBar } from '../../widgets/bar/background_app_bar';
-import { useAdoptedBloc } from './hand_over_bloc';
 import { ActiveFormWidget, VERIFY_REGISTER } from './widgets/active_form_widget';
 import type { LoginBloc } from '../tabs/bloc/login_bloc';
 

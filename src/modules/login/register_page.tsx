@@ -1,9 +1,9 @@
 import { useNavigation } from '@react-navigation/native';
+import { useHandOverBloc } from '../../global/common/rx/use_hand_over_bloc';
 import { replacePage } from '../../global/router/page_registry';
 import { TransitionAxisWrapper } from '../../global/router/transitions';
 import { LoginBloc } from '../tabs/bloc/login_bloc';
 import { ActivePage } from './active_page';
-import { useHandOverBloc } from './hand_over_bloc';
 import { FillHeight } from './widgets/fill_height';
 import { LoginFrame } from './widgets/login_frame';
 import { RegisterFormWidget } from './widgets/register_form_widget';

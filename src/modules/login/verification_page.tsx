@@ -3,7 +3,7 @@ import { TransitionAxisWrapper } from '../../global/router/transitions';
 import { LoginBloc } from '../tabs/bloc/login_bloc';
 import { FillHeight } from './widgets/fill_height';
 import { LoginFrame } from './widgets/login_frame';
-import { VerificationFormWidget } from './widgets/verification_from_widget';
+import { VerificationFormWidget } from './widgets/verification_form_widget';
 
 /** The entry of signing in: the phone number. */
 export function VerificationPage() {

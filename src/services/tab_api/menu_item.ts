@@ -1,5 +1,5 @@
 // Menu item: the full record of one item with its outlet's basic data.
-import { ChiTietMatHang } from '../../models/tab_model/chitietmathang';
+import { ChiTietMatHang } from '../../models/tab_model/chi_tiet_mat_hang';
 import { readItem, TabRepository } from '../tab_repository';
 
 declare module '../tab_repository' {

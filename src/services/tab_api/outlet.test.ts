@@ -5,7 +5,7 @@ import { withApiSuite, type ApiHarness } from '../../test_support/api_harness';
 import { nodeFetch } from '../../test_support/node_fetch';
 import { HistoryObjectType } from './outlet';
 import { TabRepository } from './index';
-import type { ChiTietMatHang } from '../../models/tab_model/chitietmathang';
+import type { ChiTietMatHang } from '../../models/tab_model/chi_tiet_mat_hang';
 import type { DanhMucMatHang } from '../../models/tab_model/danh_muc_mat_hang';
 import type { DieuKienApChiTiet } from '../../models/tab_model/dieu_kien_ap_chi_tiet_model';
 import type { TabGianHang } from '../../models/tab_model/tab_gian_hang';

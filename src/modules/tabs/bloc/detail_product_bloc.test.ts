@@ -8,7 +8,7 @@ import { eventually } from '../../../test_support/eventually';
 import { signInAs } from '../../../test_support/signed_in';
 import { DetailProductBloc, isBookable, itemCard, PRODUCT_LOAD_ERROR } from './detail_product_bloc';
 import type { BookingFormArgs, BookingHandOverUi } from './detail_bloc';
-import type { ChiTietMatHang } from '../../../models/tab_model/chitietmathang';
+import type { ChiTietMatHang } from '../../../models/tab_model/chi_tiet_mat_hang';
 import type { DanhMucMatHang } from '../../../models/tab_model/danh_muc_mat_hang';
 import type { TuongTacList } from '../../../models/tab_model/tuong_tac_list_model';
 

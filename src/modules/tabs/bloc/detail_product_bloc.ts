@@ -11,7 +11,7 @@ import type { ViewedCareOwner } from './category_detail_bloc';
 import type { BookingHandOverUi } from './detail_bloc';
 import type { AppTexts } from '../../../l10n/app_localizations_vi';
 import type { AvailableDate, AvailableTimePerDate } from '../../../models/tab_model/available_date';
-import type { ChiTietMatHang } from '../../../models/tab_model/chitietmathang';
+import type { ChiTietMatHang } from '../../../models/tab_model/chi_tiet_mat_hang';
 import type { DanhMucMatHang } from '../../../models/tab_model/danh_muc_mat_hang';
 import type { ThoiGianTamNghi } from '../../../models/tab_model/detail_info_model';
 import type { DieuKienApChiTiet } from '../../../models/tab_model/dieu_kien_ap_chi_tiet_model';

@@ -1,34 +1,45 @@
 import { ReplaySubject, Subject, type Observable } from 'rxjs';
 import { BaseBloc } from '../../../base_bloc';
-import { formatMDY_HMS } from '../../../global/common/dilly';
 import { Bell } from '../../../global/common/rx/rx';
 import { ScrollController } from '../../../global/common/scroll_controller';
 import { GoogleHelper } from '../../../global/location/google_helper';
-import { deviceIdFor, type Preferences } from '../../../global/preferences';
 import { logLine } from '../../../global/redact';
 import { shownFailureText } from '../../../models/global_model/app_exception';
 import { LoadingResult, type LoadingWidgetModel } from '../../../models/global_model/loading_event';
 import { asJsonMap } from '../../../models/global_model/readers';
 import { DoiTuongConItem } from '../../../models/tab_model/doi_tuong_con_item';
 import { ListSortWidgetNew, type DoiTuong } from '../../../models/tab_model/list_sort_widget_new';
-import { RabbitBannerModel, type RabbitBannerItemModel } from '../../../models/tab_model/rabbit_banner_model';
 import { TinhModel } from '../../../models/tab_model/tinh_model';
 import { VersionUpdateModel } from '../../../models/tab_model/version_update_model';
 import { platformAmqpSockets } from '../../../platform/amqp_socket';
 import { installedAppVersion } from '../../../platform/app_version';
 import { PlatformDeviceInfo, type DeviceInfo } from '../../../platform/device_info';
 import { PlatformPermissions, type Permissions } from '../../../platform/permissions';
-import { RabbitHelper } from '../../../services/rabbit_helper';
+import { HomeLiveBanners } from './home_live_banners';
 import type { HomeStart, HomeStartAnswers } from './home_start_answers';
 import type { ControllerServices } from '../../../controller_services';
+import type { Preferences } from '../../../global/preferences';
 import type { Session } from '../../../global/session/session';
 import type { JsonMap } from '../../../models/global_model/base_response';
 import type { HomeRestaurantModel } from '../../../models/tab_model/home_restaurant_model';
 import type { PopUpItemV2 } from '../../../models/tab_model/pop_up_item_v2';
+import type { RabbitBannerModel } from '../../../models/tab_model/rabbit_banner_model';
 import type { RabbitItem } from '../../../models/tab_model/rabbit_model';
 import type { TagModel } from '../../../models/tab_model/tag_model';
 import type { AmqpSocketFactory } from '../../../platform/amqp_socket_common';
+import type { RabbitHelper } from '../../../services/rabbit_helper';
 import type { Repository } from '../../../services/repository';
+
+export {
+  BANNER_POSITION_PREFIX,
+  bannerPosition,
+  SLOT_NAME_PREFIX,
+  slideTarget,
+  slotNumber,
+  WATCHDOG_COUNT,
+  WATCHDOG_TICK_MS,
+  type SlideTarget,
+} from './home_live_banners';
 
 /** Seconds the layout countdown runs before the stored layout or the error view stands in. */
 export const LAYOUT_COUNTDOWN_S = 15;
@@ -36,16 +47,10 @@ export const LAYOUT_COUNTDOWN_S = 15;
 export const REFRESH_MARK_S = 3600;
 /** The tick asks for the layout once the mark is this far behind. */
 export const REFRESH_GRACE_S = 10;
-/** Ticks of the live-banner watchdog before it registers again; the first message ends it. */
-export const WATCHDOG_COUNT = 300;
-export const WATCHDOG_TICK_MS = 1000;
 /** The pop-up shows this long after the first tick that saw it (then on the tick one second later). */
 export const POPUP_DELAY_S = 19;
 export const POPUP_ITEM_ID = 'ZEVOZIZARAVAZ';
 export const POPUP_KIND = 'TRANGCHU';
-/** Live-banner positions are "HOMEPAGE" and a slot number; slots are named "Vị trí " and it. */
-export const BANNER_POSITION_PREFIX = 'HOMEPAGE';
-export const SLOT_NAME_PREFIX = 'Vị trí ';
 /** The for-you list's error when location is off: the list shows its location hint. */
 export const NOT_ALLOW_LOCATION = 'NotAllowLocation';
 
@@ -178,34 +183,6 @@ export function keepUpdateAnswer(preferences: Preferences, answer: UpdatePromptA
   void preferences.setDontShowAgain(answer.hide);
 }
 
-// Live banners.
-
-/** Where a tapped slide leads: a web page only over http(s), else the outlet it names. */
-export type SlideTarget = { kind: 'web'; url: string } | { kind: 'outlet'; id: string } | { kind: 'none' };
-
-export function slideTarget(slide: RabbitBannerItemModel): SlideTarget {
-  const link = (slide.link ?? '').trim();
-  if (link === '') return { kind: 'none' };
-  if (slide.typeDeepLink === 1) return /^https?:\/\//i.test(link) ? { kind: 'web', url: link } : { kind: 'none' };
-  return { kind: 'outlet', id: link };
-}
-
-/** A decimal integer and nothing else, as a slot number or a banner position is written. */
-function readInteger(text: string): number | undefined {
-  return /^[+-]?\d+$/.test(text) ? Number.parseInt(text, 10) : undefined;
-}
-
-/** The slot number of a slot name: the name without its first "Vị trí ". */
-export function slotNumber(name: string | undefined): number | undefined {
-  return readInteger((name ?? '').replace(SLOT_NAME_PREFIX, ''));
-}
-
-/** The slot number a block names, when it names one of the home page. */
-export function bannerPosition(maViTri: string | undefined): number | undefined {
-  if (maViTri === undefined || !maViTri.startsWith(BANNER_POSITION_PREFIX)) return undefined;
-  return readInteger(maViTri.replace(BANNER_POSITION_PREFIX, ''));
-}
-
 /** The text with its first character and every character after a blank in upper case. */
 export function formatNameKeyWord(text: string): string {
   let result = '';
@@ -240,7 +217,7 @@ export class HomeBloc extends BaseBloc {
   /** The live-banner block that lies beyond the layout, or null. */
   readonly extraBanner = new ReplaySubject<RabbitBannerModel | null>(1);
   readonly popupVisible = new ReplaySubject<boolean>(1);
-  rabbitHelper: RabbitHelper | undefined;
+  private readonly liveBanners = new HomeLiveBanners(this, this.preferences, this.repository);
   googleHelper: GoogleHelper | undefined;
   tabIndex: number = TabIndex.nearest;
   currentTinhId = 1;
@@ -248,13 +225,8 @@ export class HomeBloc extends BaseBloc {
   tabController: unknown;
   countDown = LAYOUT_COUNTDOWN_S;
   popUpItem: PopUpItemV2 | undefined;
-  rabbitBanners: RabbitBannerModel[] = [];
-  clientId: string | undefined;
-  rabbitItem: RabbitItem | undefined;
-  watchdogTimer: Cancel | undefined;
   /** One entry per slot of the last answered layout: the block shown above it, if any. */
   slotBanners: (RabbitBannerModel | undefined)[] = [];
-  hasRabbitMessage = false;
   closePopup: () => void = () => {};
   override scrollController: ScrollController = new ScrollController();
   /** Keys of the province and search rows, whose heights the views report. */
@@ -277,12 +249,6 @@ export class HomeBloc extends BaseBloc {
   private startAnswers: HomeStartAnswers | undefined;
   /** Layout requests open per province: the tick does not ask again while one is. */
   private readonly openLayoutRequests = new Map<number, number>();
-  /** Registrations started before this number were closed (pause, dispose): their answers are dropped. */
-  private registrations = 0;
-  private closedBefore = 0;
-  private disposed = false;
-  private storedNamesText: string | undefined;
-  private storedNames: (string | undefined)[] = [];
 
   get versionUpdateStream(): Observable<VersionUpdateModel> {
     return this.versionUpdate;
@@ -302,8 +268,7 @@ export class HomeBloc extends BaseBloc {
   }
 
   override dispose(): void {
-    this.disposed = true;
-    this.closeRabbit();
+    this.liveBanners.dispose();
     this.versionUpdate.complete();
     this.notifyState.complete();
     this.tabDataState.complete();
@@ -743,177 +708,52 @@ export class HomeBloc extends BaseBloc {
 
   // Live banners.
 
-  /** Registers for live banners and connects; the answer and the connections come later. */
+  get rabbitHelper(): RabbitHelper | undefined {
+    return this.liveBanners.rabbitHelper;
+  }
+
+  get rabbitBanners(): RabbitBannerModel[] {
+    return this.liveBanners.rabbitBanners;
+  }
+
+  get clientId(): string | undefined {
+    return this.liveBanners.clientId;
+  }
+
+  get rabbitItem(): RabbitItem | undefined {
+    return this.liveBanners.rabbitItem;
+  }
+
+  get watchdogTimer(): Cancel | undefined {
+    return this.liveBanners.watchdogTimer;
+  }
+
+  get hasRabbitMessage(): boolean {
+    return this.liveBanners.hasRabbitMessage;
+  }
+
   registerRabbitMQ(): void {
-    void this.register();
+    this.liveBanners.registerRabbitMQ();
   }
 
-  /** Clears the extra carousel, rebuilds the layout and registers again. */
   reconnectRabbit(): void {
-    Bell.wellAdd(this.extraBanner, null);
-    this.refreshLayout();
-    this.registerRabbitMQ();
+    this.liveBanners.reconnectRabbit();
   }
 
-  /**
-   * Closes both broker connections and stops the watchdog; a registration still waiting for its
-   * answer is dropped. For the app going to the background and the page going away.
-   */
   closeRabbit(): void {
-    this.closedBefore = this.registrations;
-    this.stopWatchdog();
-    void this.rabbitHelper?.close();
+    this.liveBanners.closeRabbit();
   }
 
-  /** Consumes the response queue with the message handler; false when that failed. */
-  async connectRabbit(): Promise<boolean> {
-    const helper = this.rabbitHelper;
-    const queue = this.rabbitItem?.response;
-    if (!helper || !queue) return false;
-    return helper.connectListener(queue, (payload) => {
-      if (helper === this.rabbitHelper) this.onRabbitMessage(payload);
-    });
+  connectRabbit(): Promise<boolean> {
+    return this.liveBanners.connectRabbit();
   }
 
-  /** Publishes the subscription for the stored province on the request queue. */
-  async sendMessage(): Promise<boolean> {
-    const helper = this.rabbitHelper;
-    const queue = this.rabbitItem?.request;
-    if (!helper || !queue) return false;
-    const message = {
-      BlockId: '',
-      TinhId: this.preferences.tinhId,
-      MaViTri: '',
-      ThoiGian: formatMDY_HMS(new Date()),
-    };
-    logLine('submit_rabbit: ', message);
-    return helper.sendMessage(queue, message);
+  sendMessage(): Promise<boolean> {
+    return this.liveBanners.sendMessage();
   }
 
-  /**
-   * A refused or failed registration ends here without a retry: the next comes from a resume, a
-   * reconnection, a refresh, a carousel change or a watchdog that is still counting. A broker that
-   * fails or goes quiet is left to the watchdog, which registers again when no message came.
-   */
-  private async register(): Promise<void> {
-    if (this.disposed) return;
-    const number = ++this.registrations;
-    void this.rabbitHelper?.close();
-    try {
-      this.clientId ??= deviceIdFor(await this.ports.deviceInfo.getDeviceIdentifier()).toUpperCase();
-    } catch (error) {
-      logLine('registerRabbitMQ: no device id:', error);
-      return;
-    }
-    let answer;
-    try {
-      answer = await this.repository.tabRepository.getRegisterRabbitMQ(this.clientId, this.preferences.tinhId);
-    } catch (error) {
-      logLine('registerRabbitMQ:', error);
-      return;
-    }
-    if (!this.stillWanted(number)) return;
-    this.hasRabbitMessage = false;
-    const item = answer.item;
-    if (!item) return;
-    const replaced = this.rabbitHelper;
-    const helper = new RabbitHelper(item.url ?? '', item.userName ?? '', item.password ?? '', {
-      sockets: this.ports.sockets,
-      // A lost consumer brings no more messages: the watchdog counts again from the loss.
-      onListenerLost: () => {
-        if (helper !== this.rabbitHelper || !this.stillWanted(number)) return;
-        this.hasRabbitMessage = false;
-        this.startWatchdog();
-      },
-    });
-    this.rabbitItem = item;
-    this.rabbitHelper = helper;
-    // Overlapping registrations: the one replaced here may have connected meanwhile.
-    if (replaced) void replaced.close();
-    this.startWatchdog();
-    void this.connectRabbit();
-    void this.sendMessage();
-  }
-
-  private stillWanted(registration: number): boolean {
-    return !this.disposed && registration > this.closedBefore;
-  }
-
-  private startWatchdog(): void {
-    this.stopWatchdog();
-    let counter = WATCHDOG_COUNT;
-    const cancel = this.ports.clock.every(WATCHDOG_TICK_MS, () => {
-      if (this.hasRabbitMessage) {
-        stop();
-      } else if (counter >= 0) {
-        counter -= 1;
-      } else {
-        stop();
-        this.registerRabbitMQ();
-      }
-    });
-    const stop = () => {
-      cancel();
-      if (this.watchdogTimer === stop) this.watchdogTimer = undefined;
-    };
-    this.watchdogTimer = stop;
-  }
-
-  private stopWatchdog(): void {
-    this.watchdogTimer?.();
-    this.watchdogTimer = undefined;
-  }
-
-  /** A banner message: every block goes above the slot it names, or to the extra carousel. */
   onRabbitMessage(payload: string): void {
-    logLine('event_rabbit: ', payload);
-    Bell.wellAdd(this.extraBanner, null);
-    this.hasRabbitMessage = true;
-    this.stopWatchdog();
-    let blocks: RabbitBannerModel[];
-    try {
-      const list: unknown = JSON.parse(payload);
-      if (!Array.isArray(list)) throw new TypeError('A banner message is a list of blocks');
-      blocks = list.map((entry, i) => RabbitBannerModel.fromJson(asJsonMap(entry, `block ${i}`)));
-    } catch (error) {
-      logLine('event_rabbit: unreadable message:', error);
-      return;
-    }
-    this.rabbitBanners = blocks;
-    const names = this.storedSlotNames();
-    if (!names) return;
-    for (const block of blocks) {
-      const position = bannerPosition(block.maViTri);
-      if (position === undefined) continue;
-      if (position > names.length) {
-        Bell.wellAdd(this.extraBanner, block);
-        continue;
-      }
-      const index = names.findIndex((name) => slotNumber(name) === position);
-      if (index >= 0 && index < this.slotBanners.length) this.slotBanners[index] = block;
-    }
-    this.refreshLayout();
-  }
-
-  /** Names of the slots stored for the stored province; read once per stored text. */
-  private storedSlotNames(): (string | undefined)[] | undefined {
-    const text = this.preferences.getListViewHomeNew(this.preferences.tinhId);
-    if (text === undefined) return undefined;
-    if (text !== this.storedNamesText) {
-      try {
-        const list: unknown = JSON.parse(text);
-        this.storedNames = Array.isArray(list)
-          ? list.map((slot) => {
-              const name = (slot as { ten?: unknown } | null)?.ten;
-              return typeof name === 'string' ? name : undefined;
-            })
-          : [];
-      } catch {
-        this.storedNames = [];
-      }
-      this.storedNamesText = text;
-    }
-    return this.storedNames;
+    this.liveBanners.onRabbitMessage(payload);
   }
 }
 

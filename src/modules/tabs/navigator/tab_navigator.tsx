@@ -1,5 +1,5 @@
 import { DETAIL_GIAN_HANG_ROUTE, goPage } from '../../../global/router/router_path';
-import { ChatPage, DetailPage, PromotionDetail, PromotionPage, YoutubePlayFull } from '../ui/pages_on_use';
+import { ChatPage, DetailPage, PromotionDetail, PromotionPage, YoutubePlayFull } from '../ui/lazy_pages';
 import type { PromotionModel } from '../../../models/tab_model/promotion_model';
 import type { ReactElement, ReactNode } from 'react';
 

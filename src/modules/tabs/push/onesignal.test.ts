@@ -1,7 +1,7 @@
 import { isValidElement, type ReactElement } from 'react';
 import { BookedPage, OrderDetailPage } from '../../../app_pages';
 import { openPreferences } from '../../../test_support/fakes';
-import { PromotionDetail } from '../ui/pages_on_use';
+import { PromotionDetail } from '../ui/lazy_pages';
 import { notificationPage } from './onesignal';
 import type { Preferences } from '../../../global/preferences';
 

@@ -6,7 +6,7 @@ import { BookedModel } from '../../../models/tab_model/booked_model';
 import { PromotionModel } from '../../../models/tab_model/promotion_model';
 import { DynamicLinkService, isSafeId, linkPathParts } from '../../../services/dynamic_link';
 import { NEARBY_MOVE_MS, NEARBY_TAB, type TabsBloc } from '../bloc/tabs_bloc';
-import { DetailPage, DetailProduct, PromotionDetail } from '../ui/pages_on_use';
+import { DetailPage, DetailProduct, PromotionDetail } from '../ui/lazy_pages';
 import type { AppBloc } from '../../../app_bloc';
 import type { Preferences } from '../../../global/preferences';
 import type { OpenedNotification, PushClient, PushHandlerClient } from '../../../platform/push_client';

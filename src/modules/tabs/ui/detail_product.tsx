@@ -30,7 +30,7 @@ import {
 } from './detail_product/detail_product_sections';
 import { otherCategories, productBlocks } from './detail_product/product_texts';
 import { useProductBookOrCall } from './detail_product/use_product_book';
-import type { ChiTietMatHang } from '../../../models/tab_model/chitietmathang';
+import type { ChiTietMatHang } from '../../../models/tab_model/chi_tiet_mat_hang';
 
 /** The floating order button shows once the page has scrolled this far. */
 export const FLOAT_OFFSET = 450;

@@ -13,6 +13,7 @@ import { CustomText } from '../../../widgets/text/custom_text';
 import { FilterBloc } from '../bloc/filter_bloc';
 import { FilterBookingDetailBloc } from '../bloc/filter_booking_detail_bloc';
 import { NearBloc, NearPageState } from '../bloc/near_bloc';
+import { DetailPage } from './lazy_pages';
 import { AddressMapWidget } from './near/address_map_widget';
 import { CHIP_RED } from './near/item_near_filter';
 import { NearGroupSheet, NearIndustrySheet } from './near/near_filter_sheets';
@@ -21,7 +22,6 @@ import { NearPageController, type PickedPlace } from './near/near_page_controlle
 import { NearCentrePin, NearPinAnimations, NearRipple } from './near/near_pin';
 import { NearBottomChipRow, NearSheet, type ChipSheets } from './near/near_sheet';
 import { SearchAddress } from './near/search_address';
-import { DetailPage } from './pages_on_use';
 import type { ScrollView as GestureScrollView } from 'react-native-gesture-handler';
 
 const TEST_ID = 'near_page';

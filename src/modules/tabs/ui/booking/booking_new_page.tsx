@@ -19,9 +19,7 @@ import { BottomButton } from '../../../../widgets/button/bottom_button';
 import { DialogUtil } from '../../../../widgets/dialog/dialog_util';
 import { DetailHtmlCustom } from '../../../../widgets/html/detail_html_custom';
 import { LoadingWidget } from '../../../../widgets/loading/loading_widget';
-import { CustomShimmerNew } from '../../../../widgets/shimmer/custom_shimmer';
 import { CustomText } from '../../../../widgets/text/custom_text';
-import { InputBorderType, TextFieldCustom } from '../../../../widgets/text/text_field_custom';
 import { BookingBloc } from '../../bloc/booking_bloc';
 import { DetailPromotion } from '../detail/custom/detail_promotion';
 import { DetailPromotionBTS } from '../detail/custom/detail_promotion_bts';
@@ -37,15 +35,16 @@ import { BookingFormState, type BookingFormUi } from './booking_form_state';
 import { XacNhanDatDon } from './confirm/xac_nhan_dat_cho';
 import { AddMoreProduct } from './custom/add_more_product';
 import { BookingCalendar } from './custom/booking_calendar';
-import { BOOKING_RED, bookingStyles } from './custom/booking_style';
+import { bookingStyles } from './custom/booking_style';
 import { BreakDateBooking } from './custom/break_date_booking';
 import { NotifyEndTime } from './custom/noti_end_time';
 import { TimeSheetView } from './custom/time_sheet';
 import { useCloseFromOwnRoute, useCloseOwnRoute } from './custom/use_own_route';
+import { AddOnsSection } from './form_sections/add_ons_section';
+import { NoteSection } from './form_sections/note_section';
+import { OrderParametersSection } from './form_sections/order_parameters_section';
 import { AddressWidget } from './widgets/address_widget';
-import { MatHang } from './widgets/mat_hang';
-import { ThongTinDonHang2 } from './widgets/thong_tin_don_hang_2';
-import { bookerErrors, ThongTinNguoiDat2 } from './widgets/thong_tin_nguoi_dat_2';
+import { bookerErrors, ThongTinNguoiDat2 } from './widgets/booker_section';
 import type { BookingRequest } from '../../../../models/tab_model/booking_request';
 import type { DetailInfoModel } from '../../../../models/tab_model/detail_info_model';
 import type { MatHangBookingItem } from '../../../../models/tab_model/mat_hang_booking_item';
@@ -327,100 +326,26 @@ export function BookingNewPage({ form }: { form: BookingFormArgs }) {
     rebuild();
   };
 
-  const addOns = (outlet: DetailInfoModel) => {
-    const chosen = bloc.dsMatHangDaChon;
-    if (chosen.length === 0 && !outlet.hasMatHang) return null;
-    const press = busy ? undefined : () => void openPicker(outlet);
-    if (chosen.length === 0) {
-      const button = (
-        <Pressable onPress={press} style={styles.explore} accessibilityRole="button" testID={`${TEST_ID}.explore`}>
-          <CustomText
-            text="Sản phẩm chọn kèm"
-            style={StyleApp.textStyle15({ color: BOOKING_RED, fontWeight: '500' })}
-          />
-          <View style={bookingStyles.row}>
-            <CustomText text="Khám phá ngay" style={StyleApp.textStyle14(BOOKING_RED)} />
-            {ImageAssets.icon('arrowForward', { size: 18, color: BOOKING_RED })}
-          </View>
-        </Pressable>
-      );
-      return (
-        <View style={styles.section}>
-          {busy ? <CustomShimmerNew>{button}</CustomShimmerNew> : button}
-          <View style={bookingStyles.sectionDivider} />
-        </View>
-      );
-    }
-    const change = (
-      <Pressable onPress={press} style={styles.change} accessibilityRole="button" testID={`${TEST_ID}.change_add_ons`}>
-        <CustomText text="Thay đổi" style={StyleApp.textStyle13({ color: BOOKING_RED })} />
-      </Pressable>
-    );
-    return (
-      <View style={styles.section}>
-        <View style={styles.header}>
-          <CustomText text="Sản phẩm chọn kèm" style={StyleApp.textStyle16({ fontWeight: '500' })} />
-          {busy ? <CustomShimmerNew>{change}</CustomShimmerNew> : change}
-        </View>
-        <View style={styles.gap24} />
-        <MatHang items={offered} chosenIds={chosen.map((item) => item.id)} />
-        <View style={bookingStyles.sectionDivider} />
-      </View>
-    );
-  };
-
   const content = (outlet: DetailInfoModel) => {
     const image = form.logo || bookingMapUrl(outlet.viDo || form.viDo, outlet.kinhDo || form.kinhDo);
     return (
       <View style={styles.fill}>
         <ScrollView ref={list} style={styles.fill} keyboardShouldPersistTaps="handled" testID={`${TEST_ID}.list`}>
           <View onLayout={measure(0)}>
-            <LoadingWidget
-              stream={bloc.thongSoBookingStream}
-              errorBuilder={(error) => (
-                <SectionError
-                  text={error || texts.bookingGenericError}
-                  retry={texts.retry}
-                  onRetry={() => void bloc.getThongSoBooking()}
-                  testID={`${TEST_ID}.parameters_error`}
-                />
-              )}
-              builder={(parameters) => {
-                if (formState.orderParameters.length === 0) formState.setThongSoDonHang(parameters);
-                if (formState.bookerParameters.length === 0) formState.setThongSoKhachHang(parameters);
-                return (
-                  <>
-                    <ThongTinDonHang2
-                      parameters={formState.orderParameters}
-                      areas={formState.areas}
-                      onArea={(area) => formState.chooseArea(area)}
-                      onTap={onTap}
-                      countHandler={(name) => formState.countHandler(name)}
-                    />
-                    <View style={bookingStyles.sectionDivider} />
-                  </>
-                );
-              }}
+            <OrderParametersSection bloc={bloc} formState={formState} onTap={onTap} testID={TEST_ID} />
+          </View>
+          <View onLayout={measure(1)}>
+            <AddOnsSection
+              chosen={bloc.dsMatHangDaChon}
+              hasMatHang={outlet.hasMatHang}
+              offered={offered}
+              busy={busy}
+              onOpen={() => void openPicker(outlet)}
+              testID={TEST_ID}
             />
           </View>
-          <View onLayout={measure(1)}>{addOns(outlet)}</View>
           <View onLayout={measure(2)} style={styles.section}>
-            <View style={bookingStyles.row}>
-              {ImageAssets.svgAssets('assets/images/ic_note.svg', { width: 20, height: 20 })}
-              <CustomText
-                text={texts.bookingNote}
-                style={[StyleApp.textStyle16({ fontWeight: '500' }), styles.noteLabel]}
-              />
-            </View>
-            <TextFieldCustom
-              value={note}
-              labelText={texts.bookingEnterNote}
-              contentPadding={{ horizontal: 10, vertical: 10 }}
-              onChanged={setNote}
-              onTap={onTap}
-              borderType={InputBorderType.Underline}
-              testID={`${TEST_ID}.note`}
-            />
+            <NoteSection note={note} onChanged={setNote} onTap={onTap} testID={TEST_ID} />
           </View>
           <View style={bookingStyles.sectionDivider} />
           <ThongTinNguoiDat2
@@ -496,48 +421,10 @@ export function BookingNewPage({ form }: { form: BookingFormArgs }) {
   );
 }
 
-/** A section that could not load: the reason and a way to ask again. */
-function SectionError({
-  text,
-  retry,
-  onRetry,
-  testID,
-}: {
-  text: string;
-  retry: string;
-  onRetry: () => void;
-  testID: string;
-}) {
-  return (
-    <View style={styles.sectionError} testID={testID}>
-      <CustomText text={text} style={StyleApp.textStyle14()} textAlign="center" testID={`${testID}.text`} />
-      <Pressable onPress={onRetry} style={styles.retry} accessibilityRole="button" testID={`${testID}.retry`}>
-        <CustomText text={retry} style={StyleApp.textStyle14(BOOKING_RED, { fontWeight: '500' })} />
-      </Pressable>
-    </View>
-  );
-}
-
 const styles = StyleSheet.create({
   fill: { flex: 1 },
-  sectionError: { padding: 16, alignItems: 'center', gap: 8 },
-  retry: { borderWidth: 1, borderColor: BOOKING_RED, borderRadius: 4, paddingHorizontal: 16, paddingVertical: 8 },
   barRow: { flexDirection: 'row', alignItems: 'center', alignSelf: 'stretch' },
   clock: { width: 55, alignItems: 'center', justifyContent: 'center' },
   back: { width: 48, height: 48, alignItems: 'center', justifyContent: 'center' },
   section: { paddingHorizontal: 16 },
-  explore: {
-    flexDirection: 'row',
-    justifyContent: 'space-between',
-    alignItems: 'center',
-    borderWidth: 1,
-    borderColor: BOOKING_RED,
-    backgroundColor: '#FFFFFF',
-    borderRadius: 4,
-    padding: 12,
-  },
-  header: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'center' },
-  change: { borderWidth: 1, borderColor: BOOKING_RED, borderRadius: 4, paddingHorizontal: 8, paddingVertical: 2 },
-  gap24: { height: 24 },
-  noteLabel: { marginLeft: 8 },
 });

@@ -11,18 +11,18 @@ import { startApiHarness, type ApiHarness } from '../../../../test_support/api_h
 import { signInAs } from '../../../../test_support/signed_in';
 import { renderInStack } from '../../../../test_support/stack_harness';
 import { BookingBloc } from '../../bloc/booking_bloc';
-import { BookingConfirm } from './booking_confirm';
-import { BookingNote } from './booking_note';
-import { BookingPage } from './booking_page';
-import { BookingProductMore } from './booking_product_more';
 import { AddMoreProduct, Labels } from './custom/add_more_product';
 import { BookingCalendar, monthWeeks } from './custom/booking_calendar';
 import { NotifyEndTime } from './custom/noti_end_time';
 import { SelectArea } from './custom/select_area';
 import { TimeSheetView } from './custom/time_sheet';
-import { BookingMoreWidget } from './widgets/booking_more_widget';
+import { BookingConfirm } from './older_form/booking_confirm';
+import { BookingMoreWidget } from './older_form/booking_more_widget';
+import { BookingNote } from './older_form/booking_note';
+import { BookingPage } from './older_form/booking_page';
+import { BookingProductMore } from './older_form/booking_product_more';
+import { ThongTinNguoiDat2 } from './widgets/booker_section';
 import { MAX_FORM_ROWS, ThongTinDonHang2 } from './widgets/thong_tin_don_hang_2';
-import { ThongTinNguoiDat2 } from './widgets/thong_tin_nguoi_dat_2';
 import type { ReactElement } from 'react';
 
 const [LAN] = SAMPLE_USERS;

@@ -12,7 +12,7 @@ import { ImageNetWork } from '../../../../widgets/image/image_net_work';
 import { ring } from '../../../../widgets/loading/ring';
 import { CustomText } from '../../../../widgets/text/custom_text';
 import { openVideoPage } from '../home/sub_widgets/open_video';
-import { DetailProduct } from '../pages_on_use';
+import { DetailProduct } from '../lazy_pages';
 import { MENU_ITEM_END_POINT, present } from './category_sheets';
 import { useOpenCollection } from './open_collection';
 import type { TuongTacList } from '../../../../models/tab_model/tuong_tac_list_model';

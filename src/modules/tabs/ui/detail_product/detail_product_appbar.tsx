@@ -17,7 +17,7 @@ import { useCarouselVideo } from '../../../../widgets/video/use_carousel_video';
 import { DetailTopBar } from '../detail/custom/detail_top_bar';
 import { APP_RED } from '../detail/widgets/detail_product_fake';
 import { HomeReelsItem } from '../home/sub_widgets/home_reels_item';
-import type { ChiTietMatHang } from '../../../../models/tab_model/chitietmathang';
+import type { ChiTietMatHang } from '../../../../models/tab_model/chi_tiet_mat_hang';
 import type { HeaderBloc } from '../../bloc/header_bloc';
 import type { SetFavoriteBloc } from '../../bloc/set_favorite_bloc';
 

@@ -16,7 +16,7 @@ import { APP_RED, DetailProductFake, DetailProductFakeTwo } from '../detail/widg
 import { MenuCardStrip, stripCardBox } from '../detail/widgets/menu_card_strip';
 import { cardKind, cardWidth } from '../detail/widgets/menu_card_texts';
 import { HomeSliderItem } from '../home/sub_widgets/home_slider_item';
-import { DetailPage, DetailProduct } from '../pages_on_use';
+import { DetailPage, DetailProduct } from '../lazy_pages';
 import {
   distanceKm,
   otherItems,
@@ -27,7 +27,7 @@ import {
   suitsText,
 } from './product_texts';
 import { useProductBooking, useProductBookOrCall } from './use_product_book';
-import type { ChiTietMatHang } from '../../../../models/tab_model/chitietmathang';
+import type { ChiTietMatHang } from '../../../../models/tab_model/chi_tiet_mat_hang';
 import type { DanhMucMatHang } from '../../../../models/tab_model/danh_muc_mat_hang';
 import type { MatHangItem } from '../../../../models/tab_model/mat_hang_item';
 

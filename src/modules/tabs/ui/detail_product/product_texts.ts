@@ -1,6 +1,6 @@
 import { formatDMY, formatTime } from '../../../../global/common/dilly';
 import { numFormatterCurrency } from '../../../../global/common/money';
-import type { ChiTietMatHang } from '../../../../models/tab_model/chitietmathang';
+import type { ChiTietMatHang } from '../../../../models/tab_model/chi_tiet_mat_hang';
 import type { DanhMucMatHang } from '../../../../models/tab_model/danh_muc_mat_hang';
 
 /** Offers that end within about a month show their countdown. */

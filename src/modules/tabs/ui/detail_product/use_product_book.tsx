@@ -7,7 +7,7 @@ import { decimal, isBookable, type DetailProductBloc } from '../../bloc/detail_p
 import { BookingNewPage } from '../booking/booking_new_page';
 import { BookingErrorDialog } from '../detail/custom/booking_error_dialog';
 import { openCallSheet } from '../detail/custom/detail_book_button';
-import type { ChiTietMatHang } from '../../../../models/tab_model/chitietmathang';
+import type { ChiTietMatHang } from '../../../../models/tab_model/chi_tiet_mat_hang';
 import type { ThoiGianTamNghi } from '../../../../models/tab_model/detail_info_model';
 import type { MatHangItem } from '../../../../models/tab_model/mat_hang_item';
 

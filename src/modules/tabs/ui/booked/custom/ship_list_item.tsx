@@ -10,10 +10,10 @@ import { LoadImageUrl } from '../../../../../widgets/image/load_image_url';
 import { CustomText } from '../../../../../widgets/text/custom_text';
 import { ShipOrderItemBloc } from '../../../bloc/ship_order_item_bloc';
 import { goDetailPage } from '../../../navigator/tab_navigator';
-import { DetailPage } from '../../pages_on_use';
+import { DetailPage } from '../../lazy_pages';
+import { ShipOrderDetail2 } from '../delivery_order_detail_page';
 import { OrderDetailPage } from '../history/order_detail_page';
 import { ORDER_REFRESH } from '../history/use_order_action';
-import { ShipOrderDetail2 } from '../ship_order_detail_2';
 
 const PICTURE = 80;
 const SUBTOTAL_GREY = '#5C6473';

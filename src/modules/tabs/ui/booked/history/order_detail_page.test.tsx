@@ -10,7 +10,7 @@ import { findSeen } from '../../../../../test_support/seen';
 import { signInAs } from '../../../../../test_support/signed_in';
 import { renderInStack } from '../../../../../test_support/stack_harness';
 import { BookedPage } from '../booked_page';
-import { ShipOrderDetail2 } from '../ship_order_detail_2';
+import { ShipOrderDetail2 } from '../delivery_order_detail_page';
 import { OrderDetailPage } from './order_detail_page';
 
 const [HA] = SAMPLE_USERS;

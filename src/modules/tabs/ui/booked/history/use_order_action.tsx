@@ -3,7 +3,7 @@ import { usePopPage } from '../../../../../global/router/page_registry';
 import { goDetailGianHang, goPresent } from '../../../../../global/router/router_path';
 import { useAppLocalizations } from '../../../../../l10n/app_localizations';
 import { DialogUtil } from '../../../../../widgets/dialog/dialog_util';
-import { DetailPage } from '../../pages_on_use';
+import { DetailPage } from '../../lazy_pages';
 import { ChonLyDoHuy } from '../widgets/status_bottomsheet';
 import type { OrderAction } from './order_actions';
 import type { BookedOrderDetailModel } from '../../../../../models/tab_model/booked_order_detail_model';

@@ -20,8 +20,8 @@ import { BookingBloc } from '../../../bloc/booking_bloc';
 import { isNoNetwork, withoutException } from '../booking_form_logic';
 import { BOOKING_RED, bookingStyles } from '../custom/booking_style';
 import { useCloseOwnRoute, useOutOfBookingTime } from '../custom/use_own_route';
+import { ItemInfoUser } from '../widgets/booker_section';
 import { MAX_FORM_ROWS } from '../widgets/thong_tin_don_hang_2';
-import { ItemInfoUser } from '../widgets/thong_tin_nguoi_dat_2';
 import type { BookingRequest } from '../../../../../models/tab_model/booking_request';
 import type { ThongSo } from '../../../../../models/tab_model/thong_so';
 

@@ -6,7 +6,7 @@ import { StyleApp, useStyleEnv } from '../../../../../global/theme/style_app';
 import { useAppLocalizations } from '../../../../../l10n/app_localizations';
 import { openDialogLink } from '../../../../../widgets/other/safe_link';
 import { CustomText } from '../../../../../widgets/text/custom_text';
-import { BookingPage } from '../../booking/booking_page';
+import { BookingPage } from '../../booking/older_form/booking_page';
 import type { AppTexts } from '../../../../../l10n/app_localizations_vi';
 import type { DetailInfoModel } from '../../../../../models/tab_model/detail_info_model';
 

@@ -5,7 +5,7 @@ import { pushPage } from '../../../../../global/router/page_registry';
 import { goDetailGianHang } from '../../../../../global/router/router_path';
 import { StyleApp } from '../../../../../global/theme/style_app';
 import { customTextScale, CustomText } from '../../../../../widgets/text/custom_text';
-import { DetailPage, DetailProduct } from '../../pages_on_use';
+import { DetailPage, DetailProduct } from '../../lazy_pages';
 import { CardColors } from './card_colors';
 import { isShown, showsOfferCountdown, splitLabels } from './card_texts';
 import { CountDownMatHang } from './count_down_mat_hang';

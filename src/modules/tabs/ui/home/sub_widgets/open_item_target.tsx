@@ -3,7 +3,7 @@ import { launchWithUrl } from '../../../../../global/action/action';
 import { logLine } from '../../../../../global/redact';
 import { go, goDetailGianHang, type PageNavigator } from '../../../../../global/router/router_path';
 import { TagModel } from '../../../../../models/tab_model/tag_model';
-import { DetailPage, WebViewPage } from '../../pages_on_use';
+import { DetailPage, WebViewPage } from '../../lazy_pages';
 import type { ItemTarget } from './item_target';
 
 /** Opens the page of a tapped item on the tab's stack. */

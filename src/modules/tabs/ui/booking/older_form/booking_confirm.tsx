@@ -1,14 +1,14 @@
 import { StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
-import { ImageAssets, type IconName } from '../../../../global/assets/image_assets';
-import { formatDMY, formatEEEE, formatTime } from '../../../../global/common/dilly';
-import { usePopPage } from '../../../../global/router/page_registry';
-import { StyleApp, useStyleEnv } from '../../../../global/theme/style_app';
-import { useAppLocalizations } from '../../../../l10n/app_localizations';
-import { BottomSheetHeader } from '../../../../widgets/bar/bottom_sheet_header';
-import { BottomButton } from '../../../../widgets/button/bottom_button';
-import { CustomText } from '../../../../widgets/text/custom_text';
-import type { BookingModel } from '../../../../models/tab_model/booking_model';
+import { ImageAssets, type IconName } from '../../../../../global/assets/image_assets';
+import { formatDMY, formatEEEE, formatTime } from '../../../../../global/common/dilly';
+import { usePopPage } from '../../../../../global/router/page_registry';
+import { StyleApp, useStyleEnv } from '../../../../../global/theme/style_app';
+import { useAppLocalizations } from '../../../../../l10n/app_localizations';
+import { BottomSheetHeader } from '../../../../../widgets/bar/bottom_sheet_header';
+import { BottomButton } from '../../../../../widgets/button/bottom_button';
+import { CustomText } from '../../../../../widgets/text/custom_text';
+import type { BookingModel } from '../../../../../models/tab_model/booking_model';
 
 /** The booking to be sent, read back: "Xác nhận" closes the sheet with true. */
 export function BookingConfirm({ booking }: { booking: BookingModel }) {

@@ -6,8 +6,8 @@ import { goPresent } from '../../../../../global/router/router_path';
 import { StyleApp, useStyleEnv } from '../../../../../global/theme/style_app';
 import { useAppLocalizations } from '../../../../../l10n/app_localizations';
 import { CustomText } from '../../../../../widgets/text/custom_text';
-import { BookingNote } from '../booking_note';
-import { BookingProductMore } from '../booking_product_more';
+import { BookingNote } from './booking_note';
+import { BookingProductMore } from './booking_product_more';
 import type { ShipFoodModel } from '../../../../../models/tab_model/ship_category_model';
 
 /** The offers line (with the chosen offer once there is one) and the outlet's important note. */

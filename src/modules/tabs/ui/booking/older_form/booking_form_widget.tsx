@@ -5,10 +5,10 @@ import { StyleApp, useStyleEnv } from '../../../../../global/theme/style_app';
 import { useAppLocalizations } from '../../../../../l10n/app_localizations';
 import { PickerUtil } from '../../../../../widgets/picker/picker_util';
 import { CustomText } from '../../../../../widgets/text/custom_text';
-import { BookingPeopleItem } from '../custom/booking_people_item';
+import { BookingPeopleItem } from './booking_people_item';
 import { BookingTimeOfDayWidget, BookingTimeWidget } from './booking_time_widget';
 import type { BookingModel } from '../../../../../models/tab_model/booking_model';
-import type { OlderBookingBloc } from '../../../bloc/booking_bloc_older';
+import type { OlderBookingBloc } from '../../../bloc/older_booking_bloc';
 
 const THIRTY_DAYS_MS = 2_592_000 * 1000;
 

@@ -1,17 +1,17 @@
 import { useEffect } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
-import { useBloc } from '../../../../global/common/rx/use_bloc';
-import { usePopPage } from '../../../../global/router/page_registry';
-import { useStyleEnv } from '../../../../global/theme/style_app';
-import { useAppLocalizations } from '../../../../l10n/app_localizations';
-import { BottomSheetHeader } from '../../../../widgets/bar/bottom_sheet_header';
-import { LoadingScreen } from '../../../../widgets/loading/loading_screen';
-import { LoadingWidget } from '../../../../widgets/loading/loading_widget';
-import { ProductBloc } from '../../bloc/product_bloc';
-import { HomeHeaderItem } from '../home/sub_widgets/home_header_item';
-import { RestaurantProductItem } from '../product/custom/restaurant_product_item';
-import type { ShipFoodModel } from '../../../../models/tab_model/ship_category_model';
+import { useBloc } from '../../../../../global/common/rx/use_bloc';
+import { usePopPage } from '../../../../../global/router/page_registry';
+import { useStyleEnv } from '../../../../../global/theme/style_app';
+import { useAppLocalizations } from '../../../../../l10n/app_localizations';
+import { BottomSheetHeader } from '../../../../../widgets/bar/bottom_sheet_header';
+import { LoadingScreen } from '../../../../../widgets/loading/loading_screen';
+import { LoadingWidget } from '../../../../../widgets/loading/loading_widget';
+import { ProductBloc } from '../../../bloc/product_bloc';
+import { HomeHeaderItem } from '../../home/sub_widgets/home_header_item';
+import { RestaurantProductItem } from '../../product/custom/restaurant_product_item';
+import type { ShipFoodModel } from '../../../../../models/tab_model/ship_category_model';
 
 const TOOLBAR = 56;
 

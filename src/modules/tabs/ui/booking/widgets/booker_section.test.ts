@@ -1,6 +1,6 @@
 import { AppLocalizationsVi } from '../../../../../l10n/app_localizations';
 import { ThongSo } from '../../../../../models/tab_model/thong_so';
-import { bookerErrors } from './thong_tin_nguoi_dat_2';
+import { bookerErrors } from './booker_section';
 
 const booker = (tenTrongForm: string, value: string) => new ThongSo(value, { tenTrongForm });
 

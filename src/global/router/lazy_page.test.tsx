@@ -1,7 +1,7 @@
 import { screen } from '@testing-library/react-native';
 import { Text } from 'react-native';
 import { renderWithApp } from '../../test_support/render_app';
-import { pageOnUse } from './page_on_use';
+import { pageOnUse } from './lazy_page';
 
 function LatePage({ title }: { title: string }) {
   return <Text testID="late_page">{title}</Text>;

@@ -1,5 +1,5 @@
 import { UtcDate } from '../global_model/converters';
-import { ChiTietMatHang, DayOpenItemModel, NoiDung, Option, TimeOpenModel, Video } from './chitietmathang';
+import { ChiTietMatHang, DayOpenItemModel, NoiDung, Option, TimeOpenModel, Video } from './chi_tiet_mat_hang';
 import { ThoiGianTamNghi } from './detail_info_model';
 
 const PRICES = { giaNY: 60000, giaBan: 54000, khoangCach: 1.2 };

@@ -1,10 +1,10 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
-import { SAMPLE_USERS } from '../../../../../standin/data/users';
-import { AppBloc } from '../../../../app_bloc';
-import { Modular } from '../../../../global/modular';
-import { startApiHarness, type ApiHarness } from '../../../../test_support/api_harness';
-import { signInAs } from '../../../../test_support/signed_in';
-import { renderInStack } from '../../../../test_support/stack_harness';
+import { SAMPLE_USERS } from '../../../../../../standin/data/users';
+import { AppBloc } from '../../../../../app_bloc';
+import { Modular } from '../../../../../global/modular';
+import { startApiHarness, type ApiHarness } from '../../../../../test_support/api_harness';
+import { signInAs } from '../../../../../test_support/signed_in';
+import { renderInStack } from '../../../../../test_support/stack_harness';
 import { BookingPage } from './booking_page';
 
 const [HA] = SAMPLE_USERS;

@@ -1,8 +1,8 @@
 import { StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
-import { useStyleEnv } from '../../../../global/theme/style_app';
-import { useAppLocalizations } from '../../../../l10n/app_localizations';
-import { BottomSheetHeader } from '../../../../widgets/bar/bottom_sheet_header';
+import { useStyleEnv } from '../../../../../global/theme/style_app';
+import { useAppLocalizations } from '../../../../../l10n/app_localizations';
+import { BottomSheetHeader } from '../../../../../widgets/bar/bottom_sheet_header';
 
 /** The important-note sheet: its header alone, as the form hands it nothing to show. */
 export function BookingNote() {

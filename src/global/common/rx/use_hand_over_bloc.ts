@@ -1,5 +1,5 @@
 import { useEffect, useRef } from 'react';
-import { Modular, type BindType } from '../../global/modular';
+import { Modular, type BindType } from '../../modular';
 
 interface Disposable {
   dispose(): void;

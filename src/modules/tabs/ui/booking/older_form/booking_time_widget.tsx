@@ -4,7 +4,7 @@ import { StyleApp, useStyleEnv } from '../../../../../global/theme/style_app';
 import { useAppLocalizations } from '../../../../../l10n/app_localizations';
 import { PickerUtil } from '../../../../../widgets/picker/picker_util';
 import { CustomText } from '../../../../../widgets/text/custom_text';
-import { BookingTimeItem } from '../custom/booking_time_item';
+import { BookingTimeItem } from './booking_time_item';
 import { fixedTimeTiles, tileTime, todayTimeTiles } from './booking_time_tiles';
 
 const GAP = 10;

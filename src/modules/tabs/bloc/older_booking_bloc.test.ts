@@ -4,7 +4,7 @@ import { AppBloc } from '../../../app_bloc';
 import { Modular } from '../../../global/modular';
 import { startApiHarness, type ApiHarness } from '../../../test_support/api_harness';
 import { settled, signInAs } from '../../../test_support/signed_in';
-import { OlderBookingBloc } from './booking_bloc_older';
+import { OlderBookingBloc } from './older_booking_bloc';
 import { ProductBloc } from './product_bloc';
 
 const [HA] = SAMPLE_USERS;

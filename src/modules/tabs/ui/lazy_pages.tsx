@@ -1,4 +1,4 @@
-import { pageOnUse } from '../../../global/router/page_on_use';
+import { pageOnUse } from '../../../global/router/lazy_page';
 
 // Pages that other features open. Fetched when first shown, they stay out of the start bundle
 // on the web and out of their openers' import chains, which would otherwise loop back.
