@@ -5,8 +5,8 @@ const tseslint = require('typescript-eslint');
 // Feature controllers and the views; the globs are relative to the project root.
 const CONTROLLER_FILES = ['src/modules/**/bloc/**', 'src/**/*_bloc.ts'];
 const SCREEN_FILES = ['src/modules/**/ui/**', 'src/modules/**/*.tsx', 'src/widgets/**', 'src/*.tsx'];
-// View hooks whose names say otherwise.
-const NOT_CONTROLLERS = ['src/modules/login/hand_over_bloc.ts', 'src/global/common/rx/use_bloc.ts'];
+// The hooks that hand controllers to views.
+const NOT_CONTROLLERS = ['src/**/use_*bloc.ts'];
 const TESTS = ['src/**/*.test.ts', 'src/**/*.test.tsx', 'src/test_support/**'];
 
 const DATE_FNS = { name: 'date-fns', message: "Import each function from its own path: 'date-fns/format'." };
