@@ -28,10 +28,11 @@ function emitWithAck(socket: Socket, event: string, payload: unknown): Promise<u
 
 /** The app's objects, loaded after the stand-in for expo-constants is in place. */
 async function load() {
-  const [standin, app, modular, chat, socket, page, message, dilly, env, settings, repositories, fakes] =
+  const [standin, app, services, modular, chat, socket, page, message, dilly, env, settings, repositories, fakes] =
     await Promise.all([
       import('../standin/server'),
       import('../src/app_bloc'),
+      import('../src/controller_services'),
       import('../src/global/modular'),
       import('../src/modules/tabs/bloc/chat_bloc'),
       import('../src/modules/tabs/bloc/socket_bloc'),
@@ -43,7 +44,7 @@ async function load() {
       import('./chat_road_repositories'),
       import('../src/test_support/fakes'),
     ]);
-  return { standin, app, modular, chat, socket, page, message, dilly, env, settings, repositories, fakes };
+  return { standin, app, services, modular, chat, socket, page, message, dilly, env, settings, repositories, fakes };
 }
 
 export const chatRoad: Benchmark = {
@@ -77,9 +78,16 @@ async function measure(): Promise<string[]> {
     const { repository, session } = m.repositories.repositoriesOf(preferences);
 
     // The app's side, as the tab shell and an open chat screen set it up.
-    const socketBloc = new m.socket.SocketBloc(preferences, repository, session);
+    // Neither controller asks for a location helper or the provinces.
+    const services = new m.services.ControllerServices(
+      Modular.get(m.app.AppBloc),
+      preferences,
+      undefined as never,
+      async () => [],
+    );
+    const socketBloc = new m.socket.SocketBloc(preferences, repository, session, services);
     socketBloc.init();
-    const chatBloc = new m.chat.ChatBloc(preferences, repository, session);
+    const chatBloc = new m.chat.ChatBloc(preferences, repository, session, services);
     chatBloc.init();
     chatBloc.setRestaurantName('Trang chủ');
     socketBloc.connect();

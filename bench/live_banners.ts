@@ -124,6 +124,7 @@ async function measure(): Promise<string[]> {
   const { Modular, Bind } = await import('../src/global/modular');
   const { AppBloc } = await import('../src/app_bloc');
   const { GoogleHelper } = await import('../src/global/location/google_helper');
+  const { ControllerServices } = await import('../src/controller_services');
   const { Repository } = await import('../src/services/repository');
   const { TabRepository } = await import('../src/services/tab_api');
   const { MyHttpOverrides } = await import('../src/services/my_certificate');
@@ -143,18 +144,13 @@ async function measure(): Promise<string[]> {
     const preferences = await openPreferences();
     preferences.setTinhId(TINH_ID);
     const location = new FakeLocation();
-    Modular.init({
-      binds: [
-        Bind.singleton(AppBloc, () => new AppBloc(preferences, new FakeConnectivity())),
-        // The module's own helper brings its ports; others made later share them.
-        Bind.singleton(
-          GoogleHelper,
-          () => new GoogleHelper(preferences, location, { placemarkFromCoordinates: async () => [] }),
-        ),
-      ],
-    });
+    Modular.init({ binds: [Bind.singleton(AppBloc, () => new AppBloc(preferences, new FakeConnectivity()))] });
+    const appBloc = Modular.get(AppBloc);
+    // The module's own helper brings its ports; the controller's shares them.
+    const helper = new GoogleHelper(preferences, location, { placemarkFromCoordinates: async () => [] }, appBloc);
+    const services = new ControllerServices(appBloc, preferences, helper, async () => []);
     const api = new TabRepository();
-    bloc = new HomeBloc(preferences, new Repository(api, undefined as never), undefined as never);
+    bloc = new HomeBloc(preferences, new Repository(api, undefined as never), undefined as never, services);
     const home = bloc;
     home.ports = {
       sockets: nodeAmqpSockets,

@@ -1,11 +1,12 @@
 import * as fs from 'node:fs';
 import * as os from 'node:os';
 import * as path from 'node:path';
-import { buildGraph, findCycles, importsOf, ROOT, shortName, type Platform } from './import_graph';
+import { buildGraph, ENTRY, findCycles, importsOf, ROOT, shortName, sourceFiles, type Platform } from './import_graph';
 
 describe('require cycles', () => {
-  test.each<Platform>(['web', 'native'])('the app loads without a require cycle (%s)', (platform) => {
-    expect(findCycles(buildGraph(platform)).map((cycle) => cycle.map(shortName).join(' -> '))).toEqual([]);
+  test.each<Platform>(['web', 'native'])('no files of the app import each other in a circle (%s)', (platform) => {
+    const graph = buildGraph(platform, [ENTRY, ...sourceFiles()]);
+    expect(findCycles(graph).map((cycle) => cycle.map(shortName).join(' -> '))).toEqual([]);
   });
 
   test('the web build names none of the packages it leaves out', () => {
@@ -115,6 +116,17 @@ describe('require cycles', () => {
         'c.ts': "export class C { load() { return import('./a'); } }",
       });
       expect(cycles('web')).toEqual([]);
+    });
+
+    test('finds a circle among files the entry does not reach, once they are given', () => {
+      write({
+        'entry.ts': 'export {};',
+        'a.ts': "import { b } from './b';\nexport const a = () => b;",
+        'b.ts': "import { a } from './a';\nexport const b = () => a;",
+      });
+      const given = ['entry.ts', 'a.ts', 'b.ts'].map((name) => path.join(dir, name));
+      const found = findCycles(buildGraph('web', given)).map((cycle) => cycle.map((file) => path.basename(file)));
+      expect(found).toEqual([['a.ts', 'b.ts', 'a.ts']]);
     });
 
     test("follows each platform's own variant of a file", () => {

@@ -1,7 +1,11 @@
-// The app's module graph as the bundler sees it, and the require cycles in it.
+// The app's module graph as the bundler sees it, and the circles in it.
 // usage: npx tsx scripts/import_graph.ts [--why PACKAGE]
-//   no flag: lists every cycle on web and on the phone and exits 1 when there is one;
+//   no flag: lists every circle of two or more files in src/ (and the entry), on web and on the
+//     phone, and exits 1 when there is one, whether or not it would break the app at load;
 //   --why PACKAGE: shows how the web start-up reaches PACKAGE without a lazy import.
+// An edge is an import that loads a module when its importer loads: imports used only as types
+// (`import type`, or names used only in types) are gone from the compiled module and do not
+// count, and neither does an `import()` made on use.
 import * as fs from 'node:fs';
 import * as path from 'node:path';
 import ts from 'typescript';
@@ -77,10 +81,19 @@ export interface Graph {
   edges: Map<string, string[]>;
 }
 
-/** Every file reachable from the entry, lazy imports included; packages are leaves. */
-export function buildGraph(platform: Platform, entry = ENTRY): Graph {
+/** The app's own source files, without tests, their helpers and declaration files. */
+export function sourceFiles(dir = path.join(ROOT, 'src')): string[] {
+  return fs.readdirSync(dir, { withFileTypes: true }).flatMap((entry) => {
+    const file = path.join(dir, entry.name);
+    if (entry.isDirectory()) return entry.name === 'test_support' ? [] : sourceFiles(file);
+    return /\.tsx?$/.test(entry.name) && !/\.(test\.tsx?|d\.ts)$/.test(entry.name) ? [file] : [];
+  });
+}
+
+/** Every file reachable from the entries, lazy imports included; packages are leaves. */
+export function buildGraph(platform: Platform, entries: string | string[] = ENTRY): Graph {
   const edges = new Map<string, string[]>();
-  const pending = [entry];
+  const pending = typeof entries === 'string' ? [entries] : [...entries];
   while (pending.length > 0) {
     const file = pending.pop() as string;
     if (edges.has(file)) continue;
@@ -102,7 +115,7 @@ export function buildGraph(platform: Platform, entry = ENTRY): Graph {
   return { edges };
 }
 
-/** Cycles of eager imports: each as the files in import order, the first repeated at the end. */
+/** Circles of two or more files through eager imports: each in import order, the first repeated at the end. */
 export function findCycles(graph: Graph): string[][] {
   // Tarjan's strongly connected components; a component of two or more files holds a cycle.
   let counter = 0;
@@ -133,8 +146,7 @@ export function findCycles(graph: Graph): string[][] {
         onStack.delete(member);
         component.push(member);
       } while (member !== node);
-      const selfLoop = (graph.edges.get(node) ?? []).includes(node);
-      if (component.length > 1 || selfLoop) components.push(component);
+      if (component.length > 1) components.push(component);
     }
   };
   for (const node of graph.edges.keys()) if (!index.has(node)) visit(node);
@@ -200,12 +212,13 @@ function main(): void {
   }
   let total = 0;
   for (const platform of ['web', 'native'] as const) {
-    for (const cycle of findCycles(buildGraph(platform))) {
+    // Files that nothing at start reaches can still import each other in a circle.
+    for (const cycle of findCycles(buildGraph(platform, [ENTRY, ...sourceFiles()]))) {
       total++;
-      console.log(`Require cycle (${platform}): ${cycle.map(shortName).join(' -> ')}`);
+      console.log(`Import circle (${platform}): ${cycle.map(shortName).join(' -> ')}`);
     }
   }
-  console.log(total === 0 ? 'No require cycles.' : `${total} require cycle(s).`);
+  console.log(total === 0 ? 'No import circles.' : `${total} import circle(s).`);
   if (total > 0) process.exitCode = 1;
 }
 

@@ -34,8 +34,9 @@ describe('AppModule', () => {
     expect(first).toBeInstanceOf(ChatBloc);
     expect(init).toHaveBeenCalledTimes(1);
     expect(Modular.get(ChatBloc)).not.toBe(first);
-    expect(first.preferences).toBe(harness.preferences);
-    expect(first.session).toBe(Modular.get(Session));
+    const given = first as unknown as { preferences: unknown; session: unknown };
+    expect(given.preferences).toBe(harness.preferences);
+    expect(given.session).toBe(Modular.get(Session));
     class NoController {}
     expect(() => Modular.get(NoController)).toThrow('Nothing is bound for NoController');
   });

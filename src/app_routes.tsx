@@ -3,17 +3,9 @@ import { BookedPage, CategorySpecialDetail, DetailPage, DialogGallery, FavoriteP
 import { PushedPage, pushedPageOptions } from './global/router/pushed_page';
 import { TabsPage } from './modules/tabs/tabs_page';
 import { HomePage } from './modules/tabs/ui/home_page';
-import type { NativeStackNavigationOptions } from '@react-navigation/native-stack';
-import type { ReactElement } from 'react';
+import type { AppRoute } from './global/router/app_navigator';
 
-/** A named route: its path is also its name on the root navigator. */
-export interface AppRoute {
-  path: string;
-  Page: (props: { route: RouteProp<ParamListBase> }) => ReactElement;
-  options?: (props: { route: RouteProp<ParamListBase> }) => NativeStackNavigationOptions;
-  /** The route is the tab shell: opened by path it stands alone, with nothing beneath. */
-  shell?: boolean;
-}
+export type { AppRoute };
 
 function Shell() {
   return <TabsPage openNearby={false} />;

@@ -7,7 +7,6 @@ import { AppNavigator } from './global/router/app_navigator';
 import { DynamicTheme } from './global/theme/dynamic_theme';
 import { AppLocalizationsProvider, resolveLocale } from './l10n/app_localizations';
 import { ShellPortsContext, type ShellPorts } from './modules/tabs/tabs_page';
-import { setDocumentLanguage } from './platform/document_language';
 import type { AppModule } from './app_module';
 
 /**
@@ -32,7 +31,7 @@ export function AppWidget({
   linking,
 }: {
   module: AppModule;
-  /** The shell's device services; the platform's when not given. */
+  /** The shell's device services; the module's when not given. */
   shellPorts?: ShellPorts | null;
   linking?: Parameters<typeof AppNavigator>[0]['linking'];
 }) {
@@ -44,14 +43,13 @@ export function AppWidget({
   }, [appBloc]);
 
   const locale = resolveLocale(appBloc.language);
-  useEffect(() => setDocumentLanguage(locale), [locale]);
   // Only the app's own light flag decides the theme; the system's dark mode does not.
   const light = appBloc.light ?? true;
   return (
     <SafeAreaProvider initialMetrics={firstMetrics()}>
       <DynamicTheme light={light}>
         <AppLocalizationsProvider locale={locale}>
-          <ShellPortsContext.Provider value={shellPorts}>
+          <ShellPortsContext.Provider value={shellPorts ?? module.shellPorts()}>
             <AppNavigator routes={module.routes} linking={linking} />
           </ShellPortsContext.Provider>
         </AppLocalizationsProvider>

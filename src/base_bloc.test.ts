@@ -1,6 +1,7 @@
 import { BehaviorSubject } from 'rxjs';
 import { AppBloc } from './app_bloc';
 import { BaseBloc } from './base_bloc';
+import { ControllerServices } from './controller_services';
 import { Modular } from './global/modular';
 import { Session } from './global/session/session';
 import { HttpStatusException, TimeoutException } from './models/global_model/app_exception';
@@ -38,7 +39,12 @@ class ScreenBloc extends BaseBloc {
 }
 
 function makeBloc(): ScreenBloc {
-  const bloc = new ScreenBloc(harnessRef.preferences, Modular.get(Repository), Modular.get(Session));
+  const bloc = new ScreenBloc(
+    harnessRef.preferences,
+    Modular.get(Repository),
+    Modular.get(Session),
+    Modular.get(ControllerServices),
+  );
   bloc.init();
   return bloc;
 }

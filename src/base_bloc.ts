@@ -1,8 +1,6 @@
 import { BehaviorSubject, filter, type Observable, type Subject, type Subscription } from 'rxjs';
-import { AppBloc } from './app_bloc';
 import { Bell, isDefined, Lel } from './global/common/rx/rx';
 import { ScrollController } from './global/common/scroll_controller';
-import { Modular } from './global/modular';
 import { Preferences } from './global/preferences';
 import { logLine } from './global/redact';
 import { AppException, requestTokenOf, shownFailureText } from './models/global_model/app_exception';
@@ -13,8 +11,18 @@ import {
   type LoadingWidgetModel,
   type ReconnectionInfo,
 } from './models/global_model/loading_event';
+import type { AppBloc } from './app_bloc';
+import type { ControllerServices } from './controller_services';
+import type { GoogleHelper } from './global/location/google_helper';
 import type { Session } from './global/session/session';
 import type { Repository } from './services/repository';
+
+/** A controller's stores and API clients, for the helpers it hands its work to. */
+export interface ControllerStores {
+  readonly preferences: Preferences;
+  readonly repository: Repository;
+  readonly session: Session;
+}
 
 /** A reconnection younger than this reloads the screen. */
 export const RECONNECT_RELOAD_WINDOW_MS = 3000;
@@ -60,11 +68,20 @@ export abstract class BaseBloc {
   scrollController: ScrollController | undefined;
 
   constructor(
-    readonly preferences: Preferences,
-    readonly repository: Repository,
-    readonly session: Session,
+    protected readonly preferences: Preferences,
+    protected readonly repository: Repository,
+    protected readonly session: Session,
+    protected readonly services: ControllerServices,
   ) {
-    this.appBloc = Modular.get(AppBloc);
+    this.appBloc = services.appBloc;
+  }
+
+  protected get stores(): ControllerStores {
+    return { preferences: this.preferences, repository: this.repository, session: this.session };
+  }
+
+  protected newGoogleHelper(): GoogleHelper {
+    return this.services.newGoogleHelper();
   }
 
   get progressStream(): Observable<boolean> {

@@ -1,3 +1,4 @@
+import { ControllerServices } from '../controller_services';
 import { setBuildSettings } from '../global/build_settings';
 import { dotEnv } from '../global/dot_env';
 import { GoogleHelper } from '../global/location/google_helper';
@@ -22,7 +23,7 @@ beforeAll(async () => {
   harness = await startApiHarness();
   setBuildSettings({ googleMapsKey: MAPS_KEY, rapidApiKey: RAPID_KEY, rapidApiHost: RAPID_HOST });
   google = Modular.get(GoogleRepository);
-  helper = new GoogleHelper(harness.preferences);
+  helper = Modular.get(ControllerServices).newGoogleHelper();
   [helper.currentLatitude, helper.currentLongitude] = HOAN_KIEM;
 });
 afterAll(async () => {

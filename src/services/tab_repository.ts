@@ -11,7 +11,8 @@
  *   TabRepository.prototype.loginAccount = async function (this: TabRepository, ...) { ... };
  *
  * `tab_api/index.ts` imports every family file and re-exports the class; the app imports the
- * class from there so that no operation can be missing at run time.
+ * class from there so that no operation can be missing at run time. The lint refuses an import
+ * of this file from anywhere but the family files (and the core's own test).
  */
 import { noteRequestToken, TimeoutException } from '../models/global_model/app_exception';
 import { toBaseResponse, isJsonMap, type JsonMap } from '../models/global_model/base_response';

@@ -1,8 +1,10 @@
+import { ControllerServices } from '../../controller_services';
 import { DatabaseHelper } from '../../services/database_helper';
 import { startApiHarness, type ApiHarness } from '../../test_support/api_harness';
 import { FakeLocation } from '../../test_support/fake_location';
+import { Modular } from '../modular';
 import { Preferences } from '../preferences';
-import { GoogleHelper, LOCATION_TIMEOUT_MS } from './google_helper';
+import { LOCATION_TIMEOUT_MS } from './google_helper';
 
 const HOAN_KIEM = { latitude: 21.0287747, longitude: 105.8524221 };
 const DA_NANG = { viDo: 16.0544068, kinhDo: 108.2021667 };
@@ -30,7 +32,7 @@ const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
 describe('initHelper', () => {
   test('a fresh fix is stored with its date and becomes the helper position; onSuccess runs once', async () => {
     await start({ DEV: 'true', BETA: 'false' });
-    const helper = new GoogleHelper(harness.preferences);
+    const helper = Modular.get(ControllerServices).newGoogleHelper();
     const calls: string[] = [];
     await helper.initHelper({ onSuccess: () => calls.push('success'), onError: () => calls.push('error') });
     await settle();
@@ -59,7 +61,7 @@ describe('initHelper', () => {
       harness.preferences.setKinhDo(province.kinhDo);
     }
     location.hold = true;
-    const helper = new GoogleHelper(harness.preferences);
+    const helper = Modular.get(ControllerServices).newGoogleHelper();
     expect([helper.currentLatitude, helper.currentLongitude]).toEqual([0, 0]);
     await helper.initHelper();
     expect([helper.currentLatitude, helper.currentLongitude]).toEqual(expected);
@@ -68,7 +70,7 @@ describe('initHelper', () => {
   test('isMustAccurate false: onSuccess at once on the stored position, again on the fix, never onError', async () => {
     await start();
     location.hold = true;
-    const helper = new GoogleHelper(harness.preferences);
+    const helper = Modular.get(ControllerServices).newGoogleHelper();
     const calls: string[] = [];
     const options = {
       isMustAccurate: false,
@@ -105,7 +107,7 @@ describe('initHelper', () => {
     harness.preferences.setCurrentLatitude(10.7724589);
     harness.preferences.setCurrentLongitude(106.6980311);
     breakIt(location);
-    const helper = new GoogleHelper(harness.preferences);
+    const helper = Modular.get(ControllerServices).newGoogleHelper();
     const calls: string[] = [];
     await helper.initHelper({ onSuccess: () => calls.push('success'), onError: () => calls.push('error') });
     await settle();
@@ -118,7 +120,7 @@ describe('initHelper', () => {
     await start();
     location.hold = true;
     jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate'] });
-    const helper = new GoogleHelper(harness.preferences);
+    const helper = Modular.get(ControllerServices).newGoogleHelper();
     const calls: string[] = [];
     await helper.initHelper({ onSuccess: () => calls.push('success'), onError: () => calls.push('error') });
 
@@ -135,7 +137,7 @@ describe('initHelper', () => {
 
   test('helpers made by controllers share the module location service', async () => {
     await start();
-    expect(new GoogleHelper(harness.preferences).location).toBe(location);
+    expect(Modular.get(ControllerServices).newGoogleHelper().location).toBe(location);
   });
 });
 
@@ -150,14 +152,14 @@ describe('getLocationEnabled', () => {
     await start();
     location.serviceEnabled = serviceEnabled;
     location.permission = permission;
-    await expect(new GoogleHelper(harness.preferences).getLocationEnabled()).resolves.toBe(expected);
+    await expect(Modular.get(ControllerServices).newGoogleHelper().getLocationEnabled()).resolves.toBe(expected);
     expect(location.permissionRequests).toBe(prompts);
   });
 
   test('an error of the location service fails the answer', async () => {
     await start();
     location.isServiceEnabled = () => Promise.reject(new Error('location service unavailable'));
-    await expect(new GoogleHelper(harness.preferences).getLocationEnabled()).rejects.toThrow('unavailable');
+    await expect(Modular.get(ControllerServices).newGoogleHelper().getLocationEnabled()).rejects.toThrow('unavailable');
   });
 });
 
@@ -170,7 +172,7 @@ describe('distances', () => {
     ['Hà Nội to Hồ Chí Minh', [21.0277644, 105.8341598, 10.7724589, 106.6980311], 1145.3],
   ])('getDistanceFrom: %s', async (_name, [lat1, long1, lat2, long2], km) => {
     await start();
-    expect(new GoogleHelper(harness.preferences).getDistanceFrom(lat1, long1, lat2, long2)).toBe(km);
+    expect(Modular.get(ControllerServices).newGoogleHelper().getDistanceFrom(lat1, long1, lat2, long2)).toBe(km);
   });
 
   test('getDistanceWith measures from the helper position, 0.0, 0.0 until it is started', async () => {
@@ -178,7 +180,7 @@ describe('distances', () => {
     harness.preferences.setCurrentLatitude(21.0277644);
     harness.preferences.setCurrentLongitude(105.8341598);
     location.hold = true;
-    const helper = new GoogleHelper(harness.preferences);
+    const helper = Modular.get(ControllerServices).newGoogleHelper();
     expect(helper.getDistanceWith(0, 0.01)).toBe(1.1);
     await helper.initHelper();
     expect(helper.getDistanceWith(21.0277644, 105.8441598)).toBe(1.0);

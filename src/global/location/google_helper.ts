@@ -1,5 +1,3 @@
-import { AppBloc } from '../../app_bloc';
-import { Modular } from '../modular';
 import type { Geocoder, Placemark } from '../../platform/geocoder';
 import type { LocationService } from '../../platform/location';
 import type { Preferences } from '../preferences';
@@ -39,27 +37,33 @@ export interface InitHelperOptions {
   onError?: () => void;
 }
 
+/** Where the helper writes why a fix failed and how long one took. */
+export interface LocationLog {
+  insertLog(name: string, content: string): void;
+}
+
 /**
  * Where the user is: the last position is kept in the preferences store, so every helper starts
  * from it and a fresh fix reaches every later screen.
  */
 export class GoogleHelper {
-  readonly appBloc: AppBloc;
   currentLatitude = 0.0;
   currentLongitude = 0.0;
-  /** The device's location service; helpers made by controllers share the module's one. */
-  readonly location: LocationService;
-  /** Addresses of a point; shared like the location service. */
-  readonly geocoder: Geocoder;
 
+  /** Helpers made for controllers share the module's location service and geocoder. */
   constructor(
     readonly preferences: Preferences,
-    location?: LocationService,
-    geocoder?: Geocoder,
-  ) {
-    this.appBloc = Modular.get(AppBloc);
-    this.location = location ?? Modular.get(GoogleHelper).location;
-    this.geocoder = geocoder ?? Modular.get(GoogleHelper).geocoder;
+    readonly location: LocationService,
+    readonly geocoder: Geocoder,
+    private readonly log: LocationLog,
+  ) {}
+
+  /** The last position stored on the device, whichever helper stored it. */
+  get storedLatitude(): number {
+    return this.preferences.currentLatitude;
+  }
+  get storedLongitude(): number {
+    return this.preferences.currentLongitude;
   }
 
   /** The addresses found at a point, nearest first. */
@@ -72,7 +76,7 @@ export class GoogleHelper {
     const startedAt = Date.now();
     const failed = (error: unknown) => {
       if (isMustAccurate) onError?.();
-      this.appBloc.insertLog(LOG_NAME, String(error));
+      this.log.insertLog(LOG_NAME, String(error));
     };
     try {
       this.requestFix().then((position) => {
@@ -80,7 +84,7 @@ export class GoogleHelper {
         this.preferences.setCurrentLatitude(position.latitude);
         this.preferences.setCurrentLongitude(position.longitude);
         this.readStoredPosition();
-        this.appBloc.insertLog(LOG_NAME, `elapsed : ${Date.now() - startedAt}`);
+        this.log.insertLog(LOG_NAME, `elapsed : ${Date.now() - startedAt}`);
         onSuccess?.();
       }, failed);
     } catch (error) {

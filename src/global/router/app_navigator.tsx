@@ -4,6 +4,7 @@ import {
   getStateFromPath as defaultStateFromPath,
   NavigationContainer,
   type LinkingOptions,
+  type RouteProp,
   type ParamListBase,
 } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
@@ -18,9 +19,19 @@ import { NOT_FOUND_ROUTE, NotFoundPage } from './not_found_page';
 import { PUSHED_PAGE } from './page_registry';
 import { PushedPage, pushedPageOptions } from './pushed_page';
 import { rootNavigation } from './root_navigator';
-import type { AppRoute } from '../../app_routes';
+import type { NativeStackNavigationOptions } from '@react-navigation/native-stack';
+import type { ReactElement } from 'react';
 
 const RootStack = createNativeStackNavigator();
+
+/** A named route: its path is also its name on the root navigator. */
+export interface AppRoute {
+  path: string;
+  Page: (props: { route: RouteProp<ParamListBase> }) => ReactElement;
+  options?: (props: { route: RouteProp<ParamListBase> }) => NativeStackNavigationOptions;
+  /** The route is the tab shell: opened by path it stands alone, with nothing beneath. */
+  shell?: boolean;
+}
 
 function pathOnly(path: string): string {
   const bare = path.split(/[?#]/)[0].replace(/^\/+|\/+$/g, '');

@@ -205,3 +205,14 @@ export class ListSortWidgetNew {
     };
   }
 }
+
+/** A creative is on while the present second lies in its window (bounds included). */
+export function isCurrentCreative(creative: DoiTuong, nowMs: number): boolean {
+  const now = Math.floor(nowMs / 1000) * 1000;
+  return creative.ngayBatDau.getTime() <= now && now <= creative.ngayKetThuc.getTime();
+}
+
+/** The first creative of a slot's list that is on show at `nowMs`. */
+export function creativeOnShow(creatives: readonly DoiTuong[], nowMs: number): DoiTuong | null {
+  return creatives.find((creative) => isCurrentCreative(creative, nowMs)) ?? null;
+}

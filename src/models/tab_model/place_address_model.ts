@@ -10,7 +10,6 @@ import {
   optionalText,
   type JsonMap,
 } from '../global_model/readers';
-import type { GoogleHelper } from '../../global/location/google_helper';
 
 type PlaceFields = {
   [
@@ -21,6 +20,11 @@ type PlaceFields = {
 const asMap = (json: JsonMap): JsonMap => json;
 
 /** A place or an address: a search result, a geocoded point, a recent or saved delivery address. */
+/** The position distances are measured from. */
+export interface DistanceOrigin {
+  getDistanceWith(latitude: number, longitude: number): number;
+}
+
 export class PlaceAddressModel {
   id: string | undefined;
   name: string | undefined;
@@ -87,7 +91,7 @@ export class PlaceAddressModel {
   }
 
   /** A saved delivery address in the service's own form. */
-  static fromJsonMap(json: JsonMap, helper: GoogleHelper): PlaceAddressModel {
+  static fromJsonMap(json: JsonMap, helper: DistanceOrigin): PlaceAddressModel {
     const place = PlaceAddressModel.empty();
     place.id = checkedText(json, 'id');
     place.name = checkedText(json, 'ten');
@@ -100,7 +104,7 @@ export class PlaceAddressModel {
   }
 
   /** One result of the map or geocoding services. */
-  static fromJsonGoogle(json: JsonMap, helper: GoogleHelper): PlaceAddressModel {
+  static fromJsonGoogle(json: JsonMap, helper: DistanceOrigin): PlaceAddressModel {
     logLine(json);
     const place = PlaceAddressModel.empty();
     const vicinity = checkedText(json, 'vicinity');

@@ -9,7 +9,7 @@ import {
 } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { createContext, useContext, useEffect, useMemo, useState, type ReactNode } from 'react';
-import { BackHandler, View } from 'react-native';
+import { View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { AppBloc } from '../../app_bloc';
 import { MorePage, NearPage, ProfilePage, SearchPage, VerificationPage, WelcomePage } from '../../app_pages';
@@ -24,16 +24,14 @@ import { PushedPage, pushedPageOptions } from '../../global/router/pushed_page';
 import { DETAIL_GIAN_HANG_ROUTE, go, popUp, PUSHED_PAGE } from '../../global/router/router_path';
 import { useDynamicTheme } from '../../global/theme/dynamic_theme';
 import { Palette } from '../../global/theme/palette';
-import { useAppLocalizations } from '../../l10n/app_localizations';
-import { ReactNativeAppLifecycle, type AppLifecycle } from '../../platform/app_lifecycle';
-import { OneSignalPushClient, type PushHandlerClient } from '../../platform/push_client';
-import { setHeaderLanguageCode } from '../../services/http_utils';
 import { DialogUtil } from '../../widgets/dialog/dialog_util';
 import { SocketBloc } from './bloc/socket_bloc';
 import { TAB_COUNT, TabsBloc, type ShellHandle, type TabController } from './bloc/tabs_bloc';
 import { initOnesignalOpenHandler, type ShellNavigator } from './push/onesignal';
 import { HomePage } from './ui/home_page';
 import { TabIcon } from './ui/tab_icon';
+import type { AppLifecycle } from '../../platform/app_lifecycle';
+import type { PushHandlerClient } from '../../platform/push_client';
 import type { DynamicLinkService } from '../../services/dynamic_link';
 
 /** The tab navigator's route of each tab, in tab order. */
@@ -60,17 +58,7 @@ export interface ShellPorts {
   exitApp(): void;
 }
 
-let platformPorts: ShellPorts | undefined;
-
-function defaultShellPorts(): ShellPorts {
-  return (platformPorts ??= {
-    push: new OneSignalPushClient(),
-    lifecycle: new ReactNativeAppLifecycle(),
-    backPress: BackHandler,
-    exitApp: () => BackHandler.exitApp(),
-  });
-}
-
+/** The shell's device services, as the module wires them. */
 export const ShellPortsContext = createContext<ShellPorts | null>(null);
 
 type AnyNavigation = NavigationProp<ParamListBase>;
@@ -162,14 +150,12 @@ const Tab = createBottomTabNavigator();
  * "/welcome" it shows the welcome pages above the tabs.
  */
 export function TabsPage({ openNearby, openWelcome = false }: { openNearby: boolean; openWelcome?: boolean }) {
-  const ports = useContext(ShellPortsContext) ?? defaultShellPorts();
+  const ports = useContext(ShellPortsContext);
+  if (!ports) throw new Error('The tab shell is drawn without the shell ports of the module');
   const navigation = useNavigation();
   const route = useRoute();
-  const texts = useAppLocalizations();
   const { theme } = useDynamicTheme();
   const insets = useSafeAreaInsets();
-  // Requests announce the language the shell is shown in.
-  setHeaderLanguageCode(texts.localeName);
   const tabsBloc = useBloc(TabsBloc);
   const [appBloc] = useState(() => Modular.get(AppBloc));
   const [tabController] = useState(() => new NavigatorTabController());

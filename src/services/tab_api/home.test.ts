@@ -336,7 +336,7 @@ describe('getQuantity', () => {
     const sent: DoiTuongConItem[][] = [];
     return { sent, next: (items: DoiTuongConItem[]) => sent.push(items) };
   };
-  const controller = () => ({ preferences: harness.preferences });
+  const controller = () => harness.preferences;
   const QUANTITY_PATH = '/api/v1/TrangChu/doituongcon-soluong';
 
   test('fills in the counts of the restaurant-collection block, whatever the case of the ids', async () => {

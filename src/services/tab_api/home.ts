@@ -13,10 +13,8 @@ import { RabbitModel } from '../../models/tab_model/rabbit_model';
 import { readItems, readOptionalItem, TabRepository } from '../tab_repository';
 import type { Preferences } from '../../global/preferences';
 
-/** Where `getQuantity` keeps the counted items: a controller's preferences store. */
-export interface QuantityStore {
-  readonly preferences: Pick<Preferences, 'setItemChildViewHome'>;
-}
+/** Where `getQuantity` keeps the counted items. */
+export type QuantityStore = Pick<Preferences, 'setItemChildViewHome'>;
 
 /** The block's item stream. */
 export interface ItemSink {
@@ -55,7 +53,7 @@ declare module '../tab_repository' {
      */
     getQuantity(
       apiUrl: string | undefined,
-      controller: QuantityStore,
+      store: QuantityStore,
       items: DoiTuongConItem[],
       id: string | undefined,
       ids: string,
@@ -181,12 +179,12 @@ api.getListItemHomeDefault = async function (this: TabRepository, apiUrl, id, ki
   return readItems(answer, DoiTuongConItem.fromJson);
 };
 
-api.getQuantity = async function (this: TabRepository, apiUrl, controller, items, id, ids, stream) {
+api.getQuantity = async function (this: TabRepository, apiUrl, store, items, id, ids, stream) {
   try {
     const answer = await this.get(`${blockAddress(apiUrl)}-soluong?ids=${ids}`, null);
     countItems(items, answer.items);
     stream.next(items);
-    controller.preferences.setItemChildViewHome(items, id ?? 'null');
+    store.setItemChildViewHome(items, id ?? 'null');
   } catch (error) {
     logLine('getQuantity:', error);
   }

@@ -46,7 +46,7 @@ export class BookedBloc extends BaseBloc {
     super.reload();
     const signedIn = this.preferences.isLogin;
     Bell.wellAdd(this.login, signedIn);
-    this.googleHelper = new GoogleHelper(this.preferences);
+    this.googleHelper = this.newGoogleHelper();
     void this.googleHelper.initHelper();
     this.generation += 1;
     this.page = 1;

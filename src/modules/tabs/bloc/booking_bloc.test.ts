@@ -1,11 +1,13 @@
 import { Subject } from 'rxjs';
 import { SAMPLE_USERS } from '../../../../standin/data/users';
 import { Modular } from '../../../global/modular';
+import { Session } from '../../../global/session/session';
 import { AppLocalizationsEn, AppLocalizationsVi } from '../../../l10n/app_localizations';
 import { LoadingStatus } from '../../../models/global_model/loading_event';
 import { BookingRequest, MatHangRequest } from '../../../models/tab_model/booking_request';
 import { MatHangItem } from '../../../models/tab_model/mat_hang_item';
 import { MyHttpOverrides } from '../../../services/my_certificate';
+import { Repository } from '../../../services/repository';
 import { startApiHarness, type ApiHarness } from '../../../test_support/api_harness';
 import { eventually } from '../../../test_support/eventually';
 import { nodeFetch } from '../../../test_support/node_fetch';
@@ -239,8 +241,8 @@ describe('checks and the booking', () => {
     expect(message).toContain('đã được gửi tới nhà hàng');
     expect(badgeAtCallback).toBe(1);
 
-    const token = (await bloc.session.getToken())?.token ?? null;
-    const history = await bloc.repository.tabRepository.getBooked(
+    const token = (await Modular.get(Session).getToken())?.token ?? null;
+    const history = await Modular.get(Repository).tabRepository.getBooked(
       {
         nguoiDungId: bloc.userModel.nguoiDungId,
         pageNumber: 1,

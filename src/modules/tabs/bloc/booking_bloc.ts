@@ -132,8 +132,18 @@ export class BookingBloc extends BaseBloc {
 
   override init(): void {
     super.init();
-    this.userModel = this.preferences.getUserInfo();
+    this.readStoredUser();
     this.bookingModel = BookingModel.empty();
+  }
+
+  /** The booker is the stored user, as last saved. */
+  readStoredUser(): void {
+    this.userModel = this.preferences.getUserInfo();
+  }
+
+  /** The device id every booking carries. */
+  get deviceId(): string | undefined {
+    return this.preferences.deviceId;
   }
 
   /** The texts of the stored app language, for the failures the controller words itself. */
@@ -158,7 +168,7 @@ export class BookingBloc extends BaseBloc {
   override reload(): Promise<void> {
     super.reload();
     this.showScreenLoading();
-    this.googleHelper = new GoogleHelper(this.preferences);
+    this.googleHelper = this.newGoogleHelper();
     return this.googleHelper.initHelper().then(
       () => this.getInfo(),
       () => this.getInfo(),
@@ -186,7 +196,7 @@ export class BookingBloc extends BaseBloc {
     const asked: Promise<void>[] = [];
     if (parameters) asked.push(this.getThongSoBooking());
     if (info) {
-      this.googleHelper = new GoogleHelper(this.preferences);
+      this.googleHelper = this.newGoogleHelper();
       await this.googleHelper.initHelper().catch((error: unknown) => logLine('initHelper', error));
       asked.push(this.getInfo());
     }

@@ -3,6 +3,7 @@ import { COLLECTIONS } from '../../../../standin/data/collections';
 import { SAMPLE_USERS } from '../../../../standin/data/users';
 import { AppBloc } from '../../../app_bloc';
 import { Modular } from '../../../global/modular';
+import { Session } from '../../../global/session/session';
 import { LoadingStatus, type LoadingWidgetModel } from '../../../models/global_model/loading_event';
 import { PopUpItemV2 } from '../../../models/tab_model/pop_up_item_v2';
 import { startApiHarness, type ApiHarness } from '../../../test_support/api_harness';
@@ -213,7 +214,7 @@ describe('a menu-item collection', () => {
 
   test('the viewed and related lists go with the session token; related lists leave no gap for a failure', async () => {
     await bloc.getCollectionInformation(DUOI_100K.id);
-    const token = (await bloc.session.getToken())!.token;
+    const token = (await Modular.get(Session).getToken())!.token;
     const related = new Subject<TuongTacList[]>();
     const got: TuongTacList[][] = [];
     related.subscribe((list) => got.push(list));

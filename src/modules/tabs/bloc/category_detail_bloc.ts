@@ -107,7 +107,7 @@ export class CategoryDetailBloc extends BaseBloc implements ViewedCareOwner {
     super.reload();
     this.turns.next();
     this.showScreenLoading();
-    this.googleHelper = new GoogleHelper(this.preferences);
+    this.googleHelper = this.newGoogleHelper();
     void this.googleHelper.initHelper().finally(() => this.completeScreenLoading());
     this.page = 1;
     this.canLoadMore = false;

@@ -1,4 +1,5 @@
 import { Modular } from '../../../global/modular';
+import { Session } from '../../../global/session/session';
 import { LoadingStatus, type LoadingWidgetModel } from '../../../models/global_model/loading_event';
 import { startApiHarness, type ApiHarness } from '../../../test_support/api_harness';
 import { eventually } from '../../../test_support/eventually';
@@ -44,7 +45,7 @@ const settled = async () => {
 
 /** Outlet cards as the service writes them. */
 async function sampleOutlets(): Promise<Record<string, unknown>[]> {
-  const token = (await bloc.session.getToken())!.token;
+  const token = (await Modular.get(Session).getToken())!.token;
   const answer = await postJson<{ items: Record<string, unknown>[] }>(
     harness.standin.url,
     NEWEST,

@@ -57,7 +57,7 @@ export class CategorySpecialDetailBloc extends BaseBloc {
     super.reload();
     this.turns.next();
     this.showScreenLoading();
-    this.googleHelper = new GoogleHelper(this.preferences);
+    this.googleHelper = this.newGoogleHelper();
     void this.googleHelper.initHelper({ isMustAccurate: false });
     this.page = 1;
     this.canLoadMore = false;
@@ -136,7 +136,7 @@ export class CategorySpecialDetailBloc extends BaseBloc {
   /** The nearest list asks for a fresh position first, and only with location on and allowed. */
   private async getNearest(): Promise<void> {
     const turn = this.turns.current;
-    const helper = this.googleHelper ?? new GoogleHelper(this.preferences);
+    const helper = this.googleHelper ?? this.newGoogleHelper();
     try {
       if (!(await helper.getLocationEnabled())) {
         if (this.turns.isCurrent(turn)) LoadingResult.error(this.list, { error: NOT_ALLOW_LOCATION });
@@ -197,7 +197,7 @@ export class CategorySpecialDetailBloc extends BaseBloc {
     if (this.checkingPermission || this.disposed) return;
     this.checkingPermission = true;
     try {
-      const helper = this.googleHelper ?? new GoogleHelper(this.preferences);
+      const helper = this.googleHelper ?? this.newGoogleHelper();
       const answer = await helper.location.requestPermission();
       if (this.disposed || answer === 'denied' || answer === 'deniedForever') return;
       this.stopPermissionPolling();

@@ -7,8 +7,8 @@ import { getDate, toBool } from '../../../models/global_model/converters';
 import { LoadingResult, LoadingStatus, type LoadingWidgetModel } from '../../../models/global_model/loading_event';
 import { DeliveryStatus, MessageModel, MessageType } from '../../../models/tab_model/message_model';
 import { nextChatOffset } from '../../../services/tab_api/chat';
+import { CUSTOMER_USER_TYPE, isChatPayload, type ChatConversation } from './chat_conversation';
 import { ChatOutbox } from './chat_outbox';
-import { CUSTOMER_USER_TYPE, isChatPayload } from './socket_bloc';
 import type { JsonMap } from '../../../models/global_model/readers';
 import type { Socket } from 'socket.io-client';
 
@@ -65,7 +65,7 @@ function sameMessage(a: MessageModel, b: MessageModel): boolean {
  * the customer's messages over the chat socket, each confirmed by the server's echo, the queue of
  * messages still to send, typing events, the welcome message and the out-of-hours rules.
  */
-export class ChatBloc extends BaseBloc {
+export class ChatBloc extends BaseBloc implements ChatConversation {
   private readonly messageListSubject = new ReplaySubject<LoadingWidgetModel<MessageModel[]>>(1);
   private readonly historyLoadedSubject = new ReplaySubject<LoadingWidgetModel<boolean>>(1);
   private readonly inputSubject = new ReplaySubject<LoadingWidgetModel<string>>(1);

@@ -3,7 +3,7 @@ import { BaseBloc } from '../../../base_bloc';
 import { logLine } from '../../../global/redact';
 import { LoadingResult, type LoadingWidgetModel } from '../../../models/global_model/loading_event';
 import { ChatUserInfoModel } from '../../../models/tab_model/chat_user_info_model';
-import { isChatPayload } from './socket_bloc';
+import { isChatPayload } from './chat_conversation';
 import type { Socket } from 'socket.io-client';
 
 /** The contact form of the chat out of support hours: a phone number and an e-mail address. */

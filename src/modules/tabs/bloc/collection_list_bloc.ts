@@ -26,7 +26,7 @@ export class CollectionListBloc extends BaseBloc {
     super.reload();
     this.turns.next();
     this.showScreenLoading();
-    this.googleHelper = new GoogleHelper(this.preferences);
+    this.googleHelper = this.newGoogleHelper();
     void this.googleHelper.initHelper({ isMustAccurate: false });
     this.page = 1;
     this.canLoadMore = false;

@@ -1,5 +1,6 @@
 import { Subject } from 'rxjs';
 import { Modular } from '../../../global/modular';
+import { Session } from '../../../global/session/session';
 import { AppLocalizationsEn, AppLocalizationsVi } from '../../../l10n/app_localizations';
 import { LoadingStatus, type LoadingWidgetModel } from '../../../models/global_model/loading_event';
 import { MatHangItem } from '../../../models/tab_model/mat_hang_item';
@@ -60,7 +61,7 @@ const loaded = async () => {
 
 /** The stand-in's own answer for a request, to change before it is served again. */
 async function sampleAnswer(method: 'GET' | 'POST', path: string, body?: unknown): Promise<Record<string, unknown>> {
-  const token = (await bloc.session.getToken())?.token ?? '';
+  const token = (await Modular.get(Session).getToken())?.token ?? '';
   const answer = await nodeFetch(`${harness.standin.url}${path}?VL_Token=${token}`, {
     method,
     headers: { 'content-type': 'application/json' },

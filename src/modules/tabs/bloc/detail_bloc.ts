@@ -164,7 +164,7 @@ export class DetailBloc extends BaseBloc {
 
   override init(): void {
     Bell.wellAdd(this.menuState, []);
-    this.googleHelper = new GoogleHelper(this.preferences);
+    this.googleHelper = this.newGoogleHelper();
     void this.googleHelper.initHelper();
     super.init();
   }

@@ -110,7 +110,7 @@ export class DetailProductBloc extends BaseBloc implements ViewedCareOwner {
 
   override reload(): void {
     super.reload();
-    const helper = new GoogleHelper(this.preferences);
+    const helper = this.newGoogleHelper();
     this.googleHelper = helper;
     void helper.initHelper().then(() => {
       this.showScreenLoading({ maxApi: 1 });
@@ -194,7 +194,7 @@ export class DetailProductBloc extends BaseBloc implements ViewedCareOwner {
     if (!this.preferences.isLogin) return;
     try {
       if (!this.googleHelper) {
-        this.googleHelper = new GoogleHelper(this.preferences);
+        this.googleHelper = this.newGoogleHelper();
         await this.googleHelper.initHelper();
       }
       const token = await this.token();

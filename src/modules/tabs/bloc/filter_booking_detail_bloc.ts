@@ -37,7 +37,7 @@ export class FilterBookingDetailBloc extends BaseBloc {
     super.reload();
     this.turns.next();
     this.showScreenLoading({ maxApi: 1 });
-    const helper = new GoogleHelper(this.preferences);
+    const helper = this.newGoogleHelper();
     this.googleHelper = helper;
     await helper.initHelper();
     this.restaurants = [];

@@ -1,12 +1,10 @@
 import { ReplaySubject, type Observable } from 'rxjs';
 import { BaseBloc } from '../../../base_bloc';
-import { Modular } from '../../../global/modular';
 import { logLine } from '../../../global/redact';
 import { shownFailureText } from '../../../models/global_model/app_exception';
 import { isTokenExpiry } from '../../../models/global_model/base_response';
 import { LoadingResult, type LoadingWidgetModel } from '../../../models/global_model/loading_event';
 import { CHOICE_MULTIPLE, type FilterDataModel } from '../../../models/tab_model/filter_data_model';
-import { TinhBloc } from './tinh_bloc';
 import type { FamousPlaceItem } from '../../../models/tab_model/famous_place_item';
 import type { HomeBannerModel } from '../../../models/tab_model/home_banner_model';
 
@@ -101,19 +99,14 @@ export class FilterNewBloc extends BaseBloc {
 
   /** The provinces, the stored one chosen, then the lists that depend on it. */
   async setUpTinh(): Promise<void> {
-    const tinhBloc = Modular.get(TinhBloc);
     LoadingResult.loading(this.filter);
-    try {
-      await tinhBloc.getTinh();
-      const stored = this.preferences.tinhId;
-      this.dsProvince.options = tinhBloc.dsTinh.map((tinh) => ({
-        id: tinh.id,
-        option: tinh.ten,
-        choice: tinh.id === stored,
-      }));
-    } finally {
-      tinhBloc.dispose();
-    }
+    const provinces = await this.services.provinceList();
+    const stored = this.preferences.tinhId;
+    this.dsProvince.options = provinces.map((tinh) => ({
+      id: tinh.id,
+      option: tinh.ten,
+      choice: tinh.id === stored,
+    }));
     this.onChanged?.();
     this.reloadDependencyOfProvince();
   }

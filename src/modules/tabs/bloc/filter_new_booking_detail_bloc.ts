@@ -101,7 +101,7 @@ export class FilterNewBookingDetailBloc extends BaseBloc {
     super.reload();
     this.generation += 1;
     const generation = this.generation;
-    const helper = new GoogleHelper(this.preferences);
+    const helper = this.newGoogleHelper();
     this.googleHelper = helper;
     let enabled = false;
     try {

@@ -25,7 +25,7 @@ import {
   UpdatePromptRun,
   type SlotVideo,
 } from './home_bloc';
-import { askHomeStartAnswers } from './home_start_answers';
+import { HomeStart } from './home_start_answers';
 import type { DoiTuongConItem } from '../../../models/tab_model/doi_tuong_con_item';
 import type { HomeRestaurantModel } from '../../../models/tab_model/home_restaurant_model';
 import type { RabbitBannerItemModel } from '../../../models/tab_model/rabbit_banner_model';
@@ -228,7 +228,7 @@ describe('the start-up sequence', () => {
   });
 
   test('the version check and layout asked for at start-up serve the first sequence of their province, once', async () => {
-    askHomeStartAnswers(bloc.repository, bloc.session, PROVINCE_HA_NOI);
+    Modular.get(HomeStart).ask(PROVINCE_HA_NOI);
     await bloc.getLocationAddress(PROVINCE_HA_NOI);
     expect(requestsTo(VERSION)).toHaveLength(1);
     expect(requestsTo(LAYOUT(PROVINCE_HA_NOI))).toHaveLength(1);
@@ -241,7 +241,7 @@ describe('the start-up sequence', () => {
   });
 
   test("the first slot's items asked for with the start-up layout serve its block once; a block that needs a position asks itself", async () => {
-    askHomeStartAnswers(bloc.repository, bloc.session, PROVINCE_HA_NOI);
+    Modular.get(HomeStart).ask(PROVINCE_HA_NOI);
     await bloc.getLocationAddress(PROVINCE_HA_NOI);
     bloc.getDataParentNewNew();
     const creative = bloc.listSortWidgetNew[0].doiTuongs[0];
@@ -266,7 +266,7 @@ describe('the start-up sequence', () => {
     ['another province', PROVINCE_DA_NANG, 0],
     ['more than half a minute ago', PROVINCE_HA_NOI, 31_000],
   ])('answers asked for %s are not used: the sequence asks itself', async (_case, tinhId, age) => {
-    askHomeStartAnswers(bloc.repository, bloc.session, tinhId, Date.now() - age);
+    Modular.get(HomeStart).ask(tinhId, Date.now() - age);
     await bloc.getLocationAddress(PROVINCE_HA_NOI);
     expect(requestsTo(VERSION)).toHaveLength(2);
     expect(requestsTo(LAYOUT(PROVINCE_HA_NOI))).toHaveLength(tinhId === PROVINCE_HA_NOI ? 2 : 1);
@@ -275,7 +275,7 @@ describe('the start-up sequence', () => {
 
   test('a failed version check asked for at start-up ends the sequence; its layout is not used later', async () => {
     harness.standin.override('POST', VERSION, { status: 500, body: {} });
-    askHomeStartAnswers(bloc.repository, bloc.session, PROVINCE_HA_NOI);
+    Modular.get(HomeStart).ask(PROVINCE_HA_NOI);
     await bloc.getLocationAddress(PROVINCE_HA_NOI);
     expect(states).toEqual([]);
     expect(stored(PROVINCE_HA_NOI)).toBeUndefined();

@@ -14,9 +14,12 @@ import { VersionUpdateModel } from '../../../models/tab_model/version_update_mod
 import { platformAmqpSockets } from '../../../platform/amqp_socket';
 import { installedAppVersion } from '../../../platform/app_version';
 import { PlatformDeviceInfo, type DeviceInfo } from '../../../platform/device_info';
+import { PlatformPermissions, type Permissions } from '../../../platform/permissions';
 import { HomeLiveBanners } from './home_live_banners';
-import { takeHomeStartAnswers, type HomeStartAnswers } from './home_start_answers';
+import type { HomeStart, HomeStartAnswers } from './home_start_answers';
+import type { ControllerServices } from '../../../controller_services';
 import type { Preferences } from '../../../global/preferences';
+import type { Session } from '../../../global/session/session';
 import type { JsonMap } from '../../../models/global_model/base_response';
 import type { HomeRestaurantModel } from '../../../models/tab_model/home_restaurant_model';
 import type { PopUpItemV2 } from '../../../models/tab_model/pop_up_item_v2';
@@ -25,6 +28,7 @@ import type { RabbitItem } from '../../../models/tab_model/rabbit_model';
 import type { TagModel } from '../../../models/tab_model/tag_model';
 import type { AmqpSocketFactory } from '../../../platform/amqp_socket_common';
 import type { RabbitHelper } from '../../../services/rabbit_helper';
+import type { Repository } from '../../../services/repository';
 
 export {
   BANNER_POSITION_PREFIX,
@@ -145,6 +149,13 @@ export const UpdatePromptRun = {
   shown: false,
 };
 
+/** The user's answer to the update prompt: the box, and whether it was "Không phải bây giờ". */
+export interface UpdatePromptAnswer {
+  hide: boolean;
+  later: boolean;
+  announced: number;
+}
+
 /** What the update prompt opens with. */
 export interface UpdatePromptRequest {
   require: boolean;
@@ -167,6 +178,11 @@ export function updatePromptFor(model: VersionUpdateModel, preferences: Preferen
   return { require: model.require === true, notification: model.notification ?? '', announced };
 }
 
+export function keepUpdateAnswer(preferences: Preferences, answer: UpdatePromptAnswer): void {
+  if (answer.later) void preferences.setSaveNewVersion(answer.announced);
+  void preferences.setDontShowAgain(answer.hide);
+}
+
 /** The text with its first character and every character after a blank in upper case. */
 export function formatNameKeyWord(text: string): string {
   let result = '';
@@ -180,6 +196,17 @@ export function formatNameKeyWord(text: string): string {
  * the pop-up, the version check, the for-you lists, keyword suggestions and video autoplay.
  */
 export class HomeBloc extends BaseBloc {
+  /** Without `start`, every sequence asks for its own answers. */
+  constructor(
+    preferences: Preferences,
+    repository: Repository,
+    session: Session,
+    services: ControllerServices,
+    private readonly start?: HomeStart,
+  ) {
+    super(preferences, repository, session, services);
+  }
+
   private readonly versionUpdate = new Subject<VersionUpdateModel>();
   readonly notifyState = new ReplaySubject<LoadingWidgetModel>(1);
   readonly tabDataState = new ReplaySubject<LoadingWidgetModel<HomeRestaurantModel[]>>(1);
@@ -212,6 +239,7 @@ export class HomeBloc extends BaseBloc {
 
   /** The device services; tests put their own in place before the first use. */
   ports: HomeBlocPorts = platformHomeBlocPorts();
+  private permissions: Permissions | undefined;
   /** Heights of the views measured by key (rows and slots), for the autoplay band. */
   readonly viewHeights = new Map<string, number>();
   /** The screen in logical points, as the page reports it. */
@@ -233,7 +261,7 @@ export class HomeBloc extends BaseBloc {
   override init(): void {
     // Set first: a reconnection notice that is already held fires as the base subscribes.
     this.reloadCallback = () => this.reconnectRabbit();
-    this.googleHelper = new GoogleHelper(this.preferences);
+    this.googleHelper = this.newGoogleHelper();
     super.init();
     this.scrollController.addListener(() => this.addListener());
     void this.getKeySearchs();
@@ -267,7 +295,7 @@ export class HomeBloc extends BaseBloc {
 
   /** The stored province, the version check, the layout and the for-you list, one after the other. */
   async getLocationAddress(tinhId: number): Promise<void> {
-    const early = takeHomeStartAnswers(tinhId);
+    const early = this.start?.take(tinhId);
     this.startAnswers = early;
     const stored = this.preferences.tinhId;
     // The service's province list when one is cached: the built-in one has no coordinates.
@@ -440,9 +468,43 @@ export class HomeBloc extends BaseBloc {
     stream.next(items);
     if (!isCallQuantity) return;
     const ids = items.map((item) => (item.soLuong === -1 ? item.id : 'null')).join(',');
-    await this.repository.tabRepository.getQuantity(apiUrl, this, items, id, ids, {
+    await this.repository.tabRepository.getQuantity(apiUrl, this.preferences, items, id, ids, {
       next: (counted) => stream.next(counted),
     });
+  }
+
+  /** The app's page in the system settings, where a refused location permission is given. */
+  openAppSettings(): Promise<boolean> {
+    return (this.permissions ??= new PlatformPermissions()).openAppSettings();
+  }
+
+  /** The next creatives of a slot, for its rotation. */
+  getDoiTuongs(slotId: number | undefined): Promise<DoiTuong[]> {
+    return this.repository.tabRepository.getDoiTuongs(slotId);
+  }
+
+  /** The items cached for a creative, or undefined when none were ever stored. */
+  cachedChildItems(id: string): DoiTuongConItem[] | undefined {
+    return this.preferences.getItemChildViewHome(id) === undefined ? undefined : this.getDataCacheChild(id);
+  }
+
+  /** The province the app is scoped to, as stored. */
+  get storedTinhId(): number {
+    return this.preferences.tinhId;
+  }
+
+  storeTinhId(tinhId: number): void {
+    this.preferences.setTinhId(tinhId);
+  }
+
+  /** The update prompt a published version record asks for, if any (see `updatePromptFor`). */
+  updatePrompt(model: VersionUpdateModel): UpdatePromptRequest | undefined {
+    return updatePromptFor(model, this.preferences);
+  }
+
+  /** What the update prompt keeps of the user's answer: "don't show again", and with "not now" the version. */
+  keepUpdateAnswer(answer: UpdatePromptAnswer): void {
+    keepUpdateAnswer(this.preferences, answer);
   }
 
   /** The items cached for a creative; empty when none are or they no longer read. */

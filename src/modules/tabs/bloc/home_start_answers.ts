@@ -1,8 +1,7 @@
-import { creativeOnShow } from '../ui/home/main_widget/slot_rotation';
+import { creativeOnShow, type ListSortWidgetNew } from '../../../models/tab_model/list_sort_widget_new';
 import type { Session } from '../../../global/session/session';
 import type { JsonMap } from '../../../models/global_model/base_response';
 import type { DoiTuongConItem } from '../../../models/tab_model/doi_tuong_con_item';
-import type { ListSortWidgetNew } from '../../../models/tab_model/list_sort_widget_new';
 import type { Repository } from '../../../services/repository';
 
 /** Answers older than this are not used: the home tab asks again. */
@@ -49,31 +48,42 @@ export class HomeStartAnswers {
   }
 }
 
-let asked: { tinhId: number; at: number; answers: HomeStartAnswers } | undefined;
-
 /**
- * Asks for the home tab's first version check and layout as start-up ends, while the shell paints,
- * so that the tab finds them answered; the first slot's items follow the layout at once. The home
- * controller still takes them in its own order.
+ * The home tab's first answers, asked for before the tab is on screen. The module owns the one
+ * object and hands it to the home controller.
  */
-export function askHomeStartAnswers(repository: Repository, session: Session, tinhId: number, now = Date.now()) {
-  const api = repository.tabRepository;
-  const version = session.getToken().then((token) => api.getAppVersion(token?.token ?? null));
-  const layout = api.getListSortWidgetNew(tinhId);
-  const answers = new HomeStartAnswers(version, layout);
-  // The one who takes them sees a failure; answers never taken are no unhandled rejection.
-  version.catch(() => undefined);
-  layout.then(
-    (slots) => answers.askFirstItems(slots, (apiUrl, id) => api.getListItemHomeDefault(apiUrl, id), Date.now()),
-    () => undefined,
-  );
-  asked = { tinhId, at: now, answers };
-}
+export class HomeStart {
+  private asked: { tinhId: number; at: number; answers: HomeStartAnswers } | undefined;
 
-/** The answers asked for at start-up, handed out once, for the province they were asked for. */
-export function takeHomeStartAnswers(tinhId: number, now = Date.now()): HomeStartAnswers | undefined {
-  const taken = asked;
-  asked = undefined;
-  if (!taken || taken.tinhId !== tinhId || now - taken.at > KEPT_MS) return undefined;
-  return taken.answers;
+  constructor(
+    private readonly repository: Repository,
+    private readonly session: Session,
+  ) {}
+
+  /**
+   * Asks for the home tab's first version check and layout as start-up ends, while the shell
+   * paints, so that the tab finds them answered; the first slot's items follow the layout at once.
+   * The home controller still takes them in its own order.
+   */
+  ask(tinhId: number, now = Date.now()): void {
+    const api = this.repository.tabRepository;
+    const version = this.session.getToken().then((token) => api.getAppVersion(token?.token ?? null));
+    const layout = api.getListSortWidgetNew(tinhId);
+    const answers = new HomeStartAnswers(version, layout);
+    // The one who takes them sees a failure; answers never taken are no unhandled rejection.
+    version.catch(() => undefined);
+    layout.then(
+      (slots) => answers.askFirstItems(slots, (apiUrl, id) => api.getListItemHomeDefault(apiUrl, id), Date.now()),
+      () => undefined,
+    );
+    this.asked = { tinhId, at: now, answers };
+  }
+
+  /** The answers asked for at start-up, handed out once, for the province they were asked for. */
+  take(tinhId: number, now = Date.now()): HomeStartAnswers | undefined {
+    const taken = this.asked;
+    this.asked = undefined;
+    if (!taken || taken.tinhId !== tinhId || now - taken.at > KEPT_MS) return undefined;
+    return taken.answers;
+  }
 }

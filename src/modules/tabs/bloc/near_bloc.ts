@@ -2,7 +2,6 @@ import { ReplaySubject, type Observable } from 'rxjs';
 import { BaseBloc } from '../../../base_bloc';
 import { Bell } from '../../../global/common/rx/rx';
 import { GoogleHelper } from '../../../global/location/google_helper';
-import { Modular } from '../../../global/modular';
 import { defaultPermissions } from '../../../global/permission/permission';
 import { logLine } from '../../../global/redact';
 import { LoadingResult, type LoadingWidgetModel } from '../../../models/global_model/loading_event';
@@ -45,6 +44,23 @@ export class NearBloc extends BaseBloc {
   kinhDo: number | undefined;
   viDo: number | undefined;
   tinhId: number | undefined;
+
+  /** The device's last stored position. */
+  get storedLatitude(): number {
+    return this.preferences.currentLatitude;
+  }
+  get storedLongitude(): number {
+    return this.preferences.currentLongitude;
+  }
+
+  /** A place entered by hand stands for the device's position from now on. */
+  storePosition(viDo: number, kinhDo: number): void {
+    this.viDo = viDo;
+    this.kinhDo = kinhDo;
+    this.preferences.setCurrentLatitude(viDo);
+    this.preferences.setCurrentLongitude(kinhDo);
+  }
+
   private readonly address = new ReplaySubject<string>(1);
   private readonly tagOutlets = new ReplaySubject<LoadingWidgetModel<HomeRestaurantModel[]>>(1);
   private readonly nearPosition = new ReplaySubject<LoadingWidgetModel<PlaceAddressModel[]>>(1);
@@ -115,7 +131,7 @@ export class NearBloc extends BaseBloc {
   async initData(onEnabled: (enabled: boolean) => void): Promise<void> {
     let enabled = false;
     try {
-      this.googleHelper = new GoogleHelper(this.preferences);
+      this.googleHelper = this.newGoogleHelper();
       this.tinhId = this.preferences.tinhId;
       this.canLoadMore = true;
       if (!this.watchingPageState) {
@@ -281,7 +297,7 @@ export class NearBloc extends BaseBloc {
     const turn = this.searchTurns.next();
     this.showLoading({ behavior: target });
     try {
-      const helper = this.googleHelper ?? new GoogleHelper(this.preferences);
+      const helper = this.googleHelper ?? this.newGoogleHelper();
       const places = await this.repository.googleRepository.getSearchPlace(
         helper,
         keyword ?? '',
@@ -338,12 +354,12 @@ export class NearBloc extends BaseBloc {
 
   /** The addresses at a point, from the platform's geocoder. */
   placemarkFromCoordinates(latitude: number, longitude: number): Promise<Placemark[]> {
-    return (this.googleHelper ?? new GoogleHelper(this.preferences)).placemarkFromCoordinates(latitude, longitude);
+    return (this.googleHelper ?? this.newGoogleHelper()).placemarkFromCoordinates(latitude, longitude);
   }
 
   /** Asks for the location permission; the system may show its prompt. */
   requestLocationPermission(): Promise<LocationPermission> {
-    return (this.googleHelper ?? Modular.get(GoogleHelper)).location.requestPermission();
+    return (this.googleHelper ?? this.newGoogleHelper()).location.requestPermission();
   }
 
   /** Opens the app's page of the system settings; false when the platform has none. */

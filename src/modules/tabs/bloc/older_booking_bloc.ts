@@ -1,5 +1,5 @@
 import { ReplaySubject, type Observable } from 'rxjs';
-import { BaseBloc } from '../../../base_bloc';
+import { BaseBloc, type ControllerStores } from '../../../base_bloc';
 import { GoogleHelper } from '../../../global/location/google_helper';
 import { LoadingResult, type LoadingWidgetModel } from '../../../models/global_model/loading_event';
 import { BookingModel } from '../../../models/tab_model/booking_model';
@@ -26,7 +26,10 @@ function arrivalAt(day: Date, clock: Date): Date {
  * and the older chain of two checks and the booking, which send the booking itself.
  */
 export class OlderBookingOperations {
-  constructor(private readonly host: OlderBookingHost) {}
+  constructor(
+    private readonly host: OlderBookingHost,
+    private readonly stores: ControllerStores,
+  ) {}
 
   private get model(): BookingModel {
     return this.host.bookingModel;
@@ -62,11 +65,11 @@ export class OlderBookingOperations {
     host.showScreenLoading({ isSubmit: true });
     let passed = false;
     try {
-      const token = await host.session.getToken();
-      await host.repository.tabRepository.checkBeforeBooking(this.model, token?.token ?? null);
+      const token = await this.stores.session.getToken();
+      await this.stores.repository.tabRepository.checkBeforeBooking(this.model, token?.token ?? null);
       passed = true;
     } catch (error) {
-      const text = failureText(error, storedLanguageTexts(host.preferences.languageCode));
+      const text = failureText(error, storedLanguageTexts(this.stores.preferences.languageCode));
       host.appBloc.insertLog('checkBeforeBooking', text);
       callback(text, false);
     } finally {
@@ -79,11 +82,11 @@ export class OlderBookingOperations {
     const host = this.host;
     host.showScreenLoading({ isSubmit: true });
     try {
-      const token = await host.session.getToken();
-      const message = await host.repository.tabRepository.checkAfterBooking(this.model, token?.token ?? null);
+      const token = await this.stores.session.getToken();
+      const message = await this.stores.repository.tabRepository.checkAfterBooking(this.model, token?.token ?? null);
       callback(message, true);
     } catch (error) {
-      const text = failureText(error, storedLanguageTexts(host.preferences.languageCode));
+      const text = failureText(error, storedLanguageTexts(this.stores.preferences.languageCode));
       host.appBloc.insertLog('checkAfterBooking', text);
       callback(text, false);
     } finally {
@@ -95,13 +98,13 @@ export class OlderBookingOperations {
     const host = this.host;
     host.showScreenLoading({ isSubmit: true });
     try {
-      const token = await host.session.getToken();
-      const message = await host.repository.tabRepository.addBooking(this.model, token?.token ?? null);
-      host.preferences.setBookedNewNumber(1);
+      const token = await this.stores.session.getToken();
+      const message = await this.stores.repository.tabRepository.addBooking(this.model, token?.token ?? null);
+      this.stores.preferences.setBookedNewNumber(1);
       host.updateTabbarBookedStatus();
       callback(message, true);
     } catch (error) {
-      const text = failureText(error, storedLanguageTexts(host.preferences.languageCode));
+      const text = failureText(error, storedLanguageTexts(this.stores.preferences.languageCode));
       host.appBloc.insertLog('addBooking', text);
       callback(text, false);
     } finally {
@@ -120,7 +123,7 @@ export class OlderBookingBloc extends BaseBloc implements OlderBookingHost {
   googleHelper: GoogleHelper | undefined;
   doiTacKhuyenMaiId: string | undefined;
   bookingModel: BookingModel = BookingModel.empty();
-  readonly older = new OlderBookingOperations(this);
+  readonly older = new OlderBookingOperations(this, this.stores);
 
   get infoStream(): Observable<LoadingWidgetModel<DetailInfoModel>> {
     return this.info;
@@ -146,7 +149,7 @@ export class OlderBookingBloc extends BaseBloc implements OlderBookingHost {
   override async reload(): Promise<void> {
     super.reload();
     this.showScreenLoading();
-    this.googleHelper = new GoogleHelper(this.preferences);
+    this.googleHelper = this.newGoogleHelper();
     await this.googleHelper.initHelper();
     await this.getInfo();
   }

@@ -55,7 +55,7 @@ export class OrderTrackingBloc extends BaseBloc {
 
   override reload(): void {
     super.reload();
-    this.googleHelper = new GoogleHelper(this.preferences);
+    this.googleHelper = this.newGoogleHelper();
     void this.googleHelper.initHelper();
     this.reasonsLoad = this.getDsLyDoHuy();
     void this.getBookeds();

@@ -36,7 +36,7 @@ export abstract class OutletListBloc extends BaseBloc {
   override reload(): void {
     super.reload();
     this.generation += 1;
-    this.googleHelper = new GoogleHelper(this.preferences);
+    this.googleHelper = this.newGoogleHelper();
     void this.googleHelper.initHelper();
     this.page = 1;
     this.canLoadMore = false;

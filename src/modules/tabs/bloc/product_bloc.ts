@@ -45,7 +45,7 @@ export class ProductBloc extends BaseBloc {
     if (id === undefined) return;
     const generation = ++this.generation;
     this.showScreenLoading({ maxApi: 2 });
-    this.googleHelper = new GoogleHelper(this.preferences);
+    this.googleHelper = this.newGoogleHelper();
     await this.googleHelper.initHelper();
     if (generation !== this.generation) return;
     void this.getInfo(id, generation);

@@ -35,7 +35,7 @@ export class PromotionDetailBloc extends BaseBloc {
   }
 
   private async loadWithPosition(): Promise<void> {
-    const helper = new GoogleHelper(this.preferences);
+    const helper = this.newGoogleHelper();
     this.googleHelper = helper;
     await helper.initHelper();
     await this.getPromotions();

@@ -1,5 +1,5 @@
 import { BehaviorSubject, ReplaySubject, type Observable } from 'rxjs';
-import { BaseBloc } from '../../../base_bloc';
+import { BaseBloc, type ControllerStores } from '../../../base_bloc';
 import { Bell } from '../../../global/common/rx/rx';
 import { GoogleHelper } from '../../../global/location/google_helper';
 import { logLine } from '../../../global/redact';
@@ -18,11 +18,14 @@ export const QUICK_RESULT_PAGE_SIZE = 5;
 const SCREEN_LOADS = 3;
 
 /** Records the user's stage of the journey; a failure is only written to the console. */
-export async function recordJourney(bloc: BaseBloc, trangThai: BookingStatus): Promise<void> {
+export async function recordJourney(
+  { preferences, repository, session }: ControllerStores,
+  trangThai: BookingStatus,
+): Promise<void> {
   try {
-    const token = await bloc.session.getToken();
-    await bloc.repository.tabRepository.capNhatHanhTrinhKhachHang(
-      { khachHangId: bloc.preferences.userId || null, deviceId: bloc.preferences.deviceId ?? null, trangThai },
+    const token = await session.getToken();
+    await repository.tabRepository.capNhatHanhTrinhKhachHang(
+      { khachHangId: preferences.userId || null, deviceId: preferences.deviceId ?? null, trangThai },
       token?.token ?? null,
     );
   } catch (error) {
@@ -102,7 +105,7 @@ export class SearchBloc extends BaseBloc {
 
   override async reload(): Promise<void> {
     super.reload();
-    const helper = new GoogleHelper(this.preferences);
+    const helper = this.newGoogleHelper();
     this.googleHelper = helper;
     await helper.initHelper();
     // The screen is decided once all three have answered, whatever their order.
@@ -239,7 +242,7 @@ export class SearchBloc extends BaseBloc {
   }
 
   capNhatHanhTrinhKhachHang(trangThai: BookingStatus = BookingStatus.BROWSING): Promise<void> {
-    return recordJourney(this, trangThai);
+    return recordJourney(this.stores, trangThai);
   }
 
   override dispose(): void {

@@ -107,7 +107,7 @@ export class SearchDetailBloc extends BaseBloc {
 
   override async reload(): Promise<void> {
     super.reload();
-    const helper = new GoogleHelper(this.preferences);
+    const helper = this.newGoogleHelper();
     this.googleHelper = helper;
     await helper.initHelper();
     this.setFilter();
@@ -235,7 +235,7 @@ export class SearchDetailBloc extends BaseBloc {
   }
 
   capNhatHanhTrinhKhachHang(trangThai: BookingStatus = BookingStatus.BROWSING): Promise<void> {
-    return recordJourney(this, trangThai);
+    return recordJourney(this.stores, trangThai);
   }
 
   override dispose(): void {

@@ -47,7 +47,7 @@ export class ShipAddressBloc extends BaseBloc {
 
   override async reload(): Promise<void> {
     super.reload();
-    this.googleHelper = new GoogleHelper(this.preferences);
+    this.googleHelper = this.newGoogleHelper();
     await this.googleHelper.initHelper();
     this.showScreenLoading({ maxApi: 2 });
     void this.getHistory();
@@ -92,7 +92,7 @@ export class ShipAddressBloc extends BaseBloc {
   }
 
   private helper(): GoogleHelper {
-    return (this.googleHelper ??= new GoogleHelper(this.preferences));
+    return (this.googleHelper ??= this.newGoogleHelper());
   }
 
   private async places(load: () => Promise<PlaceAddressModel[]>): Promise<void> {

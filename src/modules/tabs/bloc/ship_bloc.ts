@@ -26,7 +26,7 @@ export class ShipBloc extends BaseBloc {
 
   override init(): void {
     super.init();
-    this.googleHelper = new GoogleHelper(this.preferences);
+    this.googleHelper = this.newGoogleHelper();
     void this.googleHelper.initHelper();
   }
 

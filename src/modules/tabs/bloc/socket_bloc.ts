@@ -6,18 +6,12 @@ import { logLine } from '../../../global/redact';
 import { MessageModel } from '../../../models/tab_model/message_model';
 import { DatabaseHelper, DBLogModel } from '../../../services/database_helper';
 import { ServerSetting } from '../../../services/server_setting';
+import { CUSTOMER_USER_TYPE, isChatPayload, type ChatConversation } from './chat_conversation';
 import { ChatOutbox } from './chat_outbox';
-import type { ChatBloc } from './chat_bloc';
 import type { JsonMap } from '../../../models/global_model/readers';
 
-/** The "usertype" of everything the customer writes. */
-export const CUSTOMER_USER_TYPE = 'KHACH_HANG';
 /** The chat server expects this device type from every platform. */
 export const CHAT_DEVICE_TYPE = 'iOS';
-
-export function isChatPayload(value: unknown): value is JsonMap {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
-}
 
 function textOf(value: unknown): string {
   return typeof value === 'string' ? value : '';
@@ -49,7 +43,7 @@ export class SocketBloc extends BaseBloc {
   readonly connectedStream: Observable<boolean | null> = this.connected.pipe(filter(isDefined));
   socket!: Socket;
   /** The conversation of the chat screen that is open. */
-  chatBloc: ChatBloc | undefined;
+  private chatBloc: ChatConversation | undefined;
   /** The customer's unconfirmed messages, kept whether a chat screen is open or not. */
   readonly outbox = new ChatOutbox(() => this.preferences.userChatId);
 
@@ -73,6 +67,15 @@ export class SocketBloc extends BaseBloc {
     this.socket.on('sc-support-online', (payload: unknown) => {
       if (isChatPayload(payload)) this.chatBloc?.hasSupportOnline(payload);
     });
+  }
+
+  /** The open chat screen's conversation takes the connection's events until the returned call. */
+  openConversation(conversation: ChatConversation): () => void {
+    this.chatBloc = conversation;
+    conversation.setSocket(this.socket, this.outbox);
+    return () => {
+      if (this.chatBloc === conversation) this.chatBloc = undefined;
+    };
   }
 
   get connectedValue(): boolean | null | undefined {

@@ -87,10 +87,25 @@ export class TabsBloc {
   index = 0;
 
   constructor(
-    readonly preferences: Preferences,
-    readonly repository: Repository,
-    readonly session: Session,
+    private readonly preferences: Preferences,
+    private readonly repository: Repository,
+    private readonly session: Session,
   ) {}
+
+  /** The promotions read on this device, which a notification's promotion is marked by. */
+  get readPromotions(): Pick<Preferences, 'promotionIds'> {
+    return this.preferences;
+  }
+
+  /** Remembers the route a link opened the app on. */
+  noteLinkRoute(routeName: string): void {
+    if (routeName !== this.preferences.getDynamicLinkOld) this.preferences.setDynamicLinkOld(routeName);
+  }
+
+  /** Registers the device's push subscription for the signed-in user or the guest. */
+  registerPush(appBloc: AppBloc, pushUserId: string): Promise<unknown> {
+    return appBloc.setRegisterPush(pushUserId, this.repository, this.session);
+  }
 
   /** The shell's view makes the tab controller and hands it over before `init`. */
   attachTabController(controller: TabController): void {

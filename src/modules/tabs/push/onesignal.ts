@@ -46,7 +46,10 @@ function idText(value: unknown): string | undefined | null {
 }
 
 /** The page a tapped notification opens, or null for none. Ids that are not ids open nothing. */
-export function notificationPage(notification: OpenedNotification, preferences: Preferences): ReactNode | null {
+export function notificationPage(
+  notification: OpenedNotification,
+  preferences: Pick<Preferences, 'promotionIds'>,
+): ReactNode | null {
   const data = notification.additionalData;
   if (!data) return null;
   const type = toInt(data.type);
@@ -101,8 +104,7 @@ export function linkPage(parts: readonly string[]): ReactNode | null {
 
 /** Opens the page of a link that opened the app, above the shell once its covering pages are closed. */
 export function openLink(shell: ShellNavigator, tabsBloc: TabsBloc, url: string): void {
-  const preferences = tabsBloc.preferences;
-  if (shell.routeName !== preferences.getDynamicLinkOld) preferences.setDynamicLinkOld(shell.routeName);
+  tabsBloc.noteLinkRoute(shell.routeName);
   const parts = linkPathParts(url);
   if (parts.length < 4) return;
   const kind = parts[1];
@@ -140,7 +142,7 @@ export async function initOnesignalOpenHandler(
   { push, links = DynamicLinkService.instance }: { push: PushHandlerClient; links?: DynamicLinkService },
 ): Promise<() => void> {
   const register = (pushUserId: string) => {
-    void appBloc.setRegisterPush(pushUserId, tabsBloc.repository, tabsBloc.session);
+    void tabsBloc.registerPush(appBloc, pushUserId);
   };
   await pushStep('enablePush', () => push.enablePush(true));
   await pushStep('addSubscriptionObserver', () =>
@@ -155,7 +157,7 @@ export async function initOnesignalOpenHandler(
   });
   await pushStep('setNotificationOpenedHandler', () =>
     push.setNotificationOpenedHandler((notification) => {
-      const page = notificationPage(notification, tabsBloc.preferences);
+      const page = notificationPage(notification, tabsBloc.readPromotions);
       if (page !== null) shell.go(page);
     }),
   );

@@ -11,7 +11,7 @@ import { ShouldRefreshTabListener } from '../../../services/pub_sub';
 import { PopupLayer } from '../../../widgets/dialog/popup';
 import { PictureLoadContext, SOON } from '../../../widgets/image/picture_load';
 import { BodyApp } from '../../../widgets/screen/body_app';
-import { HomeBloc, LayoutState, updatePromptFor } from '../bloc/home_bloc';
+import { HomeBloc, LayoutState } from '../bloc/home_bloc';
 import { TinhBloc } from '../bloc/tinh_bloc';
 import { FirstCardPictures } from './home/first_card';
 import { homeTabSelected, startHomePage } from './home/home_actions';
@@ -78,7 +78,7 @@ export function HomePage(_props: { text?: string }) {
         else if (next === 'paused') bloc.closeRabbit();
       },
     };
-    let rememberedLogin = bloc.preferences.isLogin;
+    let rememberedLogin = bloc.isLogin;
     const tabs = {
       changeTab(index: number) {
         if (index === 0) rememberedLogin = homeTabSelected(bloc, tinhBloc, rememberedLogin);
@@ -87,8 +87,8 @@ export function HomePage(_props: { text?: string }) {
     ShouldRefreshTabListener.listeners.push(lifecycle);
     ChangeIndexTabPage.instance.listeners.push(tabs);
     const version = bloc.versionUpdateStream.subscribe((model) => {
-      const prompt = updatePromptFor(model, bloc.preferences);
-      if (prompt) void showUpdateVersion(prompt, bloc.preferences);
+      const prompt = bloc.updatePrompt(model);
+      if (prompt) void showUpdateVersion(prompt, bloc);
     });
     const signIn = bloc.loginState.subscribe((signedIn) => {
       if (signedIn) rebuild();
@@ -143,7 +143,7 @@ export function HomePage(_props: { text?: string }) {
   else if (state === LayoutState.error) stateView = <NotifyErrorLoadData bloc={bloc} />;
   else if (state !== LayoutState.show) stateView = <BusyBox />;
 
-  const isLogin = bloc.preferences.isLogin;
+  const isLogin = bloc.isLogin;
   const footer = footerShown ? (
     <>
       {extra ? <HomeBannerSlider bloc={bloc} block={extra} testID={`${TEST_ID}.extra_banner`} /> : null}

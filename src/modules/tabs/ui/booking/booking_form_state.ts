@@ -129,7 +129,7 @@ export class BookingFormState {
   /** The stored user had no name, phone and e-mail: read it again, with the server's booker fields. */
   reloadBookers(): void {
     this.bookerParameters.length = 0;
-    this.bloc.userModel = this.bloc.preferences.getUserInfo();
+    this.bloc.readStoredUser();
     void this.bloc.getThongSoBooking();
   }
 

@@ -302,7 +302,7 @@ export function BookingNewPage({ form }: { form: BookingFormArgs }) {
         offered: bloc.dsMatHangBooking,
         chiNhanhId: form.chiNhanhId,
         articleId: form.articleId,
-        deviceId: bloc.preferences.deviceId,
+        deviceId: bloc.deviceId,
         kinhDo: form.kinhDo,
         viDo: form.viDo,
       }),
@@ -352,7 +352,7 @@ export function BookingNewPage({ form }: { form: BookingFormArgs }) {
           <ThongTinNguoiDat2
             user={bloc.userModel}
             bookers={formState.bookerParameters}
-            isLogin={bloc.preferences.isLogin}
+            isLogin={bloc.isLogin}
             onTap={onTap}
             onReload={onReload}
           />

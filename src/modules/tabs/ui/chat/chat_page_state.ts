@@ -21,10 +21,9 @@ export interface ChatPageSession {
  * without a result.
  */
 export function startChatPage(socketBloc: SocketBloc, chatBloc: ChatBloc, actions: ChatPageActions): ChatPageSession {
-  socketBloc.chatBloc = chatBloc;
+  const closeConversation = socketBloc.openConversation(chatBloc);
   // A true left over from an earlier handshake must not start a load.
   socketBloc.cleanConnect();
-  chatBloc.setSocket(socketBloc.socket, socketBloc.outbox);
   let open = true;
   const subscriptions = [
     socketBloc.connectedStream.subscribe((connected) => {
@@ -53,7 +52,7 @@ export function startChatPage(socketBloc: SocketBloc, chatBloc: ChatBloc, action
     stop: () => {
       open = false;
       for (const subscription of subscriptions) subscription.unsubscribe();
-      if (socketBloc.chatBloc === chatBloc) socketBloc.chatBloc = undefined;
+      closeConversation();
     },
   };
 }

@@ -7,7 +7,7 @@ import type { TinhBloc } from '../../bloc/tinh_bloc';
 /** A province chosen in the sheet: stored, the page reloaded, and its pop-up asked for. */
 export function chooseProvince(bloc: HomeBloc, tinh: TinhModel): void {
   bloc.currentTinhId = tinh.id;
-  bloc.preferences.setTinhId(tinh.id);
+  bloc.storeTinhId(tinh.id);
   void bloc.onRefresh();
   bloc.popUpItem = undefined;
   void bloc.getPopUp();
@@ -15,7 +15,7 @@ export function chooseProvince(bloc: HomeBloc, tinh: TinhModel): void {
 
 /** After a page that may have changed the stored province: show that province, if it changed. */
 export function followStoredProvince(bloc: HomeBloc, tinhBloc: TinhBloc, { reloadList = false } = {}): void {
-  const stored = bloc.preferences.tinhId;
+  const stored = bloc.storedTinhId;
   if (bloc.currentTinhId === stored) return;
   if (!reloadList) {
     const tinh = TinhModel.getTinhList({ dsTinh: tinhBloc.dsTinh }).find((entry) => entry.id === stored);
@@ -35,7 +35,7 @@ export function selectForYouTab(bloc: HomeBloc, index: number): void {
 export function startHomePage(bloc: HomeBloc, rebuildLayout: () => void): () => void {
   bloc.refreshLayout = rebuildLayout;
   // No wait before the home data: the stored or first answered layout paints at once.
-  bloc.currentTinhId = bloc.preferences.tinhId;
+  bloc.currentTinhId = bloc.storedTinhId;
   void bloc.getBeginData();
   void bloc.getPopUp();
   return () => {
@@ -48,8 +48,8 @@ export function startHomePage(bloc: HomeBloc, rebuildLayout: () => void): () => 
  * Gives the sign-in flag to remember.
  */
 export function homeTabSelected(bloc: HomeBloc, tinhBloc: TinhBloc, rememberedLogin: boolean): boolean {
-  const stored = bloc.preferences.tinhId;
-  const isLogin = bloc.preferences.isLogin;
+  const stored = bloc.storedTinhId;
+  const isLogin = bloc.isLogin;
   if (bloc.currentTinhId === stored && rememberedLogin === isLogin) return rememberedLogin;
   bloc.currentTinhId = stored;
   void bloc.onRefresh();

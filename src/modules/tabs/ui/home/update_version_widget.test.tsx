@@ -4,10 +4,12 @@ import { DIALOG_ROUTE } from '../../../../global/router/dialog_route';
 import { openPreferences } from '../../../../test_support/fakes';
 import { renderWithApp } from '../../../../test_support/render_app';
 import { renderInStack } from '../../../../test_support/stack_harness';
-import { showUpdateVersion, storeAddress, UpdateVersionWidget } from './update_version_widget';
+import { keepUpdateAnswer } from '../../bloc/home_bloc';
+import { showUpdateVersion, storeAddress, UpdateVersionWidget, type UpdatePromptKeeper } from './update_version_widget';
 import type { Preferences } from '../../../../global/preferences';
 
 let preferences: Preferences;
+let keeper: UpdatePromptKeeper;
 let openStore: jest.Mock;
 let exitApp: jest.Mock;
 let onClose: jest.Mock;
@@ -16,6 +18,7 @@ afterEach(() => jest.restoreAllMocks());
 
 beforeEach(async () => {
   preferences = await openPreferences();
+  keeper = { keepUpdateAnswer: (answer) => keepUpdateAnswer(preferences, answer) };
   openStore = jest.fn(async () => {});
   exitApp = jest.fn();
   onClose = jest.fn();
@@ -26,7 +29,7 @@ function show(require: boolean, locale: 'vi' | 'en' = 'vi') {
     <UpdateVersionWidget
       require={require}
       message="Vemlo đã có phiên bản mới với nhiều cải tiến."
-      preferences={preferences}
+      keeper={keeper}
       announced={231}
       onClose={onClose}
       openStore={openStore}
@@ -99,11 +102,9 @@ describe('showUpdateVersion', () => {
     const { pageNames } = renderInStack(<Text>page</Text>);
     let closed = false;
     await act(async () => {
-      void showUpdateVersion({ require: true, notification: 'Bắt buộc cập nhật', announced: 300 }, preferences).then(
-        () => {
-          closed = true;
-        },
-      );
+      void showUpdateVersion({ require: true, notification: 'Bắt buộc cập nhật', announced: 300 }, keeper).then(() => {
+        closed = true;
+      });
       await new Promise((resolve) => setTimeout(resolve, 10));
     });
     expect(pageNames()).toEqual(['/', DIALOG_ROUTE]);

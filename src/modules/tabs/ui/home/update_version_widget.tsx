@@ -8,8 +8,12 @@ import { showFadeDialog } from '../../../../global/router/dialog_route';
 import { Palette } from '../../../../global/theme/palette';
 import { useAppLocalizations } from '../../../../l10n/app_localizations';
 import { CustomText } from '../../../../widgets/text/custom_text';
-import type { Preferences } from '../../../../global/preferences';
-import type { UpdatePromptRequest } from '../../bloc/home_bloc';
+import type { UpdatePromptAnswer, UpdatePromptRequest } from '../../bloc/home_bloc';
+
+/** Who keeps the user's answer to the prompt: the home controller. */
+export interface UpdatePromptKeeper {
+  keepUpdateAnswer(answer: UpdatePromptAnswer): void;
+}
 
 /** The app's page on the store; only the host is a setting. */
 export const STORE_PATH = '/store/apps/details?id=com.tarvex.android.vemlo';
@@ -28,7 +32,7 @@ export interface UpdateVersionWidgetProps {
   /** A forced update: the prompt offers the store or leaving the app, nothing else. */
   require: boolean;
   message: string;
-  preferences: Preferences;
+  keeper: UpdatePromptKeeper;
   /** The announced version number, stored by "Không phải bây giờ". */
   announced: number;
   /** Closes the prompt. */
@@ -67,7 +71,7 @@ function CheckBox({
 export function UpdateVersionWidget({
   require,
   message,
-  preferences,
+  keeper,
   announced,
   onClose,
   openStore = launchWithUrl,
@@ -90,12 +94,11 @@ export function UpdateVersionWidget({
   }, []);
 
   const update = () => {
-    void preferences.setDontShowAgain(hide);
+    keeper.keepUpdateAnswer({ hide, later: false, announced });
     void openStore(storeAddress()).catch(() => {});
   };
   const later = () => {
-    void preferences.setSaveNewVersion(announced);
-    void preferences.setDontShowAgain(hide);
+    keeper.keepUpdateAnswer({ hide, later: true, announced });
     onClose();
   };
 
@@ -154,13 +157,13 @@ export function UpdateVersionWidget({
 }
 
 /** Opens the prompt over the whole app; it stays until "Không phải bây giờ" or leaving the app. */
-export function showUpdateVersion(request: UpdatePromptRequest, preferences: Preferences): Promise<void> {
+export function showUpdateVersion(request: UpdatePromptRequest, keeper: UpdatePromptKeeper): Promise<void> {
   return showFadeDialog<void>(
     (close) => (
       <UpdateVersionWidget
         require={request.require}
         message={request.notification}
-        preferences={preferences}
+        keeper={keeper}
         announced={request.announced}
         onClose={() => close()}
       />

@@ -45,11 +45,10 @@ export function AddressMapWidget({
   const controller = useRef<MapController | undefined>(undefined);
   const lastPosition = useRef<CameraPosition | undefined>(undefined);
   const [locating, setLocating] = useState(false);
-  const fallback = locationSource?.preferences;
   const [initialCamera] = useState<CameraPosition>(() => ({
     target: normalizeLatLng(
-      initialLatitude ?? fallback?.currentLatitude ?? 0,
-      initialLongitude ?? fallback?.currentLongitude ?? 0,
+      initialLatitude ?? locationSource?.storedLatitude ?? 0,
+      initialLongitude ?? locationSource?.storedLongitude ?? 0,
     ),
     zoom: MAP_ZOOM,
     bearing: 0,

@@ -216,8 +216,8 @@ export class NearPageController implements OnShouldRefreshTabListener {
     this.bloc.update({ value: NearPageState.AllowedLocation });
     if (this.firstFix) {
       this.firstFix = false;
-      this.bloc.viDo = this.bloc.preferences.currentLatitude;
-      this.bloc.kinhDo = this.bloc.preferences.currentLongitude;
+      this.bloc.viDo = this.bloc.storedLatitude;
+      this.bloc.kinhDo = this.bloc.storedLongitude;
       this.bloc.displayDiscovery(true);
       const redraw = (outlets: HomeRestaurantModel[]) => this.updateMarker(outlets);
       this.bloc.onMarkers = redraw;
@@ -321,8 +321,8 @@ export class NearPageController implements OnShouldRefreshTabListener {
       const zoom = await map.getZoomLevel();
       map.animateCamera({
         target: normalizeLatLng(
-          this.bloc.viDo ?? this.bloc.preferences.currentLatitude,
-          this.bloc.kinhDo ?? this.bloc.preferences.currentLongitude,
+          this.bloc.viDo ?? this.bloc.storedLatitude,
+          this.bloc.kinhDo ?? this.bloc.storedLongitude,
         ),
         zoom: recentreZoom(zoom),
         bearing: 0,
@@ -344,10 +344,7 @@ export class NearPageController implements OnShouldRefreshTabListener {
   /** A place entered without a position: the map opens there at once. */
   enterLocation({ viDo, kinhDo }: PickedPlace): void {
     this.stopPermissionPolling();
-    this.bloc.viDo = viDo;
-    this.bloc.kinhDo = kinhDo;
-    this.bloc.preferences.setCurrentLatitude(viDo);
-    this.bloc.preferences.setCurrentLongitude(kinhDo);
+    this.bloc.storePosition(viDo, kinhDo);
     void this.bloc.initData(() => this.initData(true, { isMustAccurate: false }));
   }
 

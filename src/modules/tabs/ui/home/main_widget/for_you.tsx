@@ -5,7 +5,6 @@ import { ImageAssets } from '../../../../../global/assets/image_assets';
 import { Palette } from '../../../../../global/theme/palette';
 import { StyleApp, useStyleEnv } from '../../../../../global/theme/style_app';
 import { useAppLocalizations } from '../../../../../l10n/app_localizations';
-import { PlatformPermissions } from '../../../../../platform/permissions';
 import { LoadingWidget } from '../../../../../widgets/loading/loading_widget';
 import { DataEmpty } from '../../../../../widgets/state/data_empty';
 import { CustomText } from '../../../../../widgets/text/custom_text';
@@ -97,7 +96,7 @@ export function WidgetEight({
         emptyBuilder={() => null}
         errorBuilder={(error) =>
           error === NOT_ALLOW_LOCATION && bloc.tabIndex === TabIndex.nearest ? (
-            <LocationRequest testID={`${testID}.location`} />
+            <LocationRequest bloc={bloc} testID={`${testID}.location`} />
           ) : (
             <DataEmpty message={texts.homeForYouError} testID={`${testID}.empty`} />
           )
@@ -107,9 +106,8 @@ export function WidgetEight({
   );
 }
 
-function LocationRequest({ testID }: { testID: string }) {
+function LocationRequest({ bloc, testID }: { bloc: HomeBloc; testID: string }) {
   const texts = useAppLocalizations();
-  const [permissions] = useState(() => new PlatformPermissions());
   return (
     <View style={styles.location} testID={testID}>
       {ImageAssets.svgAssets('assets/images/ic_location_options.svg')}
@@ -119,7 +117,7 @@ function LocationRequest({ testID }: { testID: string }) {
         textAlign="center"
       />
       <Pressable
-        onPress={() => void permissions.openAppSettings()}
+        onPress={() => void bloc.openAppSettings()}
         style={styles.grant}
         accessibilityRole="button"
         testID={`${testID}.grant`}

@@ -26,13 +26,7 @@ export function useBlockItems(
   const { isCallQuantity = false, isGetLocation = false } = options;
   const id = creative.id;
   const apiUrl = creative.apiUrl;
-  const stored = useMemo(
-    () =>
-      bloc.preferences.getItemChildViewHome(id ?? 'null') === undefined
-        ? undefined
-        : bloc.getDataCacheChild(id ?? 'null'),
-    [bloc, id],
-  );
+  const stored = useMemo(() => bloc.cachedChildItems(id ?? 'null'), [bloc, id]);
   useEffect(() => {
     let gone = false;
     // A late answer after the block went away is dropped.

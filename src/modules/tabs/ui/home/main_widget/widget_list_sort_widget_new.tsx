@@ -4,14 +4,14 @@ import { ImageAssets } from '../../../../../global/assets/image_assets';
 import { Palette } from '../../../../../global/theme/palette';
 import { StyleApp, useStyleEnv } from '../../../../../global/theme/style_app';
 import { useAppLocalizations } from '../../../../../l10n/app_localizations';
+import { creativeOnShow, type ListSortWidgetNew } from '../../../../../models/tab_model/list_sort_widget_new';
 import { CountDownTimerListener } from '../../../../../services/count_down_timer_listener';
 import { CustomText } from '../../../../../widgets/text/custom_text';
 import { FactoryHomeNew } from '../factory_home_new';
 import { HomeBannerSlider } from '../home_banner_slider';
 import { CardColors } from '../sub_widgets/card_colors';
-import { creativeOnShow, SlotRotation } from './slot_rotation';
+import { SlotRotation } from './slot_rotation';
 import { useViewHeight } from './view_height';
-import type { ListSortWidgetNew } from '../../../../../models/tab_model/list_sort_widget_new';
 import type { HomeBloc } from '../../../bloc/home_bloc';
 
 const COUNTDOWN_TICK_MS = 1000;
@@ -107,7 +107,7 @@ export function ListDataHomeNew({
   useLayoutEffect(() => {
     const own = new SlotRotation(
       slot.doiTuongs,
-      () => bloc.repository.tabRepository.getDoiTuongs(slot.id),
+      () => bloc.getDoiTuongs(slot.id),
       (next) => setCreative(next),
     );
     rotation.current = own;
