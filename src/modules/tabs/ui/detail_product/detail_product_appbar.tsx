@@ -14,7 +14,7 @@ import { CustomText } from '../../../../widgets/text/custom_text';
 import { DetailTopBar } from '../detail/custom/detail_top_bar';
 import { FavoriteHeart, RoundButton } from '../detail/custom/header_buttons';
 import { VideoPhotoCarousel } from '../detail/custom/video_photo_carousel';
-import { APP_RED } from '../detail/widgets/detail_product_fake';
+import { APP_RED } from '../detail/widgets/menu_item_cards';
 import type { ChiTietMatHang } from '../../../../models/tab_model/chi_tiet_mat_hang';
 import type { HeaderBloc } from '../../bloc/header_bloc';
 import type { SetFavoriteBloc } from '../../bloc/set_favorite_bloc';

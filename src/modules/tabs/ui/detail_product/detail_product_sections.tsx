@@ -13,9 +13,9 @@ import { decimal, itemCard, type DetailProductBloc } from '../../bloc/detail_pro
 import { CountDownUuDai } from '../detail/custom/count_down_uu_dai';
 import { DetailIntroduce } from '../detail/custom/detail_introduce';
 import { DetailPromotionBTS } from '../detail/custom/detail_promotion_bts';
-import { APP_RED, DetailProductFake, DetailProductFakeTwo } from '../detail/widgets/detail_product_fake';
 import { MenuCardStrip, stripCardBox } from '../detail/widgets/menu_card_strip';
 import { cardKind, cardWidth } from '../detail/widgets/menu_card_texts';
+import { APP_RED, DetailProductFake, DetailProductFakeTwo } from '../detail/widgets/menu_item_cards';
 import { HomeSliderItem } from '../home/sub_widgets/home_slider_item';
 import { DetailPage, DetailProduct } from '../lazy_pages';
 import {
