@@ -86,16 +86,30 @@ async function expectNoBlankBand(slot: Locator, block: string): Promise<void> {
   const rowGap = ROW_GAPS[block];
   if (rowGap === undefined) return;
   const list = slot.locator(`[data-testid$=".${block}.list"]`);
-  const { gaps, foot } = await list.evaluate((element) => {
-    const box = element.getBoundingClientRect();
-    const cards = [...element.querySelectorAll('[data-testid]')]
-      .filter((node) => /\.item_\d+$/.test(node.getAttribute('data-testid') ?? ''))
-      .map((node) => node.getBoundingClientRect())
-      .filter((rect) => rect.height > 0);
-    const tops = [...new Set(cards.map((rect) => Math.round(rect.top)))].sort((a, b) => a - b);
-    const bottoms = tops.map((top) => Math.max(...cards.filter((r) => Math.round(r.top) === top).map((r) => r.bottom)));
-    return { gaps: tops.slice(1).map((top, row) => top - bottoms[row]), foot: box.bottom - Math.max(...bottoms) };
-  });
+  const measure = () =>
+    list.evaluate((element) => {
+      const box = element.getBoundingClientRect();
+      const cards = [...element.querySelectorAll('[data-testid]')]
+        .filter((node) => /\.item_\d+$/.test(node.getAttribute('data-testid') ?? ''))
+        .map((node) => node.getBoundingClientRect())
+        .filter((rect) => rect.height > 0);
+      const tops = [...new Set(cards.map((rect) => Math.round(rect.top)))].sort((a, b) => a - b);
+      const bottoms = tops.map((top) =>
+        Math.max(...cards.filter((r) => Math.round(r.top) === top).map((r) => r.bottom)),
+      );
+      return {
+        drawn: cards.length > 0,
+        gaps: tops.slice(1).map((top, row) => top - bottoms[row]),
+        foot: box.bottom - Math.max(...bottoms),
+      };
+    });
+  // A grid drawn anew while the feed scrolls has no sized cards for a moment: measure once it has.
+  let measured = await measure();
+  for (const until = Date.now() + 10_000; !measured.drawn && Date.now() < until; measured = await measure()) {
+    await slot.page().waitForTimeout(100);
+  }
+  const { gaps, foot } = measured;
+  assert.ok(measured.drawn, `${block}: no card drawn in its grid`);
   for (const gap of gaps) assert.ok(gap <= rowGap + 1, `${block}: ${gap} px between rows`);
   assert.ok(foot <= 1, `${block}: ${foot} px blank under the last row`);
 }
