@@ -9,7 +9,7 @@ import { renderInStack } from '../../../../test_support/stack_harness';
 import { HomeBloc } from '../../bloc/home_bloc';
 import { FactoryHomeNew } from './factory_home_new';
 import { bannerTarget } from './main_widget/banner_blocks';
-import { newsDate } from './main_widget/collection_lists';
+import { newsDate } from './main_widget/news_block';
 
 const creative = (fields: Partial<DoiTuong> = {}) =>
   new DoiTuong({ id: 'c-1', ngayBatDau: new Date(0), ngayKetThuc: new Date(4e12), ...fields });

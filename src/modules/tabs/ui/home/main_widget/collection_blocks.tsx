@@ -22,17 +22,16 @@ import { CardColors } from '../sub_widgets/card_colors';
 import { FormTitle } from '../sub_widgets/form_title';
 import { itemTarget } from '../sub_widgets/item_target';
 import { openItemTarget } from '../sub_widgets/open_item_target';
+import { HomeCategoryWidget, HomeEndow } from './endow_category_blocks';
+import { HomeNewsAndBlog } from './news_block';
 import {
-  HomeCategoryWidget,
   HomeCDvsGHWidget,
   HomeChuDeGianHangWidget,
-  HomeEndow,
   HomeGridItem,
-  HomeNewsAndBlog,
   HomeShipPartnerWidget,
-  HomeSliderWidget,
   HomeSquareRestaurantListWidget,
-} from './collection_lists';
+} from './paged_grid_blocks';
+import { HomeSliderWidget } from './slider_block';
 import { useBlockItems } from './use_block_items';
 import type { DoiTuongConItem } from '../../../../../models/tab_model/doi_tuong_con_item';
 import type { DoiTuong } from '../../../../../models/tab_model/list_sort_widget_new';
