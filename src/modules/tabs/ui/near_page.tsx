@@ -19,10 +19,11 @@ import { AddressMapWidget } from './near/address_map_widget';
 import { CHIP_RED } from './near/item_near_filter';
 import { NearGroupSheet, NearIndustrySheet } from './near/near_filter_sheets';
 import { NearPermissionView, NearSearchingView, NearUnavailableView } from './near/near_location_views';
-import { NearPageController, type PickedPlace } from './near/near_page_controller';
+import { NearPageController } from './near/near_page_controller';
 import { NearCentrePin, NearPinAnimations, NearRipple } from './near/near_pin';
 import { NearBottomChipRow, NearSheet, type ChipSheets } from './near/near_sheet';
 import { SearchAddress } from './near/search_address';
+import type { PickedPlace } from './near/near_address_entry';
 import type { ScrollView as GestureScrollView } from 'react-native-gesture-handler';
 
 const TEST_ID = 'near_page';

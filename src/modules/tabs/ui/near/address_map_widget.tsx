@@ -9,7 +9,7 @@ import { MapView } from '../../../../platform/map_view';
 import { normalizeLatLng } from '../../../../platform/map_view_types';
 import { CollectionMapBloc } from '../../bloc/collection_map_bloc';
 import { CHIP_RED } from './item_near_filter';
-import { MAP_ZOOM, moveToFreshPosition } from './near_page_controller';
+import { MAP_ZOOM, moveToFreshPosition } from './near_map_markers';
 import type { GoogleHelper } from '../../../../global/location/google_helper';
 import type { CameraPosition, MapController, MapMarker, VisibleRegion } from '../../../../platform/map_view_types';
 

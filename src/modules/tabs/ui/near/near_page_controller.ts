@@ -1,12 +1,11 @@
 import { Subject, type Observable, type Subscription } from 'rxjs';
 import { Bell } from '../../../../global/common/rx/rx';
 import { FilterOptionModel } from '../../../../models/tab_model/filter_option_model';
-import { TinhModel } from '../../../../models/tab_model/tinh_model';
-import { normalizeLatLng } from '../../../../platform/map_view_types';
 import { ShouldRefreshTabListener, type OnShouldRefreshTabListener } from '../../../../services/pub_sub';
 import { NEAR_RADIUS_KM, NearPageState, TRANSPARENT, type NearBloc } from '../../bloc/near_bloc';
-import { RequestTurns } from '../../bloc/request_turns';
-import type { GoogleHelper } from '../../../../global/location/google_helper';
+import { NearAddressEntry, provinceByName, type PickedPlace } from './near_address_entry';
+import { NearMapMarkers } from './near_map_markers';
+import { NearPermissionPolling } from './near_permission_polling';
 import type { DiscoveryDataModel } from '../../../../models/tab_model/discovery_model';
 import type { ChildFilterModel, GroupFilterModel } from '../../../../models/tab_model/filter_data_model';
 import type { HomeRestaurantModel } from '../../../../models/tab_model/home_restaurant_model';
@@ -16,15 +15,8 @@ import type { CameraPosition, MapController, MapMarker, VisibleRegion } from '..
 import type { FilterBloc } from '../../bloc/filter_bloc';
 import type { FilterBookingDetailBloc } from '../../bloc/filter_booking_detail_bloc';
 
-/** Outlets this far away or further get no marker. */
-export const MARKER_MAX_KM = 5.0;
-export const MAP_ZOOM = 15;
-/** The first outlet's info window opens this long after the markers change. */
-export const INFO_WINDOW_DELAY_MS = 500;
 /** After a reconnection the camera waits this long before it goes back to the centre. */
 export const RECENTRE_DELAY_MS = 100;
-/** While the settings page may be open, the permission is checked this often. */
-export const PERMISSION_POLL_MS = 1000;
 /** The chip row at the bottom shows once the sheet's list has scrolled further than this. */
 export const BOTTOM_ROW_OFFSET = 85;
 
@@ -42,28 +34,6 @@ export interface NearPageTexts {
   nearPermissionHint: string;
 }
 
-/** A place picked in the address sheet. */
-export interface PickedPlace {
-  id: string;
-  viDo: number;
-  kinhDo: number;
-  address: string;
-}
-
-/** The address of a placemark as the app bar shows it: its known parts, joined by ", ". */
-export function placemarkAddress(placemark: Placemark): string {
-  return [placemark.street, placemark.subAdministrativeArea, placemark.administrativeArea, placemark.country]
-    .filter((part) => part.trim() !== '')
-    .join(', ');
-}
-
-const PROVINCE_PREFIXES = /^(thành phố|tỉnh|tp\.?)\s+/i;
-
-/** The province of a geocoded province name; the platforms' geocoders may put "Thành phố" or "Tỉnh" before it. */
-export function provinceByName(name: string): TinhModel | undefined {
-  return TinhModel.searchTinhByKey(name) ?? TinhModel.searchTinhByKey(name.replace(PROVINCE_PREFIXES, ''));
-}
-
 /** A tap on a filter item: it flips; in a one-choice group the others are unchosen. */
 export function chooseFilterItem(group: GroupFilterModel, item: ChildFilterModel): void {
   item.isSelected = !item.isSelected;
@@ -72,65 +42,25 @@ export function chooseFilterItem(group: GroupFilterModel, item: ChildFilterModel
   }
 }
 
-/** The recentring zoom: the remainder of the zoom divided by 3, plus 14. */
-export function recentreZoom(zoom: number): number {
-  return (zoom % 3.0) + 14;
-}
-
-/**
- * Moves the camera to a fresh device position: the stored one may be far from where the user is
- * now. `done` runs once the camera was moved or the position could not be had.
- */
-export function moveToFreshPosition(helper: GoogleHelper, map: MapController | undefined, done: () => void): void {
-  let settled = false;
-  const finish = () => {
-    if (settled) return;
-    settled = true;
-    done();
-  };
-  void helper.initHelper({
-    onSuccess: () => {
-      if (!settled) {
-        map?.animateCamera({
-          target: normalizeLatLng(helper.currentLatitude, helper.currentLongitude),
-          zoom: MAP_ZOOM,
-          bearing: 0,
-          tilt: 0,
-        });
-      }
-      finish();
-    },
-    onError: finish,
-  });
-}
-
 /**
  * The state and steps of the nearby tab's page: the start-up and its location states, the camera
- * steps, the markers, the permission check after the settings page, and the sheet's actions.
- * Views call it and rebuild on `changes`.
+ * steps, and the sheet's actions; the map and its markers, the permission check after the
+ * settings page and the address line are its parts. Views call it and rebuild on `changes`.
  */
 export class NearPageController implements OnShouldRefreshTabListener {
-  mapController: MapController | undefined;
-  placemarks: Placemark[] = [];
-  /** Whether an address (found or not) has been published for the app bar. */
-  addressShown = false;
-  enteredAddress = '';
-  permissionMessage = '';
   option = FilterOptionModel.empty();
   lastChipOffset = 0;
   firstFix = true;
   lifecycleState: AppLifecycleState = 'inactive';
   bottomRowShown = false;
-  lastProvinceName: string | undefined;
+  permissionMessage = '';
   private readonly changed = new Subject<void>();
   private readonly subscriptions: Subscription[] = [];
-  private settingsTimer: ReturnType<typeof setInterval> | undefined;
-  private checkingPermission = false;
-  private infoWindowTimer: ReturnType<typeof setTimeout> | undefined;
   private recentreTimer: ReturnType<typeof setTimeout> | undefined;
   private disposed = false;
-  // An idle whose address comes back after a newer idle's must not overwrite the newer one.
-  private readonly idleTurns = new RequestTurns();
+  private readonly map: NearMapMarkers;
+  private readonly permission: NearPermissionPolling;
+  private readonly address: NearAddressEntry;
 
   constructor(
     readonly bloc: NearBloc,
@@ -142,27 +72,60 @@ export class NearPageController implements OnShouldRefreshTabListener {
       openOutlet: (outlet: HomeRestaurantModel) => void;
       primaryColor: () => string;
     },
-  ) {}
+  ) {
+    this.map = new NearMapMarkers(bloc, { openOutlet: ports.openOutlet, changed: () => this.emit() });
+    this.permission = new NearPermissionPolling(bloc, {
+      isResumed: () => this.lifecycleState === 'resumed',
+      onRefused: () => {
+        this.permissionMessage = this.ports.texts().nearPermissionHint;
+        this.emit();
+      },
+      onGranted: () => this.initData(true),
+    });
+    this.address = new NearAddressEntry(bloc, {
+      notFoundText: () => this.ports.texts().nearAddressNotFound,
+      changeProvince: (name) => this.changeProvince(name),
+    });
+  }
 
   /** Each change the views draw. */
   get changes(): Observable<void> {
     return this.changed;
   }
 
+  get placemarks(): Placemark[] {
+    return this.address.placemarks;
+  }
+
+  set placemarks(placemarks: Placemark[]) {
+    this.address.placemarks = placemarks;
+  }
+
+  /** Whether an address (found or not) has been published for the app bar. */
+  get addressShown(): boolean {
+    return this.address.addressShown;
+  }
+
+  get enteredAddress(): string {
+    return this.address.enteredAddress;
+  }
+
+  set enteredAddress(address: string) {
+    this.address.enteredAddress = address;
+  }
+
   /** The searching view's address line: the entered address, else the last one found, else "locating". */
   searchingAddress(locating: string): string {
-    if (this.enteredAddress !== '') return this.enteredAddress;
-    const first = this.placemarks[0];
-    return first ? placemarkAddress(first) : `${locating}...`;
+    return this.address.searchingAddress(locating);
   }
 
   /** The markers the map draws. */
   get markers(): MapMarker[] {
-    return [...this.bloc.markers.values()];
+    return this.map.markers;
   }
 
   get hasMap(): boolean {
-    return this.mapController !== undefined;
+    return this.map.hasMap;
   }
 
   start(): void {
@@ -177,8 +140,9 @@ export class NearPageController implements OnShouldRefreshTabListener {
   dispose(): void {
     this.disposed = true;
     ShouldRefreshTabListener.instance.removeListener(this);
-    this.stopPermissionPolling();
-    clearTimeout(this.infoWindowTimer);
+    this.permission.dispose();
+    this.map.dispose();
+    this.address.dispose();
     clearTimeout(this.recentreTimer);
     for (const subscription of this.subscriptions) subscription.unsubscribe();
     this.bloc.onMarkers = undefined;
@@ -241,8 +205,7 @@ export class NearPageController implements OnShouldRefreshTabListener {
   }
 
   onMapCreated(controller: MapController): void {
-    this.mapController = controller;
-    this.emit();
+    this.map.onMapCreated(controller);
   }
 
   onCameraStart(): void {
@@ -261,33 +224,13 @@ export class NearPageController implements OnShouldRefreshTabListener {
     this.bloc.kinhDo = longitude;
     this.option.viDo = latitude;
     this.option.kinhDo = longitude;
-    const turn = this.idleTurns.next();
-    try {
-      const placemarks = await this.bloc.placemarkFromCoordinates(latitude, longitude);
-      if (this.disposed || !this.idleTurns.isCurrent(turn)) return;
-      const first = placemarks[0];
-      if (!first) throw new Error('No address was found at this point');
-      this.placemarks = placemarks;
-      this.bloc.setAddress(this.enteredAddress !== '' ? this.enteredAddress : placemarkAddress(first));
-      if (first.administrativeArea !== this.lastProvinceName) this.changeProvince(first.administrativeArea);
-      this.enteredAddress = '';
-      this.bloc.logLocationInMap(latitude, longitude, placemarks);
-    } catch (error) {
-      if (this.disposed || !this.idleTurns.isCurrent(turn)) return;
-      this.enteredAddress = this.ports.texts().nearAddressNotFound;
-      this.bloc.setAddress(this.enteredAddress);
-      const stack = error instanceof Error ? (error.stack ?? '') : '';
-      this.bloc.appBloc.insertLog('placemarkFromCoordinates', `${String(error)} ${stack}`);
-    }
-    this.addressShown = true;
-    this.enteredAddress = '';
+    if (!(await this.address.showAddressAt(latitude, longitude))) return;
     if (this.bloc.pickedTag !== 0) this.bloc.reload();
     else void this.filterDetail.setOptionData(this.option);
     this.emit();
   }
 
   private changeProvince(name: string): void {
-    this.lastProvinceName = name;
     const province = provinceByName(name);
     this.bloc.tags = [];
     this.bloc.updatePickDiscoveryTag(0);
@@ -316,105 +259,42 @@ export class NearPageController implements OnShouldRefreshTabListener {
 
   private async recentreNow(): Promise<void> {
     if (this.disposed) return;
-    const map = this.mapController;
-    if (map) {
-      const zoom = await map.getZoomLevel();
-      map.animateCamera({
-        target: normalizeLatLng(
-          this.bloc.viDo ?? this.bloc.storedLatitude,
-          this.bloc.kinhDo ?? this.bloc.storedLongitude,
-        ),
-        zoom: recentreZoom(zoom),
-        bearing: 0,
-        tilt: 0,
-      });
-    }
+    await this.map.recentreOn(() => ({
+      viDo: this.bloc.viDo ?? this.bloc.storedLatitude,
+      kinhDo: this.bloc.kinhDo ?? this.bloc.storedLongitude,
+    }));
     if (this.filterBloc.listGroup === undefined) this.filterBloc.setBeginData(this.option.nhomKhuyenMaiId);
     if (this.bloc.pickedTag === 0 && this.bloc.tags.length === 0) this.bloc.reload();
   }
 
   /** The app bar's address sheet picked a place: the camera goes there and the next idle shows its address. */
   addMarker({ viDo, kinhDo, address }: PickedPlace): void {
-    const map = this.mapController;
-    if (!map) return;
-    map.animateCamera({ target: normalizeLatLng(viDo, kinhDo), zoom: MAP_ZOOM, bearing: 0, tilt: 0 });
-    this.enteredAddress = address;
+    if (this.map.moveTo(viDo, kinhDo)) this.address.enter(address);
   }
 
   /** A place entered without a position: the map opens there at once. */
   enterLocation({ viDo, kinhDo }: PickedPlace): void {
-    this.stopPermissionPolling();
+    this.permission.stop();
     this.bloc.storePosition(viDo, kinhDo);
     void this.bloc.initData(() => this.initData(true, { isMustAccurate: false }));
   }
 
   /** The markers of the outlets less than 5 km away; the first outlet's info window opens shortly after. */
   updateMarker(outlets: readonly HomeRestaurantModel[]): void {
-    if (this.disposed) return;
-    const markers = this.bloc.markers;
-    markers.clear();
-    for (const outlet of outlets) {
-      if (!(outlet.km < MARKER_MAX_KM)) continue;
-      markers.set(outlet.doiTacKhuyenMaiId, {
-        id: outlet.doiTacKhuyenMaiId,
-        position: normalizeLatLng(outlet.viDo, outlet.kinhDo),
-        iconUrl: outlet.mapIcon ? outlet.mapIcon : undefined,
-        title: outlet.ten,
-        snippet: outlet.diaChi,
-        onInfoWindowTap: () => this.ports.openOutlet(outlet),
-      });
-    }
-    this.emit();
-    // Only the latest markers open a window: an older update's timer is dropped.
-    clearTimeout(this.infoWindowTimer);
-    const first = outlets[0];
-    if (!first) return;
-    this.infoWindowTimer = setTimeout(() => {
-      if (this.mapController && markers.has(first.doiTacKhuyenMaiId))
-        this.mapController.showMarkerInfoWindow(first.doiTacKhuyenMaiId);
-    }, INFO_WINDOW_DELAY_MS);
+    this.map.update(outlets);
   }
 
   clearMarkers(): void {
-    if (this.bloc.markers.size === 0) return;
-    this.bloc.markers.clear();
-    this.emit();
+    this.map.clear();
   }
 
   /** "Thay đổi": the settings page, then a check each second, once the app is back, until the permission is given. */
-  async openSettings(): Promise<void> {
-    const opened = await this.bloc.openAppSettings();
-    if (!opened || this.disposed || this.settingsTimer !== undefined) return;
-    this.settingsTimer = setInterval(() => void this.checkPermissionAfterSettings(), PERMISSION_POLL_MS);
+  openSettings(): Promise<void> {
+    return this.permission.openSettings();
   }
 
   get isPollingPermission(): boolean {
-    return this.settingsTimer !== undefined;
-  }
-
-  private async checkPermissionAfterSettings(): Promise<void> {
-    if (this.lifecycleState !== 'resumed' || this.checkingPermission || this.disposed) return;
-    this.checkingPermission = true;
-    try {
-      const answer = await this.bloc.requestLocationPermission();
-      if (this.disposed || this.settingsTimer === undefined) return;
-      if (answer === 'denied' || answer === 'deniedForever') {
-        this.permissionMessage = this.ports.texts().nearPermissionHint;
-        this.emit();
-        return;
-      }
-      this.stopPermissionPolling();
-      this.initData(true);
-    } catch {
-      // The next tick asks again.
-    } finally {
-      this.checkingPermission = false;
-    }
-  }
-
-  private stopPermissionPolling(): void {
-    clearInterval(this.settingsTimer);
-    this.settingsTimer = undefined;
+    return this.permission.isPolling;
   }
 
   /** "Tiếp tục tìm kiếm": asks for the permission and searches again unless it is refused. */

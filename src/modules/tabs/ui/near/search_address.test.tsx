@@ -6,7 +6,7 @@ import { startNearHarness, type NearHarness } from '../../../../test_support/nea
 import { renderWithApp } from '../../../../test_support/render_app';
 import { NearBloc } from '../../bloc/near_bloc';
 import { SearchAddress } from './search_address';
-import type { PickedPlace } from './near_page_controller';
+import type { PickedPlace } from './near_address_entry';
 
 const ID = 'near_page.search_address';
 let harness: NearHarness;

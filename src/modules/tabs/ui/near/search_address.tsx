@@ -13,7 +13,7 @@ import { RetryView } from '../../../../widgets/loading/retry_view';
 import { DataEmpty } from '../../../../widgets/state/data_empty';
 import { CustomText } from '../../../../widgets/text/custom_text';
 import { CHIP_RED } from './item_near_filter';
-import type { PickedPlace } from './near_page_controller';
+import type { PickedPlace } from './near_address_entry';
 import type { AssetPath } from '../../../../global/assets/image_assets';
 import type { PlaceAddressModel } from '../../../../models/tab_model/place_address_model';
 import type { NearBloc } from '../../bloc/near_bloc';
