@@ -1,5 +1,5 @@
 import { useNavigation } from '@react-navigation/native';
-import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { Palette } from '../../../../../global/theme/palette';
 import { StyleApp, useStyleEnv } from '../../../../../global/theme/style_app';
 import { useAppLocalizations } from '../../../../../l10n/app_localizations';
@@ -8,6 +8,7 @@ import { customTextScale, CustomText } from '../../../../../widgets/text/custom_
 import { showsOfferCountdown } from '../../home/sub_widgets/card_texts';
 import { CountDownMatHang } from '../../home/sub_widgets/count_down_mat_hang';
 import { openVideoPage } from '../../home/sub_widgets/open_video';
+import { CountDownLabels, type CountDownLabelsLook } from '../custom/count_down_labels';
 import { openCallSheet, takesBookings } from '../custom/detail_book_button';
 import { orderedLabels, priceLine } from './menu_card_texts';
 import type { MatHangItem } from '../../../../../models/tab_model/mat_hang_item';
@@ -15,8 +16,6 @@ import type { MatHangItem } from '../../../../../models/tab_model/mat_hang_item'
 export const APP_RED = Palette.appRed;
 const PHOTO = 100;
 const VIDEO_PHOTO = 90;
-/** The wide card's labels scroll only from this many. */
-const SCROLLING_LABELS = 5;
 
 export interface MenuCardProps {
   hinhThucNhanDon: number;
@@ -166,24 +165,7 @@ export function DetailProductFake(props: MenuCardProps) {
     <View style={styles.wide} testID={testID}>
       <View style={styles.left}>
         <Photo item={item} size={{ width: photo, height: photo }} testID={testID} />
-        {showsOfferCountdown(item.thoiGianConLai) ? (
-          <View style={styles.countBox}>
-            <CountDownMatHang secondsLeft={item.thoiGianConLai} style={styles.redText} testID={`${testID}.countdown`} />
-          </View>
-        ) : null}
-        {labels.length > 0 ? (
-          <ScrollView
-            style={styles.labels}
-            scrollEnabled={labels.length >= SCROLLING_LABELS}
-            testID={`${testID}.labels`}
-          >
-            {labels.map((label, i) => (
-              <View key={i} style={styles.labelBox}>
-                <CustomText text={label} style={styles.redText} textAlign="center" maxLines={1} />
-              </View>
-            ))}
-          </ScrollView>
-        ) : null}
+        <CountDownLabels secondsLeft={item.thoiGianConLai} labels={labels} look={COLUMN_LOOK} testID={testID} />
       </View>
       <View style={styles.right}>
         <CardTexts item={item} tall={false} onConditions={props.onConditions} testID={testID} />
@@ -270,3 +252,11 @@ const styles = StyleSheet.create({
   badge: { backgroundColor: APP_RED, borderRadius: 3, paddingHorizontal: 5, paddingVertical: 1, maxWidth: '100%' },
   tallBody: { flex: 1, padding: 8, gap: 6, justifyContent: 'space-between' },
 });
+
+const COLUMN_LOOK: CountDownLabelsLook = {
+  countBox: styles.countBox,
+  labels: styles.labels,
+  labelBox: styles.labelBox,
+  text: styles.redText,
+  oneLineLabels: true,
+};

@@ -1,22 +1,20 @@
 import { useNavigation } from '@react-navigation/native';
-import { Pressable, ScrollView, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
+import { Pressable, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 import { convertMoneyToK } from '../../../../../global/common/money';
 import { pushPage } from '../../../../../global/router/page_registry';
 import { goDetailGianHang } from '../../../../../global/router/router_path';
 import { Palette } from '../../../../../global/theme/palette';
 import { StyleApp } from '../../../../../global/theme/style_app';
 import { customTextScale, CustomText } from '../../../../../widgets/text/custom_text';
+import { CountDownLabels, type CountDownLabelsLook } from '../../detail/custom/count_down_labels';
 import { DetailPage, DetailProduct } from '../../lazy_pages';
 import { CardColors } from './card_colors';
-import { isShown, showsOfferCountdown, splitLabels } from './card_texts';
-import { CountDownMatHang } from './count_down_mat_hang';
+import { isShown, splitLabels } from './card_texts';
 import { VideoThumbnail } from './video_thumbnail';
 import type { DoiTuongConItem } from '../../../../../models/tab_model/doi_tuong_con_item';
 
 const COLUMN = 100;
 const LABELS_HEIGHT = 110;
-/** From this many labels on, their column scrolls. */
-const SCROLLING_LABELS = 5;
 
 /**
  * The card of a menu item: photo, offer countdown, labels, name, price with discount, offer and
@@ -45,24 +43,7 @@ export function HomeItemsItem({
     <Pressable onPress={openItem} style={styles.card} accessibilityRole="link" testID={testID}>
       <View style={styles.left}>
         <VideoThumbnail url={item.anh ?? ''} linkVideo={item.linkVideo} size={COLUMN} testID={`${testID}.thumbnail`} />
-        {showsOfferCountdown(item.thoiGianConLai) ? (
-          <View style={styles.redBox}>
-            <CountDownMatHang secondsLeft={item.thoiGianConLai} style={styles.redText} testID={`${testID}.countdown`} />
-          </View>
-        ) : null}
-        {labels.length > 0 ? (
-          <ScrollView
-            style={styles.labels}
-            scrollEnabled={labels.length >= SCROLLING_LABELS}
-            testID={`${testID}.labels`}
-          >
-            {labels.map((label, index) => (
-              <View key={index} style={styles.redBox}>
-                <CustomText text={label} style={styles.redText} testID={`${testID}.labels.label_${index}`} />
-              </View>
-            ))}
-          </ScrollView>
-        ) : null}
+        <CountDownLabels secondsLeft={item.thoiGianConLai} labels={labels} look={COLUMN_LOOK} testID={testID} />
       </View>
       <View style={styles.right}>
         {isShown(item.ten) ? (
@@ -147,3 +128,11 @@ const styles = StyleSheet.create({
   strong: { fontWeight: '600' },
   discount: { color: CardColors.red },
 });
+
+const COLUMN_LOOK: CountDownLabelsLook = {
+  countBox: styles.redBox,
+  labels: styles.labels,
+  labelBox: styles.redBox,
+  text: styles.redText,
+  labelIds: true,
+};
