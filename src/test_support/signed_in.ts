@@ -1,7 +1,9 @@
 import { firstValueFrom, filter, type Observable } from 'rxjs';
-import { Modular } from '../global/modular';
+import { AppBloc } from '../app_bloc';
+import { Modular, type BindType } from '../global/modular';
 import { LoadingStatus, type LoadingWidgetModel } from '../models/global_model/loading_event';
 import { LoginBloc } from '../modules/tabs/bloc/login_bloc';
+import { withApiSuite, type ApiHarness } from './api_harness';
 import { nodeFetch } from './node_fetch';
 import type { SampleUser } from '../../standin/data/users';
 
@@ -13,6 +15,42 @@ export async function signInAs(user: Pick<SampleUser, 'sdt' | 'matKhau'>): Promi
   } finally {
     login.dispose();
   }
+}
+
+export interface SignedInSuite {
+  /** A controller from the module, disposed after the test. */
+  make<T extends { dispose(): void }>(type: BindType<T>): T;
+}
+
+/**
+ * One signed-in harness for a whole test file: the stand-in started and `user` signed in before its
+ * tests (the harness handed to `started`), overrides cleared and the controllers from `make`
+ * disposed after each test, everything stopped after them. Log lines are kept off the console.
+ */
+export function withSignedInSuite(
+  user: Pick<SampleUser, 'sdt' | 'matKhau'>,
+  started: (harness: ApiHarness) => void,
+): SignedInSuite {
+  const owned: { dispose(): void }[] = [];
+  beforeAll(() => {
+    jest.spyOn(console, 'log').mockImplementation(() => {});
+  });
+  withApiSuite((harness) => started(harness));
+  beforeAll(async () => {
+    await Modular.get(AppBloc).ready;
+    await signInAs(user);
+  });
+  afterEach(() => {
+    while (owned.length > 0) owned.pop()!.dispose();
+  });
+  afterAll(() => jest.restoreAllMocks());
+  return {
+    make(type) {
+      const bloc = Modular.get(type);
+      owned.push(bloc);
+      return bloc;
+    },
+  };
 }
 
 /** A new account at the stand-in, so that a test may change or close it. */

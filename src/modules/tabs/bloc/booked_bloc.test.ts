@@ -2,43 +2,22 @@ import { firstValueFrom, filter, skip, type Observable } from 'rxjs';
 import { SAMPLE_USERS } from '../../../../standin/data/users';
 import { AppBloc } from '../../../app_bloc';
 import { formatDMY } from '../../../global/common/dilly';
-import { Modular, type BindType } from '../../../global/modular';
+import { Modular } from '../../../global/modular';
 import { LoadingStatus, type LoadingWidgetModel } from '../../../models/global_model/loading_event';
 import { BookedFilterModel } from '../../../models/tab_model/booked_filter_model';
 import { BookedModel } from '../../../models/tab_model/booked_model';
-import { startApiHarness, type ApiHarness } from '../../../test_support/api_harness';
 import { eventually } from '../../../test_support/eventually';
-import { settled, signInAs } from '../../../test_support/signed_in';
+import { settled, withSignedInSuite } from '../../../test_support/signed_in';
 import { BookedBloc, isNewBooking } from './booked_bloc';
 import { BookedFilterBloc } from './booked_filter_bloc';
+import type { ApiHarness } from '../../../test_support/api_harness';
 
 const [HA] = SAMPLE_USERS;
 const HISTORY = '/api/v3/giao-dich/lich-su-v2';
 const DAY_MS = 86_400_000;
 
 let harness: ApiHarness;
-const owned: { dispose(): void }[] = [];
-
-beforeAll(async () => {
-  jest.spyOn(console, 'log').mockImplementation(() => {});
-  harness = await startApiHarness();
-  await Modular.get(AppBloc).ready;
-  await signInAs(HA);
-});
-afterAll(async () => {
-  await harness.close();
-  jest.restoreAllMocks();
-});
-afterEach(() => {
-  harness.standin.resetOverrides();
-  while (owned.length > 0) owned.pop()!.dispose();
-});
-
-function make<T extends { dispose(): void }>(type: BindType<T>): T {
-  const bloc = Modular.get(type);
-  owned.push(bloc);
-  return bloc;
-}
+const { make } = withSignedInSuite(HA, (started) => (harness = started));
 
 const historyBodies = () =>
   harness.standin.requests.filter((r) => r.path === HISTORY).map((r) => r.json as Record<string, unknown>);

@@ -2,35 +2,19 @@ import { firstValueFrom, skip, toArray, take, timeout, of, catchError } from 'rx
 import { SAMPLE_USERS } from '../../../../standin/data/users';
 import { AppBloc } from '../../../app_bloc';
 import { Modular } from '../../../global/modular';
-import { startApiHarness, type ApiHarness } from '../../../test_support/api_harness';
-import { settled, signInAs } from '../../../test_support/signed_in';
+import { settled, withSignedInSuite } from '../../../test_support/signed_in';
 import { OlderBookingBloc } from './older_booking_bloc';
 import { ProductBloc } from './product_bloc';
+import type { ApiHarness } from '../../../test_support/api_harness';
 
 const [HA] = SAMPLE_USERS;
 const CHECK_AFTER = '/api/v3/giao-dich/check-khung-gio-dat-cho';
 
 let harness: ApiHarness;
-const owned: { dispose(): void }[] = [];
-
-beforeAll(async () => {
-  jest.spyOn(console, 'log').mockImplementation(() => {});
-  harness = await startApiHarness();
-  await Modular.get(AppBloc).ready;
-  await signInAs(HA);
-});
-afterAll(async () => {
-  await harness.close();
-  jest.restoreAllMocks();
-});
-afterEach(() => {
-  harness.standin.resetOverrides();
-  while (owned.length > 0) owned.pop()!.dispose();
-});
+const { make } = withSignedInSuite(HA, (started) => (harness = started));
 
 async function openForm(outletId = '1103'): Promise<OlderBookingBloc> {
-  const bloc = Modular.get(OlderBookingBloc);
-  owned.push(bloc);
+  const bloc = make(OlderBookingBloc);
   bloc.setBeginData(outletId);
   await settled(bloc.infoStream);
   return bloc;
@@ -109,8 +93,7 @@ describe('the single-page booking', () => {
 describe('the offers sheet controller', () => {
   test('asks for nothing before it knows the outlet, then loads its categories', async () => {
     const before = harness.standin.requests.length;
-    const bloc = Modular.get(ProductBloc);
-    owned.push(bloc);
+    const bloc = make(ProductBloc);
     await new Promise((resolve) => setTimeout(resolve, 50));
     expect(harness.standin.requests.slice(before).map((r) => r.path)).toEqual([]);
     void bloc.setDetailData('1103');

@@ -2,16 +2,16 @@ import { firstValueFrom, filter, type Subscription } from 'rxjs';
 import { SAMPLE_HISTORY } from '../../../../standin/data/booking_history';
 import { SAMPLE_USERS } from '../../../../standin/data/users';
 import { AppBloc } from '../../../app_bloc';
-import { Modular, type BindType } from '../../../global/modular';
+import { Modular } from '../../../global/modular';
 import { LoadingStatus } from '../../../models/global_model/loading_event';
 import { BookedModel } from '../../../models/tab_model/booked_model';
-import { startApiHarness, type ApiHarness } from '../../../test_support/api_harness';
 import { eventually } from '../../../test_support/eventually';
-import { settled, signInAs } from '../../../test_support/signed_in';
+import { settled, withSignedInSuite } from '../../../test_support/signed_in';
 import { orderAction } from '../ui/booked/history/order_actions';
 import { BookedBloc } from './booked_bloc';
 import { OrderReasonBloc } from './order_reason_bloc';
 import { OrderTrackingBloc } from './order_tracking_bloc';
+import type { ApiHarness } from '../../../test_support/api_harness';
 
 const [HA] = SAMPLE_USERS;
 const REASONS = '/api/v3/giao-dich/ly-do-huy';
@@ -29,35 +29,15 @@ const SAMPLES = {
 };
 
 let harness: ApiHarness;
-const owned: { dispose(): void }[] = [];
+const { make } = withSignedInSuite(HA, (started) => (harness = started));
 let alerts: string[];
 let alertSubscription: Subscription;
 
-beforeAll(async () => {
-  jest.spyOn(console, 'log').mockImplementation(() => {});
-  harness = await startApiHarness();
-  await Modular.get(AppBloc).ready;
-  await signInAs(HA);
-});
-afterAll(async () => {
-  await harness.close();
-  jest.restoreAllMocks();
-});
 beforeEach(() => {
   alerts = [];
   alertSubscription = Modular.get(AppBloc).errorStream.subscribe((text) => text !== '' && alerts.push(text));
 });
-afterEach(() => {
-  alertSubscription.unsubscribe();
-  harness.standin.resetOverrides();
-  while (owned.length > 0) owned.pop()!.dispose();
-});
-
-function make<T extends { dispose(): void }>(type: BindType<T>): T {
-  const bloc = Modular.get(type);
-  owned.push(bloc);
-  return bloc;
-}
+afterEach(() => alertSubscription.unsubscribe());
 
 function openDetail(bookingId: string): OrderTrackingBloc {
   const bloc = make(OrderTrackingBloc);

@@ -1,35 +1,21 @@
 import { cleanup, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { FlatList } from 'react-native';
 import { SAMPLE_USERS } from '../../../../../standin/data/users';
-import { AppBloc } from '../../../../app_bloc';
 import { formatDMY } from '../../../../global/common/dilly';
-import { Modular } from '../../../../global/modular';
-import { startApiHarness, type ApiHarness } from '../../../../test_support/api_harness';
 import { findSeen } from '../../../../test_support/seen';
-import { signInAs } from '../../../../test_support/signed_in';
+import { withSignedInSuite } from '../../../../test_support/signed_in';
 import { renderInStack } from '../../../../test_support/stack_harness';
 import { BookedPage } from './booked_page';
 import type { BookedModel } from '../../../../models/tab_model/booked_model';
+import type { ApiHarness } from '../../../../test_support/api_harness';
 
 const [HA] = SAMPLE_USERS;
 const HISTORY = '/api/v3/giao-dich/lich-su-v2';
 const DAY_MS = 86_400_000;
 
 let harness: ApiHarness;
-beforeAll(async () => {
-  jest.spyOn(console, 'log').mockImplementation(() => {});
-  harness = await startApiHarness();
-  await Modular.get(AppBloc).ready;
-  await signInAs(HA);
-});
-afterAll(async () => {
-  await harness.close();
-  jest.restoreAllMocks();
-});
-afterEach(() => {
-  cleanup();
-  harness.standin.resetOverrides();
-});
+withSignedInSuite(HA, (started) => (harness = started));
+afterEach(() => cleanup());
 
 /** A row without a picture: in the test renderer a picture never arrives and its placeholder shimmers on. */
 function historyRow(index: number) {
