@@ -23,6 +23,15 @@ describe('require cycles', () => {
     expect(naming.map(shortName)).toEqual([]);
   });
 
+  test("the web start-up script carries neither the chat's Socket.IO client, marked nor the HTML fragments", () => {
+    const { edges } = buildGraph('web');
+    const started = new Set([ENTRY]);
+    for (const file of started) for (const target of edges.get(file) ?? []) started.add(target);
+    const onStart = [...started].map((file) => (file.startsWith('package:') ? file : shortName(file)));
+    expect(onStart).toContain('package:react-native');
+    expect(onStart.filter((name) => /^package:(socket\.io-client|marked)(\/|$)|html_fragments/.test(name))).toEqual([]);
+  });
+
   /** The names imported from `specifier` in these files, value imports only. */
   function importedNames(files: Iterable<string>, specifier: string): Set<string> {
     const names = new Set<string>();
