@@ -10,7 +10,7 @@ import * as net from 'node:net';
 import * as os from 'node:os';
 import * as path from 'node:path';
 import * as zlib from 'node:zlib';
-import { findChromium } from '../e2e/support';
+import { findChromium } from '../e2e/chromium';
 import { startStandin } from '../standin/server';
 import { figureLine, mebibytes, milliseconds } from './figures';
 import { CPU_SLOWDOWN, type ScrollFigures } from './scroll_heap';
@@ -251,6 +251,9 @@ export const scroll: Benchmark = {
         boundLine('scroll frames dropped', ours.droppedPct, bare.droppedPct, GOALS.droppedPct, percent),
         boundLine('scroll longest gap', ours.longestGapMs, bare.longestGapMs, GOALS.longestGapMs, milliseconds(0)),
         `long tasks in the scroll: ${ours.longTasks} against ${bare.longTasks}, no goal`,
+        // Without how far each went, a list that did not scroll would pass for a smooth one.
+        `distance scrolled: ${Math.round(ours.px)} px in ${(ours.ms / 1000).toFixed(1)} s against ` +
+          `${Math.round(bare.px)} px in ${(bare.ms / 1000).toFixed(1)} s, no goal`,
         figureLine('heap after scroll', ours.heapBytes, bare.heapBytes, GOALS.heap, mebibytes),
       ];
     }),

@@ -7,7 +7,7 @@
 // step to whichever comes later.
 // usage: npx tsx bench/home_block.ts FLOOR_URL FLOOR_TEXT APP_URL LOADS
 import { chromium, type Browser, type Page } from 'playwright-core';
-import { findChromium } from '../e2e/support';
+import { findChromium } from '../e2e/chromium';
 import { FIRST_CARD_MARK } from '../src/modules/tabs/ui/home/first_card';
 
 /** The layout the home tab asks for first; its first slot's card is drawn from it. */

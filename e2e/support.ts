@@ -1,4 +1,3 @@
-import { execFileSync } from 'node:child_process';
 import * as fs from 'node:fs';
 import * as http from 'node:http';
 import * as path from 'node:path';
@@ -12,6 +11,7 @@ import {
   type Route,
 } from 'playwright-core';
 import { readSentCode } from '../standin/test_otp';
+import { findChromium } from './chromium';
 import type { AddressInfo } from 'node:net';
 
 export const ROOT = path.resolve(__dirname, '..');
@@ -57,19 +57,6 @@ export async function serveDist(port = 0): Promise<{ url: string; close(): Promi
         server.close(() => resolve());
       }),
   };
-}
-
-/** Chromium from PATH or CHROMIUM_PATH; the project never downloads a browser. */
-export function findChromium(): string {
-  if (process.env.CHROMIUM_PATH) return process.env.CHROMIUM_PATH;
-  for (const name of ['chromium', 'chromium-browser', 'google-chrome']) {
-    try {
-      return execFileSync('which', [name], { encoding: 'utf8' }).trim();
-    } catch {
-      // try the next name
-    }
-  }
-  throw new Error('No chromium found on PATH; set CHROMIUM_PATH');
 }
 
 export async function launchBrowser(): Promise<Browser> {

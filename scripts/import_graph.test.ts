@@ -23,10 +23,19 @@ describe('require cycles', () => {
     expect(naming.map(shortName)).toEqual([]);
   });
 
+  test("the web start-up script carries neither the chat's Socket.IO client, marked nor the HTML fragments", () => {
+    const { edges } = buildGraph('web');
+    const started = new Set([ENTRY]);
+    for (const file of started) for (const target of edges.get(file) ?? []) started.add(target);
+    const onStart = [...started].map((file) => (file.startsWith('package:') ? file : shortName(file)));
+    expect(onStart).toContain('package:react-native');
+    expect(onStart.filter((name) => /^package:(socket\.io-client|marked)(\/|$)|html_fragments/.test(name))).toEqual([]);
+  });
+
   /** The names imported from `specifier` in these files, value imports only. */
   function importedNames(files: Iterable<string>, specifier: string): Set<string> {
     const names = new Set<string>();
-    const from = new RegExp(String.raw`import\s*\{([^}]*)\}\s*from\s*'${specifier}'`, 'g');
+    const from = new RegExp(String.raw`import\s*\{([^}]*)\}\s*from\s*['"]${specifier}['"]`, 'g');
     for (const file of files) {
       for (const [, list] of fs.readFileSync(file, 'utf8').matchAll(from)) {
         for (const entry of list.split(',').map((part) => part.trim())) {
@@ -53,19 +62,20 @@ describe('require cycles', () => {
     },
   );
 
-  test('every name the packages that use ramda import from it is in the lean module the phone resolves it to', () => {
-    const modules = path.join(ROOT, 'node_modules');
+  const modules = path.join(ROOT, 'node_modules');
+  const sources = (dir: string): string[] =>
+    fs.readdirSync(dir, { withFileTypes: true }).flatMap((entry) => {
+      const file = path.join(dir, entry.name);
+      if (entry.isDirectory()) return entry.name === 'node_modules' ? [] : sources(file);
+      return /\.[jt]sx?$/.test(entry.name) ? [file] : [];
+    });
+  /** The source files of the installed packages that depend on `pkg`. */
+  function filesOfPackagesUsing(pkg: string): string[] {
     const packages = fs
       .readdirSync(modules)
       .flatMap((name) =>
         name.startsWith('@') ? fs.readdirSync(path.join(modules, name)).map((inner) => `${name}/${inner}`) : [name],
       );
-    const sources = (dir: string): string[] =>
-      fs.readdirSync(dir, { withFileTypes: true }).flatMap((entry) => {
-        const file = path.join(dir, entry.name);
-        if (entry.isDirectory()) return entry.name === 'node_modules' ? [] : sources(file);
-        return /\.[jt]sx?$/.test(entry.name) ? [file] : [];
-      });
     const users = packages.filter((name) => {
       const manifest = path.join(modules, name, 'package.json');
       if (!fs.existsSync(manifest)) return false;
@@ -73,14 +83,65 @@ describe('require cycles', () => {
         dependencies?: Record<string, string>;
         peerDependencies?: Record<string, string>;
       };
-      return 'ramda' in dependencies || 'ramda' in peerDependencies;
+      return pkg in dependencies || pkg in peerDependencies;
     });
-    expect(users).toContain('@native-html/render');
-    const names = importedNames(
-      users.flatMap((name) => sources(path.join(modules, name))),
-      'ramda',
+    expect(users.length).toBeGreaterThan(0);
+    return users.flatMap((name) => sources(path.join(modules, name)));
+  }
+
+  test('every name the packages that use ramda import from it is in the lean module the phone resolves it to', () => {
+    expect(
+      missingFrom('../src/global/common/ramda_lean', 'ramda', importedNames(filesOfPackagesUsing('ramda'), 'ramda')),
+    ).toEqual([]);
+  });
+
+  // Stand-ins that are functions of their own, so they must give what the package's own give.
+  const SAMPLES = [
+    'Phở &amp; bún &quot;ngon&quot;',
+    '&lt;b&gt;Cà phê&nbsp;sữa&lt;/b&gt; &#9749; &#x1F35C;',
+    'a &copy b &notanentity; <x y="1">\'z\'</x>',
+    '',
+  ];
+
+  test('the markdown renderer decodes its text with the lean html-entities as with the package', () => {
+    const lean = require('../src/global/common/html_entities_lean') as Record<string, (text: string) => string>;
+    const full = require('html-entities') as Record<string, (text: string) => string>;
+    const names = [...importedNames(filesOfPackagesUsing('html-entities'), 'html-entities')];
+    expect(names).toEqual(['decode']);
+    for (const text of SAMPLES) expect(lean.decode(text)).toBe(full.decode(text));
+  });
+
+  test("the HTML serializer's names from its older entities escape as the project's entities' escape module does", () => {
+    const names = [...importedNames([path.join(modules, 'dom-serializer', 'lib', 'esm', 'index.js')], 'entities')];
+    expect(names.length).toBeGreaterThan(0);
+    const older = require(path.join(modules, 'dom-serializer', 'node_modules', 'entities')) as Record<
+      string,
+      (text: string) => string
+    >;
+    const escape = require('entities/escape') as Record<string, (text: string) => string>;
+    for (const name of names) {
+      for (const text of SAMPLES) expect(`${name}: ${escape[name](text)}`).toBe(`${name}: ${older[name](text)}`);
+    }
+  });
+
+  test("neither the app nor a package it bundles takes one of reanimated's preset layout animations, which the phone leaves out", () => {
+    const presets = new Set(
+      ['defaultAnimations', 'defaultTransitions']
+        .flatMap((dir) => sources(path.join(modules, 'react-native-reanimated', 'src', 'layoutReanimation', dir)))
+        .flatMap((file) => [...fs.readFileSync(file, 'utf8').matchAll(/export (?:class|const|function) (\w+)/g)])
+        .map(([, name]) => name),
     );
-    expect(missingFrom('../src/global/common/ramda_lean', 'ramda', names)).toEqual([]);
+    expect(presets).toContain('FadeIn');
+    const users = [...sourceFiles(), ...filesOfPackagesUsing('react-native-reanimated')].filter(
+      (file) => !file.includes(`${path.sep}react-native-reanimated${path.sep}`),
+    );
+    const taken = new Set([
+      ...importedNames(users, 'react-native-reanimated'),
+      ...users.flatMap((file) =>
+        [...fs.readFileSync(file, 'utf8').matchAll(/Reanimated\??\.(\w+)/g)].map(([, name]) => name),
+      ),
+    ]);
+    expect([...taken].filter((name) => presets.has(name))).toEqual([]);
   });
 
   describe('a small module graph', () => {

@@ -35,6 +35,32 @@ describe('the phone bundles', () => {
     });
   });
 
+  test.each([
+    [
+      'node_modules/react-native-reanimated/src/index.ts',
+      './layoutReanimation',
+      'src/global/common/reanimated_layout_lean.js',
+    ],
+    ['node_modules/dom-serializer/lib/esm/index.js', 'entities', 'node_modules/entities/dist/esm/escape.js'],
+    ['node_modules/react-native-marked/src/lib/Parser.tsx', 'html-entities', 'src/global/common/html_entities_lean.ts'],
+  ])('resolve the import in %s of %s to %s', (from, moduleName, file) => {
+    expect(resolve(moduleName, { from: path.join(ROOT, from) })).toEqual({
+      type: 'sourceFile',
+      filePath: path.join(ROOT, file),
+    });
+  });
+
+  test("leave the browser's layout animations out of reanimated's animated component, and nothing else", () => {
+    const component = path.join(
+      ROOT,
+      'node_modules/react-native-reanimated/src/createAnimatedComponent/AnimatedComponent.tsx',
+    );
+    expect(resolve('../layoutReanimation/web', { from: component })).toEqual({ type: 'empty' });
+    expect(resolve('../layoutReanimation/web/domUtils', { from: component })).toEqual({ type: 'empty' });
+    expect(resolve('../layoutReanimation', { from: component })).toMatchObject({ type: 'default' });
+    expect(resolve('./layoutReanimation', { from: LIST_LIBRARY })).toMatchObject({ type: 'default' });
+  });
+
   test.each(['expo/devtools', 'react-native-reanimated/scripts/validate-worklets-version'])(
     'leave %s out of a release bundle only',
     (moduleName) => {

@@ -2,6 +2,7 @@ import { AppBloc } from './app_bloc';
 import { Modular, type BindType } from './global/modular';
 import { Session } from './global/session/session';
 import { ChatBloc } from './modules/tabs/bloc/chat_bloc';
+import { ChatSocketLoader } from './modules/tabs/bloc/chat_socket_loader';
 import { HomeBloc } from './modules/tabs/bloc/home_bloc';
 import { SocketBloc } from './modules/tabs/bloc/socket_bloc';
 import { TabsBloc } from './modules/tabs/bloc/tabs_bloc';
@@ -41,13 +42,18 @@ describe('AppModule', () => {
     expect(() => Modular.get(NoController)).toThrow('Nothing is bound for NoController');
   });
 
-  test('singletons are shared; the chat socket owner is made at its first lookup', () => {
+  test('singletons are shared; the one chat socket is made at its first need, loaded or at hand', async () => {
     expect(Modular.get(Session)).toBe(Modular.get(Session));
     expect(Modular.get(AppBloc)).toBe(Modular.get(AppBloc));
+    const loader = Modular.get(ChatSocketLoader);
+    expect(Modular.get(ChatSocketLoader)).toBe(loader);
     const init = jest.spyOn(SocketBloc.prototype, 'init');
-    const socket = Modular.get(SocketBloc);
+    expect(loader.made).toBeUndefined();
+    const [loaded, again] = await Promise.all([loader.load(), loader.load()]);
     expect(init).toHaveBeenCalledTimes(1);
-    expect(Modular.get(SocketBloc)).toBe(socket);
+    expect(again).toBe(loaded);
+    expect(loader.of(SocketBloc)).toBe(loaded);
+    expect(loader.made).toBe(loaded);
     expect(init).toHaveBeenCalledTimes(1);
   });
 });

@@ -7,9 +7,9 @@ import { GoogleHelper } from './global/location/google_helper';
 import { Bind, type BindType, type Injector, type Module } from './global/modular';
 import { Session } from './global/session/session';
 import { resolveLocale } from './l10n/app_localizations';
+import { ChatSocketLoader } from './modules/tabs/bloc/chat_socket_loader';
 import { HomeBloc } from './modules/tabs/bloc/home_bloc';
 import { HomeStart } from './modules/tabs/bloc/home_start_answers';
-import { SocketBloc } from './modules/tabs/bloc/socket_bloc';
 import { TabsBloc } from './modules/tabs/bloc/tabs_bloc';
 import { TinhBloc } from './modules/tabs/bloc/tinh_bloc';
 import { ReactNativeAppLifecycle } from './platform/app_lifecycle';
@@ -97,11 +97,15 @@ export class AppModule implements Module {
           }),
       ),
       Bind.singleton(HomeStart, (i) => new HomeStart(i.get(Repository), i.get(Session))),
-      Bind.lazySingleton(SocketBloc, (i) => {
-        const bloc = new SocketBloc(preferences, i.get(Repository), i.get(Session), i.get(ControllerServices));
-        bloc.init();
-        return bloc;
-      }),
+      Bind.lazySingleton(
+        ChatSocketLoader,
+        (i) =>
+          new ChatSocketLoader((Socket) => {
+            const bloc = new Socket(preferences, i.get(Repository), i.get(Session), i.get(ControllerServices));
+            bloc.init();
+            return bloc;
+          }),
+      ),
       Bind.factory(TabsBloc, (i) => new TabsBloc(preferences, i.get(Repository), i.get(Session))),
       Bind.factory(HomeBloc, (i) => {
         const bloc = new HomeBloc(

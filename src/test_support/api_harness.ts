@@ -4,7 +4,7 @@ import { AppModule } from '../app_module';
 import { setBuildSettings } from '../global/build_settings';
 import { dotEnv } from '../global/dot_env';
 import { Modular } from '../global/modular';
-import { SocketBloc } from '../modules/tabs/bloc/socket_bloc';
+import { ChatSocketLoader } from '../modules/tabs/bloc/chat_socket_loader';
 import { MemoryKeyValueStore } from '../platform/key_value_store_common';
 import { MemorySecretStore } from '../platform/secret_store_common';
 import { DatabaseHelper } from '../services/database_helper';
@@ -84,7 +84,7 @@ export async function startApiHarness(options: ApiHarnessOptions = {}): Promise<
     location,
     close: async () => {
       // The chat socket would otherwise keep trying the closed stand-in.
-      Modular.get(SocketBloc).dispose();
+      Modular.get(ChatSocketLoader).made?.dispose();
       Modular.get(AppBloc).dispose();
       await standin.close();
     },

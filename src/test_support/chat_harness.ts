@@ -2,6 +2,7 @@ import { io, type Socket } from 'socket.io-client';
 import { deviceIdentity, type ChatIdentity } from '../../standin/chat/chat_store';
 import { Modular } from '../global/modular';
 import { ChatBloc } from '../modules/tabs/bloc/chat_bloc';
+import { ChatSocketLoader } from '../modules/tabs/bloc/chat_socket_loader';
 import { SocketBloc } from '../modules/tabs/bloc/socket_bloc';
 import { startChatPage } from '../modules/tabs/ui/chat/chat_page_state';
 import { startApiHarness, type ApiHarness, type ApiHarnessOptions } from './api_harness';
@@ -35,7 +36,7 @@ export interface OpenChat {
 /** The API harness with the chat socket owner made as the shell makes it (not connected yet). */
 export async function startChatHarness(options: ApiHarnessOptions = {}): Promise<ChatHarness> {
   const harness = await startApiHarness(options);
-  const socketBloc = Modular.get(SocketBloc);
+  const socketBloc = await Modular.get(ChatSocketLoader).load();
   const outgoing: Outgoing = [];
   socketBloc.socket.onAnyOutgoing((event: string, ...args: unknown[]) => {
     outgoing.push([event, args.find((arg) => typeof arg !== 'function')]);

@@ -6,6 +6,7 @@ import { Modular } from '../../global/modular';
 import { TransitionAxisWrapper } from '../../global/router/transitions';
 import { StyleApp, useStyleEnv } from '../../global/theme/style_app';
 import { useAppLocalizations } from '../../l10n/app_localizations';
+import { ChatSocketLoader } from '../tabs/bloc/chat_socket_loader';
 import { LoginBloc, LoginType } from '../tabs/bloc/login_bloc';
 import { SocketBloc } from '../tabs/bloc/socket_bloc';
 import { ChangePassLogin } from './change_pass';
@@ -24,7 +25,7 @@ export function LoginPage({ phone }: { phone: string }) {
   const { theme } = useStyleEnv();
   const bloc = useBloc(LoginBloc);
   // The process's one chat socket, which outlives this page.
-  const [socketBloc] = useState(() => Modular.get(SocketBloc));
+  const [socketBloc] = useState(() => Modular.get(ChatSocketLoader).of(SocketBloc));
   const step = useStream(bloc.loginTypeStream, undefined) ?? LoginType.password;
 
   return (

@@ -8,6 +8,7 @@ import { ChangeIndexTabPage } from '../../services/change_index_tab_page';
 import { DynamicLinkService, type LinkSource } from '../../services/dynamic_link';
 import { startApiHarness, type ApiHarness } from '../../test_support/api_harness';
 import { findSeenByTestId, findSeenByText } from '../../test_support/seen';
+import { ChatSocketLoader } from './bloc/chat_socket_loader';
 import { SocketBloc } from './bloc/socket_bloc';
 import { TabsBloc } from './bloc/tabs_bloc';
 import type { ShellPorts } from './tabs_page';
@@ -325,13 +326,13 @@ describe('TabsPage', () => {
   test('resume connects and uploads even in release; pause disconnects', async () => {
     await showShell();
     const appBloc = Modular.get(AppBloc);
-    const socket = Modular.get(SocketBloc);
+    const socket = await Modular.get(ChatSocketLoader).load();
     const sync = jest.spyOn(appBloc, 'syncLogToServer').mockResolvedValue();
     const calls: string[] = [];
     jest.spyOn(socket, 'connect').mockImplementation(() => void calls.push('connect'));
     jest.spyOn(socket, 'disconnect').mockImplementation(() => void calls.push('disconnect'));
     act(() => lifecycle.listener?.('resumed'));
-    expect(calls).toEqual(['connect']);
+    await waitFor(() => expect(calls).toEqual(['connect']));
     act(() => lifecycle.listener?.('paused'));
     expect(calls).toEqual(['connect', 'disconnect']);
     act(() => lifecycle.listener?.('inactive'));

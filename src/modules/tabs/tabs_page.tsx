@@ -25,7 +25,7 @@ import { DETAIL_GIAN_HANG_ROUTE, go, popUp, PUSHED_PAGE } from '../../global/rou
 import { useDynamicTheme } from '../../global/theme/dynamic_theme';
 import { Palette } from '../../global/theme/palette';
 import { DialogUtil } from '../../widgets/dialog/dialog_util';
-import { SocketBloc } from './bloc/socket_bloc';
+import { ChatSocketLoader } from './bloc/chat_socket_loader';
 import { TAB_COUNT, TabsBloc, type ShellHandle, type TabController } from './bloc/tabs_bloc';
 import { initOnesignalOpenHandler, type ShellNavigator } from './push/onesignal';
 import { HomePage } from './ui/home_page';
@@ -161,14 +161,17 @@ export function TabsPage({ openNearby, openWelcome = false }: { openNearby: bool
   const [tabController] = useState(() => new NavigatorTabController());
 
   useEffect(() => {
-    // The first lookup makes the chat socket owner. Nothing on the first frames needs the chat, so
-    // it is made and connected once they are drawn.
-    const socketBloc = () => Modular.get(SocketBloc);
-    const stopLifecycle = ports.lifecycle.onChange((state) => tabsBloc.didChangeApp(state, socketBloc(), appBloc));
+    // Nothing on the first frames needs the chat: its socket is loaded, made and connected once they
+    // are drawn.
+    const chatSocket = Modular.get(ChatSocketLoader);
+    let live = true;
+    const stopLifecycle = ports.lifecycle.onChange((state) => tabsBloc.didChangeApp(state, chatSocket, appBloc));
     const stopConnecting = whenIdle(() => {
-      const socket = socketBloc();
-      socket.connect();
-      socket.updateTabbarMessageStatus();
+      void chatSocket.load().then((socket) => {
+        if (!live) return;
+        socket.connect();
+        socket.updateTabbarMessageStatus();
+      });
     });
     tabsBloc.attachTabController(tabController);
     const shell: ShellHandle = {
@@ -185,7 +188,6 @@ export function TabsPage({ openNearby, openWelcome = false }: { openNearby: bool
       goSliding: (page) => void pushPage(navigation, page, { transition: 'ios' }),
       popToShell: () => navigation.dispatch({ ...StackActions.popTo(route.name), source: route.key }),
     };
-    let live = true;
     let stopLinks: (() => void) | undefined;
     initOnesignalOpenHandler(shellNavigator, tabsBloc, appBloc, { push: ports.push, links: ports.links }).then(
       (stop) => {

@@ -3,7 +3,7 @@ import { Bell, Lel } from '../../../global/common/rx/rx';
 import { ChangeIndexTabPage } from '../../../services/change_index_tab_page';
 import { CountDownTimerListener } from '../../../services/count_down_timer_listener';
 import { ShouldRefreshTabListener } from '../../../services/pub_sub';
-import type { SocketBloc } from './socket_bloc';
+import type { ChatSocketLoader } from './chat_socket_loader';
 import type { AppBloc } from '../../../app_bloc';
 import type { VectorAssetPath } from '../../../global/assets/asset_table';
 import type { Preferences } from '../../../global/preferences';
@@ -145,14 +145,14 @@ export class TabsBloc {
     return this.navigatorKeys.some((key) => key.current?.canPop() === true);
   }
 
-  didChangeApp(state: AppLifecycleState, socketBloc: SocketBloc, appBloc: AppBloc): void {
+  didChangeApp(state: AppLifecycleState, chatSocket: ChatSocketLoader, appBloc: AppBloc): void {
     try {
       ShouldRefreshTabListener.instance.updateState(state);
       if (state === 'resumed') {
-        socketBloc.connect();
+        void chatSocket.load().then((socket) => socket.connect());
         void appBloc.syncLogToServer({ isLogToRelease: true });
       } else if (state === 'paused') {
-        socketBloc.disconnect();
+        chatSocket.made?.disconnect();
         void appBloc.syncLogToServer();
       }
     } catch (error) {

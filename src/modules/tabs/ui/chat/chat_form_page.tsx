@@ -10,6 +10,7 @@ import { BackgroundAppBar } from '../../../../widgets/bar/background_app_bar';
 import { LoadingWidget } from '../../../../widgets/loading/loading_widget';
 import { BodyApp } from '../../../../widgets/screen/body_app';
 import { ChatFormBloc } from '../../bloc/chat_form_bloc';
+import { ChatSocketLoader } from '../../bloc/chat_socket_loader';
 import { SocketBloc } from '../../bloc/socket_bloc';
 import { ChatFormWidget } from './chat_form_widget';
 
@@ -23,7 +24,7 @@ export function ChatFormPage(_props: { value: number }) {
   const texts = useAppLocalizations();
   const { theme } = useDynamicTheme();
   const bloc = useBloc(ChatFormBloc);
-  const [socketBloc] = useState(() => Modular.get(SocketBloc));
+  const [socketBloc] = useState(() => Modular.get(ChatSocketLoader).of(SocketBloc));
   const pop = usePopPage();
   useEffect(() => bloc.setSocket(socketBloc.socket), [bloc, socketBloc]);
   const screen = (

@@ -17,6 +17,7 @@ import { RetryView } from '../../../../widgets/loading/retry_view';
 import { BodyApp } from '../../../../widgets/screen/body_app';
 import { useClosePage } from '../../../../widgets/screen/use_close_page';
 import { ChatBloc } from '../../bloc/chat_bloc';
+import { ChatSocketLoader } from '../../bloc/chat_socket_loader';
 import { SocketBloc } from '../../bloc/socket_bloc';
 import { ChatFormPage } from './chat_form_page';
 import { ChatInputWidget } from './chat_input_widget';
@@ -52,7 +53,7 @@ export function ChatPage(_props: { value: number }) {
   const texts = useAppLocalizations();
   const { customColor } = useDynamicTheme();
   const chatBloc = useBloc(ChatBloc);
-  const [socketBloc] = useState(() => Modular.get(SocketBloc));
+  const [socketBloc] = useState(() => Modular.get(ChatSocketLoader).of(SocketBloc));
   const navigation = useNavigation();
   const closePage = useClosePage();
   // Its list scrolls inside it: in a sheet the page keeps the sheet's height, whatever it holds.
