@@ -85,7 +85,7 @@ async function measure(): Promise<string[]> {
       undefined as never,
       async () => [],
     );
-    const socketBloc = new m.socket.SocketBloc(preferences, repository, session, services);
+    const socketBloc = new m.socket.SocketBloc(preferences, repository, session, services, io);
     socketBloc.init();
     const chatBloc = new m.chat.ChatBloc(preferences, repository, session, services);
     chatBloc.init();

@@ -108,10 +108,7 @@ function runNode(script: string, args: string[]): Promise<string> {
   });
 }
 
-/**
- * The answer a measuring script printed: its one line of JSON. Scripts that load the end-to-end
- * helpers print the test runner's report around it.
- */
+/** The answer a measuring script printed: its last line of JSON, whatever else the libraries print. */
 function readAnswer(out: string): unknown {
   const line = out
     .split('\n')

@@ -42,7 +42,7 @@ describe('AppModule', () => {
     expect(() => Modular.get(NoController)).toThrow('Nothing is bound for NoController');
   });
 
-  test('singletons are shared; the one chat socket is made at its first need, loaded or at hand', async () => {
+  test('singletons are shared; the one chat socket is made at its first need', async () => {
     expect(Modular.get(Session)).toBe(Modular.get(Session));
     expect(Modular.get(AppBloc)).toBe(Modular.get(AppBloc));
     const loader = Modular.get(ChatSocketLoader);
@@ -50,9 +50,8 @@ describe('AppModule', () => {
     const init = jest.spyOn(SocketBloc.prototype, 'init');
     expect(loader.made).toBeUndefined();
     const [loaded, again] = await Promise.all([loader.load(), loader.load()]);
-    expect(init).toHaveBeenCalledTimes(1);
     expect(again).toBe(loaded);
-    expect(loader.of(SocketBloc)).toBe(loaded);
+    expect(await loader.load()).toBe(loaded);
     expect(loader.made).toBe(loaded);
     expect(init).toHaveBeenCalledTimes(1);
   });

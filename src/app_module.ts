@@ -10,6 +10,7 @@ import { resolveLocale } from './l10n/app_localizations';
 import { ChatSocketLoader } from './modules/tabs/bloc/chat_socket_loader';
 import { HomeBloc } from './modules/tabs/bloc/home_bloc';
 import { HomeStart } from './modules/tabs/bloc/home_start_answers';
+import { SocketBloc } from './modules/tabs/bloc/socket_bloc';
 import { TabsBloc } from './modules/tabs/bloc/tabs_bloc';
 import { TinhBloc } from './modules/tabs/bloc/tinh_bloc';
 import { ReactNativeAppLifecycle } from './platform/app_lifecycle';
@@ -100,8 +101,14 @@ export class AppModule implements Module {
       Bind.lazySingleton(
         ChatSocketLoader,
         (i) =>
-          new ChatSocketLoader((Socket) => {
-            const bloc = new Socket(preferences, i.get(Repository), i.get(Session), i.get(ControllerServices));
+          new ChatSocketLoader((client) => {
+            const bloc = new SocketBloc(
+              preferences,
+              i.get(Repository),
+              i.get(Session),
+              i.get(ControllerServices),
+              client,
+            );
             bloc.init();
             return bloc;
           }),

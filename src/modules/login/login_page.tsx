@@ -8,7 +8,6 @@ import { StyleApp, useStyleEnv } from '../../global/theme/style_app';
 import { useAppLocalizations } from '../../l10n/app_localizations';
 import { ChatSocketLoader } from '../tabs/bloc/chat_socket_loader';
 import { LoginBloc, LoginType } from '../tabs/bloc/login_bloc';
-import { SocketBloc } from '../tabs/bloc/socket_bloc';
 import { ChangePassLogin } from './change_pass';
 import { ActiveFormWidget, VERIFY_FORGOT_PASSWORD } from './widgets/active_form_widget';
 import { FillHeight } from './widgets/fill_height';
@@ -25,7 +24,7 @@ export function LoginPage({ phone }: { phone: string }) {
   const { theme } = useStyleEnv();
   const bloc = useBloc(LoginBloc);
   // The process's one chat socket, which outlives this page.
-  const [socketBloc] = useState(() => Modular.get(ChatSocketLoader).of(SocketBloc));
+  const [chatSocket] = useState(() => Modular.get(ChatSocketLoader));
   const step = useStream(bloc.loginTypeStream, undefined) ?? LoginType.password;
 
   return (
@@ -35,7 +34,7 @@ export function LoginPage({ phone }: { phone: string }) {
           {(height) => (
             <TransitionAxisWrapper kind={2}>
               {step === LoginType.password ? (
-                <LoginFormWidget bloc={bloc} socketBloc={socketBloc} phone={phone} height={height} />
+                <LoginFormWidget bloc={bloc} chatSocket={chatSocket} phone={phone} height={height} />
               ) : (
                 // The step's view fills the page; each step is a view of its own for the switch.
                 <View key={`step_${step}`} style={{ height }}>

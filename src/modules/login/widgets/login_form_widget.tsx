@@ -10,20 +10,20 @@ import { LoginChecks } from '../login_fields';
 import { PasswordField } from './password_field';
 import { HEADER_PLAIN, RegisterHeaderWidget } from './register_header_widget';
 import { TextButton } from './text_button';
-import type { SocketBloc } from '../../tabs/bloc/socket_bloc';
+import type { ChatSocketLoader } from '../../tabs/bloc/chat_socket_loader';
 
 export const LOGIN_BUTTON_RED = Palette.appRed;
 
 /** The password form of a number that has an account. */
 export function LoginFormWidget({
   bloc,
-  socketBloc,
+  chatSocket,
   phone,
   height,
   testID = 'login_form',
 }: {
   bloc: LoginBloc;
-  socketBloc: SocketBloc;
+  chatSocket: ChatSocketLoader;
   phone: string;
   height: number;
   testID?: string;
@@ -40,7 +40,7 @@ export function LoginFormWidget({
     if (found) return;
     if (!(await bloc.loginAccount(password, phone))) return;
     Keyboard.dismiss();
-    socketBloc.loginChatSocketServer();
+    void chatSocket.load().then((socket) => socket.loginChatSocketServer());
     bloc.setLoginSuccess();
     closePage();
   };

@@ -1,5 +1,4 @@
 import { BehaviorSubject, filter, type Observable } from 'rxjs';
-import { io, type Socket } from 'socket.io-client';
 import { BaseBloc } from '../../../base_bloc';
 import { Bell, isDefined } from '../../../global/common/rx/rx';
 import { logLine } from '../../../global/redact';
@@ -8,7 +7,13 @@ import { DatabaseHelper, DBLogModel } from '../../../services/database_helper';
 import { ServerSetting } from '../../../services/server_setting';
 import { CUSTOMER_USER_TYPE, isChatPayload, type ChatConversation } from './chat_conversation';
 import { ChatOutbox } from './chat_outbox';
+import type { SocketClient } from './chat_socket_loader';
+import type { ControllerServices } from '../../../controller_services';
+import type { Preferences } from '../../../global/preferences';
+import type { Session } from '../../../global/session/session';
 import type { JsonMap } from '../../../models/global_model/readers';
+import type { Repository } from '../../../services/repository';
+import type { Socket } from 'socket.io-client';
 
 /** The chat server expects this device type from every platform. */
 export const CHAT_DEVICE_TYPE = 'iOS';
@@ -47,10 +52,24 @@ export class SocketBloc extends BaseBloc {
   /** The customer's unconfirmed messages, kept whether a chat screen is open or not. */
   readonly outbox = new ChatOutbox(() => this.preferences.userChatId);
 
+  constructor(
+    preferences: Preferences,
+    repository: Repository,
+    session: Session,
+    services: ControllerServices,
+    private readonly client: SocketClient,
+  ) {
+    super(preferences, repository, session, services);
+  }
+
   override init(): void {
     super.init();
     this.outbox.onNotSent = (message) => this.chatBloc?.updateMessage(message);
-    this.socket = io(ServerSetting.getChatUrl(), { transports: ['websocket'], autoConnect: false, forceNew: true });
+    this.socket = this.client(ServerSetting.getChatUrl(), {
+      transports: ['websocket'],
+      autoConnect: false,
+      forceNew: true,
+    });
     this.socket.on('connect', () => {
       this.chatBloc?.setOffline(false);
       this.loginChatSocketServer();

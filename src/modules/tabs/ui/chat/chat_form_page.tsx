@@ -1,7 +1,6 @@
-import { useEffect, useState } from 'react';
+import { useEffect } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { useBloc } from '../../../../global/common/rx/use_bloc';
-import { Modular } from '../../../../global/modular';
 import { usePopPage } from '../../../../global/router/router_path';
 import { useDynamicTheme } from '../../../../global/theme/dynamic_theme';
 import { useAppLocalizations } from '../../../../l10n/app_localizations';
@@ -10,9 +9,8 @@ import { BackgroundAppBar } from '../../../../widgets/bar/background_app_bar';
 import { LoadingWidget } from '../../../../widgets/loading/loading_widget';
 import { BodyApp } from '../../../../widgets/screen/body_app';
 import { ChatFormBloc } from '../../bloc/chat_form_bloc';
-import { ChatSocketLoader } from '../../bloc/chat_socket_loader';
-import { SocketBloc } from '../../bloc/socket_bloc';
 import { ChatFormWidget } from './chat_form_widget';
+import { useChatSocket } from './use_chat_socket';
 
 const TEST_ID = 'chat_form_page';
 
@@ -24,9 +22,9 @@ export function ChatFormPage(_props: { value: number }) {
   const texts = useAppLocalizations();
   const { theme } = useDynamicTheme();
   const bloc = useBloc(ChatFormBloc);
-  const [socketBloc] = useState(() => Modular.get(ChatSocketLoader).of(SocketBloc));
+  const socketBloc = useChatSocket();
   const pop = usePopPage();
-  useEffect(() => bloc.setSocket(socketBloc.socket), [bloc, socketBloc]);
+  useEffect(() => (socketBloc ? bloc.setSocket(socketBloc.socket) : undefined), [bloc, socketBloc]);
   const screen = (
     <View style={styles.page}>
       {buildAppBax({ title: texts.chatTitle, loading: bloc.progressStream, testID: `${TEST_ID}.app_bar` })}

@@ -1,10 +1,9 @@
 import { useNavigation } from '@react-navigation/native';
-import { useEffect, useRef, useState } from 'react';
+import { useEffect, useRef } from 'react';
 import { KeyboardAvoidingView, Platform, StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 import { useBloc } from '../../../../global/common/rx/use_bloc';
 import { useStream } from '../../../../global/common/rx/use_stream';
-import { Modular } from '../../../../global/modular';
 import { useFullHeightSheet } from '../../../../global/router/pushed_page';
 import { popUp } from '../../../../global/router/router_path';
 import { useDynamicTheme } from '../../../../global/theme/dynamic_theme';
@@ -17,13 +16,12 @@ import { RetryView } from '../../../../widgets/loading/retry_view';
 import { BodyApp } from '../../../../widgets/screen/body_app';
 import { useClosePage } from '../../../../widgets/screen/use_close_page';
 import { ChatBloc } from '../../bloc/chat_bloc';
-import { ChatSocketLoader } from '../../bloc/chat_socket_loader';
-import { SocketBloc } from '../../bloc/socket_bloc';
 import { ChatFormPage } from './chat_form_page';
 import { ChatInputWidget } from './chat_input_widget';
 import { ChatListWidget } from './chat_list_widget';
 import { startChatPage, type ChatPageActions, type ChatPageSession } from './chat_page_state';
 import { ChatTypingWidget } from './chat_typing_widget';
+import { useChatSocket } from './use_chat_socket';
 
 export const CHAT_PAGE = 'chat_page';
 
@@ -53,7 +51,7 @@ export function ChatPage(_props: { value: number }) {
   const texts = useAppLocalizations();
   const { customColor } = useDynamicTheme();
   const chatBloc = useBloc(ChatBloc);
-  const [socketBloc] = useState(() => Modular.get(ChatSocketLoader).of(SocketBloc));
+  const socketBloc = useChatSocket();
   const navigation = useNavigation();
   const closePage = useClosePage();
   // Its list scrolls inside it: in a sheet the page keeps the sheet's height, whatever it holds.
@@ -66,6 +64,7 @@ export function ChatPage(_props: { value: number }) {
     actions.current.close = closePage;
   }, [closePage, navigation]);
   useEffect(() => {
+    if (!socketBloc) return;
     const started = startChatPage(socketBloc, chatBloc, {
       openContactForm: () => actions.current.openContactForm(),
       close: () => actions.current.close(),
