@@ -3,6 +3,7 @@ import { AppBloc } from './app_bloc';
 import { APP_ROUTES, type AppRoute } from './app_routes';
 import { BaseBloc } from './base_bloc';
 import { ControllerServices } from './controller_services';
+import { FirstScreen } from './global/common/first_screen';
 import { GoogleHelper } from './global/location/google_helper';
 import { Bind, type BindType, type Injector, type Module } from './global/modular';
 import { Session } from './global/session/session';
@@ -97,6 +98,7 @@ export class AppModule implements Module {
             }
           }),
       ),
+      Bind.singleton(FirstScreen, () => new FirstScreen()),
       Bind.singleton(HomeStart, (i) => new HomeStart(i.get(Repository), i.get(Session))),
       Bind.lazySingleton(
         ChatSocketLoader,

@@ -2,6 +2,7 @@ import { act, cleanup, fireEvent, render, screen, waitFor } from '@testing-libra
 import { Text } from 'react-native';
 import { AppBloc } from '../../app_bloc';
 import { AppWidget } from '../../app_widget';
+import { FirstScreen } from '../../global/common/first_screen';
 import { Modular } from '../../global/modular';
 import { go } from '../../global/router/router_path';
 import { ChangeIndexTabPage } from '../../services/change_index_tab_page';
@@ -317,10 +318,22 @@ describe('TabsPage', () => {
     expect(register.mock.calls.map((c) => c[0])).toEqual(['player-0', 'player-1']);
   });
 
-  test('the shell connects the chat socket once, after its first frames', async () => {
+  test("the shell connects the chat socket once, after the home tab's first content", async () => {
+    const order: string[] = [];
+    const markDrawn = FirstScreen.prototype.markDrawn;
+    jest.spyOn(FirstScreen.prototype, 'markDrawn').mockImplementation(function (this: FirstScreen) {
+      order.push('drawn');
+      markDrawn.call(this);
+    });
+    const load = ChatSocketLoader.prototype.load;
+    jest.spyOn(ChatSocketLoader.prototype, 'load').mockImplementation(function (this: ChatSocketLoader) {
+      order.push('load');
+      return load.call(this);
+    });
     const connect = jest.spyOn(SocketBloc.prototype, 'connect').mockImplementation(() => {});
     await showShell();
     await waitFor(() => expect(connect).toHaveBeenCalledTimes(1));
+    expect(order.slice(0, 2)).toEqual(['drawn', 'load']);
   });
 
   test('resume connects and uploads even in release; pause disconnects', async () => {

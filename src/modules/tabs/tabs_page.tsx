@@ -14,6 +14,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { AppBloc } from '../../app_bloc';
 import { MorePage, NearPage, ProfilePage, SearchPage, VerificationPage, WelcomePage } from '../../app_pages';
 import { mainLandmarkLayout } from '../../global/a11y/landmarks';
+import { FirstScreen } from '../../global/common/first_screen';
 import { useBloc } from '../../global/common/rx/use_bloc';
 import { whenIdle } from '../../global/common/when_idle';
 import { Modular } from '../../global/modular';
@@ -161,16 +162,19 @@ export function TabsPage({ openNearby, openWelcome = false }: { openNearby: bool
   const [tabController] = useState(() => new NavigatorTabController());
 
   useEffect(() => {
-    // Nothing on the first frames needs the chat: its socket is loaded, made and connected once they
-    // are drawn.
+    // No first screen needs the chat: its socket is loaded, made and connected once the first
+    // screen's content is drawn and the page is idle.
     const chatSocket = Modular.get(ChatSocketLoader);
     let live = true;
     const stopLifecycle = ports.lifecycle.onChange((state) => tabsBloc.didChangeApp(state, chatSocket, appBloc));
-    const stopConnecting = whenIdle(() => {
-      void chatSocket.load().then((socket) => {
-        if (!live) return;
-        socket.connect();
-        socket.updateTabbarMessageStatus();
+    let stopIdle: (() => void) | undefined;
+    const stopWaiting = Modular.get(FirstScreen).whenDrawn(() => {
+      stopIdle = whenIdle(() => {
+        void chatSocket.load().then((socket) => {
+          if (!live) return;
+          socket.connect();
+          socket.updateTabbarMessageStatus();
+        });
       });
     });
     tabsBloc.attachTabController(tabController);
@@ -207,7 +211,8 @@ export function TabsPage({ openNearby, openWelcome = false }: { openNearby: bool
     });
     return () => {
       live = false;
-      stopConnecting();
+      stopWaiting();
+      stopIdle?.();
       back.remove();
       stopLinks?.();
       tabsBloc.detach();

@@ -1,9 +1,11 @@
 import { startTransition, useEffect, useMemo, useReducer, useState } from 'react';
 import { RefreshControl, ScrollView, StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
+import { FirstScreen } from '../../../global/common/first_screen';
 import { useBloc } from '../../../global/common/rx/use_bloc';
 import { useStream } from '../../../global/common/rx/use_stream';
 import { whenIdle } from '../../../global/common/when_idle';
+import { Modular } from '../../../global/modular';
 import { useStyleEnv } from '../../../global/theme/style_app';
 import { ChangeIndexTabPage } from '../../../services/change_index_tab_page';
 import { CountDownTimerListener } from '../../../services/count_down_timer_listener';
@@ -69,6 +71,7 @@ export function HomePage(_props: { text?: string }) {
   const [firstCardPictures] = useState(() => new FirstCardPictures(() => setFirstCard(true)));
   useEffect(() => () => firstCardPictures.dispose(), [firstCardPictures]);
   const [slotsShown, setSlotsShown] = useState(1);
+  const [firstScreen] = useState(() => Modular.get(FirstScreen));
 
   useEffect(() => {
     forYouTabs(bloc);
@@ -126,6 +129,10 @@ export function HomePage(_props: { text?: string }) {
     // The version is the rebuild asked for by the controller.
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, [bloc, shown, layoutVersion]);
+
+  useEffect(() => {
+    if (firstCard || state === LayoutState.error) firstScreen.markDrawn();
+  }, [firstCard, state, firstScreen]);
 
   const allShown = slotsShown >= slots.length;
   useEffect(
