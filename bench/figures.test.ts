@@ -1,4 +1,13 @@
-import { closingRows, figureLine, GOAL_FIGURES, milliseconds, notMeasured, readFigure, tableLines } from './figures';
+import {
+  boundLine,
+  closingRows,
+  figureLine,
+  GOAL_FIGURES,
+  milliseconds,
+  notMeasured,
+  readFigure,
+  tableLines,
+} from './figures';
 
 const known = [...new Set(GOAL_FIGURES.map(({ benchmark }) => benchmark))].filter((name) => name !== 'scroll');
 
@@ -15,6 +24,13 @@ describe('the closing table', () => {
     expect(readFigure('  scroll longest gap: 140 ms against 40 ms, 3.50x, goal <= 100 ms, missed')).toMatchObject({
       goal: '100 ms',
       verdict: 'missed',
+    });
+    expect(boundLine('scroll longest gap', 140, 40, 100, milliseconds(0))).toBe(
+      'scroll longest gap: 140 ms against 40 ms, 3.50x, goal <= 100 ms, missed',
+    );
+    expect(readFigure(boundLine('scroll frames dropped', 0, 0, 5, (value) => `${value} %`))).toMatchObject({
+      ratio: '1.00x',
+      verdict: 'met',
     });
     expect(readFigure(notMeasured('live banners', 'RabbitMQ is not installed'))).toEqual({
       figure: 'live banners',

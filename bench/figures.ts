@@ -37,6 +37,11 @@ export const milliseconds =
 
 export const mebibytes = (bytes: number): string => `${(bytes / 1024 / 1024).toFixed(2)} MiB`;
 
+/** One figure's line, as the closing table reads it back. */
+function line(figure: string, value: string, bare: string, ratio: string, goal: string, met: boolean): string {
+  return `${figure}: ${value} against ${bare}, ${ratio}x, goal <= ${goal}, ${met ? 'met' : 'missed'}`;
+}
+
 /** A figure whose goal is a ratio to the bare side. */
 export function figureLine(
   figure: string,
@@ -46,7 +51,22 @@ export function figureLine(
   unit: (value: number) => string,
 ): string {
   const ratio = value / bare;
-  return `${figure}: ${unit(value)} against ${unit(bare)}, ${ratio.toFixed(2)}x, goal <= ${goal}x, ${ratio <= goal ? 'met' : 'missed'}`;
+  return line(figure, unit(value), unit(bare), ratio.toFixed(2), `${goal}x`, ratio <= goal);
+}
+
+/**
+ * A figure whose goal is a bound on the value itself, with its ratio to the bare side told beside
+ * it (a bare side of nothing counts as even when the app has nothing too).
+ */
+export function boundLine(
+  figure: string,
+  value: number,
+  bare: number,
+  goal: number,
+  unit: (value: number) => string,
+): string {
+  const ratio = bare > 0 ? (value / bare).toFixed(2) : value > 0 ? '∞' : '1.00';
+  return line(figure, unit(value), unit(bare), ratio, unit(goal), value <= goal);
 }
 
 export function notMeasured(figure: string, reason: string): string {

@@ -12,7 +12,7 @@ import * as path from 'node:path';
 import * as zlib from 'node:zlib';
 import { findChromium } from '../e2e/chromium';
 import { startStandin } from '../standin/server';
-import { figureLine, mebibytes, milliseconds } from './figures';
+import { boundLine, figureLine, mebibytes, milliseconds } from './figures';
 import { CPU_SLOWDOWN, type ScrollFigures } from './scroll_heap';
 import type { FirstCardTiming } from './home_block';
 import type { Benchmark } from './main';
@@ -147,21 +147,6 @@ function scriptsGzipSize(dist: string, paths: string[]): number {
 
 const kib = (bytes: number) => `${(bytes / 1024).toFixed(0)} KiB`;
 const percent = (value: number) => `${value.toFixed(1)} %`;
-
-/**
- * A figure whose goal is a bound on the value itself, with its ratio to the bare side told beside
- * it (a bare side of nothing counts as even when the app has nothing too).
- */
-export function boundLine(
-  figure: string,
-  value: number,
-  bare: number,
-  goal: number,
-  unit: (value: number) => string,
-): string {
-  const ratio = bare > 0 ? (value / bare).toFixed(2) : value > 0 ? '∞' : '1.00';
-  return `${figure}: ${unit(value)} against ${unit(bare)}, ${ratio}x, goal <= ${unit(goal)}, ${value <= goal ? 'met' : 'missed'}`;
-}
 
 interface Sites {
   floor: { url: string; dist: string };

@@ -7,7 +7,7 @@
 // step to whichever comes later.
 // usage: npx tsx bench/home_block.ts FLOOR_URL FLOOR_TEXT APP_URL LOADS
 import { chromium, type Browser, type Page } from 'playwright-core';
-import { findChromium } from '../e2e/chromium';
+import { CHROMIUM_ARGS, findChromium } from '../e2e/chromium';
 import { FIRST_CARD_MARK } from '../src/modules/tabs/ui/home/first_card';
 
 /** The layout the home tab asks for first; its first slot's card is drawn from it. */
@@ -15,15 +15,6 @@ const LAYOUT_PATH = '/api/v1/TrangChu/giaodien/';
 /** The first slot of the home list. */
 const FIRST_SLOT = 'home_list.slot_0';
 const STAMP_WAIT_MS = 30_000;
-
-export const CHROMIUM_ARGS = [
-  '--disable-gpu',
-  '--disable-quic',
-  '--no-first-run',
-  '--disable-background-networking',
-  '--disable-component-update',
-  '--disable-sync',
-];
 
 export function launch(): Promise<Browser> {
   return chromium.launch({ executablePath: findChromium(), args: CHROMIUM_ARGS });

@@ -12,3 +12,13 @@ export function findChromium(): string {
   }
   throw new Error('No chromium found on PATH; set CHROMIUM_PATH');
 }
+
+/** The browser's switches in the walks and the bench: no GPU, no background traffic. */
+export const CHROMIUM_ARGS = [
+  '--disable-gpu',
+  '--disable-quic',
+  '--no-first-run',
+  '--disable-background-networking',
+  '--disable-component-update',
+  '--disable-sync',
+];

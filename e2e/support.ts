@@ -11,7 +11,7 @@ import {
   type Route,
 } from 'playwright-core';
 import { readSentCode } from '../standin/test_otp';
-import { findChromium } from './chromium';
+import { CHROMIUM_ARGS, findChromium } from './chromium';
 import type { AddressInfo } from 'node:net';
 
 export const ROOT = path.resolve(__dirname, '..');
@@ -63,14 +63,7 @@ export async function launchBrowser(): Promise<Browser> {
   return chromium.launch({
     executablePath: findChromium(),
     headless: true,
-    args: [
-      '--disable-gpu',
-      '--disable-quic',
-      '--no-first-run',
-      '--disable-background-networking',
-      '--disable-component-update',
-      '--disable-sync',
-    ],
+    args: CHROMIUM_ARGS,
   });
 }
 
