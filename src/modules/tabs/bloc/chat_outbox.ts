@@ -87,8 +87,7 @@ export class ChatOutbox {
 
   /** The server has the message of this time: it needs no more sending. */
   confirm(timeText: string | undefined): void {
-    const index = this.queue.findIndex((queued) => queued.timeText === timeText);
-    if (index >= 0) this.queue.splice(index, 1);
+    this.dropQueued(timeText);
     for (const sent of [...this.inFlight]) if (sent.timeText === timeText) this.inFlight.delete(sent);
     const given = this.notSent.findIndex((message) => message.timeText === timeText);
     if (given >= 0) this.notSent.splice(given, 1);
@@ -107,13 +106,17 @@ export class ChatOutbox {
     settled?.();
   }
 
+  private dropQueued(timeText: string | undefined): void {
+    const index = this.queue.findIndex((queued) => queued.timeText === timeText);
+    if (index >= 0) this.queue.splice(index, 1);
+  }
+
   private isWrittenAs(message: MessageModel, name: string | undefined): boolean {
     return name === undefined || message.payload?.sender === name;
   }
 
   private giveUp(message: MessageModel): void {
-    const index = this.queue.findIndex((queued) => queued.timeText === message.timeText);
-    if (index >= 0) this.queue.splice(index, 1);
+    this.dropQueued(message.timeText);
     this.inFlight.delete(message);
     if (this.notSent.some((given) => given.timeText === message.timeText)) return;
     const copy = new MessageModel({ ...message, deliveryStatus: DeliveryStatus.error });

@@ -30,16 +30,7 @@ import type { AmqpSocketFactory } from '../../../platform/amqp_socket_common';
 import type { RabbitHelper } from '../../../services/rabbit_helper';
 import type { Repository } from '../../../services/repository';
 
-export {
-  BANNER_POSITION_PREFIX,
-  bannerPosition,
-  SLOT_NAME_PREFIX,
-  slideTarget,
-  slotNumber,
-  WATCHDOG_COUNT,
-  WATCHDOG_TICK_MS,
-  type SlideTarget,
-} from './home_live_banners';
+export { slideTarget, WATCHDOG_COUNT } from './home_live_banners';
 
 /** Seconds the layout countdown runs before the stored layout or the error view stands in. */
 export const LAYOUT_COUNTDOWN_S = 15;
@@ -724,10 +715,6 @@ export class HomeBloc extends BaseBloc {
     return this.liveBanners.rabbitItem;
   }
 
-  get watchdogTimer(): Cancel | undefined {
-    return this.liveBanners.watchdogTimer;
-  }
-
   get hasRabbitMessage(): boolean {
     return this.liveBanners.hasRabbitMessage;
   }
@@ -742,14 +729,6 @@ export class HomeBloc extends BaseBloc {
 
   closeRabbit(): void {
     this.liveBanners.closeRabbit();
-  }
-
-  connectRabbit(): Promise<boolean> {
-    return this.liveBanners.connectRabbit();
-  }
-
-  sendMessage(): Promise<boolean> {
-    return this.liveBanners.sendMessage();
   }
 
   onRabbitMessage(payload: string): void {

@@ -14,7 +14,6 @@ import { CustomText } from '../../../../widgets/text/custom_text';
 import { DetailTopBar } from '../detail/custom/detail_top_bar';
 import { FavoriteHeart, RoundButton } from '../detail/custom/header_buttons';
 import { VideoPhotoCarousel } from '../detail/custom/video_photo_carousel';
-import { APP_RED } from '../detail/widgets/menu_item_cards';
 import type { ChiTietMatHang } from '../../../../models/tab_model/chi_tiet_mat_hang';
 import type { HeaderBloc } from '../../bloc/header_bloc';
 import type { SetFavoriteBloc } from '../../bloc/set_favorite_bloc';
@@ -79,7 +78,7 @@ export function DetailProductCarousel({
   );
 
   return (
-    <View style={{ width, height, backgroundColor: APP_RED }} testID={testID}>
+    <View style={{ width, height, backgroundColor: Palette.appRed }} testID={testID}>
       <VideoPhotoCarousel
         link={link}
         photos={photos}
@@ -150,8 +149,8 @@ export function DetailProductAppbar({
             size={BUTTON}
             shade={fade}
             iconSize={18}
-            color={fade > 0.5 ? color : APP_RED}
-            busyColor={APP_RED}
+            color={fade > 0.5 ? color : Palette.appRed}
+            busyColor={Palette.appRed}
             testID={`${testID}.favorite`}
           />
           <RoundButton
@@ -164,7 +163,7 @@ export function DetailProductAppbar({
             {ImageAssets.svgAssets('assets/images/ic_share_ios.svg', {
               width: 16,
               height: 16,
-              color: fade > 0.5 ? color : APP_RED,
+              color: fade > 0.5 ? color : Palette.appRed,
             })}
           </RoundButton>
         </View>
@@ -185,7 +184,7 @@ const styles = StyleSheet.create({
   },
   grow: { flex: 1 },
   labels: { gap: 6 },
-  label: { backgroundColor: APP_RED, borderRadius: 4, paddingHorizontal: 6, paddingVertical: 2 },
+  label: { backgroundColor: Palette.appRed, borderRadius: 4, paddingHorizontal: 6, paddingVertical: 2 },
   labelText: { color: Palette.white, fontSize: 12, fontWeight: '500' },
   counter: {
     backgroundColor: 'rgba(0,0,0,0.5)',

@@ -15,7 +15,7 @@ import { DetailIntroduce } from '../detail/custom/detail_introduce';
 import { DetailPromotionBTS } from '../detail/custom/detail_promotion_bts';
 import { MenuCardStrip, stripCardBox } from '../detail/widgets/menu_card_strip';
 import { cardKind, cardWidth } from '../detail/widgets/menu_card_texts';
-import { APP_RED, DetailProductFake, DetailProductFakeTwo } from '../detail/widgets/menu_item_cards';
+import { DetailProductFake, DetailProductFakeTwo } from '../detail/widgets/menu_item_cards';
 import { HomeSliderItem } from '../home/sub_widgets/home_slider_item';
 import { DetailPage, DetailProduct } from '../lazy_pages';
 import {
@@ -81,7 +81,7 @@ export function DetailProductInfo({
     <View style={[styles.block, styles.info]} testID={testID}>
       {record.ten || record.strCamKetban ? (
         <Rich style={styles.name} testID={`${testID}.name`}>
-          {record.strCamKetban ? <Text style={{ color: APP_RED }}>{`${record.strCamKetban} `}</Text> : null}
+          {record.strCamKetban ? <Text style={{ color: Palette.appRed }}>{`${record.strCamKetban} `}</Text> : null}
           {record.ten ?? ''}
         </Rich>
       ) : null}
@@ -95,11 +95,11 @@ export function DetailProductInfo({
             </>
           ) : null}
           <Text style={styles.bold}>{line.price}</Text>
-          {line.discount ? <Text style={[styles.bold, { color: APP_RED }]}>{line.discount}</Text> : null}
+          {line.discount ? <Text style={[styles.bold, { color: Palette.appRed }]}>{line.discount}</Text> : null}
         </Rich>
       ) : null}
       {record.uuDai && record.isHienThiUuDai === true ? (
-        <Rich style={{ color: APP_RED }} testID={`${testID}.offer`}>
+        <Rich style={{ color: Palette.appRed }} testID={`${testID}.offer`}>
           {record.uuDai}
         </Rich>
       ) : null}
@@ -247,7 +247,7 @@ export function DetailProductIntroDetail({
           style={styles.more}
           testID={`${testID}.more`}
         >
-          <Text style={{ color: APP_RED, fontWeight: '600' }}>{'Xem thêm'}</Text>
+          <Text style={{ color: Palette.appRed, fontWeight: '600' }}>{'Xem thêm'}</Text>
         </Pressable>
       ) : null}
     </Block>
@@ -388,7 +388,7 @@ const styles = StyleSheet.create({
   button: { height: 44, borderRadius: 8, alignItems: 'center', justifyContent: 'center' },
   more: {
     alignSelf: 'center',
-    borderColor: APP_RED,
+    borderColor: Palette.appRed,
     borderWidth: 1.5,
     borderRadius: 8,
     paddingHorizontal: 24,

@@ -13,7 +13,7 @@ import { openCallSheet, takesBookings } from '../custom/detail_book_button';
 import { orderedLabels, priceLine } from './menu_card_texts';
 import type { MatHangItem } from '../../../../../models/tab_model/mat_hang_item';
 
-export const APP_RED = Palette.appRed;
+const APP_RED = Palette.appRed;
 const PHOTO = 100;
 const VIDEO_PHOTO = 90;
 
