@@ -3,6 +3,7 @@ import { BaseBloc } from '../../../base_bloc';
 import { GoogleHelper } from '../../../global/location/google_helper';
 import { defaultPermissions } from '../../../global/permission/permission';
 import { LoadingResult, type LoadingWidgetModel } from '../../../models/global_model/loading_event';
+import { PermissionPolling } from './permission_polling';
 import { RequestTurns } from './request_turns';
 import type { HomeRestaurantModel } from '../../../models/tab_model/home_restaurant_model';
 import type { Permissions } from '../../../platform/permissions';
@@ -19,8 +20,6 @@ export enum SpecialListType {
 
 /** The error of the nearest list while location is off or refused. */
 export const NOT_ALLOW_LOCATION = 'NotAllowLocation';
-/** How often the permission is asked for again after the settings were opened. */
-export const PERMISSION_POLL_MS = 1000;
 
 export function isSpecialListType(type: number): type is SpecialListType {
   return Number.isInteger(type) && type >= SpecialListType.nearest && type <= SpecialListType.featured;
@@ -37,9 +36,14 @@ export class CategorySpecialDetailBloc extends BaseBloc {
   type = 0;
   permissions: Permissions = defaultPermissions();
   private readonly turns = new RequestTurns();
-  private permissionTimer: ReturnType<typeof setInterval> | undefined;
-  private checkingPermission = false;
-  private disposed = false;
+  private readonly permission = new PermissionPolling(
+    {
+      openAppSettings: () => this.permissions.openAppSettings(),
+      requestLocationPermission: () => (this.googleHelper ?? this.newGoogleHelper()).location.requestPermission(),
+    },
+    // The list page checks whether or not the app is in front, and a refusal keeps its view.
+    { isResumed: () => true, onRefused: () => undefined, onGranted: () => this.setData(this.type) },
+  );
 
   readonly listStream: Observable<LoadingWidgetModel<HomeRestaurantModel[]>> = this.list;
 
@@ -183,40 +187,16 @@ export class CategorySpecialDetailBloc extends BaseBloc {
    * The permission view's button: the system settings, then a check once a second until location
    * may be used, when the list loads again. The checks stop with the screen too.
    */
-  async openLocationSettings(): Promise<void> {
-    const opened = await this.permissions.openAppSettings();
-    if (!opened || this.disposed || this.permissionTimer !== undefined) return;
-    this.permissionTimer = setInterval(() => void this.checkPermission(), PERMISSION_POLL_MS);
+  openLocationSettings(): Promise<void> {
+    return this.permission.openSettings();
   }
 
   get isPollingPermission(): boolean {
-    return this.permissionTimer !== undefined;
-  }
-
-  private async checkPermission(): Promise<void> {
-    if (this.checkingPermission || this.disposed) return;
-    this.checkingPermission = true;
-    try {
-      const helper = this.googleHelper ?? this.newGoogleHelper();
-      const answer = await helper.location.requestPermission();
-      if (this.disposed || answer === 'denied' || answer === 'deniedForever') return;
-      this.stopPermissionPolling();
-      this.setData(this.type);
-    } catch {
-      // The next tick asks again.
-    } finally {
-      this.checkingPermission = false;
-    }
-  }
-
-  private stopPermissionPolling(): void {
-    clearInterval(this.permissionTimer);
-    this.permissionTimer = undefined;
+    return this.permission.isPolling;
   }
 
   override dispose(): void {
-    this.disposed = true;
-    this.stopPermissionPolling();
+    this.permission.dispose();
     this.list.complete();
     super.dispose();
   }

@@ -19,9 +19,9 @@ import {
 import { FilterBloc } from '../../bloc/filter_bloc';
 import { FilterBookingDetailBloc } from '../../bloc/filter_booking_detail_bloc';
 import { NearBloc, NearPageState, TRANSPARENT } from '../../bloc/near_bloc';
+import { PERMISSION_POLL_MS } from '../../bloc/permission_polling';
 import { INFO_WINDOW_DELAY_MS, moveToFreshPosition, recentreZoom } from './near_map_markers';
 import { NearPageController } from './near_page_controller';
-import { PERMISSION_POLL_MS } from './near_permission_polling';
 
 const HOAN_KIEM = { latitude: 21.0285, longitude: 105.8542 };
 const HO_TAY = { latitude: 21.0583, longitude: 105.8194 };

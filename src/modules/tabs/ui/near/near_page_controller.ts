@@ -3,9 +3,9 @@ import { Bell } from '../../../../global/common/rx/rx';
 import { FilterOptionModel } from '../../../../models/tab_model/filter_option_model';
 import { ShouldRefreshTabListener, type OnShouldRefreshTabListener } from '../../../../services/pub_sub';
 import { NEAR_RADIUS_KM, NearPageState, TRANSPARENT, type NearBloc } from '../../bloc/near_bloc';
+import { PermissionPolling } from '../../bloc/permission_polling';
 import { NearAddressEntry, provinceByName, type PickedPlace } from './near_address_entry';
 import { NearMapMarkers } from './near_map_markers';
-import { NearPermissionPolling } from './near_permission_polling';
 import type { DiscoveryDataModel } from '../../../../models/tab_model/discovery_model';
 import type { ChildFilterModel, GroupFilterModel } from '../../../../models/tab_model/filter_data_model';
 import type { HomeRestaurantModel } from '../../../../models/tab_model/home_restaurant_model';
@@ -59,7 +59,7 @@ export class NearPageController implements OnShouldRefreshTabListener {
   private recentreTimer: ReturnType<typeof setTimeout> | undefined;
   private disposed = false;
   private readonly map: NearMapMarkers;
-  private readonly permission: NearPermissionPolling;
+  private readonly permission: PermissionPolling;
   private readonly address: NearAddressEntry;
 
   constructor(
@@ -74,7 +74,7 @@ export class NearPageController implements OnShouldRefreshTabListener {
     },
   ) {
     this.map = new NearMapMarkers(bloc, { openOutlet: ports.openOutlet, changed: () => this.emit() });
-    this.permission = new NearPermissionPolling(bloc, {
+    this.permission = new PermissionPolling(bloc, {
       isResumed: () => this.lifecycleState === 'resumed',
       onRefused: () => {
         this.permissionMessage = this.ports.texts().nearPermissionHint;

@@ -1,19 +1,25 @@
-import type { NearBloc } from '../../bloc/near_bloc';
+import type { LocationPermission } from '../../../platform/location';
 
 /** While the settings page may be open, the permission is checked this often. */
 export const PERMISSION_POLL_MS = 1000;
+
+/** What the polling asks of its controller. */
+export interface LocationPermissionAsker {
+  openAppSettings(): Promise<boolean>;
+  requestLocationPermission(): Promise<LocationPermission>;
+}
 
 /**
  * The location permission after the settings page: a check each second, once the app is back,
  * until the permission is given.
  */
-export class NearPermissionPolling {
+export class PermissionPolling {
   private timer: ReturnType<typeof setInterval> | undefined;
   private checking = false;
   private disposed = false;
 
   constructor(
-    private readonly bloc: Pick<NearBloc, 'openAppSettings' | 'requestLocationPermission'>,
+    private readonly bloc: LocationPermissionAsker,
     private readonly ports: {
       /** Whether the app is in front again; the settings page leaves it in the background. */
       isResumed: () => boolean;
