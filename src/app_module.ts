@@ -64,8 +64,9 @@ export class AppModule implements Module {
         const appBloc = new AppBloc(preferences, services.connectivity);
         // Requests and the page announce the language the app is shown in.
         appBloc.changeLanguageSink.subscribe((code) => {
-          setHeaderLanguageCode(resolveLocale(code));
-          setDocumentLanguage(resolveLocale(code));
+          const locale = resolveLocale(code);
+          setHeaderLanguageCode(locale);
+          setDocumentLanguage(locale);
         });
         return appBloc;
       }),

@@ -54,8 +54,6 @@ export const appTextsEn: AppTexts = {
   a11yAvatar: 'Profile picture',
   a11yPhotos: 'Photos',
   a11yMap: 'Map',
-  a11yYourPosition: 'Your position',
-  a11yTabBar: 'Navigation bar',
   // The nearby tab.
   nearSearching: 'Search for locations near you',
   nearLocating: 'Locating',

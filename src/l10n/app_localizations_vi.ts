@@ -53,8 +53,6 @@ export const appTextsVi = {
   a11yAvatar: 'Ảnh đại diện',
   a11yPhotos: 'Ảnh',
   a11yMap: 'Bản đồ',
-  a11yYourPosition: 'Vị trí của bạn',
-  a11yTabBar: 'Thanh điều hướng',
   // The nearby tab.
   nearSearching: 'Tìm kiếm vị trí gần bạn',
   nearLocating: 'Đang xác định vị trí',

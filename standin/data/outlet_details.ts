@@ -714,8 +714,7 @@ export function salePrice(outlet: SampleOutlet, dish: SampleDish): { giaBan: num
   return { giaBan: Math.round((dish.gia * (100 - offer.phanTram)) / 100 / 1000) * 1000, giamGia: offer.phanTram };
 }
 
-/** Offers run for the whole of the current year. */
-/** Offers run from a month back to a month ahead of the service's today, so one always has time left. */
+/** Offers run from 30 days back to 15 days ahead of the service's today, so one always has time left. */
 export function offerPeriod(now: Date): { start: string; end: string; secondsLeft: number } {
   const start = serviceDayStart(now, -30);
   // Two weeks ahead: the app counts an offer down only in its last month.

@@ -149,14 +149,10 @@ function orderedOutlets(collection: SampleCollection, body: Body) {
 const NOT_FOUND = refused(2, 'Bộ sưu tập không tồn tại hoặc đã bị ẩn');
 
 /** A collection's rows at the address its header gives, for collections of that kind only. */
-function rowsRoute(
-  name: string,
-  kind: number,
-  rows: (collection: SampleCollection, body: Body, base: string) => unknown[],
-): Route {
+function rowsRoute(kind: number, rows: (collection: SampleCollection, body: Body, base: string) => unknown[]): Route {
   return {
     method: 'POST',
-    path: `/api/v1/DoiTuong/${name}`,
+    path: `/api/v1/DoiTuong/${ROWS_PATHS[kind]}`,
     handle: (context) => {
       const body = bodyOf(context);
       const collection = requestedCollection(body);
@@ -177,7 +173,7 @@ export const collectionRoutes: Route[] = [
     },
   },
   // Outlet rows; every other row comes without its dishes, which the page asks for apart.
-  rowsRoute(ROWS_PATHS[KIND_OUTLET], KIND_OUTLET, (collection, body, base) => {
+  rowsRoute(KIND_OUTLET, (collection, body, base) => {
     if (collection.collectionIds) return rowsPage(collectionRows(collection, base), body);
     const { ordered } = orderedOutlets(collection, body);
     const brands = collection.kieuGiaoDien === 'BSTTHUONGHIEU';
@@ -199,13 +195,13 @@ export const collectionRoutes: Route[] = [
       };
     });
   }),
-  rowsRoute(ROWS_PATHS[KIND_MENU_ITEM], KIND_MENU_ITEM, (collection, body, base) => {
+  rowsRoute(KIND_MENU_ITEM, (collection, body, base) => {
     const dishes = collection.menuItemIds.map((id) => dishItem(id, base)).filter((item) => item !== undefined);
     const ordered = sorted(dishes, body, { GiaBan: (item) => item.giaBan });
     return rowsPage(ordered, body).map((item) => ({ ...item, total: dishes.length }));
   }),
   // Outlets of a flat collection, as cards.
-  rowsRoute(ROWS_PATHS[KIND_BOOTH], KIND_BOOTH, (collection, body, base) => {
+  rowsRoute(KIND_BOOTH, (collection, body, base) => {
     const { from, outlets, ordered } = orderedOutlets(collection, body);
     return rowsPage(ordered, body).map((outlet) => ({
       ...outletItem(outlet, base, from, collection.ghim.includes(outlet.doiTacKhuyenMaiId)),

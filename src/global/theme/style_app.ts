@@ -3,6 +3,7 @@ import { ScreenSize, useDesignScale, type DesignScale } from '../screen_size';
 import { appFontFamily } from './app_font';
 import { argb } from './argb';
 import { useDynamicTheme, type DynamicThemeData } from './dynamic_theme';
+import { Palette } from './palette';
 import type { AppTheme } from './app_theme';
 import type { CustomColor } from './custom_color';
 import type { TextStyle } from 'react-native';
@@ -23,7 +24,7 @@ const FONT_FAMILY = appFontFamily();
  * Caption texts in the light theme: the theme's hint grey is too faint to read on white (2.7:1),
  * so captions take the next darker grey, which passes 4.5:1.
  */
-const LIGHT_CAPTION = argb(0xff757575);
+const LIGHT_CAPTION = Palette.grey600;
 
 /**
  * A style holding only the values that were given: an unset key lets the text inherit from

@@ -207,7 +207,7 @@ export class ListSortWidgetNew {
 }
 
 /** A creative is on while the present second lies in its window (bounds included). */
-export function isCurrentCreative(creative: DoiTuong, nowMs: number): boolean {
+function isCurrentCreative(creative: DoiTuong, nowMs: number): boolean {
   const now = Math.floor(nowMs / 1000) * 1000;
   return creative.ngayBatDau.getTime() <= now && now <= creative.ngayKetThuc.getTime();
 }

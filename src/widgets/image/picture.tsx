@@ -18,7 +18,7 @@ export interface PictureProps {
  * The reader's view of a picture: named by `alt` when it shows something, else hidden (an empty
  * text alternative on the web).
  */
-export function pictureAlt(alt: string | null | undefined): { accessible: boolean; accessibilityLabel: string } {
+function pictureAlt(alt: string | null | undefined): { accessible: boolean; accessibilityLabel: string } {
   return { accessible: !!alt, accessibilityLabel: alt ?? '' };
 }
 
