@@ -434,29 +434,46 @@ export class HomeBloc extends BaseBloc {
 
   // The items of a block.
 
-  /** Loads a block's items into its stream, caches them per creative, and with counts fills those in. */
+  /** The first slot's items when start-up's answer to them is in already, so that its block draws them at once. */
+  readyFirstItems(apiUrl: string | undefined, id: string | undefined): DoiTuongConItem[] | undefined {
+    return this.startAnswers?.readyItems(apiUrl, id);
+  }
+
+  /**
+   * Loads a block's items into its stream, caches them per creative, and with counts fills those in.
+   * `drawn` are start-up's items that the block drew already (`readyFirstItems`): they are not
+   * loaded again, nor sent.
+   */
   async getListItemChild(
     apiUrl: string | undefined,
     id: string | undefined,
     stream: ItemStream,
-    { isCallQuantity = false, isGetLocation = false }: { isCallQuantity?: boolean; isGetLocation?: boolean } = {},
+    {
+      isCallQuantity = false,
+      isGetLocation = false,
+      drawn,
+    }: { isCallQuantity?: boolean; isGetLocation?: boolean; drawn?: DoiTuongConItem[] } = {},
   ): Promise<void> {
-    stream.next(null);
-    const kinhDo = isGetLocation ? (this.googleHelper?.currentLongitude ?? 0) : undefined;
-    const viDo = isGetLocation ? (this.googleHelper?.currentLatitude ?? 0) : undefined;
+    // The first slot's items were asked for with the layout, unless its block needs a position.
+    const asked = isGetLocation ? undefined : this.startAnswers?.takeItems(apiUrl, id);
     let items: DoiTuongConItem[];
-    try {
-      // The first slot's items were asked for with the layout, unless its block needs a position.
-      const asked = isGetLocation ? undefined : this.startAnswers?.takeItems(apiUrl, id);
-      items = await (asked ?? this.repository.tabRepository.getListItemHomeDefault(apiUrl, id, kinhDo, viDo));
-    } catch (error) {
-      logLine('getListItemChild', id, ': ', error);
-      stream.fail?.(shownFailureText(error));
-      return;
+    if (drawn && asked) {
+      items = drawn;
+    } else {
+      stream.next(null);
+      const kinhDo = isGetLocation ? (this.googleHelper?.currentLongitude ?? 0) : undefined;
+      const viDo = isGetLocation ? (this.googleHelper?.currentLatitude ?? 0) : undefined;
+      try {
+        items = await (asked ?? this.repository.tabRepository.getListItemHomeDefault(apiUrl, id, kinhDo, viDo));
+      } catch (error) {
+        logLine('getListItemChild', id, ': ', error);
+        stream.fail?.(shownFailureText(error));
+        return;
+      }
     }
     const key = id ?? 'null';
     if (!isCallQuantity && items.length > 0) this.preferences.setItemChildViewHome(items, key);
-    stream.next(items);
+    if (items !== drawn) stream.next(items);
     if (!isCallQuantity) return;
     const ids = items.map((item) => (item.soLuong === -1 ? item.id : 'null')).join(',');
     await this.repository.tabRepository.getQuantity(apiUrl, this.preferences, items, id, ids, {

@@ -12,6 +12,8 @@ interface AskedItems {
   readonly apiUrl: string | undefined;
   readonly id: string | undefined;
   readonly items: Promise<DoiTuongConItem[]>;
+  /** The answer, once it is in. */
+  ready?: DoiTuongConItem[];
 }
 
 /**
@@ -34,17 +36,29 @@ export class HomeStartAnswers {
   ): void {
     const creative = slots.length > 0 ? creativeOnShow(slots[0].doiTuongs, now) : null;
     if (!creative) return;
-    const items = load(creative.apiUrl, creative.id);
-    items.catch(() => undefined);
-    this.firstItems = { apiUrl: creative.apiUrl, id: creative.id, items };
+    const asked: AskedItems = { apiUrl: creative.apiUrl, id: creative.id, items: load(creative.apiUrl, creative.id) };
+    asked.items.then(
+      (list) => void (asked.ready = list),
+      () => undefined,
+    );
+    this.firstItems = asked;
+  }
+
+  /** The first slot's items when they are the ones asked for here and are in already; not handed out. */
+  readyItems(apiUrl: string | undefined, id: string | undefined): DoiTuongConItem[] | undefined {
+    return this.matching(apiUrl, id)?.ready;
   }
 
   /** The first slot's items when they are the ones asked for here, handed out once. */
   takeItems(apiUrl: string | undefined, id: string | undefined): Promise<DoiTuongConItem[]> | undefined {
+    const asked = this.matching(apiUrl, id);
+    if (asked) this.firstItems = undefined;
+    return asked?.items;
+  }
+
+  private matching(apiUrl: string | undefined, id: string | undefined): AskedItems | undefined {
     const asked = this.firstItems;
-    if (!asked || asked.apiUrl !== apiUrl || asked.id !== id) return undefined;
-    this.firstItems = undefined;
-    return asked.items;
+    return asked && asked.apiUrl === apiUrl && asked.id === id ? asked : undefined;
   }
 }
 

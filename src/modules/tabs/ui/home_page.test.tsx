@@ -8,7 +8,7 @@ import { startApiHarness, type ApiHarness } from '../../../test_support/api_harn
 import { nodeFetch } from '../../../test_support/node_fetch';
 import { findSeenByTestId, findSeenByText } from '../../../test_support/seen';
 import { renderInStack } from '../../../test_support/stack_harness';
-import { resetUpdatePromptRun } from '../bloc/home_bloc';
+import { HomeBloc, resetUpdatePromptRun } from '../bloc/home_bloc';
 import { FIRST_CARD_MARK } from './home/first_card';
 import { FIRST_CARD_TICKS, HomePage } from './home_page';
 
@@ -62,20 +62,23 @@ describe('HomePage', () => {
       ['load', 1],
       ['error', 0],
     ] as const)(
-      'until the first picture of its card settles (%s): then the other slots with their requests, and %i mark',
+      'until the first picture of its card settles (%s): then the other slots with their requests and the live banners, and %i mark',
       async (outcome, marks) => {
+        const liveBanners = jest.spyOn(HomeBloc.prototype, 'registerRabbitMQ');
         renderInStack(<HomePage text="" />);
         await firstBlockTitle();
         await screen.findByTestId(FIRST_PICTURE, {}, { timeout: 5000 });
         expect(screen.queryByTestId('home_list.slot_1')).toBeNull();
         // Only the first slot's items were asked for.
         expect(itemRequests()).toBe(1);
+        expect(liveBanners).not.toHaveBeenCalled();
         expect(firstCardMarks()).toBe(0);
 
         await showFirstPicture(outcome);
         expect(firstCardMarks()).toBe(marks);
         await screen.findByTestId('home_list.slot_1.block.box_icon');
         await waitFor(() => expect(itemRequests()).toBeGreaterThan(1));
+        expect(liveBanners).toHaveBeenCalledTimes(1);
         // Another picture of the first slot marks nothing more.
         const second = screen.queryByTestId('home_list.slot_0.block.slider.list.item_1.photo.image');
         if (second) await act(async () => fireEvent(second, 'load', { nativeEvent: {} }));

@@ -107,12 +107,12 @@ export function HomePage(_props: { text?: string }) {
     };
   }, [bloc, tinhBloc]);
 
-  // Live banners start with the first layout on screen, once its first blocks are drawn, then
-  // follow the app's comings and goings.
+  // Live banners start with the first layout on screen, once its first card is drawn (their
+  // registration would hold it up), then follow the app's comings and goings.
   const shown = state === LayoutState.show;
   useEffect(() => {
-    if (shown && drawn && !bloc.rabbitItem) bloc.registerRabbitMQ();
-  }, [bloc, shown, drawn]);
+    if (shown && firstCard && !bloc.rabbitItem) bloc.registerRabbitMQ();
+  }, [bloc, shown, firstCard]);
   useEffect(() => {
     if (!shown || !drawn || firstCard) return;
     let ticks = 0;

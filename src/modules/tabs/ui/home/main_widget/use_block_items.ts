@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useMemo, useState } from 'react';
+import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import type { DoiTuongConItem } from '../../../../../models/tab_model/doi_tuong_con_item';
 import type { DoiTuong } from '../../../../../models/tab_model/list_sort_widget_new';
 import type { HomeBloc } from '../../../bloc/home_bloc';
@@ -20,15 +20,22 @@ export function useBlockItems(
   creative: DoiTuong,
   options: { isCallQuantity?: boolean; isGetLocation?: boolean } = {},
 ): BlockItems {
-  const [live, setLive] = useState<DoiTuongConItem[] | null>(null);
-  const [failed, setFailed] = useState<string | undefined>(undefined);
-  const [attempt, setAttempt] = useState(0);
   const { isCallQuantity = false, isGetLocation = false } = options;
   const id = creative.id;
   const apiUrl = creative.apiUrl;
+  // The first slot's items are often in before its block draws: it draws them at once, without the
+  // loading state and the render after it.
+  const [drawn] = useState(() => (isGetLocation ? undefined : bloc.readyFirstItems(apiUrl, id)));
+  const [live, setLive] = useState<DoiTuongConItem[] | null>(drawn ?? null);
+  const drawnLoaded = useRef(false);
+  const [failed, setFailed] = useState<string | undefined>(undefined);
+  const [attempt, setAttempt] = useState(0);
   const stored = useMemo(() => bloc.cachedChildItems(id ?? 'null'), [bloc, id]);
   useEffect(() => {
     let gone = false;
+    // Only the first load follows the items drawn at once.
+    const given = drawnLoaded.current ? undefined : drawn;
+    drawnLoaded.current = true;
     // A late answer after the block went away is dropped.
     const stream = {
       next: (items: DoiTuongConItem[] | null) => {
@@ -38,11 +45,11 @@ export function useBlockItems(
       },
       fail: (text: string) => (gone ? undefined : setFailed(text)),
     };
-    void bloc.getListItemChild(apiUrl, id, stream, { isCallQuantity, isGetLocation });
+    void bloc.getListItemChild(apiUrl, id, stream, { isCallQuantity, isGetLocation, drawn: given });
     return () => {
       gone = true;
     };
-  }, [bloc, apiUrl, id, isCallQuantity, isGetLocation, attempt]);
+  }, [bloc, apiUrl, id, isCallQuantity, isGetLocation, attempt, drawn]);
   const retry = useCallback(() => setAttempt((n) => n + 1), []);
   return { live, stored, failed, retry };
 }
