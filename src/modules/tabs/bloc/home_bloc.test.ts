@@ -6,8 +6,7 @@ import { LoadingStatus, type LoadingWidgetModel } from '../../../models/global_m
 import { VersionUpdateModel } from '../../../models/tab_model/version_update_model';
 import { startApiHarness, type ApiHarness } from '../../../test_support/api_harness';
 import { eventually } from '../../../test_support/eventually';
-import { FakeDeviceInfo } from '../../../test_support/fakes';
-import { nodeAmqpSockets } from '../../../test_support/node_amqp_socket';
+import { homeBlocTestPorts } from '../../../test_support/home_bloc_ports';
 import { nodeFetch as fetch } from '../../../test_support/node_fetch';
 import { signInAs } from '../../../test_support/signed_in';
 import {
@@ -16,7 +15,6 @@ import {
   formatNameKeyWord,
   HomeBloc,
   LayoutState,
-  realClock,
   REFRESH_MARK_S,
   resetUpdatePromptRun,
   slideTarget,
@@ -43,12 +41,7 @@ beforeEach(async () => {
   harness = await startApiHarness();
   resetUpdatePromptRun();
   bloc = Modular.get(HomeBloc);
-  bloc.ports = {
-    sockets: nodeAmqpSockets,
-    deviceInfo: new FakeDeviceInfo(),
-    installedVersion: () => '1.0.0',
-    clock: realClock,
-  };
+  bloc.ports = homeBlocTestPorts();
   states = [];
   bloc.layoutState.subscribe((state) => states.push(state));
   // The keyword load of `init` is not what these tests look at.

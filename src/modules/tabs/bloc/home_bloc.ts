@@ -456,8 +456,10 @@ export class HomeBloc extends BaseBloc {
   ): Promise<void> {
     // The first slot's items were asked for with the layout, unless its block needs a position.
     const asked = isGetLocation ? undefined : this.startAnswers?.takeItems(apiUrl, id);
+    // Drawn from start-up's answer: that answer is this load's.
+    const reused = drawn !== undefined && asked !== undefined;
     let items: DoiTuongConItem[];
-    if (drawn && asked) {
+    if (reused) {
       items = drawn;
     } else {
       stream.next(null);
@@ -473,7 +475,7 @@ export class HomeBloc extends BaseBloc {
     }
     const key = id ?? 'null';
     if (!isCallQuantity && items.length > 0) this.preferences.setItemChildViewHome(items, key);
-    if (items !== drawn) stream.next(items);
+    if (!reused) stream.next(items);
     if (!isCallQuantity) return;
     const ids = items.map((item) => (item.soLuong === -1 ? item.id : 'null')).join(',');
     await this.repository.tabRepository.getQuantity(apiUrl, this.preferences, items, id, ids, {

@@ -76,7 +76,6 @@ export class NearAddressEntry {
         this.lastProvinceName = first.administrativeArea;
         this.ports.changeProvince(first.administrativeArea);
       }
-      this.enteredAddress = '';
       this.bloc.logLocationInMap(latitude, longitude, placemarks);
     } catch (error) {
       if (!this.turns.isCurrent(turn)) return false;

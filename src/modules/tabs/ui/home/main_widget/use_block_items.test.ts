@@ -3,9 +3,8 @@ import { PROVINCE_HA_NOI } from '../../../../../../standin/data/outlets';
 import { Modular } from '../../../../../global/modular';
 import { startApiHarness, type ApiHarness } from '../../../../../test_support/api_harness';
 import { eventually } from '../../../../../test_support/eventually';
-import { FakeDeviceInfo } from '../../../../../test_support/fakes';
-import { nodeAmqpSockets } from '../../../../../test_support/node_amqp_socket';
-import { HomeBloc, realClock } from '../../../bloc/home_bloc';
+import { homeBlocTestPorts } from '../../../../../test_support/home_bloc_ports';
+import { HomeBloc } from '../../../bloc/home_bloc';
 import { HomeStart } from '../../../bloc/home_start_answers';
 import { useBlockItems } from './use_block_items';
 import type { DoiTuongConItem } from '../../../../../models/tab_model/doi_tuong_con_item';
@@ -18,12 +17,7 @@ describe("a block of the first slot and start-up's answer to its items", () => {
     jest.spyOn(console, 'log').mockImplementation(() => {});
     harness = await startApiHarness();
     bloc = Modular.get(HomeBloc);
-    bloc.ports = {
-      sockets: nodeAmqpSockets,
-      deviceInfo: new FakeDeviceInfo(),
-      installedVersion: () => '1.0.0',
-      clock: realClock,
-    };
+    bloc.ports = homeBlocTestPorts();
   });
   afterEach(async () => {
     bloc.dispose();
