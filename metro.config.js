@@ -15,11 +15,17 @@ module.exports = config;
 const NO_WEB = new Set(['react-native-reanimated', 'react-native-worklets', '@gorhom/bottom-sheet']);
 // The app's share of rxjs, without the package index that loads all of it.
 const RXJS_LEAN = path.join(__dirname, 'src', 'global', 'common', 'rx', 'rxjs_lean.ts');
+// The browser's View, with fewer hooks per View (see the file).
+const WEB_VIEW = path.join(__dirname, 'node_modules', 'react-native-web', 'dist', 'exports', 'View', 'index.js');
+const WEB_VIEW_LEAN = path.join(__dirname, 'src', 'global', 'common', 'view_lean.web.js');
 config.resolver.resolveRequest = (context, moduleName, platform) => {
   if (PHONE.has(platform)) return resolveForPhone(context, moduleName, platform);
   if (platform === 'web' && NO_WEB.has(moduleName)) return { type: 'empty' };
   if (platform === 'web' && moduleName === 'rxjs') return { type: 'sourceFile', filePath: RXJS_LEAN };
-  return context.resolveRequest(context, moduleName, platform);
+  const resolved = context.resolveRequest(context, moduleName, platform);
+  if (platform === 'web' && resolved.type === 'sourceFile' && resolved.filePath === WEB_VIEW)
+    return { type: 'sourceFile', filePath: WEB_VIEW_LEAN };
+  return resolved;
 };
 
 // In the browser a module runs when its import is first used, not when the bundle starts: most of

@@ -1,0 +1,191 @@
+/** @jest-environment jsdom */
+import { act, createElement, createRef, type ComponentType, type Context, type ReactNode } from 'react';
+
+type AnyView = ComponentType<Record<string, unknown>>;
+interface Root {
+  render(node: ReactNode): void;
+  unmount(): void;
+}
+// Neither react-dom nor the browser library's own modules have types in the app.
+const { createRoot } = require('react-dom/client') as { createRoot(host: Element): Root };
+const LibraryView = (require('react-native-web/dist/exports/View') as { default: AnyView }).default;
+const TextAncestorContext = (
+  require('react-native-web/dist/exports/Text/TextAncestorContext') as { default: Context<boolean> }
+).default;
+const LeanView = (require('./view_lean.web') as { default: AnyView }).default;
+
+(globalThis as { IS_REACT_ACT_ENVIRONMENT?: boolean }).IS_REACT_ACT_ENVIRONMENT = true;
+
+const VIEWS: [string, AnyView][] = [
+  ['the library', LibraryView],
+  ['the lean', LeanView],
+];
+
+/** The browser's observer of element sizes, which jsdom lacks: the test says when a size changes. */
+class SizeWatch {
+  static all: SizeWatch[] = [];
+  static resize(node: Element) {
+    for (const watch of SizeWatch.all) if (watch.watched.has(node)) watch.callback([{ target: node }]);
+  }
+  static watching(node: Element) {
+    return SizeWatch.all.some((watch) => watch.watched.has(node));
+  }
+  readonly watched = new Set<Element>();
+  constructor(readonly callback: (entries: { target: Element }[]) => void) {
+    SizeWatch.all.push(this);
+  }
+  observe(node: Element) {
+    this.watched.add(node);
+  }
+  unobserve(node: Element) {
+    this.watched.delete(node);
+  }
+  disconnect() {}
+}
+Object.assign(window, { ResizeObserver: SizeWatch });
+
+let root: Root;
+let host: HTMLElement;
+beforeEach(() => {
+  host = document.createElement('div');
+  document.body.appendChild(host);
+  root = createRoot(host);
+});
+afterEach(() => {
+  act(() => root.unmount());
+  host.remove();
+});
+
+const draw = (element: ReactNode) => act(() => root.render(element));
+
+function markupOf(View: AnyView, props: Record<string, unknown>, inText = false): string {
+  const view = createElement(View, props, createElement(View, { testID: 'inner' }));
+  draw(inText ? createElement(TextAncestorContext.Provider, { value: true }, view) : view);
+  return host.innerHTML;
+}
+
+describe('the browser View drawn with fewer hooks', () => {
+  test.each<[string, Record<string, unknown>, boolean]>([
+    ['styles and a test id', { style: [{ flexDirection: 'row', padding: 4 }, { opacity: 0.5 }], testID: 'box' }, false],
+    ['a role and a label', { role: 'button', 'aria-label': 'Đặt bàn', tabIndex: 0 }, false],
+    [
+      'a link with its attributes',
+      { href: 'https://vemlo.vn', hrefAttrs: { target: 'blank', rel: 'noopener', download: true } },
+      false,
+    ],
+    ['a direction and a language', { dir: 'rtl', lang: 'ar' }, false],
+    ['pointer events and a native id', { pointerEvents: 'box-none', nativeID: 'n1' }, false],
+    ['props it does not forward', { onLayout: () => {}, onResponderGrant: () => {}, collapsable: false }, false],
+    ['inside a text', { style: { margin: 2 } }, true],
+  ])('draws %s as the library does', (_name, props, inText) => {
+    const library = markupOf(LibraryView, props, inText);
+    act(() => root.unmount());
+    root = createRoot(host);
+    expect(markupOf(LeanView, props, inText)).toBe(library);
+  });
+
+  describe.each(VIEWS)('%s View', (_name, View) => {
+    test('hands its element to the refs, with the measuring methods, and lets go on unmount', () => {
+      const objectRef = createRef<HTMLElement & { measure?: unknown; measureInWindow?: unknown }>();
+      const seen: (HTMLElement | null)[] = [];
+      const callbackRef = (node: HTMLElement | null) => void seen.push(node);
+      draw(createElement(View, { ref: objectRef, testID: 'a' }));
+      expect(objectRef.current?.getAttribute('data-testid')).toBe('a');
+      expect(typeof objectRef.current?.measure).toBe('function');
+      expect(typeof objectRef.current?.measureInWindow).toBe('function');
+      draw(createElement(View, { ref: callbackRef, testID: 'a' }));
+      expect(objectRef.current).toBeNull();
+      draw(createElement(View, { ref: callbackRef, testID: 'a' }));
+      draw(null);
+      expect(seen.map((node) => node?.getAttribute('data-testid') ?? null)).toEqual(['a', null]);
+    });
+
+    test('reports its layout to the latest handler, and stops watching once gone', async () => {
+      const first = jest.fn();
+      const latest = jest.fn();
+      draw(createElement(View, { onLayout: first, testID: 'l' }));
+      const node = host.querySelector('[data-testid="l"]')!;
+      expect(SizeWatch.watching(node)).toBe(true);
+      draw(createElement(View, { onLayout: latest, testID: 'l' }));
+      // The size is measured a tick after the observer reports.
+      await act(async () => {
+        SizeWatch.resize(node);
+        await new Promise((resolve) => setTimeout(resolve, 20));
+      });
+      expect(first).not.toHaveBeenCalled();
+      expect(latest).toHaveBeenCalledTimes(1);
+      const event = latest.mock.calls[0][0];
+      expect(Object.keys(event.nativeEvent.layout).sort()).toEqual(['height', 'left', 'top', 'width', 'x', 'y']);
+      expect(event.nativeEvent.target).toBe(node);
+      await act(async () => root.render(null));
+      expect(SizeWatch.watching(node)).toBe(false);
+    });
+
+    test('takes the responder while it asks for it, and not once it stops asking', () => {
+      const granted = jest.fn();
+      const asking = { onStartShouldSetResponder: () => true, onResponderGrant: granted, testID: 'r' };
+      draw(createElement(View, asking));
+      const press = () => {
+        const node = host.querySelector('[data-testid="r"]')!;
+        act(() => {
+          node.dispatchEvent(new MouseEvent('mousedown', { bubbles: true, button: 0 }));
+          node.dispatchEvent(new MouseEvent('mouseup', { bubbles: true, button: 0 }));
+        });
+      };
+      press();
+      expect(granted).toHaveBeenCalledTimes(1);
+      draw(createElement(View, { onResponderGrant: granted, testID: 'r' }));
+      press();
+      expect(granted).toHaveBeenCalledTimes(1);
+    });
+
+    test('keeps a drag under way while its ref changes with each render', async () => {
+      const seen: string[] = [];
+      const props = () => ({
+        onStartShouldSetResponder: () => true,
+        onResponderGrant: () => seen.push('grant'),
+        onResponderMove: () => seen.push('move'),
+        onResponderRelease: () => seen.push('release'),
+        onResponderTerminate: () => seen.push('terminate'),
+        // As animated Views do: a new ref callback each time the props change.
+        ref: () => {},
+        testID: 'd',
+      });
+      draw(createElement(View, props()));
+      const node = host.querySelector('[data-testid="d"]')!;
+      const mouse = (type: string) =>
+        node.dispatchEvent(new MouseEvent(type, { bubbles: true, button: 0, buttons: 1 }));
+      act(() => mouse('mousedown'));
+      await act(async () => root.render(createElement(View, props())));
+      act(() => mouse('mousemove'));
+      act(() => mouse('mouseup'));
+      expect(seen).toEqual(['grant', 'move', 'release']);
+    });
+  });
+
+  test("keeps the responder while the library's Texts come and go", () => {
+    // Both number their responders from the start of a fresh page, whose responder system listens anew.
+    delete (window as { __reactResponderSystemActive?: boolean }).__reactResponderSystemActive;
+    jest.isolateModules(() => {
+      const fresh = {
+        react: require('react') as typeof import('react'),
+        createRoot: (require('react-dom/client') as { createRoot(host: Element): Root }).createRoot,
+        Text: (require('react-native-web/dist/exports/Text') as { default: AnyView }).default,
+        View: (require('./view_lean.web') as { default: AnyView }).default,
+      };
+      const freshRoot = fresh.createRoot(host);
+      const granted = jest.fn();
+      const asking = { onStartShouldSetResponder: () => true, onResponderGrant: granted, testID: 'r' };
+      const h = fresh.react.createElement;
+      fresh.react.act(() => freshRoot.render(h(fresh.View, asking, h(fresh.Text, null, 'Phở'))));
+      fresh.react.act(() => freshRoot.render(h(fresh.View, asking)));
+      const node = host.querySelector('[data-testid="r"]')!;
+      fresh.react.act(() => {
+        node.dispatchEvent(new MouseEvent('mousedown', { bubbles: true, button: 0 }));
+        node.dispatchEvent(new MouseEvent('mouseup', { bubbles: true, button: 0 }));
+      });
+      expect(granted).toHaveBeenCalledTimes(1);
+      fresh.react.act(() => freshRoot.unmount());
+    });
+  });
+});
