@@ -15,16 +15,19 @@ module.exports = config;
 const NO_WEB = new Set(['react-native-reanimated', 'react-native-worklets', '@gorhom/bottom-sheet']);
 // The app's share of rxjs, without the package index that loads all of it.
 const RXJS_LEAN = path.join(__dirname, 'src', 'global', 'common', 'rx', 'rxjs_lean.ts');
-// The browser's View, with fewer hooks per View (see the file).
-const WEB_VIEW = path.join(__dirname, 'node_modules', 'react-native-web', 'dist', 'exports', 'View', 'index.js');
-const WEB_VIEW_LEAN = path.join(__dirname, 'src', 'global', 'common', 'view_lean.web.js');
+// The browser's View and Text, with fewer hooks each (see their files).
+const WEB_EXPORTS = path.join(__dirname, 'node_modules', 'react-native-web', 'dist', 'exports');
+const WEB_LEAN = new Map([
+  [path.join(WEB_EXPORTS, 'View', 'index.js'), path.join(__dirname, 'src', 'global', 'common', 'view_lean.web.js')],
+  [path.join(WEB_EXPORTS, 'Text', 'index.js'), path.join(__dirname, 'src', 'global', 'common', 'text_lean.web.js')],
+]);
 config.resolver.resolveRequest = (context, moduleName, platform) => {
   if (PHONE.has(platform)) return resolveForPhone(context, moduleName, platform);
   if (platform === 'web' && NO_WEB.has(moduleName)) return { type: 'empty' };
   if (platform === 'web' && moduleName === 'rxjs') return { type: 'sourceFile', filePath: RXJS_LEAN };
   const resolved = context.resolveRequest(context, moduleName, platform);
-  if (platform === 'web' && resolved.type === 'sourceFile' && resolved.filePath === WEB_VIEW)
-    return { type: 'sourceFile', filePath: WEB_VIEW_LEAN };
+  const lean = platform === 'web' && resolved.type === 'sourceFile' ? WEB_LEAN.get(resolved.filePath) : undefined;
+  if (lean) return { type: 'sourceFile', filePath: lean };
   return resolved;
 };
 

@@ -12,13 +12,19 @@ const LibraryView = (require('react-native-web/dist/exports/View') as { default:
 const TextAncestorContext = (
   require('react-native-web/dist/exports/Text/TextAncestorContext') as { default: Context<boolean> }
 ).default;
+const LibraryText = (require('react-native-web/dist/exports/Text') as { default: AnyView }).default;
 const LeanView = (require('./view_lean.web') as { default: AnyView }).default;
+const LeanText = (require('./text_lean.web') as { default: AnyView }).default;
 
 (globalThis as { IS_REACT_ACT_ENVIRONMENT?: boolean }).IS_REACT_ACT_ENVIRONMENT = true;
 
 const VIEWS: [string, AnyView][] = [
   ['the library', LibraryView],
   ['the lean', LeanView],
+];
+const TEXTS: [string, AnyView][] = [
+  ['the library', LibraryText],
+  ['the lean', LeanText],
 ];
 
 /** The browser's observer of element sizes, which jsdom lacks: the test says when a size changes. */
@@ -58,30 +64,73 @@ afterEach(() => {
 
 const draw = (element: ReactNode) => act(() => root.render(element));
 
-function markupOf(View: AnyView, props: Record<string, unknown>, inText = false): string {
-  const view = createElement(View, props, createElement(View, { testID: 'inner' }));
-  draw(inText ? createElement(TextAncestorContext.Provider, { value: true }, view) : view);
+/** The markup of a View holding a View, or of a Text holding words and a Text. */
+function markupOf(kind: 'View' | 'Text', lean: boolean, props: Record<string, unknown>, inText: boolean): string {
+  const Component = kind === 'View' ? (lean ? LeanView : LibraryView) : lean ? LeanText : LibraryText;
+  const inner =
+    kind === 'View'
+      ? [createElement(Component, { key: 1, testID: 'inner' })]
+      : ['Phở ', createElement(Component, { key: 1 }, 'bò')];
+  const element = createElement(Component, props, ...inner);
+  act(() => root.unmount());
+  root = createRoot(host);
+  draw(inText ? createElement(TextAncestorContext.Provider, { value: true }, element) : element);
   return host.innerHTML;
 }
 
-describe('the browser View drawn with fewer hooks', () => {
-  test.each<[string, Record<string, unknown>, boolean]>([
-    ['styles and a test id', { style: [{ flexDirection: 'row', padding: 4 }, { opacity: 0.5 }], testID: 'box' }, false],
-    ['a role and a label', { role: 'button', 'aria-label': 'Đặt bàn', tabIndex: 0 }, false],
+describe('the browser View and Text drawn with fewer hooks', () => {
+  test.each<['View' | 'Text', string, Record<string, unknown>, boolean]>([
     [
+      'View',
+      'styles and a test id',
+      { style: [{ flexDirection: 'row', padding: 4 }, { opacity: 0.5 }], testID: 'box' },
+      false,
+    ],
+    ['View', 'a role and a label', { role: 'button', 'aria-label': 'Đặt bàn', tabIndex: 0 }, false],
+    [
+      'View',
       'a link with its attributes',
       { href: 'https://vemlo.vn', hrefAttrs: { target: 'blank', rel: 'noopener', download: true } },
       false,
     ],
-    ['a direction and a language', { dir: 'rtl', lang: 'ar' }, false],
-    ['pointer events and a native id', { pointerEvents: 'box-none', nativeID: 'n1' }, false],
-    ['props it does not forward', { onLayout: () => {}, onResponderGrant: () => {}, collapsable: false }, false],
-    ['inside a text', { style: { margin: 2 } }, true],
-  ])('draws %s as the library does', (_name, props, inText) => {
-    const library = markupOf(LibraryView, props, inText);
-    act(() => root.unmount());
-    root = createRoot(host);
-    expect(markupOf(LeanView, props, inText)).toBe(library);
+    ['View', 'a direction and a language', { dir: 'rtl', lang: 'ar' }, false],
+    ['View', 'pointer events and a native id', { pointerEvents: 'box-none', nativeID: 'n1' }, false],
+    [
+      'View',
+      'props it does not forward',
+      { onLayout: () => {}, onResponderGrant: () => {}, collapsable: false },
+      false,
+    ],
+    ['View', 'a text around it', { style: { margin: 2 } }, true],
+    ['Text', 'one line', { numberOfLines: 1, style: { fontSize: 16 }, testID: 't' }, false],
+    ['Text', 'three lines, not selectable', { numberOfLines: 3, selectable: false }, false],
+    ['Text', 'a pressable, selectable text', { onPress: () => {}, selectable: true, role: 'link' }, false],
+    ['Text', 'a link with its attributes', { href: 'https://vemlo.vn', hrefAttrs: { target: '_blank' } }, false],
+    ['Text', 'a direction and a language', { dir: 'rtl', lang: 'ar' }, false],
+    ['Text', 'a text around it', { style: { color: 'red' }, numberOfLines: 2 }, true],
+  ])('a %s with %s is drawn as the library draws it', (kind, _name, props, inText) => {
+    const library = markupOf(kind, false, props, inText);
+    expect(markupOf(kind, true, props, inText)).toBe(library);
+  });
+
+  describe.each(TEXTS)('%s Text', (_name, Text) => {
+    test('a press reaches its handler alone; a click handler comes first', () => {
+      const pressed = jest.fn();
+      const clicked = jest.fn();
+      const outer = jest.fn();
+      draw(
+        createElement(
+          'div',
+          { onClick: outer },
+          createElement(Text, { onPress: pressed, testID: 'p' }, 'Đặt'),
+          createElement(Text, { onPress: pressed, onClick: clicked, testID: 'c' }, 'Huỷ'),
+        ),
+      );
+      act(() => (host.querySelector('[data-testid="p"]') as HTMLElement).click());
+      expect([pressed.mock.calls.length, outer.mock.calls.length]).toEqual([1, 0]);
+      act(() => (host.querySelector('[data-testid="c"]') as HTMLElement).click());
+      expect([pressed.mock.calls.length, clicked.mock.calls.length, outer.mock.calls.length]).toEqual([1, 1, 1]);
+    });
   });
 
   describe.each(VIEWS)('%s View', (_name, View) => {
@@ -163,7 +212,7 @@ describe('the browser View drawn with fewer hooks', () => {
     });
   });
 
-  test("keeps the responder while the library's Texts come and go", () => {
+  test('keeps the responder while elements the library numbers itself (its Text here) come and go', () => {
     // Both number their responders from the start of a fresh page, whose responder system listens anew.
     delete (window as { __reactResponderSystemActive?: boolean }).__reactResponderSystemActive;
     jest.isolateModules(() => {
