@@ -15,11 +15,15 @@ module.exports = config;
 const NO_WEB = new Set(['react-native-reanimated', 'react-native-worklets', '@gorhom/bottom-sheet']);
 // The app's share of rxjs, without the package index that loads all of it.
 const RXJS_LEAN = path.join(__dirname, 'src', 'global', 'common', 'rx', 'rxjs_lean.ts');
-// The browser's View and Text, with fewer hooks each (see their files).
+// The browser's View, Text and Pressable, with fewer hooks each (see their files).
 const WEB_EXPORTS = path.join(__dirname, 'node_modules', 'react-native-web', 'dist', 'exports');
 const WEB_LEAN = new Map([
   [path.join(WEB_EXPORTS, 'View', 'index.js'), path.join(__dirname, 'src', 'global', 'common', 'view_lean.web.js')],
   [path.join(WEB_EXPORTS, 'Text', 'index.js'), path.join(__dirname, 'src', 'global', 'common', 'text_lean.web.js')],
+  [
+    path.join(WEB_EXPORTS, 'Pressable', 'index.js'),
+    path.join(__dirname, 'src', 'global', 'common', 'pressable_lean.web.js'),
+  ],
 ]);
 config.resolver.resolveRequest = (context, moduleName, platform) => {
   if (PHONE.has(platform)) return resolveForPhone(context, moduleName, platform);

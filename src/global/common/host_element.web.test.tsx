@@ -15,12 +15,18 @@ const TextAncestorContext = (
 const LibraryText = (require('react-native-web/dist/exports/Text') as { default: AnyView }).default;
 const LeanView = (require('./view_lean.web') as { default: AnyView }).default;
 const LeanText = (require('./text_lean.web') as { default: AnyView }).default;
+const LibraryPressable = (require('react-native-web/dist/exports/Pressable') as { default: AnyView }).default;
+const LeanPressable = (require('./pressable_lean.web') as { default: AnyView }).default;
 
 (globalThis as { IS_REACT_ACT_ENVIRONMENT?: boolean }).IS_REACT_ACT_ENVIRONMENT = true;
 
 const VIEWS: [string, AnyView][] = [
   ['the library', LibraryView],
   ['the lean', LeanView],
+];
+const PRESSABLES: [string, AnyView][] = [
+  ['the library', LibraryPressable],
+  ['the lean', LeanPressable],
 ];
 const TEXTS: [string, AnyView][] = [
   ['the library', LibraryText],
@@ -78,7 +84,7 @@ function markupOf(kind: 'View' | 'Text', lean: boolean, props: Record<string, un
   return host.innerHTML;
 }
 
-describe('the browser View and Text drawn with fewer hooks', () => {
+describe("the browser's View, Text and Pressable drawn with fewer hooks", () => {
   test.each<['View' | 'Text', string, Record<string, unknown>, boolean]>([
     [
       'View',
@@ -111,6 +117,55 @@ describe('the browser View and Text drawn with fewer hooks', () => {
   ])('a %s with %s is drawn as the library draws it', (kind, _name, props, inText) => {
     const library = markupOf(kind, false, props, inText);
     expect(markupOf(kind, true, props, inText)).toBe(library);
+  });
+
+  describe.each(PRESSABLES)('%s Pressable', (_name, Pressable) => {
+    const pressable = (props: Record<string, unknown>) =>
+      createElement(Pressable, { testID: 'p', ...props }, createElement(LibraryText, null, 'Đặt bàn'));
+    const node = () => host.querySelector('[data-testid="p"]') as HTMLElement;
+
+    test.each<[string, Record<string, unknown>]>([
+      ['plain', { role: 'button', 'aria-label': 'Đặt bàn' }],
+      ['disabled', { disabled: true, style: { padding: 4 } }],
+      ['styled by its state', { style: ({ pressed }: { pressed: boolean }) => ({ opacity: pressed ? 0.5 : 1 }) }],
+    ])('%s, it is drawn as the library draws it', (_kind, props) => {
+      draw(createElement(LibraryPressable, { testID: 'p', ...props }, createElement(LibraryText, null, 'Đặt bàn')));
+      const library = host.innerHTML;
+      act(() => root.unmount());
+      root = createRoot(host);
+      draw(pressable(props));
+      expect(host.innerHTML).toBe(library);
+    });
+
+    test('a click and the Enter key press it; disabled, nothing does', () => {
+      const pressed = jest.fn();
+      draw(pressable({ onPress: pressed }));
+      act(() => node().click());
+      act(() => {
+        node().dispatchEvent(new KeyboardEvent('keydown', { key: 'Enter', bubbles: true }));
+        node().dispatchEvent(new KeyboardEvent('keyup', { key: 'Enter', bubbles: true }));
+      });
+      expect(pressed).toHaveBeenCalledTimes(2);
+      draw(pressable({ onPress: pressed, disabled: true }));
+      act(() => node().click());
+      expect(pressed).toHaveBeenCalledTimes(2);
+    });
+
+    test('with hover handlers the pointer hovers it, and a style drawn from its state follows', () => {
+      const seen: string[] = [];
+      draw(
+        pressable({
+          onHoverIn: () => seen.push('in'),
+          onHoverOut: () => seen.push('out'),
+          style: ({ hovered }: { hovered: boolean }) => ({ opacity: hovered ? 0.8 : 1 }),
+        }),
+      );
+      act(() => void node().dispatchEvent(new MouseEvent('mouseenter', { bubbles: false })));
+      expect(getComputedStyle(node()).opacity).toBe('0.8');
+      act(() => void node().dispatchEvent(new MouseEvent('mouseleave', { bubbles: false })));
+      expect(seen).toEqual(['in', 'out']);
+      expect(getComputedStyle(node()).opacity).toBe('1');
+    });
   });
 
   describe.each(TEXTS)('%s Text', (_name, Text) => {
