@@ -2,7 +2,23 @@
 // measuring methods, its layout events and its responder events, with three hooks and one effect.
 import * as React from 'react';
 import UIManager from 'react-native-web/dist/exports/UIManager';
+import * as forwardedProps from 'react-native-web/dist/modules/forwardedProps';
 import * as ResponderSystem from 'react-native-web/dist/modules/useResponderEvents/ResponderSystem';
+
+/** The props a View or Text hands to its element as they are (the View adds its scroll and wheel). */
+export const FORWARDED = {
+  ...forwardedProps.defaultProps,
+  ...forwardedProps.accessibilityProps,
+  ...forwardedProps.clickProps,
+  ...forwardedProps.focusProps,
+  ...forwardedProps.keyboardProps,
+  ...forwardedProps.mouseProps,
+  ...forwardedProps.touchProps,
+  ...forwardedProps.styleProps,
+  href: true,
+  lang: true,
+  pointerEvents: true,
+};
 
 // Any of these makes the element take part in the responder system; the rest only answer it.
 const SHOULD_SET = [

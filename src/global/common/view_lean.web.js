@@ -6,26 +6,11 @@ import * as React from 'react';
 import createElement from 'react-native-web/dist/exports/createElement';
 import StyleSheet from 'react-native-web/dist/exports/StyleSheet';
 import TextAncestorContext from 'react-native-web/dist/exports/Text/TextAncestorContext';
-import * as forwardedProps from 'react-native-web/dist/modules/forwardedProps';
 import pick from 'react-native-web/dist/modules/pick';
 import { getLocaleDirection, useLocaleContext } from 'react-native-web/dist/modules/useLocale';
-import { linkAttributes, useHostElement } from './host_element.web';
+import { FORWARDED, linkAttributes, useHostElement } from './host_element.web';
 
-const FORWARDED = {
-  ...forwardedProps.defaultProps,
-  ...forwardedProps.accessibilityProps,
-  ...forwardedProps.clickProps,
-  ...forwardedProps.focusProps,
-  ...forwardedProps.keyboardProps,
-  ...forwardedProps.mouseProps,
-  ...forwardedProps.touchProps,
-  ...forwardedProps.styleProps,
-  href: true,
-  lang: true,
-  onScroll: true,
-  onWheel: true,
-  pointerEvents: true,
-};
+const VIEW_FORWARDED = { ...FORWARDED, onScroll: true, onWheel: true };
 
 const View = React.forwardRef((props, forwardedRef) => {
   const hasTextAncestor = React.useContext(TextAncestorContext);
@@ -33,7 +18,7 @@ const View = React.forwardRef((props, forwardedRef) => {
   const setRef = useHostElement(props, forwardedRef);
   const langDirection = props.lang != null ? getLocaleDirection(props.lang) : null;
   const componentDirection = props.dir || langDirection;
-  const supported = pick(props, FORWARDED);
+  const supported = pick(props, VIEW_FORWARDED);
   supported.dir = componentDirection;
   supported.style = [styles.view$raw, hasTextAncestor && styles.inline, props.style];
   linkAttributes(props, supported);
