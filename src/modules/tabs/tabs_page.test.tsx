@@ -336,6 +336,22 @@ describe('TabsPage', () => {
     expect(order.slice(0, 2)).toEqual(['drawn', 'load']);
   });
 
+  test('a chat client that cannot be fetched (offline) is fetched again once the network is back', async () => {
+    const load = ChatSocketLoader.prototype.load;
+    let fetches = 0;
+    jest.spyOn(ChatSocketLoader.prototype, 'load').mockImplementation(function (this: ChatSocketLoader) {
+      fetches += 1;
+      return fetches === 1 ? Promise.reject(new Error('Loading module failed')) : load.call(this);
+    });
+    const connect = jest.spyOn(SocketBloc.prototype, 'connect').mockImplementation(() => {});
+    await showShell();
+    await waitFor(() => expect(fetches).toBe(1));
+    act(() => harness.connectivity.change(['none']));
+    act(() => harness.connectivity.change(['wifi']));
+    await waitFor(() => expect(connect).toHaveBeenCalledTimes(1));
+    expect(fetches).toBe(2);
+  });
+
   test('resume connects and uploads even in release; pause disconnects', async () => {
     await showShell();
     const appBloc = Modular.get(AppBloc);

@@ -11,6 +11,7 @@ import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { createContext, useContext, useEffect, useMemo, useState, type ReactNode } from 'react';
 import { View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
+import { filter, type Subscription } from 'rxjs';
 import { AppBloc } from '../../app_bloc';
 import { MorePage, NearPage, ProfilePage, SearchPage, VerificationPage, WelcomePage } from '../../app_pages';
 import { mainLandmarkLayout } from '../../global/a11y/landmarks';
@@ -168,14 +169,28 @@ export function TabsPage({ openNearby, openWelcome = false }: { openNearby: bool
     let live = true;
     const stopLifecycle = ports.lifecycle.onChange((state) => tabsBloc.didChangeApp(state, chatSocket, appBloc));
     let stopIdle: (() => void) | undefined;
-    const stopWaiting = Modular.get(FirstScreen).whenDrawn(() => {
-      stopIdle = whenIdle(() => {
-        void chatSocket.load().then((socket) => {
+    let retry: Subscription | undefined;
+    const connectChat = () => {
+      retry?.unsubscribe();
+      const asked = new Date();
+      void chatSocket
+        .use((socket) => {
           if (!live) return;
           socket.connect();
           socket.updateTabbarMessageStatus();
+        })
+        .then((ran) => {
+          if (ran || !live) return;
+          // Its client could not be fetched (offline): again once the network is back.
+          let again = true;
+          retry = appBloc.ourReConnect.pipe(filter((info) => again && info.time > asked)).subscribe(() => {
+            again = false;
+            connectChat();
+          });
         });
-      });
+    };
+    const stopWaiting = Modular.get(FirstScreen).whenDrawn(() => {
+      stopIdle = whenIdle(connectChat);
     });
     tabsBloc.attachTabController(tabController);
     const shell: ShellHandle = {
@@ -213,6 +228,7 @@ export function TabsPage({ openNearby, openWelcome = false }: { openNearby: bool
       live = false;
       stopWaiting();
       stopIdle?.();
+      retry?.unsubscribe();
       back.remove();
       stopLinks?.();
       tabsBloc.detach();

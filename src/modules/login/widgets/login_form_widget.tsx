@@ -40,7 +40,7 @@ export function LoginFormWidget({
     if (found) return;
     if (!(await bloc.loginAccount(password, phone))) return;
     Keyboard.dismiss();
-    void chatSocket.load().then((socket) => socket.loginChatSocketServer());
+    void chatSocket.use((socket) => socket.loginChatSocketServer());
     bloc.setLoginSuccess();
     closePage();
   };

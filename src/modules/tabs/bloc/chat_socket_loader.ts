@@ -1,3 +1,4 @@
+import { logLine } from '../../../global/redact';
 import type { SocketBloc } from './socket_bloc';
 import type { io } from 'socket.io-client';
 
@@ -33,5 +34,22 @@ export class ChatSocketLoader {
       },
     );
     return this.loading;
+  }
+
+  /**
+   * Runs `action` with the socket once its client is in. A client that could not be fetched is
+   * logged, not thrown: says whether it ran.
+   */
+  use(action: (socket: SocketBloc) => void): Promise<boolean> {
+    return this.load().then(
+      (socket) => {
+        action(socket);
+        return true;
+      },
+      (error: unknown) => {
+        logLine('chat socket client:', error);
+        return false;
+      },
+    );
   }
 }

@@ -149,7 +149,7 @@ export class TabsBloc {
     try {
       ShouldRefreshTabListener.instance.updateState(state);
       if (state === 'resumed') {
-        void chatSocket.load().then((socket) => socket.connect());
+        void chatSocket.use((socket) => socket.connect());
         void appBloc.syncLogToServer({ isLogToRelease: true });
       } else if (state === 'paused') {
         chatSocket.made?.disconnect();
