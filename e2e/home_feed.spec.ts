@@ -206,6 +206,18 @@ describe('home feed against the stand-in', () => {
     await screenshot(page, 'home_feed_outlet_opened');
   });
 
+  test("a double click on the first card opens its collection once and selects none of the page's text", async () => {
+    const page = await phonePage(browser);
+    await page.goto(APP_URL);
+    const card = page.getByTestId('home_list.slot_0.block.slider.list.tap_0');
+    await waitSeen(card);
+    await card.dblclick();
+    await waitSeen(page.getByTestId('category_detail.info.name'));
+    assert.equal(await page.evaluate(() => getSelection()?.toString() ?? ''), '');
+    await page.goBack();
+    await waitSeen(card);
+  });
+
   test('a refused layout shows the error view, and "Tải lại" loads the feed', async () => {
     const page = await phonePage(browser);
     await page.route(LAYOUT, refuseGet);

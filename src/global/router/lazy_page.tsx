@@ -26,4 +26,6 @@ function PageLoading({ testID }: { testID: string }) {
   return <View style={[styles.page, { backgroundColor: theme.cardColor }]} testID={testID} />;
 }
 
-const styles = StyleSheet.create({ page: { flex: 1 } });
+// A double click whose second press lands on the sheet as it comes in would select the whole
+// document in a browser: the sheet has nothing to select.
+const styles = StyleSheet.create({ page: { flex: 1, userSelect: 'none' } });
