@@ -64,10 +64,18 @@ function Pressable(props, forwardedRef) {
       typeof style === 'function' ||
       typeof children === 'function',
   );
-  const hover = { contain: true, disabled, onHoverChange: setHovered, onHoverStart: onHoverIn, onHoverEnd: onHoverOut };
   // Fixed for the Pressable's life, so that its hooks keep their order.
-  // eslint-disable-next-line react-hooks/rules-of-hooks
-  if (watchesHover) useHover(hostRef, hover);
+  if (watchesHover) {
+    const hover = {
+      contain: true,
+      disabled,
+      onHoverChange: setHovered,
+      onHoverStart: onHoverIn,
+      onHoverEnd: onHoverOut,
+    };
+    // eslint-disable-next-line react-hooks/rules-of-hooks
+    useHover(hostRef, hover);
+  }
 
   const interaction = { hovered, focused, pressed };
   const { onContextMenu: onContextMenuPress, onKeyDown: onKeyDownPress } = pressHandlers;
