@@ -38,3 +38,38 @@ describe('decodeBody', () => {
     expect(charsetOf('application/json')).toBe('iso-8859-1');
   });
 });
+
+describe('UTF-8 with and without the platform decoder', () => {
+  const withoutPlatform = (): typeof import('./text_decoding') => {
+    const saved = globalThis.TextDecoder;
+    // @ts-expect-error a platform without one
+    delete globalThis.TextDecoder;
+    try {
+      let loaded: typeof import('./text_decoding') | undefined;
+      jest.isolateModules(() => {
+        loaded = jest.requireActual('./text_decoding');
+      });
+      return loaded!;
+    } finally {
+      globalThis.TextDecoder = saved;
+    }
+  };
+  const decoders = [
+    ['the platform decoder', jest.requireActual<typeof import('./text_decoding')>('./text_decoding')],
+    ['its own decoder', withoutPlatform()],
+  ] as const;
+
+  test.each(decoders)('%s keeps a byte order mark and reads every plane', (_name, { decodeUtf8 }) => {
+    expect(decodeUtf8(new Uint8Array([0xef, 0xbb, 0xbf, ...utf8('Phở 🍜')]))).toBe('\ufeffPhở 🍜');
+  });
+
+  test.each(decoders)('%s says where malformed input went wrong', (_name, { decodeUtf8, FormatException }) => {
+    const bytes = new Uint8Array([...utf8('Hà'), 0xed, 0xa0, 0x80]);
+    expect(() => decodeUtf8(bytes)).toThrow(FormatException);
+    try {
+      decodeUtf8(bytes);
+    } catch (error) {
+      expect((error as InstanceType<typeof FormatException>).offset).toBe(3);
+    }
+  });
+});

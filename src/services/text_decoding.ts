@@ -54,8 +54,24 @@ export class FormatException extends Error {
   }
 }
 
+// The platform's strict decoder, where there is one, reads a whole answer in native code; a byte
+// order mark stays, as it does in ours.
+const platformUtf8 =
+  typeof TextDecoder === 'function' ? new TextDecoder('utf-8', { fatal: true, ignoreBOM: true }) : undefined;
+
 /** Strict UTF-8: malformed, overlong and surrogate sequences fail instead of turning into U+FFFD. */
 export function decodeUtf8(bytes: Uint8Array): string {
+  if (platformUtf8) {
+    try {
+      return platformUtf8.decode(bytes);
+    } catch {
+      // Ours says where the input went wrong.
+    }
+  }
+  return decodeUtf8Here(bytes);
+}
+
+function decodeUtf8Here(bytes: Uint8Array): string {
   const units: number[] = [];
   let text = '';
   let i = 0;
