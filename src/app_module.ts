@@ -51,8 +51,13 @@ type ControllerClass<T extends BaseBloc> = new (
 /** The app's one module: what exists once per process and what is made for each screen. */
 export class AppModule implements Module {
   readonly binds: readonly Bind[];
-  /** The paths the platform may open, each with its page. */
-  readonly routes: readonly AppRoute[] = APP_ROUTES;
+  /**
+   * The paths the platform may open, each with its page. Read when the shell is drawn: the table
+   * loads the shell's pages, and the first requests go out before they are.
+   */
+  get routes(): readonly AppRoute[] {
+    return APP_ROUTES;
+  }
   private madeShellPorts: ShellPorts | undefined;
 
   constructor(
