@@ -1,7 +1,8 @@
 import { act, render, screen } from '@testing-library/react-native';
+import { useLayoutEffect, useState } from 'react';
 import { Text } from 'react-native';
 import { BehaviorSubject, Subject } from 'rxjs';
-import { useStream } from './use_stream';
+import { useStream, useStreamSoon } from './use_stream';
 
 function ShowLast({ stream }: { stream: BehaviorSubject<string> }) {
   return <Text>{useStream(stream)}</Text>;
@@ -64,5 +65,45 @@ describe('useStream', () => {
     const before = rendered.mock.calls.length;
     act(() => ping.next(true));
     expect(rendered.mock.calls.length).toBeGreaterThan(before);
+  });
+});
+
+describe('useStreamSoon', () => {
+  const taps: { tap?: (value: string) => void } = {};
+  // Logs each committed render as "what was tapped/what the stream said".
+  function Both({ useSaid, stream, log }: { useSaid: typeof useStreamSoon; stream: Subject<string>; log: string[] }) {
+    const [tapped, setTapped] = useState('0');
+    const said = useSaid(stream, 'a');
+    useLayoutEffect(() => void log.push(`${tapped}/${said}`));
+    useLayoutEffect(() => void (taps.tap = setTapped), []);
+    return <Text>{`${tapped}/${said}`}</Text>;
+  }
+
+  test.each([
+    ['useStream draws a value with a tap made at once', useStream as typeof useStreamSoon, ['0/a', '1/b']],
+    ['useStreamSoon draws the tap first, then the value', useStreamSoon, ['0/a', '1/a', '1/b']],
+  ])('%s', (_name, useSaid, drawn) => {
+    const stream = new Subject<string>();
+    const log: string[] = [];
+    render(<Both useSaid={useSaid} stream={stream} log={log} />);
+    act(() => {
+      stream.next('b');
+      taps.tap!('1');
+    });
+    expect(log).toEqual(drawn);
+    expect(screen.getByText('1/b')).toBeTruthy();
+  });
+
+  test('follows its stream and lets go of it on unmount, as useStream does', () => {
+    const subject = new BehaviorSubject('Hà Nội');
+    function Show() {
+      return <Text>{useStreamSoon(subject, 'chưa có')}</Text>;
+    }
+    const view = render(<Show />);
+    expect(screen.getByText('Hà Nội')).toBeTruthy();
+    act(() => subject.next('Đà Nẵng'));
+    expect(screen.getByText('Đà Nẵng')).toBeTruthy();
+    view.unmount();
+    expect(subject.observed).toBe(false);
   });
 });

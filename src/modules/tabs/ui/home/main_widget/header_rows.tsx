@@ -4,7 +4,7 @@ import { Pressable, StyleSheet, View } from 'react-native';
 import { AppBloc } from '../../../../../app_bloc';
 import { SearchPage } from '../../../../../app_pages';
 import { ImageAssets } from '../../../../../global/assets/image_assets';
-import { useStream } from '../../../../../global/common/rx/use_stream';
+import { useStreamSoon } from '../../../../../global/common/rx/use_stream';
 import { Modular } from '../../../../../global/modular';
 import { go } from '../../../../../global/router/router_path';
 import { ScreenSize } from '../../../../../global/screen_size';
@@ -37,7 +37,7 @@ export const WidgetSelectProvince = memo(function WidgetSelectProvince({
   bloc: HomeBloc;
   tinhBloc: TinhBloc;
 }) {
-  const notify = useStream<LoadingWidgetModel | undefined>(bloc.notifyState, undefined);
+  const notify = useStreamSoon<LoadingWidgetModel | undefined>(bloc.notifyState, undefined);
   const count = Math.trunc(Number(notify?.data ?? 0)) || 0;
   const onApply = (tinh: TinhModel) => chooseProvince(bloc, tinh);
   const height = useViewHeight((measured) => bloc.setViewHeight(bloc.provinceKey, measured));
@@ -91,7 +91,7 @@ export function HomeSearchWidget({
   const env = useStyleEnv();
   const navigation = useNavigation();
   const focused = useIsFocused();
-  const keywords = useStream<TagModel[] | null>(bloc.keySearchStream, null);
+  const keywords = useStreamSoon<TagModel[] | null>(bloc.keySearchStream, null);
   // How often the hint has moved on; the keyword on show is this many places along the list.
   const [step, setStep] = useState(0);
   const count = keywords?.length ?? 0;
