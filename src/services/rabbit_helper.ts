@@ -14,12 +14,11 @@ const CLOSE_TIMEOUT_MS = 2000;
 /** The queue flags of both connections; the declaration is passive, so only existence counts. */
 const QUEUE_FLAGS = { passive: true, durable: true, exclusive: false, autoDelete: true } as const;
 
-// The platform's strict decoder where there is one; ours elsewhere (both refuse malformed UTF-8).
-const utf8 = typeof TextDecoder === 'function' ? new TextDecoder('utf-8', { fatal: true }) : undefined;
-
+// Strict UTF-8; a leading byte order mark is no part of a message's text.
 function bodyText(body: unknown): string {
   if (!(body instanceof Uint8Array)) return String(body ?? '');
-  return utf8 ? utf8.decode(body) : decodeUtf8(body);
+  const text = decodeUtf8(body);
+  return text.charCodeAt(0) === 0xfeff ? text.slice(1) : text;
 }
 
 /** "host" or "host:port"; the service names a host, a stand-in may add its port. */
