@@ -82,12 +82,25 @@ describe('outlet page parts', () => {
     const page = await phonePage(browser);
     const errors: string[] = [];
     page.on('pageerror', (error) => errors.push(error.message));
+    // A slow phone: the browser's snap back to the photo can then come before the list is measured.
+    const cdp = await page.context().newCDPSession(page);
+    await cdp.send('Emulation.setCPUThrottlingRate', { rate: 6 });
     await openOutlet(page);
     assert.match(await textOf(page, 'detail.carousel.rating.text'), /^\d\.\d$/);
     assert.match(await textOf(page, 'detail.carousel.distance.text'), /^\d+(\.\d+)? Km$/);
     // The outlet's YouTube video is the carousel's first page, and the carousel opens on it.
     await seen(page, 'detail.carousel.video');
+    // The page comes after the photos, and the carousel settles back on it once it is measured.
+    await page.waitForFunction(
+      () =>
+        Math.round(document.querySelector('[data-testid="detail.carousel.video"]')!.getBoundingClientRect().x) === 0,
+      undefined,
+      { timeout: 5_000 },
+    );
+    // It stays there: a late snap to the photo that was showing does not win.
+    await page.waitForTimeout(1_000);
     assert.equal(Math.round((await page.getByTestId('detail.carousel.video').boundingBox())!.x), 0);
+    await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
     const hours = page.getByTestId('detail.time.text');
     await page.waitForFunction(() => document.querySelector('[data-testid="detail.time.text"]')?.textContent !== '...');
     assert.match(

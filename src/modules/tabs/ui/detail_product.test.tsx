@@ -78,6 +78,8 @@ describe('the item page', () => {
   test("the header's counter follows the carousel as it scrolls", async () => {
     renderInStack(<DetailProduct id="110201" />);
     expect(await screen.findByTestId('detail_product.header.counter')).toHaveTextContent('1 / 3');
+    // The video came first once it could play, and the list was measured again.
+    fireEvent(screen.getByTestId('detail_product.header.slots'), 'contentSizeChange', 3 * 375, 225);
     // Browsers send only scrolls as the carousel moves; the jest screen is 375 wide.
     fireEvent(screen.getByTestId('detail_product.header.slots'), 'scroll', {
       nativeEvent: {

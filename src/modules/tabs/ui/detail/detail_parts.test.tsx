@@ -368,6 +368,14 @@ describe('the header', () => {
     await act(async () => made[0].finish());
     expect(screen.getByTestId('detail.carousel.video')).toBeTruthy();
     expect(made[0].playing).toBe(true);
+    // A browser snaps to the photo that was showing before the list has its new size; the carousel
+    // stays on the video all the same.
+    const pager = screen.getByTestId('detail.carousel.pages');
+    swipeTo(pager, 1, 4);
+    expect(made[0].playing).toBe(true);
+    fireEvent(pager, 'contentSizeChange', 4 * WIDTH, 225);
+    swipeTo(pager, 0, 4);
+    expect(made[0].playing).toBe(true);
     // Browsers send only scrolls as the carousel moves.
     swipeTo(screen.getByTestId('detail.carousel.pages'), 1, 4);
     expect(made[0].playing).toBe(false);
