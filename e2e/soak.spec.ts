@@ -1,6 +1,14 @@
 import assert from 'node:assert/strict';
 import { after, before, describe, test } from 'node:test';
-import { launchBrowser, openHangManhFromSearch, phonePage, screenshot, signInOnAccountTab, waitSeen } from './support';
+import {
+  isOnTop,
+  launchBrowser,
+  openHangManhFromSearch,
+  phonePage,
+  screenshot,
+  signInOnAccountTab,
+  waitSeen,
+} from './support';
 import type { Browser, Page } from 'playwright-core';
 
 const APP_URL = process.env.E2E_APP_URL as string;
@@ -31,7 +39,7 @@ describe('the app lives as long as a user stays', () => {
     await browser.close();
   });
 
-  test('a fresh start stays 40 s on the home tab: the pop-up comes once and its close button answers', async () => {
+  test('a fresh start stays 40 s on the home tab: the pop-up comes once, and a double tap on its close button opens nothing beneath', async () => {
     await page.goto(APP_URL);
     await seen(page, 'home_list.slot_0');
     const since = Date.now();
@@ -39,8 +47,17 @@ describe('the app lives as long as a user stays', () => {
     await screenshot(page, 'soak_home_popup');
     await stay(page, since, FIRST_STAY_MS);
     await seen(page, 'popup.title', ANSWER_MS);
-    await page.getByTestId('popup.close').click();
+    // A double tap on the close button: the second tap lands where the pop-up was, on the feed.
+    const close = (await page.getByTestId('popup.close').boundingBox())!;
+    const [x, y] = [close.x + close.width / 2, close.y + close.height / 2];
+    await page.mouse.click(x, y);
+    await page.waitForTimeout(150);
+    await page.mouse.click(x, y);
     await page.getByTestId('popup').waitFor({ state: 'detached', timeout: ANSWER_MS });
+    await page.waitForTimeout(1_000);
+    // The pop-up's close took both: nothing under it opened over the tabs.
+    assert.equal(await page.getByTestId('category_detail.info.name').count(), 0);
+    assert.equal(await isOnTop(page.getByTestId('tabs.tab_0')), true);
     await seen(page, 'home_list.slot_0', ANSWER_MS);
     await screenshot(page, 'soak_home');
   });

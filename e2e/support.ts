@@ -167,8 +167,12 @@ export async function waitOpaque(locator: Locator, timeout = 5_000): Promise<voi
   if (opacity !== 1) throw new Error(`drawn at opacity ${opacity}, not 1`);
 }
 
-/** True when a tap at the element's centre lands on it: nothing is drawn over it there. */
+/**
+ * True when a tap at the element's centre lands on it: nothing is drawn over it there. The app's
+ * shield that takes the taps of a double tap's time after a dialog closes is waited out first.
+ */
 export async function isOnTop(locator: Locator): Promise<boolean> {
+  await locator.page().getByTestId('tap_shield').waitFor({ state: 'detached', timeout: 5_000 });
   return locator.evaluate((element) => {
     const box = element.getBoundingClientRect();
     const hit = document.elementFromPoint(box.left + box.width / 2, box.top + box.height / 2);

@@ -19,6 +19,7 @@ import { NOT_FOUND_ROUTE, NotFoundPage } from './not_found_page';
 import { PUSHED_PAGE } from './page_registry';
 import { PushedPage, pushedPageOptions } from './pushed_page';
 import { rootNavigation } from './root_navigator';
+import { TapShield } from './tap_shield';
 import type { NativeStackNavigationOptions } from '@react-navigation/native-stack';
 import type { ReactElement } from 'react';
 
@@ -116,15 +117,17 @@ export function AppNavigator({
     [routes],
   );
   return (
-    <NavigationContainer ref={rootNavigation} linking={options} theme={toNavigationTheme(theme)}>
-      <RootStack.Navigator initialRouteName="/" screenOptions={{ headerShown: false }} screenLayout={layout}>
-        {routes.map((route) => (
-          <RootStack.Screen key={route.path} name={route.path} component={route.Page} options={route.options} />
-        ))}
-        <RootStack.Screen name={PUSHED_PAGE} component={PushedPage} options={pushedPageOptions} />
-        <RootStack.Screen name={DIALOG_ROUTE} component={DialogPage} options={dialogPageOptions} />
-        <RootStack.Screen name={NOT_FOUND_ROUTE} component={NotFoundPage} />
-      </RootStack.Navigator>
-    </NavigationContainer>
+    <TapShield>
+      <NavigationContainer ref={rootNavigation} linking={options} theme={toNavigationTheme(theme)}>
+        <RootStack.Navigator initialRouteName="/" screenOptions={{ headerShown: false }} screenLayout={layout}>
+          {routes.map((route) => (
+            <RootStack.Screen key={route.path} name={route.path} component={route.Page} options={route.options} />
+          ))}
+          <RootStack.Screen name={PUSHED_PAGE} component={PushedPage} options={pushedPageOptions} />
+          <RootStack.Screen name={DIALOG_ROUTE} component={DialogPage} options={dialogPageOptions} />
+          <RootStack.Screen name={NOT_FOUND_ROUTE} component={NotFoundPage} />
+        </RootStack.Navigator>
+      </NavigationContainer>
+    </TapShield>
   );
 }

@@ -5,6 +5,7 @@ import { DialogLandmark } from '../a11y/landmarks';
 import { logLine } from '../redact';
 import { Barrier } from './barrier';
 import { rootNavigation } from './root_navigator';
+import { shieldTaps } from './tap_shield';
 import type { PageNavigator } from './page_registry';
 import type { NativeStackNavigationOptions } from '@react-navigation/native-stack';
 
@@ -56,6 +57,8 @@ function finish(dialogId: string, value: unknown): void {
   const entry = entries.get(dialogId);
   if (!entry || entry.done) return;
   entry.done = true;
+  // Mostly closed by a tap, whose double would land on the page beneath.
+  shieldTaps();
   // The opener hears the result as the page leaves its stack, so that it can count the pages left.
   entry.leave?.();
   entry.settle(value);
