@@ -177,4 +177,22 @@ describe('search and filters against the stand-in', () => {
     await screenshot(page, 'filter_outlet_opened');
     assert.deepEqual(errors, []);
   });
+
+  test('a keyword typed offline is searched once the connection is back', async () => {
+    const page = await phonePage(browser);
+    await page.goto(APP_URL);
+    await page.getByTestId('tabs.tab_2').click();
+    await waitSeen(page.getByTestId('search_page.outlets.item_0.name'));
+    await page.context().setOffline(true);
+    await page.getByTestId('search_page.input.field').pressSequentially('Hàng Mành', { delay: 40 });
+    await waitSeen(page.getByTestId('search_page.body.offline'));
+    // The answers the keyword waited for have failed.
+    await page.waitForTimeout(2_000);
+    await screenshot(page, 'search_offline');
+    await page.context().setOffline(false);
+    // The page loads again by itself, for what the input shows.
+    await waitText(page, 'search_page.outlets.item_0.name', /Hàng Mành/, 15_000);
+    assert.equal(await page.getByTestId('search_page.input.field').inputValue(), 'Hàng Mành');
+    await screenshot(page, 'search_back_online');
+  });
 });

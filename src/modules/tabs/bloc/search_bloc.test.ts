@@ -183,6 +183,19 @@ describe('failures', () => {
     );
     await until(() => expect(last(suggestions)?.status).toBe(LoadingStatus.success));
   });
+
+  test('a retry after a failed load searches the text typed since, not the keyword the page opened with', async () => {
+    const search = await opened('lẩu');
+    search.setSearch('bun cha');
+    harness.standin.override('POST', OUTLETS, { status: 500, body: {}, times: 1 });
+    jest.advanceTimersByTime(SEARCH_DEBOUNCE_MS);
+    await until(() => expect(last(outlets)?.status).toBe(LoadingStatus.error));
+    void search.reload();
+    await until(() => expect(search.currentText).toBe('bun cha'));
+    jest.advanceTimersByTime(SEARCH_DEBOUNCE_MS);
+    await until(() => expect(names(last(outlets))).toContain('Bún Chả Hàng Mành Cô Lan'));
+    expect(bodies(OUTLETS).map((body: { keySearch: string }) => body.keySearch)).toEqual(['lẩu', 'bun cha', 'bun cha']);
+  });
 });
 
 describe('the province', () => {

@@ -69,7 +69,7 @@ export class SearchBloc extends BaseBloc {
   googleHelper: GoogleHelper | undefined;
   currentText: string | undefined;
   private debounce: ReturnType<typeof setTimeout> | undefined;
-  /** The keyword the page was opened with; `reload` searches it. */
+  /** The keyword the page was opened with; the first load searches it. */
   keyword = '';
   /** Until the first suggestion request has settled, suggestions are asked for the empty text. */
   isFirstSearch = true;
@@ -111,7 +111,9 @@ export class SearchBloc extends BaseBloc {
     // The screen is decided once all three have answered, whatever their order.
     this.showScreenLoading({ maxApi: SCREEN_LOADS });
     this.getPopulars();
-    this.setSearch(this.keyword);
+    // A retry, a reconnection or a refresh searches what the input shows, which the user may have
+    // typed since the page opened with its keyword.
+    this.setSearch(this.currentText ?? this.keyword);
   }
 
   /** The keyword the page was opened with, given before the first load resumes. */
@@ -140,6 +142,7 @@ export class SearchBloc extends BaseBloc {
     if (tinhId === this.tinhId) return false;
     this.tinhId = tinhId;
     this.keyword = '';
+    this.currentText = undefined;
     void this.reload();
     return true;
   }
