@@ -1,8 +1,8 @@
 import { StyleSheet, View } from 'react-native';
+import { DOUBLE_TAP_MS } from './tap_shield_common';
 import type { ReactNode } from 'react';
 
-/** The second tap of a double tap comes this soon after the first (the phones' own double-tap time). */
-export const DOUBLE_TAP_MS = 300;
+export { DOUBLE_TAP_MS };
 
 let shieldedUntil = 0;
 

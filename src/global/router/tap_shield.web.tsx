@@ -1,7 +1,7 @@
+import { DOUBLE_TAP_MS } from './tap_shield_common';
 import type { ReactNode } from 'react';
 
-/** The second tap of a double tap comes this soon after the first (the phones' own double-tap time). */
-export const DOUBLE_TAP_MS = 300;
+export { DOUBLE_TAP_MS };
 
 const SHIELD_ID = 'tap_shield';
 let lift: ReturnType<typeof setTimeout> | undefined;
