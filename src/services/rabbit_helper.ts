@@ -33,6 +33,7 @@ class Connection {
   private client: RabbitClient | undefined;
   private opening: Promise<RabbitClient> | undefined;
   private closed = false;
+  private closing: Promise<void> | undefined;
 
   constructor(
     private readonly settings: RabbitClientSettings,
@@ -79,11 +80,15 @@ class Connection {
     return client;
   }
 
-  async close(): Promise<void> {
-    this.closed = true;
-    const client = this.client;
-    this.client = undefined;
-    if (client) await closeClient(client);
+  /** Settles once the broker has let the connection go; a second call waits for the same close. */
+  close(): Promise<void> {
+    this.closing ??= (async () => {
+      this.closed = true;
+      const client = this.client;
+      this.client = undefined;
+      if (client) await closeClient(client);
+    })();
+    return this.closing;
   }
 }
 

@@ -35,23 +35,53 @@ class TestClock implements HomeClock {
   }
 }
 
-/** The TCP port with a count of the sockets still open. */
-function countedSockets(): { sockets: AmqpSocketFactory; open: () => number } {
+/**
+ * The TCP port with a count of the sockets still open, and a lag to put on the network: what the
+ * open sockets write is held for a while, and new sockets connect late.
+ */
+function countedSockets(): {
+  sockets: AmqpSocketFactory;
+  open: () => number;
+  lag: (holdOpenMs: number, connectLateMs: number) => void;
+} {
   let open = 0;
+  let connectLateMs = 0;
+  const holds = new Set<(ms: number) => void>();
   return {
     open: () => open,
+    lag: (holdOpenMs, lateMs) => {
+      for (const hold of holds) hold(holdOpenMs);
+      connectLateMs = lateMs;
+    },
     sockets: async (target, handlers) => {
+      if (connectLateMs > 0) await new Promise((resolve) => setTimeout(resolve, connectLateMs));
       const socket = await nodeAmqpSockets(target, {
         onData: handlers.onData,
         onClose: (error) => {
           open -= 1;
+          holds.delete(hold);
           handlers.onClose(error);
         },
       });
       open += 1;
       let closed = false;
+      // Writes held keep their order: they leave together when the hold ends.
+      let held: (() => void)[] | undefined;
+      const hold = (ms: number) => {
+        held ??= [];
+        setTimeout(() => {
+          const writes = held ?? [];
+          held = undefined;
+          for (const write of writes) write();
+        }, ms);
+      };
+      holds.add(hold);
       return {
-        write: (bytes) => socket.write(bytes),
+        write: (bytes) => {
+          if (!held) return socket.write(bytes);
+          const queue = held;
+          return new Promise<void>((done, failed) => queue.push(() => void socket.write(bytes).then(done, failed)));
+        },
         close: () => {
           if (!closed) {
             closed = true;
@@ -202,6 +232,19 @@ describe('live banners against the real broker', () => {
     expect(registrations()).toHaveLength(2);
     clock.tick();
     await eventually(() => expect(registrations()).toHaveLength(3), LIVE_WAIT_MS);
+  });
+
+  test('a registration again waits until the old consumer has left, so the queue declared anew is the one consumed', async () => {
+    bloc.registerRabbitMQ();
+    await eventually(() => expect(refreshes).toBe(1), LIVE_WAIT_MS);
+    // The old connection's goodbye reaches the broker late, after the service could have
+    // declared the queue again; the queue goes with its last consumer.
+    counted.lag(300, 600);
+    bloc.reconnectRabbit();
+    await eventually(() => expect(live().subscriptions).toHaveLength(2), LIVE_WAIT_MS);
+    await eventually(() => expect(refreshes).toBe(3), LIVE_WAIT_MS);
+    expect(bloc.hasRabbitMessage).toBe(true);
+    expect(bloc.slotBanners[1]?.blockId).toBe('hn-live-01');
   });
 
   test('closing on pause ends both connections and the watchdog, and drops a registration still on its way', async () => {

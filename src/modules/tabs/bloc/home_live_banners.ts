@@ -137,7 +137,9 @@ export class HomeLiveBanners {
   private async register(): Promise<void> {
     if (this.disposed) return;
     const number = ++this.registrations;
-    void this.rabbitHelper?.close();
+    // The service declares the response queue again at registration; while the old consumer is
+    // still leaving, the queue would go with it, after that declaration, and nothing would come.
+    await this.rabbitHelper?.close();
     try {
       this.clientId ??= deviceIdFor(await this.owner.ports.deviceInfo.getDeviceIdentifier()).toUpperCase();
     } catch (error) {
