@@ -265,6 +265,25 @@ describe('home feed against the stand-in', () => {
     await dotOn(0).waitFor({ timeout: 2_000 });
   });
 
+  test("another province picked on the home tab brings that province's live banners", async () => {
+    const page = await phonePage(browser);
+    const errors: string[] = [];
+    page.on('pageerror', (error) => errors.push(error.message));
+    await page.goto(APP_URL);
+    // The stand-in answers each subscription with the province's sample blocks.
+    const hanoi = page.getByTestId('home_list.slot_1.banner');
+    await scrollTo(hanoi);
+    await waitSeen(hanoi.getByText('Phở Bát Đàn mở cửa từ 6 giờ sáng'));
+    await chooseProvince(page, 4, 'Đà Nẵng');
+    const danang = page.getByTestId('home_list.slot_2.banner');
+    await scrollTo(danang);
+    await waitSeen(danang.getByText('Mì Quảng Cô Sáu - tô đặc biệt'));
+    await picturesLoaded(danang);
+    await screenshot(page, 'home_feed_live_banner_other_province');
+    assert.equal(await page.getByTestId('home_list.slot_1.banner').count(), 0);
+    assert.deepEqual(errors, []);
+  });
+
   test('a banner\'s "Xem ngay" opens its collection of one at that collection', async () => {
     const page = await phonePage(browser);
     await tapOnHome(page, 'home_list.slot_3.block.banner_big.see_now');
