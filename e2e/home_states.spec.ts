@@ -109,4 +109,29 @@ describe('home tab states against the stand-in', () => {
     assert.deepEqual([body.tinhId, body.ma], [1, 'HOMEPAGE']);
     assert.match(await relayed, /"MaViTri":"HOMEPAGE2"/);
   });
+
+  test('a page whose code cannot come offline says so; "Thử lại" back online opens it, and back leaves it', async () => {
+    const page = await phonePage(browser);
+    await page.goto(APP_URL);
+    await expectLoaded(page);
+    // The promotions page is fetched when first opened: the bell opens it.
+    await page.context().setOffline(true);
+    await page.getByTestId('home_notify_widget').click();
+    const error = page.getByTestId('page_on_use.PromotionPage.error');
+    await waitSeen(error);
+    assert.equal(
+      await error.getByTestId('page_on_use.PromotionPage.error.page.message').innerText(),
+      'Rất tiếc! Tạm thời không thể tải dữ liệu, vui lòng kiểm tra kết nối mạng hoặc tải lại dữ liệu',
+    );
+    await waitSeen(error.getByTestId('page_on_use.PromotionPage.error.page.back'));
+    await screenshot(page, 'home_page_code_offline');
+
+    await page.context().setOffline(false);
+    await page.getByTestId('page_on_use.PromotionPage.error.retry').click();
+    await waitSeen(page.getByTestId('promotion_page.app_bar'));
+    assert.equal(await error.count(), 0);
+    await screenshot(page, 'home_page_code_back_online');
+    await page.goBack();
+    await waitSeen(page.getByTestId('home_list.slot_0'));
+  });
 });

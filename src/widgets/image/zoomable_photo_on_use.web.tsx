@@ -1,10 +1,11 @@
-import { lazy, Suspense } from 'react';
+import { Suspense } from 'react';
 import { View } from 'react-native';
+import { lazyRetrying } from '../../global/router/lazy_page';
 import type { ZoomablePhotoProps } from './zoomable_photo_common';
 
 // The photo page's zooming is fetched when the viewer first shows a photo: the first paint has
 // no need of it.
-const Loaded = lazy(() => import('./zoomable_photo').then((module) => ({ default: module.ZoomablePhoto })));
+const Loaded = lazyRetrying(() => import('./zoomable_photo').then((module) => module.ZoomablePhoto));
 
 export function ZoomablePhoto(props: ZoomablePhotoProps) {
   return (

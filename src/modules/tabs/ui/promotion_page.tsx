@@ -1,6 +1,7 @@
-import { lazy, Suspense } from 'react';
+import { Suspense } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 import { useBloc } from '../../../global/common/rx/use_bloc';
+import { lazyRetrying } from '../../../global/router/lazy_page';
 import { buildAppBax } from '../../../widgets/bar/app_bar';
 import { BackgroundAppBar } from '../../../widgets/bar/background_app_bar';
 import { LoadingWidget } from '../../../widgets/loading/loading_widget';
@@ -13,8 +14,8 @@ const TEST_ID = 'promotion_page';
 
 // Its rows open the news through the tab's navigator, which opens this page: loaded on first use so
 // that the two modules do not require each other.
-const PromotionListWidget = lazy(() =>
-  import('./promotion/promotion_list_widget').then((module) => ({ default: module.PromotionListWidget })),
+const PromotionListWidget = lazyRetrying(() =>
+  import('./promotion/promotion_list_widget').then((module) => module.PromotionListWidget),
 );
 
 /** "Ưu đãi": the promotion news with their unread marks; a row opens its news. */
