@@ -134,4 +134,19 @@ describe('home tab states against the stand-in', () => {
     await page.goBack();
     await waitSeen(page.getByTestId('home_list.slot_0'));
   });
+
+  test('offline, the filter button waits for the connection; back online it opens the filter panel', async () => {
+    const page = await phonePage(browser);
+    await page.goto(APP_URL);
+    await expectLoaded(page);
+    await page.context().setOffline(true);
+    await page.getByText(OFFLINE).waitFor({ state: 'visible', timeout: 10_000 });
+    await page.getByTestId('home_search.filter').click();
+    await page.waitForTimeout(1_000);
+    assert.equal(await page.getByTestId('filter_page').count(), 0);
+    await page.context().setOffline(false);
+    await page.getByText(OFFLINE).waitFor({ state: 'detached', timeout: 10_000 });
+    await page.getByTestId('home_search.filter').click();
+    await waitSeen(page.getByTestId('filter_page.apply'));
+  });
 });

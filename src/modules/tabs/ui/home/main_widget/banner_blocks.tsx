@@ -3,6 +3,7 @@ import { useEffect, useState, type ReactNode } from 'react';
 import { Pressable, StyleSheet, useWindowDimensions, View } from 'react-native';
 import { CategoryDetail, DetailPage } from '../../../../../app_pages';
 import { ImageAssets } from '../../../../../global/assets/image_assets';
+import { logLine } from '../../../../../global/redact';
 import { pushPage } from '../../../../../global/router/page_registry';
 import { goDetailGianHang, goPresent, type PageNavigator } from '../../../../../global/router/router_path';
 import { Palette } from '../../../../../global/theme/palette';
@@ -244,7 +245,13 @@ export function WidgetBannerBig(props: BannerProps) {
   const menuItem = creative.apiEndPoint === 'mathang';
   // The rules sheet and its HTML renderer load with their first use.
   const openRules = async () => {
-    const { HomeBTSRegulation } = await import('../custom/home_bts_regulation');
+    let HomeBTSRegulation;
+    try {
+      ({ HomeBTSRegulation } = await import('../custom/home_bts_regulation'));
+    } catch (error) {
+      logLine('rules sheet not loaded:', error);
+      return;
+    }
     await goPresent(navigation, <HomeBTSRegulation title={creative.ten ?? ''} html={creative.quyDinh} />);
   };
   return (
