@@ -4,6 +4,7 @@ import { StyleSheet, View } from 'react-native';
 import { useAppLocalizations } from '../../l10n/app_localizations';
 import { SubmitButton } from '../../widgets/button/submit_button';
 import { LoadErrorPage } from '../../widgets/state/load_error_page';
+import { logLine } from '../redact';
 import { useDynamicTheme } from '../theme/dynamic_theme';
 
 /** Code fetched on first use that did not come (offline, or refused by the server). */
@@ -46,6 +47,19 @@ export function lazyRetrying<P extends object>(load: () => Promise<ComponentType
     return <Current {...props} />;
   }
   return Retrying;
+}
+
+/**
+ * Code that a tap fetches on its first use; undefined, and logged, when it did not come (offline):
+ * the tap then does nothing, the offline banner tells why, and the next tap fetches again.
+ */
+export async function codeOnTap<T>(load: () => Promise<T>, what: string): Promise<T | undefined> {
+  try {
+    return await load();
+  } catch (error) {
+    logLine(`${what} not loaded:`, error);
+    return undefined;
+  }
 }
 
 /**

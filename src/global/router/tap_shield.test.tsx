@@ -2,7 +2,7 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import { Text } from 'react-native';
 import { renderInStack } from '../../test_support/stack_harness';
 import { DialogUtil } from '../../widgets/dialog/dialog_util';
-import { DOUBLE_TAP_MS } from './tap_shield';
+import { DOUBLE_TAP_MS } from './tap_shield_common';
 
 /** Whether the app's root takes a touch that starts now, before the views inside it can. */
 const rootTakesTouch = (): boolean =>

@@ -2,8 +2,6 @@ import { StyleSheet, View } from 'react-native';
 import { DOUBLE_TAP_MS } from './tap_shield_common';
 import type { ReactNode } from 'react';
 
-export { DOUBLE_TAP_MS };
-
 let shieldedUntil = 0;
 
 /**

@@ -1,5 +1,6 @@
 /** @jest-environment jsdom */
-import { DOUBLE_TAP_MS, shieldTaps } from './tap_shield.web';
+import { shieldTaps } from './tap_shield.web';
+import { DOUBLE_TAP_MS } from './tap_shield_common';
 
 const shields = () => document.querySelectorAll('[data-testid="tap_shield"]');
 

@@ -1,8 +1,6 @@
 import { DOUBLE_TAP_MS } from './tap_shield_common';
 import type { ReactNode } from 'react';
 
-export { DOUBLE_TAP_MS };
-
 const SHIELD_ID = 'tap_shield';
 let lift: ReturnType<typeof setTimeout> | undefined;
 

@@ -3,7 +3,7 @@ import { useEffect, useState, type ReactNode } from 'react';
 import { Pressable, StyleSheet, useWindowDimensions, View } from 'react-native';
 import { CategoryDetail, DetailPage } from '../../../../../app_pages';
 import { ImageAssets } from '../../../../../global/assets/image_assets';
-import { logLine } from '../../../../../global/redact';
+import { codeOnTap } from '../../../../../global/router/lazy_page';
 import { pushPage } from '../../../../../global/router/page_registry';
 import { goDetailGianHang, goPresent, type PageNavigator } from '../../../../../global/router/router_path';
 import { Palette } from '../../../../../global/theme/palette';
@@ -245,14 +245,9 @@ export function WidgetBannerBig(props: BannerProps) {
   const menuItem = creative.apiEndPoint === 'mathang';
   // The rules sheet and its HTML renderer load with their first use.
   const openRules = async () => {
-    let HomeBTSRegulation;
-    try {
-      ({ HomeBTSRegulation } = await import('../custom/home_bts_regulation'));
-    } catch (error) {
-      logLine('rules sheet not loaded:', error);
-      return;
-    }
-    await goPresent(navigation, <HomeBTSRegulation title={creative.ten ?? ''} html={creative.quyDinh} />);
+    const rules = await codeOnTap(() => import('../custom/home_bts_regulation'), 'rules sheet');
+    if (!rules) return;
+    await goPresent(navigation, <rules.HomeBTSRegulation title={creative.ten ?? ''} html={creative.quyDinh} />);
   };
   return (
     <View style={styles.bigOuter} testID={testID}>

@@ -6,7 +6,7 @@ import { SearchPage } from '../../../../../app_pages';
 import { ImageAssets } from '../../../../../global/assets/image_assets';
 import { useStreamSoon } from '../../../../../global/common/rx/use_stream';
 import { Modular } from '../../../../../global/modular';
-import { logLine } from '../../../../../global/redact';
+import { codeOnTap } from '../../../../../global/router/lazy_page';
 import { go } from '../../../../../global/router/router_path';
 import { ScreenSize } from '../../../../../global/screen_size';
 import { Palette } from '../../../../../global/theme/palette';
@@ -54,16 +54,10 @@ export const WidgetSelectProvince = memo(function WidgetSelectProvince({
 export const WidgetSearch = memo(function WidgetSearch({ bloc, tinhBloc }: { bloc: HomeBloc; tinhBloc: TinhBloc }) {
   const navigation = useNavigation();
   const onFilter = async () => {
-    // The filter panel and its results load with their first use; offline, the tap waits for the
-    // connection, which the offline banner tells of.
-    let openFilterResults;
-    try {
-      ({ openFilterResults } = await import('../../filter/open_filter'));
-    } catch (error) {
-      logLine('filter panel not loaded:', error);
-      return;
-    }
-    await openFilterResults(navigation);
+    // The filter panel and its results load with their first use.
+    const filter = await codeOnTap(() => import('../../filter/open_filter'), 'filter panel');
+    if (!filter) return;
+    await filter.openFilterResults(navigation);
     followStoredProvince(bloc, tinhBloc);
   };
   const height = useViewHeight((measured) => bloc.setViewHeight(bloc.searchKey, measured));
