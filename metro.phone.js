@@ -51,10 +51,7 @@ function resolveForPhone(context, moduleName, platform) {
     return filePath ? { type: 'sourceFile', filePath } : { type: 'empty' };
   }
   if (!context.dev && DEVELOPMENT_ONLY.has(moduleName)) return { type: 'empty' };
-  // The list library brings a tslib of its own; the project's, a later 2.x, serves it too.
-  const from =
-    moduleName === 'tslib' ? { ...context, originModulePath: path.join(__dirname, 'package.json') } : context;
-  return context.resolveRequest(from, moduleName, platform);
+  return context.resolveRequest(context, moduleName, platform);
 }
 
 // Live bindings make each export a getter, a function of its own in the bytecode: about a twelfth

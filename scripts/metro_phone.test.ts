@@ -6,7 +6,7 @@ const { liveBindingsOnPhone, resolveForPhone } = require('../metro.phone') as {
 };
 
 const ROOT = path.resolve(__dirname, '..');
-const LIST_LIBRARY = path.join(ROOT, 'node_modules', '@shopify', 'flash-list', 'dist', 'index.js');
+const SHEET_LIBRARY = path.join(ROOT, 'node_modules', '@gorhom', 'bottom-sheet', 'lib', 'module', 'index.js');
 
 /** Where the bundler's own resolution was asked to look, standing in for its answer. */
 function resolve(moduleName: string, { dev = false, from = path.join(ROOT, 'index.ts') } = {}) {
@@ -23,14 +23,13 @@ function resolve(moduleName: string, { dev = false, from = path.join(ROOT, 'inde
 }
 
 describe('the phone bundles', () => {
-  test('take the lean rxjs and ramda, one tslib, and the rest as packages name it', () => {
+  test('take the lean rxjs and ramda, and the rest as packages name it', () => {
     const lean = (file: string) => ({ type: 'sourceFile', filePath: path.join(ROOT, 'src', 'global', 'common', file) });
     expect(resolve('rxjs')).toEqual(lean('rx/rxjs_lean.ts'));
     expect(resolve('ramda')).toEqual(lean('ramda_lean.ts'));
-    expect(resolve('tslib', { from: LIST_LIBRARY })).toEqual({ type: 'default', from: 'package.json', name: 'tslib' });
-    expect(resolve('react-native-reanimated', { from: LIST_LIBRARY })).toEqual({
+    expect(resolve('react-native-reanimated', { from: SHEET_LIBRARY })).toEqual({
       type: 'default',
-      from: path.relative(ROOT, LIST_LIBRARY),
+      from: path.relative(ROOT, SHEET_LIBRARY),
       name: 'react-native-reanimated',
     });
   });
@@ -58,7 +57,7 @@ describe('the phone bundles', () => {
     expect(resolve('../layoutReanimation/web', { from: component })).toEqual({ type: 'empty' });
     expect(resolve('../layoutReanimation/web/domUtils', { from: component })).toEqual({ type: 'empty' });
     expect(resolve('../layoutReanimation', { from: component })).toMatchObject({ type: 'default' });
-    expect(resolve('./layoutReanimation', { from: LIST_LIBRARY })).toMatchObject({ type: 'default' });
+    expect(resolve('./layoutReanimation', { from: SHEET_LIBRARY })).toMatchObject({ type: 'default' });
   });
 
   test.each(['expo/devtools', 'react-native-reanimated/scripts/validate-worklets-version'])(
