@@ -46,6 +46,26 @@ async function listedNames(page: Page, count: number): Promise<string[]> {
   return rows.allInnerTexts();
 }
 
+/**
+ * From now on, counts the frames in which the map shows an info window without its outlet: the
+ * blank box a window left behind by its marker would be.
+ */
+async function countBlankInfoWindows(page: Page): Promise<() => Promise<number>> {
+  // A script of its own: the test runner's compiler would name the frame callback with a helper
+  // that the page lacks.
+  await page.evaluate(`{
+    window.blankInfoWindows = 0;
+    const look = () => {
+      for (const popup of document.querySelectorAll('.leaflet-popup')) {
+        if (!popup.querySelector('[data-testid*=".info_window_"]')) window.blankInfoWindows += 1;
+      }
+      requestAnimationFrame(look);
+    };
+    requestAnimationFrame(look);
+  }`);
+  return () => page.evaluate(() => (window as unknown as { blankInfoWindows: number }).blankInfoWindows);
+}
+
 async function mapReady(page: Page): Promise<void> {
   await waitOpaque(page.getByTestId('near_page.map'), 20_000);
   await page.getByTestId('near_page.sheet.list.rows').waitFor({ state: 'visible', timeout: 20_000 });
@@ -80,9 +100,21 @@ describe('nearby tab against the stand-in', () => {
     await page.getByTestId('near_page.address').filter({ hasText: 'Hoàn Kiếm, Hà Nội' }).waitFor({ timeout: 10_000 });
     await screenshot(page, 'nearby_map');
 
-    // The "Cà phê" tag narrows the list to the cafés around the point.
+    // The "Cà phê" tag narrows the list to the cafés around the point. The open window goes with
+    // its marker, and the nearest café's opens: no blank window in between.
+    const blankInfoWindows = await countBlankInfoWindows(page);
     await page.getByTestId(`near_page.sheet.chips.tag_${CAFE_TAG}`).click();
-    const cafes = expected.filter((o) => o.outlet.nganhHangId === 2).map((o) => o.outlet.ten);
+    const cafeOutlets = expected.filter((o) => o.outlet.nganhHangId === 2).map((o) => o.outlet);
+    const cafes = cafeOutlets.map((o) => o.ten);
+    assert.deepEqual(await listedNames(page, cafes.length), cafes);
+    await waitOpaque(page.getByTestId(`near_page.map.view.info_window_${cafeOutlets[0].doiTacKhuyenMaiId}`));
+    assert.equal(await blankInfoWindows(), 0);
+    // The window opens its outlet; back, the map is as it was.
+    await page.getByTestId(`near_page.map.view.info_window_${cafeOutlets[0].doiTacKhuyenMaiId}`).click();
+    await waitSeen(page.getByTestId('detail.header.name'), 20_000);
+    assert.equal(await page.getByTestId('detail.header.name').innerText(), cafes[0]);
+    await page.getByTestId('detail.top_bar.back').click();
+    await page.getByTestId('detail_page').waitFor({ state: 'detached' });
     assert.deepEqual(await listedNames(page, cafes.length), cafes);
     // The picked chip is drawn red.
     const label = page.getByTestId(`near_page.sheet.chips.tag_${CAFE_TAG}.label`);

@@ -1,7 +1,7 @@
 import 'leaflet/dist/leaflet.css';
 import L from 'leaflet';
-import { useEffect, useRef, useState } from 'react';
-import { MapContainer, Marker, Popup, TileLayer, useMap, useMapEvents, ZoomControl } from 'react-leaflet';
+import { useEffect, useLayoutEffect, useRef, useState } from 'react';
+import { MapContainer, Marker, TileLayer, useMap, useMapEvents, ZoomControl } from 'react-leaflet';
 import { StyleSheet, View } from 'react-native';
 import { ImageAssets } from '../global/assets/image_assets';
 import { getBuildSettings } from '../global/build_settings';
@@ -118,6 +118,81 @@ function MapBridge({
   return null;
 }
 
+/** An info window's content, drawn by Leaflet itself: it is there in the frame the window opens. */
+class InfoWindow {
+  readonly root = document.createElement('div');
+  private readonly title = document.createElement('div');
+  private readonly snippet = document.createElement('div');
+  private onTap = () => {};
+
+  constructor(testID: string) {
+    this.root.setAttribute('role', 'button');
+    this.root.dataset.testid = testID;
+    this.root.style.cursor = 'pointer';
+    this.root.style.minWidth = '160px';
+    this.root.addEventListener('click', () => this.onTap());
+    this.title.style.fontWeight = '700';
+    this.title.style.fontSize = '14px';
+    this.snippet.style.color = Palette.neutral102;
+    this.snippet.style.fontSize = '12px';
+    this.snippet.style.marginTop = '2px';
+    this.root.append(this.title, this.snippet);
+  }
+
+  show(marker: MapMarker): void {
+    this.title.textContent = marker.title;
+    this.snippet.textContent = marker.snippet;
+    this.onTap = marker.onInfoWindowTap;
+  }
+}
+
+/**
+ * One marker with its info window. The window's content is plain markup: a React portal comes a
+ * frame after the window opens and goes before it closes, a blank box either way. A marker that
+ * goes closes its window.
+ */
+function OutletMarker({
+  marker,
+  icon,
+  markerRefs,
+  testID,
+}: {
+  marker: MapMarker;
+  icon: L.DivIcon;
+  markerRefs: Map<string, L.Marker>;
+  testID: string;
+}) {
+  const ref = useRef<L.Marker>(null);
+  const infoWindow = useRef<InfoWindow | null>(null);
+  useLayoutEffect(() => {
+    const instance = ref.current;
+    if (!instance) return;
+    const info = new InfoWindow(`${testID}.info_window_${marker.id}`);
+    infoWindow.current = info;
+    // An info window opens where its marker is; it does not move the camera.
+    instance.bindPopup(info.root, { autoPan: false });
+    markerRefs.set(marker.id, instance);
+    return () => {
+      instance.closePopup();
+      instance.unbindPopup();
+      infoWindow.current = null;
+      if (markerRefs.get(marker.id) === instance) markerRefs.delete(marker.id);
+    };
+  }, [marker.id, markerRefs, testID]);
+  useLayoutEffect(() => {
+    infoWindow.current?.show(marker);
+  });
+  return (
+    <Marker
+      position={[marker.position.latitude, marker.position.longitude]}
+      icon={icon}
+      // Leaflet makes the marker a button; its title is the button's name.
+      title={marker.title}
+      ref={ref}
+    />
+  );
+}
+
 /** The map on Leaflet, over the tiles of the address in the settings; markers show without tiles too. */
 export function MapView({
   initialCamera,
@@ -161,30 +236,13 @@ export function MapView({
           <TileLayer url={settings.mapTileUrl} attribution={settings.mapTileAttribution} maxZoom={19} />
         ) : null}
         {markers.map((marker) => (
-          <Marker
+          <OutletMarker
             key={`${marker.id}:${marker.iconUrl ?? ''}`}
-            position={[marker.position.latitude, marker.position.longitude]}
+            marker={marker}
             icon={iconOf(marker)}
-            // Leaflet makes the marker a button; its title is the button's name.
-            title={marker.title}
-            ref={(ref) => {
-              if (ref) markerRefs.set(marker.id, ref);
-              else markerRefs.delete(marker.id);
-            }}
-          >
-            {/* An info window opens where its marker is; it does not move the camera. */}
-            <Popup autoPan={false}>
-              <div
-                role="button"
-                data-testid={`${testID}.info_window_${marker.id}`}
-                style={{ cursor: 'pointer', minWidth: 160 }}
-                onClick={() => marker.onInfoWindowTap()}
-              >
-                <div style={{ fontWeight: 700, fontSize: 14 }}>{marker.title}</div>
-                <div style={{ color: Palette.neutral102, fontSize: 12, marginTop: 2 }}>{marker.snippet}</div>
-              </div>
-            </Popup>
-          </Marker>
+            markerRefs={markerRefs}
+            testID={testID}
+          />
         ))}
         <MapBridge
           onMapCreated={onMapCreated}
