@@ -224,6 +224,41 @@ describe('table booking', () => {
     await screenshot(page, 'booking_slot_full');
   });
 
+  test('on a slow network the screen stays covered between the two checks: a second "Tiếp tục" opens no second confirmation', async () => {
+    const page = await phonePage(browser);
+    await openSignedIn(page, USER.sdt, USER.matKhau);
+    await openForm(page);
+    // The slot check answers late, as on a slow network.
+    const SLOT_CHECK = '/giao-dich/check-khung-gio-dat-cho';
+    await page.route(`**${SLOT_CHECK}*`, async (route) => {
+      await new Promise((resolve) => setTimeout(resolve, 1_500));
+      await route.continue();
+    });
+    const slotChecks: string[] = [];
+    page.on('request', (request) => {
+      if (request.url().includes(SLOT_CHECK)) slotChecks.push(request.url());
+    });
+    const submit = await page.getByTestId('booking.form.submit.button').boundingBox();
+    assert.ok(submit);
+    const slotAsked = page.waitForRequest((request) => request.url().includes(SLOT_CHECK));
+    await page.getByTestId('booking.form.submit.button').click();
+    await slotAsked;
+    // A tap where the button was, while the slot check runs.
+    await page.mouse.click(submit.x + submit.width / 2, submit.y + submit.height / 2);
+    await screenshot(page, 'booking_slow_slot_check');
+    // The busy box stands in the middle of the covered screen.
+    const busy = await page
+      .getByTestId('booking.form.loading_screen.submitting')
+      .evaluate((cover) => cover.firstElementChild?.getBoundingClientRect().toJSON() as DOMRect);
+    assert.ok(Math.abs(busy.x + busy.width / 2 - 375 / 2) <= 1, `busy box at x ${busy.x}`);
+    await page.getByTestId('booking.confirm.submit').first().waitFor({ state: 'attached', timeout: 15_000 });
+    // Long enough for a second pair of checks to have brought its page.
+    await page.waitForTimeout(3_500);
+    assert.equal(await page.getByTestId('booking.confirm').count(), 1);
+    assert.equal(slotChecks.length, 1);
+    await waitSeen(page.getByTestId('booking.confirm.submit'));
+  });
+
   test('when the time runs out, "Quay về" closes the picker and the form', async () => {
     const page = await phonePage(browser);
     await page.clock.install();

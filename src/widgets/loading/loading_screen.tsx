@@ -58,7 +58,7 @@ export function LoadingScreen<T>({
       if (model.isSubmit) {
         return (
           <View
-            style={[styles.frame, styles.center, { backgroundColor: theme.cardColor }]}
+            style={[styles.frame, styles.submitting, { backgroundColor: theme.cardColor }]}
             testID={`${testID}.submitting`}
           >
             <BusyBox />
@@ -88,4 +88,5 @@ const styles = StyleSheet.create({
   frame: { position: 'absolute', top: 0, left: 0, right: 0, bottom: 0 },
   body: { flex: 1, marginBottom: BODY_BOTTOM_MARGIN },
   center: { flex: 1, justifyContent: 'center', alignItems: 'stretch' },
+  submitting: { justifyContent: 'center', alignItems: 'center' },
 });

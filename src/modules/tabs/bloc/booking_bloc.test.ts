@@ -213,6 +213,29 @@ describe('checks and the booking', () => {
     expect(bodies(CHECK_AFTER)).toHaveLength(0);
   });
 
+  it('keeps the screen covered from the first check until the slot check has answered', async () => {
+    const shown: { status: LoadingStatus; slotChecks: number }[] = [];
+    let started = false;
+    const subscription = bloc.loadingScreenStream.subscribe((model) => {
+      if (started) shown.push({ status: model.status, slotChecks: bodies(CHECK_AFTER).length });
+    });
+    const result = answers<[string, boolean]>();
+    try {
+      started = true;
+      await bloc.checkBeforeBookingV2(requestFor(tomorrowAt(18)), result.callback);
+      await eventually(() => expect(result.calls).toHaveLength(1));
+    } finally {
+      subscription.unsubscribe();
+    }
+    expect(result.calls[0][1]).toBe(true);
+    // Covered by each check in turn, and uncovered only once the slot check was asked and answered.
+    expect(shown).toEqual([
+      { status: LoadingStatus.loading, slotChecks: 0 },
+      { status: LoadingStatus.loading, slotChecks: 0 },
+      { status: LoadingStatus.success, slotChecks: 1 },
+    ]);
+  });
+
   it('refuses a slot with no room left for the party', async () => {
     const result = answers<[string, boolean]>();
     await bloc.checkBeforeBookingV2(requestFor(tomorrowAt(18), { soNguoiLon: 31 }), result.callback);

@@ -352,15 +352,21 @@ export class BookingBloc extends BaseBloc {
     try {
       const token = await this.token();
       await this.repository.tabRepository.checkBeforeBookingV2(request, token);
-      // The screen that asked is gone: the slot check would lead nowhere.
-      if (!this.disposed) void this.checkAfterBooking2(request, callback);
     } catch (error) {
       const text = failureHead(error, this.texts);
       this.appBloc.insertLog('checkBeforeBooking2', text);
       callback(text, false);
-    } finally {
       this.completeScreenLoading({ isSubmit: true });
+      return;
     }
+    // The screen that asked is gone: the slot check would lead nowhere.
+    if (this.disposed) {
+      this.completeScreenLoading({ isSubmit: true });
+      return;
+    }
+    // The slot check's loading takes over from this one, so the screen stays covered from one
+    // check to the next: a tap in between started a second pair, and a second confirmation page.
+    void this.checkAfterBooking2(request, callback);
   }
 
   async checkAfterBooking2(request: BookingRequest, callback: (text: string, ok: boolean) => void): Promise<void> {
