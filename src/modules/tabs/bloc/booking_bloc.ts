@@ -355,8 +355,11 @@ export class BookingBloc extends BaseBloc {
     } catch (error) {
       const text = failureHead(error, this.texts);
       this.appBloc.insertLog('checkBeforeBooking2', text);
-      callback(text, false);
-      this.completeScreenLoading({ isSubmit: true });
+      try {
+        callback(text, false);
+      } finally {
+        this.completeScreenLoading({ isSubmit: true });
+      }
       return;
     }
     // The screen that asked is gone: the slot check would lead nowhere.
