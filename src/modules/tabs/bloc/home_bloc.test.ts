@@ -359,6 +359,21 @@ describe('the pop-up', () => {
     expect(visible).toEqual([true, false]);
   });
 
+  test('a late tick that passes over its second still shows it, once', async () => {
+    await bloc.getPopUp();
+    const visible: boolean[] = [];
+    bloc.popupVisible.subscribe((shown) => visible.push(shown));
+    const start = Date.now();
+    const at = (seconds: number) => new Date(start + seconds * 1000);
+    for (let second = 0; second < 20; second++) bloc.popupTick(at(second + 0.1));
+    // Just short of its second, then a tick held up on a busy main thread.
+    bloc.popupTick(at(20.05));
+    expect(visible).toEqual([]);
+    bloc.popupTick(at(21.2));
+    bloc.popupTick(at(22.1));
+    expect(visible).toEqual([true]);
+  });
+
   test('a pop-up of another province than the stored one is loaded but never shown', async () => {
     await bloc.getPopUp();
     harness.preferences.setTinhId(PROVINCE_DA_NANG);
