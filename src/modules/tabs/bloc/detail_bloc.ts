@@ -1,5 +1,6 @@
 import { BehaviorSubject, ReplaySubject, Subject, type Observable } from 'rxjs';
 import { BaseBloc } from '../../../base_bloc';
+import { isPopupDue } from '../../../global/common/popup_due';
 import { Bell } from '../../../global/common/rx/rx';
 import { GoogleHelper } from '../../../global/location/google_helper';
 import { logLine } from '../../../global/redact';
@@ -510,12 +511,12 @@ export class DetailBloc extends BaseBloc {
 
   /**
    * The page's one-second tick: the held pop-up shows on the first tick a whole second past its
-   * time. Ticks drift on a busy phone, so a tick that lands later still shows it, once.
+   * time, once.
    */
   onTick(now: Date = new Date()): void {
     if (!this.popup) return;
     const showAt = this.popupShowAt(POPUP_DELAY_MS, now);
-    if (Math.trunc((now.getTime() - showAt.getTime()) / 1000) >= 1) this.showPopup();
+    if (isPopupDue(showAt, now)) this.showPopup();
   }
 
   /** Shows the pop-up once; its close action hides it. */

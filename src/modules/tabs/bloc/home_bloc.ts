@@ -1,5 +1,6 @@
 import { ReplaySubject, Subject, type Observable } from 'rxjs';
 import { BaseBloc } from '../../../base_bloc';
+import { isPopupDue } from '../../../global/common/popup_due';
 import { Bell } from '../../../global/common/rx/rx';
 import { ScrollController } from '../../../global/common/scroll_controller';
 import { GoogleHelper } from '../../../global/location/google_helper';
@@ -550,17 +551,12 @@ export class HomeBloc extends BaseBloc {
     }
   }
 
-  /**
-   * The pop-up timing, on each tick of the layout list: the first tick a whole second past its
-   * time shows it, once. Ticks drift on a busy phone, so one that lands later still shows it, as
-   * the collection and outlet pages do; a late tick used to skip it for good.
-   */
+  /** The pop-up timing, on each tick of the layout list: the first tick due shows it, once. */
   popupTick(now: Date = new Date()): void {
     const popUp = this.popUpItem;
     if (!popUp) return;
     popUp.showAt ??= new Date(now.getTime() + POPUP_DELAY_S * 1000);
-    const seconds = Math.trunc((now.getTime() - popUp.showAt.getTime()) / 1000);
-    if (seconds < 1 || popUp.shown || popUp.tinhId !== this.preferences.tinhId) return;
+    if (!isPopupDue(popUp.showAt, now) || popUp.shown || popUp.tinhId !== this.preferences.tinhId) return;
     popUp.shown = true;
     this.closePopup = () => Bell.wellAdd(this.popupVisible, false);
     Bell.wellAdd(this.popupVisible, true);
